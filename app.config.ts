@@ -1,0 +1,40 @@
+import type { ExpoConfig } from 'expo/config';
+
+// The platform host is a setting; the API root is this host + "/api/v1".
+// Default: the local stand-in started by `npm run preview` / the tests.
+const DEFAULT_API_HOST = 'http://127.0.0.1:8787';
+// Public web address of the marketplace (share links when the service gives none).
+const DEFAULT_WEB_HOST = 'https://velrano.example';
+
+const apiHost = (process.env.VELRANO_API_HOST ?? DEFAULT_API_HOST).replace(/\/+$/, '');
+const webHost = (process.env.VELRANO_WEB_HOST ?? DEFAULT_WEB_HOST).replace(/\/+$/, '');
+
+const config: ExpoConfig = {
+  name: 'ВелраНо',
+  slug: 'velrano',
+  scheme: 'velrano',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  icon: './assets/images/icon.png',
+  android: {
+    package: 'com.velrano.app',
+    adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#0A5CE8' },
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/images/icon.png',
+  },
+  plugins: [
+    // Route code is split on the web so the first screen does not load every screen.
+    ['expo-router', { asyncRoutes: { web: true, default: 'development' } }],
+    'expo-font',
+    'expo-secure-store',
+    'expo-screen-orientation',
+  ],
+  experiments: { typedRoutes: false },
+  extra: { apiHost, webHost },
+};
+
+export default config;

@@ -1,0 +1,141 @@
+import { argb, withOpacity } from '@/core/utils/colors';
+import { AppTextStyles, textStyle, type TextTheme } from './app-text-styles';
+import type { TextStyle } from 'react-native';
+
+export type Brightness = 'light' | 'dark';
+
+export interface ColorScheme {
+  primary: string;
+  onPrimary: string;
+  primaryContainer: string;
+  onPrimaryContainer: string;
+  secondary: string;
+  onSecondary: string;
+  secondaryContainer: string;
+  onSecondaryContainer: string;
+  tertiary: string;
+  onTertiary: string;
+  error: string;
+  onError: string;
+  surface: string;
+  onSurface: string;
+  onSurfaceVariant: string;
+  outline: string;
+  outlineVariant: string;
+  background: string;
+}
+
+export interface AppThemeData {
+  brightness: Brightness;
+  colors: ColorScheme;
+  textTheme: TextTheme;
+  appBar: { background: string; foreground: string; titleStyle: TextStyle; statusBar: 'dark' | 'light' };
+  card: { background: string; radius: number };
+  divider: { color: string; thickness: number; space: number };
+  filledButton: { background: string; foreground: string; disabledBackground: string; minHeight: number; textStyle: TextStyle; radius: number };
+  outlinedButton: { borderColor: string; foreground: string; minHeight: number; textStyle: TextStyle; radius: number };
+  textButton: { foreground: string; textStyle: TextStyle };
+  input: {
+    fill: string;
+    padding: number;
+    hintStyle: TextStyle;
+    radius: number;
+    border: string;
+    focusedBorder: string;
+    focusedBorderWidth: number;
+    errorBorder: string;
+  };
+  chip: { background: string; selectedBackground: string; paddingH: number; paddingV: number; borderColor: string; labelStyle: TextStyle; selectedLabelStyle: TextStyle };
+  bottomNav: { background: string; selected: string; unselected: string };
+  bottomSheet: { background: string; topRadius: number };
+  snackBar: { background: string; textStyle: TextStyle; radius: number };
+  progress: string;
+}
+
+const WHITE = 0xffffffff;
+
+function build(brightness: Brightness): AppThemeData {
+  const dark = brightness === 'dark';
+  const colors: ColorScheme = {
+    primary: argb(0xff0a5ce8),
+    onPrimary: argb(WHITE),
+    primaryContainer: argb(0xffe8f1fd),
+    onPrimaryContainer: argb(0xff0847b8),
+    secondary: argb(0xfff5a623),
+    onSecondary: argb(WHITE),
+    secondaryContainer: argb(0xfffdf1dc),
+    onSecondaryContainer: argb(0xff111418),
+    tertiary: argb(0xff3b82f6),
+    onTertiary: argb(WHITE),
+    error: argb(0xffef4444),
+    onError: argb(WHITE),
+    surface: argb(dark ? 0xff0f1a30 : WHITE),
+    onSurface: argb(dark ? 0xffeef1f8 : 0xff1a1d21),
+    onSurfaceVariant: argb(dark ? 0xffa6aec4 : 0xff6b7280),
+    outline: argb(dark ? 0xff25324f : 0xffedeff3),
+    outlineVariant: argb(dark ? 0xff25324f : 0xffedeff3),
+    background: argb(dark ? 0xff070e1c : 0xfff5f7fb),
+  };
+  const buttonText = textStyle(15, 700, 0.2, 1.2);
+  const hint = argb(0xff9aa0a8);
+  return {
+    brightness,
+    colors,
+    textTheme: AppTextStyles.textTheme(colors.onSurface, colors.onSurfaceVariant),
+    appBar: {
+      background: colors.background,
+      foreground: colors.onSurface,
+      titleStyle: textStyle(20, 700, -0.4, 1.25, colors.onSurface),
+      statusBar: dark ? 'light' : 'dark',
+    },
+    card: { background: colors.surface, radius: 18 },
+    divider: { color: argb(dark ? 0xff25324f : 0xfff1f3f6), thickness: 1, space: 1 },
+    filledButton: {
+      background: colors.primary,
+      foreground: argb(WHITE),
+      disabledBackground: withOpacity(0xff0a5ce8, 0.4),
+      minHeight: 52,
+      textStyle: buttonText,
+      radius: 14,
+    },
+    outlinedButton: { borderColor: colors.outline, foreground: colors.onSurface, minHeight: 52, textStyle: buttonText, radius: 14 },
+    textButton: { foreground: colors.primary, textStyle: buttonText },
+    input: {
+      fill: argb(dark ? 0xff16233f : 0xfff2f5fa),
+      padding: 16,
+      hintStyle: textStyle(14, 400, 0, 1.5, hint),
+      radius: 14,
+      border: colors.outline,
+      focusedBorder: colors.primary,
+      focusedBorderWidth: 1.6,
+      errorBorder: argb(0xffef4444),
+    },
+    chip: {
+      background: argb(dark ? 0xff16233f : WHITE),
+      selectedBackground: argb(0xffe8f1fd),
+      paddingH: 14,
+      paddingV: 8,
+      borderColor: colors.outline,
+      labelStyle: textStyle(14, 600, 0, 1.35, colors.onSurface),
+      selectedLabelStyle: textStyle(14, 700, 0, 1.35, colors.primary),
+    },
+    bottomNav: { background: colors.surface, selected: colors.primary, unselected: hint },
+    bottomSheet: { background: colors.surface, topRadius: 24 },
+    snackBar: { background: argb(0xff111418), textStyle: textStyle(14, 400, 0, 1.5, argb(WHITE)), radius: 10 },
+    progress: colors.primary,
+  };
+}
+
+let light: AppThemeData | undefined;
+let darkTheme: AppThemeData | undefined;
+
+export const AppTheme = {
+  get light(): AppThemeData {
+    return (light ??= build('light'));
+  },
+  get dark(): AppThemeData {
+    return (darkTheme ??= build('dark'));
+  },
+  /** The builder both themes come from. */
+  _build: build,
+};

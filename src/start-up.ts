@@ -1,0 +1,42 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { guardStep, installErrorHooks, type ErrorHookTargets, type ErrorUtilsLike, type EventTargetLike } from '@/core/services/error-hooks';
+import { PushService, type PushServiceApi } from '@/core/services/push-service';
+
+export interface StartUpDeps {
+  hooks: ErrorHookTargets;
+  lockPortrait: () => Promise<void>;
+  push: Pick<PushServiceApi, 'init'>;
+}
+
+function platformHooks(): ErrorHookTargets {
+  const g = globalThis as {
+    ErrorUtils?: ErrorUtilsLike;
+    HermesInternal?: ErrorHookTargets['hermes'];
+    window?: EventTargetLike;
+    addEventListener?: unknown;
+  };
+  return {
+    errorUtils: g.ErrorUtils,
+    hermes: g.HermesInternal,
+    // Only a real DOM window: React Native has a `window` global without events.
+    window: typeof g.window?.addEventListener === 'function' && typeof document !== 'undefined' ? g.window : undefined,
+  };
+}
+
+export function defaultStartUpDeps(): StartUpDeps {
+  return {
+    hooks: platformHooks(),
+    lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
+    push: PushService,
+  };
+}
+
+/**
+ * Start-up before the first screen: error hooks, portrait only, push started.
+ * Nothing here is awaited and no failure stops the app.
+ */
+export function startUp(deps: StartUpDeps = defaultStartUpDeps()): void {
+  installErrorHooks(deps.hooks);
+  guardStep('[Orientation] ', deps.lockPortrait);
+  guardStep('[Push] init: ', () => deps.push.init());
+}

@@ -1,0 +1,116 @@
+import { useEffect, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StatusBar } from 'expo-status-bar';
+import { useFonts } from 'expo-font';
+import {
+  GolosText_400Regular,
+  GolosText_500Medium,
+  GolosText_600SemiBold,
+  GolosText_700Bold,
+  GolosText_800ExtraBold,
+} from '@expo-google-fonts/golos-text';
+import { DarkTheme, DefaultTheme, ThemeProvider, type Theme } from 'expo-router';
+import { getQueryClient } from '@/core/providers/query-client';
+import { AppThemeProvider, useAppTheme } from '@/core/theme/theme-context';
+import { startThemeModeRestore } from '@/core/theme/theme-mode';
+import type { AppThemeData } from '@/core/theme/app-theme';
+import { guardStep } from '@/core/services/error-hooks';
+import { PushService } from '@/core/services/push-service';
+import { DeepLinkService } from '@/core/services/deep-link-service';
+import { appNavigator, type AppNavigator } from '@/routes/navigator';
+import { INTERFACE_LOCALE } from '@/l10n/locales';
+import { L10nProvider, useL10n } from '@/l10n';
+import { ResponsiveFrame } from '@/shared/widgets/responsive-frame';
+
+export interface AppStartDeps {
+  push: Pick<typeof PushService, 'subscribeNavigation'>;
+  deepLinks: Pick<typeof DeepLinkService, 'init'>;
+  navigator: AppNavigator;
+  /** Runs `cb` after the first frame; returns a cancel function. */
+  afterFirstFrame: (cb: () => void) => () => void;
+}
+
+const defaultDeps: AppStartDeps = {
+  push: PushService,
+  deepLinks: DeepLinkService,
+  navigator: appNavigator,
+  afterFirstFrame: (cb) => {
+    const id = requestAnimationFrame(cb);
+    return () => cancelAnimationFrame(id);
+  },
+};
+
+/** After the first frame: push navigation, then app links; each guarded on its own. */
+export function useConnectAfterFirstFrame(deps: AppStartDeps = defaultDeps): void {
+  useEffect(() => {
+    let mounted = true;
+    const cancel = deps.afterFirstFrame(() => {
+      if (!mounted) return;
+      guardStep('[Push] subscribe: ', () => deps.push.subscribeNavigation(deps.navigator));
+      guardStep('[DeepLink] init: ', () => deps.deepLinks.init(deps.navigator));
+    });
+    return () => {
+      mounted = false;
+      cancel();
+    };
+  }, [deps]);
+}
+
+function navigationTheme(theme: AppThemeData): Theme {
+  const base = theme.brightness === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: theme.colors.primary,
+      background: theme.colors.background,
+      card: theme.colors.surface,
+      text: theme.colors.onSurface,
+      border: theme.colors.outline,
+    },
+  };
+}
+
+function Themed({ children }: { children: ReactNode }) {
+  const theme = useAppTheme();
+  const l10n = useL10n();
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = l10n.appTitle;
+  }, [l10n.appTitle]);
+  return (
+    <ThemeProvider value={navigationTheme(theme)}>
+      <StatusBar style={theme.appBar.statusBar} />
+      <ResponsiveFrame>
+        <View style={[styles.page, { backgroundColor: theme.colors.background }]}>{children}</View>
+      </ResponsiveFrame>
+    </ThemeProvider>
+  );
+}
+
+/** The root application object: themes, the fixed "ru" interface, text tables and the responsive frame. */
+export function VelranoApp({ children, deps }: { children: ReactNode; deps?: AppStartDeps }) {
+  // The font loads at first use; the system font shows until it is there.
+  useFonts({ GolosText_400Regular, GolosText_500Medium, GolosText_600SemiBold, GolosText_700Bold, GolosText_800ExtraBold });
+  useEffect(() => {
+    void startThemeModeRestore();
+  }, []);
+  useConnectAfterFirstFrame(deps);
+  return (
+    <GestureHandlerRootView style={styles.page}>
+      <SafeAreaProvider>
+        <QueryClientProvider client={getQueryClient()}>
+          <L10nProvider locale={INTERFACE_LOCALE}>
+            <AppThemeProvider>
+              <Themed>{children}</Themed>
+            </AppThemeProvider>
+          </L10nProvider>
+        </QueryClientProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
