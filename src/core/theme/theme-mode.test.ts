@@ -1,0 +1,72 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { captureDebugLines } from '@/core/services/debug-log';
+import { AppTheme } from './app-theme';
+import { resetThemeModeProvider, startThemeModeRestore, themeModeProvider, THEME_MODE_KEY } from './theme-mode';
+import { themeFor } from './theme-context';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('theme mode', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    resetThemeModeProvider();
+  });
+
+  it.each([
+    [null, 'light'],
+    ['dark', 'dark'],
+    ['light', 'light'],
+    ['system', 'system'],
+    ['Dark', 'system'],
+    ['night', 'system'],
+  ])('stored %p restores as %s', async (stored, mode) => {
+    if (stored !== null) await AsyncStorage.setItem(THEME_MODE_KEY, stored);
+    await startThemeModeRestore();
+    expect(themeModeProvider.getState().mode).toBe(mode);
+  });
+
+  it('sets at once, stores the name, and a restart restores it', async () => {
+    themeModeProvider.getState().set('dark');
+    expect(themeModeProvider.getState().mode).toBe('dark');
+    await flush();
+    expect(await AsyncStorage.getItem(THEME_MODE_KEY)).toBe('dark');
+    resetThemeModeProvider();
+    expect(themeModeProvider.getState().mode).toBe('light');
+    await startThemeModeRestore();
+    expect(themeModeProvider.getState().mode).toBe('dark');
+  });
+
+  it('leaves the state unchanged and reports to the zone when the preferences fail', async () => {
+    const lines: string[] = [];
+    const restore = captureDebugLines(lines);
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk gone'));
+    await startThemeModeRestore();
+    restore();
+    expect(themeModeProvider.getState().mode).toBe('light');
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^\[ZoneError\] Error: disk gone\n/);
+  });
+
+  it('follows the device only in system mode', () => {
+    expect(themeFor('light', 'dark')).toBe(AppTheme.light);
+    expect(themeFor('dark', 'light')).toBe(AppTheme.dark);
+    expect(themeFor('system', 'dark')).toBe(AppTheme.dark);
+    expect(themeFor('system', null)).toBe(AppTheme.light);
+  });
+});
+
+describe('themes', () => {
+  it('differ only in the values given per brightness', () => {
+    const light = AppTheme.light;
+    const dark = AppTheme.dark;
+    expect(light.colors.primary).toBe('#0A5CE8');
+    expect(dark.colors.primary).toBe(light.colors.primary);
+    expect([light.colors.surface, dark.colors.surface]).toEqual(['#FFFFFF', '#0F1A30']);
+    expect([light.colors.background, dark.colors.background]).toEqual(['#F5F7FB', '#070E1C']);
+    expect([light.input.fill, dark.input.fill]).toEqual(['#F2F5FA', '#16233F']);
+    expect(dark.filledButton).toEqual(light.filledButton);
+    expect(light.filledButton.disabledBackground).toBe('rgba(10, 92, 232, 0.4)');
+    expect(light.textTheme.bodyMedium).toMatchObject({ fontSize: 14, fontWeight: '400', lineHeight: 21, color: '#6B7280' });
+    expect(dark.textTheme.headlineSmall).toMatchObject({ fontSize: 20, fontWeight: '700', letterSpacing: -0.4, color: '#EEF1F8' });
+  });
+});

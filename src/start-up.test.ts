@@ -1,0 +1,94 @@
+import { captureDebugLines } from '@/core/services/debug-log';
+import { FRAMEWORK_ERROR_TAG, installErrorHooks, reportFrameworkError, type ErrorUtilsLike } from '@/core/services/error-hooks';
+import { startUp } from './start-up';
+
+function fakeErrorUtils() {
+  const previous = jest.fn();
+  let handler: (error: unknown, isFatal?: boolean) => void = previous;
+  const errorUtils: ErrorUtilsLike = {
+    getGlobalHandler: () => handler,
+    setGlobalHandler: (h) => {
+      handler = h;
+    },
+  };
+  return { errorUtils, previous, raise: (e: unknown, fatal?: boolean) => handler(e, fatal) };
+}
+
+function fakeWindow() {
+  const listeners = new Map<string, (event: unknown) => void>();
+  return {
+    target: { addEventListener: (type: string, l: (event: unknown) => void) => listeners.set(type, l) },
+    fire: (type: string, event: unknown) => listeners.get(type)?.(event),
+  };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('start-up', () => {
+  let lines: string[];
+  let restore: () => void;
+  beforeEach(() => {
+    lines = [];
+    restore = captureDebugLines(lines);
+  });
+  afterEach(() => restore());
+
+  it('locks portrait and starts push without waiting, writing nothing when both succeed', async () => {
+    const lockPortrait = jest.fn(() => Promise.resolve());
+    let resolvePush: () => void = () => undefined;
+    const init = jest.fn(() => new Promise<void>((r) => (resolvePush = r)));
+    startUp({ hooks: {}, lockPortrait, push: { init } });
+    // Returned before push finished.
+    expect(lockPortrait).toHaveBeenCalledTimes(1);
+    expect(init).toHaveBeenCalledTimes(1);
+    resolvePush();
+    await flush();
+    expect(lines).toEqual([]);
+  });
+
+  it.each([
+    ['a rejected orientation request', { lock: () => Promise.reject(new Error('not supported')) }, '[Orientation] Error: not supported'],
+    ['a throwing orientation request', { lock: () => { throw new Error('no display'); } }, '[Orientation] Error: no display'],
+    ['a push start that rejects', { push: () => Promise.reject(new Error('no push service')) }, '[Push] init: Error: no push service'],
+    ['a push start that throws', { push: () => { throw new Error('boom'); } }, '[Push] init: Error: boom'],
+  ])('survives %s with one debug line', async (_name, faults, line) => {
+    const f = faults as { lock?: () => Promise<void>; push?: () => Promise<void> };
+    expect(() =>
+      startUp({ hooks: {}, lockPortrait: f.lock ?? (() => Promise.resolve()), push: { init: f.push ?? (() => Promise.resolve()) } }),
+    ).not.toThrow();
+    await flush();
+    expect(lines).toEqual([line]);
+  });
+
+  it('writes "[ZoneError] " with the error and stack for escaped errors, and still calls the platform handler', () => {
+    const { errorUtils, previous, raise } = fakeErrorUtils();
+    installErrorHooks({ errorUtils });
+    const error = new Error('escaped');
+    raise(error, true);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toBe(`[ZoneError] Error: escaped\n${error.stack}`);
+    expect(previous).toHaveBeenCalledWith(error, true);
+  });
+
+  it('reports window errors and unhandled rejections on the web', () => {
+    const win = fakeWindow();
+    installErrorHooks({ window: win.target });
+    win.fire('error', { error: new Error('script failed') });
+    win.fire('unhandledrejection', { reason: 'plain reason' });
+    expect(lines[0]).toMatch(/^\[ZoneError\] Error: script failed\n/);
+    expect(lines[1]).toBe('[ZoneError] plain reason\n');
+  });
+
+  it('reports unhandled rejections through the engine tracker', () => {
+    let onUnhandled: ((id: number, e: unknown) => void) | undefined;
+    installErrorHooks({ hermes: { enablePromiseRejectionTracker: (o) => (onUnhandled = o.onUnhandled) } });
+    onUnhandled?.(1, new TypeError('late'));
+    expect(lines[0]).toMatch(/^\[ZoneError\] TypeError: late\n/);
+  });
+
+  it('tags framework errors with a bracketed word and the error text', () => {
+    reportFrameworkError(new Error('render failed'));
+    expect(FRAMEWORK_ERROR_TAG).toMatch(/^\[\w+\]$/);
+    expect(lines).toEqual([`${FRAMEWORK_ERROR_TAG} Error: render failed`]);
+  });
+});
