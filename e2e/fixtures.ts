@@ -1,0 +1,93 @@
+// The fixture every flow uses. Each worker runs its own stand-in and the browser's calls to the API
+// host baked into the export are sent to it, so parallel flows never see each other's data; each
+// test starts from the seeded data, and an uncaught error in the page fails the test that caused it.
+import { test as base, expect } from '@playwright/test';
+import { startTestService, type FaultSpec, type RecordedRequest, type TestService } from '../fake-service/testing';
+
+export interface E2eOptions {
+  /** The API host baked into the web export (the shared stand-in answers there); set by playwright.config.ts. */
+  fakeServiceUrl: string;
+}
+
+export interface Control {
+  reset(): Promise<void>;
+  /** Injects a failure, a delay or a dropped connection on the next matching requests. */
+  fault(spec: FaultSpec): Promise<void>;
+  clearFaults(): Promise<void>;
+  /** What the stand-in received: an exact path ("/api/v1/listings"), a prefix ending in "*", or all. */
+  requests(path?: string): Promise<RecordedRequest[]>;
+}
+
+interface TestFixtures {
+  control: Control;
+  pageErrors: Error[];
+}
+
+interface WorkerFixtures {
+  workerService: TestService;
+}
+
+async function sharedRequestCount(root: string): Promise<number> {
+  const res = await fetch(`${root}/__control/requests`);
+  if (!res.ok) throw new Error(`GET ${root}/__control/requests answered ${res.status}`);
+  return ((await res.json()) as unknown[]).length;
+}
+
+// Fixture bodies name their callback `provide`: the React hooks lint rule takes `use(...)` for a hook.
+export const test = base.extend<TestFixtures, E2eOptions & WorkerFixtures>({
+  fakeServiceUrl: ['http://127.0.0.1:8787', { option: true, scope: 'worker' }],
+
+  workerService: [
+    async ({ fakeServiceUrl }, provide) => {
+      // Links in answers (photos) use the baked host as the real service would, and are routed too.
+      const service = await startTestService({ publicUrl: new URL(fakeServiceUrl).origin });
+      await provide(service);
+      await service.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  context: async ({ context, workerService, fakeServiceUrl }, provide) => {
+    const bakedOrigin = new URL(fakeServiceUrl).origin;
+    await context.route(
+      (url) => url.origin === bakedOrigin,
+      (route) => {
+        const url = new URL(route.request().url());
+        return route.continue({ url: `${workerService.url}${url.pathname}${url.search}` });
+      },
+    );
+    await provide(context);
+  },
+
+  control: [
+    async ({ workerService, fakeServiceUrl }, provide) => {
+      const { control } = workerService;
+      await control.reset();
+      await control.clearFaults();
+      await control.clearRequests();
+      const before = await sharedRequestCount(fakeServiceUrl);
+      await provide({
+        reset: control.reset,
+        fault: control.fault,
+        clearFaults: control.clearFaults,
+        requests: control.requests,
+      });
+      // A call that bypassed the routing above reached the shared stand-in: say so instead of
+      // letting parallel flows share data without anyone noticing.
+      expect(await sharedRequestCount(fakeServiceUrl), 'requests that reached the shared stand-in, not the worker\'s').toBe(before);
+    },
+    { auto: true },
+  ],
+
+  pageErrors: [
+    async ({ page }, provide) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await provide(errors);
+      expect(errors.map((e) => e.stack ?? e.message), 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

@@ -1,0 +1,70 @@
+// `npm run bench [-- --rebuild]`: prints the project's measured figures as `name: value` lines.
+// Each module in scripts/bench/ (run in name order) exports an async function that takes the
+// context below and returns its lines; a new measurement is a new module there. A browser timing
+// starts the stand-in (lib/processes.mjs startFakeServiceProcess, on the port of the export's
+// bakedApiHost), serves the export (serve-web.mjs startWebServer) and drives Chromium through
+// playwright-core with lib/chromium.mjs chromiumLaunchOptions.
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { ANDROID_DIR, exportAndroid, exportWeb, WEB_DIR } from './lib/exports.mjs';
+import { ROOT } from './lib/processes.mjs';
+import { hasWebExport, hermesBundles } from './lib/export-files.mjs';
+
+const BENCH_DIR = path.join(ROOT, 'scripts', 'bench');
+
+function once(make) {
+  let value = null;
+  return () => (value ??= make());
+}
+
+/**
+ * What every bench module gets.
+ * @typedef {{ rebuild: boolean, webDir: string, androidDir: string,
+ *   webExport: () => Promise<string>, androidExport: () => Promise<string> }} BenchContext
+ */
+function makeContext(rebuild) {
+  return {
+    rebuild,
+    webDir: WEB_DIR,
+    androidDir: ANDROID_DIR,
+    // Each export is built at most once per run: when missing, or always with --rebuild.
+    webExport: once(async () => {
+      if (rebuild || !hasWebExport(WEB_DIR)) await exportWeb();
+      return WEB_DIR;
+    }),
+    androidExport: once(async () => {
+      if (rebuild || hermesBundles(ANDROID_DIR).length === 0) await exportAndroid();
+      return ANDROID_DIR;
+    }),
+  };
+}
+
+async function main() {
+  const args = process.argv.slice(2);
+  const unknown = args.filter((a) => a !== '--rebuild');
+  if (unknown.length > 0) throw new Error(`unknown arguments: ${unknown.join(' ')} (only --rebuild)`);
+  const context = makeContext(args.includes('--rebuild'));
+
+  const modules = readdirSync(BENCH_DIR).filter((f) => f.endsWith('.mjs')).sort();
+  const results = [];
+  let failed = false;
+  for (const file of modules) {
+    try {
+      const { default: measure } = await import(pathToFileURL(path.join(BENCH_DIR, file)).href);
+      results.push(...(await measure(context)));
+    } catch (error) {
+      failed = true;
+      console.error(`bench ${file} failed: ${error instanceof Error ? error.message : error}`);
+    }
+  }
+  // The figures last and together, after any build output.
+  console.log('');
+  for (const [name, value] of results) console.log(`${name}: ${value}`);
+  if (failed) process.exit(1);
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,13 @@
+// The Hermes bytecode bundle that the Android app ships.
+import { statSync } from 'node:fs';
+import { hermesBundles } from '../lib/export-files.mjs';
+
+/** @param {import('../bench.mjs').BenchContext} context */
+export default async function androidBundle(context) {
+  const files = hermesBundles(await context.androidExport());
+  if (files.length === 0) throw new Error('the Android export has no .hbc bundle');
+  return [
+    ['android-hermes-bundle-files', files.length],
+    ['android-hermes-bundle-bytes', files.reduce((sum, file) => sum + statSync(file).size, 0)],
+  ];
+}
