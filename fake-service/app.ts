@@ -1,8 +1,52 @@
 import { Hono } from 'hono';
+import { HTTPException } from 'hono/http-exception';
+import { localCors } from './lib/cors';
+import { errorResponse } from './lib/errors';
+import { applyFaults, closeConnectionsWhileDropArmed } from './lib/faults';
+import { recordRequests } from './lib/request-record';
+import { requestId } from './lib/request-id';
+import type { ApiApp, FakeEnv, RouteModule } from './lib/route-module';
+import { registerBootstrapRoutes } from './routes/bootstrap';
+import { registerAuthControlRoutes, registerAuthRoutes } from './routes/auth';
+import { registerListingRoutes } from './routes/listings';
+import { registerMeRoutes } from './routes/me';
+import { registerControlRoutes, type ControlHooks } from './routes/control';
+import { registerImageRoutes } from './routes/images';
+import { createState, type FakeState } from './state';
+
+/** Every area's routes under "/api/v1"; a new area appends its module here. */
+const apiRoutes: RouteModule[] = [
+  registerBootstrapRoutes,
+  registerAuthRoutes,
+  registerMeRoutes,
+  registerListingRoutes,
+];
 
 /** The stand-in's HTTP app: "/api/v1" answers as the platform does; "/__control" drives tests. */
-export function createApp(): Hono {
-  const app = new Hono();
-  app.get('/__control/health', (c) => c.json({ ok: true }));
+export function createApp(state: FakeState = createState(), hooks: ControlHooks = {}): Hono<FakeEnv> {
+  const app = new Hono<FakeEnv>();
+
+  // Order matters: the request id and CORS cover every answer (faults and preflights included);
+  // requests are recorded before a fault can drop them.
+  app.use('*', requestId);
+  app.use('*', closeConnectionsWhileDropArmed(state));
+  app.use('*', localCors);
+  app.use('*', recordRequests(state));
+  app.use('*', applyFaults(state));
+
+  registerControlRoutes(app, state, hooks);
+  registerAuthControlRoutes(app, state);
+  registerImageRoutes(app);
+
+  const api: ApiApp = new Hono<FakeEnv>();
+  for (const register of apiRoutes) register(api, state);
+  app.route('/api/v1', api);
+
+  app.notFound((c) => errorResponse(c, 404));
+  app.onError((err, c) => {
+    if (err instanceof HTTPException && err.status < 500) return errorResponse(c, err.status, err.message || undefined);
+    console.error('fake-service:', err);
+    return errorResponse(c, 500);
+  });
   return app;
 }

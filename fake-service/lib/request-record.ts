@@ -1,0 +1,56 @@
+import type { MiddlewareHandler } from 'hono';
+import type { FakeState } from '../state';
+import { CONTROL_PREFIX } from './control-paths';
+import type { FakeEnv } from './route-module';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  /** A key given once maps to its text, a repeated key to the list of its texts. */
+  query: Record<string, string | string[]>;
+  /** Lower-cased names. */
+  headers: Record<string, string>;
+  /** The parsed JSON body, or null when there is none or it is not JSON. */
+  body: unknown;
+  at: string;
+}
+
+// Tests read the newest requests; a long preview session must not grow without bound.
+const MAX_RECORDED = 2000;
+
+/** Records every request outside the control area (preflights are answered before this runs). */
+export function recordRequests(state: FakeState): MiddlewareHandler<FakeEnv> {
+  return async (c, next) => {
+    if (!c.req.path.startsWith(CONTROL_PREFIX)) {
+      const query: Record<string, string | string[]> = {};
+      for (const [key, values] of Object.entries(c.req.queries())) {
+        query[key] = values.length === 1 ? (values[0] ?? '') : values;
+      }
+      const headers: Record<string, string> = {};
+      c.req.raw.headers.forEach((value, key) => {
+        headers[key.toLowerCase()] = value;
+      });
+      state.requests.push({
+        method: c.req.method,
+        path: c.req.path,
+        query,
+        headers,
+        body: await jsonBodyOf(c.req.raw),
+        at: new Date().toISOString(),
+      });
+      if (state.requests.length > MAX_RECORDED) state.requests.splice(0, state.requests.length - MAX_RECORDED);
+    }
+    await next();
+  };
+}
+
+async function jsonBodyOf(request: Request): Promise<unknown> {
+  if (!request.body || !/\bjson\b/i.test(request.headers.get('content-type') ?? '')) return null;
+  // A clone, so the route still reads the body itself.
+  const text = await request.clone().text();
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}

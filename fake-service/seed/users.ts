@@ -1,0 +1,74 @@
+/** Accounts that can sign in. Sign-in areas extend the records; ids stay fixed. */
+export interface UserSeed {
+  id: number;
+  name: string;
+  email: string;
+  phone: string;
+  password: string;
+  role: 'user' | 'owner';
+  avatar: string | null;
+  isVerified: boolean;
+  verificationStatus: string;
+  language: string;
+  currency: string;
+  phoneVisibility: string;
+  walletBalance: number;
+}
+
+export const SEEDED_PASSWORD = 'Velrano123!';
+export const ANNA_ID = 1;
+export const OWNER_ID = 2;
+
+export function seedUsers(): UserSeed[] {
+  return [
+    {
+      id: ANNA_ID,
+      name: 'Анна Петрова',
+      email: 'anna@velrano.test',
+      phone: '+375291112233',
+      password: SEEDED_PASSWORD,
+      role: 'user',
+      avatar: null,
+      isVerified: false,
+      verificationStatus: 'unverified',
+      language: 'ru',
+      currency: 'BYN',
+      phoneVisibility: 'hidden',
+      walletBalance: 0,
+    },
+    {
+      id: OWNER_ID,
+      name: 'Олег Ковалёв',
+      email: 'oleg.owner@velrano.test',
+      phone: '+375294445566',
+      password: SEEDED_PASSWORD,
+      role: 'owner',
+      avatar: null,
+      isVerified: true,
+      verificationStatus: 'verified',
+      language: 'ru',
+      currency: 'BYN',
+      phoneVisibility: 'visible',
+      walletBalance: 150,
+    },
+  ];
+}
+
+/** The user as the platform answers it; the password never leaves the stand-in. */
+export function userJson(user: UserSeed) {
+  return {
+    id: user.id,
+    name: user.name,
+    email: user.email,
+    phone: user.phone,
+    avatar: user.avatar,
+    role: user.role,
+    is_verified: user.isVerified,
+    verification_status: user.verificationStatus,
+    language: user.language,
+    currency: user.currency,
+    phone_visibility: user.phoneVisibility,
+    is_blocked: false,
+    wallet_balance: user.walletBalance,
+  };
+}

@@ -1,0 +1,65 @@
+import type { Fault } from './lib/faults';
+import type { RecordedRequest } from './lib/request-record';
+import { seedBootstrap, type BootstrapSeed } from './seed/bootstrap';
+import { emptyAuth, type AuthData } from './lib/auth';
+import { seedListings, type ListingSeed } from './seed/listings';
+import { seedUsers, type UserSeed } from './seed/users';
+import { seedZones, type ZoneSeed } from './seed/zones';
+
+/** Every area's in-memory data. A new area adds its field here and its seed line in `seedData`. */
+export interface FakeData {
+  bootstrap: BootstrapSeed;
+  users: UserSeed[];
+  /** Issued tokens; a reset signs everyone out. */
+  auth: AuthData;
+  zones: ZoneSeed[];
+  listings: ListingSeed[];
+}
+
+// Each seed function uses its own fixed seed (lib/random.ts), so the data is the same after every reset.
+function seedData(): FakeData {
+  const zones = seedZones();
+  return {
+    bootstrap: seedBootstrap(),
+    users: seedUsers(),
+    auth: emptyAuth(),
+    zones,
+    listings: seedListings(zones),
+  };
+}
+
+export interface FakeStateOptions {
+  /** Base URL put into links of answers; when unset, the host the request came to. */
+  publicUrl?: string;
+}
+
+export interface FakeState {
+  data: FakeData;
+  /** Injected faults, first match wins. */
+  faults: Fault[];
+  /** Requests seen, oldest first. */
+  requests: RecordedRequest[];
+  readonly publicUrl: string | undefined;
+  /** Reseeds the data and forgets faults and recorded requests. */
+  reset(): void;
+}
+
+export function createState(options: FakeStateOptions = {}): FakeState {
+  const state: FakeState = {
+    data: seedData(),
+    faults: [],
+    requests: [],
+    publicUrl: options.publicUrl,
+    reset() {
+      state.data = seedData();
+      state.faults = [];
+      state.requests = [];
+    },
+  };
+  return state;
+}
+
+/** Address of a listing's generated photo on the stand-in reached at `base`. */
+export function imageUrl(base: string, id: number): string {
+  return `${base.replace(/\/+$/, '')}/images/listings/${id}.png`;
+}
