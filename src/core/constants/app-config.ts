@@ -1,0 +1,63 @@
+import Constants from 'expo-constants';
+
+const DEFAULT_API_HOST = 'http://127.0.0.1:8787';
+const DEFAULT_WEB_HOST = 'https://velrano.example';
+
+interface AppSettings {
+  apiHost: string;
+  webHost: string;
+}
+
+function trimSlashes(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+function readExtra(key: keyof AppSettings): string | undefined {
+  const extra: unknown = Constants.expoConfig?.extra;
+  if (typeof extra !== 'object' || extra === null) return undefined;
+  const value: unknown = (extra as Record<string, unknown>)[key];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+function fromBuild(): AppSettings {
+  return {
+    apiHost: trimSlashes(readExtra('apiHost') ?? DEFAULT_API_HOST),
+    webHost: trimSlashes(readExtra('webHost') ?? DEFAULT_WEB_HOST),
+  };
+}
+
+let settings: AppSettings | undefined;
+
+function current(): AppSettings {
+  return (settings ??= fromBuild());
+}
+
+/** Build settings: the platform host (app.config.ts `extra.apiHost`) and the public web address. */
+export const AppConfig = {
+  /** The platform's host, without a path or a trailing slash. */
+  get baseUrl(): string {
+    return current().apiHost;
+  },
+  /** The root of every REST path. */
+  get apiRoot(): string {
+    return `${current().apiHost}/api/v1`;
+  },
+  /** The marketplace's public web address (share links). */
+  get webUrl(): string {
+    return current().webHost;
+  },
+};
+
+/** Test hook: point the app at another host (a stand-in on a free port). */
+export function overrideAppConfig(values: Partial<AppSettings>): void {
+  const base = current();
+  settings = {
+    apiHost: values.apiHost !== undefined ? trimSlashes(values.apiHost) : base.apiHost,
+    webHost: values.webHost !== undefined ? trimSlashes(values.webHost) : base.webHost,
+  };
+}
+
+/** Test hook: back to the build settings. */
+export function resetAppConfig(): void {
+  settings = undefined;
+}

@@ -1,0 +1,70 @@
+// Shared set-up of the network tests (node project): a stand-in on a free port and fresh client parts.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { startTestService, type TestService } from '../../../fake-service/testing';
+import { overrideAppConfig, resetAppConfig } from '@/core/constants/app-config';
+import { TokenStorage } from '@/core/services/token-storage';
+import { FakeTokenStore } from '@/core/services/token-store.fake';
+import { ApiClient } from './api-client';
+import { resetOfflineCacheForTests } from './offline-cache';
+import { RequestContext } from './request-context';
+
+export interface ClientParts {
+  client: ApiClient;
+  context: RequestContext;
+  store: FakeTokenStore;
+  tokens: TokenStorage;
+}
+
+export function makeClient(service: TestService, options: { timeoutMs?: number } = {}): ClientParts {
+  const store = new FakeTokenStore();
+  const tokens = new TokenStorage(store);
+  const context = new RequestContext();
+  const client = new ApiClient(context, tokens, { baseUrl: service.apiRoot, timeoutMs: options.timeoutMs });
+  return { client, context, store, tokens };
+}
+
+export async function startNetworkService(): Promise<TestService> {
+  const service = await startTestService();
+  overrideAppConfig({ apiHost: service.url });
+  return service;
+}
+
+export async function stopNetworkService(service: TestService): Promise<void> {
+  resetAppConfig();
+  await service.close();
+}
+
+/** Between tests: the stand-in's data, the device preferences and the cache's memory. */
+export async function resetNetworkState(service: TestService): Promise<void> {
+  await service.control.reset();
+  await AsyncStorage.clear();
+  resetOfflineCacheForTests();
+}
+
+export interface IssuedSession {
+  userId: number;
+  accessToken: string;
+  refreshToken: string;
+}
+
+/** Tokens for a seeded user straight from the stand-in (accessTtlMs 0: already expired). */
+export async function issueSession(service: TestService, body: { email?: string; userId?: number; accessTtlMs?: number }): Promise<IssuedSession> {
+  const res = await fetch(`${service.url}/__control/auth/sessions`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: body.email, user_id: body.userId, access_ttl_ms: body.accessTtlMs }),
+  });
+  if (res.status !== 201) throw new Error(`session control answered ${res.status}`);
+  const json = (await res.json()) as { user_id: number; access_token: string; refresh_token: string };
+  return { userId: json.user_id, accessToken: json.access_token, refreshToken: json.refresh_token };
+}
+
+export async function revokeRefreshTokens(service: TestService, body: { refreshToken?: string; userId?: number }): Promise<void> {
+  await fetch(`${service.url}/__control/auth/revoke`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ refresh_token: body.refreshToken, user_id: body.userId }),
+  });
+}
+
+export const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

@@ -1,0 +1,52 @@
+import { create, useStore, type StoreApi, type UseBoundStore } from 'zustand';
+import { requestContextProvider } from '@/core/providers/core-providers';
+import { reloadBootstrap } from '../providers/bootstrap-provider';
+
+export interface LocaleState {
+  /** The chosen currency code. */
+  currency: string;
+  /** The chosen language code (sent to the service; the interface language stays fixed). */
+  locale: string;
+  setLocale: (code: string) => void;
+  setCurrency: (code: string) => void;
+}
+
+function makeStore(): UseBoundStore<StoreApi<LocaleState>> {
+  const context = requestContextProvider.read();
+  return create<LocaleState>()((set) => ({
+    currency: context.currency,
+    locale: context.acceptLanguage,
+    setLocale: (code) => {
+      requestContextProvider.read().chooseLanguage(code);
+      set({ locale: code });
+      void reloadBootstrap();
+    },
+    setCurrency: (code) => {
+      requestContextProvider.read().chooseCurrency(code);
+      set({ currency: code });
+      void reloadBootstrap();
+    },
+  }));
+}
+
+// Made at first read, so its first state is the request context as it is then.
+let store: UseBoundStore<StoreApi<LocaleState>> | undefined;
+
+function current(): UseBoundStore<StoreApi<LocaleState>> {
+  return (store ??= makeStore());
+}
+
+function useLocaleController<U>(selector: (state: LocaleState) => U): U {
+  return useStore(current(), selector);
+}
+
+/** The language and currency the user picked, for this run only. Hook with a selector, plus getState/subscribe. */
+export const localeControllerProvider = Object.assign(useLocaleController, {
+  getState: (): LocaleState => current().getState(),
+  subscribe: (listener: (state: LocaleState, previous: LocaleState) => void): (() => void) => current().subscribe(listener),
+});
+
+/** Test reset: the next read makes a fresh controller. */
+export function resetLocaleControllerProvider(): void {
+  store = undefined;
+}
