@@ -7,5 +7,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-// Fonts load asynchronously on devices; in tests they count as loaded at once.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => [true, null] }));
+// Fonts load asynchronously on devices; in tests they count as loaded at once (icon fonts too).
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => [true, null], isLoaded: () => true }));
+
+// Worklets has no native part under Jest; its own mock lets Reanimated run its JS animations on Jest's timers.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+
+// The sheet library's own stand-in: sheet contents render in place, so tests drive them directly.
+jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));

@@ -24,6 +24,8 @@ import { appNavigator, type AppNavigator } from '@/routes/navigator';
 import { INTERFACE_LOCALE } from '@/l10n/locales';
 import { L10nProvider, useL10n } from '@/l10n';
 import { ResponsiveFrame } from '@/shared/widgets/responsive-frame';
+import { useBootstrapLoad } from '@/features/config/providers/bootstrap-provider';
+import { OverlayHost } from '@/shared/widgets/overlay-host';
 
 export interface AppStartDeps {
   push: Pick<typeof PushService, 'subscribeNavigation'>;
@@ -76,6 +78,7 @@ function navigationTheme(theme: AppThemeData): Theme {
 
 function Themed({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
+  useBootstrapLoad();
   const l10n = useL10n();
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = l10n.appTitle;
@@ -84,7 +87,9 @@ function Themed({ children }: { children: ReactNode }) {
     <ThemeProvider value={navigationTheme(theme)}>
       <StatusBar style={theme.appBar.statusBar} />
       <ResponsiveFrame>
-        <View style={[styles.page, { backgroundColor: theme.colors.background }]}>{children}</View>
+        <OverlayHost>
+          <View style={[styles.page, { backgroundColor: theme.colors.background }]}>{children}</View>
+        </OverlayHost>
       </ResponsiveFrame>
     </ThemeProvider>
   );

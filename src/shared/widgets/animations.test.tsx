@@ -1,0 +1,167 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView, Text } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
+import { FadeSlideIn } from './fade-slide-in';
+import { PressableScale } from './pressable-scale';
+import { shimmerBand, SHIMMER_PERIOD_MS } from './shimmer';
+import { PropertyListSkeleton, PropertyRailSkeleton } from './skeletons';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.runOnlyPendingTimers();
+  jest.useRealTimers();
+});
+
+function styleOf(testId: string) {
+  const style = getAnimatedStyle(screen.getByTestId(testId)) as { opacity?: number; transform?: Record<string, number>[] };
+  return { opacity: style.opacity, transform: Object.assign({}, ...(style.transform ?? [])) as Record<string, number> };
+}
+
+function Card() {
+  return <Text testID="card">карточка</Text>;
+}
+
+describe('FadeSlideIn', () => {
+  function renderEntrance(delay: number) {
+    return render(
+      <FadeSlideIn delay={delay}>
+        <Card />
+      </FadeSlideIn>,
+    );
+  }
+
+  function entranceStyle() {
+    // The animated wrapper is the card's nearest animated ancestor.
+    let node = screen.getByTestId('card').parent;
+    while (node && !('jestAnimatedStyle' in node.props)) node = node.parent;
+    const style = getAnimatedStyle(node!) as { opacity: number; transform: { translateY: number }[] };
+    return { opacity: style.opacity, y: style.transform[0]!.translateY };
+  }
+
+  it('starts at once without a delay: faded and 16 below its place, then rising into it', () => {
+    renderEntrance(0);
+    expect(entranceStyle()).toEqual({ opacity: 0, y: 16 });
+    act(() => jest.advanceTimersByTime(100));
+    const mid = entranceStyle();
+    expect(mid.opacity).toBeGreaterThan(0.3);
+    expect(mid.y).toBeCloseTo(16 * (1 - mid.opacity), 5);
+  });
+
+  it('ends exactly in place and fully opaque', () => {
+    renderEntrance(0);
+    act(() => jest.advanceTimersByTime(400));
+    expect(entranceStyle()).toEqual({ opacity: 1, y: 0 });
+  });
+
+  it('waits for its delay', () => {
+    renderEntrance(110);
+    act(() => jest.advanceTimersByTime(100));
+    expect(entranceStyle()).toEqual({ opacity: 0, y: 16 });
+    act(() => jest.advanceTimersByTime(400));
+    expect(entranceStyle()).toEqual({ opacity: 1, y: 0 });
+  });
+
+  it('removed before its delay ends, it never starts and raises nothing', () => {
+    const errors = jest.spyOn(console, 'error');
+    const view = renderEntrance(110);
+    act(() => jest.advanceTimersByTime(50));
+    view.unmount();
+    act(() => jest.advanceTimersByTime(500));
+    expect(errors).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+    errors.mockRestore();
+  });
+
+  it('does not replay when rebuilt', () => {
+    const view = renderEntrance(0);
+    act(() => jest.advanceTimersByTime(400));
+    view.rerender(
+      <FadeSlideIn delay={0} duration={900}>
+        <Card />
+      </FadeSlideIn>,
+    );
+    act(() => jest.advanceTimersByTime(16));
+    expect(entranceStyle()).toEqual({ opacity: 1, y: 0 });
+  });
+});
+
+describe('PressableScale', () => {
+  const scale = () => styleOf('card-press-scale').transform.scale;
+
+  it('shrinks to 0.97 while pressed and calls the handler for a completed tap', () => {
+    const onPress = jest.fn();
+    render(
+      <PressableScale testID="card-press" onPress={onPress}>
+        <Card />
+      </PressableScale>,
+    );
+    fireEvent(screen.getByTestId('card-press'), 'pressIn');
+    act(() => jest.advanceTimersByTime(200));
+    expect(scale()).toBe(0.97);
+    fireEvent(screen.getByTestId('card-press'), 'pressOut');
+    fireEvent.press(screen.getByTestId('card-press'));
+    act(() => jest.advanceTimersByTime(200));
+    expect(scale()).toBe(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tap dragged off the card returns to full size and calls nothing', () => {
+    const onPress = jest.fn();
+    render(
+      <PressableScale testID="card-press" onPress={onPress}>
+        <Card />
+      </PressableScale>,
+    );
+    fireEvent(screen.getByTestId('card-press'), 'pressIn');
+    act(() => jest.advanceTimersByTime(50));
+    fireEvent(screen.getByTestId('card-press'), 'pressOut');
+    act(() => jest.advanceTimersByTime(200));
+    expect(scale()).toBe(1);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});
+
+describe('the shimmer band', () => {
+  it.each([
+    [0, -260, -140],
+    [0.5, 140, 260],
+    [1, 540, 660],
+  ])('at t=%p over a 400-wide child lies from %p to %p', (t, start, end) => {
+    const band = shimmerBand(t, 400);
+    expect(band.start).toBeCloseTo(start, 6);
+    expect(band.end).toBeCloseTo(end, 6);
+  });
+
+  it('is centred on the child half way, and wholly outside it at both ends of a pass', () => {
+    expect(shimmerBand(0.5, 400).peak).toBe(200);
+    expect(shimmerBand(0, 400).end).toBeLessThan(0);
+    expect(shimmerBand(1, 400).start).toBeGreaterThan(400);
+    expect(SHIMMER_PERIOD_MS).toBe(1250);
+  });
+});
+
+describe('skeletons', () => {
+  it('the list shows the number of cards asked for; the rail three', () => {
+    render(<PropertyListSkeleton count={4} />);
+    expect(screen.getAllByTestId('property-card-skeleton')).toHaveLength(4);
+    screen.unmount();
+    render(<PropertyRailSkeleton />);
+    expect(screen.getAllByTestId('property-card-skeleton')).toHaveLength(3);
+    expect(screen.getByTestId('property-rail-skeleton')).toHaveStyle({ height: 320 });
+  });
+
+  it('the shimmer runs while on screen and stops with it', () => {
+    render(<PropertyListSkeleton count={1} />);
+    act(() => jest.advanceTimersByTime(SHIMMER_PERIOD_MS * 2));
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
+    screen.unmount();
+    act(() => jest.advanceTimersByTime(100));
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('the list is a plain column that never scrolls by itself', () => {
+    render(<PropertyListSkeleton />);
+    expect(screen.UNSAFE_queryAllByType(ScrollView)).toHaveLength(0);
+    expect(screen.getByTestId('property-list-skeleton')).toHaveStyle({ padding: 12, gap: 12 });
+  });
+});

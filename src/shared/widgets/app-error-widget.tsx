@@ -1,0 +1,29 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { AppTextStyles } from '@/core/theme/app-text-styles';
+import { useAppTheme } from '@/core/theme/theme-context';
+import { useL10n } from '@/l10n';
+import { AppPalette } from './palette';
+import { PrimaryButton } from './primary-button';
+
+/** The error view: the failure's text (or a generic one) and a retry button. */
+export function AppErrorWidget({ message, onRetry }: { message?: string | null; onRetry: () => void }) {
+  const theme = useAppTheme();
+  const l10n = useL10n();
+  const text = message && message.trim() !== '' ? message : l10n.commonSomethingWentWrong;
+  return (
+    <View style={styles.center} testID="app-error-widget">
+      <MaterialIcons name="cloud-off" size={56} color={AppPalette.mutedGrey} />
+      <Text style={[AppTextStyles.bodyMedium, styles.message, { color: theme.colors.onSurfaceVariant }]}>{text}</Text>
+      <View style={styles.button}>
+        <PrimaryButton label={l10n.commonRetry} icon="refresh" onPress={onRetry} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', margin: 24 },
+  message: { textAlign: 'center', marginTop: 16 },
+  button: { width: 160, marginTop: 16 },
+});

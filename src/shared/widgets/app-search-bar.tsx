@@ -1,0 +1,89 @@
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { textStyle } from '@/core/theme/app-text-styles';
+import { useAppTheme, useIsDark } from '@/core/theme/theme-context';
+import { AppPalette } from './palette';
+import { useControllerText, useTextController, type TextController } from './text-controller';
+
+export interface AppSearchBarProps {
+  hint: string;
+  controller?: TextController;
+  onSubmitted?: (text: string) => void;
+  onTap?: () => void;
+  /** The field never opens the keyboard: the bar works as a button. */
+  readOnly?: boolean;
+  onFilter?: () => void;
+  /** Shows the orange dot on the filter button. */
+  filtersActive?: boolean;
+  testID?: string;
+}
+
+/** The search field with its filter button. */
+export function AppSearchBar({ hint, controller, onSubmitted, onTap, readOnly = false, onFilter, filtersActive = false, testID = 'search-bar' }: AppSearchBarProps) {
+  const theme = useAppTheme();
+  const dark = useIsDark();
+  const own = useTextController();
+  const field = controller ?? own;
+  const text = useControllerText(field);
+
+  const input = (
+    <TextInput
+      testID={`${testID}-input`}
+      value={text}
+      onChangeText={(t) => field.setText(t)}
+      placeholder={hint}
+      placeholderTextColor={AppPalette.mutedGrey}
+      editable={!readOnly}
+      showSoftInputOnFocus={!readOnly}
+      pointerEvents={readOnly ? 'none' : 'auto'}
+      onPressIn={readOnly ? undefined : onTap}
+      returnKeyType="search"
+      submitBehavior="blurAndSubmit"
+      onSubmitEditing={(e) => onSubmitted?.(e.nativeEvent.text)}
+      numberOfLines={1}
+      keyboardType="default"
+      style={[textStyle(14, 400, 0, 1.5, theme.colors.onSurface), styles.input]}
+    />
+  );
+
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole={readOnly ? 'button' : undefined}
+        accessibilityLabel={readOnly ? hint : undefined}
+        disabled={!readOnly}
+        onPress={onTap}
+        style={[styles.field, { backgroundColor: AppPalette.searchField(dark), borderColor: theme.colors.outline }]}
+      >
+        <MaterialIcons name="search" size={22} color={AppPalette.mutedGrey} />
+        {input}
+      </Pressable>
+      <View style={styles.filterWrap}>
+        <Pressable
+          testID={`${testID}-filter`}
+          accessibilityRole="button"
+          accessibilityLabel="filter"
+          onPress={onFilter}
+          android_ripple={{ color: 'rgba(255, 255, 255, 0.24)' }}
+          style={({ pressed }) => [styles.filter, pressed && styles.pressed]}
+        >
+          <MaterialIcons name="tune" size={22} color={AppPalette.white} />
+        </Pressable>
+        {filtersActive ? (
+          <View testID={`${testID}-filter-dot`} style={[styles.dot, { borderColor: theme.colors.background }]} />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  field: { flex: 1, height: 56, borderRadius: 18, borderWidth: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  input: { flex: 1, marginLeft: 10, padding: 0, borderWidth: 0, outlineWidth: 0, outlineStyle: 'solid' },
+  filterWrap: { marginLeft: 10 },
+  filter: { width: 56, height: 56, borderRadius: 18, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: AppPalette.primaryBlue },
+  pressed: { opacity: 0.85 },
+  // A 14-pixel dot (ring included) whose edge sits 3 pixels outside the button's corner.
+  dot: { position: 'absolute', top: -3, right: -3, width: 14, height: 14, borderRadius: 7, borderWidth: 2, backgroundColor: AppPalette.accentOrange },
+});

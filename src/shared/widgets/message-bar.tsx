@@ -1,0 +1,82 @@
+import { StyleSheet, Text, View } from 'react-native';
+import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { create } from 'zustand';
+import { useAppTheme } from '@/core/theme/theme-context';
+
+/** How long a message bar stays. */
+export const MESSAGE_BAR_DURATION_MS = 4000;
+
+interface MessageBarEntry {
+  id: number;
+  text: string;
+  error: boolean;
+}
+
+interface MessageBarState {
+  current: MessageBarEntry | null;
+}
+
+export const messageBarStore = create<MessageBarState>(() => ({ current: null }));
+
+let nextId = 1;
+let timer: ReturnType<typeof setTimeout> | null = null;
+
+/**
+ * Shows a message bar for 4 seconds, red when it reports an error. A bar already
+ * showing goes away at once: bars never queue up.
+ */
+export function showSnack(text: string, error = false): void {
+  if (timer !== null) clearTimeout(timer);
+  const id = nextId++;
+  messageBarStore.setState({ current: { id, text, error } });
+  timer = setTimeout(() => {
+    timer = null;
+    if (messageBarStore.getState().current?.id === id) messageBarStore.setState({ current: null });
+  }, MESSAGE_BAR_DURATION_MS);
+}
+
+/** Test hook: no bar and no timer. */
+export function resetMessageBar(): void {
+  if (timer !== null) clearTimeout(timer);
+  timer = null;
+  messageBarStore.setState({ current: null });
+}
+
+/** The floating bar at the foot of the frame's column. */
+export function MessageBarHost() {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const current = messageBarStore((s) => s.current);
+  if (!current) return null;
+  return (
+    <View pointerEvents="box-none" style={[styles.host, { paddingBottom: 10 + insets.bottom }]}>
+      <Animated.View
+        key={current.id}
+        entering={FadeIn.duration(150)}
+        exiting={FadeOut.duration(150)}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        testID="message-bar"
+        style={[
+          styles.bar,
+          {
+            backgroundColor: current.error ? theme.colors.error : theme.snackBar.background,
+            borderRadius: theme.snackBar.radius,
+          },
+        ]}
+      >
+        <Text style={theme.snackBar.textStyle}>{current.text}</Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 15 },
+  bar: {
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    boxShadow: '0px 3px 6px 0px rgba(0, 0, 0, 0.2)',
+  },
+});

@@ -1,0 +1,65 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View, type DimensionValue } from 'react-native';
+import { Image, type ImageContentFit } from 'expo-image';
+import { MaterialIcons } from '@expo/vector-icons';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useIsDark } from '@/core/theme/theme-context';
+import { AppPalette } from './palette';
+
+export interface NetworkImageWidgetProps {
+  url?: string | null;
+  width?: DimensionValue;
+  height?: DimensionValue;
+  /** How the image fills its box; cover unless given. */
+  fit?: ImageContentFit;
+  radius?: number;
+  testID?: string;
+}
+
+/**
+ * An image from the network with an on-disk cache: a placeholder while it loads, a
+ * fallback box with an image icon when there is no address or loading fails.
+ */
+export function NetworkImageWidget({ url, width, height, fit = 'cover', radius, testID = 'network-image' }: NetworkImageWidgetProps) {
+  const dark = useIsDark();
+  const placeholder = AppPalette.placeholder(dark);
+  const address = typeof url === 'string' ? url.trim() : '';
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const placeholderOpacity = useSharedValue(1);
+  const placeholderStyle = useAnimatedStyle(() => ({ opacity: placeholderOpacity.value }));
+
+  useEffect(() => {
+    placeholderOpacity.set(1);
+  }, [address, placeholderOpacity]);
+
+  // Without a size the image fills the box its parent gives it.
+  const box = [{ width: width ?? '100%', height: height ?? '100%' }, radius !== undefined && { borderRadius: radius, overflow: 'hidden' as const }];
+
+  if (address === '' || failedUrl === address) {
+    return (
+      <View testID={`${testID}-fallback`} style={[box, styles.center, { backgroundColor: placeholder }]}>
+        <MaterialIcons name="image" size={32} color={AppPalette.mutedGrey} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={box}>
+      <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: placeholder }, placeholderStyle]} />
+      <Image
+        testID={testID}
+        source={{ uri: address }}
+        cachePolicy="disk"
+        contentFit={fit}
+        transition={{ duration: 180, timing: 'ease-in' }}
+        onLoad={() => {
+          placeholderOpacity.set(withTiming(0, { duration: 1000, easing: Easing.out(Easing.ease) }));
+        }}
+        onError={() => setFailedUrl(address)}
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ center: { alignItems: 'center', justifyContent: 'center' } });

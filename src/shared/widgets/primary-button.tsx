@@ -1,0 +1,80 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import * as Haptics from 'expo-haptics';
+import { useAppTheme } from '@/core/theme/theme-context';
+import { PRIMARY_BUTTON_SHADOW, type AppIconName } from './palette';
+
+export interface PrimaryButtonProps {
+  label: string;
+  /** Without one the button is disabled. */
+  onPress?: () => void;
+  /** Disables the button and shows a spinner in place of its content. */
+  busy?: boolean;
+  icon?: AppIconName;
+  height?: number;
+  testID?: string;
+}
+
+/** A light tap on the device; the web build and devices without a motor have none. */
+export function lightHaptic(): void {
+  try {
+    void Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
+  } catch {
+    // No haptics here: the tap goes on without it.
+  }
+}
+
+/** The main filled button: full available width, shadow while enabled, spinner while busy. */
+export function PrimaryButton({ label, onPress, busy = false, icon, height = 52, testID }: PrimaryButtonProps) {
+  const theme = useAppTheme();
+  const enabled = !busy && onPress !== undefined;
+  const fg = theme.filledButton.foreground;
+  return (
+    <View
+      testID={`${testID ?? 'primary-button'}-box`}
+      style={[styles.shadowBox, { height, borderRadius: theme.filledButton.radius }, enabled && { boxShadow: PRIMARY_BUTTON_SHADOW }]}
+    >
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: !enabled, busy }}
+        disabled={!enabled}
+        onPress={() => {
+          lightHaptic();
+          onPress?.();
+        }}
+        android_ripple={{ color: 'rgba(255, 255, 255, 0.24)' }}
+        style={({ pressed }) => [
+          styles.button,
+          {
+            borderRadius: theme.filledButton.radius,
+            backgroundColor: enabled ? theme.filledButton.background : theme.filledButton.disabledBackground,
+          },
+          pressed && styles.pressed,
+        ]}
+      >
+        {busy ? (
+          <ActivityIndicator testID="primary-button-spinner" size="small" color={theme.colors.onPrimary} style={styles.spinner} />
+        ) : (
+          <View style={styles.row}>
+            {icon ? <MaterialIcons name={icon} size={20} color={fg} style={styles.icon} /> : null}
+            <Text numberOfLines={1} ellipsizeMode="tail" style={[theme.filledButton.textStyle, styles.label, { color: fg }]}>
+              {label}
+            </Text>
+          </View>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shadowBox: { alignSelf: 'stretch' },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, overflow: 'hidden' },
+  pressed: { opacity: 0.9 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
+  icon: { marginRight: 8 },
+  label: { flexShrink: 1 },
+  spinner: { width: 22, height: 22 },
+});
