@@ -1,5 +1,5 @@
 import { captureDebugLines } from '@/core/services/debug-log';
-import { FRAMEWORK_ERROR_TAG, installErrorHooks, reportFrameworkError, type ErrorUtilsLike } from '@/core/services/error-hooks';
+import { FRAMEWORK_ERROR_TAG, installErrorHooks, isSplitChunkProbe, reportFrameworkError, type ErrorUtilsLike } from '@/core/services/error-hooks';
 import { startUp } from './start-up';
 
 function fakeErrorUtils() {
@@ -68,6 +68,16 @@ describe('start-up', () => {
     expect(lines).toHaveLength(1);
     expect(lines[0]).toBe(`[ZoneError] Error: escaped\n${error.stack}`);
     expect(previous).toHaveBeenCalledWith(error, true);
+  });
+
+  it('passes over the web router probing a split chunk, and nothing else', () => {
+    const { errorUtils, previous, raise } = fakeErrorUtils();
+    installErrorHooks({ errorUtils, ignore: isSplitChunkProbe });
+    raise(new Error('Requiring unknown module "901".'), true);
+    expect(lines).toEqual([]);
+    expect(previous).not.toHaveBeenCalled();
+    raise(new Error('Requiring unknown module "901" failed: bad chunk'), true);
+    expect(lines).toHaveLength(1);
   });
 
   it('reports window errors and unhandled rejections on the web', () => {

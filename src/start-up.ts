@@ -1,5 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { guardStep, installErrorHooks, type ErrorHookTargets, type ErrorUtilsLike, type EventTargetLike } from '@/core/services/error-hooks';
+import { Platform } from 'react-native';
+import { guardStep, installErrorHooks, isSplitChunkProbe, type ErrorHookTargets, type ErrorUtilsLike, type EventTargetLike } from '@/core/services/error-hooks';
 import { PushService, type PushServiceApi } from '@/core/services/push-service';
 
 export interface StartUpDeps {
@@ -20,6 +21,7 @@ function platformHooks(): ErrorHookTargets {
     hermes: g.HermesInternal,
     // Only a real DOM window: React Native has a `window` global without events.
     window: typeof g.window?.addEventListener === 'function' && typeof document !== 'undefined' ? g.window : undefined,
+    ignore: Platform.OS === 'web' ? isSplitChunkProbe : undefined,
   };
 }
 

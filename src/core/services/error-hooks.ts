@@ -40,6 +40,17 @@ export interface ErrorHookTargets {
   errorUtils?: ErrorUtilsLike;
   window?: EventTargetLike;
   hermes?: HermesLike;
+  /** Errors the platform reports that are not failures of the app (see `isSplitChunkProbe`). */
+  ignore?: (error: unknown) => boolean;
+}
+
+/**
+ * On the web, split route chunks are first required synchronously in case a script tag
+ * already loaded them; the miss is reported to the global handler although the chunk
+ * is then fetched and runs. That report is not an app error.
+ */
+export function isSplitChunkProbe(error: unknown): boolean {
+  return error instanceof Error && /^Requiring unknown module "\d+"\.?$/.test(error.message);
 }
 
 function eventError(event: unknown, key: 'error' | 'reason'): unknown {
@@ -55,10 +66,11 @@ function eventError(event: unknown, key: 'error' | 'reason'): unknown {
  * developer's red box and crash reporting keep working.
  */
 export function installErrorHooks(targets: ErrorHookTargets): void {
-  const { errorUtils, window, hermes } = targets;
+  const { errorUtils, window, hermes, ignore } = targets;
   if (errorUtils) {
     const previous = errorUtils.getGlobalHandler();
     errorUtils.setGlobalHandler((error, isFatal) => {
+      if (ignore?.(error)) return;
       reportZoneError(error);
       previous(error, isFatal);
     });
