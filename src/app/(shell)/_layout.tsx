@@ -1,0 +1,11 @@
+import { Slot } from 'expo-router';
+import { AppShell } from '@/shared/widgets/app-shell';
+
+// A slot shows only the current tab's page, without transitions: switching tabs disposes the old one.
+export default function ShellLayout() {
+  return (
+    <AppShell>
+      <Slot />
+    </AppShell>
+  );
+}

@@ -1,0 +1,5 @@
+import { HomeScreen } from '@/features/home/screens/home-screen';
+
+export default function HomeRoute() {
+  return <HomeScreen />;
+}

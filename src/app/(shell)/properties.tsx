@@ -1,0 +1,5 @@
+import { PropertyListScreen } from '@/features/properties/screens/property-list-screen';
+
+export default function PropertiesRoute() {
+  return <PropertyListScreen />;
+}

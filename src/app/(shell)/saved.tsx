@@ -1,0 +1,5 @@
+import { SavedScreen } from '@/features/saved/screens/saved-screen';
+
+export default function SavedRoute() {
+  return <SavedScreen />;
+}

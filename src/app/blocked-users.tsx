@@ -1,0 +1,5 @@
+import { BlockedUsersScreen } from '@/features/community/screens/blocked-users-screen';
+
+export default function BlockedUsersRoute() {
+  return <BlockedUsersScreen />;
+}

@@ -1,0 +1,5 @@
+import { ChangePasswordScreen } from '@/features/profile/screens/change-password-screen';
+
+export default function ChangePasswordRoute() {
+  return <ChangePasswordScreen />;
+}

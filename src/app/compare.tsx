@@ -1,0 +1,5 @@
+import { CompareScreen } from '@/features/compare/screens/compare-screen';
+
+export default function CompareRoute() {
+  return <CompareScreen />;
+}

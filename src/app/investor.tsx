@@ -1,0 +1,5 @@
+import { InvestorScreen } from '@/features/investor/screens/investor-screen';
+
+export default function InvestorRoute() {
+  return <InvestorScreen />;
+}

@@ -1,0 +1,5 @@
+import { LanguageCurrencyScreen } from '@/features/config/screens/language-currency-screen';
+
+export default function LanguageCurrencyRoute() {
+  return <LanguageCurrencyScreen />;
+}

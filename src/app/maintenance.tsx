@@ -1,0 +1,5 @@
+import { MaintenanceScreen } from '@/features/maintenance/screens/maintenance-screen';
+
+export default function MaintenanceRoute() {
+  return <MaintenanceScreen />;
+}

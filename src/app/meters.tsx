@@ -1,0 +1,5 @@
+import { MetersScreen } from '@/features/rent-management/screens/meters-screen';
+
+export default function MetersRoute() {
+  return <MetersScreen />;
+}

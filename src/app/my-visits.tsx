@@ -1,0 +1,5 @@
+import { MyVisitsScreen } from '@/features/visits/screens/my-visits-screen';
+
+export default function MyVisitsRoute() {
+  return <MyVisitsScreen />;
+}

@@ -1,0 +1,5 @@
+import { NotificationPreferencesScreen } from '@/features/account/screens/notification-preferences-screen';
+
+export default function NotificationPreferencesRoute() {
+  return <NotificationPreferencesScreen />;
+}

@@ -1,0 +1,5 @@
+import { OnlineViewingsScreen } from '@/features/visits/screens/online-viewings-screen';
+
+export default function OnlineViewingsRoute() {
+  return <OnlineViewingsScreen />;
+}

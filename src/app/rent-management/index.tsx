@@ -1,0 +1,5 @@
+import { RentDashboardScreen } from '@/features/rent-management/screens/rent-dashboard-screen';
+
+export default function RentManagementRoute() {
+  return <RentDashboardScreen />;
+}

@@ -1,0 +1,5 @@
+import { MyServiceBookingsScreen } from '@/features/bookings/screens/my-service-bookings-screen';
+
+export default function ServiceBookingsRoute() {
+  return <MyServiceBookingsScreen />;
+}

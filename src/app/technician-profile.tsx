@@ -1,0 +1,5 @@
+import { TechnicianProfileScreen } from '@/features/technicians/screens/technician-profile-screen';
+
+export default function TechnicianProfileRoute() {
+  return <TechnicianProfileScreen />;
+}

@@ -1,0 +1,5 @@
+import { NamedScreen } from '@/shared/widgets/named-screen';
+
+export function BlogDetailScreen({ slug }: { slug: string }) {
+  return <NamedScreen name="BlogDetailScreen" args={{ slug }} />;
+}

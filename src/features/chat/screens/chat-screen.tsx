@@ -1,0 +1,5 @@
+import { NamedScreen } from '@/shared/widgets/named-screen';
+
+export function ChatScreen({ conversationId }: { conversationId: number }) {
+  return <NamedScreen name="ChatScreen" args={{ conversationId }} />;
+}

@@ -1,0 +1,5 @@
+import { NamedScreen } from '@/shared/widgets/named-screen';
+
+export function NotificationsScreen() {
+  return <NamedScreen name="NotificationsScreen" />;
+}

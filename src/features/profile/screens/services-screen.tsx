@@ -1,0 +1,5 @@
+import { NamedScreen } from '@/shared/widgets/named-screen';
+
+export function ServicesScreen() {
+  return <NamedScreen name="ServicesScreen" />;
+}

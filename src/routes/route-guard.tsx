@@ -1,0 +1,74 @@
+import { useEffect } from 'react';
+import { useGlobalSearchParams, usePathname, useSegments } from 'expo-router';
+import { authControllerProvider } from '@/features/auth/controllers/auth-controller';
+import {
+  onboardingSeenProvider,
+  startOnboardingSeenRestore,
+} from '@/features/onboarding/providers/onboarding-seen-provider';
+import { hrefFromRoute } from './current-href';
+import { isHeld, redirectFor, SPLASH_PATH } from './redirect';
+import {
+  currentRedirectState,
+  keepPendingPath,
+  markHoldReleased,
+  routeHoldProvider,
+  startRouteHoldTimers,
+  takePendingPath,
+  type RouteHoldTimings,
+} from './route-hold';
+import { routerNavigator, type RouterNavigator } from './navigator';
+
+/**
+ * Runs the redirect for `location` (`href` is the same place, encoded) and moves the router.
+ * While the splash holds, every other place is sent back to the splash and kept; once the hold
+ * ends, the splash is replaced by the landing and the kept place is then opened over it.
+ */
+export function applyRedirect(location: string, href: string, nav: RouterNavigator = routerNavigator): void {
+  const state = currentRedirectState();
+  if (isHeld(state)) {
+    if (location !== SPLASH_PATH) {
+      keepPendingPath(href);
+      nav.dismissTo(SPLASH_PATH);
+    }
+    return;
+  }
+  markHoldReleased();
+  const released = { ...state, holdReleased: true };
+
+  const target = redirectFor(released, location);
+  if (target !== null) {
+    // The kept path waits for the landing to be in place, so it is opened over it as its own step
+    // (the browser gets one history entry for each).
+    nav.go(target);
+    return;
+  }
+
+  const pending = takePendingPath();
+  if (pending === null || pending === href || redirectFor(released, pending) !== null) return;
+  // One turn later: the router records the landing (the browser's history entry included) only
+  // after this commit, and a push before that would be folded into it.
+  setTimeout(() => nav.push(pending), 0);
+}
+
+/** Applies the redirect on every navigation and on every change of what it reads. */
+export function RouteGuard({ timings }: { timings?: RouteHoldTimings }) {
+  const location = usePathname();
+  const segments = useSegments();
+  const params = useGlobalSearchParams();
+  const href = hrefFromRoute(segments, params);
+  const status = authControllerProvider((s) => s.status);
+  const seen = onboardingSeenProvider((s) => s.seen);
+  const splashDone = routeHoldProvider((s) => s.splashDone);
+  const sessionWaitOver = routeHoldProvider((s) => s.sessionWaitOver);
+
+  useEffect(() => {
+    startRouteHoldTimers(timings);
+    void startOnboardingSeenRestore();
+  }, [timings]);
+
+  useEffect(() => {
+    applyRedirect(location, href);
+  }, [location, href, status, seen, splashDone, sessionWaitOver]);
+
+  return null;
+}

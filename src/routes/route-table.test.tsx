@@ -1,0 +1,166 @@
+import type { ReactNode } from 'react';
+import { act, renderRouter, screen, within } from 'expo-router/testing-library';
+import { appNavigator } from './navigator';
+import { resetRouteHold } from './route-hold';
+import { releaseHold, resetRouting } from './route-testing';
+
+// The wrapper marks where it stands, so the table can tell the protected routes.
+jest.mock('@/core/services/secure-screen', () => {
+  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { SecureScreen: ({ children }: { children: ReactNode }) => <MockView testID="secure-screen">{children}</MockView> };
+});
+
+type Args = Record<string, string | number | null>;
+type Row = [path: string, screen: string, args?: Args, where?: 'shell' | 'secure'];
+
+// Every path of the route table, with the screen it shows and the arguments it gets.
+const TABLE: Row[] = [
+  ['/', 'SplashScreen'],
+  ['/onboarding', 'OnboardingScreen'],
+  ['/login', 'LoginScreen'],
+  ['/register', 'RegisterScreen'],
+  ['/forgot-password', 'ForgotPasswordScreen'],
+  ['/home', 'HomeScreen', {}, 'shell'],
+  ['/properties', 'PropertyListScreen', {}, 'shell'],
+  ['/saved', 'SavedScreen', {}, 'shell'],
+  ['/profile', 'ProfileScreen', {}, 'shell'],
+  ['/edit-profile', 'EditProfileScreen'],
+  ['/change-password', 'ChangePasswordScreen'],
+  ['/compare', 'CompareScreen'],
+  ['/saved-searches', 'SavedSearchesScreen'],
+  ['/my-visits', 'MyVisitsScreen'],
+  ['/notifications', 'NotificationsScreen'],
+  ['/support', 'SupportScreen'],
+  ['/tenant-passport', 'TenantPassportScreen', {}, 'secure'],
+  ['/owner-stats', 'OwnerStatsScreen'],
+  ['/online-viewings', 'OnlineViewingsScreen'],
+  ['/owner-bookings', 'OwnerBookingsScreen'],
+  ['/owner-earnings', 'OwnerEarningsScreen'],
+  ['/technician-documents', 'TechnicianDocumentsScreen'],
+  ['/referral', 'ReferralScreen'],
+  ['/services', 'ServicesScreen'],
+  ['/mortgage', 'MortgageCalculatorScreen'],
+  ['/notification-settings', 'NotificationSettingsScreen'],
+  ['/meters', 'MetersScreen'],
+  ['/owner/listings/12/availability', 'ListingAvailabilityScreen', { listingId: 12 }],
+  ['/conversations', 'ConversationsScreen'],
+  ['/conversations/5', 'ChatScreen', { conversationId: 5 }],
+  ['/my-bookings', 'MyBookingsScreen'],
+  ['/wallet', 'WalletScreen'],
+  ['/plans', 'PlansScreen'],
+  ['/promo', 'PromoScreen'],
+  ['/packages', 'PackagesScreen'],
+  ['/technicians', 'TechniciansScreen'],
+  ['/technicians/31', 'TechnicianDetailScreen', { technicianId: 31 }],
+  ['/service-bookings', 'MyServiceBookingsScreen'],
+  ['/investor', 'InvestorScreen'],
+  ['/faq', 'FaqScreen'],
+  ['/insurance', 'InsuranceScreen'],
+  ['/contract-analyzer', 'ContractAnalyzerScreen'],
+  ['/contract-generator', 'ContractGeneratorScreen'],
+  ['/pages/velrano-dlia-biznesa', 'CmsPageScreen', { slug: 'velrano-dlia-biznesa', title: 'ВелраНо для бизнеса' }],
+  ['/projects', 'ProjectsScreen'],
+  ['/projects/sky-tower', 'ProjectDetailScreen', { slug: 'sky-tower' }],
+  ['/agencies', 'AgenciesScreen'],
+  ['/agents', 'AgentsScreen'],
+  ['/my-listings', 'MyListingsScreen'],
+  ['/create-listing', 'CreateListingScreen', { listingId: null }],
+  ['/owner/leads', 'OwnerLeadsScreen'],
+  ['/rent-management', 'RentDashboardScreen'],
+  ['/maintenance', 'MaintenanceScreen'],
+  ['/verification', 'VerificationScreen', {}, 'secure'],
+  ['/notification-preferences', 'NotificationPreferencesScreen'],
+  ['/privacy', 'PrivacyDataScreen'],
+  ['/usage-limits', 'UsageLimitsScreen'],
+  ['/privacy-policy', 'CmsPageScreen', { slug: 'privacy-policy', title: 'Политика конфиденциальности' }],
+  ['/terms-conditions', 'CmsPageScreen', { slug: 'terms-of-service', title: 'Пользовательское соглашение' }],
+  ['/help-contact', 'HelpContactScreen'],
+  ['/map-search', 'MapSearchScreen'],
+  ['/ai-search', 'AiSearchScreen'],
+  ['/blog', 'BlogListScreen'],
+  ['/blog/first-post', 'BlogDetailScreen', { slug: 'first-post' }],
+  ['/blocked-users', 'BlockedUsersScreen'],
+  ['/language-currency', 'LanguageCurrencyScreen'],
+  ['/become-technician', 'BecomeTechnicianScreen'],
+  ['/technician-profile', 'TechnicianProfileScreen'],
+  ['/rent-management/agreements', 'AgreementsScreen'],
+  ['/rent-management/units', 'UnitsScreen'],
+  ['/rent-management/tenancies/8/documents', 'TenancyDocumentsScreen', { tenancyId: 8 }, 'secure'],
+  ['/rent-management/tenancies', 'TenanciesScreen'],
+  ['/rent-management/payments', 'RentPaymentsScreen'],
+  ['/rent-management/ledger', 'LedgerScreen'],
+  ['/properties/42', 'PropertyDetailScreen', { listingId: 42 }],
+];
+
+// Parameters the path gets wrong or unusual.
+const ODD_PARAMETERS: Row[] = [
+  ['/properties/abc', 'PropertyDetailScreen', { listingId: 0 }],
+  ['/properties/0', 'PropertyDetailScreen', { listingId: 0 }],
+  ['/properties/5x', 'PropertyDetailScreen', { listingId: 0 }],
+  ['/conversations/abc', 'ChatScreen', { conversationId: 0 }],
+  ['/technicians/-1', 'TechnicianDetailScreen', { technicianId: 0 }],
+  ['/owner/listings/x/availability', 'ListingAvailabilityScreen', { listingId: 0 }],
+  ['/rent-management/tenancies/abc/documents', 'TenancyDocumentsScreen', { tenancyId: 0 }, 'secure'],
+  ['/blog/a%2Fb%20c', 'BlogDetailScreen', { slug: 'a/b c' }],
+  ['/projects/%D0%B4%D0%BE%D0%BC', 'ProjectDetailScreen', { slug: 'дом' }],
+];
+
+beforeEach(async () => {
+  await resetRouting();
+});
+afterEach(() => resetRouteHold());
+
+function expectScreen([path, name, args = {}, where]: Row) {
+  const page = screen.getByTestId(name === 'SplashScreen' ? 'splash-screen' : name === 'OnboardingScreen' ? 'onboarding-screen' : `screen-${name}`);
+  for (const [key, value] of Object.entries(args)) {
+    expect(within(page).getByTestId(`named-screen-arg-${key}`)).toHaveTextContent(`${key}: ${JSON.stringify(value)}`);
+  }
+  if (name === 'CmsPageScreen') expect(within(page).getByTestId('named-screen-title')).toHaveTextContent(String(args.title));
+  expect(screen.queryByTestId('app-shell') !== null).toBe(where === 'shell');
+  expect(screen.queryByTestId('secure-screen') !== null).toBe(where === 'secure');
+  if (where === 'secure') expect(within(screen.getByTestId('secure-screen')).getByTestId(`screen-${name}`)).toBeTruthy();
+  void path;
+}
+
+describe('the route table', () => {
+  it('has all 75 paths, 4 of them in the tab shell', () => {
+    expect(new Set(TABLE.map(([path]) => path)).size).toBe(75);
+    expect(TABLE.filter(([, , , where]) => where === 'shell')).toHaveLength(4);
+  });
+
+  it.each(TABLE)('%s shows %s', (...row) => {
+    const [path] = row;
+    // The splash is its own path only while it holds; every other path is opened after the hold.
+    if (path !== '/') releaseHold('unauthenticated', true);
+    const r = renderRouter('./src/app', { initialUrl: path });
+    expect(r.getPathname()).toBe(path);
+    expectScreen(row);
+  });
+
+  it.each(ODD_PARAMETERS)('%s shows %s with its parameter as parsed', (...row) => {
+    releaseHold('unauthenticated', true);
+    renderRouter('./src/app', { initialUrl: row[0] });
+    expectScreen(row);
+  });
+
+  it('hands "/create-listing" the listing to edit once, and a plain visit gets a new form', () => {
+    releaseHold('authenticated', true);
+    renderRouter('./src/app', { initialUrl: '/my-listings' });
+    act(() => appNavigator.push('/create-listing', { listingToEdit: { id: 77 } }));
+    expect(screen.getByTestId('named-screen-arg-listingId')).toHaveTextContent('listingId: 77');
+    act(() => appNavigator.pop());
+    act(() => appNavigator.push('/create-listing'));
+    expect(screen.getByTestId('named-screen-arg-listingId')).toHaveTextContent('listingId: null');
+  });
+
+  it('opens the named routes by name', () => {
+    releaseHold('unauthenticated', true);
+    const r = renderRouter('./src/app', { initialUrl: '/home' });
+    act(() => appNavigator.pushNamed('technician-detail', { id: '31' }));
+    expect(r.getPathname()).toBe('/technicians/31');
+    act(() => appNavigator.pushNamed('blog-detail', { slug: 'a/b' }));
+    expect(screen.getByTestId('named-screen-arg-slug')).toHaveTextContent('slug: "a/b"');
+    act(() => appNavigator.pushNamed('project-detail', { slug: '..' }));
+    expect(screen.getByTestId('not-found-screen')).toBeTruthy();
+  });
+});

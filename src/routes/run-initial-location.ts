@@ -1,0 +1,3 @@
+import { holdInitialLocation } from './initial-location';
+
+holdInitialLocation();

@@ -1,0 +1,178 @@
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { usePathname } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import * as Haptics from 'expo-haptics';
+import { Ionicons } from '@expo/vector-icons';
+import { useAppTheme, useIsDark } from '@/core/theme/theme-context';
+import { textStyle } from '@/core/theme/app-text-styles';
+import { argb } from '@/core/utils/colors';
+import { useL10n, type AppLocalizations } from '@/l10n';
+import { appNavigator, type AppNavigator } from '@/routes/navigator';
+import { AppText } from './app-text';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export interface TabItem {
+  readonly path: string;
+  readonly icon: IconName;
+  readonly activeIcon: IconName;
+  readonly label: string;
+  /** Opened over the shell instead of replacing the location. */
+  readonly push: boolean;
+}
+
+const CENTRE_INDEX = 2;
+const SELECTED = argb(0xff0a5ce8);
+const UNSELECTED = argb(0xff9aa0a8);
+const SHADOW = { boxShadow: '0px 6px 16px 0px rgba(14, 20, 36, 0.071)' } as const;
+
+/** The five tabs in bar order, labelled from the current text table. */
+export function shellTabs(l10n: AppLocalizations): readonly TabItem[] {
+  return [
+    { path: '/home', icon: 'home-outline', activeIcon: 'home', label: l10n.navHome, push: false },
+    { path: '/properties', icon: 'search-outline', activeIcon: 'search', label: l10n.navSearch, push: false },
+    { path: '/saved', icon: 'heart-outline', activeIcon: 'heart', label: l10n.navSaved, push: false },
+    { path: '/conversations', icon: 'chatbubble-outline', activeIcon: 'chatbubble', label: l10n.navMessages, push: true },
+    { path: '/profile', icon: 'person-outline', activeIcon: 'person', label: l10n.navProfile, push: false },
+  ];
+}
+
+/** The selected tab: the first non-pushed tab whose path starts the location; home when none does. */
+export function selectedTabIndex(location: string, tabs: readonly TabItem[]): number {
+  const index = tabs.findIndex((tab) => !tab.push && location.startsWith(tab.path));
+  return index === -1 ? 0 : index;
+}
+
+/** Feedback on a tab change; the platform may have no haptics (the web), which is no error. */
+export const tabFeedback = {
+  selectionClick(): void {
+    Haptics.selectionAsync().catch(() => undefined);
+  },
+};
+
+function openTab(tab: TabItem, selected: boolean, nav: AppNavigator): void {
+  if (!selected) tabFeedback.selectionClick();
+  if (tab.push) nav.push(tab.path);
+  else nav.go(tab.path);
+}
+
+function NavButton({ tab, selected, onPress }: { tab: TabItem; selected: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={tab.label}
+      aria-selected={selected}
+      style={styles.navButton}
+      testID={`tab-${tab.path.slice(1)}`}
+    >
+      <Ionicons name={selected ? tab.activeIcon : tab.icon} size={22} color={selected ? SELECTED : UNSELECTED} />
+      {selected ? <AppText style={styles.navLabel}>{tab.label}</AppText> : null}
+    </Pressable>
+  );
+}
+
+function CenterNavButton({ tab, selected, onPress }: { tab: TabItem; selected: boolean; onPress: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={tab.label}
+      aria-selected={selected}
+      style={[styles.centre, SHADOW, { borderColor: theme.colors.background }]}
+      testID={`tab-${tab.path.slice(1)}`}
+    >
+      <Ionicons name={selected ? tab.activeIcon : tab.icon} size={26} color={argb(0xffffffff)} />
+    </Pressable>
+  );
+}
+
+/** The frame of the four tab pages: the page above a floating five-tab bar with a raised centre button. */
+export function AppShell({ children, navigator = appNavigator }: { children: ReactNode; navigator?: AppNavigator }) {
+  const l10n = useL10n();
+  const dark = useIsDark();
+  const insets = useSafeAreaInsets();
+  const location = usePathname();
+  const tabs = shellTabs(l10n);
+  const selectedIndex = selectedTabIndex(location, tabs);
+
+  const button = (index: number) => {
+    const tab = tabs[index];
+    if (!tab) return null;
+    const selected = index === selectedIndex;
+    const onPress = () => openTab(tab, selected, navigator);
+    return index === CENTRE_INDEX ? (
+      <CenterNavButton key={tab.path} tab={tab} selected={selected} onPress={onPress} />
+    ) : (
+      <NavButton key={tab.path} tab={tab} selected={selected} onPress={onPress} />
+    );
+  };
+
+  return (
+    <View style={styles.shell} testID="app-shell">
+      <View style={styles.page}>{children}</View>
+      <View style={[styles.barArea, { paddingBottom: 12 + insets.bottom }]}>
+        <View style={styles.barBox}>
+          <View
+            style={[styles.bar, dark ? styles.barDark : [styles.barLight, SHADOW]]}
+            accessibilityRole="tablist"
+            testID="tab-bar"
+          >
+            {button(0)}
+            {button(1)}
+            <View style={styles.centreSlot} />
+            {button(3)}
+            {button(4)}
+          </View>
+          <View style={styles.centreHolder} pointerEvents="box-none">
+            {button(CENTRE_INDEX)}
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const BAR_HEIGHT = 64;
+const AREA_HEIGHT = 68;
+const CENTRE_SIZE = 56;
+const CENTRE_RAISE = 18;
+
+const styles = StyleSheet.create({
+  shell: { flex: 1 },
+  page: { flex: 1, marginBottom: 18 },
+  barArea: { paddingHorizontal: 16 },
+  barBox: { height: AREA_HEIGHT, justifyContent: 'flex-end' },
+  bar: {
+    height: BAR_HEIGHT,
+    borderRadius: 24,
+    paddingHorizontal: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+  },
+  barLight: { backgroundColor: argb(0xffe8f1fd) },
+  barDark: { backgroundColor: argb(0xff0f1a30) },
+  navButton: { flex: 1, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  navLabel: { ...textStyle(11, 700, 0, 1.2, SELECTED), marginTop: 4 },
+  centreSlot: { width: CENTRE_SIZE },
+  centreHolder: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: AREA_HEIGHT - BAR_HEIGHT - CENTRE_RAISE,
+    alignItems: 'center',
+  },
+  centre: {
+    width: CENTRE_SIZE,
+    height: CENTRE_SIZE,
+    borderRadius: CENTRE_SIZE / 2,
+    borderWidth: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    experimental_backgroundImage: 'linear-gradient(135deg, #0A5CE8, #0847B8)',
+    backgroundColor: SELECTED,
+  },
+});
