@@ -1,4 +1,4 @@
-import { captureDebugLines } from '@/core/services/debug-log';
+import { debugLinesOfEachTest } from '@/core/services/debug-log.testing';
 import { FRAMEWORK_ERROR_TAG, installErrorHooks, isSplitChunkProbe, reportFrameworkError, type ErrorUtilsLike } from '@/core/services/error-hooks';
 import { startUp } from './start-up';
 
@@ -25,13 +25,7 @@ function fakeWindow() {
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('start-up', () => {
-  let lines: string[];
-  let restore: () => void;
-  beforeEach(() => {
-    lines = [];
-    restore = captureDebugLines(lines);
-  });
-  afterEach(() => restore());
+  const lines = debugLinesOfEachTest();
 
   it('locks portrait and starts push without waiting, writing nothing when both succeed', async () => {
     const lockPortrait = jest.fn(() => Promise.resolve());

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text, useWindowDimensions } from 'react-native';
-import { captureDebugLines } from '@/core/services/debug-log';
+import { debugLinesOfEachTest } from '@/core/services/debug-log.testing';
 import { resetThemeModeProvider, themeModeProvider } from '@/core/theme/theme-mode';
 import { appNavigator } from '@/routes/navigator';
 import { useFrameWidth } from '@/shared/widgets/responsive-frame';
@@ -35,13 +35,7 @@ function Probe({ deps }: { deps: AppStartDeps }) {
 }
 
 describe('after the first frame', () => {
-  let lines: string[];
-  let restore: () => void;
-  beforeEach(() => {
-    lines = [];
-    restore = captureDebugLines(lines);
-  });
-  afterEach(() => restore());
+  const lines = debugLinesOfEachTest();
 
   it('connects push navigation, then app links, with the router', () => {
     const { deps, endFrame } = depsWithFrame();

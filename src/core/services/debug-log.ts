@@ -36,3 +36,4 @@ export function captureDebugLines(into: string[]): () => void {
     sink = consoleSink;
   };
 }
+

@@ -1,15 +1,149 @@
+import Constants from 'expo-constants';
+import { linkForLog } from '@/core/utils/link-text';
+import { AppRoutes, pathForRoute } from '@/routes/app-routes';
 import type { AppNavigator } from '@/routes/navigator';
+import { matchesRouteTable } from '@/routes/route-patterns';
+import { debugPrint, errorText } from './debug-log';
+import { platformDeepLinks } from './deep-link-platform';
 
-/** App links. A start-up stand-in with the contract the root relies on. */
-export interface DeepLinkServiceApi {
-  init(router: AppNavigator): void;
+/** Where app links come from: the link that started the app and those handed over later. */
+export interface DeepLinkPlatform {
+  initialLink(): Promise<string | null>;
+  /** Calls `listener` with every later link; returns the way to stop. */
+  subscribe(listener: (link: string) => void): () => void;
 }
 
-let started = false;
+export interface DeepLinkServiceApi {
+  /** Sets up link handling once; completes when the start link has been handled. */
+  init(router: AppNavigator): Promise<void>;
+  routeFor(link: string): string | null;
+}
 
-export const DeepLinkService: DeepLinkServiceApi = {
-  init() {
-    if (started) return;
-    started = true;
-  },
+const WEB_SCHEMES = ['https', 'http'];
+
+function ownSchemes(): string[] {
+  const scheme: unknown = Constants.expoConfig?.scheme;
+  const list = Array.isArray(scheme) ? scheme : [scheme];
+  const names = list.filter((s): s is string => typeof s === 'string' && s !== '').map((s) => s.toLowerCase());
+  return names.length > 0 ? names : ['velrano'];
+}
+
+const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):(.*)$/s;
+
+/** The meaningful segments of a link, or null when it is not a link this app takes. */
+function segmentsOf(link: string): string[] | null {
+  const match = SCHEME.exec(link.trim());
+  if (!match) return null;
+  const scheme = (match[1] ?? '').toLowerCase();
+  const web = WEB_SCHEMES.includes(scheme);
+  // Only the web and the app's own scheme: nothing else is handed to the app on purpose.
+  if (!web && !ownSchemes().includes(scheme)) return null;
+
+  let rest = match[2] ?? '';
+  const end = rest.search(/[?#]/);
+  if (end >= 0) rest = rest.slice(0, end);
+
+  let host = '';
+  if (rest.startsWith('//')) {
+    const authorityEnd = rest.indexOf('/', 2);
+    const authority = authorityEnd < 0 ? rest.slice(2) : rest.slice(2, authorityEnd);
+    rest = authorityEnd < 0 ? '' : rest.slice(authorityEnd);
+    host = authority.replace(/^.*@/, '').replace(/:[0-9]*$/, '');
+  } else if (web) {
+    return null;
+  }
+
+  const raw = [...(host !== '' && !web ? [host] : []), ...rest.split('/')].filter((s) => s !== '');
+  const segments: string[] = [];
+  for (const segment of raw) {
+    try {
+      segments.push(decodeURIComponent(segment));
+    } catch {
+      return null;
+    }
+  }
+  return segments;
+}
+
+function idOf(segment: string | undefined): number | null {
+  if (segment === undefined || !/^[0-9]+$/.test(segment)) return null;
+  const id = Number(segment);
+  return Number.isSafeInteger(id) ? id : null;
+}
+
+type Mapping = (id: number | null) => string;
+
+const listing: Mapping = (id) => (id === null ? '/properties' : AppRoutes.propertyDetail(id));
+const bookings: Mapping = () => '/my-bookings';
+const conversation: Mapping = (id) => (id === null ? '/notifications' : pathForRoute('chat', { id: String(id) }));
+const technician: Mapping = (id) => (id === null ? '/technicians' : pathForRoute('technician-detail', { id: String(id) }));
+
+const KINDS: Readonly<Record<string, Mapping>> = {
+  property: listing,
+  properties: listing,
+  listing,
+  listings: listing,
+  booking: bookings,
+  bookings,
+  payment: bookings,
+  payments: bookings,
+  checkout: bookings,
+  chat: conversation,
+  chats: conversation,
+  conversation,
+  conversations: conversation,
+  technician,
+  technicians: technician,
+  services: () => '/services',
+  notifications: () => '/notifications',
 };
+
+/**
+ * The in-app path of a link, from its first segment (the host counts as one for the app's own
+ * scheme) and an optional integer id after it; null for a link this app does not know.
+ */
+export function routeForLink(link: string): string | null {
+  const segments = segmentsOf(link);
+  const [first, second] = segments ?? [];
+  if (first === undefined) return null;
+  const kind = first.toLowerCase();
+  if (!Object.prototype.hasOwnProperty.call(KINDS, kind)) return null;
+  const mapping = KINDS[kind];
+  return mapping ? mapping(idOf(second)) : null;
+}
+
+export function createDeepLinkService(platform: DeepLinkPlatform): DeepLinkServiceApi {
+  let started = false;
+
+  function handle(link: string, router: AppNavigator): void {
+    const path = routeForLink(link);
+    const target = path !== null && matchesRouteTable(path) ? path : null;
+    debugPrint(`[DeepLink] ${linkForLog(link)} → ${target ?? 'ignored'}`);
+    // During the splash hold the navigator keeps the path and opens it once the hold ends.
+    if (target !== null) router.push(target);
+  }
+
+  return {
+    routeFor: routeForLink,
+    async init(router) {
+      if (started) return;
+      started = true;
+      try {
+        const initial = await platform.initialLink();
+        if (initial) handle(initial, router);
+      } catch (error) {
+        debugPrint(`[DeepLink] initial: ${errorText(error)}`);
+      }
+      platform.subscribe((link) => {
+        try {
+          handle(link, router);
+        } catch (error) {
+          debugPrint(`[DeepLink] stream: ${errorText(error)}`);
+        }
+      });
+    },
+  };
+}
+
+/** App links of this run. */
+export const DeepLinkService: DeepLinkServiceApi = createDeepLinkService(platformDeepLinks);

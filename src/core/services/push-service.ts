@@ -1,22 +1,130 @@
+import { linkForLog } from '@/core/utils/link-text';
 import type { AppNavigator } from '@/routes/navigator';
+import { checkedInAppPath } from '@/routes/route-patterns';
+import { debugPrint, errorText } from './debug-log';
+import { platformPush } from './push-platform';
 
-/**
- * Push messages. A start-up stand-in: it starts, and subscribes navigation once.
- * The real service fills these in; the start-up contract stays the same.
- */
+/** The app's one notification channel on Android. */
+export const PUSH_CHANNEL = {
+  id: 'velrano_default',
+  name: 'ВелраНо',
+  description: 'Уведомления ВелраНо',
+} as const;
+export type PushChannel = typeof PUSH_CHANNEL;
+
+/** A push message that the user opened: its id (to handle it once) and its data. */
+export interface OpenedMessage {
+  readonly id: string;
+  readonly data: Readonly<Record<string, unknown>>;
+}
+
+/** The device's push facility. */
+export interface PushPlatform {
+  /** Creates the channel when it is missing (Android only; nothing elsewhere). */
+  createChannel(channel: PushChannel): Promise<void>;
+  /** Asks for alerts, badges and sounds; waits for the user's answer when the system asks. */
+  requestPermission(): Promise<void>;
+  /** The raw device token, or null. */
+  deviceToken(): Promise<string | null>;
+  /** The message whose tap started the app, if any. */
+  launchMessage(): Promise<OpenedMessage | null>;
+  /** Calls `listener` for every message the user opens; completes with the way to stop. */
+  onOpenedMessage(listener: (message: OpenedMessage) => void): Promise<() => void>;
+}
+
 export interface PushServiceApi {
+  /** Starts push messaging; never fails. */
   init(): Promise<void>;
+  /** The device's push token, or null (also before the start has finished). */
+  token(): Promise<string | null>;
+  /** Opened messages navigate from the moment the start has finished. */
   subscribeNavigation(router: AppNavigator): void;
 }
 
-let subscribed = false;
+/** `platform` null: this build has no push messages. */
+export function createPushService(platform: PushPlatform | null): PushServiceApi {
+  let ready = false;
+  let starting: Promise<void> | null = null;
+  let subscribeAsked = false;
+  let markStarted: (ok: boolean) => void = () => undefined;
+  // Settles once the start is over, with whether it succeeded.
+  const started = new Promise<boolean>((resolve) => {
+    markStarted = resolve;
+  });
+  const handled = new Set<string>();
 
-export const PushService: PushServiceApi = {
-  async init() {
-    // Nothing to start yet.
-  },
-  subscribeNavigation() {
-    if (subscribed) return;
-    subscribed = true;
-  },
-};
+  async function start(): Promise<void> {
+    if (platform === null) {
+      debugPrint('[Push] push messages are off in the web build');
+      markStarted(false);
+      return;
+    }
+    try {
+      await platform.createChannel(PUSH_CHANNEL);
+      await platform.requestPermission();
+      ready = true;
+    } catch (error) {
+      debugPrint(`PushService.init failed: ${errorText(error)}`);
+    }
+    markStarted(ready);
+  }
+
+  function handle(message: OpenedMessage, router: AppNavigator): void {
+    // The launching message can also come through the stream: it is followed once.
+    if (message.id !== '') {
+      if (handled.has(message.id)) return;
+      handled.add(message.id);
+    }
+    if (!Object.prototype.hasOwnProperty.call(message.data, 'route')) return;
+    const raw = message.data.route;
+    const path = checkedInAppPath(raw);
+    if (path === null) {
+      debugPrint(`[Push] route ignored: ${typeof raw === 'string' ? linkForLog(raw) : typeof raw}`);
+      return;
+    }
+    router.push(path);
+  }
+
+  async function subscribeNow(push: PushPlatform, router: AppNavigator): Promise<void> {
+    try {
+      await push.onOpenedMessage((message) => handle(message, router));
+    } catch (error) {
+      debugPrint(`[Push] subscribe: ${errorText(error)}`);
+      return;
+    }
+    let launch: OpenedMessage | null = null;
+    try {
+      launch = await push.launchMessage();
+    } catch {
+      // Not knowing the launching message changes nothing.
+    }
+    if (launch) handle(launch, router);
+  }
+
+  return {
+    init() {
+      starting ??= start();
+      return starting;
+    },
+
+    async token() {
+      if (!ready || platform === null) return null;
+      try {
+        return await platform.deviceToken();
+      } catch (error) {
+        debugPrint(`PushService.token failed: ${errorText(error)}`);
+        return null;
+      }
+    },
+
+    subscribeNavigation(router) {
+      if (subscribeAsked) return;
+      subscribeAsked = true;
+      // On a first run the start waits for the permission answer; the subscription follows it.
+      void started.then((ok) => (ok && platform !== null ? subscribeNow(platform, router) : undefined));
+    },
+  };
+}
+
+/** Push messages of this run. */
+export const PushService: PushServiceApi = createPushService(platformPush);

@@ -1,16 +1,10 @@
 import * as SecureStore from 'expo-secure-store';
-import { captureDebugLines } from './debug-log';
+import { debugLinesOfEachTest } from './debug-log.testing';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, TokenStorage } from './token-storage';
 import { FakeTokenStore } from './token-store.fake';
 import { platformTokenStore as webTokenStore } from './token-store.web';
 
-let lines: string[];
-let restore: () => void;
-beforeEach(() => {
-  lines = [];
-  restore = captureDebugLines(lines);
-});
-afterEach(() => restore());
+const lines = debugLinesOfEachTest();
 
 describe('TokenStorage', () => {
   it('keeps the two tokens under their keys and tells whether a session is stored', async () => {

@@ -1,0 +1,70 @@
+import { create } from 'zustand';
+import { singleton } from '@/core/providers/singleton';
+import { platformLocation } from './location-platform';
+
+/** A position in degrees. */
+export interface LatLng {
+  readonly lat: number;
+  readonly lng: number;
+}
+
+/** Why no position could be had; the message is shown to the user as it is. */
+export class LocationException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'LocationException';
+  }
+}
+
+export const LOCATION_OFF_MESSAGE = 'Location is turned off. Enable it in your device settings.';
+export const LOCATION_DENIED_MESSAGE = 'Location permission was denied.';
+export const LOCATION_DENIED_FOREVER_MESSAGE = 'Location permission is permanently denied. Enable it in app settings.';
+
+/** The permission as the device reports it. */
+export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
+
+/** The device's location facility. */
+export interface LocationPlatform {
+  servicesEnabled(): Promise<boolean>;
+  permission(): Promise<LocationPermission>;
+  /** Shows the system's dialog; the answer becomes the permission. */
+  requestPermission(): Promise<LocationPermission>;
+  /** A high-accuracy fix, without a distance filter or a time limit. */
+  currentPosition(): Promise<LatLng>;
+}
+
+export class LocationService {
+  constructor(private readonly platform: LocationPlatform = platformLocation) {}
+
+  /**
+   * The current position, after the location switch and the permission. Those fail with a
+   * `LocationException`; a failing fix itself reaches the caller unchanged.
+   */
+  async current(): Promise<LatLng> {
+    if (!(await this.platform.servicesEnabled())) throw new LocationException(LOCATION_OFF_MESSAGE);
+    let permission = await this.platform.permission();
+    if (permission === 'denied') permission = await this.platform.requestPermission();
+    if (permission === 'denied') throw new LocationException(LOCATION_DENIED_MESSAGE);
+    if (permission === 'deniedForever') throw new LocationException(LOCATION_DENIED_FOREVER_MESSAGE);
+    return this.platform.currentPosition();
+  }
+}
+
+export const locationServiceProvider = singleton(() => new LocationService());
+
+interface UserLocationState {
+  /** The last position a screen obtained in this run; never stored. */
+  location: LatLng | null;
+  setLocation: (location: LatLng | null) => void;
+}
+
+export const userLocationProvider = create<UserLocationState>()((set) => ({
+  location: null,
+  setLocation: (location) => set({ location }),
+}));
+
+/** Test reset. */
+export function resetLocationProviders(): void {
+  locationServiceProvider.reset();
+  userLocationProvider.setState({ location: null });
+}

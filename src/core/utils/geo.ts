@@ -1,0 +1,24 @@
+const EARTH_DIAMETER_KM = 12742;
+
+function radians(degrees: number): number {
+  return (degrees * Math.PI) / 180;
+}
+
+/** Great-circle distances and their short labels. */
+export const Geo = {
+  /** Haversine distance in kilometres on a sphere of radius 6371 km. */
+  distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+    const dLat = radians(lat2 - lat1);
+    const dLng = radians(lng2 - lng1);
+    const a = Math.sin(dLat / 2) ** 2 + Math.cos(radians(lat1)) * Math.cos(radians(lat2)) * Math.sin(dLng / 2) ** 2;
+    return EARTH_DIAMETER_KM * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
+  },
+
+  /** "850 m" below 1 km, "3.4 km" below 10 km, "12 km" from there; "—" for a distance that is not one. */
+  label(km: number): string {
+    if (!Number.isFinite(km) || km < 0) return '—';
+    if (km < 1) return `${Math.round(km * 1000)} m`;
+    if (km < 10) return `${km.toFixed(1)} km`;
+    return `${Math.round(km)} km`;
+  },
+};
