@@ -8,6 +8,7 @@ import { requestId } from './lib/request-id';
 import type { ApiApp, FakeEnv, RouteModule } from './lib/route-module';
 import { registerBootstrapRoutes } from './routes/bootstrap';
 import { registerAuthControlRoutes, registerAuthRoutes } from './routes/auth';
+import { registerDeviceRoutes } from './routes/devices';
 import { registerListingRoutes } from './routes/listings';
 import { registerMeRoutes } from './routes/me';
 import { registerControlRoutes, type ControlHooks } from './routes/control';
@@ -19,6 +20,7 @@ const apiRoutes: RouteModule[] = [
   registerBootstrapRoutes,
   registerAuthRoutes,
   registerMeRoutes,
+  registerDeviceRoutes,
   registerListingRoutes,
 ];
 

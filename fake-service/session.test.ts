@@ -65,7 +65,7 @@ describe('the session', () => {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ access_ttl_ms: 0 }),
     });
-    expect(await res.json()).toEqual({ access_ttl_ms: 0 });
+    expect(await res.json()).toEqual({ access_ttl_ms: 0, code_ttl_ms: 300_000 });
     const expiring = await session({ user_id: 1 });
     expect((await me(expiring.access_token)).status).toBe(401);
     const refreshed = await post('/api/v1/auth/refresh', { refresh_token: expiring.refresh_token });

@@ -1,4 +1,4 @@
-// Generates the app's own image assets (icon and splash) so no binary comes from outside.
+// Generates the app's own image assets (icon, splash and the sign-in logo) so no binary comes from outside.
 import { writeFileSync } from 'node:fs';
 import { encodePng, type Rgb } from '../fake-service/lib/png';
 
@@ -39,4 +39,12 @@ const splash = encodePng(W, H, (x, y) => {
   return [0, 0, 0];
 });
 writeFileSync('assets/images/splash.png', splash);
+// The sign-in screens' logo: the mark on a blue square, small enough to ship at 3x of 48 px.
+const logo = encodePng(144, 144, (x, y) => {
+  const part = house(x / 144, y / 144);
+  if (part === 'roof') return ORANGE;
+  if (part === 'body') return WHITE;
+  return BLUE;
+});
+writeFileSync('assets/images/logo.png', logo);
 console.log('assets written');

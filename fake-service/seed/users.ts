@@ -2,8 +2,10 @@
 export interface UserSeed {
   id: number;
   name: string;
-  email: string;
-  phone: string;
+  /** Null for an account registered by phone. */
+  email: string | null;
+  /** International form ("+375…"); null when none was given. */
+  phone: string | null;
   password: string;
   role: 'user' | 'owner';
   avatar: string | null;
@@ -52,6 +54,22 @@ export function seedUsers(): UserSeed[] {
       walletBalance: 150,
     },
   ];
+}
+
+/** A user registered through the sign-up calls: an ordinary account with the platform's defaults. */
+export function newUser(users: readonly UserSeed[], fields: { name: string; email: string | null; phone: string | null; password: string }): UserSeed {
+  return {
+    id: users.reduce((max, u) => Math.max(max, u.id), 0) + 1,
+    ...fields,
+    role: 'user',
+    avatar: null,
+    isVerified: false,
+    verificationStatus: 'unverified',
+    language: 'ru',
+    currency: 'BYN',
+    phoneVisibility: 'hidden',
+    walletBalance: 0,
+  };
 }
 
 /** The user as the platform answers it; the password never leaves the stand-in. */
