@@ -2,6 +2,8 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, type View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { textStyle } from '@/core/theme/app-text-styles';
+import { localeControllerProvider } from '@/features/config/controllers/locale-controller';
+import { useShippedLanguages } from '@/features/config/providers/bootstrap-provider';
 import { AppMenu } from './app-dialog';
 import { AppPalette } from './palette';
 
@@ -47,6 +49,14 @@ export function LanguageSwitchMenuButton({ languageCode, languages, onSelect }: 
       <Text style={[CODE, styles.code]}>{languageCode.toUpperCase()}</Text>
     </Pressable>
   );
+}
+
+/** The language pill of the sign-in screen, fed from the chosen language and the configuration's languages. */
+export function LanguageSwitchButton() {
+  const languageCode = localeControllerProvider((s) => s.locale);
+  const setLocale = localeControllerProvider((s) => s.setLocale);
+  const languages = useShippedLanguages();
+  return <LanguageSwitchMenuButton languageCode={languageCode} languages={languages} onSelect={setLocale} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,8 @@
+import { hashKey } from '@tanstack/react-query';
 import { create, useStore, type StoreApi, type UseBoundStore } from 'zustand';
 import { requestContextProvider } from '@/core/providers/core-providers';
-import { reloadBootstrap } from '../providers/bootstrap-provider';
+import { getQueryClient } from '@/core/providers/query-client';
+import { BOOTSTRAP_QUERY_KEY, reloadBootstrap } from '../providers/bootstrap-provider';
 
 export interface LocaleState {
   /** The chosen currency code. */
@@ -13,7 +15,7 @@ export interface LocaleState {
 
 function makeStore(): UseBoundStore<StoreApi<LocaleState>> {
   const context = requestContextProvider.read();
-  return create<LocaleState>()((set) => ({
+  const made = create<LocaleState>()((set) => ({
     currency: context.currency,
     locale: context.acceptLanguage,
     setLocale: (code) => {
@@ -27,10 +29,29 @@ function makeStore(): UseBoundStore<StoreApi<LocaleState>> {
       void reloadBootstrap();
     },
   }));
+  stopFollowing = followLoadedDefaults(made);
+  return made;
+}
+
+/**
+ * A loaded configuration may put its defaults into the request context for whatever the user has not
+ * chosen; the state then shows those, so a screen never marks a value other than the one being sent.
+ */
+function followLoadedDefaults(target: StoreApi<LocaleState>): () => void {
+  const bootstrapHash = hashKey(BOOTSTRAP_QUERY_KEY);
+  return getQueryClient()
+    .getQueryCache()
+    .subscribe((event) => {
+      if (event.type !== 'updated' || event.action.type !== 'success' || event.query.queryHash !== bootstrapHash) return;
+      const now = requestContextProvider.read();
+      const { currency, locale } = target.getState();
+      if (currency !== now.currency || locale !== now.acceptLanguage) target.setState({ currency: now.currency, locale: now.acceptLanguage });
+    });
 }
 
 // Made at first read, so its first state is the request context as it is then.
 let store: UseBoundStore<StoreApi<LocaleState>> | undefined;
+let stopFollowing: (() => void) | undefined;
 
 function current(): UseBoundStore<StoreApi<LocaleState>> {
   return (store ??= makeStore());
@@ -48,5 +69,7 @@ export const localeControllerProvider = Object.assign(useLocaleController, {
 
 /** Test reset: the next read makes a fresh controller. */
 export function resetLocaleControllerProvider(): void {
+  stopFollowing?.();
+  stopFollowing = undefined;
   store = undefined;
 }

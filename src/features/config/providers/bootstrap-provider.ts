@@ -2,7 +2,7 @@ import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query'
 import { apiClientProvider, requestContextProvider } from '@/core/providers/core-providers';
 import { getQueryClient } from '@/core/providers/query-client';
 import { isJsonMap } from '@/core/utils/json-readers';
-import { Bootstrap, FeatureFlags, type CurrencyOption, type LabeledOption } from '../models/bootstrap';
+import { Bootstrap, FeatureFlags, mergeShippedLanguages, type CurrencyOption, type LabeledOption, type LanguageOption } from '../models/bootstrap';
 
 export const BOOTSTRAP_QUERY_KEY = ['config', 'bootstrap'] as const;
 
@@ -67,6 +67,21 @@ export function useCurrencyOptions(): readonly CurrencyOption[] {
 /** Loads the configuration again (a retry, a language or currency choice). */
 export function reloadBootstrap(client: QueryClient = getQueryClient()): Promise<void> {
   return client.invalidateQueries({ queryKey: BOOTSTRAP_QUERY_KEY });
+}
+
+/** Drops the loaded configuration and loads it anew, so its watchers show the first load again (a retry). */
+export function discardBootstrap(client: QueryClient = getQueryClient()): Promise<void> {
+  return client.resetQueries({ queryKey: BOOTSTRAP_QUERY_KEY });
+}
+
+/** The configuration's languages, one per code; empty while it is loading or has failed. */
+export function useShippedLanguages(): readonly LanguageOption[] {
+  const query = useQuery({ ...bootstrapProvider(), select: selectShippedLanguages });
+  return query.status === 'success' ? query.data : NO_OPTIONS;
+}
+
+function selectShippedLanguages(bootstrap: Bootstrap): readonly LanguageOption[] {
+  return mergeShippedLanguages(bootstrap.languages);
 }
 
 /**
