@@ -11,6 +11,7 @@ import { registerAuthControlRoutes, registerAuthRoutes } from './routes/auth';
 import { registerDeviceRoutes } from './routes/devices';
 import { registerListingRoutes } from './routes/listings';
 import { registerMeRoutes } from './routes/me';
+import { registerZoneRoutes } from './routes/zones';
 import { registerControlRoutes, type ControlHooks } from './routes/control';
 import { registerImageRoutes } from './routes/images';
 import { createState, type FakeState } from './state';
@@ -22,6 +23,7 @@ const apiRoutes: RouteModule[] = [
   registerMeRoutes,
   registerDeviceRoutes,
   registerListingRoutes,
+  registerZoneRoutes,
 ];
 
 /** The stand-in's HTTP app: "/api/v1" answers as the platform does; "/__control" drives tests. */

@@ -1,5 +1,6 @@
 import type { MiddlewareHandler } from 'hono';
 import type { FakeState } from '../state';
+import { readFormData } from './body';
 import { CONTROL_PREFIX } from './control-paths';
 import type { FakeEnv } from './route-module';
 
@@ -12,8 +13,12 @@ export interface RecordedRequest {
   headers: Record<string, string>;
   /** The parsed JSON body, or null when there is none or it is not JSON. */
   body: unknown;
+  /** The parts of a multipart body in order (files by name, type and size), or null for other bodies. */
+  form: RecordedFormPart[] | null;
   at: string;
 }
+
+export type RecordedFormPart = { name: string; value: string } | { name: string; fileName: string; type: string; size: number };
 
 // Tests read the newest requests; a long preview session must not grow without bound.
 const MAX_RECORDED = 2000;
@@ -36,6 +41,7 @@ export function recordRequests(state: FakeState): MiddlewareHandler<FakeEnv> {
         query,
         headers,
         body: await jsonBodyOf(c.req.raw),
+        form: await formPartsOf(c.req.raw),
         at: new Date().toISOString(),
       });
       if (state.requests.length > MAX_RECORDED) state.requests.splice(0, state.requests.length - MAX_RECORDED);
@@ -53,4 +59,15 @@ async function jsonBodyOf(request: Request): Promise<unknown> {
   } catch {
     return null;
   }
+}
+
+async function formPartsOf(request: Request): Promise<RecordedFormPart[] | null> {
+  // A clone, so the route still reads the body itself.
+  const form = await readFormData(request.clone());
+  if (!form) return null;
+  const parts: RecordedFormPart[] = [];
+  form.forEach((value, name) => {
+    parts.push(typeof value === 'string' ? { name, value } : { name, fileName: value.name, type: value.type, size: value.size });
+  });
+  return parts;
 }

@@ -1,4 +1,4 @@
-import { createRandom } from '../lib/random';
+import { createRandom, type Random } from '../lib/random';
 import { OWNER_ID } from './users';
 import type { ZoneSeed } from './zones';
 
@@ -43,6 +43,10 @@ export interface ListingSeed {
 }
 
 export const LISTING_COUNT = 200;
+/** Publication states a listing can be given through PATCH /listings/:id/status. */
+export const LISTING_STATUSES = ['active', 'pending', 'rented', 'sold', 'archived'] as const;
+const OWNER_ONLY_STATUSES = ['pending', 'rented', 'sold', 'archived'] as const;
+const OWNER = { id: OWNER_ID, name: 'Олег Ковалёв', avatar: null };
 // Listing 1 is the newest; each next one was published a few hours earlier.
 const NEWEST_PUBLISHED = Date.UTC(2025, 5, 1, 9, 0, 0);
 
@@ -130,60 +134,69 @@ function titleFor(type: ListingTypeValue, rooms: number | null, street: string):
   }
 }
 
-/** The deterministic catalogue (about 200 listings; the owner account owns every fifth). */
+// One listing from the area's random sequence; the order of the draws fixes the catalogue.
+function generateListing(random: Random, id: number, places: readonly ZoneSeed[]): ListingSeed {
+  const type = pickType(random.next());
+  const plan = TYPE_PLAN[type];
+  // Most listings are in Minsk's districts.
+  const zone = random.chance(0.7) ? random.pick(places.filter((z) => z.kind === 'district')) : random.pick(places);
+  const street = random.pick(STREETS);
+  const rooms = plan.residential && type !== 'room' && type !== 'mess' ? random.int(1, 5) : null;
+  const areaM2 = type === 'land' ? random.int(600, 2500) : type === 'parking' ? random.int(12, 18) : random.int(18, 45) + (rooms ?? 0) * random.int(12, 20);
+  const [low, high] = plan.price;
+  const step = high > 10_000 ? 500 : high > 1_000 ? 10 : 5;
+  const price = Math.round(random.int(low, high) / step) * step;
+  const isStay = type === 'hotel' || type === 'vacation';
+  const floors = type === 'land' || type === 'vacation' ? null : random.int(3, 25);
+  const photoCount = random.int(1, 5);
+  return {
+    id,
+    title: titleFor(type, rooms, street),
+    type,
+    price,
+    currency: 'BYN',
+    address: `${zone.kind === 'district' ? 'Минск' : zone.name}, ${street}, ${random.int(1, 120)}`,
+    zoneId: zone.id,
+    imageIds: Array.from({ length: photoCount }, (_, i) => id * 10 + i + 1),
+    bedrooms: rooms,
+    bathrooms: rooms === null ? null : Math.max(1, Math.ceil(rooms / 2)),
+    areaSqft: Math.round(areaM2 / 0.092903),
+    floor: floors === null ? null : random.int(1, floors),
+    totalFloors: floors,
+    serviceCharge: type === 'rent' || type === 'office' ? random.int(20, 120) : null,
+    advanceMonths: type === 'rent' ? random.int(0, 2) : null,
+    furnished: plan.residential ? random.chance(0.6) : false,
+    parking: random.chance(0.4),
+    allowedFor: plan.residential ? random.pick(ALLOWED_FOR) : null,
+    maxGuests: isStay ? random.int(1, 8) : null,
+    minNights: isStay ? random.int(1, 3) : null,
+    checkInTime: isStay ? '14:00' : null,
+    checkOutTime: isStay ? '12:00' : null,
+    isVerified: random.chance(0.5),
+    isFeatured: random.chance(0.15),
+    status: 'active',
+    owner: id % 5 === 0 ? OWNER : random.pick(OTHER_OWNERS),
+    description: `${titleFor(type, rooms, street)}. Площадь ${areaM2} м². Удобная транспортная развязка, рядом магазины и парк.`,
+    amenities: AMENITIES.filter(() => random.chance(0.45)),
+    reviewsCount: random.int(0, 40),
+    favoritesCount: random.int(0, 120),
+    publishedAt: new Date(NEWEST_PUBLISHED - (id - 1) * 5 * 3_600_000 - random.int(0, 59) * 60_000).toISOString(),
+    lat: Number((zone.lat + (random.next() - 0.5) * 0.04).toFixed(6)),
+    lng: Number((zone.lng + (random.next() - 0.5) * 0.06).toFixed(6)),
+  };
+}
+
+/** The deterministic catalogue (200 public listings; the owner account owns every fifth). */
 export function seedListings(zones: readonly ZoneSeed[]): ListingSeed[] {
   const random = createRandom('listings');
   const places = zones.filter((z) => z.kind !== 'country');
   const listings: ListingSeed[] = [];
-  for (let id = 1; id <= LISTING_COUNT; id++) {
-    const type = pickType(random.next());
-    const plan = TYPE_PLAN[type];
-    // Most listings are in Minsk's districts.
-    const zone = random.chance(0.7) ? random.pick(places.filter((z) => z.kind === 'district')) : random.pick(places);
-    const street = random.pick(STREETS);
-    const rooms = plan.residential && type !== 'room' && type !== 'mess' ? random.int(1, 5) : null;
-    const areaM2 = type === 'land' ? random.int(600, 2500) : type === 'parking' ? random.int(12, 18) : random.int(18, 45) + (rooms ?? 0) * random.int(12, 20);
-    const [low, high] = plan.price;
-    const step = high > 10_000 ? 500 : high > 1_000 ? 10 : 5;
-    const price = Math.round(random.int(low, high) / step) * step;
-    const isStay = type === 'hotel' || type === 'vacation';
-    const floors = type === 'land' || type === 'vacation' ? null : random.int(3, 25);
-    const photoCount = random.int(1, 5);
-    listings.push({
-      id,
-      title: titleFor(type, rooms, street),
-      type,
-      price,
-      currency: 'BYN',
-      address: `${zone.kind === 'district' ? 'Минск' : zone.name}, ${street}, ${random.int(1, 120)}`,
-      zoneId: zone.id,
-      imageIds: Array.from({ length: photoCount }, (_, i) => id * 10 + i + 1),
-      bedrooms: rooms,
-      bathrooms: rooms === null ? null : Math.max(1, Math.ceil(rooms / 2)),
-      areaSqft: Math.round(areaM2 / 0.092903),
-      floor: floors === null ? null : random.int(1, floors),
-      totalFloors: floors,
-      serviceCharge: type === 'rent' || type === 'office' ? random.int(20, 120) : null,
-      advanceMonths: type === 'rent' ? random.int(0, 2) : null,
-      furnished: plan.residential ? random.chance(0.6) : false,
-      parking: random.chance(0.4),
-      allowedFor: plan.residential ? random.pick(ALLOWED_FOR) : null,
-      maxGuests: isStay ? random.int(1, 8) : null,
-      minNights: isStay ? random.int(1, 3) : null,
-      checkInTime: isStay ? '14:00' : null,
-      checkOutTime: isStay ? '12:00' : null,
-      isVerified: random.chance(0.5),
-      isFeatured: random.chance(0.15),
-      status: 'active',
-      owner: id % 5 === 0 ? { id: OWNER_ID, name: 'Олег Ковалёв', avatar: null } : random.pick(OTHER_OWNERS),
-      description: `${titleFor(type, rooms, street)}. Площадь ${areaM2} м². Удобная транспортная развязка, рядом магазины и парк.`,
-      amenities: AMENITIES.filter(() => random.chance(0.45)),
-      reviewsCount: random.int(0, 40),
-      favoritesCount: random.int(0, 120),
-      publishedAt: new Date(NEWEST_PUBLISHED - (id - 1) * 5 * 3_600_000 - random.int(0, 59) * 60_000).toISOString(),
-      lat: Number((zone.lat + (random.next() - 0.5) * 0.04).toFixed(6)),
-      lng: Number((zone.lng + (random.next() - 0.5) * 0.06).toFixed(6)),
-    });
-  }
+  for (let id = 1; id <= LISTING_COUNT; id++) listings.push(generateListing(random, id, places));
+  // The owner's listings that the public does not see: waiting for moderation, let, sold or archived.
+  const ownRandom = createRandom('owner-listings');
+  OWNER_ONLY_STATUSES.forEach((status, i) => {
+    const id = LISTING_COUNT + i + 1;
+    listings.push({ ...generateListing(ownRandom, id, places), status, isFeatured: false, owner: OWNER });
+  });
   return listings;
 }

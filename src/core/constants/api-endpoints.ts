@@ -18,6 +18,7 @@ export const ApiEndpoints = {
   listingAvailability: (id: number) => `${listing(id)}/availability`,
   listingTranslate: (id: number) => `${listing(id)}/translate`,
   listingMedia: (id: number) => `${listing(id)}/media`,
+  listingMediaImage: (id: number, mediaId: number) => `${listing(id)}/media/image/${mediaId}`,
   listingIcal: (id: number) => `${listing(id)}/ical`,
   listingInstantBook: (id: number) => `${listing(id)}/instant-book`,
   listingStatus: (id: number) => `${listing(id)}/status`,

@@ -68,3 +68,11 @@ export function parseIsoDateTime(text: string | null | undefined): Date | null {
   const parts = parseIsoParts(text);
   return parts ? isoPartsToDate(parts) : null;
 }
+
+/** The local calendar date of a moment as "yyyy-MM-dd" (the service's date form in queries and bodies). */
+export function formatIsoDate(moment: Date): string {
+  const year = String(moment.getFullYear()).padStart(4, '0');
+  const month = String(moment.getMonth() + 1).padStart(2, '0');
+  const day = String(moment.getDate()).padStart(2, '0');
+  return `${year}-${month}-${day}`;
+}

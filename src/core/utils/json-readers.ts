@@ -26,3 +26,73 @@ export function tolerantInt(value: unknown): number | null {
   const text = textForm(value).trim();
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
 }
+
+/** A JSON number cut towards zero, or any other value's text parsed as a decimal integer; else null. */
+export function truncatedInt(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  return tolerantInt(value);
+}
+
+const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** A JSON number unchanged, or any other value's text parsed as an integer or a real; else null. */
+export function tolerantNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (value === undefined || value === null) return null;
+  const text = textForm(value).trim();
+  if (!DECIMAL_TEXT.test(text)) return null;
+  const parsed = Number(text);
+  return Number.isFinite(parsed) ? parsed : null;
+}
+
+/** A string as it is; a number or flag in its text form; anything else (missing, null, object, list) is null. */
+export function lenientText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return null;
+}
+
+/** An answer value of the wrong JSON kind where a reader accepts only one kind. */
+export class JsonTypeError extends TypeError {
+  constructor(what: string, key: string, expected: string) {
+    super(`Malformed ${what}: "${key}" is not ${expected}`);
+    this.name = 'JsonTypeError';
+  }
+}
+
+/** Strict readers: missing or null is null, a value of another JSON kind throws `JsonTypeError`. */
+export const StrictJson = {
+  /** A JSON number cut towards zero (a numeric text is refused). */
+  int(json: JsonMap, key: string, what: string): number | null {
+    const value = json[key];
+    if (value === undefined || value === null) return null;
+    if (typeof value !== 'number' || !Number.isFinite(value)) throw new JsonTypeError(what, key, 'a number');
+    return Math.trunc(value);
+  },
+  number(json: JsonMap, key: string, what: string): number | null {
+    const value = json[key];
+    if (value === undefined || value === null) return null;
+    if (typeof value !== 'number' || !Number.isFinite(value)) throw new JsonTypeError(what, key, 'a number');
+    return value;
+  },
+  text(json: JsonMap, key: string, what: string): string | null {
+    const value = json[key];
+    if (value === undefined || value === null) return null;
+    if (typeof value !== 'string') throw new JsonTypeError(what, key, 'a text');
+    return value;
+  },
+  /** The "data" list of an answer: missing or null is empty; object elements only, in order. */
+  dataList(body: JsonMap, what: string): JsonMap[] {
+    const data = body.data;
+    if (data === undefined || data === null) return [];
+    if (!Array.isArray(data)) throw new JsonTypeError(what, 'data', 'a list');
+    return data.filter(isJsonMap);
+  },
+  /** The "data" object of an answer: missing or null is null. */
+  dataObject(body: JsonMap, what: string): JsonMap | null {
+    const data = body.data;
+    if (data === undefined || data === null) return null;
+    if (!isJsonMap(data)) throw new JsonTypeError(what, 'data', 'an object');
+    return data;
+  },
+};

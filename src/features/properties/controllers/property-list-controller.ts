@@ -1,0 +1,205 @@
+import { createStore, useStore, type StoreApi } from 'zustand';
+import { ApiException } from '@/core/network/api-exception';
+import { autoDisposeHolder, useAutoDisposed, type AutoDisposeHolder } from '@/core/providers/auto-dispose';
+import { currencyProvider } from '@/core/providers/core-providers';
+import { debugPrint, errorText } from '@/core/services/debug-log';
+import type { ListingType } from '../models/listing-type';
+import type { PropertyFilter } from '../models/property-filter';
+import { propertyRepositoryProvider } from '../providers/property-providers';
+import type { PropertyRepositoryApi } from '../repository/property-repository';
+import { PropertyListState, type PropertyListStateChanges } from './property-list-state';
+
+export const PROPERTY_LIST_PAGE_SIZE = 15;
+
+export interface PropertyListControllerDeps {
+  /** Read at each request. */
+  repository: () => PropertyRepositoryApi;
+  /** Calls the listener when the chosen currency changes; returns the unsubscribe. */
+  onCurrencyChange: (listener: () => void) => () => void;
+}
+
+export function defaultPropertyListControllerDeps(): PropertyListControllerDeps {
+  return {
+    repository: () => propertyRepositoryProvider.read(),
+    onCurrencyChange: (listener) =>
+      currencyProvider.subscribe((now, before) => {
+        if (now.currency !== before.currency) listener();
+      }),
+  };
+}
+
+// Only service failures are expected; anything else (an answer that cannot be read) still has to end
+// the loading and offer a retry, so it is told to the user as the generic failure.
+function asApiException(error: unknown): ApiException {
+  if (error instanceof ApiException) return error;
+  debugPrint(`[PropertyList] unusable answer: ${errorText(error)}`);
+  return ApiException.unknownFailure;
+}
+
+/**
+ * The listing search: the current filter and its listings, page by page. Every new result set
+ * (load, refresh, new filter) takes a new generation number; an answer is used only while its
+ * generation is still the newest, so a late answer never shows over a newer one.
+ */
+export class PropertyListController {
+  readonly store: StoreApi<PropertyListState> = createStore<PropertyListState>()(() => PropertyListState.initial());
+  /** The number of the newest result set. */
+  generation = 0;
+  private disposed = false;
+  // The filter whose pages the items are; a first page of another filter that fails must not leave
+  // them on show as if they were its own.
+  private itemsFilter: PropertyFilter | null = null;
+  private stopCurrency: (() => void) | null = null;
+
+  constructor(private readonly deps: PropertyListControllerDeps = defaultPropertyListControllerDeps()) {}
+
+  get state(): PropertyListState {
+    return this.store.getState();
+  }
+
+  private _set(changes: PropertyListStateChanges): void {
+    if (!this.disposed) this.store.setState(this.state.copyWith(changes), true);
+  }
+
+  /** Schedules the first load right after the current step; prices in a new currency reload the list. */
+  build(): void {
+    queueMicrotask(() => void this.load());
+    this.stopCurrency = this.deps.onCurrencyChange(() => void this.refresh());
+  }
+
+  /** Stops using the controller: answers still on the way are dropped. */
+  dispose(): void {
+    this.disposed = true;
+    this.stopCurrency?.();
+    this.stopCurrency = null;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** The first page of the current filter, in place of the items. */
+  load(): Promise<void> {
+    return this._startResultSet({ isLoading: true });
+  }
+
+  /** The same, shown as a pull-to-refresh: the items stay visible meanwhile. */
+  refresh(): Promise<void> {
+    return this._startResultSet({ isRefreshing: true });
+  }
+
+  /** Makes the filter current and loads its first page. */
+  applyFilter(filter: PropertyFilter): Promise<void> {
+    return this._startResultSet({ filter, isLoading: true });
+  }
+
+  /** The next page, appended. Held back while a first page or a refresh runs, after a failure and at the end. */
+  loadMore(): Promise<void> {
+    const s = this.state;
+    if (s.isLoadingMore || !s.hasMore || s.isLoading || s.isRefreshing || s.error !== null) return Promise.resolve();
+    this._set({ isLoadingMore: true });
+    return this._fetch(this.generation, s.page + 1, false);
+  }
+
+  /** The failed next page again. */
+  retryLoadMore(): Promise<void> {
+    const s = this.state;
+    if (s.isLoadingMore || s.error === null || s.items.length === 0) return Promise.resolve();
+    this._set({ isLoadingMore: true, clearError: true });
+    return this._fetch(this.generation, s.page + 1, false);
+  }
+
+  /** Every type (null) or one type; does not wait for the load. */
+  setType(type: ListingType | null): void {
+    const filter = this.state.filter;
+    void this.applyFilter(type === null ? filter.copyWith({ clearType: true }) : filter.copyWith({ type }));
+  }
+
+  /** The search text without surrounding blanks; blank clears it. Does not wait for the load. */
+  setSearch(text: string): void {
+    const search = text.trim();
+    const filter = this.state.filter;
+    void this.applyFilter(search === '' ? filter.copyWith({ clearSearch: true }) : filter.copyWith({ search }));
+  }
+
+  private _startResultSet(changes: PropertyListStateChanges): Promise<void> {
+    this.generation += 1;
+    const generation = this.generation;
+    // A next page still on its way belongs to the result set being replaced; its answer is dropped.
+    this._set({ ...changes, isLoadingMore: false, clearError: true });
+    return this._fetch(generation, 1, true);
+  }
+
+  private async _fetch(generation: number, page: number, replace: boolean): Promise<void> {
+    const filter = this.state.filter;
+    try {
+      const answer = await this.deps.repository().fetchProperties(filter, { page, perPage: PROPERTY_LIST_PAGE_SIZE });
+      if (this.disposed || generation !== this.generation) return;
+      if (replace) this.itemsFilter = filter;
+      this._set({
+        items: replace ? answer.items : [...this.state.items, ...answer.items],
+        isLoading: false,
+        isLoadingMore: false,
+        isRefreshing: false,
+        page: answer.currentPage,
+        hasMore: answer.currentPage < answer.lastPage,
+        total: answer.total,
+        clearError: true,
+      });
+    } catch (error) {
+      const failure = asApiException(error);
+      if (this.disposed || generation !== this.generation) return;
+      const staleItems = replace && this.itemsFilter !== filter;
+      if (staleItems) this.itemsFilter = filter;
+      this._set({
+        isLoading: false,
+        isLoadingMore: false,
+        isRefreshing: false,
+        error: failure,
+        ...(staleItems ? { items: [], page: 1, hasMore: true, total: 0 } : {}),
+      });
+    }
+  }
+}
+
+let nextDeps: PropertyListControllerDeps | null = null;
+
+function makeController(): PropertyListController {
+  const controller = new PropertyListController(nextDeps ?? defaultPropertyListControllerDeps());
+  controller.build();
+  return controller;
+}
+
+const holder: AutoDisposeHolder<PropertyListController> = autoDisposeHolder({
+  make: makeController,
+  dispose: (controller) => controller.dispose(),
+});
+
+function usePropertyListSelector<U>(selector: (state: PropertyListState) => U): U {
+  return useStore(useAutoDisposed(holder).store, selector);
+}
+
+/**
+ * The listing search's controller, made on first use and dropped once no screen has watched it for
+ * a moment. As a hook it watches and selects from the state. A screen that hands the search a filter
+ * calls `notifier().applyFilter(...)` and navigates to the list in the same step.
+ */
+export const propertyListControllerProvider = Object.assign(usePropertyListSelector, {
+  /** The controller, made if there is none; taking it does not keep it alive. */
+  notifier: (): PropertyListController => holder.read(),
+  getState: (): PropertyListState => holder.read().state,
+  /** The controller if one lives, without making one. */
+  peek: (): PropertyListController | null => holder.peek(),
+  holder,
+});
+
+/** The controller for a screen: watched (kept) while the screen is shown. */
+export function usePropertyListController(): PropertyListController {
+  return useAutoDisposed(holder);
+}
+
+/** Test reset: the current controller is dropped; the next one is made with these deps. */
+export function resetPropertyListControllerProvider(deps?: Partial<PropertyListControllerDeps>): void {
+  holder.reset();
+  nextDeps = deps ? { ...defaultPropertyListControllerDeps(), ...deps } : null;
+}
