@@ -1,5 +1,109 @@
-import { NamedScreen } from '@/shared/widgets/named-screen';
+import { useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ApiException } from '@/core/network/api-exception';
+import { textStyle } from '@/core/theme/app-text-styles';
+import { useAppTheme } from '@/core/theme/theme-context';
+import { authControllerProvider } from '@/features/auth/controllers/auth-controller';
+import { useMounted } from '@/features/auth/widgets/auth-screen-parts';
+import { useL10n } from '@/l10n';
+import { showSnack } from '@/shared/extensions/build-context';
+import { AppErrorWidget } from '@/shared/widgets/app-error-widget';
+import { LoadingWidget } from '@/shared/widgets/loading-widget';
+import { PrimaryButton } from '@/shared/widgets/primary-button';
+import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
+import { NOTIFICATION_CHANNELS, NOTIFICATION_EVENTS, NotificationPreferences } from '../models/account-models';
+import { accountServiceProvider, notificationPreferencesProvider } from '../providers/account-providers';
+import { AccountCard, AccountPage, failureText } from '../widgets/account-page';
 
+const EVENT_TITLE = textStyle(16, 700, 0, 1.3);
+const CHANNEL_LABEL = textStyle(14, 400, 0, 1.35);
+
+/** Which events reach the signed-in user through which channels; the whole matrix is saved at once. */
 export function NotificationPreferencesScreen() {
-  return <NamedScreen name="NotificationPreferencesScreen" />;
+  const l10n = useL10n();
+  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
+  return (
+    <AccountPage title={l10n.notificationPreferencesTitle} testID="screen-NotificationPreferencesScreen">
+      {signedIn ? (
+        <SignedInBody />
+      ) : (
+        <SignInPrompt icon="notifications" title={l10n.notificationPreferencesSignInTitle} reason={l10n.notificationPreferencesSignInReason} />
+      )}
+    </AccountPage>
+  );
 }
+
+function SignedInBody() {
+  const l10n = useL10n();
+  const mounted = useMounted();
+  const query = notificationPreferencesProvider.use();
+  const [draft, setDraft] = useState<NotificationPreferences | null>(null);
+  const [saving, setSaving] = useState(false);
+  const savingNow = useRef(false);
+  // The first loaded matrix becomes the draft; later loads leave it alone.
+  if (draft === null && query.data !== undefined) setDraft(query.data);
+  const shown = draft ?? query.data ?? null;
+
+  const save = async () => {
+    if (shown === null || savingNow.current) return;
+    savingNow.current = true;
+    setSaving(true);
+    try {
+      await accountServiceProvider.read().updateNotificationPreferences(shown);
+      if (!mounted.current) return;
+      showSnack(l10n.notificationPreferencesSaved);
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (mounted.current) showSnack(error.message, true);
+    } finally {
+      savingNow.current = false;
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  let body: ReactNode;
+  if (shown !== null) {
+    body = (
+      <ScrollView contentContainerStyle={styles.list} testID="notification-preferences-list">
+        {NOTIFICATION_EVENTS.map((event) => (
+          <EventCard key={event} event={event} draft={shown} onChange={(channel, value) => setDraft(shown.withValue(event, channel, value))} />
+        ))}
+        <PrimaryButton label={l10n.notificationPreferencesSave} busy={saving} onPress={() => void save()} testID="notification-preferences-save" />
+      </ScrollView>
+    );
+  } else if (query.status === 'error') {
+    body = <AppErrorWidget message={failureText(query.error)} onRetry={() => void notificationPreferencesProvider.reset()} />;
+  } else body = <LoadingWidget />;
+  return body;
+}
+
+function EventCard({ event, draft, onChange }: { event: string; draft: NotificationPreferences; onChange: (channel: string, value: boolean) => void }) {
+  const theme = useAppTheme();
+  const l10n = useL10n();
+  return (
+    <AccountCard testID={`notification-event-${event}`}>
+      <Text style={[EVENT_TITLE, { color: theme.colors.onSurface }]}>{NotificationPreferences.eventLabel(l10n, event)}</Text>
+      {NOTIFICATION_CHANNELS.map((channel) => {
+        const label = NotificationPreferences.channelLabel(l10n, channel);
+        return (
+          <View key={channel} style={styles.row}>
+            <Text style={[CHANNEL_LABEL, styles.rowLabel, { color: theme.colors.onSurface }]}>{label}</Text>
+            <Switch
+              testID={`notification-switch-${event}-${channel}`}
+              accessibilityLabel={`${NotificationPreferences.eventLabel(l10n, event)}: ${label}`}
+              value={draft.value(event, channel)}
+              onValueChange={(value) => onChange(channel, value)}
+              trackColor={{ true: theme.colors.primary }}
+            />
+          </View>
+        );
+      })}
+    </AccountCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  rowLabel: { flex: 1 },
+});

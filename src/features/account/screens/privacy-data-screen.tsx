@@ -1,5 +1,147 @@
-import { NamedScreen } from '@/shared/widgets/named-screen';
+import { useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ApiException } from '@/core/network/api-exception';
+import { textStyle } from '@/core/theme/app-text-styles';
+import { useAppTheme } from '@/core/theme/theme-context';
+import { argb } from '@/core/utils/colors';
+import { authControllerProvider } from '@/features/auth/controllers/auth-controller';
+import { useMounted } from '@/features/auth/widgets/auth-screen-parts';
+import { useL10n } from '@/l10n';
+import { showSnack } from '@/shared/extensions/build-context';
+import { AppDialog } from '@/shared/widgets/app-dialog';
+import { PrimaryButton } from '@/shared/widgets/primary-button';
+import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
+import { accountServiceProvider } from '../providers/account-providers';
+import { AccountPage } from '../widgets/account-page';
 
+const DANGER = 0xffef4444;
+// The danger tint: the red at 6 % (fill) and 35 % (border) opacity.
+const DANGER_FILL = 0x0fef4444;
+const DANGER_BORDER = 0x59ef4444;
+const SECTION_TITLE = textStyle(16, 700, 0, 1.3);
+const BODY = textStyle(14, 400, 0, 1.45);
+const LINK = textStyle(13, 500, 0, 1.4, argb(0xff0a5ce8));
+
+/** The export of the user's own data and the request to delete the account. */
 export function PrivacyDataScreen() {
-  return <NamedScreen name="PrivacyDataScreen" />;
+  const l10n = useL10n();
+  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
+  return (
+    <AccountPage title={l10n.privacyDataTitle} testID="screen-PrivacyDataScreen">
+      {signedIn ? <SignedInBody /> : <SignInPrompt icon="privacy-tip" title={l10n.privacyDataSignInTitle} reason={l10n.privacyDataSignInReason} />}
+    </AccountPage>
+  );
 }
+
+function SignedInBody() {
+  const theme = useAppTheme();
+  const l10n = useL10n();
+  const mounted = useMounted();
+  const [exporting, setExporting] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  const [downloadLink, setDownloadLink] = useState<string | null>(null);
+  // Taps that arrive before the busy flag is drawn send nothing.
+  const exportingNow = useRef(false);
+  const deletingNow = useRef(false);
+
+  const requestExport = async () => {
+    if (exportingNow.current) return;
+    exportingNow.current = true;
+    setExporting(true);
+    try {
+      const link = await accountServiceProvider.read().requestExport();
+      if (!mounted.current) return;
+      setDownloadLink(link);
+      showSnack(l10n.privacyExportRequested);
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (mounted.current) showSnack(error.message, true);
+    } finally {
+      exportingNow.current = false;
+      if (mounted.current) setExporting(false);
+    }
+  };
+
+  const requestDeletion = async () => {
+    if (deletingNow.current) return;
+    deletingNow.current = true;
+    try {
+      const confirmed = await AppDialog.confirm({
+        title: l10n.privacyDeleteTitle,
+        message: l10n.privacyDeleteConfirmText,
+        cancelLabel: l10n.privacyDeleteCancel,
+        confirmLabel: l10n.privacyDeleteConfirm,
+        destructive: true,
+      });
+      if (!confirmed || !mounted.current) return;
+      setDeleting(true);
+      const date = await accountServiceProvider.read().requestDeletion();
+      if (!mounted.current) return;
+      showSnack(date === null ? l10n.privacyDeleteScheduled : l10n.privacyDeleteScheduledOn(date));
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (mounted.current) showSnack(error.message, true);
+    } finally {
+      deletingNow.current = false;
+      if (mounted.current) setDeleting(false);
+    }
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.list} testID="privacy-data-list">
+      <Section title={l10n.privacyExportTitle}>
+        <Text style={[BODY, { color: theme.colors.onSurface }]}>{l10n.privacyExportText}</Text>
+        {downloadLink !== null ? (
+          <View style={styles.linkBox} testID="privacy-export-link">
+            <Text selectable style={LINK}>
+              {downloadLink}
+            </Text>
+          </View>
+        ) : null}
+        <PrimaryButton label={l10n.privacyExportButton} icon="download" busy={exporting} onPress={() => void requestExport()} testID="privacy-export" />
+      </Section>
+      <Section title={l10n.privacyDeleteTitle} danger>
+        <Text style={[BODY, { color: theme.colors.onSurface }]}>{l10n.privacyDeleteText}</Text>
+        <Pressable
+          testID="privacy-delete"
+          accessibilityRole="button"
+          accessibilityLabel={l10n.privacyDeleteButton}
+          accessibilityState={{ disabled: deleting, busy: deleting }}
+          disabled={deleting}
+          onPress={() => void requestDeletion()}
+          style={({ pressed }) => [styles.deleteButton, pressed && styles.pressed]}
+        >
+          {deleting ? (
+            <ActivityIndicator testID="privacy-delete-spinner" size="small" color="#FFFFFF" />
+          ) : (
+            <Text style={styles.deleteLabel}>{l10n.privacyDeleteButton}</Text>
+          )}
+        </Pressable>
+      </Section>
+    </ScrollView>
+  );
+}
+
+function Section({ title, danger = false, children }: { title: string; danger?: boolean; children: ReactNode }) {
+  const theme = useAppTheme();
+  const box = danger
+    ? { backgroundColor: argb(DANGER_FILL), borderColor: argb(DANGER_BORDER) }
+    : { backgroundColor: theme.colors.surface, borderColor: theme.colors.outline };
+  return (
+    <View style={[styles.section, box]}>
+      <Text style={[SECTION_TITLE, { color: danger ? argb(DANGER) : theme.colors.onSurface }]} accessibilityRole="header">
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, gap: 16 },
+  section: { borderWidth: 1, borderRadius: 16, padding: 16, gap: 12 },
+  linkBox: { backgroundColor: 'rgba(10, 92, 232, 0.08)', borderRadius: 10, padding: 12 },
+  deleteButton: { height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: '#EF4444' },
+  deleteLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  pressed: { opacity: 0.85 },
+});

@@ -1,5 +1,123 @@
-import { NamedScreen } from '@/shared/widgets/named-screen';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { textStyle } from '@/core/theme/app-text-styles';
+import { useAppTheme } from '@/core/theme/theme-context';
+import { argb } from '@/core/utils/colors';
+import { authControllerProvider } from '@/features/auth/controllers/auth-controller';
+import { useL10n } from '@/l10n';
+import { AppErrorWidget } from '@/shared/widgets/app-error-widget';
+import { LoadingWidget } from '@/shared/widgets/loading-widget';
+import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
+import type { UsageLimits } from '../models/account-models';
+import { usageLimitsProvider } from '../providers/account-providers';
+import { AccountCard, AccountPage, failureText } from '../widgets/account-page';
 
-export function UsageLimitsScreen() {
-  return <NamedScreen name="UsageLimitsScreen" />;
+const HEADING = textStyle(18, 700, 0, 1.3);
+const CARD_LABEL = textStyle(14, 500, 0, 1.35, '#FFFFFF');
+const CARD_COUNT = textStyle(20, 700, 0, 1.2, '#FFFFFF');
+const CARD_NOTE = textStyle(13, 500, 0, 1.35, '#FFFFFF');
+const ROW_LABEL = textStyle(14, 400, 0, 1.35);
+
+const FEATURE_LABELS: Record<string, string> = {
+  multi_unit: 'Управление несколькими объектами',
+  maintenance_requests: 'Заявки на ремонт',
+  receipts: 'Квитанции об оплате аренды',
+  agreement_templates: 'Шаблоны договоров',
+  income_tracking: 'Учёт доходов',
+  expense_tracking: 'Учёт расходов',
+};
+
+/** A feature gate's label: the fixed name, or the key with blanks for "_", first letter upper-cased. */
+export function humanizeFeatureKey(key: string): string {
+  const text = FEATURE_LABELS[key] ?? key.replace(/_/g, ' ');
+  return text === '' ? text : text.charAt(0).toUpperCase() + text.slice(1);
 }
+
+/** The share of the posting limit used, 0..1; empty without a positive limit. */
+export function postsProgress(limits: UsageLimits): number {
+  if (limits.postLimit === null || limits.postLimit <= 0) return 0;
+  return Math.min(1, Math.max(0, limits.postsUsed / limits.postLimit));
+}
+
+/** How many listing posts the plan allows and which of its features are unlocked. */
+export function UsageLimitsScreen() {
+  const l10n = useL10n();
+  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
+  return (
+    <AccountPage title={l10n.usageLimitsTitle} testID="screen-UsageLimitsScreen">
+      {signedIn ? <SignedInBody /> : <SignInPrompt icon="speed" title={l10n.usageLimitsSignInTitle} reason={l10n.usageLimitsSignInReason} />}
+    </AccountPage>
+  );
+}
+
+function SignedInBody() {
+  const theme = useAppTheme();
+  const l10n = useL10n();
+  const query = usageLimitsProvider.use();
+  if (query.status === 'error') return <AppErrorWidget message={failureText(query.error)} onRetry={() => void usageLimitsProvider.reset()} />;
+  if (query.data === undefined) return <LoadingWidget />;
+  const limits = query.data;
+  return (
+    <ScrollView contentContainerStyle={styles.list} testID="usage-limits-list">
+      <PostsCard limits={limits} />
+      <Text style={[HEADING, { color: theme.colors.onSurface }]} accessibilityRole="header">
+        {l10n.usageLimitsPlanFeatures}
+      </Text>
+      {limits.featureGates.length === 0 ? (
+        <Text style={[ROW_LABEL, { color: theme.colors.onSurfaceVariant }]}>{l10n.usageLimitsNoFeatures}</Text>
+      ) : (
+        <AccountCard testID="usage-limits-features">
+          {limits.featureGates.map(([key, value]) => (
+            <FeatureRow key={key} testID={`feature-${key}`} label={humanizeFeatureKey(key)} unlocked={value === true} />
+          ))}
+        </AccountCard>
+      )}
+    </ScrollView>
+  );
+}
+
+function PostsCard({ limits }: { limits: UsageLimits }) {
+  const l10n = useL10n();
+  const progress = postsProgress(limits);
+  const remaining = limits.postLimit === null ? null : (limits.postsRemaining ?? limits.postLimit - limits.postsUsed);
+  return (
+    <View style={styles.postsCard} testID="usage-posts-card">
+      <View style={styles.postsRow}>
+        <Text style={[CARD_LABEL, styles.grow]}>{l10n.usageLimitsPostsUsed}</Text>
+        <Text style={CARD_COUNT} testID="usage-posts-count">{`${limits.postsUsed} / ${limits.postLimit ?? '∞'}`}</Text>
+      </View>
+      <View style={styles.track} testID="usage-posts-bar">
+        <View style={[styles.fill, { width: `${progress * 100}%` }]} testID="usage-posts-bar-fill" />
+      </View>
+      <Text style={CARD_NOTE} testID="usage-posts-remaining">
+        {remaining === null ? l10n.usageLimitsUnlimited : l10n.usageLimitsRemaining(remaining)}
+      </Text>
+    </View>
+  );
+}
+
+function FeatureRow({ label, unlocked, testID }: { label: string; unlocked: boolean; testID: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.featureRow} testID={testID} accessibilityState={{ disabled: !unlocked }}>
+      <MaterialIcons name={unlocked ? 'check-circle' : 'lock'} size={20} color={argb(unlocked ? 0xff12b76a : 0xff9aa0a8)} testID={`${testID}-${unlocked ? 'unlocked' : 'locked'}`} />
+      <Text style={[ROW_LABEL, styles.grow, { color: unlocked ? theme.colors.onSurface : argb(0xff6b7280) }]}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, gap: 16 },
+  postsCard: {
+    borderRadius: 16,
+    padding: 16,
+    gap: 12,
+    backgroundColor: '#0A5CE8',
+    experimental_backgroundImage: 'linear-gradient(135deg, #0A5CE8, #0847B8)',
+  },
+  postsRow: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  track: { height: 8, borderRadius: 4, backgroundColor: 'rgba(255, 255, 255, 0.25)', overflow: 'hidden' },
+  fill: { height: 8, borderRadius: 4, backgroundColor: '#FFFFFF' },
+  featureRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 40 },
+});

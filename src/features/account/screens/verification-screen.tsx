@@ -1,5 +1,131 @@
-import { NamedScreen } from '@/shared/widgets/named-screen';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ApiException } from '@/core/network/api-exception';
+import { imagePickerProvider } from '@/core/services/image-picker-service';
+import { textStyle } from '@/core/theme/app-text-styles';
+import { useAppTheme } from '@/core/theme/theme-context';
+import { argb } from '@/core/utils/colors';
+import { Formatters } from '@/core/utils/formatters';
+import { authControllerProvider } from '@/features/auth/controllers/auth-controller';
+import { useMounted } from '@/features/auth/widgets/auth-screen-parts';
+import { useL10n } from '@/l10n';
+import { showSnack } from '@/shared/extensions/build-context';
+import { AppErrorWidget } from '@/shared/widgets/app-error-widget';
+import { LoadingWidget } from '@/shared/widgets/loading-widget';
+import { PrimaryButton } from '@/shared/widgets/primary-button';
+import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
+import type { VerificationStatus } from '../models/account-models';
+import { accountServiceProvider, verificationStatusProvider } from '../providers/account-providers';
+import { AccountCard, AccountPage, failureText } from '../widgets/account-page';
 
-export function VerificationScreen() {
-  return <NamedScreen name="VerificationScreen" />;
+/** The picture is sent as a JPEG of this quality (percent). */
+export const DOCUMENT_QUALITY = 85;
+
+const LABEL = textStyle(15, 600, 0, 1.35);
+const BODY = textStyle(14, 400, 0, 1.45);
+const SMALL = textStyle(12, 400, 0, 1.4);
+const CHIP = textStyle(12, 600, 0, 1.2);
+
+const STATUS_COLORS: Record<string, number> = { verified: 0xff12b76a, pending: 0xfff59e0b, rejected: 0xffef4444 };
+const OTHER_STATUS_COLOR = 0xff9aa0a8;
+
+/** The chip's colour: ARGB with the alpha byte replaced by 12 % for the fill. */
+export function statusChipColors(status: string): { text: string; fill: string } {
+  const color = STATUS_COLORS[status] ?? OTHER_STATUS_COLOR;
+  return { text: argb(color), fill: argb(((0x1f << 24) | (color & 0xffffff)) >>> 0) };
 }
+
+/** The owner's identity check: its state, and until verified the upload of a document picture. */
+export function VerificationScreen() {
+  const l10n = useL10n();
+  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
+  return (
+    <AccountPage title={l10n.verificationTitle} testID="screen-VerificationScreen">
+      {signedIn ? <SignedInBody /> : <SignInPrompt icon="verified-user" title={l10n.verificationSignInTitle} reason={l10n.verificationSignInReason} />}
+    </AccountPage>
+  );
+}
+
+function SignedInBody() {
+  const theme = useAppTheme();
+  const l10n = useL10n();
+  const mounted = useMounted();
+  const query = verificationStatusProvider.use();
+  const [uploading, setUploading] = useState(false);
+  const uploadingNow = useRef(false);
+
+  const upload = async () => {
+    if (uploadingNow.current) return;
+    uploadingNow.current = true;
+    try {
+      const path = await imagePickerProvider.read().pickImage({ quality: DOCUMENT_QUALITY });
+      if (path === null || !mounted.current) return;
+      setUploading(true);
+      await accountServiceProvider.read().submitVerification(path);
+      if (!mounted.current) return;
+      void verificationStatusProvider.invalidate();
+      showSnack(l10n.verificationSubmitted);
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (mounted.current) showSnack(error.message, true);
+    } finally {
+      uploadingNow.current = false;
+      if (mounted.current) setUploading(false);
+    }
+  };
+
+  if (query.status === 'error') return <AppErrorWidget message={failureText(query.error)} onRetry={() => void verificationStatusProvider.reset()} />;
+  if (query.data === undefined) return <LoadingWidget />;
+  const status = query.data;
+  return (
+    <ScrollView contentContainerStyle={styles.list} testID="verification-list">
+      <StatusCard status={status} />
+      <Text style={[BODY, { color: theme.colors.onSurface }]}>{l10n.verificationIntro}</Text>
+      {status.isVerified ? null : (
+        <PrimaryButton label={l10n.verificationUpload} icon="upload" busy={uploading} onPress={() => void upload()} testID="verification-upload" />
+      )}
+    </ScrollView>
+  );
+}
+
+function StatusCard({ status }: { status: VerificationStatus }) {
+  const theme = useAppTheme();
+  const l10n = useL10n();
+  return (
+    <AccountCard testID="verification-status-card">
+      <View style={styles.row}>
+        <Text style={[LABEL, styles.grow, { color: theme.colors.onSurface }]}>{l10n.verificationStatusLabel}</Text>
+        <StatusChip status={status.status} />
+      </View>
+      {status.note ? <Text style={[SMALL, styles.gapTop, { color: theme.colors.onSurfaceVariant }]}>{status.note}</Text> : null}
+      {status.reviewedAt !== null ? (
+        <View style={[styles.row, styles.gapTop]}>
+          <MaterialIcons name="calendar-today" size={16} color={theme.colors.onSurfaceVariant} />
+          <Text style={[SMALL, styles.reviewed, { color: theme.colors.onSurfaceVariant }]} testID="verification-reviewed">
+            {l10n.verificationReviewed(Formatters.date(status.reviewedAt))}
+          </Text>
+        </View>
+      ) : null}
+    </AccountCard>
+  );
+}
+
+function StatusChip({ status }: { status: string }) {
+  const colors = statusChipColors(status);
+  const label = status === '' ? status : status.charAt(0).toUpperCase() + status.slice(1);
+  return (
+    <View style={[styles.chip, { backgroundColor: colors.fill }]} testID="verification-status-chip">
+      <Text style={[CHIP, { color: colors.text }]}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, gap: 16 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  gapTop: { marginTop: 8 },
+  reviewed: { marginLeft: 6 },
+  chip: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+});

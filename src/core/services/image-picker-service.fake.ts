@@ -1,0 +1,12 @@
+import type { ImagePickerService, PickImageOptions } from './image-picker-service';
+
+/** Hands over the queued answers in order (null or none left: the user cancelled) and records each request. */
+export class FakeImagePicker implements ImagePickerService {
+  readonly requests: PickImageOptions[] = [];
+  readonly answers: (string | null)[] = [];
+
+  async pickImage(options: PickImageOptions = {}): Promise<string | null> {
+    this.requests.push(options);
+    return this.answers.shift() ?? null;
+  }
+}

@@ -1,0 +1,32 @@
+import * as ImagePicker from 'expo-image-picker';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { singleton } from '@/core/providers/singleton';
+
+export interface PickImageOptions {
+  /** JPEG quality in percent (0–100); full quality when not given. */
+  quality?: number;
+  /** Wider pictures are scaled down to this width (height in proportion) before upload. */
+  maxWidth?: number;
+}
+
+/** One picture from the device's gallery (a file chooser on the web). */
+export interface ImagePickerService {
+  /** The picked file's path or URI; null when the user picked nothing. */
+  pickImage(options?: PickImageOptions): Promise<string | null>;
+}
+
+export const platformImagePicker: ImagePickerService = {
+  async pickImage({ quality = 100, maxWidth } = {}) {
+    const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: quality / 100 });
+    if (result.canceled) return null;
+    const asset = result.assets[0];
+    if (!asset) return null;
+    if (maxWidth === undefined || asset.width <= maxWidth) return asset.uri;
+    // The picker cannot limit the width itself: scale down, then save at the asked quality.
+    const image = await ImageManipulator.manipulate(asset.uri).resize({ width: maxWidth, height: null }).renderAsync();
+    const saved = await image.saveAsync({ compress: quality / 100, format: SaveFormat.JPEG });
+    return saved.uri;
+  },
+};
+
+export const imagePickerProvider = singleton<ImagePickerService>(() => platformImagePicker);

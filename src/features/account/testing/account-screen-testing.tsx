@@ -1,0 +1,116 @@
+// Shared set-up of the account screens' tests: the whole app at a path, a session, and a fake service.
+import { act, renderRouter } from 'expo-router/testing-library';
+import { apiClientProvider } from '@/core/providers/core-providers';
+import { resetQueryClient } from '@/core/providers/query-client';
+import { imagePickerProvider } from '@/core/services/image-picker-service';
+import { FakeImagePicker } from '@/core/services/image-picker-service.fake';
+import { authControllerProvider } from '@/features/auth/controllers/auth-controller';
+import { UserModel } from '@/features/auth/models/user-model';
+import { appNavigator } from '@/routes/navigator';
+import { releaseHold, resetRouting } from '@/routes/route-testing';
+import { resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
+import { NotificationPreferences, UsageLimits, VerificationStatus } from '../models/account-models';
+import { accountServiceProvider } from '../providers/account-providers';
+import { AccountService } from '../services/account-service';
+
+type Answer<T> = () => Promise<T>;
+
+/** Each call takes the next queued answer, or the standing one; every call is recorded. */
+export class FakeAccountService extends AccountService {
+  readonly calls: { method: string; arg?: unknown }[] = [];
+  preferences: Answer<NotificationPreferences>[] = [];
+  exports: Answer<string | null>[] = [];
+  deletions: Answer<string | null>[] = [];
+  uploads: Answer<void>[] = [];
+  statuses: Answer<VerificationStatus>[] = [];
+  limitAnswers: Answer<UsageLimits>[] = [];
+  saves: Answer<void>[] = [];
+
+  constructor() {
+    super(apiClientProvider.read());
+  }
+
+  private next<T>(method: string, queue: Answer<T>[], standing: Answer<T>, arg?: unknown): Promise<T> {
+    this.calls.push(arg === undefined ? { method } : { method, arg });
+    return (queue.shift() ?? standing)();
+  }
+
+  callsOf(method: string) {
+    return this.calls.filter((c) => c.method === method);
+  }
+
+  override notificationPreferences() {
+    return this.next('notificationPreferences', this.preferences, async () => NotificationPreferences.fromJson({ chat: { push: true } }));
+  }
+  override updateNotificationPreferences(preferences: NotificationPreferences) {
+    return this.next('updateNotificationPreferences', this.saves, async () => undefined, preferences.toJson());
+  }
+  override requestExport() {
+    return this.next('requestExport', this.exports, async () => 'https://velrano.test/exports/1.zip');
+  }
+  override requestDeletion() {
+    return this.next('requestDeletion', this.deletions, async () => '2027-01-20');
+  }
+  override submitVerification(path: string) {
+    return this.next('submitVerification', this.uploads, async () => undefined, path);
+  }
+  override verificationStatus() {
+    return this.next('verificationStatus', this.statuses, async () => VerificationStatus.fromJson({}));
+  }
+  override limits() {
+    return this.next('limits', this.limitAnswers, async () => UsageLimits.fromJson({}));
+  }
+}
+
+/** A promise the test settles when it likes. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+export const ANNA = UserModel.fromJson({ id: 1, name: 'Анна Петрова', email: 'anna@velrano.test', role: 'user' });
+
+export interface AccountScreenHarness {
+  api: FakeAccountService;
+  picker: FakeImagePicker;
+  router: ReturnType<typeof renderRouter>;
+}
+
+/** `path` over the profile tab, signed in as Anna unless `guest`. */
+export async function openAccountScreen(path: string, options: { guest?: boolean; api?: FakeAccountService } = {}): Promise<AccountScreenHarness> {
+  jest.useFakeTimers();
+  await resetRouting();
+  resetQueryClient();
+  const api = options.api ?? new FakeAccountService();
+  accountServiceProvider.override(api);
+  const picker = new FakeImagePicker();
+  imagePickerProvider.override(picker);
+  releaseHold(options.guest ? 'unauthenticated' : 'authenticated', true);
+  if (!options.guest) authControllerProvider.setState({ user: ANNA });
+  const router = renderRouter('./src/app', { initialUrl: '/profile' });
+  act(() => appNavigator.push(path));
+  await settle();
+  return { api, picker, router };
+}
+
+export function closeAccountScreen(): void {
+  resetOverlays();
+  jest.useRealTimers();
+  accountServiceProvider.reset();
+  imagePickerProvider.reset();
+}
+
+/** Lets the awaited steps of a tap or a load run to their end (the query client notifies on a timer). */
+export async function settle(): Promise<void> {
+  for (let round = 0; round < 3; round++) {
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      jest.advanceTimersByTime(1);
+    });
+  }
+}
