@@ -1,5 +1,94 @@
-import { NamedScreen } from '@/shared/widgets/named-screen';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useAppTheme } from '@/core/theme/theme-context';
+import { Validators } from '@/core/utils/validators';
+import { useMounted } from '@/features/auth/widgets/auth-screen-parts';
+import { useL10n } from '@/l10n';
+import { appNavigator } from '@/routes/navigator';
+import { AppForm, useFormController } from '@/shared/widgets/app-form';
+import { AppTextField } from '@/shared/widgets/app-text-field';
+import { showSnack } from '@/shared/widgets/message-bar';
+import { PrimaryButton } from '@/shared/widgets/primary-button';
+import { useTextController } from '@/shared/widgets/text-controller';
+import { useProfileController } from '../controllers/profile-controller-provider';
+import { ProfileBar } from '../widgets/profile-parts';
 
+/** "/change-password": a new password for the signed-in user; the session stays as it is. */
 export function ChangePasswordScreen() {
-  return <NamedScreen name="ChangePasswordScreen" />;
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const form = useFormController();
+  const current = useTextController();
+  const next = useTextController();
+  const confirm = useTextController();
+  const { controller, isSaving } = useProfileController();
+  const mounted = useMounted();
+
+  const submit = async () => {
+    if (isSaving || !form.validate()) return;
+    Keyboard.dismiss();
+    let ok: boolean;
+    try {
+      // Passwords go as typed: spaces are part of them.
+      ok = await controller.changePassword(current.text, next.text);
+    } catch {
+      ok = false;
+    }
+    if (!mounted.current) return;
+    if (ok) {
+      showSnack(l10n.changePasswordDone);
+      appNavigator.pop();
+    } else showSnack(controller.state.error?.message ?? l10n.changePasswordFailed, true);
+  };
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]} edges={['top']} testID="screen-ChangePasswordScreen">
+      <ProfileBar title={l10n.profileChangePassword} />
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.column}>
+          <AppForm controller={form}>
+            <AppTextField
+              label={l10n.changePasswordCurrent}
+              controller={current}
+              obscure
+              prefixIcon="lock-outline"
+              inputAction="next"
+              validator={(text) => Validators.required(text, l10n.changePasswordCurrent)}
+              testID="change-password-current"
+            />
+            <View style={styles.gap16} />
+            <AppTextField
+              label={l10n.changePasswordNew}
+              controller={next}
+              obscure
+              prefixIcon="lock-reset"
+              inputAction="next"
+              validator={(text) => Validators.password(text)}
+              testID="change-password-new"
+            />
+            <View style={styles.gap16} />
+            <AppTextField
+              label={l10n.changePasswordConfirm}
+              controller={confirm}
+              obscure
+              prefixIcon="lock-reset"
+              inputAction="done"
+              validator={(text) => Validators.confirm(text, next.text)}
+              testID="change-password-confirm"
+            />
+            <View style={styles.gap24} />
+            <PrimaryButton label={l10n.changePasswordSubmit} busy={isSaving} onPress={() => void submit()} testID="change-password-submit" />
+          </AppForm>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { padding: 24, alignItems: 'center' },
+  column: { width: '100%', maxWidth: 480 },
+  gap16: { height: 16 },
+  gap24: { height: 24 },
+});

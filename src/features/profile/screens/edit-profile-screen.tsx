@@ -1,5 +1,229 @@
-import { NamedScreen } from '@/shared/widgets/named-screen';
+import { useState } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { imagePickerProvider } from '@/core/services/image-picker-service';
+import { useAppTheme } from '@/core/theme/theme-context';
+import type { JsonMap } from '@/core/utils/json-readers';
+import { Validators } from '@/core/utils/validators';
+import { authControllerProvider } from '@/features/auth/controllers/auth-controller';
+import { useMounted } from '@/features/auth/widgets/auth-screen-parts';
+import { useCurrencyOptions } from '@/features/config/providers/bootstrap-provider';
+import { useL10n, type AppLocalizations } from '@/l10n';
+import { appNavigator } from '@/routes/navigator';
+import { AppForm, useFormController } from '@/shared/widgets/app-form';
+import { AppTextField } from '@/shared/widgets/app-text-field';
+import { showSnack } from '@/shared/widgets/message-bar';
+import { AppPalette } from '@/shared/widgets/palette';
+import { PrimaryButton } from '@/shared/widgets/primary-button';
+import { useTextController } from '@/shared/widgets/text-controller';
+import type { ProfileController } from '../controllers/profile-controller';
+import { profileControllerProvider, useProfileController } from '../controllers/profile-controller-provider';
+import { DropdownField, ProfileAvatar, ProfileBar } from '../widgets/profile-parts';
 
-export function EditProfileScreen() {
-  return <NamedScreen name="EditProfileScreen" />;
+export const EMAIL_EXAMPLE = 'name@example.com';
+export const PHONE_EXAMPLE = '+375 29 123 45 67';
+
+function visibilityOptions(l10n: AppLocalizations) {
+  return [
+    { value: 'everyone', label: l10n.editProfileVisibilityEveryone },
+    { value: 'registered', label: l10n.editProfileVisibilityRegistered },
+    { value: 'none', label: l10n.editProfileVisibilityNobody },
+  ];
 }
+
+/** What the form holds, compared with the user it was filled from. */
+export interface ProfileFormValues {
+  name: string;
+  email: string;
+  phone: string;
+  currency: string | null;
+  phoneVisibility: string | null;
+}
+
+/** Only the keys whose values differ from the user's; an emptied e-mail or phone is sent as "". */
+export function profileChanges(values: ProfileFormValues, user: { name: string; email: string | null; phone: string | null; currency: string | null; phoneVisibility: string | null } | null): JsonMap {
+  const changes: JsonMap = {};
+  const name = values.name.trim();
+  const email = values.email.trim();
+  const phone = values.phone.trim();
+  if (name !== '' && (user === null || name !== user.name)) changes.name = name;
+  if (email !== (user?.email ?? '')) changes.email = email;
+  if (phone !== (user?.phone ?? '')) changes.phone = phone;
+  if (values.currency !== null && values.currency !== (user?.currency ?? null)) changes.currency = values.currency;
+  if (values.phoneVisibility !== null && values.phoneVisibility !== (user?.phoneVisibility ?? null)) changes.phone_visibility = values.phoneVisibility;
+  return changes;
+}
+
+/** The failure text of a refused change: the service's message, else the screen's own. */
+function refusal(controller: ProfileController, fallback: string): string {
+  return controller.state.error?.message ?? fallback;
+}
+
+/** "/edit-profile": the photo, uploaded at once, and the fields, saved together with only what changed. */
+export function EditProfileScreen() {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const form = useFormController();
+  // Filled once from the session: later changes of the session do not overwrite the input.
+  const [initial] = useState(() => authControllerProvider.getState().user);
+  const name = useTextController(initial?.name ?? '');
+  const email = useTextController(initial?.email ?? '');
+  const phone = useTextController(initial?.phone ?? '');
+  const [currency, setCurrency] = useState<string | null>(initial?.currency ?? null);
+  const [visibility, setVisibility] = useState<string | null>(initial?.phoneVisibility ?? null);
+  const currencies = useCurrencyOptions();
+  const { controller, isSaving } = useProfileController();
+  const mounted = useMounted();
+  const visibilities = visibilityOptions(l10n);
+
+  const save = async () => {
+    if (isSaving || !form.validate()) return;
+    Keyboard.dismiss();
+    const user = authControllerProvider.getState().user;
+    const changes = profileChanges({ name: name.text, email: email.text, phone: phone.text, currency, phoneVisibility: visibility }, user);
+    if (Object.keys(changes).length === 0) {
+      showSnack(l10n.editProfileNothingToUpdate);
+      return;
+    }
+    let ok: boolean;
+    try {
+      ok = await controller.updateProfile(changes);
+    } catch {
+      if (mounted.current) showSnack(l10n.editProfileUpdateFailed, true);
+      return;
+    }
+    if (!mounted.current) return;
+    if (ok) {
+      showSnack(l10n.editProfileUpdated);
+      appNavigator.pop();
+    } else showSnack(refusal(controller, l10n.editProfileUpdateFailed), true);
+  };
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]} edges={['top']} testID="screen-EditProfileScreen">
+      <ProfileBar title={l10n.profileEditProfile} />
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.column}>
+          <AppForm controller={form}>
+            <View style={styles.center}>
+              <AvatarPicker />
+            </View>
+            <View style={styles.gap20} />
+            <AppTextField
+              label={l10n.editProfileFullName}
+              controller={name}
+              prefixIcon="person-outline"
+              inputAction="next"
+              validator={(text) => Validators.required(text, l10n.editProfileFullName)}
+              testID="edit-profile-name"
+            />
+            <View style={styles.gap16} />
+            <AppTextField
+              label={l10n.editProfileEmail}
+              hint={EMAIL_EXAMPLE}
+              controller={email}
+              keyboardType="email-address"
+              prefixIcon="mail-outline"
+              inputAction="next"
+              validator={(text) => (text.trim() === '' ? null : Validators.email(text))}
+              testID="edit-profile-email"
+            />
+            <View style={styles.gap16} />
+            <AppTextField
+              label={l10n.editProfilePhone}
+              hint={PHONE_EXAMPLE}
+              controller={phone}
+              keyboardType="phone-pad"
+              prefixIcon="phone"
+              inputAction="done"
+              validator={(text) => (text.trim() === '' ? null : Validators.phone(text))}
+              testID="edit-profile-phone"
+            />
+            {currencies.length > 0 ? (
+              <>
+                <View style={styles.gap16} />
+                <DropdownField
+                  label={l10n.editProfileCurrency}
+                  options={currencies.map((c) => ({ value: c.code, label: `${c.code} — ${c.name}` }))}
+                  value={currency}
+                  onChange={setCurrency}
+                  testID="edit-profile-currency"
+                />
+              </>
+            ) : null}
+            <View style={styles.gap16} />
+            <DropdownField label={l10n.editProfilePhoneVisibility} options={visibilities} value={visibility} onChange={setVisibility} testID="edit-profile-visibility" />
+            <View style={styles.gap24} />
+            <PrimaryButton label={l10n.editProfileSave} busy={isSaving} onPress={() => void save()} testID="edit-profile-save" />
+          </AppForm>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function AvatarPicker() {
+  const l10n = useL10n();
+  const user = authControllerProvider((s) => s.user);
+  const [uploading, setUploading] = useState(false);
+  const mounted = useMounted();
+
+  const pick = async () => {
+    if (uploading) return;
+    const path = await imagePickerProvider.read().pickImage({ quality: 85, maxWidth: 1024 });
+    if (path === null || !mounted.current) return;
+    setUploading(true);
+    // Read without watching: the screen keeps the controller alive.
+    const controller = profileControllerProvider.read();
+    let ok = false;
+    try {
+      ok = await controller.uploadPhoto(path);
+    } catch {
+      ok = false;
+    }
+    if (!mounted.current) return;
+    setUploading(false);
+    if (ok) showSnack(l10n.editProfilePhotoUpdated);
+    else showSnack(refusal(controller, l10n.editProfileUploadFailed), true);
+  };
+
+  return (
+    <View style={styles.avatar}>
+      <ProfileAvatar url={user?.avatar ?? null} initials={user?.initials ?? '?'} size={88} fontSize={28} />
+      <Pressable
+        testID="edit-profile-photo"
+        accessibilityRole="button"
+        accessibilityLabel={l10n.editProfilePhotoUpdated}
+        accessibilityState={{ disabled: uploading, busy: uploading }}
+        disabled={uploading}
+        onPress={() => void pick()}
+        style={styles.badge}
+      >
+        {uploading ? <ActivityIndicator size={16} color={AppPalette.white} /> : <MaterialIcons name="photo-camera" size={16} color={AppPalette.white} />}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { padding: 24, alignItems: 'center' },
+  column: { width: '100%', maxWidth: 480 },
+  center: { alignItems: 'center' },
+  gap16: { height: 16 },
+  gap20: { height: 20 },
+  gap24: { height: 24 },
+  avatar: { width: 88, height: 88 },
+  badge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: AppPalette.primaryBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,5 +1,159 @@
-import { NamedScreen } from '@/shared/widgets/named-screen';
+import { useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { clipboardProvider } from '@/core/services/clipboard-service';
+import { textStyle } from '@/core/theme/app-text-styles';
+import { useAppTheme } from '@/core/theme/theme-context';
+import { argb } from '@/core/utils/colors';
+import { Formatters } from '@/core/utils/formatters';
+import { authControllerProvider } from '@/features/auth/controllers/auth-controller';
+import { useMounted } from '@/features/auth/widgets/auth-screen-parts';
+import { AppTextField } from '@/shared/widgets/app-text-field';
+import { showSnack } from '@/shared/widgets/message-bar';
+import { AppPalette } from '@/shared/widgets/palette';
+import { PrimaryButton } from '@/shared/widgets/primary-button';
+import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
+import { useTextController } from '@/shared/widgets/text-controller';
+import { referralServiceProvider, type ReferralInfo } from '../services/referral-service';
+import { LIGHT_BLUE, ProfileBar } from '../widgets/profile-parts';
 
+const TITLE = 'Реферальная программа';
+const LOAD_FAILED = 'Не удалось загрузить реферальные данные.';
+
+/** "/referral": the user's own code and invitation link, the figures, and a friend's code to apply. */
 export function ReferralScreen() {
-  return <NamedScreen name="ReferralScreen" />;
+  const theme = useAppTheme();
+  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]} edges={['top']} testID="screen-ReferralScreen">
+      <ProfileBar title={TITLE} />
+      {signedIn ? <ReferralBody /> : <SignInPrompt icon="card-giftcard" title={TITLE} reason="Войдите, чтобы приглашать друзей и получать бонусы." />}
+    </SafeAreaView>
+  );
 }
+
+function ReferralBody() {
+  const theme = useAppTheme();
+  const mounted = useMounted();
+  // Loaded anew with each opening; a retry or an applied code loads again with the spinner.
+  const query = useQuery({ queryKey: ['me', 'referral'], queryFn: () => referralServiceProvider.read().load(), gcTime: 0 });
+  const info: ReferralInfo | null = query.data ?? null;
+  const [applying, setApplying] = useState(false);
+  const code = useTextController();
+  const load = () => void query.refetch();
+
+  const copy = async () => {
+    const link = info?.link;
+    if (!link) return;
+    try {
+      await clipboardProvider.read().copy(link);
+    } catch {
+      return;
+    }
+    if (mounted.current) showSnack('Ссылка скопирована');
+  };
+
+  const apply = async () => {
+    const typed = code.text.trim();
+    if (typed === '' || applying) return;
+    setApplying(true);
+    try {
+      await referralServiceProvider.read().apply(typed);
+      if (mounted.current) {
+        showSnack('Промокод применён');
+        code.setText('');
+        load();
+      }
+    } catch {
+      if (mounted.current) showSnack('Промокод не найден', true);
+    }
+    if (mounted.current) setApplying(false);
+  };
+
+  if (query.isFetching) {
+    return (
+      <View style={styles.center} testID="referral-loading">
+        <ActivityIndicator color={theme.progress} />
+      </View>
+    );
+  }
+  if (query.isError) {
+    return (
+      <View style={[styles.center, styles.errorBox]}>
+        <Text style={[textStyle(14, 400, 0, 1.4), styles.centeredText, { color: theme.colors.onSurface }]}>{LOAD_FAILED}</Text>
+        <View style={styles.gap12} />
+        <PrimaryButton label="Повторить" onPress={load} testID="referral-retry" />
+      </View>
+    );
+  }
+  const onSurface = { color: theme.colors.onSurface };
+  const tile = [styles.tile, { backgroundColor: theme.card.background, borderColor: theme.divider.color }];
+  return (
+    <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+      <View style={styles.codeCard}>
+        <Text style={[textStyle(12, 400, 0, 1.3), { color: argb(0xff1a1d21) }]}>Ваш код</Text>
+        <Text style={[textStyle(24, 800, 0, 1.25), { color: AppPalette.primaryBlue }]} testID="referral-code">
+          {info?.code ?? '—'}
+        </Text>
+        <View style={styles.gap8} />
+        <Text selectable style={[textStyle(12, 400, 0, 1.3), { color: argb(0xff1a1d21) }]} testID="referral-link">
+          {info?.link ?? ''}
+        </Text>
+        <View style={styles.gap12} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Скопировать ссылку"
+          testID="referral-copy"
+          onPress={() => void copy()}
+          style={({ pressed }) => [styles.copy, { borderRadius: theme.outlinedButton.radius }, pressed && styles.pressed]}
+        >
+          <MaterialIcons name="content-copy" size={18} color={AppPalette.primaryBlue} />
+          <Text style={[theme.outlinedButton.textStyle, styles.copyText, { color: AppPalette.primaryBlue }]}>Скопировать ссылку</Text>
+        </Pressable>
+      </View>
+      <View style={styles.gap16} />
+      <View style={styles.tiles}>
+        <View style={tile}>
+          <Text style={[textStyle(20, 700, 0, 1.25), onSurface]} testID="referral-invited">
+            {String(info?.invited ?? 0)}
+          </Text>
+          <Text style={[textStyle(12, 400, 0, 1.3), onSurface]}>Приглашено</Text>
+        </View>
+        <View style={styles.tileGap} />
+        <View style={tile}>
+          <Text style={[textStyle(20, 700, 0, 1.25), onSurface]} testID="referral-rewards">
+            {Formatters.money(info?.rewards ?? null)}
+          </Text>
+          <Text style={[textStyle(12, 400, 0, 1.3), onSurface]}>Начислено</Text>
+        </View>
+      </View>
+      <View style={styles.gap20} />
+      <Text style={[textStyle(16, 700, 0, 1.3), onSurface]}>Применить промокод друга</Text>
+      <View style={styles.gap8} />
+      <AppTextField label="Промокод" controller={code} enabled={!applying} testID="referral-code-field" />
+      <View style={styles.gap12} />
+      <PrimaryButton label="Применить" busy={applying} onPress={() => void apply()} testID="referral-apply" />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  errorBox: { padding: 20 },
+  centeredText: { textAlign: 'center' },
+  list: { padding: 16 },
+  gap8: { height: 8 },
+  gap12: { height: 12 },
+  gap16: { height: 16 },
+  gap20: { height: 20 },
+  pressed: { opacity: 0.7 },
+  codeCard: { backgroundColor: LIGHT_BLUE, borderWidth: 1, borderColor: argb(0x4d0a5ce8), borderRadius: 16, padding: 16 },
+  copy: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: AppPalette.primaryBlue, minHeight: 44 },
+  copyText: { marginLeft: 8 },
+  tiles: { flexDirection: 'row' },
+  tileGap: { width: 10 },
+  tile: { flex: 1, alignItems: 'center', borderWidth: 1, borderRadius: 14, padding: 12 },
+});

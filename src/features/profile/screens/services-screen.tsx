@@ -1,5 +1,167 @@
-import { NamedScreen } from '@/shared/widgets/named-screen';
+import { useQuery } from '@tanstack/react-query';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { textStyle } from '@/core/theme/app-text-styles';
+import { useAppTheme } from '@/core/theme/theme-context';
+import type { JsonMap } from '@/core/utils/json-readers';
+import { authControllerProvider } from '@/features/auth/controllers/auth-controller';
+import { useMounted } from '@/features/auth/widgets/auth-screen-parts';
+import { AlertDialog, AppDialog } from '@/shared/widgets/app-dialog';
+import { AppTextField } from '@/shared/widgets/app-text-field';
+import { showSnack } from '@/shared/widgets/message-bar';
+import { AppPalette } from '@/shared/widgets/palette';
+import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
+import { TextController } from '@/shared/widgets/text-controller';
+import { extraServicesServiceProvider } from '../services/extra-services-service';
+import { ProfileBar } from '../widgets/profile-parts';
 
-export function ServicesScreen() {
-  return <NamedScreen name="ServicesScreen" />;
+const TITLE = 'Дополнительные услуги';
+const NO_ITEMS: JsonMap[] = [];
+
+/** A value shown as it comes: a number or a text; anything else is absent. */
+function plain(value: unknown): string | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'string') return value;
+  return null;
 }
+
+/** The price when there is one to show (0 counts; an empty text does not). */
+function priceOf(service: JsonMap): string | null {
+  const price = plain(service.price);
+  return price === null || price === '' ? null : price;
+}
+
+/** "/services": the catalogue of additional services to order, and the user's requests. */
+export function ServicesScreen() {
+  const theme = useAppTheme();
+  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]} edges={['top']} testID="screen-ServicesScreen">
+      <ProfileBar title={TITLE} />
+      {signedIn ? <ServicesBody /> : <SignInPrompt icon="cleaning-services" title={TITLE} reason="Войдите, чтобы заказать услугу и следить за заявками." />}
+    </SafeAreaView>
+  );
+}
+
+function ServicesBody() {
+  const theme = useAppTheme();
+  const mounted = useMounted();
+  // Both lists one after the other; a failed reload keeps the lists held before, without a message.
+  const query = useQuery({
+    queryKey: ['services', 'catalogue-and-requests'],
+    queryFn: async () => {
+      const api = extraServicesServiceProvider.read();
+      const services = await api.services();
+      const requests = await api.requests();
+      return { services, requests };
+    },
+    gcTime: 0,
+  });
+  const services = query.data?.services ?? NO_ITEMS;
+  const requests = query.data?.requests ?? NO_ITEMS;
+  const load = () => void query.refetch();
+
+  const order = async (service: JsonMap) => {
+    // One comment per order run; dropped with the dialog.
+    const comment = new TextController();
+    const title = plain(service.title) ?? '';
+    const price = priceOf(service);
+    const note = plain(service.price_note) ?? 'BYN';
+    const confirmed = await AppDialog.show<boolean>((close) => (
+      <AlertDialog
+        title={title}
+        content={
+          <View>
+            {price !== null ? (
+              <>
+                <Text style={[textStyle(14, 400, 0, 1.4), { color: theme.colors.onSurface }]}>{`Стоимость: от ${price} ${note}`}</Text>
+                <View style={styles.gap12} />
+              </>
+            ) : null}
+            <AppTextField label="Комментарий" controller={comment} maxLines={2} testID="services-comment" />
+          </View>
+        }
+        actions={[
+          { label: 'Отмена', onPress: () => close(false) },
+          { label: 'Заказать', onPress: () => close(true) },
+        ]}
+      />
+    ));
+    if (confirmed !== true) return;
+    try {
+      await extraServicesServiceProvider.read().order(service.id, comment.text);
+    } catch {
+      if (mounted.current) showSnack('Не удалось отправить заявку', true);
+      return;
+    }
+    if (!mounted.current) return;
+    showSnack('Заявка принята');
+    load();
+  };
+
+  if (query.isFetching) {
+    return (
+      <View style={styles.center} testID="services-loading">
+        <ActivityIndicator color={theme.progress} />
+      </View>
+    );
+  }
+  const onSurface = { color: theme.colors.onSurface };
+  return (
+    <ScrollView contentContainerStyle={styles.list} refreshControl={<RefreshControl refreshing={false} onRefresh={load} />} testID="services-list">
+      {services.map((service, index) => {
+        const price = priceOf(service);
+        const description = plain(service.description);
+        return (
+          <View key={`${plain(service.id) ?? ''}#${index}`} style={[styles.card, { backgroundColor: theme.card.background, borderColor: theme.divider.color }]} testID={`services-card-${index}`}>
+            <View style={styles.titleRow}>
+              <Text style={[textStyle(16, 700, 0, 1.3), styles.flex, onSurface]}>{plain(service.title) ?? ''}</Text>
+              {price !== null ? <Text style={[textStyle(14, 600, 0, 1.3), { color: AppPalette.primaryBlue }]}>{`от ${price}`}</Text> : null}
+            </View>
+            {description ? <Text style={[textStyle(12, 400, 0, 1.4), styles.description, onSurface]}>{description}</Text> : null}
+            <View style={styles.orderRow}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Заказать"
+                testID={`services-order-${index}`}
+                onPress={() => void order(service)}
+                style={({ pressed }) => [styles.orderButton, { backgroundColor: theme.filledButton.background, borderRadius: theme.filledButton.radius }, pressed && styles.pressed]}
+              >
+                <Text style={[theme.filledButton.textStyle, { color: theme.filledButton.foreground }]}>Заказать</Text>
+              </Pressable>
+            </View>
+          </View>
+        );
+      })}
+      {requests.length > 0 ? (
+        <View style={styles.requests}>
+          <Text style={[textStyle(16, 700, 0, 1.3), onSurface]}>Мои заявки</Text>
+          <View style={styles.gap8} />
+          {requests.map((request, index) => (
+            <View key={index} style={styles.requestRow} testID={`services-request-${index}`}>
+              <Text style={[textStyle(14, 600, 0, 1.3), onSurface]}>{plain(request.service_title) ?? ''}</Text>
+              <Text style={[textStyle(12, 400, 0, 1.3), onSurface]}>{`Статус: ${plain(request.status) ?? ''}`}</Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: 16 },
+  flex: { flex: 1 },
+  gap8: { height: 8 },
+  gap12: { height: 12 },
+  pressed: { opacity: 0.7 },
+  card: { borderWidth: 1, borderRadius: 16, padding: 16, marginBottom: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  description: { marginTop: 4 },
+  orderRow: { marginTop: 8, flexDirection: 'row', justifyContent: 'flex-end' },
+  orderButton: { paddingHorizontal: 16, paddingVertical: 8 },
+  requests: { marginTop: 20 },
+  requestRow: { paddingVertical: 6 },
+});

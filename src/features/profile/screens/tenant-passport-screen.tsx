@@ -1,5 +1,115 @@
-import { NamedScreen } from '@/shared/widgets/named-screen';
+import { useQuery } from '@tanstack/react-query';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { clipboardProvider } from '@/core/services/clipboard-service';
+import { textStyle } from '@/core/theme/app-text-styles';
+import { useAppTheme } from '@/core/theme/theme-context';
+import { argb } from '@/core/utils/colors';
+import { authControllerProvider } from '@/features/auth/controllers/auth-controller';
+import { useMounted } from '@/features/auth/widgets/auth-screen-parts';
+import { showSnack } from '@/shared/widgets/message-bar';
+import { AppPalette } from '@/shared/widgets/palette';
+import { PrimaryButton } from '@/shared/widgets/primary-button';
+import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
+import { tenantPassportServiceProvider, type TenantPassportView } from '../services/tenant-passport-service';
+import { LIGHT_BLUE, ProfileBar } from '../widgets/profile-parts';
 
+const TITLE = 'Паспорт арендатора';
+const LOAD_FAILED = 'Не удалось загрузить паспорт арендатора.';
+
+/** "/tenant-passport": the reliability score and its facts, and a link for landlords. Shown inside the secure screen. */
 export function TenantPassportScreen() {
-  return <NamedScreen name="TenantPassportScreen" />;
+  const theme = useAppTheme();
+  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]} edges={['top']} testID="screen-TenantPassportScreen">
+      <ProfileBar title={TITLE} />
+      {signedIn ? <PassportBody /> : <SignInPrompt icon="badge" title={TITLE} reason="Войдите, чтобы увидеть свой паспорт арендатора." />}
+    </SafeAreaView>
+  );
 }
+
+function PassportBody() {
+  const theme = useAppTheme();
+  const mounted = useMounted();
+  // Loaded anew with each opening and never kept: the query is dropped with the screen.
+  const query = useQuery({ queryKey: ['me', 'tenant-passport'], queryFn: () => tenantPassportServiceProvider.read().load(), gcTime: 0 });
+  const passport: TenantPassportView | null = query.data ?? null;
+
+  const share = async () => {
+    let url: string | null;
+    try {
+      url = await tenantPassportServiceProvider.read().shareUrl();
+      if (url !== null) await clipboardProvider.read().copy(url);
+    } catch {
+      if (mounted.current) showSnack('Не удалось создать ссылку', true);
+      return;
+    }
+    if (url !== null && mounted.current) showSnack('Ссылка скопирована');
+  };
+
+  if (query.isFetching) {
+    return (
+      <View style={styles.center} testID="passport-loading">
+        <ActivityIndicator color={theme.progress} />
+      </View>
+    );
+  }
+  if (query.isError || passport === null) {
+    return (
+      <View style={[styles.center, styles.errorBox]}>
+        <Text style={[textStyle(14, 400, 0, 1.4), styles.centeredText, { color: theme.colors.onSurface }]}>{LOAD_FAILED}</Text>
+        <View style={styles.gap12} />
+        <PrimaryButton label="Повторить" onPress={() => void query.refetch()} testID="passport-retry" />
+      </View>
+    );
+  }
+  const rows: [string, string][] = [
+    ['Верификация', passport.verified ? 'Пройдена' : 'Не пройдена'],
+    ['На платформе с', passport.memberSince],
+    ['Аренд (всего)', passport.tenanciesTotal],
+    ['Активных', passport.tenanciesActive],
+    ['Месяцев аренды', passport.monthsRented],
+    ['Оценка', passport.rating],
+    ['Актов подписано', passport.inspectionsSigned],
+  ];
+  const dark = { color: argb(0xff1a1d21) };
+  return (
+    <ScrollView contentContainerStyle={styles.list}>
+      <View style={styles.scoreCard}>
+        <Text style={[textStyle(28, 800, 0, 1.2), { color: AppPalette.primaryBlue }]} testID="passport-score">
+          {String(passport.score)}
+        </Text>
+        <Text style={[textStyle(16, 700, 0, 1.3), dark]} testID="passport-label">
+          {passport.label}
+        </Text>
+        <View style={styles.gap4} />
+        <Text style={[textStyle(12, 400, 0, 1.3), dark]}>Рейтинг надёжности арендатора</Text>
+      </View>
+      <View style={styles.gap16} />
+      {rows.map(([caption, value]) => (
+        <View key={caption} style={styles.row} testID={`passport-row-${caption}`}>
+          <Text style={[textStyle(14, 400, 0, 1.35), styles.caption, { color: theme.colors.onSurface }]}>{caption}</Text>
+          <Text style={[textStyle(14, 600, 0, 1.35), { color: theme.colors.onSurface }]}>{value}</Text>
+        </View>
+      ))}
+      <View style={styles.gap20} />
+      <PrimaryButton label="Скопировать ссылку для арендодателя" onPress={() => void share()} testID="passport-share" />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  errorBox: { padding: 20 },
+  centeredText: { textAlign: 'center' },
+  list: { padding: 16 },
+  gap4: { height: 4 },
+  gap12: { height: 12 },
+  gap16: { height: 16 },
+  gap20: { height: 20 },
+  scoreCard: { backgroundColor: LIGHT_BLUE, borderWidth: 1, borderColor: argb(0x4d0a5ce8), borderRadius: 18, padding: 16, alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  caption: { flex: 1 },
+});

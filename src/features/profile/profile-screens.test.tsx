@@ -1,0 +1,766 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { ApiAction, ApiErrorType, ApiException } from '@/core/network/api-exception';
+import { apiClientProvider } from '@/core/providers/core-providers';
+import { getQueryClient, resetQueryClient } from '@/core/providers/query-client';
+import { FakeImagePicker } from '@/core/services/image-picker-service.fake';
+import { imagePickerProvider } from '@/core/services/image-picker-service';
+import { resetThemeModeProvider, themeModeProvider } from '@/core/theme/theme-mode';
+import type { JsonMap } from '@/core/utils/json-readers';
+import { authControllerProvider, resetAuthControllerProvider } from '@/features/auth/controllers/auth-controller';
+import { UserModel } from '@/features/auth/models/user-model';
+import { FakeAuthRepository } from '@/features/auth/repository/auth-repository.fake';
+import { settle as settleMicrotasks } from '@/features/auth/testing/auth-screen-testing';
+import { localeControllerProvider, resetLocaleControllerProvider } from '@/features/config/controllers/locale-controller';
+import { Bootstrap, CurrencyOption, FeatureFlags, LanguageOption, SiteInfo } from '@/features/config/models/bootstrap';
+import { BOOTSTRAP_QUERY_KEY } from '@/features/config/providers/bootstrap-provider';
+import { appNavigator } from '@/routes/navigator';
+import { resetRouteHold } from '@/routes/route-hold';
+import { releaseHold, resetRouting } from '@/routes/route-testing';
+import { resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
+import { profileControllerProvider } from './controllers/profile-controller-provider';
+import { ProfileService, profileServiceProvider } from './services/profile-service';
+import { ExtraServicesService, extraServicesServiceProvider } from './services/extra-services-service';
+import { NotificationSettingsService, notificationSettingsServiceProvider } from './services/notification-settings-service';
+import { ReferralService, referralServiceProvider, type ReferralInfo } from './services/referral-service';
+import { parseTenantPassport, TenantPassportService, tenantPassportServiceProvider, type TenantPassportView } from './services/tenant-passport-service';
+import { clipboardProvider } from '@/core/services/clipboard-service';
+import { FakeClipboard } from '@/core/services/clipboard-service.fake';
+
+const ANNA = new UserModel({ id: 1, name: 'Анна Петрова', email: 'anna@velrano.test', phone: '+375291112233', currency: 'BYN', phoneVisibility: 'hidden' });
+
+/** The service with its calls recorded; each answers what the test queued, else success. */
+class FakeProfileService extends ProfileService {
+  readonly calls: { method: string; args: unknown[] }[] = [];
+  private readonly answers: (() => Promise<unknown>)[] = [];
+  constructor() {
+    super(apiClientProvider.read());
+  }
+  answerNext(answer: () => Promise<unknown>): void {
+    this.answers.push(answer);
+  }
+  private async run<T>(method: string, args: unknown[], fallback: () => T): Promise<T> {
+    this.calls.push({ method, args });
+    const answer = this.answers.shift();
+    return answer ? ((await answer()) as T) : fallback();
+  }
+  override update(changes: JsonMap): Promise<JsonMap> {
+    return this.run('update', [changes], () => ({ id: 1, name: 'Анна Петрова', email: 'anna@velrano.test', ...changes }));
+  }
+  override changePassword(current: string, next: string): Promise<void> {
+    return this.run('changePassword', [current, next], () => undefined);
+  }
+  override uploadPhoto(path: string): Promise<void> {
+    return this.run('uploadPhoto', [path], () => undefined);
+  }
+}
+
+const refused = (message: string) => () =>
+  Promise.reject(new ApiException({ message, type: ApiErrorType.validation, action: ApiAction.retry, statusCode: 422, errors: { field: [message] } }));
+
+function bootstrap(flags: FeatureFlags = FeatureFlags.allOn, currencies: CurrencyOption[] = [new CurrencyOption('BYN', 'Белорусский рубль', 'Br'), new CurrencyOption('USD', 'Доллар США', '$')]) {
+  const languages = [new LanguageOption('ru', 'Russian', 'Русский'), new LanguageOption('en', 'English', null)];
+  return new Bootstrap(new SiteInfo(null, null, null), currencies, languages, [], flags, 'BYN', 'ru');
+}
+
+/** Lets awaited steps and the query client's scheduled notifications run to their end. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await settleMicrotasks();
+    await act(async () => {
+      // The router's test render switches to fake timers.
+      if ('clock' in setTimeout) jest.advanceTimersByTime(20);
+      else await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+}
+
+interface Harness {
+  repo: FakeAuthRepository;
+  api: FakeProfileService;
+  picker: FakeImagePicker;
+  router: ReturnType<typeof renderRouter>;
+}
+
+let rendered: ReturnType<typeof renderRouter> | null = null;
+
+/** The app on `path` (over `below` when given) with the session and configuration given. */
+async function open(path: string, options: { user?: UserModel | null; status?: 'authenticated' | 'unauthenticated'; below?: string; config?: Bootstrap | null } = {}): Promise<Harness> {
+  // A second opening within one test starts from nothing on screen.
+  rendered?.unmount();
+  rendered = null;
+  await resetRouting();
+  resetQueryClient();
+  resetLocaleControllerProvider();
+  resetThemeModeProvider();
+  const repo = new FakeAuthRepository();
+  resetAuthControllerProvider({ deps: { repository: () => repo, pushToken: async () => null } });
+  const config = options.config === undefined ? bootstrap() : options.config;
+  if (config) getQueryClient().setQueryData(BOOTSTRAP_QUERY_KEY, config);
+  else getQueryClient().setQueryDefaults(BOOTSTRAP_QUERY_KEY, { queryFn: () => new Promise(() => undefined) });
+  const api = new FakeProfileService();
+  profileServiceProvider.override(api);
+  const picker = new FakeImagePicker();
+  imagePickerProvider.override(picker);
+  releaseHold(options.status ?? 'authenticated', true);
+  authControllerProvider.setState({ user: options.user === undefined ? ANNA : options.user });
+  const router = renderRouter('./src/app', { initialUrl: options.below ?? path });
+  rendered = router;
+  if (options.below !== undefined) act(() => appNavigator.push(path));
+  await settle();
+  return { repo, api, picker, router };
+}
+
+afterEach(() => {
+  rendered = null;
+  resetOverlays();
+  resetRouteHold();
+  profileServiceProvider.reset();
+  imagePickerProvider.reset();
+  profileControllerProvider.reset();
+  referralServiceProvider.reset();
+  tenantPassportServiceProvider.reset();
+  extraServicesServiceProvider.reset();
+  notificationSettingsServiceProvider.reset();
+  clipboardProvider.reset();
+});
+
+const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
+const messageBar = () => screen.getByTestId('message-bar');
+
+describe('ProfileScreen', () => {
+  it('shows the signed-in user in the header and the personal card; the rows open their screens', async () => {
+    const h = await open('/profile');
+    expect(screen.getByTestId('profile-header-name')).toHaveTextContent('Анна Петрова');
+    expect(screen.getByTestId('profile-header-contact')).toHaveTextContent('anna@velrano.test');
+    expect(screen.getByTestId('profile-avatar')).toHaveTextContent('АП');
+    expect(screen.getByText('••••••••••')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('profile-info-password'));
+    expect(h.router.getPathname()).toBe('/change-password');
+    act(() => appNavigator.pop());
+    fireEvent.press(screen.getByTestId('profile-header-avatar'));
+    expect(h.router.getPathname()).toBe('/edit-profile');
+    act(() => appNavigator.pop());
+    fireEvent.press(screen.getByTestId('profile-bell'));
+    expect(h.router.getPathname()).toBe('/notifications');
+    act(() => appNavigator.pop());
+    fireEvent.press(screen.getByTestId('profile-menu-/conversations'));
+    expect(h.router.getPathname()).toBe('/conversations');
+  });
+
+  it('falls back to the phone, then to nothing, and to "?" for a blank name', async () => {
+    await open('/profile', { user: new UserModel({ id: 3, name: ' ', phone: '+375290000000' }) });
+    expect(screen.getByTestId('profile-header-contact')).toHaveTextContent('+375290000000');
+    expect(screen.getByTestId('profile-avatar')).toHaveTextContent('?');
+    await open('/profile', { user: new UserModel({ id: 3, name: 'Олег' }) });
+    expect(screen.getByTestId('profile-header-contact')).toHaveTextContent('');
+  });
+
+  it.each([
+    ['all toggles on', 7, FeatureFlags.allOn],
+    ['all toggles off', 1, new FeatureFlags(false, false, true, false, true)],
+  ])('the Activity group with %s has %d rows', async (_name, rows, flags) => {
+    await open('/profile', { config: bootstrap(flags) });
+    const activity = ['/conversations', '/my-bookings', '/my-visits', '/technicians', '/service-bookings', '/become-technician', '/technician-profile'];
+    expect(activity.filter((path) => screen.queryByTestId(`profile-menu-${path}`) !== null)).toHaveLength(rows);
+    expect(screen.getByTestId('profile-menu-/my-visits')).toBeOnTheScreen();
+  });
+
+  it('shows guests the guest header and the sign-in button, which goes to the login screen', async () => {
+    const h = await open('/profile', { status: 'unauthenticated', user: null });
+    expect(screen.getByText('Гость')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Выйти' })).toBeNull();
+    press('Войти / Зарегистрироваться');
+    expect(h.router.getPathname()).toBe('/login');
+  });
+
+  it('signed in before the user is known: the guest header with the sign-out button', async () => {
+    await open('/profile', { user: null });
+    expect(screen.getByTestId('profile-guest-header')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Выйти' })).toBeOnTheScreen();
+  });
+
+  it('signs out to the login screen; a failed sign-out stays here as a guest', async () => {
+    let h = await open('/profile');
+    press('Выйти');
+    await settle();
+    expect(h.repo.callsOf('logout')).toHaveLength(1);
+    expect(h.router.getPathname()).toBe('/login');
+
+    h = await open('/profile');
+    h.repo.answerNext('logout', () => Promise.reject(new Error('offline')));
+    press('Выйти');
+    await settle();
+    expect(h.router.getPathname()).toBe('/profile');
+    expect(screen.getByText('Гость')).toBeOnTheScreen();
+  });
+
+  it('the dark-theme switch is off in the system mode and sets dark, then light', async () => {
+    await open('/profile');
+    act(() => themeModeProvider.setState({ mode: 'system' }));
+    const dark = screen.getByTestId('profile-dark-theme');
+    expect(dark).toHaveProp('value', false);
+    fireEvent(dark, 'valueChange', true);
+    expect(themeModeProvider.getState().mode).toBe('dark');
+    fireEvent(screen.getByTestId('profile-dark-theme'), 'valueChange', false);
+    expect(themeModeProvider.getState().mode).toBe('light');
+  });
+
+  it('the notifications switch opens the preferences and stays on', async () => {
+    const h = await open('/profile');
+    fireEvent(screen.getByTestId('profile-notifications'), 'valueChange', false);
+    expect(h.router.getPathname()).toBe('/notification-preferences');
+    act(() => appNavigator.pop());
+    expect(screen.getByTestId('profile-notifications')).toHaveProp('value', true);
+  });
+
+  it('the language list marks the current language, changes it, and cannot open without a configuration', async () => {
+    await open('/profile');
+    expect(screen.getByTestId('profile-language')).toHaveAccessibilityValue({ text: 'Русский' });
+    fireEvent.press(screen.getByTestId('profile-language'));
+    await settle();
+    fireEvent.press(screen.getByTestId('profile-language-option-en'));
+    await settle();
+    expect(localeControllerProvider.getState().locale).toBe('en');
+
+    await open('/profile', { config: null });
+    expect(screen.getByTestId('profile-language')).toBeDisabled();
+  });
+});
+
+describe('EditProfileScreen', () => {
+  it('saving without a change sends nothing', async () => {
+    const h = await open('/edit-profile', { below: '/profile' });
+    press('Сохранить изменения');
+    await settle();
+    expect(messageBar()).toHaveTextContent('Нечего обновлять');
+    expect(h.api.calls).toEqual([]);
+  });
+
+  it('sends only the changed keys, applies the answer, and closes with the profile showing it', async () => {
+    const h = await open('/edit-profile', { below: '/profile' });
+    type('edit-profile-name', '  Анна Смирнова ');
+    type('edit-profile-email', '');
+    press('Сохранить изменения');
+    await settle();
+    expect(h.api.calls).toEqual([{ method: 'update', args: [{ name: 'Анна Смирнова', email: '' }] }]);
+    expect(messageBar()).toHaveTextContent('Профиль обновлен');
+    expect(h.router.getPathname()).toBe('/profile');
+    expect(screen.getByTestId('profile-header-name')).toHaveTextContent('Анна Смирнова');
+  });
+
+  it('checks the fields first: a blank name, a bad e-mail or phone', async () => {
+    const h = await open('/edit-profile', { below: '/profile' });
+    type('edit-profile-name', '   ');
+    type('edit-profile-email', 'anna@');
+    type('edit-profile-phone', 'abc');
+    press('Сохранить изменения');
+    await settle();
+    expect(screen.getByText('Заполните поле «Полное имя»')).toBeOnTheScreen();
+    expect(screen.getByText('Введите корректный email')).toBeOnTheScreen();
+    expect(screen.getByText('Введите корректный номер телефона')).toBeOnTheScreen();
+    expect(h.api.calls).toEqual([]);
+  });
+
+  it('a refused save shows the service message and keeps the input', async () => {
+    const h = await open('/edit-profile', { below: '/profile' });
+    h.api.answerNext(refused('Этот email уже занят.'));
+    type('edit-profile-email', 'oleg.owner@velrano.test');
+    press('Сохранить изменения');
+    await settle();
+    expect(messageBar()).toHaveTextContent('Этот email уже занят.');
+    expect(h.router.getPathname()).toBe('/edit-profile');
+    expect(screen.getByTestId('edit-profile-email')).toHaveDisplayValue('oleg.owner@velrano.test');
+  });
+
+  it('an unknown stored visibility or currency starts unselected; a choice is sent', async () => {
+    const h = await open('/edit-profile', { below: '/profile', user: new UserModel({ ...ANNA, currency: 'EUR' }) });
+    expect(screen.getByTestId('edit-profile-visibility')).toHaveProp('accessibilityValue', { text: '' });
+    expect(screen.getByTestId('edit-profile-currency')).toHaveProp('accessibilityValue', { text: '' });
+    fireEvent.press(screen.getByTestId('edit-profile-visibility'));
+    await settle();
+    fireEvent.press(screen.getByTestId('edit-profile-visibility-option-registered'));
+    await settle();
+    press('Сохранить изменения');
+    await settle();
+    expect(h.api.calls).toEqual([{ method: 'update', args: [{ phone_visibility: 'registered' }] }]);
+  });
+
+  it('without currencies in the configuration there is no currency field', async () => {
+    await open('/edit-profile', { below: '/profile', config: bootstrap(FeatureFlags.allOn, []) });
+    expect(screen.queryByTestId('edit-profile-currency')).toBeNull();
+  });
+
+  it('uploads a picked photo at once; a cancelled pick does nothing; a refusal says why', async () => {
+    const h = await open('/edit-profile', { below: '/profile' });
+    fireEvent.press(screen.getByTestId('edit-profile-photo'));
+    await settle();
+    expect(h.api.calls).toEqual([]);
+
+    h.picker.answers.push('file:///photo.jpg');
+    fireEvent.press(screen.getByTestId('edit-profile-photo'));
+    await settle();
+    expect(h.picker.requests.at(-1)).toEqual({ quality: 85, maxWidth: 1024 });
+    expect(h.api.calls).toEqual([{ method: 'uploadPhoto', args: ['file:///photo.jpg'] }]);
+    expect(h.repo.callsOf('currentUser')).toHaveLength(1);
+    expect(messageBar()).toHaveTextContent('Фото обновлено');
+
+    h.picker.answers.push('file:///big.jpg');
+    h.api.answerNext(refused('Фото не должно быть больше 5 МБ.'));
+    fireEvent.press(screen.getByTestId('edit-profile-photo'));
+    await settle();
+    expect(messageBar()).toHaveTextContent('Фото не должно быть больше 5 МБ.');
+  });
+});
+
+describe('ChangePasswordScreen', () => {
+  it('checks the fields: required, too short, and a confirmation off by a trailing space', async () => {
+    const h = await open('/change-password', { below: '/profile' });
+    press('Обновить пароль');
+    await settle();
+    expect(screen.getByText('Заполните поле «Текущий пароль»')).toBeOnTheScreen();
+    expect(screen.getByText('Укажите пароль')).toBeOnTheScreen();
+    type('change-password-new', 'abc');
+    press('Обновить пароль');
+    await settle();
+    expect(screen.getByText('Пароль должен быть не короче 4 символов')).toBeOnTheScreen();
+    type('change-password-current', 'Velrano123!');
+    type('change-password-new', 'NewPass1');
+    type('change-password-confirm', 'NewPass1 ');
+    press('Обновить пароль');
+    await settle();
+    expect(screen.getByText('Пароли не совпадают')).toBeOnTheScreen();
+    expect(h.api.calls).toEqual([]);
+  });
+
+  it('sends the passwords as typed and closes; the session stays', async () => {
+    const h = await open('/change-password', { below: '/profile' });
+    type('change-password-current', 'Velrano123!');
+    type('change-password-new', ' NewPass1 ');
+    type('change-password-confirm', ' NewPass1 ');
+    press('Обновить пароль');
+    await settle();
+    expect(h.api.calls).toEqual([{ method: 'changePassword', args: ['Velrano123!', ' NewPass1 '] }]);
+    expect(messageBar()).toHaveTextContent('Пароль изменен');
+    expect(h.router.getPathname()).toBe('/profile');
+    expect(authControllerProvider.getState().status).toBe('authenticated');
+  });
+
+  it('a refusal shows the service message and keeps the fields; the button is busy meanwhile', async () => {
+    const h = await open('/change-password', { below: '/profile' });
+    let release: () => void = () => undefined;
+    h.api.answerNext(() => new Promise<void>((_resolve, reject) => {
+      release = () => reject(new ApiException({ message: 'Текущий пароль указан неверно.', type: ApiErrorType.validation, action: ApiAction.retry, statusCode: 422 }));
+    }));
+    type('change-password-current', 'wrong');
+    type('change-password-new', 'NewPass1');
+    type('change-password-confirm', 'NewPass1');
+    press('Обновить пароль');
+    await settle();
+    press('Обновить пароль');
+    await settle();
+    expect(h.api.calls).toHaveLength(1);
+    await act(async () => release());
+    await settle();
+    expect(messageBar()).toHaveTextContent('Текущий пароль указан неверно.');
+    expect(screen.getByTestId('change-password-current')).toHaveDisplayValue('wrong');
+    expect(h.router.getPathname()).toBe('/change-password');
+  });
+});
+
+/** Answers the queued loads and applies in turn; calls are recorded. */
+class FakeReferralService extends ReferralService {
+  readonly loads: (() => Promise<ReferralInfo>)[] = [];
+  readonly applies: (() => Promise<void>)[] = [];
+  readonly applied: string[] = [];
+  constructor() {
+    super(apiClientProvider.read());
+  }
+  override load(): Promise<ReferralInfo> {
+    return (this.loads.shift() ?? (() => Promise.resolve(FILLED)))();
+  }
+  override apply(code: string): Promise<void> {
+    this.applied.push(code);
+    return (this.applies.shift() ?? (() => Promise.resolve()))();
+  }
+}
+
+const FILLED: ReferralInfo = { code: 'VELRANO001', link: 'http://127.0.0.1:8787/invite/VELRANO001', invited: 3, rewards: 15 };
+const EMPTY: ReferralInfo = { code: null, link: null, invited: 0, rewards: null };
+
+async function openReferral(status: 'authenticated' | 'unauthenticated' = 'authenticated', first?: () => Promise<ReferralInfo>) {
+  const referral = new FakeReferralService();
+  if (first) referral.loads.push(first);
+  referralServiceProvider.override(referral);
+  const clipboard = new FakeClipboard();
+  clipboardProvider.override(clipboard);
+  const h = await open('/referral', { below: '/profile', status, user: status === 'authenticated' ? ANNA : null });
+  return { ...h, referral, clipboard };
+}
+
+describe('ReferralScreen', () => {
+  it('shows the code and figures, and copies the link', async () => {
+    const h = await openReferral();
+    expect(screen.getByTestId('referral-code')).toHaveTextContent('VELRANO001');
+    expect(screen.getByTestId('referral-invited')).toHaveTextContent('3');
+    expect(screen.getByTestId('referral-rewards')).toHaveTextContent('15');
+    press('Скопировать ссылку');
+    await settle();
+    expect(h.clipboard.copied).toEqual([FILLED.link]);
+    expect(messageBar()).toHaveTextContent('Ссылка скопирована');
+  });
+
+  it('an empty answer shows dashes and zero, and copying does nothing', async () => {
+    const h = await openReferral('authenticated', () => Promise.resolve(EMPTY));
+    expect(screen.getByTestId('referral-code')).toHaveTextContent('—');
+    expect(screen.getByTestId('referral-invited')).toHaveTextContent('0');
+    expect(screen.getByTestId('referral-rewards')).toHaveTextContent('—');
+    press('Скопировать ссылку');
+    await settle();
+    expect(h.clipboard.copied).toEqual([]);
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+  });
+
+  it('shows the spinner while loading, the error with a retry, then the data', async () => {
+    let fail: () => void = () => undefined;
+    await openReferral('authenticated', () => new Promise<ReferralInfo>((_resolve, reject) => (fail = () => reject(new Error('offline')))));
+    expect(screen.getByTestId('referral-loading')).toBeOnTheScreen();
+    await act(async () => fail());
+    await settle();
+    expect(screen.getByText('Не удалось загрузить реферальные данные.')).toBeOnTheScreen();
+    press('Повторить');
+    await settle();
+    expect(screen.getByTestId('referral-code')).toHaveTextContent('VELRANO001');
+  });
+
+  it('applies a trimmed code once, clears the field and loads again; a refusal keeps the text', async () => {
+    const h = await openReferral();
+    press('Применить');
+    await settle();
+    expect(h.referral.applied).toEqual([]);
+
+    h.referral.loads.push(() => Promise.resolve({ ...FILLED, invited: 4 }));
+    type('referral-code-field', '  VELRANO002 ');
+    press('Применить');
+    await settle();
+    expect(h.referral.applied).toEqual(['VELRANO002']);
+    expect(messageBar()).toHaveTextContent('Промокод применён');
+    expect(screen.getByTestId('referral-invited')).toHaveTextContent('4');
+    expect(screen.getByTestId('referral-code-field')).toHaveDisplayValue('');
+
+    h.referral.applies.push(() => Promise.reject(new Error('422')));
+    type('referral-code-field', 'NOPE');
+    press('Применить');
+    await settle();
+    expect(messageBar()).toHaveTextContent('Промокод не найден');
+    expect(screen.getByTestId('referral-code-field')).toHaveDisplayValue('NOPE');
+  });
+
+  it('asks a guest to sign in and loads nothing', async () => {
+    const h = await openReferral('unauthenticated', () => Promise.resolve(FILLED));
+    expect(screen.getByRole('button', { name: 'Авторизоваться' })).toBeOnTheScreen();
+    // The queued answer is still there: nothing asked for it.
+    expect(h.referral.loads).toHaveLength(1);
+    expect(screen.queryByTestId('referral-code')).toBeNull();
+  });
+});
+
+class FakePassportService extends TenantPassportService {
+  readonly loads: (() => Promise<TenantPassportView>)[] = [];
+  readonly links: (() => Promise<string | null>)[] = [];
+  constructor() {
+    super(apiClientProvider.read());
+  }
+  override load(): Promise<TenantPassportView> {
+    return (this.loads.shift() ?? (() => Promise.resolve(parseTenantPassport({ label: 'Надёжный', passport: { score: 87.9, verified: true, rating: 4.8, rating_count: 12 } }))))();
+  }
+  override shareUrl(): Promise<string | null> {
+    return (this.links.shift() ?? (() => Promise.resolve('http://127.0.0.1:8787/passport/abc')))();
+  }
+}
+
+async function openPassport(status: 'authenticated' | 'unauthenticated' = 'authenticated', first?: () => Promise<TenantPassportView>) {
+  const passport = new FakePassportService();
+  if (first) passport.loads.push(first);
+  tenantPassportServiceProvider.override(passport);
+  const clipboard = new FakeClipboard();
+  clipboardProvider.override(clipboard);
+  const h = await open('/tenant-passport', { below: '/profile', status, user: status === 'authenticated' ? ANNA : null });
+  return { ...h, passport, clipboard };
+}
+
+describe('TenantPassportScreen', () => {
+  it('shows the score and the facts, and copies a fresh landlord link on each tap', async () => {
+    const h = await openPassport();
+    expect(screen.getByTestId('passport-score')).toHaveTextContent('87');
+    expect(screen.getByTestId('passport-row-Верификация')).toHaveTextContent('ВерификацияПройдена');
+    expect(screen.getByTestId('passport-row-Оценка')).toHaveTextContent('Оценка4.8 (12)');
+    press('Скопировать ссылку для арендодателя');
+    await settle();
+    h.passport.links.push(() => Promise.resolve('http://127.0.0.1:8787/passport/def'));
+    press('Скопировать ссылку для арендодателя');
+    await settle();
+    expect(h.clipboard.copied).toEqual(['http://127.0.0.1:8787/passport/abc', 'http://127.0.0.1:8787/passport/def']);
+    expect(messageBar()).toHaveTextContent('Ссылка скопирована');
+  });
+
+  it('an empty passport shows its defaults; a link answer without a link copies nothing', async () => {
+    const h = await openPassport('authenticated', () => Promise.resolve(parseTenantPassport({})));
+    expect(screen.getByTestId('passport-score')).toHaveTextContent('0');
+    expect(screen.getByTestId('passport-row-Верификация')).toHaveTextContent('ВерификацияНе пройдена');
+    expect(screen.getByTestId('passport-row-Оценка')).toHaveTextContent('Оценка— (0)');
+    h.passport.links.push(() => Promise.resolve(null));
+    press('Скопировать ссылку для арендодателя');
+    await settle();
+    expect(h.clipboard.copied).toEqual([]);
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+  });
+
+  it('a failed load offers a retry; a failed link says so and leaves the clipboard alone', async () => {
+    const h = await openPassport('authenticated', () => Promise.reject(new Error('offline')));
+    expect(screen.getByText('Не удалось загрузить паспорт арендатора.')).toBeOnTheScreen();
+    press('Повторить');
+    await settle();
+    h.passport.links.push(() => Promise.reject(new Error('offline')));
+    press('Скопировать ссылку для арендодателя');
+    await settle();
+    expect(messageBar()).toHaveTextContent('Не удалось создать ссылку');
+    expect(h.clipboard.copied).toEqual([]);
+  });
+
+  it('asks a guest to sign in', async () => {
+    const h = await openPassport('unauthenticated', () => Promise.resolve(parseTenantPassport({})));
+    expect(screen.getByRole('button', { name: 'Авторизоваться' })).toBeOnTheScreen();
+    expect(h.passport.loads).toHaveLength(1);
+  });
+});
+
+class FakeExtraServices extends ExtraServicesService {
+  catalogue: JsonMap[] = [
+    { id: 1, title: 'Уборка квартиры', price: 0, description: 'Генеральная уборка' },
+    { id: 2, title: 'Проверка', price: '' },
+  ];
+  own: JsonMap[] = [];
+  readonly orders: [unknown, string][] = [];
+  failNext: 'load' | 'order' | null = null;
+  constructor() {
+    super(apiClientProvider.read());
+  }
+  override async services(): Promise<JsonMap[]> {
+    if (this.failNext === 'load') {
+      this.failNext = null;
+      throw new Error('offline');
+    }
+    return this.catalogue;
+  }
+  override async requests(): Promise<JsonMap[]> {
+    return this.own;
+  }
+  override async order(serviceId: unknown, comment: string): Promise<void> {
+    this.orders.push([serviceId, comment]);
+    if (this.failNext === 'order') throw new Error('offline');
+    this.own = [...this.own, { service_title: 'Уборка квартиры' }];
+  }
+}
+
+async function openServices(status: 'authenticated' | 'unauthenticated' = 'authenticated', prepare?: (api: FakeExtraServices) => void) {
+  const api = new FakeExtraServices();
+  prepare?.(api);
+  extraServicesServiceProvider.override(api);
+  const h = await open('/services', { below: '/profile', status, user: status === 'authenticated' ? ANNA : null });
+  return { ...h, services: api };
+}
+
+/** The dialog's own "Заказать", drawn above the cards' buttons. */
+function orderInDialog() {
+  const buttons = screen.getAllByRole('button', { name: 'Заказать' });
+  fireEvent.press(buttons[buttons.length - 1] as (typeof buttons)[number]);
+}
+
+describe('ServicesScreen', () => {
+  it('shows a price of 0, none for an empty one, and the cost line ending in BYN without a note', async () => {
+    await openServices();
+    expect(screen.getByText('от 0')).toBeOnTheScreen();
+    expect(screen.getByTestId('services-card-1')).not.toHaveTextContent(/от/);
+    expect(screen.queryByText('Мои заявки')).toBeNull();
+    fireEvent.press(screen.getByTestId('services-order-0'));
+    await settle();
+    expect(screen.getByText('Стоимость: от 0 BYN')).toBeOnTheScreen();
+  });
+
+  it('orders with the comment, lists the new request, and sends nothing when cancelled', async () => {
+    const h = await openServices();
+    fireEvent.press(screen.getByTestId('services-order-1'));
+    await settle();
+    expect(screen.queryByText(/Стоимость/)).toBeNull();
+    press('Отмена');
+    await settle();
+    expect(h.services.orders).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('services-order-0'));
+    await settle();
+    type('services-comment', ' утром ');
+    orderInDialog();
+    await settle();
+    await settle();
+    expect(h.services.orders).toEqual([[1, ' утром ']]);
+    expect(messageBar()).toHaveTextContent('Заявка принята');
+    expect(screen.getByText('Мои заявки')).toBeOnTheScreen();
+    expect(screen.getByTestId('services-request-0')).toHaveTextContent('Уборка квартирыСтатус: ');
+  });
+
+  it('a failed load leaves the list empty without a message', async () => {
+    await openServices('authenticated', (api) => {
+      api.failNext = 'load';
+    });
+    expect(screen.getByTestId('services-list')).toBeOnTheScreen();
+    expect(screen.queryByTestId('services-card-0')).toBeNull();
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+  });
+
+  it('a failed order says so', async () => {
+    const h = await openServices();
+    h.services.failNext = 'order';
+    fireEvent.press(screen.getByTestId('services-order-0'));
+    await settle();
+    orderInDialog();
+    await settle();
+    expect(messageBar()).toHaveTextContent('Не удалось отправить заявку');
+  });
+
+  it('asks a guest to sign in', async () => {
+    await openServices('unauthenticated');
+    expect(screen.getByRole('button', { name: 'Авторизоваться' })).toBeOnTheScreen();
+  });
+});
+
+class FakeSettingsService extends NotificationSettingsService {
+  stored: JsonMap = { notify_support: true, notify_marketing: 'true', quiet_hours_from: null };
+  enabled = false;
+  readonly calls: [string, unknown][] = [];
+  failing = new Set<string>();
+  constructor() {
+    super(apiClientProvider.read());
+  }
+  private async step(name: string, arg?: unknown): Promise<void> {
+    this.calls.push([name, arg]);
+    if (this.failing.has(name)) throw new Error(`${name} failed`);
+  }
+  override async load(): Promise<JsonMap> {
+    await this.step('load');
+    return this.stored;
+  }
+  override async save(changes: JsonMap): Promise<void> {
+    await this.step('save', changes);
+  }
+  override async twoFactorEnabled(): Promise<boolean> {
+    await this.step('status');
+    return this.enabled;
+  }
+  override async requestTwoFactorCode(): Promise<void> {
+    await this.step('enable');
+  }
+  override async confirmTwoFactor(code: string): Promise<void> {
+    await this.step('verify', code);
+  }
+  override async disableTwoFactor(code: string): Promise<void> {
+    await this.step('disable', code);
+  }
+}
+
+async function openSettings(prepare?: (api: FakeSettingsService) => void, status: 'authenticated' | 'unauthenticated' = 'authenticated') {
+  const api = new FakeSettingsService();
+  prepare?.(api);
+  notificationSettingsServiceProvider.override(api);
+  const h = await open('/notification-settings', { below: '/profile', status, user: status === 'authenticated' ? ANNA : null });
+  return { ...h, settings: api };
+}
+
+describe('NotificationSettingsScreen', () => {
+  it('shows a switch on only for a literal true, and sends a change at once, keeping it when refused', async () => {
+    const h = await openSettings();
+    expect(screen.getByTestId('settings-notify_support')).toHaveProp('value', true);
+    expect(screen.getByTestId('settings-notify_marketing')).toHaveProp('value', false);
+    h.settings.failing.add('save');
+    fireEvent(screen.getByTestId('settings-notify_marketing'), 'valueChange', true);
+    await settle();
+    expect(h.settings.calls).toContainEqual(['save', { notify_marketing: true }]);
+    expect(screen.getByTestId('settings-notify_marketing')).toHaveProp('value', true);
+    expect(messageBar()).toHaveTextContent('Не удалось сохранить');
+  });
+
+  it('quiet hours: unset rows, a picked start with two digits, and turning them off', async () => {
+    const h = await openSettings();
+    expect(screen.getByTestId('settings-quiet-from')).toHaveTextContent('Не беспокоить сне задано');
+    expect(screen.queryByTestId('settings-quiet-clear')).toBeNull();
+    fireEvent.press(screen.getByTestId('settings-quiet-from'));
+    await settle();
+    expect(screen.getByTestId('time-picker')).toHaveTextContent(/22[^0-9]*:[^0-9]*00/);
+    fireEvent.press(screen.getByTestId('time-minute-down'));
+    fireEvent.press(screen.getByTestId('time-picker-ok'));
+    await settle();
+    expect(h.settings.calls).toContainEqual(['save', { quiet_hours_from: '22:59' }]);
+    expect(screen.getByTestId('settings-quiet-from')).toHaveTextContent('Не беспокоить с22:59');
+    expect(screen.getByTestId('settings-quiet-to')).toHaveTextContent('Доне задано');
+    press('Выключить тихие часы');
+    await settle();
+    expect(h.settings.calls).toContainEqual(['save', { quiet_hours_from: null, quiet_hours_to: null }]);
+    expect(screen.queryByTestId('settings-quiet-clear')).toBeNull();
+  });
+
+  it('a stored time outside the clock opens the picker at the default', async () => {
+    await openSettings((api) => {
+      api.stored = { quiet_hours_to: '31:99' };
+    });
+    fireEvent.press(screen.getByTestId('settings-quiet-to'));
+    await settle();
+    expect(screen.getByTestId('time-picker')).toHaveTextContent(/08[^0-9]*:[^0-9]*00/);
+  });
+
+  it('enabling two-factor asks for a code first; a failed request opens no dialog', async () => {
+    const h = await openSettings((api) => api.failing.add('enable'));
+    fireEvent(screen.getByTestId('settings-two-factor'), 'valueChange', true);
+    await settle();
+    expect(messageBar()).toHaveTextContent('Не удалось отправить код');
+    expect(screen.queryByText('Код из уведомления')).toBeNull();
+    expect(screen.getByTestId('settings-two-factor')).toHaveProp('value', false);
+
+    h.settings.failing.clear();
+    fireEvent(screen.getByTestId('settings-two-factor'), 'valueChange', true);
+    await settle();
+    expect(screen.getByText('Код из уведомления')).toBeOnTheScreen();
+    type('two-factor-code', '12a3456789');
+    press('Подтвердить');
+    await settle();
+    expect(h.settings.calls).toContainEqual(['verify', '123456']);
+    expect(screen.getByTestId('settings-two-factor')).toHaveProp('value', true);
+    expect(messageBar()).toHaveTextContent('Защита включена');
+  });
+
+  it('disabling opens the dialog at once; a wrong code leaves the switch on', async () => {
+    const h = await openSettings((api) => {
+      api.enabled = true;
+      api.failing.add('disable');
+    });
+    fireEvent(screen.getByTestId('settings-two-factor'), 'valueChange', false);
+    await settle();
+    expect(screen.getByText('Отключить защиту')).toBeOnTheScreen();
+    expect(h.settings.calls.map(([name]) => name)).toEqual(['load', 'status']);
+    press('Подтвердить');
+    await settle();
+    expect(h.settings.calls).toContainEqual(['disable', '']);
+    expect(messageBar()).toHaveTextContent('Неверный код');
+    expect(screen.getByTestId('settings-two-factor')).toHaveProp('value', true);
+  });
+
+  it('a failed load shows everything off without reading two-factor', async () => {
+    const h = await openSettings((api) => api.failing.add('load'));
+    expect(screen.getByTestId('settings-notify_support')).toHaveProp('value', false);
+    expect(h.settings.calls.map(([name]) => name)).toEqual(['load']);
+  });
+
+  it('asks a guest to sign in', async () => {
+    await openSettings(undefined, 'unauthenticated');
+    expect(screen.getByRole('button', { name: 'Авторизоваться' })).toBeOnTheScreen();
+  });
+});

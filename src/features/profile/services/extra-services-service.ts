@@ -1,0 +1,32 @@
+import type { ApiClient } from '@/core/network/api-client';
+import { apiClientProvider } from '@/core/providers/core-providers';
+import { singleton } from '@/core/providers/singleton';
+import { isJsonMap, type JsonMap } from '@/core/utils/json-readers';
+
+/** The answer's "data" list; elements that are not objects are left out. */
+function objects(value: unknown): JsonMap[] {
+  return Array.isArray(value) ? value.filter(isJsonMap) : [];
+}
+
+/** The platform's additional services and the user's own requests for them, as plain maps. */
+export class ExtraServicesService {
+  constructor(private readonly client: ApiClient) {}
+
+  async services(): Promise<JsonMap[]> {
+    return objects((await this.client.get('/services')).data.data);
+  }
+
+  async requests(): Promise<JsonMap[]> {
+    return objects((await this.client.get('/services/requests')).data.data);
+  }
+
+  /** The comment is trimmed and left out when nothing remains. */
+  async order(serviceId: unknown, comment: string): Promise<void> {
+    const body: JsonMap = { service_id: serviceId };
+    const trimmed = comment.trim();
+    if (trimmed !== '') body.comment = trimmed;
+    await this.client.post('/services/requests', body);
+  }
+}
+
+export const extraServicesServiceProvider = singleton(() => new ExtraServicesService(apiClientProvider.read()));

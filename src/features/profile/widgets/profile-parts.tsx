@@ -1,0 +1,181 @@
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { textStyle } from '@/core/theme/app-text-styles';
+import { useAppTheme } from '@/core/theme/theme-context';
+import { appNavigator } from '@/routes/navigator';
+import { AppPalette, type AppIconName } from '@/shared/widgets/palette';
+import { Sheet, SheetScrollView } from '@/shared/widgets/sheet';
+
+/** Light blue behind pictures and icons. */
+export const LIGHT_BLUE = AppPalette.languagePill;
+
+/** The bar of the account screens: back arrow when there is somewhere to go back to, title, actions. */
+export function ProfileBar({ title, actions }: { title: string; actions?: ReactNode }) {
+  const theme = useAppTheme();
+  const canPop = appNavigator.canPop();
+  return (
+    <View style={[styles.bar, { backgroundColor: theme.appBar.background }]}>
+      {canPop ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Назад"
+          testID="screen-back"
+          hitSlop={8}
+          onPress={() => appNavigator.pop()}
+          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={theme.appBar.foreground} />
+        </Pressable>
+      ) : null}
+      <Text style={[theme.appBar.titleStyle, styles.barTitle]} accessibilityRole="header" numberOfLines={1}>
+        {title}
+      </Text>
+      {actions}
+    </View>
+  );
+}
+
+/** A round picture: the photo, else the initials; a photo that fails to load leaves the plain circle. */
+export function ProfileAvatar({ url, initials, size, fontSize }: { url: string | null; initials: string; size: number; fontSize: number }) {
+  const address = url?.trim() ?? '';
+  const [failed, setFailed] = useState<string | null>(null);
+  const circle = { width: size, height: size, borderRadius: size / 2, backgroundColor: LIGHT_BLUE };
+  if (address !== '') {
+    return (
+      <View style={[circle, styles.clip]} testID="profile-avatar">
+        {failed === address ? null : (
+          <Image
+            testID="profile-avatar-image"
+            source={{ uri: address }}
+            cachePolicy="disk"
+            contentFit="cover"
+            onError={() => setFailed(address)}
+            style={StyleSheet.absoluteFill}
+          />
+        )}
+      </View>
+    );
+  }
+  return (
+    <View style={[circle, styles.center]} testID="profile-avatar">
+      <Text style={[textStyle(fontSize, 700, 0, 1.2), { color: AppPalette.primaryBlue }]}>{initials}</Text>
+    </View>
+  );
+}
+
+/** A bordered card on the surface colour. */
+export function ProfileCard({ children, clip = false, padded = true }: { children: ReactNode; clip?: boolean; padded?: boolean }) {
+  const theme = useAppTheme();
+  return (
+    <View
+      style={[
+        styles.card,
+        { backgroundColor: theme.colors.surface, borderColor: theme.colors.outline },
+        padded && styles.cardPadding,
+        clip && styles.clip,
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+export interface DropdownOption {
+  value: string;
+  label: string;
+}
+
+/**
+ * A choice among a few options: shows the chosen label (or nothing), and opens the list in a sheet.
+ * With no options it cannot be opened.
+ */
+export function DropdownField({
+  label,
+  options,
+  value,
+  onChange,
+  testID,
+  compact = false,
+}: {
+  label?: string;
+  options: readonly DropdownOption[];
+  value: string | null;
+  onChange: (value: string) => void;
+  testID: string;
+  /** Without the field's box: the label-free list at the end of a row. */
+  compact?: boolean;
+}) {
+  const theme = useAppTheme();
+  const selected = options.find((o) => o.value === value) ?? null;
+  const open = async () => {
+    if (options.length === 0) return;
+    const chosen = await Sheet.show<string>((close) => (
+      <SheetScrollView contentContainerStyle={styles.sheetList}>
+        {options.map((option) => (
+          <Pressable
+            key={option.value}
+            accessibilityRole="button"
+            accessibilityState={{ selected: option.value === value }}
+            testID={`${testID}-option-${option.value}`}
+            onPress={() => close(option.value)}
+            style={({ pressed }) => [styles.sheetRow, pressed && styles.pressed]}
+          >
+            <Text style={[textStyle(15, option.value === value ? 700 : 500, 0, 1.3), { color: theme.colors.onSurface }, styles.flex]}>{option.label}</Text>
+            {option.value === value ? <MaterialIcons name="check" size={20} color={AppPalette.primaryBlue} /> : null}
+          </Pressable>
+        ))}
+      </SheetScrollView>
+    ));
+    if (chosen !== undefined && chosen !== '') onChange(chosen);
+  };
+  const shown = (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityValue={{ text: selected?.label ?? '' }}
+      accessibilityState={{ disabled: options.length === 0 }}
+      disabled={options.length === 0}
+      onPress={() => void open()}
+      style={({ pressed }) => [
+        compact ? styles.compact : [styles.box, { backgroundColor: theme.input.fill, borderColor: theme.input.border, borderRadius: theme.input.radius }],
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={[textStyle(14, compact ? 600 : 400, 0, 1.4), { color: theme.colors.onSurface }, !compact && styles.flex]} numberOfLines={1}>
+        {selected?.label ?? ''}
+      </Text>
+      <MaterialIcons name="arrow-drop-down" size={24} color={options.length === 0 ? AppPalette.mutedGrey : theme.colors.onSurface} />
+    </Pressable>
+  );
+  if (compact || !label) return shown;
+  return (
+    <View>
+      <Text style={[textStyle(13, 600, 0, 1.2), styles.label, { color: theme.colors.onSurface }]}>{label}</Text>
+      {shown}
+    </View>
+  );
+}
+
+export function RowIcon({ name, color = AppPalette.mutedGrey }: { name: AppIconName; color?: string }) {
+  return <MaterialIcons name={name} size={20} color={color} />;
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 8 },
+  back: { padding: 8 },
+  barTitle: { flex: 1, marginHorizontal: 8 },
+  pressed: { opacity: 0.7 },
+  clip: { overflow: 'hidden' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  card: { borderWidth: 1, borderRadius: 18 },
+  cardPadding: { padding: 16 },
+  flex: { flex: 1 },
+  label: { marginBottom: 8 },
+  box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, paddingHorizontal: 14, minHeight: 52 },
+  compact: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  sheetList: { paddingVertical: 8 },
+  sheetRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
+});
