@@ -1,5 +1,254 @@
-import { NamedScreen } from '@/shared/widgets/named-screen';
+import { useCallback, useEffect, useRef } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlashList } from '@shopify/flash-list';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ApiException } from '@/core/network/api-exception';
+import { useColors } from '@/core/theme/theme-context';
+import { authControllerProvider } from '@/features/auth/controllers/auth-controller';
+import { usePropertyTypeOptions } from '@/features/config/providers/bootstrap-provider';
+import { savedSearchControllerProvider } from '@/features/saved-searches/controllers/saved-search-controller';
+import { clearFavoriteIds, loadFavoriteIds } from '@/features/saved/providers/favorites-providers';
+import { useL10n } from '@/l10n';
+import { appNavigator } from '@/routes/navigator';
+import { AppErrorWidget } from '@/shared/widgets/app-error-widget';
+import { AppSearchBar } from '@/shared/widgets/app-search-bar';
+import { AppText } from '@/shared/widgets/app-text';
+import { EmptyState } from '@/shared/widgets/empty-state';
+import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
+import { showSnack } from '@/shared/widgets/message-bar';
+import { AppPalette } from '@/shared/widgets/palette';
+import { PropertyListSkeleton } from '@/shared/widgets/skeletons';
+import { useTextController } from '@/shared/widgets/text-controller';
+import { propertyListControllerProvider, usePropertyListController } from '../controllers/property-list-controller';
+import { ListingType } from '../models/listing-type';
+import type { PropertyFilter } from '../models/property-filter';
+import type { PropertyModel } from '../models/property-model';
+import { PropertyCard } from '../widgets/property-card';
+import { FilterSheet } from '../widgets/filter-sheet';
 
-export function PropertyListScreen() {
-  return <NamedScreen name="PropertyListScreen" />;
+/** How near the end of the list the next page is asked for. */
+export const LOAD_MORE_THRESHOLD_PX = 400;
+const FALLBACK_TYPES = [ListingType.rent, ListingType.sale, ListingType.hotel, ListingType.land, ListingType.office, ListingType.room];
+
+function TextAction({ icon, label, onPress, testID }: { icon: 'refresh' | 'bookmark-add'; label: string; onPress: () => void; testID?: string }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.textAction} testID={testID}>
+      <MaterialIcons name={icon} size={18} color={AppPalette.primaryBlue} />
+      <AppText style={styles.textActionLabel}>{label}</AppText>
+    </Pressable>
+  );
 }
+
+/** The type chips: "All", then the configuration's types, or six fixed ones without a configuration. */
+export function TypeFilterBar({ selected, onSelected }: { selected: ListingType | null; onSelected: (type: ListingType | null) => void }) {
+  const l10n = useL10n();
+  const colors = useColors();
+  const options = usePropertyTypeOptions();
+  const chips: { type: ListingType | null; label: string }[] = [{ type: null, label: l10n.propertyTypeAll }];
+  if (options.length > 0) {
+    for (const option of options) {
+      const type = ListingType.fromString(option.key);
+      if (type !== ListingType.unknown) chips.push({ type, label: option.label });
+    }
+  } else {
+    for (const type of FALLBACK_TYPES) chips.push({ type, label: type.displayName });
+  }
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.typeBar} contentContainerStyle={styles.typeBarContent} testID="type-filter-bar">
+      {chips.map(({ type, label }) => {
+        const on = type === selected;
+        return (
+          <Pressable
+            key={type?.name ?? 'all'}
+            accessibilityRole="button"
+            accessibilityState={{ selected: on }}
+            onPress={() => onSelected(type)}
+            testID={`type-chip-${type?.name ?? 'all'}`}
+            style={[
+              styles.typeChip,
+              on ? { backgroundColor: AppPalette.primaryBlue, borderColor: AppPalette.primaryBlue } : { backgroundColor: colors.surface, borderColor: colors.outline },
+            ]}
+          >
+            <AppText style={[styles.typeChipText, { color: on ? AppPalette.white : colors.onSurface }]}>{label}</AppText>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+function ResultHeader({ filter }: { filter: PropertyFilter }) {
+  const l10n = useL10n();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  if (!filter.hasActiveFilters) return null;
+  const save = async () => {
+    if (authControllerProvider.getState().status !== 'authenticated') {
+      showSnack(l10n.propertyListSaveSearchSignIn);
+      appNavigator.push('/login');
+      return;
+    }
+    try {
+      await savedSearchControllerProvider.notifier().create(filter.toCriteria());
+      if (mounted.current) showSnack(l10n.propertyListSearchSaved);
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (mounted.current) showSnack(error.message, true);
+    }
+  };
+  return (
+    <View style={styles.header}>
+      <TextAction icon="bookmark-add" label={l10n.propertyListSaveSearch} onPress={() => void save()} testID="save-search" />
+    </View>
+  );
+}
+
+function ListBody() {
+  const l10n = useL10n();
+  const controller = usePropertyListController();
+  const state = propertyListControllerProvider((s) => s);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      const maxExtent = contentSize.height - layoutMeasurement.height;
+      if (contentOffset.y >= maxExtent - LOAD_MORE_THRESHOLD_PX) void controller.loadMore();
+    },
+    [controller],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: { item: PropertyModel; index: number }) => (
+      <View style={styles.row}>
+        <FadeSlideIn delay={(index % 6) * 55} duration={380} distance={16}>
+          <PropertyCard property={item} onTap={() => appNavigator.pushNamed('property-detail', { id: String(item.id) })} />
+        </FadeSlideIn>
+      </View>
+    ),
+    [],
+  );
+
+  if (state.isLoading) return <PropertyListSkeleton count={4} />;
+  if (state.isInitialError) return <AppErrorWidget message={state.error?.message} onRetry={() => void controller.load()} />;
+  if (state.isEmpty) {
+    return (
+      <EmptyState
+        icon="search-off"
+        title={l10n.propertyListEmptyTitle}
+        subtitle={l10n.propertyListEmptySubtitle}
+        action={
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void controller.applyFilter(state.filter.copyWith({ clearType: true, clearPrice: true }))}
+            testID="clear-filters"
+          >
+            <AppText style={styles.textActionLabel}>{l10n.propertyListClearFilters}</AppText>
+          </Pressable>
+        }
+      />
+    );
+  }
+  const footer = state.hasMore ? (
+    <View style={styles.footer} testID={state.error ? 'load-more-error' : 'load-more-progress'}>
+      {state.error ? (
+        <TextAction icon="refresh" label={l10n.commonRetry} onPress={() => void controller.retryLoadMore()} />
+      ) : (
+        <ActivityIndicator color={AppPalette.primaryBlue} />
+      )}
+    </View>
+  ) : null;
+  return (
+    <FlashList
+      data={state.items}
+      renderItem={renderItem}
+      keyExtractor={(item) => String(item.id)}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      contentContainerStyle={styles.listContent}
+      ListFooterComponent={footer}
+      refreshControl={<RefreshControl refreshing={state.isRefreshing} onRefresh={() => void controller.refresh()} colors={[AppPalette.primaryBlue]} />}
+      testID="property-list"
+    />
+  );
+}
+
+/** The Search tab: the search field, type chips, the results and the map button. */
+export function PropertyListScreen() {
+  const l10n = useL10n();
+  const colors = useColors();
+  const controller = usePropertyListController();
+  const search = useTextController();
+  const active = propertyListControllerProvider((s) => s.filter.hasActiveFilters);
+  const type = propertyListControllerProvider((s) => s.filter.type);
+  const filter = propertyListControllerProvider((s) => s.filter);
+  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
+
+  useEffect(() => {
+    if (signedIn) void loadFavoriteIds();
+    else clearFavoriteIds();
+  }, [signedIn]);
+
+  const openFilters = async () => {
+    const chosen = await FilterSheet.show(controller.state.filter);
+    if (chosen) await controller.applyFilter(chosen);
+  };
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]} edges={['top']} testID="screen-PropertyListScreen">
+      <View style={styles.searchBar}>
+        <AppSearchBar
+          hint="Поиск города, объекта..."
+          controller={search}
+          onSubmitted={(text) => controller.setSearch(text)}
+          onFilter={() => void openFilters()}
+          filtersActive={active}
+          testID="property-search"
+        />
+      </View>
+      <TypeFilterBar selected={type} onSelected={(t) => controller.setType(t)} />
+      <View style={styles.gap} />
+      <ResultHeader filter={filter} />
+      <View style={styles.body}>
+        <ListBody />
+      </View>
+      <Pressable accessibilityRole="button" accessibilityLabel={l10n.propertyListMap} onPress={() => appNavigator.push('/map-search')} style={styles.fab} testID="map-button">
+        <MaterialIcons name="map" size={20} color={AppPalette.white} />
+        <AppText style={styles.fabText}>{l10n.propertyListMap}</AppText>
+      </Pressable>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  searchBar: { marginHorizontal: 16, marginVertical: 12 },
+  typeBar: { flexGrow: 0, height: 40 },
+  typeBarContent: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
+  typeChip: { height: 36, paddingHorizontal: 18, borderRadius: 999, borderWidth: 1, justifyContent: 'center' },
+  typeChipText: { fontSize: 14, fontWeight: '600' },
+  gap: { height: 12 },
+  header: { alignItems: 'flex-end', marginLeft: 16, marginRight: 4 },
+  textAction: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 8 },
+  textActionLabel: { color: AppPalette.primaryBlue, fontWeight: '600', fontSize: 14 },
+  body: { flex: 1 },
+  listContent: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24 },
+  row: { paddingBottom: 16 },
+  footer: { alignItems: 'center', paddingVertical: 16 },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: AppPalette.primaryBlue,
+    borderRadius: 16,
+    paddingHorizontal: 18,
+    paddingVertical: 14,
+  },
+  fabText: { color: AppPalette.white, fontWeight: '700' },
+});

@@ -1,5 +1,73 @@
-import { NamedScreen } from '@/shared/widgets/named-screen';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useAppTheme } from '@/core/theme/theme-context';
+import { authControllerProvider } from '@/features/auth/controllers/auth-controller';
+import { PropertyCard } from '@/features/properties/widgets/property-card';
+import { useL10n } from '@/l10n';
+import { appNavigator } from '@/routes/navigator';
+import { AppErrorWidget } from '@/shared/widgets/app-error-widget';
+import { AppText } from '@/shared/widgets/app-text';
+import { EmptyState } from '@/shared/widgets/empty-state';
+import { LoadingWidget } from '@/shared/widgets/loading-widget';
+import { AppPalette } from '@/shared/widgets/palette';
+import { PrimaryButton } from '@/shared/widgets/primary-button';
+import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
+import { savedControllerProvider } from '../controllers/saved-controller';
 
-export function SavedScreen() {
-  return <NamedScreen name="SavedScreen" />;
+function SavedList() {
+  const l10n = useL10n();
+  const state = savedControllerProvider((s) => s);
+  const controller = savedControllerProvider.notifier;
+  if (state.status === 'loading') return <LoadingWidget />;
+  if (state.status === 'error') return <AppErrorWidget message={state.error.message} onRetry={() => void controller().refresh()} />;
+  if (state.items.length === 0) {
+    return (
+      <EmptyState
+        icon="favorite-border"
+        title={l10n.savedEmptyTitle}
+        subtitle={l10n.savedEmptySubtitle}
+        action={
+          <View style={styles.explore}>
+            <PrimaryButton label={l10n.savedExplore} onPress={() => appNavigator.go('/properties')} testID="saved-explore" />
+          </View>
+        }
+      />
+    );
+  }
+  return (
+    <ScrollView
+      contentContainerStyle={styles.list}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void controller().refresh()} colors={[AppPalette.primaryBlue]} tintColor={AppPalette.primaryBlue} />}
+      testID="saved-list"
+    >
+      {state.items.map((p) => (
+        <PropertyCard key={p.id} property={p} onTap={() => appNavigator.pushNamed('property-detail', { id: String(p.id) })} />
+      ))}
+    </ScrollView>
+  );
 }
+
+/** The Saved tab: the signed-in user's favourite listings. */
+export function SavedScreen() {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]} edges={['top']} testID="screen-SavedScreen">
+      <AppText style={[theme.appBar.titleStyle, styles.title]} accessibilityRole="header">
+        {l10n.navSaved}
+      </AppText>
+      <View style={styles.body}>
+        {signedIn ? <SavedList /> : <SignInPrompt icon="favorite-border" title={l10n.savedSignInTitle} reason={l10n.savedSignInReason} />}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  title: { paddingHorizontal: 16, paddingVertical: 12 },
+  body: { flex: 1 },
+  list: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24, gap: 16 },
+  explore: { width: 200 },
+});

@@ -1,0 +1,142 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// Each start holds the splash for 3 s.
+const AFTER_SPLASH = { timeout: 15_000 };
+const LISTINGS = '/api/v1/listings';
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => window.localStorage.setItem('onboarding_seen', 'true'));
+});
+
+async function openSearch(page: Page): Promise<void> {
+  await page.goto('/properties');
+  await expect(page.getByTestId('screen-PropertyListScreen')).toBeVisible(AFTER_SPLASH);
+  await expect(page.locator('[data-testid^="property-card-"]').first()).toBeVisible();
+}
+
+/** The ids of the cards drawn, top first. */
+async function cardIds(page: Page): Promise<number[]> {
+  const ids = await page.locator('[data-testid^="property-card-"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
+  return ids.filter((id) => /^property-card-\d+$/.test(id)).map((id) => Number(id.replace('property-card-', '')));
+}
+
+/** The stand-in's own answer for a query, to check the screen against. */
+async function serviceIds(base: string, query: string): Promise<number[]> {
+  const res = await fetch(`${base}${LISTINGS}?${query}`);
+  const body = (await res.json()) as { data: { id: number }[] };
+  return body.data.map((l) => l.id);
+}
+
+function pagesAsked(requests: { query: Record<string, string | string[]> }[]): string[] {
+  return requests.map((r) => String(r.query.page ?? '1'));
+}
+
+test.describe('listing search', () => {
+  test('lists the first 15 listings and loads the next pages on scroll', async ({ page, control, workerService }) => {
+    await openSearch(page);
+    const expected = await serviceIds(workerService.url, 'page=1&per_page=15');
+    await expect.poll(async () => (await cardIds(page)).slice(0, 3)).toEqual(expected.slice(0, 3));
+    const first = await control.requests(LISTINGS);
+    expect(first.at(-1)?.query).toMatchObject({ page: '1', per_page: '15' });
+    const list = page.getByTestId('property-list');
+    for (let i = 0; i < 12; i++) {
+      await list.hover();
+      await page.mouse.wheel(0, 4000);
+      await page.waitForTimeout(150);
+    }
+    await expect.poll(async () => pagesAsked(await control.requests(LISTINGS))).toEqual(expect.arrayContaining(['2', '3']));
+  });
+
+  test('a type chip and the search text narrow the list', async ({ page, control, workerService }) => {
+    await openSearch(page);
+    await page.getByTestId('type-chip-sale').click();
+    await expect.poll(async () => (await control.requests(LISTINGS)).at(-1)?.query?.type).toBe('sale');
+    const sales = await serviceIds(workerService.url, 'type=sale&page=1&per_page=15');
+    await expect.poll(async () => (await cardIds(page)).slice(0, 3)).toEqual(sales.slice(0, 3));
+    await expect(page.getByText('Сохранить поиск')).toBeVisible();
+
+    await page.getByTestId('property-search-input').fill('Минск');
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await control.requests(LISTINGS)).at(-1)?.query).toMatchObject({ type: 'sale', keyword: 'Минск' });
+    const found = await serviceIds(workerService.url, `type=sale&keyword=${encodeURIComponent('Минск')}&page=1&per_page=15`);
+    if (found.length === 0) await expect(page.getByText('Недвижимость не найдена')).toBeVisible();
+    else await expect.poll(async () => (await cardIds(page)).slice(0, 3)).toEqual(found.slice(0, 3));
+  });
+
+  test('the filter sheet sets a price range, rooms and sort, and the list follows', async ({ page, control, workerService }) => {
+    await openSearch(page);
+    await page.getByTestId('property-search-filter').click();
+    await expect(page.getByTestId('filter-sheet')).toBeVisible();
+    // Dragging from the upper handle's end of the track brings it down.
+    // The sheet slides up first: wait until the track stays put.
+    let last = -1;
+    await expect.poll(async () => {
+      const y = (await page.getByTestId('price-track').boundingBox())?.y ?? -1;
+      const still = y === last;
+      last = y;
+      return still;
+    }).toBe(true);
+    const track = await page.getByTestId('price-track').boundingBox();
+    if (!track) throw new Error('slider not laid out');
+    const y = track.y + track.height / 2;
+    await page.mouse.move(track.x + track.width - 14, y);
+    await page.mouse.down();
+    await page.mouse.move(track.x + track.width * 0.8, y, { steps: 5 });
+    await page.mouse.move(track.x + track.width * 0.6, y, { steps: 5 });
+    await page.mouse.up();
+    await expect(page.getByTestId('price-max-text')).not.toHaveText('$1000000+');
+    await page.getByTestId('beds-2').click();
+    await page.getByTestId('filter-sort-priceLow').click();
+    await page.getByTestId('filter-apply').click();
+
+    await expect.poll(async () => (await control.requests(LISTINGS)).at(-1)?.query).toMatchObject({ bedrooms: '2', sort: 'price_asc' });
+    const query = Object.fromEntries(Object.entries((await control.requests(LISTINGS)).at(-1)?.query ?? {}).map(([k, v]) => [k, String(v)]));
+    const maxPrice = Number(query.max_price);
+    expect(maxPrice).toBeGreaterThan(0);
+    expect(maxPrice).toBeLessThan(1_000_000);
+    expect(query.min_price).toBeUndefined();
+    const expected = await serviceIds(workerService.url, new URLSearchParams(query).toString());
+    await expect.poll(async () => (await cardIds(page)).slice(0, 3)).toEqual(expected.slice(0, 3));
+    await expect(page.getByTestId('property-search-filter-dot')).toBeVisible();
+  });
+
+  test('the location picker narrows the list to a city', async ({ page, control }) => {
+    await openSearch(page);
+    await page.getByTestId('property-search-filter').click();
+    await page.getByTestId('filter-location').click();
+    await expect(page.getByTestId('zone-picker')).toBeVisible();
+    await page.getByTestId('zone-search').fill('Минск');
+    const zone = page.getByTestId(/^zone-\d+$/).filter({ hasText: 'Минск' }).first();
+    await zone.click();
+    await expect(page.getByTestId('filter-location')).toContainText('Минск');
+    await page.getByTestId('filter-apply').click();
+    await expect.poll(async () => (await control.requests(LISTINGS)).at(-1)?.query.zone_id).toBeTruthy();
+    expect((await control.requests('/api/v1/zones*')).length).toBeGreaterThan(0);
+  });
+
+  test('with the network failing, reopening the tab shows the cached results', async ({ page, control }) => {
+    await openSearch(page);
+    const before = (await cardIds(page)).slice(0, 3);
+    await control.fault({ path: `${LISTINGS}*`, drop: true, times: 1000 });
+    await page.reload();
+    await expect(page.getByTestId('screen-PropertyListScreen')).toBeVisible(AFTER_SPLASH);
+    await expect.poll(async () => (await cardIds(page)).slice(0, 3), { timeout: 20_000 }).toEqual(before);
+  });
+
+  test('a guest tapping the heart or "Сохранить поиск" is sent to sign in', async ({ page, control }) => {
+    await openSearch(page);
+    const [id] = await cardIds(page);
+    await page.getByTestId(`favorite-${id}`).click();
+    await expect(page.getByText('Войдите, чтобы сохранить свойства.')).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    await page.goBack();
+    await expect(page.getByTestId('screen-PropertyListScreen')).toBeVisible();
+    await page.getByTestId('type-chip-rent').click();
+    await page.getByText('Сохранить поиск').click();
+    await expect(page.getByText('Войдите, чтобы сохранить результаты поиска.')).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await control.requests('/api/v1/favorites*')).toHaveLength(0);
+    expect(await control.requests('/api/v1/saved-searches*')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,72 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const AFTER_SPLASH = { timeout: 15_000 };
+const ANNA = { email: 'anna@velrano.test', password: 'Velrano123!' };
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => window.localStorage.setItem('onboarding_seen', 'true'));
+});
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/login');
+  await expect(page.getByTestId('screen-LoginScreen')).toBeVisible(AFTER_SPLASH);
+  await page.getByTestId('login-email').fill(ANNA.email);
+  await page.getByTestId('login-password').fill(ANNA.password);
+  await page.getByRole('button', { name: 'Авторизоваться' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+async function openSearchTab(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Поиск' }).click();
+  await expect(page.getByTestId('screen-PropertyListScreen')).toBeVisible();
+  await expect(page.locator('[data-testid^="property-card-"]').first()).toBeVisible();
+}
+
+async function firstCardId(page: Page): Promise<number> {
+  const testId = await page.locator('[data-testid^="property-card-"]').first().getAttribute('data-testid');
+  return Number((testId ?? '').replace('property-card-', ''));
+}
+
+test.describe('favourites and saved searches', () => {
+  test('a signed-in user hearts a listing, finds it on the Saved tab and removes it', async ({ page, control }) => {
+    await signIn(page);
+    await openSearchTab(page);
+    const id = await firstCardId(page);
+    const heart = page.getByTestId(`favorite-${id}`);
+    await heart.click();
+    await expect(heart).toHaveAccessibleName('Удалить из сохраненных');
+    await expect.poll(async () => (await control.requests(`/api/v1/favorites/${id}`)).map((r) => r.method)).toEqual(['POST']);
+
+    await page.getByRole('button', { name: 'Сохранено' }).click();
+    await expect(page.getByTestId('screen-SavedScreen')).toBeVisible();
+    const saved = page.getByTestId('saved-list').getByTestId(`property-card-${id}`);
+    await expect(saved).toBeVisible();
+    await page.getByTestId('saved-list').getByTestId(`favorite-${id}`).click();
+    await expect(saved).toHaveCount(0);
+    await expect(page.getByText('Нет сохраненных свойств')).toBeVisible();
+    await expect.poll(async () => (await control.requests(`/api/v1/favorites/${id}`)).map((r) => r.method)).toEqual(['POST', 'DELETE']);
+  });
+
+  test('saves the current search and reapplies it from "/saved-searches"', async ({ page, control }) => {
+    await signIn(page);
+    await openSearchTab(page);
+    await page.getByTestId('type-chip-hotel').click();
+    await page.getByText('Сохранить поиск').click();
+    await expect(page.getByText('Поиск сохранен.')).toBeVisible();
+    const created = await control.requests('/api/v1/saved-searches');
+    expect(created.filter((r) => r.method === 'POST')).toHaveLength(1);
+
+    // Another type first, so that applying the saved search visibly changes the list.
+    await page.getByTestId('type-chip-rent').click();
+    await expect.poll(async () => (await control.requests('/api/v1/listings')).at(-1)?.query.type).toBe('rent');
+    await page.goto('/saved-searches');
+    await expect(page.getByTestId('screen-SavedSearchesScreen')).toBeVisible(AFTER_SPLASH);
+    const tile = page.locator('[data-testid^="saved-search-"]').first();
+    await expect(tile).toContainText('hotel');
+    await tile.click();
+    await expect(page).toHaveURL(/\/properties$/);
+    await expect.poll(async () => (await control.requests('/api/v1/listings')).at(-1)?.query.type).toBe('hotel');
+    await expect(page.getByTestId('type-chip-hotel')).toBeVisible();
+  });
+});

@@ -1,0 +1,165 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { getQueryClient, resetQueryClient } from '@/core/providers/query-client';
+import { AppThemeProvider } from '@/core/theme/theme-context';
+import { authControllerProvider, resetAuthControllerProvider } from '@/features/auth/controllers/auth-controller';
+import { Bootstrap, LabeledOption } from '@/features/config/models/bootstrap';
+import { BOOTSTRAP_QUERY_KEY } from '@/features/config/providers/bootstrap-provider';
+import { L10nProvider } from '@/l10n';
+import { INTERFACE_LOCALE } from '@/l10n/locales';
+import { appNavigator } from '@/routes/navigator';
+import { PaginatedResponse } from '@/shared/models/paginated-response';
+import { OverlayHost } from '@/shared/widgets/overlay-host';
+import { resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
+import { propertyListControllerProvider, resetPropertyListControllerProvider } from '../controllers/property-list-controller';
+import { ListingType } from '../models/listing-type';
+import { PropertyFilter } from '../models/property-filter';
+import { PropertyModel } from '../models/property-model';
+import { PropertySort } from '../models/property-sort';
+import { PropertyListScreen, TypeFilterBar } from './property-list-screen';
+
+let asked: PropertyFilter[];
+let answer: () => Promise<PaginatedResponse<PropertyModel>>;
+
+function Hosts({ children }: { children: ReactNode }) {
+  return (
+    <QueryClientProvider client={getQueryClient()}>
+      <L10nProvider locale={INTERFACE_LOCALE}>
+        <AppThemeProvider>
+          <OverlayHost>{children}</OverlayHost>
+        </AppThemeProvider>
+      </L10nProvider>
+    </QueryClientProvider>
+  );
+}
+
+function withTypes(options: LabeledOption[]) {
+  const bootstrap = Object.assign(Object.create(Bootstrap.prototype) as Bootstrap, { propertyTypes: options });
+  getQueryClient().setQueryData(BOOTSTRAP_QUERY_KEY, bootstrap);
+}
+
+beforeEach(() => {
+  resetQueryClient();
+  getQueryClient().setQueryDefaults(BOOTSTRAP_QUERY_KEY, { queryFn: () => new Promise(() => undefined) });
+  resetAuthControllerProvider();
+  asked = [];
+  answer = async () => new PaginatedResponse([new PropertyModel({ id: 1, title: 'Первая' })], 1, 1, 1);
+  resetPropertyListControllerProvider({
+    repository: () => ({
+      fetchProperties: (filter: PropertyFilter) => {
+        asked.push(filter);
+        return answer();
+      },
+    }),
+    onCurrencyChange: () => () => undefined,
+  });
+});
+
+afterEach(() => {
+  resetOverlays();
+  resetPropertyListControllerProvider();
+  jest.restoreAllMocks();
+});
+
+async function openScreen() {
+  render(<PropertyListScreen />, { wrapper: Hosts });
+  await act(async () => undefined);
+}
+
+describe('TypeFilterBar', () => {
+  it.each([
+    ['without configured types: the six fixed ones', [], ['Все', 'Аренда', 'Продажа', 'Отель', 'Земля', 'Офис', 'Комната']],
+    ['configured types in order, unknown keys skipped', [new LabeledOption('sale', 'Купить'), new LabeledOption('yacht', 'Яхта'), new LabeledOption('rent', 'Снять')], ['Все', 'Купить', 'Снять']],
+  ])('%s', (_name, options, labels) => {
+    if (options.length > 0) withTypes(options);
+    render(<TypeFilterBar selected={null} onSelected={() => undefined} />, { wrapper: Hosts });
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityState?.selected)).toEqual(labels.map((_l, i) => i === 0));
+    for (const label of labels) expect(screen.getByText(label)).toBeOnTheScreen();
+    expect(screen.queryByText('Яхта')).toBeNull();
+  });
+});
+
+describe('PropertyListScreen', () => {
+  it('shows the save action and the filter mark only while a criterion other than the search text is in force', async () => {
+    await openScreen();
+    const controller = propertyListControllerProvider.notifier();
+    await act(() => controller.applyFilter(new PropertyFilter({ search: 'центр' })));
+    expect(screen.queryByText('Сохранить поиск')).toBeNull();
+    expect(screen.queryByTestId('property-search-filter-dot')).toBeNull();
+    await act(() => controller.applyFilter(new PropertyFilter({ sort: PropertySort.priceLow })));
+    expect(screen.getByText('Сохранить поиск')).toBeOnTheScreen();
+    expect(screen.getByTestId('property-search-filter-dot')).toBeOnTheScreen();
+  });
+
+  it('a guest saving the search is sent to sign in and nothing is saved', async () => {
+    const push = jest.spyOn(appNavigator, 'push').mockImplementation(() => undefined);
+    authControllerProvider.setState({ status: 'unauthenticated' });
+    await openScreen();
+    await act(() => propertyListControllerProvider.notifier().applyFilter(new PropertyFilter({ type: ListingType.rent })));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Сохранить поиск'));
+    });
+    expect(screen.getByText('Войдите, чтобы сохранить результаты поиска.')).toBeOnTheScreen();
+    expect(push).toHaveBeenCalledWith('/login');
+  });
+
+  it('"Очистить фильтры" on an empty result drops the type and prices but keeps the zone', async () => {
+    answer = async () => new PaginatedResponse<PropertyModel>([], 1, 1, 0);
+    await openScreen();
+    await act(() => propertyListControllerProvider.notifier().applyFilter(new PropertyFilter({ type: ListingType.land, zoneId: 4, zoneName: 'Минск', maxPrice: 100 })));
+    expect(screen.getByText('Недвижимость не найдена')).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('clear-filters'));
+    });
+    const last = asked.at(-1);
+    expect([last?.type, last?.maxPrice, last?.zoneId, last?.zoneName]).toEqual([null, null, 4, 'Минск']);
+  });
+
+  it('a failed first page shows the error view, and retry loads page 1 again', async () => {
+    answer = () => Promise.reject(new Error('down'));
+    await openScreen();
+    expect(screen.getByText('Повторить попытку')).toBeOnTheScreen();
+    answer = async () => new PaginatedResponse([new PropertyModel({ id: 2, title: 'Вторая' })], 1, 1, 1);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Повторить попытку'));
+    });
+    expect(asked).toHaveLength(2);
+  });
+
+  it('a tap on a type chip starts a first-page load, also for "Все" when already selected', async () => {
+    await openScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('type-chip-all'));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('type-chip-sale'));
+    });
+    expect(asked.map((f) => f.type)).toEqual([null, null, ListingType.sale]);
+  });
+
+  it('a next page that fails shows the retry row, keeps the loaded listings, and retry asks for that page', async () => {
+    const pages: number[] = [];
+    resetPropertyListControllerProvider({
+      repository: () => ({
+        fetchProperties: (_filter: PropertyFilter, options?: { page?: number }) => {
+          const page = options?.page ?? 1;
+          pages.push(page);
+          if (page === 2 && pages.filter((p) => p === 2).length === 1) return Promise.reject(new Error('down'));
+          return Promise.resolve(new PaginatedResponse([new PropertyModel({ id: page, title: `Стр. ${page}` })], page, 3, 3));
+        },
+      }),
+      onCurrencyChange: () => () => undefined,
+    });
+    await openScreen();
+    await act(() => propertyListControllerProvider.notifier().loadMore());
+    expect(screen.getByTestId('load-more-error')).toBeOnTheScreen();
+    expect(screen.getByText('Стр. 1')).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Повторить попытку'));
+    });
+    expect(pages).toEqual([1, 2, 2]);
+    expect(screen.getByText('Стр. 2')).toBeOnTheScreen();
+    expect(screen.getByTestId('load-more-progress')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,192 @@
+import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppConfig } from '@/core/constants/app-config';
+import { clipboardProvider } from '@/core/services/clipboard-service';
+import { debugPrint, errorText } from '@/core/services/debug-log';
+import { useColors, useIsDark } from '@/core/theme/theme-context';
+import { argb } from '@/core/utils/colors';
+import { Formatters } from '@/core/utils/formatters';
+import { FavoriteButton } from '@/features/saved/widgets/favorite-button';
+import { AppText } from '@/shared/widgets/app-text';
+import { showSnack } from '@/shared/widgets/message-bar';
+import { NetworkImageWidget } from '@/shared/widgets/network-image-widget';
+import { AppPalette } from '@/shared/widgets/palette';
+import { PressableScale } from '@/shared/widgets/pressable-scale';
+import { PrimaryButton } from '@/shared/widgets/primary-button';
+import type { PropertyModel } from '../models/property-model';
+
+const MAX_CHIPS = 4;
+const SLATE = argb(0xff1e293b);
+const GREEN = argb(0xff16a34a);
+const YELLOW = argb(0xfffacc15);
+const CHIP_BG = argb(0x1a0a5ce8);
+
+/** The period, the main price text and, for nightly prices, the monthly estimate. */
+export function priceTexts(p: PropertyModel): { main: string; period: string; monthly: string | null } {
+  const period = p.type.pricePeriod;
+  const main = p.priceDisplay ?? Formatters.price(p.price);
+  const monthly = period === 'ночь' && p.price !== null ? `≈ ${Formatters.money(p.price * 30, p.currency)} / мес` : null;
+  return { main, period, monthly };
+}
+
+/** The specs line: type, bathrooms, area, in capitals. */
+export function specsText(p: PropertyModel): string {
+  const specs = [p.type.displayName];
+  if (p.bathrooms !== null) specs.push(`${p.bathrooms} ванная`);
+  const m2 = p.sizeM2;
+  if (m2 !== null) specs.push(`${m2} м²`);
+  return specs.map((s) => s.toUpperCase()).join('  ·  ');
+}
+
+/** Furnished, parking, then the amenities without repeats; the first four. */
+export function chipTexts(p: PropertyModel): string[] {
+  const chips: string[] = [];
+  if (p.furnished) chips.push('С мебелью');
+  if (p.parking) chips.push('Парковка');
+  for (const amenity of p.amenities) {
+    const text = amenity.trim();
+    if (text !== '' && !chips.includes(text)) chips.push(text);
+  }
+  return chips.slice(0, MAX_CHIPS);
+}
+
+/** The listing's public web page. */
+export function listingShareLink(id: number): string {
+  return `${AppConfig.baseUrl}/properties/${id}`;
+}
+
+async function share(id: number): Promise<void> {
+  try {
+    await clipboardProvider.read().copy(listingShareLink(id));
+    showSnack('Ссылка скопирована');
+  } catch (error) {
+    debugPrint(`[PropertyCard] copy failed: ${errorText(error)}`);
+  }
+}
+
+function Pill({ text, background, color }: { text: string; background: string; color: string }) {
+  return (
+    <View style={[styles.pill, { backgroundColor: background }]}>
+      <AppText style={[styles.pillText, { color }]}>{text}</AppText>
+    </View>
+  );
+}
+
+function ImageHeader({ property: p }: { property: PropertyModel }) {
+  const available = p.status === null || p.status === 'active';
+  return (
+    <View style={styles.image}>
+      {/* The photo fades in; the detail gallery opens with a plain fade in place of a flying photo. */}
+      <NetworkImageWidget url={p.coverImage} width="100%" height="100%" fit="cover" testID={`listing-img-${p.id}`} />
+      <View style={styles.shade} pointerEvents="none" />
+      <View style={styles.pillsTopLeft} pointerEvents="none">
+        <Pill text={p.type.displayName.toUpperCase()} background={SLATE} color={AppPalette.white} />
+        {p.isVerified ? <Pill text="ПРОВЕРЕНО ВЕЛРАНО" background={GREEN} color={AppPalette.white} /> : null}
+        {available ? <Pill text="СВОБОДНО" background={GREEN} color={AppPalette.white} /> : null}
+      </View>
+      <View style={styles.actionsTopRight}>
+        <Pressable accessibilityRole="button" accessibilityLabel="share" onPress={() => void share(p.id)} style={styles.circle} testID={`share-${p.id}`}>
+          <MaterialIcons name="share" size={18} color={argb(0xff111418)} />
+        </Pressable>
+        <FavoriteButton propertyId={p.id} isFavorite={p.isFavorite} size={20} withBackground />
+      </View>
+      {p.isFeatured ? (
+        <View style={styles.pillBottomLeft} pointerEvents="none">
+          <Pill text="★ РЕКОМЕНДУЕМОЕ" background={YELLOW} color={SLATE} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function PriceBlock({ property }: { property: PropertyModel }) {
+  const colors = useColors();
+  const { main, period, monthly } = priceTexts(property);
+  return (
+    <View>
+      <AppText testID="card-price">
+        <AppText style={[styles.price, { color: colors.onSurface }]}>{main}</AppText>
+        {period !== '' ? <AppText style={[styles.small, { color: colors.onSurfaceVariant }]}>{` /${period}`}</AppText> : null}
+      </AppText>
+      {monthly !== null ? <AppText style={[styles.small, { color: colors.onSurfaceVariant }]}>{monthly}</AppText> : null}
+    </View>
+  );
+}
+
+function LocationLine({ property: p }: { property: PropertyModel }) {
+  const colors = useColors();
+  const text = p.zoneName ?? p.location ?? '';
+  if (text === '') return null;
+  return (
+    <View style={styles.row}>
+      <MaterialIcons name="location-on" size={16} color={colors.onSurfaceVariant} />
+      <AppText numberOfLines={1} style={[styles.location, { color: colors.onSurfaceVariant }]}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+export interface PropertyCardProps {
+  property: PropertyModel;
+  onTap: () => void;
+  /** A fixed width (rails); lists give none and the card takes the full width. */
+  width?: DimensionValue;
+}
+
+/** The card of every list of listings. */
+export function PropertyCard({ property, onTap, width }: PropertyCardProps) {
+  const colors = useColors();
+  const dark = useIsDark();
+  const chips = chipTexts(property);
+  return (
+    <PressableScale onPress={onTap} pressedScale={0.97} testID={`property-card-${property.id}`} style={{ width: width ?? '100%' }}>
+      <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.outline }, dark ? null : styles.shadow]}>
+        <ImageHeader property={property} />
+        <View style={styles.body}>
+          <PriceBlock property={property} />
+          <AppText numberOfLines={2} style={[styles.title, { color: colors.onSurface }]}>
+            {property.title}
+          </AppText>
+          <LocationLine property={property} />
+          <AppText style={[styles.small, styles.specs, { color: colors.onSurfaceVariant }]} testID="card-specs">
+            {specsText(property)}
+          </AppText>
+          {chips.length > 0 ? (
+            <View style={styles.chips}>
+              {chips.map((chip) => (
+                <View key={chip} style={[styles.chip, { backgroundColor: CHIP_BG }]}>
+                  <AppText style={styles.chipText}>{chip}</AppText>
+                </View>
+              ))}
+            </View>
+          ) : null}
+          <PrimaryButton label="Забронировать" icon="event-available" height={44} onPress={onTap} testID={`card-book-${property.id}`} />
+        </View>
+      </View>
+    </PressableScale>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 18, borderWidth: 1, overflow: 'hidden' },
+  shadow: { boxShadow: '0px 6px 18px 0px rgba(15,23,42,0.08)' },
+  image: { width: '100%', aspectRatio: 4 / 3, position: 'relative' },
+  shade: { position: 'absolute', top: 0, left: 0, right: 0, height: '45%', experimental_backgroundImage: 'linear-gradient(180deg, rgba(0,0,0,0.45), rgba(0,0,0,0))' },
+  pillsTopLeft: { position: 'absolute', top: 12, left: 12, gap: 6, alignItems: 'flex-start' },
+  actionsTopRight: { position: 'absolute', top: 10, right: 10, flexDirection: 'row', gap: 8, alignItems: 'center' },
+  pillBottomLeft: { position: 'absolute', bottom: 12, left: 12 },
+  pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  pillText: { fontSize: 10, fontWeight: '700', letterSpacing: 0.4 },
+  circle: { width: 32, height: 32, borderRadius: 16, backgroundColor: AppPalette.white, alignItems: 'center', justifyContent: 'center' },
+  body: { padding: 14, gap: 6, alignItems: 'stretch' },
+  price: { fontSize: 20, fontWeight: '800' },
+  small: { fontSize: 12 },
+  title: { fontSize: 16, fontWeight: '600' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  location: { fontSize: 13, flexShrink: 1 },
+  specs: { letterSpacing: 0.3 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginBottom: 4 },
+  chip: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  chipText: { fontSize: 12, color: AppPalette.primaryBlue, fontWeight: '600' },
+});

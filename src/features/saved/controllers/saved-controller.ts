@@ -1,0 +1,89 @@
+import { createStore, useStore, type StoreApi } from 'zustand';
+import { ApiException } from '@/core/network/api-exception';
+import { autoDisposeHolder, useAutoDisposed } from '@/core/providers/auto-dispose';
+import { debugPrint, errorText } from '@/core/services/debug-log';
+import type { PropertyModel } from '@/features/properties/models/property-model';
+import { favoritesRepositoryProvider, markFavorite, setFavoriteIds } from '../providers/favorites-providers';
+
+/** The favourites list as an asynchronous value. */
+export type SavedState =
+  | { status: 'loading' }
+  | { status: 'data'; items: readonly PropertyModel[] }
+  | { status: 'error'; error: ApiException };
+
+function asApiException(error: unknown): ApiException {
+  if (error instanceof ApiException) return error;
+  debugPrint(`[Saved] unusable answer: ${errorText(error)}`);
+  return ApiException.unknownFailure;
+}
+
+/** The signed-in user's favourites: the first page only. */
+export class SavedController {
+  readonly store: StoreApi<SavedState> = createStore<SavedState>()(() => ({ status: 'loading' }));
+  private generation = 0;
+  private disposed = false;
+
+  get state(): SavedState {
+    return this.store.getState();
+  }
+
+  build(): void {
+    void this._fetch();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  /** Shows the loading view and fetches the list again. */
+  refresh(): Promise<void> {
+    this.store.setState({ status: 'loading' }, true);
+    return this._fetch();
+  }
+
+  /** Drops the listings of that id from a loaded list; nothing while loading or failed. */
+  removeLocally(listingId: number): void {
+    const s = this.state;
+    if (s.status !== 'data') return;
+    markFavorite(listingId, false);
+    this.store.setState({ status: 'data', items: s.items.filter((p) => p.id !== listingId) }, true);
+  }
+
+  private async _fetch(): Promise<void> {
+    const generation = ++this.generation;
+    try {
+      const page = await favoritesRepositoryProvider.read().fetchFavorites();
+      if (this.disposed || generation !== this.generation) return;
+      setFavoriteIds(page.items.map((p) => p.id));
+      this.store.setState({ status: 'data', items: page.items }, true);
+    } catch (error) {
+      if (this.disposed || generation !== this.generation) return;
+      this.store.setState({ status: 'error', error: asApiException(error) }, true);
+    }
+  }
+}
+
+const holder = autoDisposeHolder({
+  make: () => {
+    const controller = new SavedController();
+    controller.build();
+    return controller;
+  },
+  dispose: (controller: SavedController) => controller.dispose(),
+});
+
+function useSavedSelector<U>(selector: (state: SavedState) => U): U {
+  return useStore(useAutoDisposed(holder).store, selector);
+}
+
+/** The favourites list: watched while a screen shows it, fetched anew after it was dropped. */
+export const savedControllerProvider = Object.assign(useSavedSelector, {
+  notifier: (): SavedController => holder.read(),
+  /** The controller if one lives, without making one. */
+  peek: (): SavedController | null => holder.peek(),
+  holder,
+});
+
+export function resetSavedControllerProvider(): void {
+  holder.reset();
+}

@@ -1,0 +1,113 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ApiAction, ApiErrorType, ApiException } from '@/core/network/api-exception';
+import { authControllerProvider, resetAuthControllerProvider } from '@/features/auth/controllers/auth-controller';
+import { PropertyModel } from '@/features/properties/models/property-model';
+import { appNavigator } from '@/routes/navigator';
+import { renderWithHosts, resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
+import { PaginatedResponse } from '@/shared/models/paginated-response';
+import { resetSavedControllerProvider, savedControllerProvider } from '../controllers/saved-controller';
+import { clearFavoriteIds, favoritesRepositoryProvider, loadFavoriteIds } from '../providers/favorites-providers';
+import type { FavoritesRepositoryApi } from '../repository/favorites-repository';
+import { FavoriteButton } from './favorite-button';
+
+class FakeFavorites implements FavoritesRepositoryApi {
+  calls: string[] = [];
+  favorites: number[] = [];
+  failNext: ApiException | null = null;
+  pending: (() => void) | null = null;
+  hold = false;
+
+  async fetchFavorites() {
+    this.calls.push('list');
+    return new PaginatedResponse(this.favorites.map((id) => new PropertyModel({ id })), 1, 1, this.favorites.length);
+  }
+  private async run(call: string) {
+    this.calls.push(call);
+    if (this.hold) await new Promise<void>((resolve) => (this.pending = resolve));
+    const failure = this.failNext;
+    this.failNext = null;
+    if (failure) throw failure;
+  }
+  add(id: number) {
+    return this.run(`add ${id}`);
+  }
+  remove(id: number) {
+    return this.run(`remove ${id}`);
+  }
+}
+
+let repo: FakeFavorites;
+beforeEach(() => {
+  resetAuthControllerProvider();
+  repo = new FakeFavorites();
+  favoritesRepositoryProvider.override(repo);
+  clearFavoriteIds();
+  resetSavedControllerProvider();
+});
+afterEach(() => {
+  resetOverlays();
+  favoritesRepositoryProvider.reset();
+  jest.restoreAllMocks();
+});
+
+const heart = () => screen.getByTestId('favorite-5');
+const refused = new ApiException({ message: 'Сервис недоступен', type: ApiErrorType.server, action: ApiAction.retry, statusCode: 503 });
+
+async function tap() {
+  await act(async () => {
+    fireEvent.press(heart());
+  });
+}
+
+function signIn() {
+  authControllerProvider.setState({ status: 'authenticated' });
+}
+
+describe('FavoriteButton', () => {
+  it('sends a guest to sign in and sends nothing', async () => {
+    const push = jest.spyOn(appNavigator, 'push').mockImplementation(() => undefined);
+    authControllerProvider.setState({ status: 'unauthenticated' });
+    renderWithHosts(<FavoriteButton propertyId={5} isFavorite={false} />);
+    await tap();
+    expect(screen.getByText('Войдите, чтобы сохранить свойства.')).toBeOnTheScreen();
+    expect(push).toHaveBeenCalledWith('/login');
+    expect(repo.calls).toEqual([]);
+  });
+
+  it('shows a known favourite of the user as favourite, so a tap removes it instead of adding it again', async () => {
+    signIn();
+    repo.favorites = [5];
+    await act(() => loadFavoriteIds());
+    renderWithHosts(<FavoriteButton propertyId={5} isFavorite={false} />);
+    expect(heart()).toHaveAccessibleName('Удалить из сохраненных');
+    await tap();
+    expect(repo.calls).toEqual(['list', 'remove 5']);
+    expect(heart()).toHaveAccessibleName('Сохранить недвижимость');
+  });
+
+  it('turns at once, ignores taps while busy, and turns back with the message when refused', async () => {
+    signIn();
+    renderWithHosts(<FavoriteButton propertyId={5} isFavorite={false} />);
+    repo.hold = true;
+    repo.failNext = refused;
+    await tap();
+    expect(heart()).toHaveAccessibleName('Удалить из сохраненных');
+    await tap();
+    expect(repo.calls).toEqual(['add 5']);
+    await act(async () => repo.pending?.());
+    expect(heart()).toHaveAccessibleName('Сохранить недвижимость');
+    expect(screen.getByText('Сервис недоступен')).toBeOnTheScreen();
+  });
+
+  it('a removal takes the listing out of an open favourites list without a new fetch', async () => {
+    signIn();
+    repo.favorites = [5, 6];
+    const controller = savedControllerProvider.notifier();
+    await act(() => controller.refresh());
+    renderWithHosts(<FavoriteButton propertyId={5} isFavorite />);
+    await tap();
+    expect(controller.state).toMatchObject({ status: 'data' });
+    expect(controller.state.status === 'data' && controller.state.items.map((p) => p.id)).toEqual([6]);
+    expect(repo.calls.filter((c) => c === 'list')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,99 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useStore } from 'zustand';
+import { ApiException } from '@/core/network/api-exception';
+import { useColors } from '@/core/theme/theme-context';
+import { argb } from '@/core/utils/colors';
+import { authControllerProvider } from '@/features/auth/controllers/auth-controller';
+import { useL10n } from '@/l10n';
+import { appNavigator } from '@/routes/navigator';
+import { showSnack } from '@/shared/widgets/message-bar';
+import { AppPalette } from '@/shared/widgets/palette';
+import { lightHaptic } from '@/shared/widgets/primary-button';
+import { savedControllerProvider } from '../controllers/saved-controller';
+import { favoriteIdsStore, favoritesRepositoryProvider, markFavorite } from '../providers/favorites-providers';
+
+export interface FavoriteButtonProps {
+  propertyId: number;
+  /** The listing record's own flag. */
+  isFavorite: boolean;
+  size?: number;
+  /** The icon on its own white disc (over a photo). */
+  withBackground?: boolean;
+}
+
+const HEART_DARK = argb(0xff111418);
+const DISC = 'rgba(255,255,255,0.9)';
+
+/** The heart of a listing: adds or removes the favourite at once and puts itself back when the service refuses. */
+export function FavoriteButton({ propertyId, isFavorite, size = 20, withBackground = false }: FavoriteButtonProps) {
+  const l10n = useL10n();
+  const colors = useColors();
+  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
+  const known = useStore(favoriteIdsStore, (s) => s.ids.has(propertyId));
+  // The shown flag is the button's own once tapped; until then it follows the record and the ids known for the user.
+  const [chosen, setChosen] = useState<boolean | null>(null);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const shown = chosen ?? (isFavorite || (signedIn && known));
+
+  const toggle = async () => {
+    if (busy.current) return;
+    if (authControllerProvider.getState().status !== 'authenticated') {
+      showSnack(l10n.favoriteSignIn);
+      appNavigator.push('/login');
+      return;
+    }
+    const before = shown;
+    const wanted = !before;
+    lightHaptic();
+    setChosen(wanted);
+    busy.current = true;
+    try {
+      const repo = favoritesRepositoryProvider.read();
+      if (wanted) {
+        await repo.add(propertyId);
+        markFavorite(propertyId, true);
+      } else {
+        await repo.remove(propertyId);
+        markFavorite(propertyId, false);
+        savedControllerProvider.peek()?.removeLocally(propertyId);
+      }
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (mounted.current) {
+        setChosen(before);
+        showSnack(error.message, true);
+      }
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const color = shown ? AppPalette.errorRed : withBackground ? HEART_DARK : colors.onSurface;
+  const icon = <MaterialIcons name={shown ? 'favorite' : 'favorite-border'} size={size} color={color} />;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={shown ? l10n.favoriteRemove : l10n.favoriteAdd}
+      accessibilityState={{ selected: shown }}
+      android_ripple={{ radius: 28, borderless: true }}
+      onPress={() => void toggle()}
+      testID={`favorite-${propertyId}`}
+      hitSlop={6}
+    >
+      {withBackground ? <View style={[styles.disc, { width: size + 12, height: size + 12, borderRadius: (size + 12) / 2 }]}>{icon}</View> : icon}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  disc: { backgroundColor: DISC, alignItems: 'center', justifyContent: 'center' },
+});
