@@ -49,13 +49,13 @@ test.describe('start, onboarding and routing', () => {
       ['Дом', /\/home$/, 'HomeScreen'],
     ];
     for (const [label, url, screenName] of tabs) {
-      await page.getByRole('button', { name: label }).click();
+      await page.getByTestId('tab-bar').getByRole('button', { name: label, exact: true }).click();
       await expect(page).toHaveURL(url);
       await expect(page.getByTestId(`screen-${screenName}`)).toBeVisible();
       await expect(page.getByTestId('screen-HomeScreen').or(page.getByTestId(`screen-${screenName}`))).toHaveCount(1);
     }
 
-    await page.getByRole('button', { name: 'Сообщения' }).click();
+    await page.getByTestId('tab-bar').getByRole('button', { name: 'Сообщения', exact: true }).click();
     await expect(page).toHaveURL(/\/conversations$/);
     await expect(page.getByTestId('screen-ConversationsScreen')).toBeVisible();
     await expect(page.getByTestId('tab-bar')).toBeHidden();

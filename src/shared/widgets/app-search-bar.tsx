@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme, useIsDark } from '@/core/theme/theme-context';
 import { AppPalette } from './palette';
@@ -46,18 +46,21 @@ export function AppSearchBar({ hint, controller, onSubmitted, onTap, readOnly = 
     />
   );
 
+  const fieldStyle = [styles.field, { backgroundColor: AppPalette.searchField(dark), borderColor: theme.colors.outline }];
   return (
     <View style={styles.row}>
-      <Pressable
-        accessibilityRole={readOnly ? 'button' : undefined}
-        accessibilityLabel={readOnly ? hint : undefined}
-        disabled={!readOnly}
-        onPress={onTap}
-        style={[styles.field, { backgroundColor: AppPalette.searchField(dark), borderColor: theme.colors.outline }]}
-      >
-        <MaterialIcons name="search" size={22} color={AppPalette.mutedGrey} />
-        {input}
-      </Pressable>
+      {readOnly ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={hint} onPress={onTap} style={fieldStyle}>
+          <MaterialIcons name="search" size={22} color={AppPalette.mutedGrey} />
+          {input}
+        </Pressable>
+      ) : (
+        // A plain box when editable: a disabled pressable around the field would mark the field disabled too.
+        <View style={fieldStyle}>
+          <MaterialIcons name="search" size={22} color={AppPalette.mutedGrey} />
+          {input}
+        </View>
+      )}
       <View style={styles.filterWrap}>
         <Pressable
           testID={`${testID}-filter`}
