@@ -10,8 +10,12 @@ import { registerBootstrapRoutes } from './routes/bootstrap';
 import { registerAuthControlRoutes, registerAuthRoutes } from './routes/auth';
 import { registerDeviceRoutes } from './routes/devices';
 import { registerListingRoutes } from './routes/listings';
+import { registerFavoriteRoutes } from './routes/favorites';
+import { registerSavedSearchRoutes } from './routes/saved-searches';
 import { registerMeRoutes } from './routes/me';
+import { registerAccountRoutes } from './routes/account';
 import { registerZoneRoutes } from './routes/zones';
+import { registerProfileRoutes } from './routes/profile';
 import { registerControlRoutes, type ControlHooks } from './routes/control';
 import { registerImageRoutes } from './routes/images';
 import { createState, type FakeState } from './state';
@@ -21,9 +25,13 @@ const apiRoutes: RouteModule[] = [
   registerBootstrapRoutes,
   registerAuthRoutes,
   registerMeRoutes,
+  registerAccountRoutes,
   registerDeviceRoutes,
   registerListingRoutes,
+  registerFavoriteRoutes,
+  registerSavedSearchRoutes,
   registerZoneRoutes,
+  registerProfileRoutes,
 ];
 
 /** The stand-in's HTTP app: "/api/v1" answers as the platform does; "/__control" drives tests. */
