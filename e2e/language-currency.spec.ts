@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 // The splash may hold for the whole session wait (6 s) while the session status is unknown.
 const HOLD_TIMEOUT = { timeout: 15_000 };
 const BOOTSTRAP = '/api/v1/config/bootstrap';
+const LISTINGS = '/api/v1/listings';
 
 async function openLanguageCurrency(page: Page) {
   await page.addInitScript(() => window.localStorage.setItem('onboarding_seen', 'true'));
@@ -13,7 +14,7 @@ async function openLanguageCurrency(page: Page) {
 }
 
 test.describe('language and currency', () => {
-  test('a picked currency goes with the next requests and outlives the configuration reloads, for this run only', async ({ page, control }) => {
+  test('a picked currency goes with the next requests, the listing search included, and outlives the configuration reloads, for this run only', async ({ page, control }) => {
     await openLanguageCurrency(page);
     const usd = page.getByTestId('currency-option-USD');
     const byn = page.getByTestId('currency-option-BYN');
@@ -47,9 +48,18 @@ test.describe('language and currency', () => {
       [BOOTSTRAP, 'ru', 'USD'],
     ]);
 
+    // The listing search asks in the chosen currency too.
+    const listingsBefore = (await control.requests(LISTINGS)).length;
+    await page.goBack();
+    await page.getByTestId('tab-bar').getByRole('button', { name: 'Поиск', exact: true }).click();
+    await expect(page).toHaveURL(/\/properties$/);
+    await expect.poll(async () => (await control.requests(LISTINGS)).length).toBeGreaterThan(listingsBefore);
+    const [listing] = (await control.requests(LISTINGS)).slice(listingsBefore);
+    expect(listing?.headers['x-currency']).toBe('USD');
+
     // The choice lives in memory: a new start of the page sends and shows the first currency again.
     const beforeRestart = (await control.requests(BOOTSTRAP)).length;
-    await page.reload();
+    await page.goto('/language-currency');
     await expect(page.getByTestId('screen-LanguageCurrencyScreen')).toBeVisible(HOLD_TIMEOUT);
     await expect(page.getByTestId('currency-option-BYN')).toHaveAttribute('aria-checked', 'true');
     const [restart] = (await control.requests(BOOTSTRAP)).slice(beforeRestart);

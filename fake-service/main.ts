@@ -4,8 +4,9 @@ import { startFakeService } from './server';
 const port = Number(process.env.FAKE_SERVICE_PORT ?? 8787);
 const host = process.env.FAKE_SERVICE_HOST ?? '127.0.0.1';
 const publicUrl = process.env.FAKE_SERVICE_PUBLIC_URL || undefined;
+const extraListings = Number(process.env.FAKE_SERVICE_EXTRA_LISTINGS ?? 0) || 0;
 
-startFakeService({ port, host, publicUrl }).then(
+startFakeService({ port, host, publicUrl, extraListings }).then(
   (service) => {
     console.log(`fake-service listening on ${service.url}`);
     let stopping = false;

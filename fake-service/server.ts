@@ -17,12 +17,14 @@ export interface FakeServiceOptions {
   host?: string;
   /** Base URL for links in answers; by default the host each request came to. */
   publicUrl?: string;
+  /** Public listings beyond the seeded 200. */
+  extraListings?: number;
 }
 
 /** Starts the stand-in on `host:port`. */
 export function startFakeService(options: FakeServiceOptions = {}): Promise<RunningFakeService> {
   const host = options.host ?? '127.0.0.1';
-  const state = createState({ publicUrl: options.publicUrl });
+  const state = createState({ publicUrl: options.publicUrl, extraListings: options.extraListings });
   return new Promise((resolve, reject) => {
     // The hook runs on requests only, by which time `server` is set.
     const app = createApp(state, { closeIdleConnections: () => closeIdle(server) });

@@ -17,20 +17,22 @@ export interface FakeData {
 }
 
 // Each seed function uses its own fixed seed (lib/random.ts), so the data is the same after every reset.
-function seedData(): FakeData {
+function seedData(extraListings: number): FakeData {
   const zones = seedZones();
   return {
     bootstrap: seedBootstrap(),
     users: seedUsers(),
     auth: emptyAuth(),
     zones,
-    listings: seedListings(zones),
+    listings: seedListings(zones, extraListings),
   };
 }
 
 export interface FakeStateOptions {
   /** Base URL put into links of answers; when unset, the host the request came to. */
   publicUrl?: string;
+  /** Public listings beyond the seeded 200 (for measurements over many pages). */
+  extraListings?: number;
 }
 
 export interface FakeState {
@@ -46,12 +48,12 @@ export interface FakeState {
 
 export function createState(options: FakeStateOptions = {}): FakeState {
   const state: FakeState = {
-    data: seedData(),
+    data: seedData(options.extraListings ?? 0),
     faults: [],
     requests: [],
     publicUrl: options.publicUrl,
     reset() {
-      state.data = seedData();
+      state.data = seedData(options.extraListings ?? 0);
       state.faults = [];
       state.requests = [];
     },

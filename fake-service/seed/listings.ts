@@ -186,8 +186,12 @@ function generateListing(random: Random, id: number, places: readonly ZoneSeed[]
   };
 }
 
-/** The deterministic catalogue (200 public listings; the owner account owns every fifth). */
-export function seedListings(zones: readonly ZoneSeed[]): ListingSeed[] {
+/**
+ * The deterministic catalogue (200 public listings; the owner account owns every fifth).
+ * `extra` more public listings follow the owner's own ones, from their own seed, so the
+ * first 204 stay the same whatever the count (the bench scrolls more pages than 200 fill).
+ */
+export function seedListings(zones: readonly ZoneSeed[], extra = 0): ListingSeed[] {
   const random = createRandom('listings');
   const places = zones.filter((z) => z.kind !== 'country');
   const listings: ListingSeed[] = [];
@@ -198,5 +202,8 @@ export function seedListings(zones: readonly ZoneSeed[]): ListingSeed[] {
     const id = LISTING_COUNT + i + 1;
     listings.push({ ...generateListing(ownRandom, id, places), status, isFeatured: false, owner: OWNER });
   });
+  const extraRandom = createRandom('extra-listings');
+  const firstExtra = LISTING_COUNT + OWNER_ONLY_STATUSES.length + 1;
+  for (let id = firstExtra; id < firstExtra + extra; id++) listings.push(generateListing(extraRandom, id, places));
   return listings;
 }

@@ -1,6 +1,6 @@
 // The listing search in Chromium at the phone viewport against the stand-in: the time from tapping
 // the Search tab to the first page's cards on screen, then the time and JS heap after scrolling
-// through up to 20 pages (as many as the stand-in's catalogue holds).
+// through 20 pages (300 listings: the bench asks the stand-in for 120 beyond its 200).
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../lib/chromium.mjs';
 import { bakedApiHost } from '../lib/export-files.mjs';
@@ -21,7 +21,8 @@ export default async function listingSearch(context) {
   const dir = await context.webExport();
   const baked = bakedApiHost(dir);
   const port = baked ? Number(new URL(baked).port) : 8787;
-  const service = await startFakeServiceProcess({ port, log: () => {} });
+  // 20 pages need 300 public listings; the seeded catalogue has 200.
+  const service = await startFakeServiceProcess({ port, env: { FAKE_SERVICE_EXTRA_LISTINGS: '120' }, log: () => {} });
   const web = await startWebServer({ dir, port: 0 });
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {

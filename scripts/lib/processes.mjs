@@ -47,13 +47,13 @@ export function stopProcessGroup(child, graceMs = 5000) {
  * Starts the stand-in (`tsx fake-service/main.ts`) and waits for its "listening on" line.
  * @returns {Promise<{url: string, port: number, child: import('node:child_process').ChildProcess, stop: () => Promise<void>}>}
  */
-export function startFakeServiceProcess({ port = 8787, timeoutMs = 30000, log = (line) => console.log(`[fake-service] ${line}`) } = {}) {
+export function startFakeServiceProcess({ port = 8787, timeoutMs = 30000, env = {}, log = (line) => console.log(`[fake-service] ${line}`) } = {}) {
   const tsxCli = require.resolve('tsx/cli');
   const child = spawn(process.execPath, [tsxCli, 'fake-service/main.ts'], {
     cwd: ROOT,
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, FAKE_SERVICE_PORT: String(port) },
+    env: { ...process.env, ...env, FAKE_SERVICE_PORT: String(port) },
   });
   const stop = () => stopProcessGroup(child);
   return new Promise((resolve, reject) => {
