@@ -6,6 +6,12 @@ import { useL10n } from '@/l10n';
 import { AppPalette } from './palette';
 import { PrimaryButton } from './primary-button';
 
+/** The failure as the user reads it: the network layer's message, or the error's own text. */
+export function failureText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
 /** The error view: the failure's text (or a generic one) and a retry button. */
 export function AppErrorWidget({ message, onRetry }: { message?: string | null; onRetry: () => void }) {
   const theme = useAppTheme();

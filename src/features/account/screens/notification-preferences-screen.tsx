@@ -7,13 +7,13 @@ import { authControllerProvider } from '@/features/auth/controllers/auth-control
 import { useMounted } from '@/features/auth/widgets/auth-screen-parts';
 import { useL10n } from '@/l10n';
 import { showSnack } from '@/shared/extensions/build-context';
-import { AppErrorWidget } from '@/shared/widgets/app-error-widget';
+import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import { NOTIFICATION_CHANNELS, NOTIFICATION_EVENTS, NotificationPreferences } from '../models/account-models';
 import { accountServiceProvider, notificationPreferencesProvider } from '../providers/account-providers';
-import { AccountCard, AccountPage, failureText } from '../widgets/account-page';
+import { AccountCard, AccountPage } from '../widgets/account-page';
 
 const EVENT_TITLE = textStyle(16, 700, 0, 1.3);
 const CHANNEL_LABEL = textStyle(14, 400, 0, 1.35);

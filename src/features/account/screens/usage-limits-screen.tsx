@@ -5,12 +5,12 @@ import { useAppTheme } from '@/core/theme/theme-context';
 import { argb } from '@/core/utils/colors';
 import { authControllerProvider } from '@/features/auth/controllers/auth-controller';
 import { useL10n } from '@/l10n';
-import { AppErrorWidget } from '@/shared/widgets/app-error-widget';
+import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import type { UsageLimits } from '../models/account-models';
 import { usageLimitsProvider } from '../providers/account-providers';
-import { AccountCard, AccountPage, failureText } from '../widgets/account-page';
+import { AccountCard, AccountPage } from '../widgets/account-page';
 
 const HEADING = textStyle(18, 700, 0, 1.3);
 const CARD_LABEL = textStyle(14, 500, 0, 1.35, '#FFFFFF');

@@ -11,13 +11,13 @@ import { authControllerProvider } from '@/features/auth/controllers/auth-control
 import { useMounted } from '@/features/auth/widgets/auth-screen-parts';
 import { useL10n } from '@/l10n';
 import { showSnack } from '@/shared/extensions/build-context';
-import { AppErrorWidget } from '@/shared/widgets/app-error-widget';
+import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import type { VerificationStatus } from '../models/account-models';
 import { accountServiceProvider, verificationStatusProvider } from '../providers/account-providers';
-import { AccountCard, AccountPage, failureText } from '../widgets/account-page';
+import { AccountCard, AccountPage } from '../widgets/account-page';
 
 /** The picture is sent as a JPEG of this quality (percent). */
 export const DOCUMENT_QUALITY = 85;

@@ -7,8 +7,8 @@ import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { argb } from '@/core/utils/colors';
 import { useL10n } from '@/l10n';
-import { appNavigator } from '@/routes/navigator';
-import { AppErrorWidget } from '@/shared/widgets/app-error-widget';
+import { ScreenAppBar } from '@/shared/widgets/screen-app-bar';
+import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { AppPalette } from '@/shared/widgets/palette';
 import { localeControllerProvider } from '../controllers/locale-controller';
@@ -19,12 +19,6 @@ const HEADING = textStyle(20, 700, 0, 1.25);
 const ROW_TITLE = textStyle(14, 600, 0, 1.35);
 const ROW_SUBTITLE = textStyle(11, 500, 0.2, 1.2);
 const NOTE = textStyle(12, 400, 0, 1.45, argb(0xff6b7280));
-
-/** The failure as the user reads it: the network layer's message, or the error's own text. */
-function failureText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
-}
 
 /**
  * Picks the language in which the service localises content and the currency it converts prices
@@ -44,33 +38,9 @@ export function LanguageCurrencyScreen() {
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]} edges={['top']} testID="screen-LanguageCurrencyScreen">
-      <ScreenBar title={l10n.languageCurrencyTitle} />
+      <ScreenAppBar title={l10n.languageCurrencyTitle} />
       {body}
     </SafeAreaView>
-  );
-}
-
-function ScreenBar({ title }: { title: string }) {
-  const theme = useAppTheme();
-  const canPop = appNavigator.canPop();
-  return (
-    <View style={[styles.bar, { backgroundColor: theme.appBar.background }]}>
-      {canPop ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Назад"
-          testID="screen-back"
-          hitSlop={8}
-          onPress={() => appNavigator.pop()}
-          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={theme.appBar.foreground} />
-        </Pressable>
-      ) : null}
-      <Text style={[theme.appBar.titleStyle, styles.barTitle]} accessibilityRole="header" numberOfLines={1}>
-        {title}
-      </Text>
-    </View>
   );
 }
 
@@ -175,9 +145,6 @@ function SelectableRow({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
-  back: { marginRight: 16 },
-  barTitle: { flex: 1 },
   list: { padding: 16 },
   secondHeading: { marginTop: 20 },
   card: { marginTop: 12, borderWidth: 1, borderRadius: 18, overflow: 'hidden' },

@@ -4,38 +4,15 @@ import { Image } from 'expo-image';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { appNavigator } from '@/routes/navigator';
+import { ScreenAppBar } from '@/shared/widgets/screen-app-bar';
 import { AppPalette, type AppIconName } from '@/shared/widgets/palette';
 import { Sheet, SheetScrollView } from '@/shared/widgets/sheet';
 
 /** Light blue behind pictures and icons. */
 export const LIGHT_BLUE = AppPalette.languagePill;
 
-/** The bar of the account screens: back arrow when there is somewhere to go back to, title, actions. */
-export function ProfileBar({ title, actions }: { title: string; actions?: ReactNode }) {
-  const theme = useAppTheme();
-  const canPop = appNavigator.canPop();
-  return (
-    <View style={[styles.bar, { backgroundColor: theme.appBar.background }]}>
-      {canPop ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Назад"
-          testID="screen-back"
-          hitSlop={8}
-          onPress={() => appNavigator.pop()}
-          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={theme.appBar.foreground} />
-        </Pressable>
-      ) : null}
-      <Text style={[theme.appBar.titleStyle, styles.barTitle]} accessibilityRole="header" numberOfLines={1}>
-        {title}
-      </Text>
-      {actions}
-    </View>
-  );
-}
+/** The bar of the profile screens. */
+export const ProfileBar = ScreenAppBar;
 
 /** A round picture: the photo, else the initials; a photo that fails to load leaves the plain circle. */
 export function ProfileAvatar({ url, initials, size, fontSize }: { url: string | null; initials: string; size: number; fontSize: number }) {
