@@ -4,14 +4,14 @@ const shared = {
 };
 
 module.exports = {
+  // Route-level screen tests load the whole route tree on their first render; on a busy
+  // machine that alone can pass Jest's 5 s default, which is no measure of the app.
+  testTimeout: 30000,
   projects: [
     {
       ...shared,
       displayName: 'app',
       preset: 'jest-expo',
-      // Route-level screen tests load the whole route tree on their first render; on a busy
-      // machine that alone can pass Jest's 5 s default, which is no measure of the app.
-      testTimeout: 30000,
       setupFiles: ['<rootDir>/jest/setup-app.js'],
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
