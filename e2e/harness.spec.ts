@@ -12,8 +12,9 @@ test.describe('stand-in routing', () => {
     }, fakeServiceUrl);
     expect(answer.status).toBe(200);
     expect(answer.body.data).toBeTruthy();
+    // The app loads the configuration itself too; the page's own call is there once, as sent.
     const seen = await control.requests('/api/v1/config/bootstrap');
-    expect(seen.map((r) => [r.method, r.headers['x-request-id']])).toEqual([['GET', 'e2e-harness']]);
+    expect(seen.filter((r) => r.headers['x-request-id'] === 'e2e-harness').map((r) => r.method)).toEqual(['GET']);
   });
 
   test('an injected fault answers the page once', async ({ page, control, fakeServiceUrl }) => {

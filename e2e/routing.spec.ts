@@ -42,20 +42,23 @@ test.describe('start, onboarding and routing', () => {
     await expect(page.getByTestId('screen-HomeScreen')).toBeVisible(HOLD_TIMEOUT);
     await expect(page.getByText('Дом', { exact: true })).toBeVisible();
 
-    const tabs: [string, RegExp, string][] = [
-      ['Поиск', /\/properties$/, 'PropertyListScreen'],
-      ['Сохранено', /\/saved$/, 'SavedScreen'],
-      ['Профиль', /\/profile$/, 'ProfileScreen'],
-      ['Дом', /\/home$/, 'HomeScreen'],
+    const tabs: [string, string, RegExp, string][] = [
+      ['properties', 'Поиск', /\/properties$/, 'PropertyListScreen'],
+      ['saved', 'Сохранено', /\/saved$/, 'SavedScreen'],
+      ['profile', 'Профиль', /\/profile$/, 'ProfileScreen'],
+      ['home', 'Дом', /\/home$/, 'HomeScreen'],
     ];
-    for (const [label, url, screenName] of tabs) {
-      await page.getByTestId('tab-bar').getByRole('button', { name: label, exact: true }).click();
+    for (const [tab, label, url, screenName] of tabs) {
+      // The centre button stands above the bar, so each tab is found by its own id and checked by its label.
+      const button = page.getByTestId(`tab-${tab}`);
+      await expect(button).toHaveAccessibleName(label);
+      await button.click();
       await expect(page).toHaveURL(url);
       await expect(page.getByTestId(`screen-${screenName}`)).toBeVisible();
       await expect(page.getByTestId('screen-HomeScreen').or(page.getByTestId(`screen-${screenName}`))).toHaveCount(1);
     }
 
-    await page.getByTestId('tab-bar').getByRole('button', { name: 'Сообщения', exact: true }).click();
+    await page.getByTestId('tab-conversations').click();
     await expect(page).toHaveURL(/\/conversations$/);
     await expect(page.getByTestId('screen-ConversationsScreen')).toBeVisible();
     await expect(page.getByTestId('tab-bar')).toBeHidden();
