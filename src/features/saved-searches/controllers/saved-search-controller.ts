@@ -1,6 +1,6 @@
-import { createStore, useStore, type StoreApi } from 'zustand';
+import { createStore, type StoreApi } from 'zustand';
 import { ApiException } from '@/core/network/api-exception';
-import { autoDisposeHolder, useAutoDisposed } from '@/core/providers/auto-dispose';
+import { storeControllerProvider } from '@/core/providers/auto-dispose';
 import { debugPrint, errorText } from '@/core/services/debug-log';
 import { StrictJson, type JsonMap } from '@/core/utils/json-readers';
 import { SavedSearch } from '../models/saved-search';
@@ -88,25 +88,8 @@ export class SavedSearchController {
   }
 }
 
-const holder = autoDisposeHolder({
-  make: () => {
-    const controller = new SavedSearchController();
-    controller.build();
-    return controller;
-  },
-  dispose: (controller: SavedSearchController) => controller.dispose(),
-});
-
-function useSavedSearchSelector<U>(selector: (state: SavedSearchState) => U): U {
-  return useStore(useAutoDisposed(holder).store, selector);
-}
-
-export const savedSearchControllerProvider = Object.assign(useSavedSearchSelector, {
-  notifier: (): SavedSearchController => holder.read(),
-  peek: (): SavedSearchController | null => holder.peek(),
-  holder,
-});
+export const savedSearchControllerProvider = storeControllerProvider<SavedSearchState, SavedSearchController>(() => new SavedSearchController());
 
 export function resetSavedSearchControllerProvider(): void {
-  holder.reset();
+  savedSearchControllerProvider.holder.reset();
 }

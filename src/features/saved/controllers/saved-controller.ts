@@ -1,6 +1,6 @@
-import { createStore, useStore, type StoreApi } from 'zustand';
+import { createStore, type StoreApi } from 'zustand';
 import { ApiException } from '@/core/network/api-exception';
-import { autoDisposeHolder, useAutoDisposed } from '@/core/providers/auto-dispose';
+import { storeControllerProvider } from '@/core/providers/auto-dispose';
 import { debugPrint, errorText } from '@/core/services/debug-log';
 import type { PropertyModel } from '@/features/properties/models/property-model';
 import { favoritesRepositoryProvider, markFavorite, setFavoriteIds } from '../providers/favorites-providers';
@@ -63,27 +63,9 @@ export class SavedController {
   }
 }
 
-const holder = autoDisposeHolder({
-  make: () => {
-    const controller = new SavedController();
-    controller.build();
-    return controller;
-  },
-  dispose: (controller: SavedController) => controller.dispose(),
-});
-
-function useSavedSelector<U>(selector: (state: SavedState) => U): U {
-  return useStore(useAutoDisposed(holder).store, selector);
-}
-
 /** The favourites list: watched while a screen shows it, fetched anew after it was dropped. */
-export const savedControllerProvider = Object.assign(useSavedSelector, {
-  notifier: (): SavedController => holder.read(),
-  /** The controller if one lives, without making one. */
-  peek: (): SavedController | null => holder.peek(),
-  holder,
-});
+export const savedControllerProvider = storeControllerProvider<SavedState, SavedController>(() => new SavedController());
 
 export function resetSavedControllerProvider(): void {
-  holder.reset();
+  savedControllerProvider.holder.reset();
 }
