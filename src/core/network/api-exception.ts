@@ -1,5 +1,6 @@
 import { isAxiosError, isCancel, type AxiosResponse } from 'axios';
 import { isJsonMap, textForm } from '@/core/utils/json-readers';
+import { debugPrint, errorText } from '@/core/services/debug-log';
 
 /** The kind of a failure of the network layer. */
 export enum ApiErrorType {
@@ -129,6 +130,17 @@ export class ApiException extends Error {
     // No answer, or the connection broke while a success was still arriving: nothing usable came.
     if (CONNECTION_CODES.has(code) || (response !== undefined && code === 'ERR_BAD_RESPONSE')) return ApiException.noConnection;
     if (response) return ApiException._fromResponse(response);
+    return ApiException.unknownFailure;
+  }
+
+  /**
+   * Any failure as the `ApiException` a controller keeps: itself, or, for anything else (an answer
+   * that cannot be read), the generic failure with one debug line under `tag`, so loading still ends
+   * with a retry.
+   */
+  static orUnusableAnswer(error: unknown, tag: string): ApiException {
+    if (error instanceof ApiException) return error;
+    debugPrint(`[${tag}] unusable answer: ${errorText(error)}`);
     return ApiException.unknownFailure;
   }
 

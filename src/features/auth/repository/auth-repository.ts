@@ -3,7 +3,6 @@ import { ANON_SCOPE, OfflineCache } from '@/core/network/offline-cache';
 import { SessionEpoch } from '@/core/network/session-epoch';
 import { tokenStorageProvider } from '@/core/providers/core-providers';
 import { singleton } from '@/core/providers/singleton';
-import { debugPrint, errorText } from '@/core/services/debug-log';
 import type { TokenStorage } from '@/core/services/token-storage';
 import type { JsonMap } from '@/core/utils/json-readers';
 import { authenticatedOutcome, OTP_SENT, type Authenticated, type AuthOutcome } from '../models/auth-outcome';
@@ -47,9 +46,7 @@ function readAnswer<T>(read: () => T): T {
   try {
     return read();
   } catch (error) {
-    if (error instanceof ApiException) throw error;
-    debugPrint(`[Auth] unusable answer: ${errorText(error)}`);
-    throw ApiException.unknownFailure;
+    throw ApiException.orUnusableAnswer(error, 'Auth');
   }
 }
 

@@ -2,7 +2,6 @@ import { createStore, useStore, type StoreApi } from 'zustand';
 import { ApiException } from '@/core/network/api-exception';
 import { autoDisposeHolder, useAutoDisposed, type AutoDisposeHolder } from '@/core/providers/auto-dispose';
 import { currencyProvider } from '@/core/providers/core-providers';
-import { debugPrint, errorText } from '@/core/services/debug-log';
 import type { ListingType } from '../models/listing-type';
 import type { PropertyFilter } from '../models/property-filter';
 import { propertyRepositoryProvider } from '../providers/property-providers';
@@ -26,14 +25,6 @@ export function defaultPropertyListControllerDeps(): PropertyListControllerDeps 
         if (now.currency !== before.currency) listener();
       }),
   };
-}
-
-// Only service failures are expected; anything else (an answer that cannot be read) still has to end
-// the loading and offer a retry, so it is told to the user as the generic failure.
-function asApiException(error: unknown): ApiException {
-  if (error instanceof ApiException) return error;
-  debugPrint(`[PropertyList] unusable answer: ${errorText(error)}`);
-  return ApiException.unknownFailure;
 }
 
 /**
@@ -147,7 +138,7 @@ export class PropertyListController {
         clearError: true,
       });
     } catch (error) {
-      const failure = asApiException(error);
+      const failure = ApiException.orUnusableAnswer(error, 'PropertyList');
       if (this.disposed || generation !== this.generation) return;
       const staleItems = replace && this.itemsFilter !== filter;
       if (staleItems) this.itemsFilter = filter;

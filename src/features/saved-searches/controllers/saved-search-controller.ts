@@ -1,7 +1,6 @@
 import { createStore, type StoreApi } from 'zustand';
 import { ApiException } from '@/core/network/api-exception';
 import { storeControllerProvider } from '@/core/providers/auto-dispose';
-import { debugPrint, errorText } from '@/core/services/debug-log';
 import { StrictJson, type JsonMap } from '@/core/utils/json-readers';
 import { SavedSearch } from '../models/saved-search';
 import { savedSearchServiceProvider } from '../services/saved-search-service';
@@ -10,12 +9,6 @@ export type SavedSearchState =
   | { status: 'loading' }
   | { status: 'data'; items: readonly SavedSearch[] }
   | { status: 'error'; error: ApiException };
-
-function asApiException(error: unknown): ApiException {
-  if (error instanceof ApiException) return error;
-  debugPrint(`[SavedSearches] unusable answer: ${errorText(error)}`);
-  return ApiException.unknownFailure;
-}
 
 /** The user's saved searches, in the service's order. */
 export class SavedSearchController {
@@ -83,7 +76,7 @@ export class SavedSearchController {
       this.store.setState({ status: 'data', items }, true);
     } catch (error) {
       if (this.disposed || generation !== this.generation) return;
-      this.store.setState({ status: 'error', error: asApiException(error) }, true);
+      this.store.setState({ status: 'error', error: ApiException.orUnusableAnswer(error, 'SavedSearches') }, true);
     }
   }
 }

@@ -1,7 +1,6 @@
 import { createStore, type StoreApi } from 'zustand';
 import { ApiException } from '@/core/network/api-exception';
 import { storeControllerProvider } from '@/core/providers/auto-dispose';
-import { debugPrint, errorText } from '@/core/services/debug-log';
 import type { PropertyModel } from '@/features/properties/models/property-model';
 import { favoritesRepositoryProvider, markFavorite, setFavoriteIds } from '../providers/favorites-providers';
 
@@ -10,12 +9,6 @@ export type SavedState =
   | { status: 'loading' }
   | { status: 'data'; items: readonly PropertyModel[] }
   | { status: 'error'; error: ApiException };
-
-function asApiException(error: unknown): ApiException {
-  if (error instanceof ApiException) return error;
-  debugPrint(`[Saved] unusable answer: ${errorText(error)}`);
-  return ApiException.unknownFailure;
-}
 
 /** The signed-in user's favourites: the first page only. */
 export class SavedController {
@@ -58,7 +51,7 @@ export class SavedController {
       this.store.setState({ status: 'data', items: page.items }, true);
     } catch (error) {
       if (this.disposed || generation !== this.generation) return;
-      this.store.setState({ status: 'error', error: asApiException(error) }, true);
+      this.store.setState({ status: 'error', error: ApiException.orUnusableAnswer(error, 'Saved') }, true);
     }
   }
 }
