@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { appNavigator } from '@/routes/navigator';
@@ -30,7 +31,19 @@ export function ScreenAppBar({ title, actions }: { title: string; actions?: Reac
   );
 }
 
+/** A pushed screen: its bar over the body, on the theme's background, clear of the status bar. */
+export function ScreenPage({ title, testID, actions, children }: { title: string; testID: string; actions?: ReactNode; children: ReactNode }) {
+  const theme = useAppTheme();
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]} edges={['top']} testID={testID}>
+      <ScreenAppBar title={title} actions={actions} />
+      {children}
+    </SafeAreaView>
+  );
+}
+
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
   back: { marginRight: 16 },
   title: { flex: 1 },

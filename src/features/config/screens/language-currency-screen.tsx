@@ -1,13 +1,12 @@
 import { Fragment, useMemo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { argb } from '@/core/utils/colors';
 import { useL10n } from '@/l10n';
-import { ScreenAppBar } from '@/shared/widgets/screen-app-bar';
+import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { AppPalette } from '@/shared/widgets/palette';
@@ -25,7 +24,6 @@ const NOTE = textStyle(12, 400, 0, 1.45, argb(0xff6b7280));
  * into; both lists come from the server configuration. The interface language stays as it is.
  */
 export function LanguageCurrencyScreen() {
-  const theme = useAppTheme();
   const l10n = useL10n();
   const configuration = useQuery(bootstrapProvider());
 
@@ -37,10 +35,9 @@ export function LanguageCurrencyScreen() {
   } else body = <Options bootstrap={configuration.data} />;
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]} edges={['top']} testID="screen-LanguageCurrencyScreen">
-      <ScreenAppBar title={l10n.languageCurrencyTitle} />
+    <ScreenPage title={l10n.languageCurrencyTitle} testID="screen-LanguageCurrencyScreen">
       {body}
-    </SafeAreaView>
+    </ScreenPage>
   );
 }
 
@@ -144,7 +141,6 @@ function SelectableRow({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   list: { padding: 16 },
   secondHeading: { marginTop: 20 },
   card: { marginTop: 12, borderWidth: 1, borderRadius: 18, overflow: 'hidden' },

@@ -1,6 +1,4 @@
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { useAppTheme } from '@/core/theme/theme-context';
 import { Validators } from '@/core/utils/validators';
 import { useMounted } from '@/features/auth/widgets/auth-screen-parts';
 import { useL10n } from '@/l10n';
@@ -11,12 +9,11 @@ import { showSnack } from '@/shared/widgets/message-bar';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { useTextController } from '@/shared/widgets/text-controller';
 import { useProfileController } from '../controllers/profile-controller-provider';
-import { ProfileBar } from '../widgets/profile-parts';
+import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 
 /** "/change-password": a new password for the signed-in user; the session stays as it is. */
 export function ChangePasswordScreen() {
   const l10n = useL10n();
-  const theme = useAppTheme();
   const form = useFormController();
   const current = useTextController();
   const next = useTextController();
@@ -42,8 +39,7 @@ export function ChangePasswordScreen() {
   };
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]} edges={['top']} testID="screen-ChangePasswordScreen">
-      <ProfileBar title={l10n.profileChangePassword} />
+    <ScreenPage title={l10n.profileChangePassword} testID="screen-ChangePasswordScreen">
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
           <AppForm controller={form}>
@@ -81,12 +77,11 @@ export function ChangePasswordScreen() {
           </AppForm>
         </View>
       </ScrollView>
-    </SafeAreaView>
+    </ScreenPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   scroll: { padding: 24, alignItems: 'center' },
   column: { width: '100%', maxWidth: 480 },
   gap16: { height: 16 },

@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { imagePickerProvider } from '@/core/services/image-picker-service';
-import { useAppTheme } from '@/core/theme/theme-context';
 import type { JsonMap } from '@/core/utils/json-readers';
 import { Validators } from '@/core/utils/validators';
 import { authControllerProvider } from '@/features/auth/controllers/auth-controller';
@@ -19,7 +17,8 @@ import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { useTextController } from '@/shared/widgets/text-controller';
 import type { ProfileController } from '../controllers/profile-controller';
 import { profileControllerProvider, useProfileController } from '../controllers/profile-controller-provider';
-import { DropdownField, ProfileAvatar, ProfileBar } from '../widgets/profile-parts';
+import { DropdownField, ProfileAvatar } from '../widgets/profile-parts';
+import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 
 export const EMAIL_EXAMPLE = 'name@example.com';
 export const PHONE_EXAMPLE = '+375 29 123 45 67';
@@ -63,7 +62,6 @@ function refusal(controller: ProfileController, fallback: string): string {
 /** "/edit-profile": the photo, uploaded at once, and the fields, saved together with only what changed. */
 export function EditProfileScreen() {
   const l10n = useL10n();
-  const theme = useAppTheme();
   const form = useFormController();
   // Filled once from the session: later changes of the session do not overwrite the input.
   const [initial] = useState(() => authControllerProvider.getState().user);
@@ -101,8 +99,7 @@ export function EditProfileScreen() {
   };
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]} edges={['top']} testID="screen-EditProfileScreen">
-      <ProfileBar title={l10n.profileEditProfile} />
+    <ScreenPage title={l10n.profileEditProfile} testID="screen-EditProfileScreen">
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
           <AppForm controller={form}>
@@ -159,7 +156,7 @@ export function EditProfileScreen() {
           </AppForm>
         </View>
       </ScrollView>
-    </SafeAreaView>
+    </ScreenPage>
   );
 }
 
@@ -207,7 +204,6 @@ function AvatarPicker() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   scroll: { padding: 24, alignItems: 'center' },
   column: { width: '100%', maxWidth: 480 },
   center: { alignItems: 'center' },

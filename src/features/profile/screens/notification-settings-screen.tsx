@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
 import { textStyle } from '@/core/theme/app-text-styles';
@@ -22,7 +21,8 @@ import {
   type QuietBound,
   type TimeOfDay,
 } from '../services/notification-settings-service';
-import { LIGHT_BLUE, ProfileBar } from '../widgets/profile-parts';
+import { LIGHT_BLUE } from '../widgets/profile-parts';
+import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 
 const TITLE = 'Уведомления';
 const SAVE_FAILED = 'Не удалось сохранить';
@@ -41,13 +41,11 @@ function quietText(value: unknown): string | null {
 
 /** "/notification-settings": topic switches, quiet hours, phone visibility and two-factor sign-in; each change is sent at once. */
 export function NotificationSettingsScreen() {
-  const theme = useAppTheme();
   const signedIn = authControllerProvider((s) => s.status === 'authenticated');
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]} edges={['top']} testID="screen-NotificationSettingsScreen">
-      <ProfileBar title={TITLE} />
+    <ScreenPage title={TITLE} testID="screen-NotificationSettingsScreen">
       {signedIn ? <SettingsBody /> : <SignInPrompt icon="notifications-none" title={TITLE} reason="Войдите, чтобы настроить уведомления и защиту входа." />}
-    </SafeAreaView>
+    </ScreenPage>
   );
 }
 
@@ -249,7 +247,6 @@ function TimePicker({ initial, onDone }: { initial: TimeOfDay; onDone: (time?: T
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16 },
   flex: { flex: 1 },

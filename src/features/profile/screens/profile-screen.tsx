@@ -1,6 +1,5 @@
 import { Fragment, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { textStyle } from '@/core/theme/app-text-styles';
@@ -17,7 +16,8 @@ import { useL10n, type AppLocalizations } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
 import { AppPalette, type AppIconName } from '@/shared/widgets/palette';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
-import { DropdownField, LIGHT_BLUE, ProfileAvatar, ProfileBar, ProfileCard } from '../widgets/profile-parts';
+import { DropdownField, LIGHT_BLUE, ProfileAvatar, ProfileCard } from '../widgets/profile-parts';
+import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 
 const SECONDARY_GREY = argb(0xff6b7280);
 const PASSWORD_MASK = '••••••••••';
@@ -156,22 +156,22 @@ export function ProfileScreen() {
   };
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]} edges={['top']} testID="screen-ProfileScreen">
-      <ProfileBar
-        title={l10n.profileTitle}
-        actions={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={l10n.profileNotifications}
-            testID="profile-bell"
-            hitSlop={8}
-            onPress={() => appNavigator.push('/notifications')}
-            style={({ pressed }) => [styles.bell, pressed && styles.pressed]}
-          >
-            <MaterialIcons name="notifications-none" size={24} color={theme.appBar.foreground} />
-          </Pressable>
-        }
-      />
+    <ScreenPage
+      testID="screen-ProfileScreen"
+      title={l10n.profileTitle}
+      actions={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={l10n.profileNotifications}
+          testID="profile-bell"
+          hitSlop={8}
+          onPress={() => appNavigator.push('/notifications')}
+          style={({ pressed }) => [styles.bell, pressed && styles.pressed]}
+        >
+          <MaterialIcons name="notifications-none" size={24} color={theme.appBar.foreground} />
+        </Pressable>
+      }
+    >
       <ScrollView contentContainerStyle={styles.list} testID="profile-list">
         {signedIn && user ? (
           <>
@@ -196,7 +196,7 @@ export function ProfileScreen() {
         <View style={styles.gap16} />
         <Text style={[textStyle(11, 500, 0, 1.3), styles.version, { color: AppPalette.mutedGrey }]}>{l10n.profileVersion}</Text>
       </ScrollView>
-    </SafeAreaView>
+    </ScreenPage>
   );
 }
 

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { clipboardProvider } from '@/core/services/clipboard-service';
 import { textStyle } from '@/core/theme/app-text-styles';
@@ -17,20 +16,19 @@ import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import { useTextController } from '@/shared/widgets/text-controller';
 import { referralServiceProvider, type ReferralInfo } from '../services/referral-service';
-import { LIGHT_BLUE, ProfileBar } from '../widgets/profile-parts';
+import { LIGHT_BLUE } from '../widgets/profile-parts';
+import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 
 const TITLE = 'Реферальная программа';
 const LOAD_FAILED = 'Не удалось загрузить реферальные данные.';
 
 /** "/referral": the user's own code and invitation link, the figures, and a friend's code to apply. */
 export function ReferralScreen() {
-  const theme = useAppTheme();
   const signedIn = authControllerProvider((s) => s.status === 'authenticated');
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]} edges={['top']} testID="screen-ReferralScreen">
-      <ProfileBar title={TITLE} />
+    <ScreenPage title={TITLE} testID="screen-ReferralScreen">
       {signedIn ? <ReferralBody /> : <SignInPrompt icon="card-giftcard" title={TITLE} reason="Войдите, чтобы приглашать друзей и получать бонусы." />}
-    </SafeAreaView>
+    </ScreenPage>
   );
 }
 
@@ -140,7 +138,6 @@ function ReferralBody() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   errorBox: { padding: 20 },
   centeredText: { textAlign: 'center' },

@@ -1,6 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import type { JsonMap } from '@/core/utils/json-readers';
@@ -13,7 +12,7 @@ import { AppPalette } from '@/shared/widgets/palette';
 import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import { TextController } from '@/shared/widgets/text-controller';
 import { extraServicesServiceProvider } from '../services/extra-services-service';
-import { ProfileBar } from '../widgets/profile-parts';
+import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 
 const TITLE = 'Дополнительные услуги';
 const NO_ITEMS: JsonMap[] = [];
@@ -33,13 +32,11 @@ function priceOf(service: JsonMap): string | null {
 
 /** "/services": the catalogue of additional services to order, and the user's requests. */
 export function ServicesScreen() {
-  const theme = useAppTheme();
   const signedIn = authControllerProvider((s) => s.status === 'authenticated');
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]} edges={['top']} testID="screen-ServicesScreen">
-      <ProfileBar title={TITLE} />
+    <ScreenPage title={TITLE} testID="screen-ServicesScreen">
       {signedIn ? <ServicesBody /> : <SignInPrompt icon="cleaning-services" title={TITLE} reason="Войдите, чтобы заказать услугу и следить за заявками." />}
-    </SafeAreaView>
+    </ScreenPage>
   );
 }
 
@@ -150,7 +147,6 @@ function ServicesBody() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16 },
   flex: { flex: 1 },

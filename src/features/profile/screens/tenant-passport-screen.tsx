@@ -1,6 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { clipboardProvider } from '@/core/services/clipboard-service';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
@@ -12,20 +11,19 @@ import { AppPalette } from '@/shared/widgets/palette';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import { tenantPassportServiceProvider, type TenantPassportView } from '../services/tenant-passport-service';
-import { LIGHT_BLUE, ProfileBar } from '../widgets/profile-parts';
+import { LIGHT_BLUE } from '../widgets/profile-parts';
+import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 
 const TITLE = 'Паспорт арендатора';
 const LOAD_FAILED = 'Не удалось загрузить паспорт арендатора.';
 
 /** "/tenant-passport": the reliability score and its facts, and a link for landlords. Shown inside the secure screen. */
 export function TenantPassportScreen() {
-  const theme = useAppTheme();
   const signedIn = authControllerProvider((s) => s.status === 'authenticated');
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]} edges={['top']} testID="screen-TenantPassportScreen">
-      <ProfileBar title={TITLE} />
+    <ScreenPage title={TITLE} testID="screen-TenantPassportScreen">
       {signedIn ? <PassportBody /> : <SignInPrompt icon="badge" title={TITLE} reason="Войдите, чтобы увидеть свой паспорт арендатора." />}
-    </SafeAreaView>
+    </ScreenPage>
   );
 }
 
@@ -100,7 +98,6 @@ function PassportBody() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   errorBox: { padding: 20 },
   centeredText: { textAlign: 'center' },

@@ -4,15 +4,11 @@ import { Image } from 'expo-image';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { ScreenAppBar } from '@/shared/widgets/screen-app-bar';
 import { AppPalette, type AppIconName } from '@/shared/widgets/palette';
 import { Sheet, SheetScrollView } from '@/shared/widgets/sheet';
 
 /** Light blue behind pictures and icons. */
 export const LIGHT_BLUE = AppPalette.languagePill;
-
-/** The bar of the profile screens. */
-export const ProfileBar = ScreenAppBar;
 
 /** A round picture: the photo, else the initials; a photo that fails to load leaves the plain circle. */
 export function ProfileAvatar({ url, initials, size, fontSize }: { url: string | null; initials: string; size: number; fontSize: number }) {
