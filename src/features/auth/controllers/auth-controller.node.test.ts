@@ -110,6 +110,30 @@ describe('the restore at start', () => {
   });
 });
 
+describe('the restore and a current user without an id', () => {
+  it.each([
+    ['no id', { name: 'Анна Петрова', email: 'anna@velrano.test' }],
+    ['id 0', { id: 0, name: 'Анна Петрова' }],
+    ['a negative id', { id: -3, name: 'Анна Петрова' }],
+  ])('a restore whose /me answer has %s does not sign in', async (_name, user) => {
+    const h = harness();
+    const session = await issueSession(service, { email: ANNA.email });
+    await h.tokens.saveToken(session.accessToken);
+    await service.control.fault({ path: '/api/v1/me', body: { data: user } });
+    await h.controller.bootstrap();
+    expect(h.controller.state).toEqual({ ...initialAuthState, status: 'unauthenticated' });
+    expect(h.lines).toContainEqual(expect.stringMatching(/^\[Auth\] bootstrap failed: /));
+  });
+
+  it('a reload of the signed-in user that answers without an id keeps the user as it was', async () => {
+    const h = harness();
+    await signedInAnna(h);
+    await service.control.fault({ path: '/api/v1/me', body: { data: { id: 0, name: '' } } });
+    await h.controller.refreshUser();
+    expect(h.controller.state).toMatchObject({ status: 'authenticated', user: { id: 1, name: 'Анна Петрова' } });
+  });
+});
+
 describe('the app-wide holder', () => {
   afterEach(() => resetAuthControllerProvider());
 

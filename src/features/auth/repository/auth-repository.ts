@@ -96,9 +96,14 @@ export class AuthRepository implements AuthRepositoryApi {
     await this.service.reset(request);
   }
 
+  /** The signed-in user; an answer without a user id is unusable, as for a sign-in. */
   async currentUser(): Promise<UserModel> {
     const data = await this.service.me();
-    return readAnswer(() => UserModel.fromJson(data));
+    return readAnswer(() => {
+      const user = UserModel.fromJson(data);
+      if (user.id <= 0) throw new Error('the answer carries no user id');
+      return user;
+    });
   }
 
   async logout(): Promise<void> {
