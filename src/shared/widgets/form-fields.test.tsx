@@ -130,6 +130,25 @@ describe('PhoneField', () => {
     expect(phone.text).toBe(stored);
   });
 
+  it.each([
+    ['pasted with its code', '+375 29 111 22 33', '+375', '+375291112233'],
+    ['autofilled without spaces', '+375291112233', '+375', '+375291112233'],
+    ['typed with the code and no "+"', '375 29 111 22 33', '+375', '+375291112233'],
+    ['typed with the trunk prefix', '8 029 111 22 33', '+375', '+375291112233'],
+    ['pasted from another country', '+49 30 1234567', '+49', '+49301234567'],
+  ])('stores a number %s once, with the code once', (_how, text, dial, stored) => {
+    const phone = new TextController();
+    renderPhone(phone);
+    fireEvent.changeText(screen.getByTestId('phone'), text);
+    expect(phone.text).toBe(stored);
+    expect(screen.getByText(dial)).toBeOnTheScreen();
+    expect(screen.getByTestId('phone')).toHaveDisplayValue(stored.slice(dial.length));
+    act(() => {
+      form.validate();
+    });
+    expect(screen.queryByText('Введите корректный номер телефона')).toBeNull();
+  });
+
   it('starts in the initial country when the controller is empty', () => {
     const phone = new TextController();
     renderPhone(phone, { initialCountryCode: 'de' });
