@@ -609,13 +609,16 @@ describe('ServicesScreen', () => {
     expect(screen.getByTestId('services-request-0')).toHaveTextContent('Уборка квартирыСтатус: ');
   });
 
-  it('a failed load leaves the list empty without a message', async () => {
+  it('a failed load shows the error view, never an empty catalogue; its retry loads the list', async () => {
     await openServices('authenticated', (api) => {
       api.failNext = 'load';
     });
-    expect(screen.getByTestId('services-list')).toBeOnTheScreen();
-    expect(screen.queryByTestId('services-card-0')).toBeNull();
-    expect(screen.queryByTestId('message-bar')).toBeNull();
+    expect(screen.getByTestId('app-error-widget')).toHaveTextContent(/offline/);
+    expect(screen.queryByTestId('services-list')).toBeNull();
+    press('Повторить попытку');
+    await settle();
+    expect(screen.getByTestId('services-card-0')).toBeOnTheScreen();
+    expect(screen.queryByTestId('app-error-widget')).toBeNull();
   });
 
   it('a failed order says so', async () => {
@@ -677,16 +680,33 @@ async function openSettings(prepare?: (api: FakeSettingsService) => void, status
 }
 
 describe('NotificationSettingsScreen', () => {
-  it('shows a switch on only for a literal true, and sends a change at once, keeping it when refused', async () => {
+  it('shows a switch on only for a literal true, and sends a change at once, returning it when refused', async () => {
     const h = await openSettings();
     expect(screen.getByTestId('settings-notify_support')).toHaveProp('value', true);
     expect(screen.getByTestId('settings-notify_marketing')).toHaveProp('value', false);
     h.settings.failing.add('save');
     fireEvent(screen.getByTestId('settings-notify_marketing'), 'valueChange', true);
+    expect(screen.getByTestId('settings-notify_marketing')).toHaveProp('value', true);
     await settle();
     expect(h.settings.calls).toContainEqual(['save', { notify_marketing: true }]);
-    expect(screen.getByTestId('settings-notify_marketing')).toHaveProp('value', true);
+    expect(screen.getByTestId('settings-notify_marketing')).toHaveProp('value', false);
     expect(messageBar()).toHaveTextContent('Не удалось сохранить');
+  });
+
+  it('a refused save returns a switch to what the service accepted last on this screen', async () => {
+    const h = await openSettings();
+    fireEvent(screen.getByTestId('settings-notify_support'), 'valueChange', false);
+    await settle();
+    h.settings.failing.add('save');
+    fireEvent(screen.getByTestId('settings-notify_support'), 'valueChange', true);
+    await settle();
+    expect(screen.getByTestId('settings-notify_support')).toHaveProp('value', false);
+    // Quiet hours are a field of the same kind: a refused bound goes back to "не задано".
+    fireEvent.press(screen.getByTestId('settings-quiet-from'));
+    await settle();
+    fireEvent.press(screen.getByTestId('time-picker-ok'));
+    await settle();
+    expect(screen.getByTestId('settings-quiet-from')).toHaveTextContent('Не беспокоить сне задано');
   });
 
   it('quiet hours: unset rows, a picked start with two digits, and turning them off', async () => {
@@ -753,10 +773,17 @@ describe('NotificationSettingsScreen', () => {
     expect(screen.getByTestId('settings-two-factor')).toHaveProp('value', true);
   });
 
-  it('a failed load shows everything off without reading two-factor', async () => {
+  it('a failed load shows the error view with retry, not switches all off, and reads no two-factor', async () => {
     const h = await openSettings((api) => api.failing.add('load'));
-    expect(screen.getByTestId('settings-notify_support')).toHaveProp('value', false);
+    expect(screen.getByTestId('app-error-widget')).toHaveTextContent(/load failed/);
+    expect(screen.queryByTestId('settings-notify_support')).toBeNull();
     expect(h.settings.calls.map(([name]) => name)).toEqual(['load']);
+
+    h.settings.failing.clear();
+    press('Повторить попытку');
+    await settle();
+    expect(screen.getByTestId('settings-notify_support')).toHaveProp('value', true);
+    expect(h.settings.calls.map(([name]) => name)).toEqual(['load', 'load', 'status']);
   });
 
   it('asks a guest to sign in', async () => {

@@ -37,6 +37,7 @@ interface Harness extends ClientParts {
   controller: AuthController;
   repo: AuthRepository;
   pushToken: jest.Mock<Promise<string | null>, []>;
+  clearLoadedValues: jest.Mock<void, []>;
   lines: string[];
 }
 
@@ -50,12 +51,13 @@ function harness(options: { pushToken?: string | null; repo?: AuthRepositoryApi 
   const parts = makeClient(service);
   const repo = new AuthRepository(new AuthService(parts.client), parts.tokens);
   const pushToken = jest.fn(async () => options.pushToken ?? null);
-  const deps: AuthControllerDeps = { repository: () => options.repo ?? repo, apiClient: () => parts.client, pushToken, limits: RESTORE_LIMITS };
+  const clearLoadedValues = jest.fn<void, []>();
+  const deps: AuthControllerDeps = { repository: () => options.repo ?? repo, apiClient: () => parts.client, pushToken, limits: RESTORE_LIMITS, clearLoadedValues };
   const controller = new AuthController(deps);
   controller.build({ restore: false });
   const lines: string[] = [];
   restoreLines = captureDebugLines(lines);
-  return { ...parts, controller, repo, pushToken, lines };
+  return { ...parts, controller, repo, pushToken, clearLoadedValues, lines };
 }
 
 async function settle(): Promise<void> {
@@ -173,7 +175,7 @@ describe('the restore limits', () => {
 
   function controllerOver(repo: AuthRepositoryApi, lines: string[]) {
     const parts = makeClient(service);
-    const controller = new AuthController({ repository: () => repo, apiClient: () => parts.client, pushToken: async () => null, limits: RESTORE_LIMITS });
+    const controller = new AuthController({ repository: () => repo, apiClient: () => parts.client, pushToken: async () => null, limits: RESTORE_LIMITS, clearLoadedValues: () => undefined });
     restoreLines = captureDebugLines(lines);
     return controller;
   }
@@ -427,5 +429,27 @@ describe('the user, sign-out and expiry', () => {
     expect(h.controller.state).toMatchObject({ status: 'authenticated', user: { id: 1 } });
     expect(await service.control.requests('/api/v1/auth/refresh')).toHaveLength(1);
     expect(h.store.values.get(ACCESS_TOKEN_KEY)).not.toBe(before);
+  });
+
+  it.each([
+    ['signing out', async (h: Harness) => h.controller.logout()],
+    [
+      'the session expiring',
+      async (h: Harness) => {
+        await expireAccessTokens(service.url, 1);
+        await revokeRefresh(service.url, { userId: 1 });
+        await expect(h.client.get('/me')).rejects.toMatchObject({ statusCode: 401 });
+      },
+    ],
+    ['another user signing in', async (h: Harness) => void (await h.controller.loginWithEmail('oleg.owner@velrano.test', 'Velrano123!'))],
+  ])('drops every loaded value once on %s', async (_name, end) => {
+    const h = harness();
+    await signedInAnna(h);
+    h.controller.applyUser(new UserModel({ id: 1, name: 'Анна К.' }));
+    await h.controller.refreshUser();
+    // Signing in from a guest and reloading the same user keep what is loaded.
+    expect(h.clearLoadedValues).not.toHaveBeenCalled();
+    await end(h);
+    expect(h.clearLoadedValues).toHaveBeenCalledTimes(1);
   });
 });
