@@ -107,6 +107,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   editProfileVisibilityEveryone: 'الجميع',
   editProfileVisibilityRegistered: 'المستخدمون المسجلون',
   editProfileVisibilityNobody: 'لا أحد',
+  editProfileKeepSignInIdentifier: 'احتفظ بالبريد الإلكتروني أو الهاتف: بهما تسجّل الدخول',
   editProfileSave: 'حفظ التغييرات',
   editProfileNothingToUpdate: 'لا يوجد ما يُحدَّث',
   editProfileUpdated: 'تم تحديث الملف الشخصي',

@@ -107,6 +107,7 @@ export const AppLocalizationsBn: AppLocalizations = {
   editProfileVisibilityEveryone: 'সবাই',
   editProfileVisibilityRegistered: 'নিবন্ধিত ব্যবহারকারী',
   editProfileVisibilityNobody: 'কেউ না',
+  editProfileKeepSignInIdentifier: 'একটি ই-মেইল বা ফোন রাখুন: এগুলো দিয়েই আপনি সাইন ইন করেন',
   editProfileSave: 'পরিবর্তন সংরক্ষণ করুন',
   editProfileNothingToUpdate: 'আপডেট করার কিছু নেই',
   editProfileUpdated: 'প্রোফাইল আপডেট হয়েছে',

@@ -107,6 +107,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   editProfileVisibilityEveryone: 'Everyone',
   editProfileVisibilityRegistered: 'Registered users',
   editProfileVisibilityNobody: 'Nobody',
+  editProfileKeepSignInIdentifier: 'Keep an e-mail or a phone: you sign in with them',
   editProfileSave: 'Save changes',
   editProfileNothingToUpdate: 'Nothing to update',
   editProfileUpdated: 'Profile updated',

@@ -110,6 +110,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   editProfileVisibilityEveryone: 'Каждый',
   editProfileVisibilityRegistered: 'Зарегистрированные пользователи',
   editProfileVisibilityNobody: 'Никто',
+  editProfileKeepSignInIdentifier: 'Оставьте e-mail или телефон: по ним выполняется вход',
   editProfileSave: 'Сохранить изменения',
   editProfileNothingToUpdate: 'Нечего обновлять',
   editProfileUpdated: 'Профиль обновлен',

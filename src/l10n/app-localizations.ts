@@ -118,6 +118,8 @@ export interface AppLocalizations {
   readonly editProfileVisibilityEveryone: string;
   readonly editProfileVisibilityRegistered: string;
   readonly editProfileVisibilityNobody: string;
+  /** A field message: emptying both sign-in identifiers would leave no way to sign in. */
+  readonly editProfileKeepSignInIdentifier: string;
   readonly editProfileSave: string;
   readonly editProfileNothingToUpdate: string;
   readonly editProfileUpdated: string;

@@ -249,6 +249,26 @@ describe('EditProfileScreen', () => {
     expect(screen.getByTestId('profile-header-name')).toHaveTextContent('Анна Смирнова');
   });
 
+  it.each([
+    ['both emptied', '', '', ['email', 'phone']],
+    ['both blanked with spaces', '   ', '  ', ['email', 'phone']],
+  ])('keeps the last sign-in identifier: %s shows a field message and sends nothing', async (_name, email, phone, flagged) => {
+    const h = await open('/edit-profile', { below: '/profile' });
+    type('edit-profile-email', email);
+    type('edit-profile-phone', phone);
+    press('Сохранить изменения');
+    await settle();
+    expect(screen.getAllByText('Оставьте e-mail или телефон: по ним выполняется вход')).toHaveLength(flagged.length);
+    expect(h.api.calls).toEqual([]);
+    expect(h.router.getPathname()).toBe('/edit-profile');
+
+    // Either one kept is enough.
+    type('edit-profile-phone', '+375291112233');
+    press('Сохранить изменения');
+    await settle();
+    expect(h.api.calls).toEqual([{ method: 'update', args: [{ email: '' }] }]);
+  });
+
   it('checks the fields first: a blank name, a bad e-mail or phone', async () => {
     const h = await open('/edit-profile', { below: '/profile' });
     type('edit-profile-name', '   ');

@@ -54,6 +54,15 @@ export function profileChanges(values: ProfileFormValues, user: { name: string; 
   return changes;
 }
 
+/**
+ * The message of an identifier field when the user would be left with neither e-mail nor phone to sign
+ * in with: shown on a field that held one, so nothing is sent.
+ */
+export function lastIdentifierMessage(field: 'email' | 'phone', values: { email: string; phone: string }, had: { email: string | null; phone: string | null } | null, message: string): string | null {
+  if (values.email.trim() !== '' || values.phone.trim() !== '') return null;
+  return (had?.[field] ?? '').trim() !== '' ? message : null;
+}
+
 /** The failure text of a refused change: the service's message, else the screen's own. */
 function refusal(controller: ProfileController, fallback: string): string {
   return controller.state.error?.message ?? fallback;
@@ -123,7 +132,9 @@ export function EditProfileScreen() {
               keyboardType="email-address"
               prefixIcon="mail-outline"
               inputAction="next"
-              validator={(text) => (text.trim() === '' ? null : Validators.email(text))}
+              validator={(text) =>
+                text.trim() === '' ? lastIdentifierMessage('email', { email: text, phone: phone.text }, initial, l10n.editProfileKeepSignInIdentifier) : Validators.email(text)
+              }
               testID="edit-profile-email"
             />
             <View style={styles.gap16} />
@@ -134,7 +145,9 @@ export function EditProfileScreen() {
               keyboardType="phone-pad"
               prefixIcon="phone"
               inputAction="done"
-              validator={(text) => (text.trim() === '' ? null : Validators.phone(text))}
+              validator={(text) =>
+                text.trim() === '' ? lastIdentifierMessage('phone', { email: email.text, phone: text }, initial, l10n.editProfileKeepSignInIdentifier) : Validators.phone(text)
+              }
               testID="edit-profile-phone"
             />
             {currencies.length > 0 ? (
