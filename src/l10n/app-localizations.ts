@@ -120,6 +120,7 @@ export interface AppLocalizations {
   readonly editProfileVisibilityNobody: string;
   /** A field message: emptying both sign-in identifiers would leave no way to sign in. */
   readonly editProfileKeepSignInIdentifier: string;
+  readonly editProfileSignInReason: string;
   readonly editProfileSave: string;
   readonly editProfileNothingToUpdate: string;
   readonly editProfileUpdated: string;
@@ -129,6 +130,7 @@ export interface AppLocalizations {
   readonly changePasswordCurrent: string;
   readonly changePasswordNew: string;
   readonly changePasswordConfirm: string;
+  readonly changePasswordSignInReason: string;
   readonly changePasswordSubmit: string;
   readonly changePasswordDone: string;
   readonly changePasswordFailed: string;

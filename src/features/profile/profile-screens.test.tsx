@@ -333,6 +333,22 @@ describe('EditProfileScreen', () => {
   });
 });
 
+describe('the profile forms for a guest', () => {
+  it.each([
+    ['/edit-profile', 'Редактировать профиль', 'Войдите, чтобы изменить свой профиль.', 'edit-profile-save'],
+    ['/change-password', 'Изменить пароль', 'Войдите, чтобы сменить пароль.', 'change-password-submit'],
+  ])('%s shows the sign-in prompt, not an empty form, and its button opens the sign-in', async (path, title, reason, formButton) => {
+    const h = await open(path, { below: '/profile', status: 'unauthenticated', user: null });
+    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    expect(screen.getByText(reason)).toBeOnTheScreen();
+    expect(screen.queryByTestId(formButton)).toBeNull();
+    press('Авторизоваться');
+    await settle();
+    expect(h.router.getPathname()).toBe('/login');
+    expect(h.api.calls).toEqual([]);
+  });
+});
+
 describe('ChangePasswordScreen', () => {
   it('checks the fields: required, too short, and a confirmation off by a trailing space', async () => {
     const h = await open('/change-password', { below: '/profile' });

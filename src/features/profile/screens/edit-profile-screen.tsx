@@ -19,6 +19,7 @@ import type { ProfileController } from '../controllers/profile-controller';
 import { profileControllerProvider, useProfileController } from '../controllers/profile-controller-provider';
 import { DropdownField, ProfileAvatar } from '../widgets/profile-parts';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
+import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 
 export const EMAIL_EXAMPLE = 'name@example.com';
 export const PHONE_EXAMPLE = '+375 29 123 45 67';
@@ -70,6 +71,17 @@ function refusal(controller: ProfileController, fallback: string): string {
 
 /** "/edit-profile": the photo, uploaded at once, and the fields, saved together with only what changed. */
 export function EditProfileScreen() {
+  const l10n = useL10n();
+  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
+  if (signedIn) return <EditProfileForm />;
+  return (
+    <ScreenPage title={l10n.profileEditProfile} testID="screen-EditProfileScreen">
+      <SignInPrompt icon="edit" title={l10n.profileEditProfile} reason={l10n.editProfileSignInReason} />
+    </ScreenPage>
+  );
+}
+
+function EditProfileForm() {
   const l10n = useL10n();
   const form = useFormController();
   // Filled once from the session: later changes of the session do not overwrite the input.
