@@ -1,7 +1,7 @@
 import type { TestService } from '../../../../fake-service/testing';
 import { expireAccessTokens, revokeRefresh, sentCode } from '../../../../fake-service/auth-control';
 import { ApiErrorType, ApiException } from '@/core/network/api-exception';
-import { OfflineCache } from '@/core/network/offline-cache';
+import { OfflineCache, resetOfflineCacheForTests } from '@/core/network/offline-cache';
 import {
   issueSession,
   makeClient,
@@ -109,6 +109,33 @@ describe('the restore at start', () => {
     expect(fresh.controller.state).toEqual({ ...initialAuthState, status: 'unauthenticated' });
     expect(fresh.lines).toEqual([expect.stringMatching(/^\[Auth\] bootstrap failed: ApiException: Нет интернета/)]);
     expect(fresh.store.values.get(ACCESS_TOKEN_KEY)).toBe(session.accessToken);
+  });
+});
+
+describe('a start without a stored session', () => {
+  it("returns the offline cache to the guest scope and drops the previous user's copies", async () => {
+    const anna = harness();
+    await signedInAnna(anna);
+    await anna.client.get('/me');
+    await anna.client.get('/listings', { requiresAuth: false });
+    await settle();
+    expect(OfflineCache.scope).toBe('user:1');
+    expect(await OfflineCache.read(OfflineCache.buildKey('/me'))).not.toBeNull();
+
+    // The tab closed: the session's tokens are gone, the preferences stay; a new page starts.
+    resetOfflineCacheForTests();
+    const guest = harness();
+    await guest.controller.bootstrap();
+    await settle();
+    expect(guest.controller.state.status).toBe('unauthenticated');
+    expect(OfflineCache.scope).toBe('anon');
+    expect(await OfflineCache.read('user:1|/me')).toBeNull();
+    expect(OfflineCache.storedChars).toBe(0);
+    // What the guest loads now is kept as the guest's.
+    await guest.client.get('/listings', { requiresAuth: false });
+    await settle();
+    expect(await OfflineCache.read(OfflineCache.buildKey('/listings'))).not.toBeNull();
+    expect(OfflineCache.buildKey('/listings')).toMatch(/^anon\|/);
   });
 });
 

@@ -118,6 +118,7 @@ export class AuthController {
       if (!SessionEpoch.isCurrent(startedIn)) return;
       if (stored !== true) {
         this._update({ status: 'unauthenticated' });
+        this._repo.startAsGuest().catch((error: unknown) => debugPrint(`[Auth] guest scope failed: ${errorText(error)}`));
         return;
       }
       const user = await withLimit(this._repo.currentUser(), userMs, 'fetching the current user');
