@@ -48,6 +48,37 @@ test.describe('favourites and saved searches', () => {
     await expect.poll(async () => (await control.requests(`/api/v1/favorites/${id}`)).map((r) => r.method)).toEqual(['POST', 'DELETE']);
   });
 
+  test('hearts stay with their listings while the list scrolls over 60 of them', async ({ page, control }) => {
+    await signIn(page);
+    await openSearchTab(page);
+    const saved = await firstCardId(page);
+    await page.getByTestId(`favorite-${saved}`).click();
+    await expect(page.getByTestId(`favorite-${saved}`)).toHaveAccessibleName('Удалить из сохраненных');
+    const list = page.getByTestId('property-list');
+    const seen = new Set<number>();
+    for (let i = 0; i < 60 && seen.size < 60; i++) {
+      await list.hover();
+      await page.mouse.wheel(0, 700);
+      await page.waitForTimeout(120);
+      const hearts = await page.locator('[data-testid^="favorite-"]').evaluateAll((els) =>
+        els.map((el) => ({ id: Number((el.getAttribute('data-testid') ?? '').replace('favorite-', '')), label: el.getAttribute('aria-label') })),
+      );
+      for (const heart of hearts) {
+        seen.add(heart.id);
+        expect(heart.label, `the heart of listing ${heart.id}`).toBe(heart.id === saved ? 'Удалить из сохраненных' : 'Сохранить недвижимость');
+      }
+    }
+    expect(seen.size).toBeGreaterThanOrEqual(60);
+    // A heart far down the list adds its listing; nothing is removed.
+    const far = page.locator('[data-testid^="favorite-"]').last();
+    const farId = Number(((await far.getAttribute('data-testid')) ?? '').replace('favorite-', ''));
+    await far.click();
+    await expect.poll(async () => (await control.requests('/api/v1/favorites/*')).map((r) => `${r.method} ${r.path}`)).toEqual([
+      `POST /api/v1/favorites/${saved}`,
+      `POST /api/v1/favorites/${farId}`,
+    ]);
+  });
+
   test('saves the current search and reapplies it from "/saved-searches"', async ({ page, control }) => {
     await signIn(page);
     await openSearchTab(page);
