@@ -100,4 +100,27 @@ test.describe('favourites and saved searches', () => {
     await expect.poll(async () => (await control.requests('/api/v1/listings')).at(-1)?.query.type).toBe('hotel');
     await expect(page.getByTestId('type-chip-hotel')).toBeVisible();
   });
+
+  test('the alert switch of a saved search only switches; the bin deletes', async ({ page, control }) => {
+    await signIn(page);
+    await openSearchTab(page);
+    await page.getByTestId('type-chip-hotel').click();
+    await page.getByText('Сохранить поиск').click();
+    await expect(page.getByText('Поиск сохранен.')).toBeVisible();
+    await page.goto('/saved-searches');
+    await expect(page.getByTestId('screen-SavedSearchesScreen')).toBeVisible(AFTER_SPLASH);
+    const listingLoads = (await control.requests('/api/v1/listings')).length;
+    const alert = page.getByRole('switch', { name: 'Оповещения о матчах' });
+    await expect(alert).not.toBeChecked();
+    await alert.click();
+    await expect(alert).toBeChecked();
+    await expect.poll(async () => (await control.requests('/api/v1/saved-searches/*')).map((r) => [r.method, r.body])).toEqual([['PUT', { alert_on: true }]]);
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/saved-searches$/);
+    expect(await control.requests('/api/v1/listings')).toHaveLength(listingLoads);
+
+    await page.getByRole('button', { name: 'Удалить поиск' }).click();
+    await expect(page.getByText('Нет сохраненных поисков')).toBeVisible();
+    await expect(page).toHaveURL(/\/saved-searches$/);
+  });
 });

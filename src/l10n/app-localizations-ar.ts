@@ -193,6 +193,8 @@ export const AppLocalizationsAr: AppLocalizations = {
   filterAny: 'أي',
   filterVerifiedOnly: 'الإعلانات الموثّقة فقط',
   filterFeaturedOnly: 'المميّزة فقط',
+  filterPriceMin: 'أدنى سعر',
+  filterPriceMax: 'أعلى سعر',
   filterSortBy: 'الترتيب حسب',
   filterShowResults: 'عرض النتائج',
   zonePickerTitle: 'اختر الموقع',
@@ -205,4 +207,5 @@ export const AppLocalizationsAr: AppLocalizations = {
   savedSearchesEmptyTitle: 'لا توجد عمليات بحث محفوظة',
   savedSearchesEmptySubtitle: 'احفظ بحثًا لتصلك إشعارات بالمطابقات الجديدة.',
   savedSearchesAlerts: 'تنبيهات المطابقة',
+  savedSearchesDelete: 'حذف البحث',
 };

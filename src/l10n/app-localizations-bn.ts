@@ -193,6 +193,8 @@ export const AppLocalizationsBn: AppLocalizations = {
   filterAny: 'যেকোনো',
   filterVerifiedOnly: 'শুধু যাচাইকৃত বিজ্ঞাপন',
   filterFeaturedOnly: 'শুধু বৈশিষ্ট্যযুক্ত',
+  filterPriceMin: 'সর্বনিম্ন মূল্য',
+  filterPriceMax: 'সর্বোচ্চ মূল্য',
   filterSortBy: 'সাজান',
   filterShowResults: 'ফলাফল দেখুন',
   zonePickerTitle: 'অবস্থান বেছে নিন',
@@ -205,4 +207,5 @@ export const AppLocalizationsBn: AppLocalizations = {
   savedSearchesEmptyTitle: 'কোনো সংরক্ষিত অনুসন্ধান নেই',
   savedSearchesEmptySubtitle: 'নতুন মিলের বিজ্ঞপ্তি পেতে একটি অনুসন্ধান সংরক্ষণ করুন।',
   savedSearchesAlerts: 'মিলের সতর্কতা',
+  savedSearchesDelete: 'অনুসন্ধান মুছুন',
 };

@@ -193,6 +193,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   filterAny: 'Any',
   filterVerifiedOnly: 'Verified listings only',
   filterFeaturedOnly: 'Featured only',
+  filterPriceMin: 'Minimum price',
+  filterPriceMax: 'Maximum price',
   filterSortBy: 'Sort by',
   filterShowResults: 'Show results',
   zonePickerTitle: 'Choose location',
@@ -205,4 +207,5 @@ export const AppLocalizationsEn: AppLocalizations = {
   savedSearchesEmptyTitle: 'No saved searches',
   savedSearchesEmptySubtitle: 'Save a search to get notified about new matches.',
   savedSearchesAlerts: 'Match alerts',
+  savedSearchesDelete: 'Delete search',
 };

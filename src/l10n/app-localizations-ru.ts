@@ -196,6 +196,8 @@ export const AppLocalizationsRu: AppLocalizations = {
   filterAny: 'Любой',
   filterVerifiedOnly: 'Только проверенные объявления',
   filterFeaturedOnly: 'Только избранные',
+  filterPriceMin: 'Минимальная цена',
+  filterPriceMax: 'Максимальная цена',
   filterSortBy: 'Сортировать по',
   filterShowResults: 'Показать результаты',
   zonePickerTitle: 'Выберите местоположение',
@@ -208,4 +210,5 @@ export const AppLocalizationsRu: AppLocalizations = {
   savedSearchesEmptyTitle: 'Нет сохраненных поисков',
   savedSearchesEmptySubtitle: 'Сохраните поиск, чтобы получать уведомления о новых совпадениях.',
   savedSearchesAlerts: 'Оповещения о матчах',
+  savedSearchesDelete: 'Удалить поиск',
 };

@@ -206,6 +206,8 @@ export interface AppLocalizations {
   readonly filterAny: string;
   readonly filterVerifiedOnly: string;
   readonly filterFeaturedOnly: string;
+  readonly filterPriceMin: string;
+  readonly filterPriceMax: string;
   readonly filterSortBy: string;
   readonly filterShowResults: string;
   readonly zonePickerTitle: string;
@@ -218,4 +220,5 @@ export interface AppLocalizations {
   readonly savedSearchesEmptyTitle: string;
   readonly savedSearchesEmptySubtitle: string;
   readonly savedSearchesAlerts: string;
+  readonly savedSearchesDelete: string;
 }

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
 import { textStyle } from '@/core/theme/app-text-styles';
@@ -8,6 +8,7 @@ import type { JsonMap } from '@/core/utils/json-readers';
 import { authControllerProvider } from '@/features/auth/controllers/auth-controller';
 import { useMounted } from '@/features/auth/widgets/auth-screen-parts';
 import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
+import { AppSwitch } from '@/shared/widgets/app-switch';
 import { AlertDialog, AppDialog } from '@/shared/widgets/app-dialog';
 import { AppTextField, InputFormatters } from '@/shared/widgets/app-text-field';
 import { showSnack } from '@/shared/widgets/message-bar';
@@ -22,7 +23,6 @@ import {
   type QuietBound,
   type TimeOfDay,
 } from '../services/notification-settings-service';
-import { LIGHT_BLUE } from '../widgets/profile-parts';
 import { notificationSettingsProvider, twoFactorProvider, useSessionUserId } from '../providers/profile-providers';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 
@@ -196,7 +196,7 @@ function SwitchRow({ title, subtitle, value, onChange, testID }: { title: string
         <Text style={[textStyle(15, 500, 0, 1.35), { color: theme.colors.onSurface }]}>{title}</Text>
         {subtitle ? <Text style={[textStyle(12, 400, 0, 1.3), { color: theme.colors.onSurfaceVariant }]}>{subtitle}</Text> : null}
       </View>
-      <Switch testID={testID} accessibilityLabel={title} value={value} onValueChange={onChange} thumbColor={AppPalette.primaryBlue} trackColor={{ true: LIGHT_BLUE, false: undefined }} />
+      <AppSwitch testID={testID} accessibilityLabel={title} value={value} onValueChange={onChange} />
     </View>
   );
 }
