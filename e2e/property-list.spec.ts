@@ -101,6 +101,37 @@ test.describe('listing search', () => {
     await expect(page.getByTestId('property-search-filter-dot')).toBeVisible();
   });
 
+  test('each price handle grabs over its whole 44 × 44 area, its outer edge included', async ({ page }) => {
+    await openSearch(page);
+    await page.getByTestId('property-search-filter').click();
+    await expect(page.getByTestId('filter-sheet')).toBeVisible();
+    let last = -1;
+    await expect.poll(async () => {
+      const y = (await page.getByTestId('price-max').boundingBox())?.y ?? -1;
+      const still = y === last;
+      last = y;
+      return still;
+    }).toBe(true);
+    for (const [handle, edge, to, moved] of [
+      ['price-max', 'right', 0.6, 'price-max-text'],
+      ['price-min', 'left', 0.4, 'price-min-text'],
+    ] as const) {
+      const box = await page.getByTestId(handle).boundingBox();
+      if (!box) throw new Error(`${handle} not laid out`);
+      expect(box.width).toBeGreaterThanOrEqual(44);
+      expect(box.height).toBeGreaterThanOrEqual(44);
+      const before = await page.getByTestId(moved).textContent();
+      // The outermost pixels of the handle, away from the drawn knob, and its top edge.
+      const x = edge === 'right' ? box.x + box.width - 2 : box.x + 2;
+      await page.mouse.move(x, box.y + 2);
+      await page.mouse.down();
+      const track = await page.getByTestId('price-track').boundingBox();
+      await page.mouse.move((track?.x ?? 0) + (track?.width ?? 0) * to, box.y + 2, { steps: 6 });
+      await page.mouse.up();
+      await expect(page.getByTestId(moved)).not.toHaveText(before ?? '');
+    }
+  });
+
   test('the location picker narrows the list to a city', async ({ page, control }) => {
     await openSearch(page);
     await page.getByTestId('property-search-filter').click();
