@@ -33,7 +33,7 @@ describe('PropertyCard price block', () => {
   it.each([
     ['a sale, no period and no estimate', listing({ type: ListingType.sale, price: 90000 }), '90,000 Br'],
     ['no price', listing({ type: ListingType.sale, price: null }), 'Цена по запросу'],
-    ['the service\'s own price text', listing({ type: ListingType.rent, price: 900, priceDisplay: '900 Br / месяц' }), '900 Br / месяц /месяц'],
+    ['the service\'s own price text, its period added once', listing({ type: ListingType.rent, price: 1900, priceDisplay: '1,900 Br' }), '1,900 Br /месяц'],
   ])('%s', (_name, p, text) => {
     renderCard(p);
     expect(screen.getByTestId('card-price')).toHaveTextContent(text);
