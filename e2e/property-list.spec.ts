@@ -170,4 +170,62 @@ test.describe('listing search', () => {
     expect(await control.requests('/api/v1/favorites*')).toHaveLength(0);
     expect(await control.requests('/api/v1/saved-searches*')).toHaveLength(0);
   });
+
+  test.describe('layout at a phone size', () => {
+    type Box = { x: number; y: number; width: number; height: number };
+    const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+    test('the map button covers no share or heart button while scrolling, and the list ends clear of it', async ({ page }) => {
+      await openSearch(page);
+      // One short page: the end of the list comes into view.
+      await page.getByTestId('type-chip-land').click();
+      await expect(page.locator('[data-testid^="property-card-"]').first()).toBeVisible();
+      const fab = await page.getByTestId('map-button').boundingBox();
+      if (!fab) throw new Error('no map button');
+      const list = page.getByTestId('property-list');
+      for (let i = 0; i < 12; i++) {
+        const buttons = await page.locator('[data-testid^="share-"], [data-testid^="favorite-"]').evaluateAll((els) =>
+          els.map((el) => {
+            const r = el.getBoundingClientRect();
+            return { x: r.x, y: r.y, width: r.width, height: r.height };
+          }),
+        );
+        for (const b of buttons) expect(overlaps(b, fab), `a card button at ${b.x},${b.y}`).toBe(false);
+        await list.hover();
+        await page.mouse.wheel(0, 350);
+        await page.waitForTimeout(120);
+      }
+      const cards = page.locator('[data-testid^="property-card-"]');
+      const lastCard = await cards.nth((await cards.count()) - 1).boundingBox();
+      if (!lastCard) throw new Error('no last card');
+      expect(lastCard.y + lastCard.height).toBeLessThanOrEqual(fab.y);
+    });
+
+    test('the loading placeholders and message bars stay clear of the tab bar; the retry text is whole', async ({ page, control, context }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await control.fault({ path: `${LISTINGS}*`, delayMs: 4000, times: 1 });
+      await page.goto('/properties');
+      await expect(page.getByTestId('property-list-skeleton')).toBeVisible(AFTER_SPLASH);
+      const bar = await page.getByTestId('tab-bar').boundingBox();
+      if (!bar) throw new Error('no tab bar');
+      // Just above the bar and beside it: the page's background, not a placeholder.
+      for (const [x, y] of [[8, bar.y - 4], [8, bar.y + bar.height / 2]]) {
+        const inSkeleton = await page.evaluate(([px, py]) => document.elementFromPoint(px!, py!)?.closest('[data-testid="property-list-skeleton"]') != null, [x, y]);
+        expect(inSkeleton, `a placeholder at ${x},${y}`).toBe(false);
+      }
+      await expect(page.locator('[data-testid^="property-card-"]').first()).toBeVisible({ timeout: 10_000 });
+      await page.locator('[data-testid^="share-"]').first().click();
+      const snack = page.getByTestId('message-bar');
+      await expect(snack).toHaveText('Ссылка скопирована');
+      const snackBox = await snack.boundingBox();
+      expect((snackBox?.y ?? 0) + (snackBox?.height ?? 0)).toBeLessThanOrEqual(bar.y - 14);
+
+      await control.fault({ path: `${LISTINGS}*`, status: 500, times: 1 });
+      await page.getByTestId('type-chip-sale').click();
+      const retry = page.getByRole('button', { name: 'Повторить попытку' });
+      await expect(retry).toBeVisible();
+      const cut = await retry.locator('div[dir="auto"]').last().evaluate((el) => el.scrollWidth > el.clientWidth);
+      expect(cut).toBe(false);
+    });
+  });
 });

@@ -29,6 +29,8 @@ import { FilterSheet } from '../widgets/filter-sheet';
 
 /** How near the end of the list the next page is asked for. */
 export const LOAD_MORE_THRESHOLD_PX = 400;
+/** The map button's height and its distance from the foot of the screen. */
+const MAP_BUTTON_CLEARANCE = 48 + 16;
 const FALLBACK_TYPES = [ListingType.rent, ListingType.sale, ListingType.hotel, ListingType.land, ListingType.office, ListingType.room];
 
 function TextAction({ icon, label, onPress, testID }: { icon: 'refresh' | 'bookmark-add'; label: string; onPress: () => void; testID?: string }) {
@@ -234,13 +236,16 @@ const styles = StyleSheet.create({
   header: { alignItems: 'flex-end', marginLeft: 16, marginRight: 4 },
   textAction: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 8 },
   textActionLabel: { color: AppPalette.primaryBlue, fontWeight: '600', fontSize: 14 },
-  body: { flex: 1 },
-  listContent: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24 },
+  // The first load's placeholders stay inside the body, clear of the tab bar below it.
+  body: { flex: 1, overflow: 'hidden' },
+  // The end of the list clears the map button floating over it.
+  listContent: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24 + MAP_BUTTON_CLEARANCE },
   row: { paddingBottom: 16 },
   footer: { alignItems: 'center', paddingVertical: 16 },
+  // Centred at the foot of the list, it never lies over the cards' share and heart buttons in their top-right corners.
   fab: {
     position: 'absolute',
-    right: 16,
+    alignSelf: 'center',
     bottom: 16,
     flexDirection: 'row',
     alignItems: 'center',
