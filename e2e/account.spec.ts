@@ -76,7 +76,7 @@ test.describe('account screens', () => {
   test('uploads a verification document through the file chooser and shows the pending status', async ({ page, control }) => {
     await signIn(page);
     await open(page, '/verification', 'VerificationScreen');
-    await expect(page.getByTestId('verification-status-chip')).toHaveText('Unverified');
+    await expect(page.getByTestId('verification-status-chip')).toHaveText('Не проверен');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Загрузить документ' }).click();
     await (await chooser).setFiles({ name: 'passport.png', mimeType: 'image/png', buffer: PNG });

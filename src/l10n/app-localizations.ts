@@ -18,6 +18,11 @@ export interface AppLocalizations {
   /** Shared state views: the error view's fallback text and its retry button. */
   readonly commonSomethingWentWrong: string;
   readonly commonRetry: string;
+  readonly commonShare: string;
+  readonly commonLoading: string;
+  readonly commonBack: string;
+  readonly passwordShow: string;
+  readonly passwordHide: string;
   /** The sign-in prompt's button on screens that need a session. */
   readonly signInPromptLogin: string;
   /** The six-digit code field: label and hint. */
@@ -177,6 +182,10 @@ export interface AppLocalizations {
   readonly verificationIntro: string;
   readonly verificationUpload: string;
   readonly verificationStatusLabel: string;
+  readonly verificationStatusUnverified: string;
+  readonly verificationStatusPending: string;
+  readonly verificationStatusVerified: string;
+  readonly verificationStatusRejected: string;
   readonly verificationReviewed: (date: string) => string;
   readonly verificationSubmitted: string;
   readonly propertyListEmptyTitle: string;

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme, useIsDark } from '@/core/theme/theme-context';
+import { useL10n } from '@/l10n';
 import { AppPalette } from './palette';
 import { useControllerText, useTextController, type TextController } from './text-controller';
 
@@ -21,6 +22,7 @@ export interface AppSearchBarProps {
 /** The search field with its filter button. */
 export function AppSearchBar({ hint, controller, onSubmitted, onTap, readOnly = false, onFilter, filtersActive = false, testID = 'search-bar' }: AppSearchBarProps) {
   const theme = useAppTheme();
+  const l10n = useL10n();
   const dark = useIsDark();
   const own = useTextController();
   const field = controller ?? own;
@@ -65,7 +67,7 @@ export function AppSearchBar({ hint, controller, onSubmitted, onTap, readOnly = 
         <Pressable
           testID={`${testID}-filter`}
           accessibilityRole="button"
-          accessibilityLabel="filter"
+          accessibilityLabel={l10n.filterTitle}
           onPress={onFilter}
           android_ripple={{ color: 'rgba(255, 255, 255, 0.24)' }}
           style={({ pressed }) => [styles.filter, pressed && styles.pressed]}

@@ -10,6 +10,7 @@ import {
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AppTextStyles, textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
+import { useL10n } from '@/l10n';
 import { useFormField } from './app-form';
 import { AppPalette, type AppIconName } from './palette';
 import { useControllerText, type TextController } from './text-controller';
@@ -79,6 +80,7 @@ export function AppTextField({
   testID,
 }: AppTextFieldProps) {
   const theme = useAppTheme();
+  const l10n = useL10n();
   const text = useControllerText(controller);
   const inputRef = useRef<TextInput>(null);
   const [hidden, setHidden] = useState(true);
@@ -148,7 +150,7 @@ export function AppTextField({
         {obscure ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={hidden ? 'show' : 'hide'}
+            accessibilityLabel={hidden ? l10n.passwordShow : l10n.passwordHide}
             testID={testID ? `${testID}-eye` : undefined}
             hitSlop={8}
             onPress={() => setHidden((h) => !h)}

@@ -74,7 +74,7 @@ describe('AppTextField', () => {
     expect(input.props.multiline).toBe(false);
     fireEvent.press(screen.getByTestId('pw-eye'));
     expect(screen.getByTestId('pw').props.secureTextEntry).toBe(false);
-    expect(screen.getByLabelText('hide')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Скрыть пароль')).toBeOnTheScreen();
   });
 
   it('validates all fields of the form at once, each with its own message', () => {

@@ -7,6 +7,7 @@ import { useColors, useIsDark } from '@/core/theme/theme-context';
 import { argb } from '@/core/utils/colors';
 import { Formatters } from '@/core/utils/formatters';
 import { FavoriteButton } from '@/features/saved/widgets/favorite-button';
+import { useL10n } from '@/l10n';
 import { AppText } from '@/shared/widgets/app-text';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { NetworkImageWidget } from '@/shared/widgets/network-image-widget';
@@ -73,6 +74,7 @@ function Pill({ text, background, color }: { text: string; background: string; c
 }
 
 function ImageHeader({ property: p }: { property: PropertyModel }) {
+  const l10n = useL10n();
   const available = p.status === null || p.status === 'active';
   return (
     <View style={styles.image}>
@@ -85,7 +87,7 @@ function ImageHeader({ property: p }: { property: PropertyModel }) {
         {available ? <Pill text="СВОБОДНО" background={GREEN} color={AppPalette.white} /> : null}
       </View>
       <View style={styles.actionsTopRight}>
-        <Pressable accessibilityRole="button" accessibilityLabel="share" onPress={() => void share(p.id)} style={styles.circle} testID={`share-${p.id}`}>
+        <Pressable accessibilityRole="button" accessibilityLabel={l10n.commonShare} onPress={() => void share(p.id)} style={styles.circle} testID={`share-${p.id}`}>
           <MaterialIcons name="share" size={18} color={argb(0xff111418)} />
         </Pressable>
         <FavoriteButton propertyId={p.id} isFavorite={p.isFavorite} size={20} withBackground />
