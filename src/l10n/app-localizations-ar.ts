@@ -119,6 +119,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   editProfileUpdated: 'تم تحديث الملف الشخصي',
   editProfileUpdateFailed: 'فشل التحديث',
   editProfilePhotoUpdated: 'تم تحديث الصورة',
+  editProfileChangePhoto: 'تغيير الصورة',
   editProfileUploadFailed: 'فشل الرفع',
   changePasswordCurrent: 'كلمة المرور الحالية',
   changePasswordNew: 'كلمة المرور الجديدة',

@@ -119,6 +119,7 @@ export const AppLocalizationsBn: AppLocalizations = {
   editProfileUpdated: 'প্রোফাইল আপডেট হয়েছে',
   editProfileUpdateFailed: 'আপডেট ব্যর্থ হয়েছে',
   editProfilePhotoUpdated: 'ছবি আপডেট হয়েছে',
+  editProfileChangePhoto: 'ছবি পরিবর্তন করুন',
   editProfileUploadFailed: 'আপলোড ব্যর্থ হয়েছে',
   changePasswordCurrent: 'বর্তমান পাসওয়ার্ড',
   changePasswordNew: 'নতুন পাসওয়ার্ড',

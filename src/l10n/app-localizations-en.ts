@@ -119,6 +119,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   editProfileUpdated: 'Profile updated',
   editProfileUpdateFailed: 'Update failed',
   editProfilePhotoUpdated: 'Photo updated',
+  editProfileChangePhoto: 'Change photo',
   editProfileUploadFailed: 'Upload failed',
   changePasswordCurrent: 'Current password',
   changePasswordNew: 'New password',

@@ -122,6 +122,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   editProfileUpdated: 'Профиль обновлен',
   editProfileUpdateFailed: 'Обновление не выполнено',
   editProfilePhotoUpdated: 'Фото обновлено',
+  editProfileChangePhoto: 'Изменить фото',
   editProfileUploadFailed: 'Загрузка не удалась',
   changePasswordCurrent: 'Текущий пароль',
   changePasswordNew: 'Новый пароль',

@@ -131,6 +131,7 @@ export interface AppLocalizations {
   readonly editProfileUpdated: string;
   readonly editProfileUpdateFailed: string;
   readonly editProfilePhotoUpdated: string;
+  readonly editProfileChangePhoto: string;
   readonly editProfileUploadFailed: string;
   readonly changePasswordCurrent: string;
   readonly changePasswordNew: string;

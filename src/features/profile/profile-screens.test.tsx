@@ -282,6 +282,23 @@ describe('EditProfileScreen', () => {
     expect(h.api.calls).toEqual([]);
   });
 
+  it.each([
+    ['as the hint shows it', '+375 29 123 45 67', '+375291234567'],
+    ['with blanks around it', '  +375 33 765 43 21 ', '+375337654321'],
+  ])('a phone typed %s passes the check and is sent without spaces', async (_name, typed, sent) => {
+    const h = await open('/edit-profile', { below: '/profile' });
+    type('edit-profile-phone', typed);
+    press('Сохранить изменения');
+    await settle();
+    expect(screen.queryByText('Введите корректный номер телефона')).toBeNull();
+    expect(h.api.calls).toEqual([{ method: 'update', args: [{ phone: sent }] }]);
+  });
+
+  it('the camera badge is named after what it does', async () => {
+    await open('/edit-profile', { below: '/profile' });
+    expect(screen.getByTestId('edit-profile-photo')).toHaveAccessibleName('Изменить фото');
+  });
+
   it('a refused save shows the service message and keeps the input', async () => {
     const h = await open('/edit-profile', { below: '/profile' });
     h.api.answerNext(refused('Этот email уже занят.'));

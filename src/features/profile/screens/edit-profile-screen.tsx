@@ -24,6 +24,9 @@ import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 export const EMAIL_EXAMPLE = 'name@example.com';
 export const PHONE_EXAMPLE = '+375 29 123 45 67';
 
+/** A phone typed as the hint shows it, spaces and all, is checked and sent without them. */
+const phoneText = (text: string): string => text.replace(/\s+/g, '');
+
 function visibilityOptions(l10n: AppLocalizations) {
   return [
     { value: 'everyone', label: l10n.editProfileVisibilityEveryone },
@@ -46,7 +49,7 @@ export function profileChanges(values: ProfileFormValues, user: { name: string; 
   const changes: JsonMap = {};
   const name = values.name.trim();
   const email = values.email.trim();
-  const phone = values.phone.trim();
+  const phone = phoneText(values.phone);
   if (name !== '' && (user === null || name !== user.name)) changes.name = name;
   if (email !== (user?.email ?? '')) changes.email = email;
   if (phone !== (user?.phone ?? '')) changes.phone = phone;
@@ -158,7 +161,7 @@ function EditProfileForm() {
               prefixIcon="phone"
               inputAction="done"
               validator={(text) =>
-                text.trim() === '' ? lastIdentifierMessage('phone', { email: email.text, phone: text }, initial, l10n.editProfileKeepSignInIdentifier) : Validators.phone(text)
+                text.trim() === '' ? lastIdentifierMessage('phone', { email: email.text, phone: text }, initial, l10n.editProfileKeepSignInIdentifier) : Validators.phone(phoneText(text))
               }
               testID="edit-profile-phone"
             />
@@ -216,7 +219,7 @@ function AvatarPicker() {
       <Pressable
         testID="edit-profile-photo"
         accessibilityRole="button"
-        accessibilityLabel={l10n.editProfilePhotoUpdated}
+        accessibilityLabel={l10n.editProfileChangePhoto}
         accessibilityState={{ disabled: uploading, busy: uploading }}
         disabled={uploading}
         onPress={() => void pick()}
