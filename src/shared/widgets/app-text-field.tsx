@@ -85,7 +85,7 @@ export function AppTextField({
   const inputRef = useRef<TextInput>(null);
   const [hidden, setHidden] = useState(true);
   const [focused, setFocused] = useState(false);
-  const { error, revalidate, focusNext } = useFormField(
+  const { error, focusNext } = useFormField(
     validator ? () => validator(validatedText ? validatedText() : controller.text) : undefined,
     () => inputRef.current?.focus(),
   );
@@ -96,10 +96,10 @@ export function AppTextField({
   const borderWidth = focused ? input.focusedBorderWidth : 1;
   const bodyStyle = textStyle(14, 400, 0, 1.5, theme.colors.onSurface);
 
+  // A change only sets the text: the form checks its fields when it is submitted, not while typing.
   const onChangeText = (next: string) => {
     const previous = controller.text;
     controller.setText(inputFormatters ? applyInputFormatters(inputFormatters, next, previous) : next);
-    revalidate();
   };
 
   const onSubmitEditing = () => {

@@ -39,7 +39,7 @@ describe('OtpField', () => {
     expect(code.text).toBe('123456');
   });
 
-  it('shows its message only after the form validates, and drops it once the code is complete', () => {
+  it('checks only when the form validates: typing runs no check, the next validation shows the new result', () => {
     const code = new TextController();
     renderWithHosts(
       <Form>
@@ -55,13 +55,33 @@ describe('OtpField', () => {
     expect(ok).toBe(false);
     expect(screen.getByText('Укажите код')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByTestId('otp'), '12345');
-    expect(screen.getByText('Введите 6-значный код')).toBeOnTheScreen();
+    expect(screen.getByText('Укажите код')).toBeOnTheScreen();
+    act(() => {
+      ok = form.validate();
+    });
+    expect([ok, screen.queryByText('Введите 6-значный код') !== null]).toEqual([false, true]);
     fireEvent.changeText(screen.getByTestId('otp'), '123456');
-    expect(screen.queryByText('Введите 6-значный код')).toBeNull();
+    expect(screen.getByText('Введите 6-значный код')).toBeOnTheScreen();
     act(() => {
       ok = form.validate();
     });
     expect(ok).toBe(true);
+    expect(screen.queryByText('Введите 6-значный код')).toBeNull();
+  });
+
+  it('a change of the text runs nothing but the text update', () => {
+    const check = jest.fn(() => null);
+    const code = new TextController();
+    renderWithHosts(
+      <Form>
+        <AppTextField label="Имя" controller={code} validator={check} testID="name" />
+      </Form>,
+    );
+    act(() => {
+      form.validate();
+    });
+    for (const text of ['А', 'Ан', 'Анн']) fireEvent.changeText(screen.getByTestId('name'), text);
+    expect([code.text, check.mock.calls.length]).toEqual(['Анн', 1]);
   });
 });
 
