@@ -106,7 +106,8 @@ function PriceBlock({ property }: { property: PropertyModel }) {
   const { main, period, monthly } = priceTexts(property);
   return (
     <View>
-      <AppText testID="card-price">
+      {/* A long price text of the service wraps once at most. */}
+      <AppText testID="card-price" numberOfLines={2}>
         <AppText style={[styles.price, { color: colors.onSurface }]}>{main}</AppText>
         {period !== '' ? <AppText style={[styles.small, { color: colors.onSurfaceVariant }]}>{` /${period}`}</AppText> : null}
       </AppText>
@@ -120,7 +121,7 @@ function LocationLine({ property: p }: { property: PropertyModel }) {
   const text = p.zoneName ?? p.location ?? '';
   if (text === '') return null;
   return (
-    <View style={styles.row}>
+    <View style={styles.locationRow} testID="card-location">
       <MaterialIcons name="location-on" size={16} color={colors.onSurfaceVariant} />
       <AppText numberOfLines={1} style={[styles.location, { color: colors.onSurfaceVariant }]}>
         {text}
@@ -185,7 +186,8 @@ const styles = StyleSheet.create({
   price: { fontSize: 20, fontWeight: '800' },
   small: { fontSize: 12 },
   title: { fontSize: 16, fontWeight: '600' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  // Centred in the card's width.
+  locationRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
   location: { fontSize: 13, flexShrink: 1 },
   specs: { letterSpacing: 0.3 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginBottom: 4 },
