@@ -132,6 +132,22 @@ test.describe('listing search', () => {
     }
   });
 
+  test('the search and zone fields take at most 200 characters', async ({ page, control }) => {
+    await openSearch(page);
+    const long = 'Минск '.repeat(2000);
+    await page.getByTestId('property-search-input').fill(long);
+    await expect(page.getByTestId('property-search-input')).toHaveValue(long.slice(0, 200));
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => String((await control.requests(LISTINGS)).at(-1)?.query.keyword ?? '').length).toBe(long.slice(0, 200).trim().length);
+    await expect(page.getByText('Нет интернета')).toHaveCount(0);
+
+    await page.getByTestId('property-search-filter').click();
+    await page.getByTestId('filter-location').click();
+    await page.getByTestId('zone-search').fill(long);
+    await expect(page.getByTestId('zone-search')).toHaveValue(long.slice(0, 200));
+    await expect.poll(async () => String((await control.requests('/api/v1/zones')).at(-1)?.query.search ?? '').length).toBe(200);
+  });
+
   test('the location picker narrows the list to a city', async ({ page, control }) => {
     await openSearch(page);
     await page.getByTestId('property-search-filter').click();

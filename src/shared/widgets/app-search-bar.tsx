@@ -19,6 +19,9 @@ export interface AppSearchBarProps {
   testID?: string;
 }
 
+/** The longest search text: a longer one makes an address that the browser and the service refuse. */
+export const SEARCH_TEXT_MAX_LENGTH = 200;
+
 /** The search field with its filter button. */
 export function AppSearchBar({ hint, controller, onSubmitted, onTap, readOnly = false, onFilter, filtersActive = false, testID = 'search-bar' }: AppSearchBarProps) {
   const theme = useAppTheme();
@@ -32,7 +35,8 @@ export function AppSearchBar({ hint, controller, onSubmitted, onTap, readOnly = 
     <TextInput
       testID={`${testID}-input`}
       value={text}
-      onChangeText={(t) => field.setText(t)}
+      onChangeText={(t) => field.setText(t.slice(0, SEARCH_TEXT_MAX_LENGTH))}
+      maxLength={SEARCH_TEXT_MAX_LENGTH}
       placeholder={hint}
       placeholderTextColor={AppPalette.mutedGrey}
       editable={!readOnly}
@@ -41,7 +45,7 @@ export function AppSearchBar({ hint, controller, onSubmitted, onTap, readOnly = 
       onPressIn={readOnly ? undefined : onTap}
       returnKeyType="search"
       submitBehavior="blurAndSubmit"
-      onSubmitEditing={(e) => onSubmitted?.(e.nativeEvent.text)}
+      onSubmitEditing={(e) => onSubmitted?.(e.nativeEvent.text.slice(0, SEARCH_TEXT_MAX_LENGTH))}
       numberOfLines={1}
       keyboardType="default"
       style={[textStyle(14, 400, 0, 1.5, theme.colors.onSurface), styles.input]}

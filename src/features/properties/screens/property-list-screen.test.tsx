@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { QueryClientProvider } from '@tanstack/react-query';
+import { getAnimatedStyle } from 'react-native-reanimated';
 import type { ReactNode } from 'react';
 import { getQueryClient, resetQueryClient } from '@/core/providers/query-client';
 import { AppThemeProvider } from '@/core/theme/theme-context';
@@ -90,6 +91,23 @@ describe('TypeFilterBar', () => {
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityState?.selected)).toEqual(labels.map((_l, i) => i === 0));
     for (const label of labels) expect(screen.getByText(label)).toBeOnTheScreen();
     expect(screen.queryByText('Яхта')).toBeNull();
+  });
+});
+
+describe('TypeFilterBar colours', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const fill = (name: string) => String((getAnimatedStyle(screen.getByTestId(`type-chip-${name}-fill`)) as { backgroundColor: string }).backgroundColor);
+
+  it('a newly selected chip turns primary blue over 180 ms, the old one back to the surface', () => {
+    const view = render(<TypeFilterBar selected={null} onSelected={() => undefined} />, { wrapper: Hosts });
+    const [surface, blue] = [fill('sale'), fill('all')];
+    expect(surface).not.toBe(blue);
+    view.rerender(<TypeFilterBar selected={ListingType.sale} onSelected={() => undefined} />);
+    act(() => jest.advanceTimersByTime(90));
+    expect([surface, blue]).not.toContain(fill('sale'));
+    act(() => jest.advanceTimersByTime(120));
+    expect([fill('sale'), fill('all')]).toEqual([blue, surface]);
   });
 });
 

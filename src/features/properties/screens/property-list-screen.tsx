@@ -2,8 +2,10 @@ import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { FlashList } from '@shopify/flash-list';
+import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ApiException } from '@/core/network/api-exception';
+import { textStyle } from '@/core/theme/app-text-styles';
 import { useColors } from '@/core/theme/theme-context';
 import { authControllerProvider } from '@/features/auth/controllers/auth-controller';
 import { usePropertyTypeOptions } from '@/features/config/providers/bootstrap-provider';
@@ -42,10 +44,33 @@ function TextAction({ icon, label, onPress, testID }: { icon: 'refresh' | 'bookm
   );
 }
 
+/** How long a type chip takes to change its colours. */
+export const TYPE_CHIP_ANIMATION_MS = 180;
+
+function TypeChip({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID: string }) {
+  const colors = useColors();
+  const on = useSharedValue(selected ? 1 : 0);
+  useEffect(() => {
+    on.set(withTiming(selected ? 1 : 0, { duration: TYPE_CHIP_ANIMATION_MS }));
+  }, [on, selected]);
+  const { surface, outline, onSurface, primary, onPrimary } = colors;
+  const chipStyle = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(on.value, [0, 1], [surface, primary]),
+    borderColor: interpolateColor(on.value, [0, 1], [outline, primary]),
+  }));
+  const labelStyle = useAnimatedStyle(() => ({ color: interpolateColor(on.value, [0, 1], [onSurface, onPrimary]) }));
+  return (
+    <Pressable accessibilityRole="button" accessibilityState={{ selected }} onPress={onPress} testID={testID}>
+      <Animated.View style={[styles.typeChip, chipStyle]} testID={`${testID}-fill`}>
+        <Animated.Text style={[styles.typeChipText, labelStyle]}>{label}</Animated.Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
 /** The type chips: "All", then the configuration's types, or six fixed ones without a configuration. */
 export function TypeFilterBar({ selected, onSelected }: { selected: ListingType | null; onSelected: (type: ListingType | null) => void }) {
   const l10n = useL10n();
-  const colors = useColors();
   const options = usePropertyTypeOptions();
   const chips: { type: ListingType | null; label: string }[] = [{ type: null, label: l10n.propertyTypeAll }];
   if (options.length > 0) {
@@ -58,24 +83,9 @@ export function TypeFilterBar({ selected, onSelected }: { selected: ListingType 
   }
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.typeBar} contentContainerStyle={styles.typeBarContent} testID="type-filter-bar">
-      {chips.map(({ type, label }) => {
-        const on = type === selected;
-        return (
-          <Pressable
-            key={type?.name ?? 'all'}
-            accessibilityRole="button"
-            accessibilityState={{ selected: on }}
-            onPress={() => onSelected(type)}
-            testID={`type-chip-${type?.name ?? 'all'}`}
-            style={[
-              styles.typeChip,
-              on ? { backgroundColor: AppPalette.primaryBlue, borderColor: AppPalette.primaryBlue } : { backgroundColor: colors.surface, borderColor: colors.outline },
-            ]}
-          >
-            <AppText style={[styles.typeChipText, { color: on ? AppPalette.white : colors.onSurface }]}>{label}</AppText>
-          </Pressable>
-        );
-      })}
+      {chips.map(({ type, label }) => (
+        <TypeChip key={type?.name ?? 'all'} label={label} selected={type === selected} onPress={() => onSelected(type)} testID={`type-chip-${type?.name ?? 'all'}`} />
+      ))}
     </ScrollView>
   );
 }
@@ -231,7 +241,7 @@ const styles = StyleSheet.create({
   typeBar: { flexGrow: 0, height: 40 },
   typeBarContent: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
   typeChip: { height: 36, paddingHorizontal: 18, borderRadius: 999, borderWidth: 1, justifyContent: 'center' },
-  typeChipText: { fontSize: 14, fontWeight: '600' },
+  typeChipText: textStyle(14, 600, 0, 1.35),
   gap: { height: 12 },
   header: { alignItems: 'flex-end', marginLeft: 16, marginRight: 4 },
   textAction: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 8 },
