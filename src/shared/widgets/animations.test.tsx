@@ -7,6 +7,7 @@ import { AppThemeProvider } from '@/core/theme/theme-context';
 import { themeModeProvider } from '@/core/theme/theme-mode';
 import { Shimmer, shimmerBand, SHIMMER_PERIOD_MS, SkeletonBox } from './shimmer';
 import { PropertyListSkeleton, PropertyRailSkeleton } from './skeletons';
+import { ThemeChangeFade } from './theme-change-fade';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -182,6 +183,27 @@ describe('the shimmer over skeleton boxes', () => {
     renderShimmer(dark);
     expect(screen.getAllByTestId('shimmer-gradient')).toHaveLength(1);
     expect(screen.getByTestId('shimmer-gradient').props.colors).toEqual(colors.map((c) => processColor(c)));
+  });
+});
+
+describe('the change between light and dark', () => {
+  afterEach(() => themeModeProvider.setState({ mode: 'light' }));
+
+  it('fades the old background out linearly over 200 ms, then leaves nothing over the page', () => {
+    themeModeProvider.setState({ mode: 'light' });
+    render(
+      <AppThemeProvider>
+        <ThemeChangeFade />
+      </AppThemeProvider>,
+    );
+    expect(screen.queryByTestId('theme-change-fade')).toBeNull();
+    act(() => themeModeProvider.setState({ mode: 'dark' }));
+    const veil = () => screen.getByTestId('theme-change-fade');
+    expect(veil()).toHaveStyle({ backgroundColor: '#F5F7FB' });
+    act(() => jest.advanceTimersByTime(100));
+    expect((getAnimatedStyle(veil()) as { opacity: number }).opacity).toBeCloseTo(0.5, 1);
+    act(() => jest.advanceTimersByTime(120));
+    expect(screen.queryByTestId('theme-change-fade')).toBeNull();
   });
 });
 
