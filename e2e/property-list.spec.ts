@@ -199,7 +199,7 @@ test.describe('listing search', () => {
       const fab = await page.getByTestId('map-button').boundingBox();
       if (!fab) throw new Error('no map button');
       const list = page.getByTestId('property-list');
-      for (let i = 0; i < 12; i++) {
+      for (let i = 0; i < 30; i++) {
         const buttons = await page.locator('[data-testid^="share-"], [data-testid^="favorite-"]').evaluateAll((els) =>
           els.map((el) => {
             const r = el.getBoundingClientRect();
@@ -209,8 +209,9 @@ test.describe('listing search', () => {
         for (const b of buttons) expect(overlaps(b, fab), `a card button at ${b.x},${b.y}`).toBe(false);
         await list.hover();
         await page.mouse.wheel(0, 350);
-        await page.waitForTimeout(120);
+        await page.waitForTimeout(100);
       }
+      await expect(page.getByTestId('load-more-progress')).toHaveCount(0);
       const cards = page.locator('[data-testid^="property-card-"]');
       const lastCard = await cards.nth((await cards.count()) - 1).boundingBox();
       if (!lastCard) throw new Error('no last card');
