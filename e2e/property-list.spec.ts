@@ -15,6 +15,19 @@ async function openSearch(page: Page): Promise<void> {
   await expect(page.locator('[data-testid^="property-card-"]').first()).toBeVisible();
 }
 
+/** Opens the filter sheet and waits until it has slid up and its slider stays put. */
+async function openFilterSheet(page: Page): Promise<void> {
+  await page.getByTestId('property-search-filter').click();
+  await expect(page.getByTestId('filter-sheet')).toBeVisible();
+  let last = -1;
+  await expect.poll(async () => {
+    const y = (await page.getByTestId('price-track').boundingBox())?.y ?? -1;
+    const still = y === last;
+    last = y;
+    return still;
+  }).toBe(true);
+}
+
 /** The ids of the cards drawn, top first. */
 async function cardIds(page: Page): Promise<number[]> {
   const ids = await page.locator('[data-testid^="property-card-"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
@@ -66,17 +79,8 @@ test.describe('listing search', () => {
 
   test('the filter sheet sets a price range, rooms and sort, and the list follows', async ({ page, control, workerService }) => {
     await openSearch(page);
-    await page.getByTestId('property-search-filter').click();
-    await expect(page.getByTestId('filter-sheet')).toBeVisible();
+    await openFilterSheet(page);
     // Dragging from the upper handle's end of the track brings it down.
-    // The sheet slides up first: wait until the track stays put.
-    let last = -1;
-    await expect.poll(async () => {
-      const y = (await page.getByTestId('price-track').boundingBox())?.y ?? -1;
-      const still = y === last;
-      last = y;
-      return still;
-    }).toBe(true);
     const track = await page.getByTestId('price-track').boundingBox();
     if (!track) throw new Error('slider not laid out');
     const y = track.y + track.height / 2;
@@ -103,15 +107,7 @@ test.describe('listing search', () => {
 
   test('each price handle grabs over its whole 44 × 44 area, its outer edge included', async ({ page }) => {
     await openSearch(page);
-    await page.getByTestId('property-search-filter').click();
-    await expect(page.getByTestId('filter-sheet')).toBeVisible();
-    let last = -1;
-    await expect.poll(async () => {
-      const y = (await page.getByTestId('price-max').boundingBox())?.y ?? -1;
-      const still = y === last;
-      last = y;
-      return still;
-    }).toBe(true);
+    await openFilterSheet(page);
     for (const [handle, edge, to, moved] of [
       ['price-max', 'right', 0.6, 'price-max-text'],
       ['price-min', 'left', 0.4, 'price-min-text'],

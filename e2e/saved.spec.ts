@@ -23,6 +23,15 @@ async function openSearchTab(page: Page): Promise<void> {
   await expect(page.locator('[data-testid^="property-card-"]').first()).toBeVisible();
 }
 
+/** Signs in, chooses the hotel type on the Search tab and saves that search. */
+async function saveHotelSearch(page: Page): Promise<void> {
+  await signIn(page);
+  await openSearchTab(page);
+  await page.getByTestId('type-chip-hotel').click();
+  await page.getByText('Сохранить поиск').click();
+  await expect(page.getByText('Поиск сохранен.')).toBeVisible();
+}
+
 async function firstCardId(page: Page): Promise<number> {
   const testId = await page.locator('[data-testid^="property-card-"]').first().getAttribute('data-testid');
   return Number((testId ?? '').replace('property-card-', ''));
@@ -45,6 +54,8 @@ test.describe('favourites and saved searches', () => {
     await page.getByTestId('saved-list').getByTestId(`favorite-${id}`).click();
     await expect(saved).toHaveCount(0);
     await expect(page.getByText('Нет сохраненных свойств')).toBeVisible();
+    const explore = page.getByText('Исследуйте недвижимость');
+    expect(await explore.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(false);
     await expect.poll(async () => (await control.requests(`/api/v1/favorites/${id}`)).map((r) => r.method)).toEqual(['POST', 'DELETE']);
   });
 
@@ -80,11 +91,7 @@ test.describe('favourites and saved searches', () => {
   });
 
   test('saves the current search and reapplies it from "/saved-searches"', async ({ page, control }) => {
-    await signIn(page);
-    await openSearchTab(page);
-    await page.getByTestId('type-chip-hotel').click();
-    await page.getByText('Сохранить поиск').click();
-    await expect(page.getByText('Поиск сохранен.')).toBeVisible();
+    await saveHotelSearch(page);
     const created = await control.requests('/api/v1/saved-searches');
     expect(created.filter((r) => r.method === 'POST')).toHaveLength(1);
 
@@ -102,11 +109,7 @@ test.describe('favourites and saved searches', () => {
   });
 
   test('the alert switch of a saved search only switches; the bin deletes', async ({ page, control }) => {
-    await signIn(page);
-    await openSearchTab(page);
-    await page.getByTestId('type-chip-hotel').click();
-    await page.getByText('Сохранить поиск').click();
-    await expect(page.getByText('Поиск сохранен.')).toBeVisible();
+    await saveHotelSearch(page);
     await page.goto('/saved-searches');
     await expect(page.getByTestId('screen-SavedSearchesScreen')).toBeVisible(AFTER_SPLASH);
     const listingLoads = (await control.requests('/api/v1/listings')).length;
