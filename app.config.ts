@@ -8,6 +8,8 @@ const DEFAULT_WEB_HOST = 'https://velrano.example';
 
 const apiHost = (process.env.VELRANO_API_HOST ?? DEFAULT_API_HOST).replace(/\/+$/, '');
 const webHost = (process.env.VELRANO_WEB_HOST ?? DEFAULT_WEB_HOST).replace(/\/+$/, '');
+// Only the end-to-end runner's export sets it: the flows' own fault probes (see AppConfig.e2eHooks).
+const e2eHooks = process.env.VELRANO_E2E_HOOKS === '1';
 
 const config: ExpoConfig = {
   name: 'ВелраНо',
@@ -34,7 +36,7 @@ const config: ExpoConfig = {
     'expo-screen-orientation',
   ],
   experiments: { typedRoutes: false },
-  extra: { apiHost, webHost },
+  extra: { apiHost, webHost, e2eHooks },
 };
 
 export default config;
