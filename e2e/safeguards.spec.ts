@@ -114,6 +114,8 @@ test.describe('the web build between tabs', () => {
     await page.goto('/login');
     await signInOnLoginScreen(page, ANNA);
     await openProfile(page);
+    await openRow(page, 'Реферальная программа');
+    await expect(page.getByTestId('referral-code')).toHaveText('VELRANO001');
     const userCopies = () =>
       page.evaluate(() => Object.keys(window.localStorage).filter((k) => k.startsWith('offline_cache:user:')).length);
     await expect.poll(userCopies).toBeGreaterThan(0);
@@ -177,10 +179,13 @@ test.describe('a screen that fails to draw', () => {
   test('a pushed screen fails alone and its way back returns to the screen below', async ({ page }) => {
     await page.goto('/profile');
     await expect(page.getByTestId('screen-ProfileScreen')).toBeVisible(AFTER_SPLASH);
-    await page.evaluate((key) => window.sessionStorage.setItem(key, '/help-contact'), RENDER_FAULT_KEY);
-    await page.getByRole('button', { name: 'Помощь и контакты' }).click();
+    await page.evaluate((key) => window.sessionStorage.setItem(key, '/notification-settings'), RENDER_FAULT_KEY);
+    await page.getByRole('button', { name: 'Уведомления', exact: true }).last().click();
     await expect(page.getByTestId('route-error-view')).toBeVisible();
+    await expect(page.getByText('Что-то пошло не так')).toBeVisible();
     await page.getByRole('button', { name: 'Назад' }).click();
+    await expect(page.getByTestId('route-error-view')).toHaveCount(0);
     await expect(page.getByTestId('screen-ProfileScreen')).toBeVisible();
+    await expect(page.getByTestId('tab-bar')).toBeVisible();
   });
 });

@@ -76,6 +76,16 @@ describe('a screen that fails to draw', () => {
     expect(screen.queryByTestId('route-error-view')).toBeNull();
   });
 
+  it('a screen pushed over a tab fails alone, and the way back returns to that tab', () => {
+    failing.add('faq');
+    const router = renderRouter(routes, { initialUrl: '/profile' });
+    act(() => appNavigator.push('/faq'));
+    expect(screen.getByTestId('route-error-view')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+    expect(router.getPathname()).toBe('/profile');
+    expect(screen.getByText('page profile')).toBeOnTheScreen();
+  });
+
   it('with nothing below, the way back goes home', () => {
     failing.add('faq');
     const router = renderRouter(routes, { initialUrl: '/faq' });

@@ -1,7 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { usePathname } from 'expo-router';
 import { AppConfig } from '@/core/constants/app-config';
 import { reportFrameworkError } from '@/core/services/error-hooks';
 import { useAppTheme } from '@/core/theme/theme-context';
@@ -14,8 +13,6 @@ interface Props {
   children: ReactNode;
   /** A part drawn before the route's own page, inside the boundary (a test build's fault probe). */
   before?: ReactNode;
-  /** A change of it (another page in the same slot) draws the page again after a failure. */
-  resetKey?: string;
 }
 
 interface State {
@@ -37,10 +34,6 @@ export class RouteErrorBoundary extends Component<Props, State> {
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
     reportFrameworkError(error);
-  }
-
-  override componentDidUpdate(previous: Props): void {
-    if (this.state.failed && previous.resetKey !== this.props.resetKey) this.retry();
   }
 
   private readonly retry = () => this.setState({ error: null, failed: false });
@@ -91,26 +84,14 @@ function askedRenderFault(): string | null {
   }
 }
 
-/** In the end-to-end runner's export only: throws while drawing the route a flow named. */
-function RenderFaultProbe() {
-  const pathname = usePathname();
-  if (askedRenderFault() === pathname) throw new Error(`render fault asked for ${pathname}`);
+/** In the end-to-end runner's export only: throws while drawing the route a flow named by its path. */
+function RenderFaultProbe({ path }: { path: string | null }) {
+  if (path !== null && askedRenderFault() === path) throw new Error(`render fault asked for ${path}`);
   return null;
 }
 
-const probe = (enabled: boolean) => (enabled && AppConfig.e2eHooks ? <RenderFaultProbe /> : null);
-
-/** Each screen of a stack in its own boundary; a group that holds its own routes (the tab shell) probes none. */
+/** Each screen of a navigator in its own boundary; a group that holds its own routes (the tab shell) probes none. */
 export function StackScreenBoundary({ children, routeName }: { children: ReactNode; routeName: string }) {
-  return <RouteErrorBoundary before={probe(!routeName.startsWith('('))}>{children}</RouteErrorBoundary>;
-}
-
-/** The page of a slot (a tab) in its own boundary; a failure ends when another path is shown. */
-export function SlotPageBoundary({ children }: { children: ReactNode }) {
-  const pathname = usePathname();
-  return (
-    <RouteErrorBoundary resetKey={pathname} before={probe(true)}>
-      {children}
-    </RouteErrorBoundary>
-  );
+  const probe = AppConfig.e2eHooks && !routeName.startsWith('(') ? <RenderFaultProbe path={`/${routeName}`} /> : null;
+  return <RouteErrorBoundary before={probe}>{children}</RouteErrorBoundary>;
 }
