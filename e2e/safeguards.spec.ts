@@ -2,7 +2,7 @@
 // web's storage after a closed tab, the page's start address, and a screen that fails to draw.
 import type { Page } from '@playwright/test';
 import { expireAccessTokens } from '../fake-service/auth-control';
-import { expect, test } from './fixtures';
+import { expect, signInOnLoginScreen, test } from './fixtures';
 
 // Each start holds the splash for 3 s.
 const AFTER_SPLASH = { timeout: 15_000 };
@@ -13,14 +13,6 @@ const RENDER_FAULT_KEY = 'velrano_e2e_render_fault';
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => window.localStorage.setItem('onboarding_seen', 'true'));
 });
-
-async function signInOnLoginScreen(page: Page, who: { email: string; password: string }): Promise<void> {
-  await expect(page.getByTestId('screen-LoginScreen')).toBeVisible(AFTER_SPLASH);
-  await page.getByTestId('login-email').fill(who.email);
-  await page.getByTestId('login-password').fill(who.password);
-  await page.getByRole('button', { name: 'Авторизоваться' }).click();
-  await expect(page).toHaveURL(/\/home$/);
-}
 
 async function openProfile(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Профиль' }).click();
@@ -37,53 +29,64 @@ async function back(page: Page): Promise<void> {
 }
 
 test.describe('values of the signed-in user', () => {
+  // Each personal screen: how Anna's value shows, and how Oleg's shows once his slowed answer is in.
+  const PERSONAL: { row: string; path: string; loading: string; anna: (page: Page) => Promise<void>; oleg: (page: Page) => Promise<void> }[] = [
+    {
+      row: 'Реферальная программа',
+      path: '/api/v1/me/referral',
+      loading: 'referral-loading',
+      anna: (page) => expect(page.getByTestId('referral-code')).toHaveText('VELRANO001'),
+      oleg: (page) => expect(page.getByTestId('referral-code')).toHaveText('VELRANO002'),
+    },
+    {
+      row: 'Паспорт арендатора',
+      path: '/api/v1/me/tenant-passport',
+      loading: 'passport-loading',
+      anna: (page) => expect(page.getByTestId('passport-score')).toHaveText('87'),
+      oleg: (page) => expect(page.getByTestId('passport-score')).toHaveText('40'),
+    },
+    {
+      row: 'Уведомления',
+      path: '/api/v1/me/notification-settings',
+      loading: 'notification-settings-loading',
+      anna: (page) => expect(page.getByTestId('settings-quiet-from')).toContainText('23:00'),
+      oleg: (page) => expect(page.getByTestId('settings-quiet-from')).toContainText('7:5'),
+    },
+    {
+      row: 'Дополнительные услуги',
+      path: '/api/v1/services/requests',
+      loading: 'services-loading',
+      anna: (page) => expect(page.getByTestId('services-request-0')).toBeVisible(),
+      oleg: async (page) => {
+        await expect(page.getByTestId('services-card-0')).toBeVisible();
+        await expect(page.getByTestId('services-request-0')).toHaveCount(0);
+      },
+    },
+  ];
+
   test("after Anna signs out, Oleg sees none of her data on any personal screen, even on a slow network", async ({ page, control }) => {
     await page.goto('/login');
     await signInOnLoginScreen(page, ANNA);
     await openProfile(page);
-    await openRow(page, 'Реферальная программа');
-    await expect(page.getByTestId('referral-code')).toHaveText('VELRANO001');
-    await back(page);
-    await openRow(page, 'Паспорт арендатора');
-    await expect(page.getByTestId('passport-score')).toHaveText('87');
-    await back(page);
-    await openRow(page, 'Уведомления');
-    await expect(page.getByTestId('settings-quiet-from')).toContainText('23:00');
-    await back(page);
-    await openRow(page, 'Дополнительные услуги');
-    await expect(page.getByTestId('services-request-0')).toBeVisible();
-    await back(page);
+    for (const screen of PERSONAL) {
+      await openRow(page, screen.row);
+      await screen.anna(page);
+      await back(page);
+    }
     await page.getByRole('button', { name: 'Выйти' }).click();
 
     await signInOnLoginScreen(page, OLEG);
-    for (const path of ['/api/v1/me/referral', '/api/v1/me/tenant-passport', '/api/v1/me/notification-settings', '/api/v1/services/requests']) {
-      await control.fault({ method: 'GET', path, delayMs: 1_500 });
-    }
+    for (const screen of PERSONAL) await control.fault({ method: 'GET', path: screen.path, delayMs: 1_500 });
     await openProfile(page);
     await expect(page.getByTestId('profile-header-name')).toHaveText('Олег Ковалёв');
-
-    await openRow(page, 'Реферальная программа');
-    await expect(page.getByTestId('referral-loading')).toBeVisible();
-    await expect(page.getByText('VELRANO001')).toHaveCount(0);
-    await expect(page.getByTestId('referral-code')).toHaveText('VELRANO002');
-    await back(page);
-
-    await openRow(page, 'Паспорт арендатора');
-    await expect(page.getByTestId('passport-loading')).toBeVisible();
-    await expect(page.getByTestId('passport-score')).toHaveCount(0);
-    await expect(page.getByTestId('passport-score')).toHaveText('40');
-    await back(page);
-
-    await openRow(page, 'Уведомления');
-    await expect(page.getByTestId('notification-settings-loading')).toBeVisible();
-    await expect(page.getByText('23:00')).toHaveCount(0);
-    await expect(page.getByTestId('settings-quiet-from')).toContainText('7:5');
-    await back(page);
-
-    await openRow(page, 'Дополнительные услуги');
-    await expect(page.getByTestId('services-loading')).toBeVisible();
-    await expect(page.getByTestId('services-card-0')).toBeVisible();
-    await expect(page.getByTestId('services-request-0')).toHaveCount(0);
+    for (const screen of PERSONAL) {
+      await openRow(page, screen.row);
+      // While his answer is on its way, the screen shows its loading view, never Anna's value.
+      await expect(page.getByTestId(screen.loading)).toBeVisible();
+      await expect(page.getByText(/VELRANO001|^87$|23:00|Мои заявки/)).toHaveCount(0);
+      await screen.oleg(page);
+      await back(page);
+    }
   });
 
   test('a refresh that fails once with 503 keeps the user signed in; the next try goes through', async ({ page, control, workerService }) => {
