@@ -56,21 +56,25 @@ export function RouteErrorView({ onRetry }: { onRetry: () => void }) {
   const canPop = appNavigator.canPop();
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]} edges={['top']} testID="route-error-view">
-      <AppErrorWidget onRetry={onRetry} />
-      <View style={styles.back}>
-        <SecondaryButton
-          label={canPop ? l10n.commonBack : l10n.routeErrorHome}
-          onPress={() => (canPop ? appNavigator.pop() : appNavigator.go('/home'))}
-          testID="route-error-back"
-        />
-      </View>
+      <AppErrorWidget
+        onRetry={onRetry}
+        below={
+          <View style={styles.back}>
+            <SecondaryButton
+              label={canPop ? l10n.commonBack : l10n.routeErrorHome}
+              onPress={() => (canPop ? appNavigator.pop() : appNavigator.go('/home'))}
+              testID="route-error-back"
+            />
+          </View>
+        }
+      />
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  back: { alignSelf: 'center', width: 200, marginBottom: 120 },
+  back: { width: 200, marginTop: 12 },
 });
 
 /** The session key under which an end-to-end flow names the path whose route is to fail to draw. */
