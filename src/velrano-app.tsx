@@ -27,6 +27,8 @@ import { ResponsiveFrame } from '@/shared/widgets/responsive-frame';
 import { useBootstrapLoad } from '@/features/config/providers/bootstrap-provider';
 import { dismissTopOverlay, OverlayHost } from '@/shared/widgets/overlay-host';
 import { ThemeChangeFade } from '@/shared/widgets/theme-change-fade';
+import { prefetchSheetLayer } from '@/shared/widgets/sheet';
+import { whenIdle } from '@/core/utils/idle';
 
 export interface AppStartDeps {
   push: Pick<typeof PushService, 'subscribeNavigation'>;
@@ -46,18 +48,24 @@ const defaultDeps: AppStartDeps = {
   },
 };
 
-/** After the first frame: push navigation, then app links; each guarded on its own. */
+/**
+ * After the first frame: push navigation, then app links; each guarded on its own. Then, once the
+ * page is idle, the sheets' code, so that the first sheet opens at once.
+ */
 export function useConnectAfterFirstFrame(deps: AppStartDeps = defaultDeps): void {
   useEffect(() => {
     let mounted = true;
+    let cancelIdle: (() => void) | null = null;
     const cancel = deps.afterFirstFrame(() => {
       if (!mounted) return;
       guardStep('[Push] subscribe: ', () => deps.push.subscribeNavigation(deps.navigator));
       guardStep('[DeepLink] init: ', () => deps.deepLinks.init(deps.navigator));
+      cancelIdle = whenIdle(prefetchSheetLayer);
     });
     return () => {
       mounted = false;
       cancel();
+      cancelIdle?.();
     };
   }, [deps]);
 }

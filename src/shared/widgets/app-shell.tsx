@@ -52,8 +52,11 @@ export const tabFeedback = {
   },
 };
 
-function openTab(tab: TabItem, selected: boolean, nav: AppNavigator): void {
-  if (!selected) tabFeedback.selectionClick();
+function openTab(tab: TabItem, selected: boolean, nav: AppNavigator, onOpening?: (path: string) => void): void {
+  if (!selected) {
+    tabFeedback.selectionClick();
+    onOpening?.(tab.path);
+  }
   if (tab.push) nav.push(tab.path);
   else nav.go(tab.path);
 }
@@ -90,8 +93,19 @@ function CenterNavButton({ tab, selected, onPress }: { tab: TabItem; selected: b
   );
 }
 
-/** The frame of the four tab pages: the page above a floating five-tab bar with a raised centre button. */
-export function AppShell({ children, navigator = appNavigator }: { children: ReactNode; navigator?: AppNavigator }) {
+/**
+ * The frame of the four tab pages: the page above a floating five-tab bar with a raised centre button.
+ * `onTabOpening` runs at a press on another tab before it is opened, so its page can start loading.
+ */
+export function AppShell({
+  children,
+  navigator = appNavigator,
+  onTabOpening,
+}: {
+  children: ReactNode;
+  navigator?: AppNavigator;
+  onTabOpening?: (path: string) => void;
+}) {
   const l10n = useL10n();
   const dark = useIsDark();
   const insets = useSafeAreaInsets();
@@ -109,7 +123,7 @@ export function AppShell({ children, navigator = appNavigator }: { children: Rea
     const tab = tabs[index];
     if (!tab) return null;
     const selected = index === selectedIndex;
-    const onPress = () => openTab(tab, selected, navigator);
+    const onPress = () => openTab(tab, selected, navigator, onTabOpening);
     return index === CENTRE_INDEX ? (
       <CenterNavButton key={tab.path} tab={tab} selected={selected} onPress={onPress} />
     ) : (

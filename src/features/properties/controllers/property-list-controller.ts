@@ -184,6 +184,14 @@ export const propertyListControllerProvider = Object.assign(usePropertyListSelec
   holder,
 });
 
+/**
+ * Makes the controller ahead of its screen, so that its first page is asked for now (a tab press
+ * starts it while the route is still being drawn); one already there is left as it is.
+ */
+export function startPropertySearch(): void {
+  holder.read();
+}
+
 /** The controller for a screen: watched (kept) while the screen is shown. */
 export function usePropertyListController(): PropertyListController {
   return useAutoDisposed(holder);
