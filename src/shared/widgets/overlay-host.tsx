@@ -28,10 +28,11 @@ function useBackClosesOverlays(): void {
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape' && dismissTopOverlay()) e.preventDefault();
     };
-    document.addEventListener('keydown', onKey);
+    const page = document;
+    page.addEventListener('keydown', onKey);
     return () => {
       sub.remove();
-      document.removeEventListener('keydown', onKey);
+      page.removeEventListener('keydown', onKey);
     };
   }, [open]);
 }
