@@ -3,6 +3,7 @@
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from './chromium.mjs';
 import { bakedApiHost } from './export-files.mjs';
+import { isPortFree } from './ports.mjs';
 import { startFakeServiceProcess } from './processes.mjs';
 import { startWebServer } from '../serve-web.mjs';
 
@@ -14,6 +15,12 @@ export async function withBrowser(context, { extraListings = 0 } = {}, measure) 
   const dir = await context.webExport();
   const baked = bakedApiHost(dir);
   const port = baked ? Number(new URL(baked).port) : 8787;
+  // The export talks to the port baked into it; another run (a preview, a flow) may hold it a while.
+  for (let waited = 0; !(await isPortFree(port)); waited += 1) {
+    if (waited === 0) console.log(`waiting for port ${port}, which the web export talks to`);
+    if (waited >= 180) throw new Error(`port ${port} stayed busy: stop what holds it, or rebuild the export (--rebuild)`);
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+  }
   const service = await startFakeServiceProcess({ port, env: { FAKE_SERVICE_EXTRA_LISTINGS: String(extraListings) }, log: () => {} });
   const web = await startWebServer({ dir, port: 0 });
   const browser = await chromium.launch(chromiumLaunchOptions());

@@ -131,15 +131,16 @@ describe('tab pages', () => {
     });
     try {
       startWithCounters();
-      // The tab page here draws no list: only the press can have asked.
-      fireEvent.press(tab('properties'));
+      // The tab page here draws no list: only the press can have asked. A finger down is enough.
+      fireEvent(tab('properties'), 'pressIn');
       // Fake timers here hold microtasks too.
       act(() => jest.runAllTicks());
       await act(async () => undefined);
       expect(asked).toEqual([1]);
-      // Pressing the tab that shows asks for nothing more.
+      // The press that follows, and one on the tab that shows, ask for nothing more.
       fireEvent.press(tab('properties'));
-      // Fake timers here hold microtasks too.
+      fireEvent(tab('properties'), 'pressIn');
+      fireEvent.press(tab('properties'));
       act(() => jest.runAllTicks());
       await act(async () => undefined);
       expect(asked).toEqual([1]);

@@ -61,10 +61,11 @@ function openTab(tab: TabItem, selected: boolean, nav: AppNavigator, onOpening?:
   else nav.go(tab.path);
 }
 
-function NavButton({ tab, selected, onPress }: { tab: TabItem; selected: boolean; onPress: () => void }) {
+function NavButton({ tab, selected, onPress, onPressIn }: { tab: TabItem; selected: boolean; onPress: () => void; onPressIn: () => void }) {
   return (
     <Pressable
       onPress={onPress}
+      onPressIn={onPressIn}
       accessibilityRole="button"
       accessibilityLabel={tab.label}
       aria-selected={selected}
@@ -77,11 +78,12 @@ function NavButton({ tab, selected, onPress }: { tab: TabItem; selected: boolean
   );
 }
 
-function CenterNavButton({ tab, selected, onPress }: { tab: TabItem; selected: boolean; onPress: () => void }) {
+function CenterNavButton({ tab, selected, onPress, onPressIn }: { tab: TabItem; selected: boolean; onPress: () => void; onPressIn: () => void }) {
   const theme = useAppTheme();
   return (
     <Pressable
       onPress={onPress}
+      onPressIn={onPressIn}
       accessibilityRole="button"
       accessibilityLabel={tab.label}
       aria-selected={selected}
@@ -95,7 +97,8 @@ function CenterNavButton({ tab, selected, onPress }: { tab: TabItem; selected: b
 
 /**
  * The frame of the four tab pages: the page above a floating five-tab bar with a raised centre button.
- * `onTabOpening` runs at a press on another tab before it is opened, so its page can start loading.
+ * `onTabOpening` runs as soon as a finger is down on another tab (and again at the press, before the
+ * tab opens), so its page can start loading while the press completes and the route is drawn.
  */
 export function AppShell({
   children,
@@ -124,10 +127,13 @@ export function AppShell({
     if (!tab) return null;
     const selected = index === selectedIndex;
     const onPress = () => openTab(tab, selected, navigator, onTabOpening);
+    const onPressIn = () => {
+      if (!selected) onTabOpening?.(tab.path);
+    };
     return index === CENTRE_INDEX ? (
-      <CenterNavButton key={tab.path} tab={tab} selected={selected} onPress={onPress} />
+      <CenterNavButton key={tab.path} tab={tab} selected={selected} onPress={onPress} onPressIn={onPressIn} />
     ) : (
-      <NavButton key={tab.path} tab={tab} selected={selected} onPress={onPress} />
+      <NavButton key={tab.path} tab={tab} selected={selected} onPress={onPress} onPressIn={onPressIn} />
     );
   };
 
