@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { usePathname } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import * as Haptics from 'expo-haptics';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from './icons';
 import { useAppTheme, useIsDark } from '@/core/theme/theme-context';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { argb } from '@/core/utils/colors';
