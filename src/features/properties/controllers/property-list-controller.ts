@@ -2,6 +2,7 @@ import { createStore, useStore, type StoreApi } from 'zustand';
 import { ApiException } from '@/core/network/api-exception';
 import { autoDisposeHolder, useAutoDisposed, type AutoDisposeHolder } from '@/core/providers/auto-dispose';
 import { currencyProvider } from '@/core/providers/core-providers';
+import { prefetchImages } from '@/core/services/image-prefetch';
 import type { ListingType } from '../models/listing-type';
 import type { PropertyFilter } from '../models/property-filter';
 import { propertyRepositoryProvider } from '../providers/property-providers';
@@ -184,12 +185,22 @@ export const propertyListControllerProvider = Object.assign(usePropertyListSelec
   holder,
 });
 
+/** Cards whose photos are fetched as soon as the first page is known: the ones a phone shows first. */
+const FIRST_PHOTOS = 2;
+
 /**
  * Makes the controller ahead of its screen, so that its first page is asked for now (a tab press
- * starts it while the route is still being drawn); one already there is left as it is.
+ * starts it while the route is still being drawn), and its first photos as soon as that page is
+ * there; one already there is left as it is.
  */
-export function startPropertySearch(): void {
-  holder.read();
+export function startPropertySearch(prefetch: (urls: string[]) => void = prefetchImages): void {
+  if (holder.peek()) return;
+  const controller = holder.read();
+  const stop = controller.store.subscribe((state) => {
+    if (state.isLoading) return;
+    stop();
+    prefetch(state.items.slice(0, FIRST_PHOTOS).flatMap((p) => (p.coverImage ? [p.coverImage] : [])));
+  });
 }
 
 /** The controller for a screen: watched (kept) while the screen is shown. */
