@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 import { Slot } from 'expo-router';
+import { prefetchImages } from '@/core/services/image-prefetch';
 import { whenIdle } from '@/core/utils/idle';
 import { startPropertySearch } from '@/features/properties/controllers/property-list-controller';
 import { AppShell } from '@/shared/widgets/app-shell';
@@ -12,9 +13,9 @@ function prefetchTabRoutes(): void {
   for (const load of TAB_ROUTES) load().catch(() => undefined);
 }
 
-// A press on the Search tab asks for the first page while the route is still being drawn.
+// A press on the Search tab asks for the first page (and then its first photos) while the route is still being drawn.
 function onTabOpening(path: string): void {
-  if (path === '/properties') startPropertySearch();
+  if (path === '/properties') startPropertySearch(prefetchImages);
 }
 
 // A slot shows only the current tab's page, without transitions: switching tabs disposes the old one.

@@ -2,7 +2,6 @@ import { createStore, useStore, type StoreApi } from 'zustand';
 import { ApiException } from '@/core/network/api-exception';
 import { autoDisposeHolder, useAutoDisposed, type AutoDisposeHolder } from '@/core/providers/auto-dispose';
 import { currencyProvider } from '@/core/providers/core-providers';
-import { prefetchImages } from '@/core/services/image-prefetch';
 import type { ListingType } from '../models/listing-type';
 import type { PropertyFilter } from '../models/property-filter';
 import { propertyRepositoryProvider } from '../providers/property-providers';
@@ -193,7 +192,7 @@ const FIRST_PHOTOS = 2;
  * starts it while the route is still being drawn), and its first photos as soon as that page is
  * there; one already there is left as it is.
  */
-export function startPropertySearch(prefetch: (urls: string[]) => void = prefetchImages): void {
+export function startPropertySearch(prefetch: (urls: string[]) => void): void {
   if (holder.peek()) return;
   const controller = holder.read();
   const stop = controller.store.subscribe((state) => {
