@@ -1,6 +1,95 @@
 // https://docs.expo.dev/guides/using-eslint/
+/* global __dirname */
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+const features = fs
+  .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+// Modules that reach the device (haptics, storage, sensors, system services). Views and screen
+// libraries (images, lists, sheets, animations, safe areas, the router) are not in this list.
+const PLATFORM_MODULES = [
+  'expo-application',
+  'expo-clipboard',
+  'expo-constants',
+  'expo-crypto',
+  'expo-device',
+  'expo-file-system',
+  'expo-haptics',
+  'expo-image-manipulator',
+  'expo-image-picker',
+  'expo-linking',
+  'expo-localization',
+  'expo-location',
+  'expo-notifications',
+  'expo-screen-capture',
+  'expo-screen-orientation',
+  'expo-secure-store',
+  'expo-sharing',
+  'expo-web-browser',
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/datetimepicker',
+];
+
+// Test support: test files, fakes and test kits. They may reach into what production code may not.
+const TEST_SUPPORT = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  '**/*.fake.ts',
+  '**/*.fake.tsx',
+  '**/*.testing.ts',
+  '**/*.testing.tsx',
+  '**/*-test-kit.ts',
+  '**/testing/**',
+  'src/routes/route-testing.ts',
+];
+
+function importZones({ production }) {
+  const zones = [
+    {
+      target: ['./src/core', './src/shared'],
+      from: './src/features',
+      // Their tests may set up a feature through its test kit.
+      except: production ? [] : features.map((f) => `./${f}/testing`),
+      message: 'Core and shared code know no feature: take what they need as a parameter or move it here.',
+    },
+    {
+      target: './src/routes',
+      from: './src/features',
+      except: features.map((f) => `./${f}/index.ts`),
+      message: 'Routes use a feature only through its index.ts.',
+    },
+    ...features.map((feature) => ({
+      target: `./src/features/${feature}`,
+      from: './src/features',
+      except: [
+        `./${feature}`,
+        // Tests may also build another feature's plain models without loading its whole entry.
+        ...features.filter((f) => f !== feature).flatMap((f) => [`./${f}/index.ts`, `./${f}/testing`, ...(production ? [] : [`./${f}/models`])]),
+      ],
+      message: 'Another feature is used only through its index.ts.',
+    })),
+  ];
+  if (!production) return zones;
+  zones.push(
+    {
+      // Start-up code at src/ (main, start-up, the app root) is where platform modules are injected.
+      target: ['./src/app', './src/features', './src/shared', './src/routes', './src/l10n', './src/core/constants', './src/core/network', './src/core/providers', './src/core/theme', './src/core/utils'],
+      from: PLATFORM_MODULES.map((m) => `./node_modules/${m}`),
+      message: 'Platform modules are used only in src/core/services/ (a service with a web twin and a fake).',
+    },
+    {
+      target: './src',
+      from: ['./src/**/*.fake.ts', './src/**/*.fake.tsx', './src/**/testing/**', './src/**/*.testing.ts', './src/**/*-test-kit.ts', './src/**/route-testing.ts'],
+      message: 'Production code imports no fake or test kit.',
+    },
+  );
+  return zones;
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -20,5 +109,14 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: TEST_SUPPORT,
+    rules: { 'import/no-restricted-paths': ['error', { zones: importZones({ production: true }) }] },
+  },
+  {
+    files: TEST_SUPPORT.map((pattern) => (pattern.startsWith('src/') ? pattern : `src/${pattern}`)),
+    rules: { 'import/no-restricted-paths': ['error', { zones: importZones({ production: false }) }] },
   },
 ]);

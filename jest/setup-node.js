@@ -27,3 +27,6 @@ jest.mock('expo-secure-store', () => {
 
 // Tests point the app at their own stand-in through overrideAppConfig.
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
+
+// Feature entries reach the push service, which asks which platform it runs on.
+jest.mock('react-native', () => ({ Platform: { OS: 'android', select: (choices) => choices.android ?? choices.default } }));

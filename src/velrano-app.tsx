@@ -24,7 +24,7 @@ import { appNavigator, type AppNavigator } from '@/routes/navigator';
 import { INTERFACE_LOCALE } from '@/l10n/locales';
 import { L10nProvider, useL10n } from '@/l10n';
 import { ResponsiveFrame } from '@/shared/widgets/responsive-frame';
-import { useBootstrapLoad } from '@/features/config/providers/bootstrap-provider';
+import { useBootstrapLoad } from '@/features/config';
 import { dismissTopOverlay, OverlayHost } from '@/shared/widgets/overlay-host';
 import { ThemeChangeFade } from '@/shared/widgets/theme-change-fade';
 import { prefetchSheetLayer } from '@/shared/widgets/sheet';

@@ -1,4 +1,4 @@
-import type { AuthStatus } from '@/features/auth/models/auth-state';
+import type { AuthStatus } from '@/features/auth';
 import { isHeld, redirectFor, type RedirectState } from './redirect';
 
 function state(status: AuthStatus, over: Partial<RedirectState> = {}): RedirectState {

@@ -1,4 +1,4 @@
-import type { AuthStatus } from '@/features/auth/models/auth-state';
+import type { AuthStatus } from '@/features/auth';
 
 /** What the redirect reads at the moment it runs. */
 export interface RedirectState {

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
-import { authControllerProvider } from '@/features/auth/controllers/auth-controller';
-import type { AuthStatus } from '@/features/auth/models/auth-state';
-import { ONBOARDING_SEEN_KEY } from '@/features/onboarding/providers/onboarding-seen-provider';
+import { authControllerProvider } from '@/features/auth';
+import type { AuthStatus } from '@/features/auth';
+import { ONBOARDING_SEEN_KEY } from '@/features/onboarding';
 import { appNavigator } from './navigator';
 import { resetRouteHold, routeHoldProvider } from './route-hold';
 import { releaseHold, resetRouting } from './route-testing';

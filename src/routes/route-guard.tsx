@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { useGlobalSearchParams, usePathname, useSegments } from 'expo-router';
-import { authControllerProvider } from '@/features/auth/controllers/auth-controller';
+import { authControllerProvider } from '@/features/auth';
 import {
   onboardingSeenProvider,
   startOnboardingSeenRestore,
-} from '@/features/onboarding/providers/onboarding-seen-provider';
+} from '@/features/onboarding';
 import { hrefFromRoute } from './current-href';
 import { isHeld, redirectFor, SPLASH_PATH } from './redirect';
 import {

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
-import { authControllerProvider } from '@/features/auth/controllers/auth-controller';
-import { onboardingSeenProvider } from '@/features/onboarding/providers/onboarding-seen-provider';
+import { authControllerProvider } from '@/features/auth';
+import { onboardingSeenProvider } from '@/features/onboarding';
 import { isHeld, SPLASH_PATH, type RedirectState } from './redirect';
 
 export interface RouteHoldTimings {

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { authControllerProvider, resetAuthControllerProvider } from '@/features/auth/controllers/auth-controller';
-import type { AuthStatus } from '@/features/auth/models/auth-state';
+import { authControllerProvider, resetAuthControllerProvider } from '@/features/auth';
+import type { AuthStatus } from '@/features/auth';
 import {
   onboardingSeenProvider,
   resetOnboardingSeenProvider,
-} from '@/features/onboarding/providers/onboarding-seen-provider';
+} from '@/features/onboarding';
 import { resetRouteHold, routeHoldProvider } from './route-hold';
 
 /** Test reset of everything the redirect reads, stored flag included. */

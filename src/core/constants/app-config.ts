@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { readBuildExtra, readBuildFlag } from '@/core/services/build-extra';
 
 const DEFAULT_API_HOST = 'http://127.0.0.1:8787';
 const DEFAULT_WEB_HOST = 'https://velrano.example';
@@ -13,10 +13,7 @@ function trimSlashes(url: string): string {
 }
 
 function readExtra(key: keyof AppSettings): string | undefined {
-  const extra: unknown = Constants.expoConfig?.extra;
-  if (typeof extra !== 'object' || extra === null) return undefined;
-  const value: unknown = (extra as Record<string, unknown>)[key];
-  return typeof value === 'string' && value !== '' ? value : undefined;
+  return readBuildExtra(key);
 }
 
 function fromBuild(): AppSettings {
@@ -34,8 +31,7 @@ function current(): AppSettings {
 
 /** Whether this build is the end-to-end runner's export, which carries the flows' fault probes. */
 function e2eHooksFromBuild(): boolean {
-  const extra: unknown = Constants.expoConfig?.extra;
-  return typeof extra === 'object' && extra !== null && (extra as Record<string, unknown>).e2eHooks === true;
+  return readBuildFlag('e2eHooks');
 }
 
 /** Build settings: the platform host (app.config.ts `extra.apiHost`) and the public web address. */

@@ -1,5 +1,4 @@
 import { create, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
-import * as Crypto from 'expo-crypto';
 import { AppConfig } from '@/core/constants/app-config';
 import type { TokenStorage } from '@/core/services/token-storage';
 import { isJsonMap, type JsonMap } from '@/core/utils/json-readers';
@@ -7,6 +6,7 @@ import { ApiErrorType, ApiException } from './api-exception';
 import { AuthInterceptor, type RequestExtras } from './auth-interceptor';
 import { OfflineCache, type QueryMap } from './offline-cache';
 import type { RequestContext } from './request-context';
+import { secureRandomBytes } from '@/core/services/secure-random';
 
 export type { JsonMap };
 
@@ -56,7 +56,7 @@ export const OFFLINE_CACHE_STATUS = 'offline-cache';
 
 /** A random version-4 UUID from the platform's secure random source. */
 export function uuidV4(): string {
-  const bytes = Crypto.getRandomValues(new Uint8Array(16));
+  const bytes = secureRandomBytes(16);
   bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40;
   bytes[8] = ((bytes[8] ?? 0) & 0x3f) | 0x80;
   const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');

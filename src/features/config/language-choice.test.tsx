@@ -6,10 +6,10 @@ import { getQueryClient, resetQueryClient } from '@/core/providers/query-client'
 import { appNavigator } from '@/routes/navigator';
 import { releaseHold, resetRouting } from '@/routes/route-testing';
 import { resetRouteHold } from '@/routes/route-hold';
-import { LanguageSwitchButton } from '@/shared/widgets/language-switch-button';
 import { VelranoApp, type AppStartDeps } from '@/velrano-app';
 import { localeControllerProvider, resetLocaleControllerProvider } from './controllers/locale-controller';
 import { BOOTSTRAP_QUERY_KEY } from './providers/bootstrap-provider';
+import { LanguageSwitchButton } from './widgets/language-switch-button';
 
 // The real client; only its transport is answered here, one request at a time.
 interface Exchange {

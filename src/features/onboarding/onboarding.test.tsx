@@ -4,7 +4,7 @@ import { captureDebugLines } from '@/core/services/debug-log';
 import { appNavigator } from '@/routes/navigator';
 import { resetRouteHold } from '@/routes/route-hold';
 import { releaseHold, resetRouting } from '@/routes/route-testing';
-import { authControllerProvider } from '@/features/auth/controllers/auth-controller';
+import { authControllerProvider } from '@/features/auth';
 import {
   ONBOARDING_SEEN_KEY,
   onboardingSeenProvider,

@@ -4,7 +4,7 @@ import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import * as Haptics from 'expo-haptics';
 import ShellLayout from '@/app/(shell)/_layout';
-import { resetPropertyListControllerProvider } from '@/features/properties/controllers/property-list-controller';
+import { resetPropertyListControllerProvider } from '@/features/properties/testing/property-list-testing';
 import { L10nProvider } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
 import { resetRouteHold } from '@/routes/route-hold';

@@ -2,7 +2,7 @@ import { useEffect, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { usePathname } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import * as Haptics from 'expo-haptics';
+import { hapticsProvider } from '@/core/services/haptics-service';
 import { Ionicons } from './icons';
 import { useAppTheme, useIsDark } from '@/core/theme/theme-context';
 import { textStyle } from '@/core/theme/app-text-styles';
@@ -45,16 +45,9 @@ export function selectedTabIndex(location: string, tabs: readonly TabItem[]): nu
   return index === -1 ? 0 : index;
 }
 
-/** Feedback on a tab change; the platform may have no haptics (the web), which is no error. */
-export const tabFeedback = {
-  selectionClick(): void {
-    Haptics.selectionAsync().catch(() => undefined);
-  },
-};
-
 function openTab(tab: TabItem, selected: boolean, nav: AppNavigator, onOpening?: (path: string) => void): void {
   if (!selected) {
-    tabFeedback.selectionClick();
+    hapticsProvider.read().selection();
     onOpening?.(tab.path);
   }
   if (tab.push) nav.push(tab.path);

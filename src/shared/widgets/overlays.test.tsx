@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ReactNative from 'react-native';
 import { BackHandler, Text } from 'react-native';
-import { AppDialog, AppMenu } from './app-dialog';
-import { LanguageSwitchMenuButton } from './language-switch-button';
+import { AppDialog } from './app-dialog';
 import { PrimaryButton } from './primary-button';
 import { dismissTopOverlay } from './overlay-host';
 import { ResponsiveFrame } from './responsive-frame';
@@ -107,41 +106,6 @@ describe('AppDialog', () => {
     expect(screen.getByText('лист')).toBeOnTheScreen();
     pressBack();
     await expect(sheet).resolves.toBeUndefined();
-  });
-});
-
-describe('LanguageSwitchMenuButton', () => {
-  it('shows the code in capitals and opens no menu while there are no languages', () => {
-    const show = jest.spyOn(AppMenu, 'show');
-    renderWithHosts(<LanguageSwitchMenuButton languageCode="ru" languages={[]} onSelect={jest.fn()} />);
-    expect(screen.getByText('RU')).toBeOnTheScreen();
-    fireEvent.press(screen.getByLabelText('Language'));
-    expect(show).not.toHaveBeenCalled();
-    expect(screen.queryByRole('menu')).toBeNull();
-    show.mockRestore();
-  });
-
-  it('lists the languages by native name (else name) and picks one', async () => {
-    const onSelect = jest.fn();
-    renderWithHosts(
-      <LanguageSwitchMenuButton
-        languageCode="ru"
-        languages={[
-          { code: 'ru', name: 'Russian', nativeName: 'Русский' },
-          { code: 'en', name: 'English', nativeName: '' },
-        ]}
-        onSelect={onSelect}
-      />,
-    );
-    await act(async () => {
-      fireEvent.press(screen.getByLabelText('Language'));
-    });
-    expect(screen.getByText('Русский')).toBeOnTheScreen();
-    await act(async () => {
-      fireEvent.press(screen.getByText('English'));
-    });
-    expect(onSelect).toHaveBeenCalledWith('en');
-    expect(screen.queryByRole('menu')).toBeNull();
   });
 });
 

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from './icons';
-import * as Haptics from 'expo-haptics';
+import { useHaptics } from '@/core/services/haptics-service';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { PRIMARY_BUTTON_SHADOW, type AppIconName } from './palette';
 
@@ -15,18 +15,10 @@ export interface PrimaryButtonProps {
   testID?: string;
 }
 
-/** A light tap on the device; the web build and devices without a motor have none. */
-export function lightHaptic(): void {
-  try {
-    void Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
-  } catch {
-    // No haptics here: the tap goes on without it.
-  }
-}
-
 /** The main filled button: full available width, shadow while enabled, spinner while busy. */
 export function PrimaryButton({ label, onPress, busy = false, icon, height = 52, testID }: PrimaryButtonProps) {
   const theme = useAppTheme();
+  const haptics = useHaptics();
   const enabled = !busy && onPress !== undefined;
   const fg = theme.filledButton.foreground;
   return (
@@ -41,7 +33,7 @@ export function PrimaryButton({ label, onPress, busy = false, icon, height = 52,
         accessibilityState={{ disabled: !enabled, busy }}
         disabled={!enabled}
         onPress={() => {
-          lightHaptic();
+          haptics.light();
           onPress?.();
         }}
         android_ripple={{ color: 'rgba(255, 255, 255, 0.24)' }}

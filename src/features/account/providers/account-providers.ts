@@ -2,7 +2,7 @@ import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { apiClientProvider } from '@/core/providers/core-providers';
 import { getQueryClient } from '@/core/providers/query-client';
 import { singleton } from '@/core/providers/singleton';
-import { authControllerProvider } from '@/features/auth/controllers/auth-controller';
+import { authControllerProvider } from '@/features/auth';
 import { AccountService } from '../services/account-service';
 
 /** The account calls over the app's one HTTP client. */

@@ -1,7 +1,7 @@
 import type { DimensionValue } from 'react-native';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { ApiAction, ApiErrorType, ApiException } from '@/core/network/api-exception';
-import { authControllerProvider } from '@/features/auth/controllers/auth-controller';
+import { authControllerProvider } from '@/features/auth';
 import { appNavigator } from '@/routes/navigator';
 import { AppDialog } from '@/shared/widgets/app-dialog';
 import { lookupAppLocalizations } from '@/l10n';

@@ -3,7 +3,7 @@ import { MaterialIcons } from '@/shared/widgets/icons';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { argb } from '@/core/utils/colors';
-import { authControllerProvider } from '@/features/auth/controllers/auth-controller';
+import { authControllerProvider } from '@/features/auth';
 import { useL10n } from '@/l10n';
 import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';

@@ -22,8 +22,8 @@ import {
   runSessionAction,
   sessionBusy,
   showActionError,
-  useMounted,
 } from '../widgets/auth-screen-parts';
+import { useMounted } from '@/shared/hooks/use-mounted';
 
 /** "/forgot-password": a reset link by e-mail, or a code for the phone and a new password. Never signs in. */
 export function ForgotPasswordScreen() {

@@ -5,7 +5,7 @@ import { useL10n } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
 import { AppForm, useFormController } from '@/shared/widgets/app-form';
 import { AppTextField } from '@/shared/widgets/app-text-field';
-import { LanguageSwitchButton } from '@/shared/widgets/language-switch-button';
+import { LanguageSwitchButton } from '@/features/config';
 import { OtpField } from '@/shared/widgets/otp-field';
 import { PhoneField } from '@/shared/widgets/phone-field';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
@@ -27,8 +27,8 @@ import {
   runSessionAction,
   sessionBusy,
   showActionError,
-  useMounted,
 } from '../widgets/auth-screen-parts';
+import { useMounted } from '@/shared/hooks/use-mounted';
 
 const SUBTITLE = 'Войдите, чтобы продолжить просмотр объектов.';
 const SEGMENTS = ['Email', 'Телефон'] as const;

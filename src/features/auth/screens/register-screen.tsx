@@ -29,8 +29,8 @@ import {
   runSessionAction,
   sessionBusy,
   showActionError,
-  useMounted,
 } from '../widgets/auth-screen-parts';
+import { useMounted } from '@/shared/hooks/use-mounted';
 
 const SUBTITLE_PHONE = 'Введите имя и номер телефона — код подтверждения придёт в ваш Telegram.';
 const SUBTITLE_EMAIL = 'Создайте аккаунт, чтобы сохранять избранное и связываться с владельцами.';

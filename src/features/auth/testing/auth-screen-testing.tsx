@@ -8,6 +8,8 @@ import { resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
 import { authControllerProvider, resetAuthControllerProvider } from '../controllers/auth-controller';
 import { FakeAuthRepository } from '../repository/auth-repository.fake';
 
+export { FakeAuthRepository };
+
 export interface AuthScreenHarness {
   repo: FakeAuthRepository;
   launcher: FakeUrlLauncher;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MaterialIcons } from '@/shared/widgets/icons';
@@ -22,18 +22,6 @@ export const MessengerTexts = {
 /** Sample input shown as hints. */
 export const EMAIL_HINT = 'name@example.com';
 export const PHONE_HINT = '29 123 45 67';
-
-/** False once the screen is gone: a late result then changes nothing on it. */
-export function useMounted(): RefObject<boolean> {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 /** A tap that arrives while an action of the session runs sends nothing. */
 export function sessionBusy(): boolean {

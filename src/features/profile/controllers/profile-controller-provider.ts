@@ -1,6 +1,6 @@
 import { useStore } from 'zustand';
 import { autoDisposeHolder, useAutoDisposed } from '@/core/providers/auto-dispose';
-import { authControllerProvider } from '@/features/auth/controllers/auth-controller';
+import { authControllerProvider } from '@/features/auth';
 import { profileServiceProvider } from '../services/profile-service';
 import { ProfileController, type ProfileSession } from './profile-controller';
 

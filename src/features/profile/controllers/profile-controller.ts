@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand';
 import { ApiException } from '@/core/network/api-exception';
 import type { JsonMap } from '@/core/utils/json-readers';
-import { UserModel, type UserModelFields } from '@/features/auth/models/user-model';
+import { UserModel, type UserModelFields } from '@/features/auth';
 import type { ProfileService } from '../services/profile-service';
 
 /** The busy flag and the last failure of the profile changes. */

@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
-import { authControllerProvider } from '@/features/auth/controllers/auth-controller';
+import { authControllerProvider } from '@/features/auth';
 import { extraServicesServiceProvider } from '../services/extra-services-service';
 import { notificationSettingsServiceProvider } from '../services/notification-settings-service';
 import { referralServiceProvider } from '../services/referral-service';

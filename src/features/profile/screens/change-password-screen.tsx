@@ -1,7 +1,7 @@
-import { authControllerProvider } from '@/features/auth/controllers/auth-controller';
+import { authControllerProvider } from '@/features/auth';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Validators } from '@/core/utils/validators';
-import { useMounted } from '@/features/auth/widgets/auth-screen-parts';
+import { useMounted } from '@/shared/hooks/use-mounted';
 import { useL10n } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
 import { AppForm, useFormController } from '@/shared/widgets/app-form';

@@ -3,8 +3,8 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, T
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import type { JsonMap } from '@/core/utils/json-readers';
-import { authControllerProvider } from '@/features/auth/controllers/auth-controller';
-import { useMounted } from '@/features/auth/widgets/auth-screen-parts';
+import { authControllerProvider } from '@/features/auth';
+import { useMounted } from '@/shared/hooks/use-mounted';
 import { AlertDialog, AppDialog } from '@/shared/widgets/app-dialog';
 import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
 import { AppTextField } from '@/shared/widgets/app-text-field';

@@ -4,9 +4,8 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import type { ReactNode } from 'react';
 import { getQueryClient, resetQueryClient } from '@/core/providers/query-client';
 import { AppThemeProvider } from '@/core/theme/theme-context';
-import { authControllerProvider, resetAuthControllerProvider } from '@/features/auth/controllers/auth-controller';
-import { Bootstrap, LabeledOption } from '@/features/config/models/bootstrap';
-import { BOOTSTRAP_QUERY_KEY } from '@/features/config/providers/bootstrap-provider';
+import { authControllerProvider, resetAuthControllerProvider } from '@/features/auth';
+import { Bootstrap, LabeledOption, BOOTSTRAP_QUERY_KEY } from '@/features/config';
 import { L10nProvider } from '@/l10n';
 import { INTERFACE_LOCALE } from '@/l10n/locales';
 import { appNavigator } from '@/routes/navigator';
@@ -18,8 +17,7 @@ import { ListingType } from '../models/listing-type';
 import { PropertyFilter } from '../models/property-filter';
 import { PropertyModel } from '../models/property-model';
 import { PropertySort } from '../models/property-sort';
-import { clearFavoriteIds, favoritesRepositoryProvider } from '@/features/saved/providers/favorites-providers';
-import type { FavoritesRepositoryApi } from '@/features/saved/repository/favorites-repository';
+import { clearFavoriteIds, favoritesRepositoryProvider, type FavoritesRepositoryApi } from '@/features/saved/testing/favorites-testing';
 import { PropertyListScreen, TypeFilterBar } from './property-list-screen';
 
 // The list lays out as on a phone: a 900-high window over cards 100 high, so it draws only some

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MaterialIcons } from '@/shared/widgets/icons';
 import { useColors } from '@/core/theme/theme-context';
-import { ZonePickerSheet } from '@/features/zones/widgets/zone-picker-sheet';
+import { ZonePickerSheet } from '@/features/zones';
 import { useL10n } from '@/l10n';
 import { AppSwitch } from '@/shared/widgets/app-switch';
 import { AppText } from '@/shared/widgets/app-text';

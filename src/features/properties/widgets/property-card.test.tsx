@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { clipboardProvider } from '@/core/services/clipboard-service';
 import { FakeClipboard } from '@/core/services/clipboard-service.fake';
 import { Formatters } from '@/core/utils/formatters';
-import { resetAuthControllerProvider } from '@/features/auth/controllers/auth-controller';
+import { resetAuthControllerProvider } from '@/features/auth';
 import { renderWithHosts, resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
 import { ListingType } from '../models/listing-type';
 import { PropertyModel } from '../models/property-model';

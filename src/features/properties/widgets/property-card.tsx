@@ -6,7 +6,7 @@ import { debugPrint, errorText } from '@/core/services/debug-log';
 import { useColors, useIsDark } from '@/core/theme/theme-context';
 import { argb } from '@/core/utils/colors';
 import { Formatters } from '@/core/utils/formatters';
-import { FavoriteButton } from '@/features/saved/widgets/favorite-button';
+import { FavoriteButton } from '@/features/saved';
 import { useL10n } from '@/l10n';
 import { AppText } from '@/shared/widgets/app-text';
 import { showSnack } from '@/shared/widgets/message-bar';

@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand';
 import { ApiException } from '@/core/network/api-exception';
 import { storeControllerProvider } from '@/core/providers/auto-dispose';
-import type { PropertyModel } from '@/features/properties/models/property-model';
+import type { PropertyModel } from '@/features/properties';
 import { favoritesRepositoryProvider, markFavorite, setFavoriteIds } from '../providers/favorites-providers';
 
 /** The favourites list as an asynchronous value. */

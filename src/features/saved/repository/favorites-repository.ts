@@ -1,4 +1,4 @@
-import { PropertyModel } from '@/features/properties/models/property-model';
+import { PropertyModel } from '@/features/properties';
 import { PaginatedResponse } from '@/shared/models/paginated-response';
 import type { FavoritesService } from '../services/favorites-service';
 

@@ -1,8 +1,8 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { authControllerProvider } from '@/features/auth/controllers/auth-controller';
-import { PropertyCard } from '@/features/properties/widgets/property-card';
+import { authControllerProvider } from '@/features/auth';
+import { PropertyCard } from '@/features/properties';
 import { useL10n } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
 import { AppErrorWidget } from '@/shared/widgets/app-error-widget';

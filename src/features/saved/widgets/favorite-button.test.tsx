@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiAction, ApiErrorType, ApiException } from '@/core/network/api-exception';
-import { authControllerProvider, resetAuthControllerProvider } from '@/features/auth/controllers/auth-controller';
-import { PropertyModel } from '@/features/properties/models/property-model';
+import { authControllerProvider, resetAuthControllerProvider } from '@/features/auth';
+import { PropertyModel } from '@/features/properties';
 import { appNavigator } from '@/routes/navigator';
 import { renderWithHosts, resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
 import { PaginatedResponse } from '@/shared/models/paginated-response';

@@ -3,14 +3,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@/shared/widgets/icons';
 import { useStore } from 'zustand';
 import { ApiException } from '@/core/network/api-exception';
+import { useHaptics } from '@/core/services/haptics-service';
 import { useColors } from '@/core/theme/theme-context';
 import { argb } from '@/core/utils/colors';
-import { authControllerProvider } from '@/features/auth/controllers/auth-controller';
+import { authControllerProvider } from '@/features/auth';
 import { useL10n } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { AppPalette } from '@/shared/widgets/palette';
-import { lightHaptic } from '@/shared/widgets/primary-button';
 import { savedControllerProvider } from '../controllers/saved-controller';
 import { favoriteIdsStore, favoritesRepositoryProvider, markFavorite } from '../providers/favorites-providers';
 
@@ -30,6 +30,7 @@ const DISC = 'rgba(255,255,255,0.9)';
 export function FavoriteButton({ propertyId, isFavorite, size = 20, withBackground = false }: FavoriteButtonProps) {
   const l10n = useL10n();
   const colors = useColors();
+  const haptics = useHaptics();
   const signedIn = authControllerProvider((s) => s.status === 'authenticated');
   const known = useStore(favoriteIdsStore, (s) => s.ids.has(propertyId));
   // The shown flag is the button's own once tapped; until then it follows the record and the ids known for the user.
@@ -56,7 +57,7 @@ export function FavoriteButton({ propertyId, isFavorite, size = 20, withBackgrou
     }
     const before = shown;
     const wanted = !before;
-    lightHaptic();
+    haptics.light();
     setChosen(wanted);
     busy.current = propertyId;
     try {

@@ -1,11 +1,11 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, type View } from 'react-native';
-import { MaterialIcons } from './icons';
+import { MaterialIcons } from '@/shared/widgets/icons';
 import { textStyle } from '@/core/theme/app-text-styles';
-import { localeControllerProvider } from '@/features/config/controllers/locale-controller';
-import { useShippedLanguages } from '@/features/config/providers/bootstrap-provider';
-import { AppMenu } from './app-dialog';
-import { AppPalette } from './palette';
+import { localeControllerProvider } from '../controllers/locale-controller';
+import { useShippedLanguages } from '../providers/bootstrap-provider';
+import { AppMenu } from '@/shared/widgets/app-dialog';
+import { AppPalette } from '@/shared/widgets/palette';
 
 /** A language the menu offers. */
 export interface LanguageOption {

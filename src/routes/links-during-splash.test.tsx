@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { authControllerProvider } from '@/features/auth/controllers/auth-controller';
-import { ONBOARDING_SEEN_KEY } from '@/features/onboarding/providers/onboarding-seen-provider';
+import { authControllerProvider } from '@/features/auth';
+import { ONBOARDING_SEEN_KEY } from '@/features/onboarding';
 import { appNavigator } from '@/routes/navigator';
 import { resetRouteHold } from '@/routes/route-hold';
 import { resetRouting } from '@/routes/route-testing';
-import { captureDebugLines } from './debug-log';
-import { FakeDeepLinks } from './deep-link-platform.fake';
-import { createDeepLinkService } from './deep-link-service';
-import { FakePush } from './push-platform.fake';
-import { createPushService } from './push-service';
+import { captureDebugLines } from '@/core/services/debug-log';
+import { FakeDeepLinks } from '@/core/services/deep-link-platform.fake';
+import { createDeepLinkService } from '@/core/services/deep-link-service';
+import { FakePush } from '@/core/services/push-platform.fake';
+import { createPushService } from '@/core/services/push-service';
 
 // The whole app's routes with the real redirect; only the link and push sources are fakes.
 let restoreLines: () => void;

@@ -1,0 +1,3 @@
+export { authControllerProvider, resetAuthControllerProvider } from './controllers/auth-controller';
+export { type AuthStatus } from './models/auth-state';
+export { UserFormatError, UserModel, type UserModelFields } from './models/user-model';

@@ -1,0 +1,1 @@
+export { savedSearchControllerProvider } from './controllers/saved-search-controller';

@@ -1,0 +1,1 @@
+export { ZonePickerSheet } from './widgets/zone-picker-sheet';
