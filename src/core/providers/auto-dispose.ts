@@ -1,5 +1,4 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { useStore, type StoreApi } from 'zustand';
 
 /**
  * Holds one instance while screens watch it and drops it when none has for a short while. The
@@ -100,35 +99,4 @@ export function useAutoDisposed<T>(holder: AutoDisposeHolder<T>): T {
   const value = useSyncExternalStore(holder.subscribe, holder.read, holder.read);
   useEffect(() => holder.watch(), [holder, value]);
   return value;
-}
-
-/** A controller that keeps its immutable state in a store, built once when made. */
-export interface StoreController<S> {
-  readonly store: StoreApi<S>;
-  build(): void;
-  dispose(): void;
-}
-
-/**
- * The state holder of a screen controller: a hook that selects from the controller's state and
- * keeps the controller while the screen is shown, plus `notifier` (take it without keeping it)
- * and `peek` (only if one lives).
- */
-export function storeControllerProvider<S, C extends StoreController<S>>(make: () => C) {
-  const holder = autoDisposeHolder<C>({
-    make: () => {
-      const controller = make();
-      controller.build();
-      return controller;
-    },
-    dispose: (controller) => controller.dispose(),
-  });
-  function useSelected<U>(selector: (state: S) => U): U {
-    return useStore(useAutoDisposed(holder).store, selector);
-  }
-  return Object.assign(useSelected, {
-    notifier: (): C => holder.read(),
-    peek: (): C | null => holder.peek(),
-    holder,
-  });
 }

@@ -1,4 +1,5 @@
 import { QueryClient } from '@tanstack/react-query';
+import { resetUserScope } from './user-scope';
 
 function makeQueryClient(): QueryClient {
   return new QueryClient({
@@ -20,10 +21,12 @@ const afterClear = new Set<() => void>();
 
 /**
  * Drops every loaded value (a sign-out, an expired session, another user): nothing loaded for one
- * user is shown to the next. Holders of app-wide values load theirs again through `onLoadedValuesCleared`.
+ * user is shown to the next, the user's own holders outside the query client included. Holders of
+ * app-wide values load theirs again through `onLoadedValuesCleared`.
  */
 export function clearLoadedValues(): void {
   getQueryClient().clear();
+  resetUserScope();
   for (const reload of afterClear) reload();
 }
 

@@ -112,7 +112,7 @@ afterEach(() => {
   resetRouteHold();
   profileServiceProvider.reset();
   imagePickerProvider.reset();
-  profileControllerProvider.reset();
+  profileControllerProvider.holder.reset();
   referralServiceProvider.reset();
   tenantPassportServiceProvider.reset();
   extraServicesServiceProvider.reset();

@@ -1,5 +1,5 @@
-import { createStore, type StoreApi } from 'zustand';
 import { ApiException } from '@/core/network/api-exception';
+import { StoreController } from '@/core/providers/store-controller';
 import type { JsonMap } from '@/core/utils/json-readers';
 import { UserModel, type UserModelFields } from '@/features/auth';
 import type { ProfileService } from '../services/profile-service';
@@ -45,16 +45,17 @@ export function userWithChanges(user: UserModel, changes: JsonMap): UserModel {
 }
 
 /** Runs the profile changes for the edit screens and keeps the session's user up to date. */
-export class ProfileController {
-  readonly store: StoreApi<ProfileEditState> = createStore<ProfileEditState>()(() => new ProfileEditState());
-
+export class ProfileController extends StoreController<ProfileEditState> {
   constructor(
     private readonly service: () => ProfileService,
     private readonly session: ProfileSession,
-  ) {}
+  ) {
+    super(new ProfileEditState());
+  }
 
-  get state(): ProfileEditState {
-    return this.store.getState();
+  /** It holds no loaded value: nothing to load again. */
+  refresh(): Promise<void> {
+    return Promise.resolve();
   }
 
   updateProfile(changes: JsonMap): Promise<boolean> {
@@ -80,19 +81,19 @@ export class ProfileController {
   }
 
   private async _run(work: () => Promise<void>): Promise<boolean> {
-    this.store.setState(this.state.copyWith(true, { clearError: true }), true);
+    this.setState(this.state.copyWith(true, { clearError: true }));
     try {
       await work();
     } catch (error) {
       if (error instanceof ApiException) {
-        this.store.setState(this.state.copyWith(false, { error }), true);
+        this.setState(this.state.copyWith(false, { error }));
         return false;
       }
       // Not an answer of the service: the flag is cleared so that the form can be used again.
-      this.store.setState(this.state.copyWith(false), true);
+      this.setState(this.state.copyWith(false));
       throw error;
     }
-    this.store.setState(this.state.copyWith(false), true);
+    this.setState(this.state.copyWith(false));
     return true;
   }
 }

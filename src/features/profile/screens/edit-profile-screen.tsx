@@ -200,7 +200,7 @@ function AvatarPicker() {
     if (path === null || !mounted.current) return;
     setUploading(true);
     // Read without watching: the screen keeps the controller alive.
-    const controller = profileControllerProvider.read();
+    const controller = profileControllerProvider.notifier();
     let ok = false;
     try {
       ok = await controller.uploadPhoto(path);

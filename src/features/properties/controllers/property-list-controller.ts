@@ -1,7 +1,5 @@
-import { createStore, useStore, type StoreApi } from 'zustand';
 import { ApiException } from '@/core/network/api-exception';
-import { autoDisposeHolder, useAutoDisposed, type AutoDisposeHolder } from '@/core/providers/auto-dispose';
-import { currencyProvider } from '@/core/providers/core-providers';
+import { appCurrencyChanges, StoreController, storeControllerProvider, type CurrencyChangeSource } from '@/core/providers/store-controller';
 import type { ListingType } from '../models/listing-type';
 import type { PropertyFilter } from '../models/property-filter';
 import { propertyRepositoryProvider } from '../providers/property-providers';
@@ -14,16 +12,13 @@ export interface PropertyListControllerDeps {
   /** Read at each request. */
   repository: () => PropertyRepositoryApi;
   /** Calls the listener when the chosen currency changes; returns the unsubscribe. */
-  onCurrencyChange: (listener: () => void) => () => void;
+  onCurrencyChange: CurrencyChangeSource;
 }
 
 export function defaultPropertyListControllerDeps(): PropertyListControllerDeps {
   return {
     repository: () => propertyRepositoryProvider.read(),
-    onCurrencyChange: (listener) =>
-      currencyProvider.subscribe((now, before) => {
-        if (now.currency !== before.currency) listener();
-      }),
+    onCurrencyChange: appCurrencyChanges,
   };
 }
 
@@ -32,41 +27,22 @@ export function defaultPropertyListControllerDeps(): PropertyListControllerDeps 
  * (load, refresh, new filter) takes a new generation number; an answer is used only while its
  * generation is still the newest, so a late answer never shows over a newer one.
  */
-export class PropertyListController {
-  readonly store: StoreApi<PropertyListState> = createStore<PropertyListState>()(() => PropertyListState.initial());
-  /** The number of the newest result set. */
-  generation = 0;
-  private disposed = false;
+export class PropertyListController extends StoreController<PropertyListState> {
   // The filter whose pages the items are; a first page of another filter that fails must not leave
   // them on show as if they were its own.
   private itemsFilter: PropertyFilter | null = null;
-  private stopCurrency: (() => void) | null = null;
 
-  constructor(private readonly deps: PropertyListControllerDeps = defaultPropertyListControllerDeps()) {}
-
-  get state(): PropertyListState {
-    return this.store.getState();
+  constructor(private readonly deps: PropertyListControllerDeps = defaultPropertyListControllerDeps()) {
+    super(PropertyListState.initial(), deps.onCurrencyChange);
   }
 
   private _set(changes: PropertyListStateChanges): void {
-    if (!this.disposed) this.store.setState(this.state.copyWith(changes), true);
+    this.setState(this.state.copyWith(changes));
   }
 
-  /** Schedules the first load right after the current step; prices in a new currency reload the list. */
-  build(): void {
+  /** Schedules the first load right after the current step. */
+  protected override start(): void {
     queueMicrotask(() => void this.load());
-    this.stopCurrency = this.deps.onCurrencyChange(() => void this.refresh());
-  }
-
-  /** Stops using the controller: answers still on the way are dropped. */
-  dispose(): void {
-    this.disposed = true;
-    this.stopCurrency?.();
-    this.stopCurrency = null;
-  }
-
-  get isDisposed(): boolean {
-    return this.disposed;
   }
 
   /** The first page of the current filter, in place of the items. */
@@ -114,8 +90,7 @@ export class PropertyListController {
   }
 
   private _startResultSet(changes: PropertyListStateChanges): Promise<void> {
-    this.generation += 1;
-    const generation = this.generation;
+    const generation = this.nextGeneration();
     // A next page still on its way belongs to the result set being replaced; its answer is dropped.
     this._set({ ...changes, isLoadingMore: false, clearError: true });
     return this._fetch(generation, 1, true);
@@ -125,7 +100,7 @@ export class PropertyListController {
     const filter = this.state.filter;
     try {
       const answer = await this.deps.repository().fetchProperties(filter, { page, perPage: PROPERTY_LIST_PAGE_SIZE });
-      if (this.disposed || generation !== this.generation) return;
+      if (!this.isCurrent(generation)) return;
       if (replace) this.itemsFilter = filter;
       this._set({
         items: replace ? answer.items : [...this.state.items, ...answer.items],
@@ -139,7 +114,7 @@ export class PropertyListController {
       });
     } catch (error) {
       const failure = ApiException.orUnusableAnswer(error, 'PropertyList');
-      if (this.disposed || generation !== this.generation) return;
+      if (!this.isCurrent(generation)) return;
       const staleItems = replace && this.itemsFilter !== filter;
       if (staleItems) this.itemsFilter = filter;
       this._set({
@@ -155,34 +130,15 @@ export class PropertyListController {
 
 let nextDeps: PropertyListControllerDeps | null = null;
 
-function makeController(): PropertyListController {
-  const controller = new PropertyListController(nextDeps ?? defaultPropertyListControllerDeps());
-  controller.build();
-  return controller;
-}
-
-const holder: AutoDisposeHolder<PropertyListController> = autoDisposeHolder({
-  make: makeController,
-  dispose: (controller) => controller.dispose(),
-});
-
-function usePropertyListSelector<U>(selector: (state: PropertyListState) => U): U {
-  return useStore(useAutoDisposed(holder).store, selector);
-}
-
 /**
  * The listing search's controller, made on first use and dropped once no screen has watched it for
  * a moment. As a hook it watches and selects from the state. A screen that hands the search a filter
  * calls `notifier().applyFilter(...)` and navigates to the list in the same step.
  */
-export const propertyListControllerProvider = Object.assign(usePropertyListSelector, {
-  /** The controller, made if there is none; taking it does not keep it alive. */
-  notifier: (): PropertyListController => holder.read(),
-  getState: (): PropertyListState => holder.read().state,
-  /** The controller if one lives, without making one. */
-  peek: (): PropertyListController | null => holder.peek(),
-  holder,
-});
+export const propertyListControllerProvider = Object.assign(
+  storeControllerProvider<PropertyListState, PropertyListController>(() => new PropertyListController(nextDeps ?? defaultPropertyListControllerDeps())),
+  { getState: (): PropertyListState => propertyListControllerProvider.notifier().state },
+);
 
 /** Cards whose photos are fetched as soon as the first page is known: the ones a phone shows first. */
 const FIRST_PHOTOS = 2;
@@ -193,9 +149,9 @@ const FIRST_PHOTOS = 2;
  * there; one already there is left as it is.
  */
 export function startPropertySearch(prefetch: (urls: string[]) => void): void {
-  if (holder.peek()) return;
-  const controller = holder.read();
-  const stop = controller.store.subscribe((state) => {
+  if (propertyListControllerProvider.peek()) return;
+  const controller = propertyListControllerProvider.notifier();
+  const stop = controller.store.subscribe((state: PropertyListState) => {
     if (state.isLoading) return;
     stop();
     prefetch(state.items.slice(0, FIRST_PHOTOS).flatMap((p) => (p.coverImage ? [p.coverImage] : [])));
@@ -204,11 +160,11 @@ export function startPropertySearch(prefetch: (urls: string[]) => void): void {
 
 /** The controller for a screen: watched (kept) while the screen is shown. */
 export function usePropertyListController(): PropertyListController {
-  return useAutoDisposed(holder);
+  return propertyListControllerProvider.useController();
 }
 
 /** Test reset: the current controller is dropped; the next one is made with these deps. */
 export function resetPropertyListControllerProvider(deps?: Partial<PropertyListControllerDeps>): void {
-  holder.reset();
+  propertyListControllerProvider.holder.reset();
   nextDeps = deps ? { ...defaultPropertyListControllerDeps(), ...deps } : null;
 }

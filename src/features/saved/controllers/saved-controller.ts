@@ -1,63 +1,51 @@
-import { createStore, type StoreApi } from 'zustand';
-import { ApiException } from '@/core/network/api-exception';
-import { storeControllerProvider } from '@/core/providers/auto-dispose';
+import { ListController, storeControllerProvider, type CurrencyChangeSource, type ListState } from '@/core/providers/store-controller';
 import type { PropertyModel } from '@/features/properties';
-import { favoritesRepositoryProvider, markFavorite, setFavoriteIds } from '../providers/favorites-providers';
+import { favoriteIdsStore, favoritesRepositoryProvider, markFavorite, setFavoriteIds } from '../providers/favorites-providers';
 
 /** The favourites list as an asynchronous value. */
-export type SavedState =
-  | { status: 'loading' }
-  | { status: 'data'; items: readonly PropertyModel[] }
-  | { status: 'error'; error: ApiException };
+export type SavedState = ListState<PropertyModel>;
 
-/** The signed-in user's favourites: the first page only. */
-export class SavedController {
-  readonly store: StoreApi<SavedState> = createStore<SavedState>()(() => ({ status: 'loading' }));
-  private generation = 0;
-  private disposed = false;
-
-  get state(): SavedState {
-    return this.store.getState();
+/**
+ * The signed-in user's favourites: the first page only. A heart tapped anywhere shows here at once:
+ * a removed favourite leaves the list, an added one loads the list again behind what is shown.
+ */
+export class SavedController extends ListController<PropertyModel> {
+  constructor(currencyChanges?: CurrencyChangeSource) {
+    super('Saved', currencyChanges);
   }
 
-  build(): void {
-    void this._fetch();
+  protected override start(): void {
+    this.onDispose(
+      favoriteIdsStore.subscribe((now, before) => {
+        const shown = this.state.status === 'data' ? this.state.items.map((p) => p.id) : [];
+        const removed = shown.filter((id) => !now.ids.has(id));
+        if (removed.length > 0) this.updateItems((items) => items.filter((p) => now.ids.has(p.id)));
+        const added = [...now.ids].some((id) => !before.ids.has(id) && !shown.includes(id));
+        if (added) void this.load();
+      }),
+    );
+    super.start();
   }
 
-  dispose(): void {
-    this.disposed = true;
+  protected override async fetchItems(): Promise<readonly PropertyModel[]> {
+    return (await favoritesRepositoryProvider.read().fetchFavorites()).items;
   }
 
-  /** Shows the loading view and fetches the list again. */
-  refresh(): Promise<void> {
-    this.store.setState({ status: 'loading' }, true);
-    return this._fetch();
+  // Only the first page is shown: the ids known beyond it stay known.
+  protected override loaded(items: readonly PropertyModel[]): void {
+    setFavoriteIds([...favoriteIdsStore.getState().ids, ...items.map((p) => p.id)]);
   }
 
   /** Drops the listings of that id from a loaded list; nothing while loading or failed. */
   removeLocally(listingId: number): void {
-    const s = this.state;
-    if (s.status !== 'data') return;
+    if (this.state.status !== 'data') return;
     markFavorite(listingId, false);
-    this.store.setState({ status: 'data', items: s.items.filter((p) => p.id !== listingId) }, true);
-  }
-
-  private async _fetch(): Promise<void> {
-    const generation = ++this.generation;
-    try {
-      const page = await favoritesRepositoryProvider.read().fetchFavorites();
-      if (this.disposed || generation !== this.generation) return;
-      setFavoriteIds(page.items.map((p) => p.id));
-      this.store.setState({ status: 'data', items: page.items }, true);
-    } catch (error) {
-      if (this.disposed || generation !== this.generation) return;
-      this.store.setState({ status: 'error', error: ApiException.orUnusableAnswer(error, 'Saved') }, true);
-    }
+    this.updateItems((items) => items.filter((p) => p.id !== listingId));
   }
 }
 
-/** The favourites list: watched while a screen shows it, fetched anew after it was dropped. */
-export const savedControllerProvider = storeControllerProvider<SavedState, SavedController>(() => new SavedController());
+/** The favourites list: watched while a screen shows it, fetched anew after it was dropped or the user changed. */
+export const savedControllerProvider = storeControllerProvider<SavedState, SavedController>(() => new SavedController(), { userOwned: true });
 
 export function resetSavedControllerProvider(): void {
   savedControllerProvider.holder.reset();

@@ -1,5 +1,6 @@
 import { apiClientProvider } from '@/core/providers/core-providers';
 import { singleton } from '@/core/providers/singleton';
+import { onUserScopeReset } from '@/core/providers/user-scope';
 import { createStore } from 'zustand';
 import { FavoritesRepository, type FavoritesRepositoryApi } from '../repository/favorites-repository';
 import { FavoritesService } from '../services/favorites-service';
@@ -27,21 +28,29 @@ export function setFavoriteIds(ids: Iterable<number>): void {
 }
 
 let knownIdsLoad: Promise<void> | null = null;
+// Advanced when the user changes: a load started for the previous user writes nothing.
+let idsScope = 0;
 
-/** Loads the favourite ids once per session; a failure leaves the listings' own flags in charge. */
+/** Loads the favourite ids once per signed-in user; a failure leaves the listings' own flags in charge. */
 export function loadFavoriteIds(): Promise<void> {
+  const scope = idsScope;
   knownIdsLoad ??= favoritesRepositoryProvider
     .read()
     .fetchFavorites()
-    .then((page) => setFavoriteIds(page.items.map((p) => p.id)))
+    .then((page) => {
+      if (scope === idsScope) setFavoriteIds([...favoriteIdsStore.getState().ids, ...page.items.map((p) => p.id)]);
+    })
     .catch(() => {
-      knownIdsLoad = null;
+      if (scope === idsScope) knownIdsLoad = null;
     });
   return knownIdsLoad;
 }
 
-/** Forgets the ids (sign-out, tests). */
+/** Forgets the ids: they were another user's. */
 export function clearFavoriteIds(): void {
+  idsScope += 1;
   knownIdsLoad = null;
   setFavoriteIds([]);
 }
+
+onUserScopeReset(clearFavoriteIds);
