@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { Validators } from '@/core/utils/validators';
 import { useL10n } from '@/l10n';
@@ -19,11 +18,12 @@ import {
   AuthTextButton,
   EMAIL_HINT,
   PHONE_HINT,
-  runSessionAction,
+  recoverSessionAction,
   sessionBusy,
   showActionError,
 } from '../widgets/auth-screen-parts';
-import { useMounted } from '@/shared/hooks/use-mounted';
+import { usePhoneCodeMode } from '../widgets/use-phone-code-mode';
+import { useSubmit } from '@/shared/hooks/use-submit';
 
 /** "/forgot-password": a reset link by e-mail, or a code for the phone and a new password. Never signs in. */
 export function ForgotPasswordScreen() {
@@ -34,9 +34,9 @@ export function ForgotPasswordScreen() {
   const phone = useTextController();
   const code = useTextController();
   const newPassword = useTextController();
-  const [phoneMode, setPhoneMode] = useState(false);
-  const [codeSent, setCodeSent] = useState(false);
-  const mounted = useMounted();
+  const mode = usePhoneCodeMode([code, newPassword]);
+  const { phoneMode, codeSent } = mode;
+  const submit = useSubmit();
   const controller = () => authControllerProvider.notifier();
 
   // Opened directly there is nothing below: the way back is the login screen.
@@ -45,49 +45,54 @@ export function ForgotPasswordScreen() {
     else appNavigator.go('/login');
   };
 
-  const emailRequest = async () => {
-    if (sessionBusy() || !form.validate()) return;
-    Keyboard.dismiss();
-    const sent = await runSessionAction(() => controller().forgot(new ForgotPasswordRequest({ email: email.text.trim() })), false);
-    if (!mounted.current) return;
-    if (!sent) {
-      showActionError(l10n.commonSomethingWentWrong);
-      return;
-    }
-    showSnack(l10n.authResetLinkSent);
-    leave();
-  };
+  const emailRequest = () =>
+    submit({
+      busy: sessionBusy,
+      validate: () => form.validate(),
+      run: () => controller().forgot(new ForgotPasswordRequest({ email: email.text.trim() })),
+      recover: recoverSessionAction(false),
+      done: (sent) => {
+        if (!sent) {
+          showActionError(l10n.commonSomethingWentWrong);
+          return;
+        }
+        showSnack(l10n.authResetLinkSent);
+        leave();
+      },
+    });
 
-  const codeRequest = async () => {
-    if (sessionBusy() || !form.validate()) return;
-    Keyboard.dismiss();
-    const sent = await runSessionAction(() => controller().forgot(new ForgotPasswordRequest({ phone: phone.text.trim() })), false);
-    if (!mounted.current) return;
-    if (sent) setCodeSent(true);
-    else showActionError(l10n.commonSomethingWentWrong);
-  };
+  const codeRequest = () =>
+    submit({
+      busy: sessionBusy,
+      validate: () => form.validate(),
+      run: () => controller().forgot(new ForgotPasswordRequest({ phone: phone.text.trim() })),
+      recover: recoverSessionAction(false),
+      done: (sent) => {
+        if (sent) mode.codeArrived();
+        else showActionError(l10n.commonSomethingWentWrong);
+      },
+    });
 
-  const phoneReset = async () => {
-    if (sessionBusy() || !form.validate()) return;
-    Keyboard.dismiss();
-    const request = new ResetPasswordRequest(phone.text.trim(), code.text.trim(), newPassword.text);
-    const done = await runSessionAction(() => controller().reset(request), false);
-    if (!mounted.current) return;
-    if (!done) {
-      showActionError(l10n.commonSomethingWentWrong);
-      return;
-    }
-    showSnack(l10n.authPasswordUpdated);
-    appNavigator.go('/login');
-  };
+  const phoneReset = () =>
+    submit({
+      busy: sessionBusy,
+      validate: () => form.validate(),
+      run: () => controller().reset(new ResetPasswordRequest(phone.text.trim(), code.text.trim(), newPassword.text)),
+      recover: recoverSessionAction(false),
+      done: (reset) => {
+        if (!reset) {
+          showActionError(l10n.commonSomethingWentWrong);
+          return;
+        }
+        showSnack(l10n.authPasswordUpdated);
+        appNavigator.go('/login');
+      },
+    });
 
   const switchMode = () => {
     if (sessionBusy()) return;
     Keyboard.dismiss();
-    setPhoneMode((on) => !on);
-    setCodeSent(false);
-    code.clear();
-    newPassword.clear();
+    mode.switchTo(!phoneMode);
   };
 
   return (

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { Validators } from '@/core/utils/validators';
 import { useL10n } from '@/l10n';
@@ -12,6 +11,7 @@ import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { SegmentedControl } from '@/shared/widgets/segmented-control';
 import { useTextController } from '@/shared/widgets/text-controller';
 import { authControllerProvider } from '../controllers/auth-controller';
+import type { AuthActionResult } from '../models/auth-state';
 import { AuthHeader } from '../widgets/auth-header';
 import {
   AuthFooterRow,
@@ -24,11 +24,13 @@ import {
   looksLikeAddress,
   openMessengerLink,
   PHONE_HINT,
-  runSessionAction,
+  recoverSessionAction,
   sessionBusy,
   showActionError,
 } from '../widgets/auth-screen-parts';
+import { usePhoneCodeMode } from '../widgets/use-phone-code-mode';
 import { useMounted } from '@/shared/hooks/use-mounted';
+import { useSubmit } from '@/shared/hooks/use-submit';
 
 const SUBTITLE = 'Войдите, чтобы продолжить просмотр объектов.';
 const SEGMENTS = ['Email', 'Телефон'] as const;
@@ -42,51 +44,55 @@ export function LoginScreen() {
   const password = useTextController();
   const phone = useTextController();
   const code = useTextController();
-  const [phoneMode, setPhoneMode] = useState(false);
-  const [codeSent, setCodeSent] = useState(false);
-  const [link, setLink] = useState<string | null>(null);
+  const mode = usePhoneCodeMode([code]);
+  const { phoneMode, codeSent, link } = mode;
   const mounted = useMounted();
+  const submit = useSubmit();
   const controller = () => authControllerProvider.notifier();
 
-  const emailSignIn = async () => {
-    if (sessionBusy() || !form.validate()) return;
-    Keyboard.dismiss();
-    const result = await runSessionAction(() => controller().loginWithEmail(email.text.trim(), password.text), 'failed');
-    if (!mounted.current) return;
+  const signedIn = (result: AuthActionResult) => {
     if (result === 'success') appNavigator.go('/home');
     else showActionError(l10n.commonSomethingWentWrong);
   };
 
-  const linkStart = async () => {
-    if (sessionBusy() || !form.validate()) return;
-    Keyboard.dismiss();
-    const started = await runSessionAction(() => controller().startTelegramLogin(phone.text.trim()), null);
-    if (!mounted.current) return;
-    if (started === null || started === '') {
-      showActionError(MessengerTexts.noLink);
-      return;
-    }
-    setCodeSent(true);
-    setLink(started);
-    if (looksLikeAddress(started)) void openMessengerLink(started, mounted);
-  };
+  const emailSignIn = () =>
+    submit({
+      busy: sessionBusy,
+      validate: () => form.validate(),
+      run: () => controller().loginWithEmail(email.text.trim(), password.text),
+      recover: recoverSessionAction<AuthActionResult>('failed'),
+      done: signedIn,
+    });
 
-  const codeCheck = async () => {
-    if (sessionBusy() || !form.validate()) return;
-    Keyboard.dismiss();
-    const result = await runSessionAction(() => controller().verifyPhoneLogin(phone.text.trim(), code.text.trim()), 'failed');
-    if (!mounted.current) return;
-    if (result === 'success') appNavigator.go('/home');
-    else showActionError(l10n.commonSomethingWentWrong);
-  };
+  const linkStart = () =>
+    submit({
+      busy: sessionBusy,
+      validate: () => form.validate(),
+      run: () => controller().startTelegramLogin(phone.text.trim()),
+      recover: recoverSessionAction<string | null>(null),
+      done: (started) => {
+        if (started === null || started === '') {
+          showActionError(MessengerTexts.noLink);
+          return;
+        }
+        mode.codeArrived(started);
+        if (looksLikeAddress(started)) void openMessengerLink(started, mounted);
+      },
+    });
+
+  const codeCheck = () =>
+    submit({
+      busy: sessionBusy,
+      validate: () => form.validate(),
+      run: () => controller().verifyPhoneLogin(phone.text.trim(), code.text.trim()),
+      recover: recoverSessionAction<AuthActionResult>('failed'),
+      done: signedIn,
+    });
 
   const switchMode = (index: number) => {
     if (sessionBusy() || index === (phoneMode ? 1 : 0)) return;
     Keyboard.dismiss();
-    setPhoneMode(index === 1);
-    setCodeSent(false);
-    setLink(null);
-    code.clear();
+    mode.switchTo(index === 1);
   };
 
   return (

@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@/shared/widgets/icons';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
@@ -13,6 +12,7 @@ import { PhoneField } from '@/shared/widgets/phone-field';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { useTextController } from '@/shared/widgets/text-controller';
 import { authControllerProvider } from '../controllers/auth-controller';
+import type { AuthActionResult } from '../models/auth-state';
 import { AuthHeader } from '../widgets/auth-header';
 import {
   AuthBackBar,
@@ -26,11 +26,13 @@ import {
   looksLikeAddress,
   openMessengerLink,
   PHONE_HINT,
-  runSessionAction,
+  recoverSessionAction,
   sessionBusy,
   showActionError,
 } from '../widgets/auth-screen-parts';
+import { usePhoneCodeMode } from '../widgets/use-phone-code-mode';
 import { useMounted } from '@/shared/hooks/use-mounted';
+import { useSubmit } from '@/shared/hooks/use-submit';
 
 const SUBTITLE_PHONE = 'Введите имя и номер телефона — код подтверждения придёт в ваш Telegram.';
 const SUBTITLE_EMAIL = 'Создайте аккаунт, чтобы сохранять избранное и связываться с владельцами.';
@@ -55,56 +57,53 @@ export function RegisterScreen() {
   const phone = useTextController();
   const password = useTextController();
   const code = useTextController();
-  const [phoneMode, setPhoneMode] = useState(false);
-  const [codeSent, setCodeSent] = useState(false);
-  const [link, setLink] = useState<string | null>(null);
+  const mode = usePhoneCodeMode([code]);
+  const { phoneMode, codeSent, link } = mode;
   const mounted = useMounted();
+  const submit = useSubmit();
   const controller = () => authControllerProvider.notifier();
 
-  const done = (result: string) => {
+  const done = (result: AuthActionResult) => {
     if (result === 'success') appNavigator.go('/home');
     else showActionError(l10n.commonSomethingWentWrong);
   };
 
-  const emailRegistration = async () => {
-    if (sessionBusy() || !form.validate()) return;
-    Keyboard.dismiss();
-    const result = await runSessionAction(
-      () => controller().registerWithEmail(email.text.trim(), name.text.trim(), password.text, phone.text.trim()),
-      'failed',
-    );
-    if (mounted.current) done(result);
-  };
+  const emailRegistration = () =>
+    submit({
+      busy: sessionBusy,
+      validate: () => form.validate(),
+      run: () => controller().registerWithEmail(email.text.trim(), name.text.trim(), password.text, phone.text.trim()),
+      recover: recoverSessionAction<AuthActionResult>('failed'),
+      done,
+    });
 
-  const linkStart = async () => {
-    if (sessionBusy() || !form.validate()) return;
-    Keyboard.dismiss();
-    const started = await runSessionAction(() => controller().startTelegramRegistration(phone.text.trim(), name.text.trim()), null);
-    if (!mounted.current) return;
-    if (started === null || started === '') {
-      showActionError(MessengerTexts.noLink);
-      return;
-    }
-    setCodeSent(true);
-    setLink(started);
-    if (looksLikeAddress(started)) void openMessengerLink(started, mounted);
-  };
+  const linkStart = () =>
+    submit({
+      busy: sessionBusy,
+      validate: () => form.validate(),
+      run: () => controller().startTelegramRegistration(phone.text.trim(), name.text.trim()),
+      recover: recoverSessionAction<string | null>(null),
+      done: (started) => {
+        if (started === null || started === '') {
+          showActionError(MessengerTexts.noLink);
+          return;
+        }
+        mode.codeArrived(started);
+        if (looksLikeAddress(started)) void openMessengerLink(started, mounted);
+      },
+    });
 
-  const codeCheck = async () => {
-    if (sessionBusy() || !form.validate()) return;
-    Keyboard.dismiss();
-    const result = await runSessionAction(() => controller().verifyRegister(name.text.trim(), code.text.trim(), phone.text.trim()), 'failed');
-    if (mounted.current) done(result);
-  };
+  const codeCheck = () =>
+    submit({
+      busy: sessionBusy,
+      validate: () => form.validate(),
+      run: () => controller().verifyRegister(name.text.trim(), code.text.trim(), phone.text.trim()),
+      recover: recoverSessionAction<AuthActionResult>('failed'),
+      done,
+    });
 
   // Stays usable while busy; the keyboard is left as it is.
-  const switchMode = (toPhone: boolean) => {
-    if (toPhone === phoneMode) return;
-    setPhoneMode(toPhone);
-    setCodeSent(false);
-    setLink(null);
-    code.clear();
-  };
+  const switchMode = (toPhone: boolean) => mode.switchTo(toPhone);
 
   const back = () => {
     if (appNavigator.canPop()) appNavigator.pop();

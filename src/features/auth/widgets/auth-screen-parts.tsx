@@ -29,16 +29,14 @@ export function sessionBusy(): boolean {
 }
 
 /**
- * Runs a session action for a screen. A failure that is not the service's (a bug) is not left to
- * crash the tap: it answers `fallback` and is written as a debug line (its own text only).
+ * The recovery of a session action for `useSubmit`. A failure that is not the service's (a bug) is
+ * not left to crash the tap: it answers `fallback` and is written as a debug line (its own text only).
  */
-export async function runSessionAction<T>(action: () => Promise<T>, fallback: T): Promise<T> {
-  try {
-    return await action();
-  } catch (error) {
+export function recoverSessionAction<T>(fallback: T): (error: unknown) => T {
+  return (error) => {
     debugPrint(`[Auth] action failed: ${errorText(error)}`);
     return fallback;
-  }
+  };
 }
 
 /** The red bar of a failed action: the session's error message, else the screen's own text. */

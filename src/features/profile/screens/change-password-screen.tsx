@@ -1,7 +1,7 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { authControllerProvider } from '@/features/auth';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Validators } from '@/core/utils/validators';
-import { useMounted } from '@/shared/hooks/use-mounted';
+import { useSubmit } from '@/shared/hooks/use-submit';
 import { useL10n } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
 import { AppForm, useFormController } from '@/shared/widgets/app-form';
@@ -32,24 +32,22 @@ function ChangePasswordForm() {
   const next = useTextController();
   const confirm = useTextController();
   const { controller, isSaving } = useProfileController();
-  const mounted = useMounted();
+  const submitForm = useSubmit();
 
-  const submit = async () => {
-    if (isSaving || !form.validate()) return;
-    Keyboard.dismiss();
-    let ok: boolean;
-    try {
+  const submit = () =>
+    submitForm({
+      busy: () => controller.state.isSaving,
+      validate: () => form.validate(),
       // Passwords go as typed: spaces are part of them.
-      ok = await controller.changePassword(current.text, next.text);
-    } catch {
-      ok = false;
-    }
-    if (!mounted.current) return;
-    if (ok) {
-      showSnack(l10n.changePasswordDone);
-      appNavigator.pop();
-    } else showSnack(controller.state.error?.message ?? l10n.changePasswordFailed, true);
-  };
+      run: () => controller.changePassword(current.text, next.text),
+      recover: () => false,
+      done: (ok) => {
+        if (ok) {
+          showSnack(l10n.changePasswordDone);
+          appNavigator.pop();
+        } else showSnack(controller.state.error?.message ?? l10n.changePasswordFailed, true);
+      },
+    });
 
   return (
     <ScreenPage title={l10n.profileChangePassword} testID="screen-ChangePasswordScreen">

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@/shared/widgets/icons';
 import { imagePickerProvider } from '@/core/services/image-picker-service';
 import type { JsonMap } from '@/core/utils/json-readers';
 import { Validators } from '@/core/utils/validators';
 import { authControllerProvider } from '@/features/auth';
 import { useMounted } from '@/shared/hooks/use-mounted';
+import { useSubmit } from '@/shared/hooks/use-submit';
 import { useCurrencyOptions } from '@/features/config';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
@@ -96,30 +97,31 @@ function EditProfileForm() {
   const [visibility, setVisibility] = useState<string | null>(initial?.phoneVisibility ?? null);
   const currencies = useCurrencyOptions();
   const { controller, isSaving } = useProfileController();
-  const mounted = useMounted();
+  const submit = useSubmit();
   const visibilities = visibilityOptions(l10n);
 
-  const save = async () => {
-    if (isSaving || !form.validate()) return;
-    Keyboard.dismiss();
-    const user = authControllerProvider.getState().user;
-    const changes = profileChanges({ name: name.text, email: email.text, phone: phone.text, currency, phoneVisibility: visibility }, user);
-    if (Object.keys(changes).length === 0) {
-      showSnack(l10n.editProfileNothingToUpdate);
-      return;
-    }
-    let ok: boolean;
-    try {
-      ok = await controller.updateProfile(changes);
-    } catch {
-      if (mounted.current) showSnack(l10n.editProfileUpdateFailed, true);
-      return;
-    }
-    if (!mounted.current) return;
-    if (ok) {
-      showSnack(l10n.editProfileUpdated);
-      appNavigator.pop();
-    } else showSnack(refusal(controller, l10n.editProfileUpdateFailed), true);
+  const save = () => {
+    const changes = () =>
+      profileChanges({ name: name.text, email: email.text, phone: phone.text, currency, phoneVisibility: visibility }, authControllerProvider.getState().user);
+    return submit({
+      busy: () => controller.state.isSaving,
+      validate: () => {
+        if (!form.validate()) return false;
+        if (Object.keys(changes()).length > 0) return true;
+        showSnack(l10n.editProfileNothingToUpdate);
+        return false;
+      },
+      run: () => controller.updateProfile(changes()),
+      // A failure that is not the service's answer.
+      recover: () => null,
+      done: (ok) => {
+        if (ok === null) showSnack(l10n.editProfileUpdateFailed, true);
+        else if (ok) {
+          showSnack(l10n.editProfileUpdated);
+          appNavigator.pop();
+        } else showSnack(refusal(controller, l10n.editProfileUpdateFailed), true);
+      },
+    });
   };
 
   return (

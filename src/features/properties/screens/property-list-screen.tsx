@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { FlashList } from '@shopify/flash-list';
@@ -12,6 +12,7 @@ import { usePropertyTypeOptions } from '@/features/config';
 import { savedSearchControllerProvider } from '@/features/saved-searches';
 import { clearFavoriteIds, loadFavoriteIds } from '@/features/saved';
 import { useL10n } from '@/l10n';
+import { useSubmit } from '@/shared/hooks/use-submit';
 import { appNavigator } from '@/routes/navigator';
 import { AppErrorWidget } from '@/shared/widgets/app-error-widget';
 import { AppSearchBar } from '@/shared/widgets/app-search-bar';
@@ -92,27 +93,25 @@ export function TypeFilterBar({ selected, onSelected }: { selected: ListingType 
 
 function ResultHeader({ filter }: { filter: PropertyFilter }) {
   const l10n = useL10n();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const submit = useSubmit();
   if (!filter.hasActiveFilters) return null;
-  const save = async () => {
+  const save = () => {
     if (authControllerProvider.getState().status !== 'authenticated') {
       showSnack(l10n.propertyListSaveSearchSignIn);
       appNavigator.push('/login');
-      return;
+      return Promise.resolve();
     }
-    try {
-      await savedSearchControllerProvider.notifier().create(filter.toCriteria());
-      if (mounted.current) showSnack(l10n.propertyListSearchSaved);
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (mounted.current) showSnack(error.message, true);
-    }
+    return submit({
+      run: async (): Promise<ApiException | null> => {
+        await savedSearchControllerProvider.notifier().create(filter.toCriteria());
+        return null;
+      },
+      recover: (error) => {
+        if (error instanceof ApiException) return error;
+        throw error;
+      },
+      done: (refused) => showSnack(refused ? refused.message : l10n.propertyListSearchSaved, refused !== null),
+    });
   };
   return (
     <View style={styles.header}>
