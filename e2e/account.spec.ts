@@ -1,24 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { AFTER_SPLASH, expect, signIn, test } from './fixtures';
 
-// Each start holds the splash for 3 s.
-const AFTER_SPLASH = { timeout: 15_000 };
-const ANNA = { email: 'anna@velrano.test', password: 'Velrano123!' };
 // A 1×1 PNG as the picked document.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => window.localStorage.setItem('onboarding_seen', 'true'));
 });
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/login');
-  await expect(page.getByTestId('screen-LoginScreen')).toBeVisible(AFTER_SPLASH);
-  await page.getByTestId('login-email').fill(ANNA.email);
-  await page.getByTestId('login-password').fill(ANNA.password);
-  await page.getByRole('button', { name: 'Авторизоваться' }).click();
-  await expect(page).toHaveURL(/\/home$/);
-}
 
 async function open(page: Page, path: string, screen: string): Promise<void> {
   await page.goto(path);

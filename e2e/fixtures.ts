@@ -100,3 +100,22 @@ export async function signInOnLoginScreen(page: Page, who: { email: string; pass
 }
 
 export { expect };
+
+/** Each start holds the splash for 3 s. */
+export const AFTER_SPLASH = { timeout: 15_000 };
+
+/** Seeded accounts of the stand-in. */
+export const SEEDED_USERS = {
+  anna: { email: 'anna@velrano.test', password: 'Velrano123!', name: 'Анна Петрова' },
+  oleg: { email: 'oleg.owner@velrano.test', password: 'Velrano123!', name: 'Олег Ковалёв' },
+} as const;
+
+/** Signs in by e-mail on the login screen and waits for home. */
+export async function signIn(page: Page, user: { email: string; password: string } = SEEDED_USERS.anna): Promise<void> {
+  await page.goto('/login');
+  await expect(page.getByTestId('screen-LoginScreen')).toBeVisible(AFTER_SPLASH);
+  await page.getByTestId('login-email').fill(user.email);
+  await page.getByTestId('login-password').fill(user.password);
+  await page.getByRole('button', { name: 'Авторизоваться' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+}

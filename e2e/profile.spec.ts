@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
 import { sentTwoFactorCode } from '../fake-service/routes/profile';
-import { expect, test } from './fixtures';
+import { AFTER_SPLASH, expect, SEEDED_USERS, signIn as signInAs, test } from './fixtures';
 
-// Each start holds the splash for 3 s.
-const AFTER_SPLASH = { timeout: 15_000 };
-const ANNA = { email: 'anna@velrano.test', password: 'Velrano123!' };
+const ANNA = SEEDED_USERS.anna;
 const LIGHT_PAGE = 'rgb(245, 247, 251)';
 const DARK_PAGE = 'rgb(7, 14, 28)';
 
@@ -12,14 +10,7 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => window.localStorage.setItem('onboarding_seen', 'true'));
 });
 
-async function signIn(page: Page, password = ANNA.password): Promise<void> {
-  await page.goto('/login');
-  await expect(page.getByTestId('screen-LoginScreen')).toBeVisible(AFTER_SPLASH);
-  await page.getByTestId('login-email').fill(ANNA.email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByRole('button', { name: 'Авторизоваться' }).click();
-  await expect(page).toHaveURL(/\/home$/);
-}
+const signIn = (page: Page, password: string = ANNA.password) => signInAs(page, { email: ANNA.email, password });
 
 async function openProfile(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Профиль' }).click();

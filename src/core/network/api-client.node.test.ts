@@ -7,7 +7,7 @@ import { captureDebugLines } from '@/core/services/debug-log';
 import { ApiClient, serializeQuery } from './api-client';
 import { ApiAction, ApiErrorType, ApiException } from './api-exception';
 import { RequestContext } from './request-context';
-import { makeClient, resetNetworkState, startNetworkService, stopNetworkService, UUID_V4 } from './network-test-kit';
+import { makeClient, resetNetworkState, startNetworkService, stopNetworkService, UUID_V4, caughtError } from './network-test-kit';
 
 let service: TestService;
 const unhandled: unknown[] = [];
@@ -26,17 +26,8 @@ afterEach(() => expect(unhandled).toEqual([]));
 
 const THINGS = '/api/v1/things';
 
-async function caught(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected a failure');
-}
-
 async function apiFailure(promise: Promise<unknown>): Promise<ApiException> {
-  const error = await caught(promise);
+  const error = await caughtError(promise);
   expect(error).toBeInstanceOf(ApiException);
   return error as ApiException;
 }
@@ -259,11 +250,11 @@ describe('failures reach the caller as ApiException', () => {
       await tokens.saveRefreshToken('secret-refresh-token');
       await service.control.fault({ path: '/api/v1/me', status: 401, times: 5 });
       await service.control.fault({ path: '/api/v1/auth/refresh', status: 500, body: { message: 'secret-body' } });
-      await caught(client.get('/me'));
+      await caughtError(client.get('/me'));
       store.failNext('get', new Error('keystore lost'));
       await tokens.readAccessToken();
       await service.control.fault({ method: 'POST', path: '/api/v1/things', status: 422, body: { errors: { password: ['secret-password'] } } });
-      await caught(client.post('/things', { password: 'secret-password' }));
+      await caughtError(client.post('/things', { password: 'secret-password' }));
     } finally {
       restore();
     }

@@ -1,16 +1,8 @@
 import type { RecordedRequest, TestService } from '../../../fake-service/testing';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '@/core/services/token-storage';
-import { ApiAction, ApiErrorType, ApiException } from './api-exception';
+import { ApiAction, ApiErrorType } from './api-exception';
 import { SessionEpoch } from './session-epoch';
-import {
-  issueSession,
-  makeClient,
-  resetNetworkState,
-  revokeRefreshTokens,
-  startNetworkService,
-  stopNetworkService,
-  type ClientParts,
-} from './network-test-kit';
+import { issueSession, makeClient, resetNetworkState, revokeRefreshTokens, startNetworkService, stopNetworkService, type ClientParts, caughtFailure } from './network-test-kit';
 
 let service: TestService;
 beforeAll(async () => {
@@ -36,16 +28,6 @@ async function expiredSession(options: { timeoutMs?: number } = {}): Promise<Cli
 
 async function requests(path: string, method?: string): Promise<RecordedRequest[]> {
   return (await service.control.requests(path)).filter((r) => method === undefined || r.method === method);
-}
-
-async function rejection(promise: Promise<unknown>): Promise<ApiException> {
-  try {
-    await promise;
-  } catch (error) {
-    expect(error).toBeInstanceOf(ApiException);
-    return error as ApiException;
-  }
-  throw new Error('expected a failure');
 }
 
 describe('token refresh', () => {
@@ -76,7 +58,7 @@ describe('token refresh', () => {
   it('calls the session-expired callback once when the shared refresh fails', async () => {
     const { client, refreshToken, expired } = await expiredSession();
     await revokeRefreshTokens(service, { refreshToken });
-    const failures = await Promise.all(Array.from({ length: 10 }, () => rejection(client.get('/me'))));
+    const failures = await Promise.all(Array.from({ length: 10 }, () => caughtFailure(client.get('/me'))));
     for (const failure of failures) {
       expect(failure).toMatchObject({ statusCode: 401, message: SESSION_EXPIRED, type: ApiErrorType.unauthorized, action: ApiAction.login });
     }
@@ -91,7 +73,7 @@ describe('token refresh', () => {
     client.onSessionExpired = () => {
       calls += 1;
     };
-    expect(await rejection(client.get('/me'))).toMatchObject({ statusCode: 401, message: SESSION_EXPIRED });
+    expect(await caughtFailure(client.get('/me'))).toMatchObject({ statusCode: 401, message: SESSION_EXPIRED });
     expect(await requests('/api/v1/auth/refresh')).toHaveLength(0);
     expect(calls).toBe(1);
   });
@@ -99,7 +81,7 @@ describe('token refresh', () => {
   it('does not refresh for a request that does not need the session', async () => {
     const { client, expired } = await expiredSession();
     await service.control.fault({ path: '/api/v1/listings', status: 401 });
-    expect(await rejection(client.get('/listings', { requiresAuth: false }))).toMatchObject({ statusCode: 401, message: SESSION_EXPIRED });
+    expect(await caughtFailure(client.get('/listings', { requiresAuth: false }))).toMatchObject({ statusCode: 401, message: SESSION_EXPIRED });
     expect(await requests('/api/v1/auth/refresh')).toHaveLength(0);
     expect(expired()).toBe(0);
   });
@@ -107,7 +89,7 @@ describe('token refresh', () => {
   it('ends the session when the retried request is refused again', async () => {
     const { client, expired } = await expiredSession();
     await service.control.fault({ path: '/api/v1/me', status: 401, times: 2 });
-    expect(await rejection(client.get('/me'))).toMatchObject({ statusCode: 401 });
+    expect(await caughtFailure(client.get('/me'))).toMatchObject({ statusCode: 401 });
     expect(await requests('/api/v1/me')).toHaveLength(2);
     expect(expired()).toBe(1);
   });
@@ -116,7 +98,7 @@ describe('token refresh', () => {
     const { client, expired } = await expiredSession();
     await service.control.fault({ path: '/api/v1/me', status: 401 });
     await service.control.fault({ path: '/api/v1/me', status: 503 });
-    expect(await rejection(client.get('/me'))).toMatchObject({ statusCode: 503, type: ApiErrorType.server });
+    expect(await caughtFailure(client.get('/me'))).toMatchObject({ statusCode: 503, type: ApiErrorType.server });
     expect(expired()).toBe(0);
   });
 
@@ -137,7 +119,7 @@ describe('token refresh', () => {
       expect(store.values.get(REFRESH_TOKEN_KEY)).toBe(refreshToken);
       expect(expired()).toBe(0);
     } else {
-      expect(await rejection(outcome)).toMatchObject({ statusCode: 401 });
+      expect(await caughtFailure(outcome)).toMatchObject({ statusCode: 401 });
       expect(expired()).toBe(1);
     }
   });
@@ -145,7 +127,7 @@ describe('token refresh', () => {
   it('keeps nothing of a refresh that finishes after sign-out, and does not end the new state', async () => {
     const { client, tokens, store, expired } = await expiredSession();
     await service.control.fault({ path: '/api/v1/auth/refresh', delayMs: 300 });
-    const pending = rejection(client.get('/me'));
+    const pending = caughtFailure(client.get('/me'));
     for (let i = 0; i < 100 && (await requests('/api/v1/auth/refresh')).length === 0; i++) await new Promise((r) => setTimeout(r, 10));
     // Sign-out: a new session period, then the tokens go.
     SessionEpoch.advance();
@@ -159,7 +141,7 @@ describe('token refresh', () => {
     const { client, store, expired } = await expiredSession({ timeoutMs: 200 });
     await service.control.fault({ path: '/api/v1/auth/refresh', delayMs: 3_000 });
     const started = Date.now();
-    expect(await rejection(client.get('/me'))).toMatchObject({ type: ApiErrorType.timeout });
+    expect(await caughtFailure(client.get('/me'))).toMatchObject({ type: ApiErrorType.timeout });
     expect(Date.now() - started).toBeLessThan(2_000);
     expect(expired()).toBe(0);
     expect(store.values.size).toBe(2);
@@ -173,7 +155,7 @@ describe('token refresh', () => {
     const { client, store, refreshToken, expired } = await expiredSession();
     const accessBefore = store.values.get(ACCESS_TOKEN_KEY);
     await service.control.fault({ path: '/api/v1/auth/refresh', ...fault });
-    const failures = await Promise.all([rejection(client.get('/me')), rejection(client.get('/me'))]);
+    const failures = await Promise.all([caughtFailure(client.get('/me')), caughtFailure(client.get('/me'))]);
     for (const failure of failures) expect(failure).toMatchObject({ type });
     expect(failures[0]?.message).not.toBe(SESSION_EXPIRED);
     // At most one shared refresh (a dropped one may never reach the stand-in's record).
@@ -198,7 +180,7 @@ describe('token refresh', () => {
   ])('ends the session once when the refresh is %s', async (_name, fault) => {
     const { client, expired } = await expiredSession();
     await service.control.fault({ path: '/api/v1/auth/refresh', ...fault });
-    expect(await rejection(client.get('/me'))).toMatchObject({ statusCode: 401, message: SESSION_EXPIRED });
+    expect(await caughtFailure(client.get('/me'))).toMatchObject({ statusCode: 401, message: SESSION_EXPIRED });
     expect(expired()).toBe(1);
   });
 

@@ -1,10 +1,11 @@
 // Shared set-up of the network tests (node project): a stand-in on a free port and fresh client parts.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { startTestService, type TestService } from '../../../fake-service/testing';
+import { startTestService, type RecordedRequest, type TestService } from '../../../fake-service/testing';
 import { overrideAppConfig, resetAppConfig } from '@/core/constants/app-config';
 import { TokenStorage } from '@/core/services/token-storage';
 import { FakeTokenStore } from '@/core/services/token-store.fake';
 import { ApiClient } from './api-client';
+import { ApiException } from './api-exception';
 import { resetOfflineCacheForTests } from './offline-cache';
 import { RequestContext } from './request-context';
 
@@ -68,3 +69,39 @@ export async function revokeRefreshTokens(service: TestService, body: { refreshT
 }
 
 export const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+/** Client parts holding a fresh session of a seeded user. */
+export async function signedInClient(service: TestService, email: string): Promise<ClientParts> {
+  const parts = makeClient(service);
+  const session = await issueSession(service, { email });
+  await parts.tokens.saveToken(session.accessToken);
+  return parts;
+}
+
+/** The requests the stand-in received on a path (see `control.requests`), of one method if given. */
+export async function requestsTo(service: TestService, path: string, method?: string): Promise<RecordedRequest[]> {
+  return (await service.control.requests(path)).filter((r) => method === undefined || r.method === method);
+}
+
+export async function lastRequestTo(service: TestService, path: string, method?: string): Promise<RecordedRequest> {
+  const last = (await requestsTo(service, path, method)).at(-1);
+  if (!last) throw new Error(`no ${method ?? 'request'} ${path}`);
+  return last;
+}
+
+/** What the promise rejects with, which must be an `ApiException`; a promise that resolves fails the test. */
+export async function caughtFailure(promise: Promise<unknown>): Promise<ApiException> {
+  const error = await caughtError(promise);
+  expect(error).toBeInstanceOf(ApiException);
+  return error as ApiException;
+}
+
+/** Whatever the promise rejects with; a promise that resolves fails the test. */
+export async function caughtError(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('expected a failure');
+}

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { TestService } from '../../../fake-service/testing';
-import { ApiErrorType, ApiException } from './api-exception';
+import { ApiErrorType } from './api-exception';
 import { configureOfflineCacheForTests, MAX_ENTRY_CHARS, OfflineCache, resetOfflineCacheForTests } from './offline-cache';
-import { makeClient, resetNetworkState, startNetworkService, stopNetworkService } from './network-test-kit';
+import { makeClient, resetNetworkState, startNetworkService, stopNetworkService, caughtFailure } from './network-test-kit';
 
 let service: TestService;
 beforeAll(async () => {
@@ -32,16 +32,6 @@ async function stored(key: string): Promise<unknown> {
 async function settle(): Promise<void> {
   // A write queued after the others finishes after them.
   await OfflineCache.save('anon|/__settle', { x: 1 });
-}
-
-async function offlineFailure(promise: Promise<unknown>): Promise<ApiException> {
-  try {
-    await promise;
-  } catch (error) {
-    expect(error).toBeInstanceOf(ApiException);
-    return error as ApiException;
-  }
-  throw new Error('expected a failure');
 }
 
 describe('answers from the offline copy', () => {
@@ -78,7 +68,7 @@ describe('answers from the offline copy', () => {
     await cacheListingsAt(T0);
     setNow(T0 + 25 * HOUR);
     await service.control.fault({ path: LISTINGS, drop: true });
-    const error = await offlineFailure(makeClient(service).client.get('/listings', { query, requiresAuth: false }));
+    const error = await caughtFailure(makeClient(service).client.get('/listings', { query, requiresAuth: false }));
     expect(error).toMatchObject({ type: ApiErrorType.network, message: 'Нет интернета. Проверьте подключение и повторите.' });
   });
 
@@ -97,13 +87,13 @@ describe('answers from the offline copy', () => {
     const { client } = await cacheListingsAt(T0);
     setNow(T0 + HOUR);
     await service.control.fault({ path: LISTINGS, status: 500 });
-    expect((await offlineFailure(client.get('/listings', { query, requiresAuth: false }))).type).toBe(ApiErrorType.server);
+    expect((await caughtFailure(client.get('/listings', { query, requiresAuth: false }))).type).toBe(ApiErrorType.server);
 
     await service.control.fault({ path: LISTINGS, delayMs: 5_000 });
     const controller = new AbortController();
     const pending = client.get('/listings', { query, requiresAuth: false, signal: controller.signal });
     setTimeout(() => controller.abort(), 30);
-    expect((await offlineFailure(pending)).type).toBe(ApiErrorType.cancel);
+    expect((await caughtFailure(pending)).type).toBe(ApiErrorType.cancel);
   });
 
   it('does not give a stored list to a caller that expects an object', async () => {
@@ -112,7 +102,7 @@ describe('answers from the offline copy', () => {
     await client.get('/things', { expect: 'list' });
     expect(await stored('anon|/things')).toMatchObject({ d: [1, 2, 3] });
     await service.control.fault({ path: '/api/v1/things', drop: true, times: 2 });
-    expect((await offlineFailure(client.get('/things'))).type).toBe(ApiErrorType.network);
+    expect((await caughtFailure(client.get('/things'))).type).toBe(ApiErrorType.network);
     expect((await client.get('/things', { expect: 'list' })).data).toEqual([1, 2, 3]);
   });
 });
@@ -250,7 +240,7 @@ describe('paths never kept on the device', () => {
     // Not even a copy left by an older version is used.
     await AsyncStorage.setItem(`offline_cache:anon|${path}`, JSON.stringify({ t: Date.now(), d: { data: { secret: 1 } } }));
     await service.control.fault({ path: `/api/v1${path}`, drop: true });
-    expect((await offlineFailure(client.get(path))).type).toBe(ApiErrorType.network);
+    expect((await caughtFailure(client.get(path))).type).toBe(ApiErrorType.network);
   });
 
   it('still keeps neighbouring paths', () => {

@@ -1,6 +1,5 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { ApiAction, ApiErrorType, ApiException } from '@/core/network/api-exception';
-import { apiClientProvider } from '@/core/providers/core-providers';
 import { getQueryClient, resetQueryClient } from '@/core/providers/query-client';
 import { FakeImagePicker } from '@/core/services/image-picker-service.fake';
 import { imagePickerProvider } from '@/core/services/image-picker-service';
@@ -14,23 +13,20 @@ import { resetRouteHold } from '@/routes/route-hold';
 import { releaseHold, resetRouting } from '@/routes/route-testing';
 import { resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
 import { profileControllerProvider } from './controllers/profile-controller-provider';
-import { ProfileService, profileServiceProvider } from './services/profile-service';
-import { ExtraServicesService, extraServicesServiceProvider } from './services/extra-services-service';
-import { NotificationSettingsService, notificationSettingsServiceProvider } from './services/notification-settings-service';
-import { ReferralService, referralServiceProvider, type ReferralInfo } from './services/referral-service';
-import { parseTenantPassport, TenantPassportService, tenantPassportServiceProvider, type TenantPassportView } from './services/tenant-passport-service';
+import { profileServiceProvider, type ProfileServiceApi } from './services/profile-service';
+import { extraServicesServiceProvider, type ExtraServicesServiceApi } from './services/extra-services-service';
+import { notificationSettingsServiceProvider, type NotificationSettingsServiceApi } from './services/notification-settings-service';
+import { referralServiceProvider, type ReferralInfo, type ReferralServiceApi } from './services/referral-service';
+import { parseTenantPassport, tenantPassportServiceProvider, type TenantPassportView, type TenantPassportServiceApi } from './services/tenant-passport-service';
 import { clipboardProvider } from '@/core/services/clipboard-service';
 import { FakeClipboard } from '@/core/services/clipboard-service.fake';
 
 const ANNA = new UserModel({ id: 1, name: 'Анна Петрова', email: 'anna@velrano.test', phone: '+375291112233', currency: 'BYN', phoneVisibility: 'hidden' });
 
 /** The service with its calls recorded; each answers what the test queued, else success. */
-class FakeProfileService extends ProfileService {
+class FakeProfileService implements ProfileServiceApi {
   readonly calls: { method: string; args: unknown[] }[] = [];
   private readonly answers: (() => Promise<unknown>)[] = [];
-  constructor() {
-    super(apiClientProvider.read());
-  }
   answerNext(answer: () => Promise<unknown>): void {
     this.answers.push(answer);
   }
@@ -39,13 +35,13 @@ class FakeProfileService extends ProfileService {
     const answer = this.answers.shift();
     return answer ? ((await answer()) as T) : fallback();
   }
-  override update(changes: JsonMap): Promise<JsonMap> {
+  update(changes: JsonMap): Promise<JsonMap> {
     return this.run('update', [changes], () => ({ id: 1, name: 'Анна Петрова', email: 'anna@velrano.test', ...changes }));
   }
-  override changePassword(current: string, next: string): Promise<void> {
+  changePassword(current: string, next: string): Promise<void> {
     return this.run('changePassword', [current, next], () => undefined);
   }
-  override uploadPhoto(path: string): Promise<void> {
+  uploadPhoto(path: string): Promise<void> {
     return this.run('uploadPhoto', [path], () => undefined);
   }
 }
@@ -418,17 +414,14 @@ describe('ChangePasswordScreen', () => {
 });
 
 /** Answers the queued loads and applies in turn; calls are recorded. */
-class FakeReferralService extends ReferralService {
+class FakeReferralService implements ReferralServiceApi {
   readonly loads: (() => Promise<ReferralInfo>)[] = [];
   readonly applies: (() => Promise<void>)[] = [];
   readonly applied: string[] = [];
-  constructor() {
-    super(apiClientProvider.read());
-  }
-  override load(): Promise<ReferralInfo> {
+  load(): Promise<ReferralInfo> {
     return (this.loads.shift() ?? (() => Promise.resolve(FILLED)))();
   }
-  override apply(code: string): Promise<void> {
+  apply(code: string): Promise<void> {
     this.applied.push(code);
     return (this.applies.shift() ?? (() => Promise.resolve()))();
   }
@@ -514,16 +507,13 @@ describe('ReferralScreen', () => {
   });
 });
 
-class FakePassportService extends TenantPassportService {
+class FakePassportService implements TenantPassportServiceApi {
   readonly loads: (() => Promise<TenantPassportView>)[] = [];
   readonly links: (() => Promise<string | null>)[] = [];
-  constructor() {
-    super(apiClientProvider.read());
-  }
-  override load(): Promise<TenantPassportView> {
+  load(): Promise<TenantPassportView> {
     return (this.loads.shift() ?? (() => Promise.resolve(parseTenantPassport({ label: 'Надёжный', passport: { score: 87.9, verified: true, rating: 4.8, rating_count: 12 } }))))();
   }
-  override shareUrl(): Promise<string | null> {
+  shareUrl(): Promise<string | null> {
     return (this.links.shift() ?? (() => Promise.resolve('http://127.0.0.1:8787/passport/abc')))();
   }
 }
@@ -584,7 +574,7 @@ describe('TenantPassportScreen', () => {
   });
 });
 
-class FakeExtraServices extends ExtraServicesService {
+class FakeExtraServices implements ExtraServicesServiceApi {
   catalogue: JsonMap[] = [
     { id: 1, title: 'Уборка квартиры', price: 0, description: 'Генеральная уборка' },
     { id: 2, title: 'Проверка', price: '' },
@@ -592,20 +582,17 @@ class FakeExtraServices extends ExtraServicesService {
   own: JsonMap[] = [];
   readonly orders: [unknown, string][] = [];
   failNext: 'load' | 'order' | null = null;
-  constructor() {
-    super(apiClientProvider.read());
-  }
-  override async services(): Promise<JsonMap[]> {
+  async services(): Promise<JsonMap[]> {
     if (this.failNext === 'load') {
       this.failNext = null;
       throw new Error('offline');
     }
     return this.catalogue;
   }
-  override async requests(): Promise<JsonMap[]> {
+  async requests(): Promise<JsonMap[]> {
     return this.own;
   }
-  override async order(serviceId: unknown, comment: string): Promise<void> {
+  async order(serviceId: unknown, comment: string): Promise<void> {
     this.orders.push([serviceId, comment]);
     if (this.failNext === 'order') throw new Error('offline');
     this.own = [...this.own, { service_title: 'Уборка квартиры' }];
@@ -686,36 +673,33 @@ describe('ServicesScreen', () => {
   });
 });
 
-class FakeSettingsService extends NotificationSettingsService {
+class FakeSettingsService implements NotificationSettingsServiceApi {
   stored: JsonMap = { notify_support: true, notify_marketing: 'true', quiet_hours_from: null };
   enabled = false;
   readonly calls: [string, unknown][] = [];
   failing = new Set<string>();
-  constructor() {
-    super(apiClientProvider.read());
-  }
   private async step(name: string, arg?: unknown): Promise<void> {
     this.calls.push([name, arg]);
     if (this.failing.has(name)) throw new Error(`${name} failed`);
   }
-  override async load(): Promise<JsonMap> {
+  async load(): Promise<JsonMap> {
     await this.step('load');
     return this.stored;
   }
-  override async save(changes: JsonMap): Promise<void> {
+  async save(changes: JsonMap): Promise<void> {
     await this.step('save', changes);
   }
-  override async twoFactorEnabled(): Promise<boolean> {
+  async twoFactorEnabled(): Promise<boolean> {
     await this.step('status');
     return this.enabled;
   }
-  override async requestTwoFactorCode(): Promise<void> {
+  async requestTwoFactorCode(): Promise<void> {
     await this.step('enable');
   }
-  override async confirmTwoFactor(code: string): Promise<void> {
+  async confirmTwoFactor(code: string): Promise<void> {
     await this.step('verify', code);
   }
-  override async disableTwoFactor(code: string): Promise<void> {
+  async disableTwoFactor(code: string): Promise<void> {
     await this.step('disable', code);
   }
 }

@@ -1,8 +1,8 @@
 import { sentTwoFactorCode } from '../../../fake-service/routes/profile';
-import type { RecordedRequest, TestService } from '../../../fake-service/testing';
+import type { TestService } from '../../../fake-service/testing';
 import { ApiAction, ApiErrorType, ApiException } from '@/core/network/api-exception';
 import { appendLocalFile as appendWebFile } from '@/core/network/local-file-part.web';
-import { issueSession, makeClient, resetNetworkState, startNetworkService, stopNetworkService } from '@/core/network/network-test-kit';
+import { issueSession, makeClient, resetNetworkState, startNetworkService, stopNetworkService, caughtFailure, signedInClient, lastRequestTo } from '@/core/network/network-test-kit';
 import { UserFormatError, UserModel } from '@/features/auth/models/user-model';
 import { ProfileController, ProfileEditState, type ProfileSession } from './controllers/profile-controller';
 import { ProfileFormatError, ProfileService } from './services/profile-service';
@@ -36,28 +36,11 @@ class FakeSession implements ProfileSession {
 }
 
 async function signedIn(email = 'anna@velrano.test') {
-  const parts = makeClient(service);
-  const session = await issueSession(service, { email });
-  await parts.tokens.saveToken(session.accessToken);
+  const parts = await signedInClient(service, email);
   return { ...parts, api: new ProfileService(parts.client, { appendLocalFile: appendWebFile }) };
 }
 
-async function lastRequest(path: string, method: string): Promise<RecordedRequest> {
-  const seen = (await service.control.requests(path)).filter((r) => r.method === method);
-  const last = seen.at(-1);
-  if (!last) throw new Error(`no ${method} ${path}`);
-  return last;
-}
-
-async function failure(promise: Promise<unknown>): Promise<ApiException> {
-  try {
-    await promise;
-  } catch (error) {
-    expect(error).toBeInstanceOf(ApiException);
-    return error as ApiException;
-  }
-  throw new Error('expected a failure');
-}
+const lastRequest = (path: string, method: string) => lastRequestTo(service, path, method);
 
 describe('ProfileService', () => {
   it('sends exactly the given keys to PUT /me and answers the stored user', async () => {
@@ -81,7 +64,7 @@ describe('ProfileService', () => {
       [{ name: 42 }, 'name'],
     ];
     for (const [body, field] of cases) {
-      const error = await failure(api.update(body));
+      const error = await caughtFailure(api.update(body));
       expect(error.statusCode).toBe(422);
       expect(error.type).toBe(ApiErrorType.validation);
       expect(Object.keys(error.errors ?? {})).toEqual([field]);
@@ -100,7 +83,7 @@ describe('ProfileService', () => {
 
   it('changes the password with the confirmation repeated; a wrong current one is refused', async () => {
     const { api } = await signedIn();
-    const wrong = await failure(api.changePassword('nope', 'NewPass 123'));
+    const wrong = await caughtFailure(api.changePassword('nope', 'NewPass 123'));
     expect(wrong.statusCode).toBe(422);
     expect(wrong.message).toBe('Текущий пароль указан неверно.');
 
@@ -131,10 +114,10 @@ describe('ProfileService', () => {
 
   it('refuses a photo part that is not an image, and every call without a session', async () => {
     const { api } = await signedIn();
-    const notImage = await failure(api.uploadPhoto('data:text/plain;base64,aGVsbG8='));
+    const notImage = await caughtFailure(api.uploadPhoto('data:text/plain;base64,aGVsbG8='));
     expect(notImage.statusCode).toBe(422);
     const guest = new ProfileService(makeClient(service).client);
-    expect((await failure(guest.update({ name: 'X' }))).statusCode).toBe(401);
+    expect((await caughtFailure(guest.update({ name: 'X' }))).statusCode).toBe(401);
   });
 });
 
@@ -220,7 +203,7 @@ describe('ReferralService', () => {
     expect((await lastRequest('/api/v1/me/referral/apply', 'POST')).body).toEqual({ code: 'VELRANO001' });
     expect(await (await referral()).load()).toMatchObject({ invited: 4, rewards: 20 });
     const cases = ['VELRANO001', 'VELRANO002', 'NOPE'];
-    for (const code of cases) expect((await failure(oleg.apply(code))).statusCode).toBe(422);
+    for (const code of cases) expect((await caughtFailure(oleg.apply(code))).statusCode).toBe(422);
   });
 
   it.each([
@@ -256,7 +239,7 @@ describe('TenantPassportService', () => {
       inspectionsSigned: '3',
     });
     await service.control.fault({ method: 'GET', path: '/api/v1/me/tenant-passport', drop: true });
-    const offline = await failure(api.load());
+    const offline = await caughtFailure(api.load());
     expect(offline.type).toBe(ApiErrorType.network);
   });
 
@@ -305,7 +288,7 @@ describe('ExtraServicesService', () => {
       ['Химчистка мебели', 'Новая'],
       ['Помощь с переездом', 'Новая'],
     ]);
-    expect((await failure(api.order(99, ''))).statusCode).toBe(422);
+    expect((await caughtFailure(api.order(99, ''))).statusCode).toBe(422);
   });
 
   it('skips list elements that are not objects and reads a missing list as empty', async () => {
@@ -348,8 +331,8 @@ describe('NotificationSettingsService', () => {
     await api.save({ notify_marketing: true });
     await api.save({ quiet_hours_from: null, quiet_hours_to: null });
     expect(await api.load()).toMatchObject({ notify_marketing: true, quiet_hours_from: null, quiet_hours_to: null });
-    expect((await failure(api.save({ notify_marketing: 'true' }))).statusCode).toBe(422);
-    expect((await failure(api.save({ quiet_hours_to: '24:00' }))).statusCode).toBe(422);
+    expect((await caughtFailure(api.save({ notify_marketing: 'true' }))).statusCode).toBe(422);
+    expect((await caughtFailure(api.save({ quiet_hours_to: '24:00' }))).statusCode).toBe(422);
   });
 
   it('turns two-factor on and off only with the code that was sent', async () => {
@@ -357,7 +340,7 @@ describe('NotificationSettingsService', () => {
     expect(await api.twoFactorEnabled()).toBe(false);
     await api.requestTwoFactorCode();
     const code = sentTwoFactorCode(service.state, userId) ?? '';
-    expect((await failure(api.confirmTwoFactor(''))).message).toBe('Неверный код.');
+    expect((await caughtFailure(api.confirmTwoFactor(''))).message).toBe('Неверный код.');
     await api.confirmTwoFactor(` ${code} `);
     expect((await lastRequest('/api/v1/me/2fa/verify', 'POST')).body).toEqual({ code });
     expect(await api.twoFactorEnabled()).toBe(true);

@@ -3,10 +3,10 @@ import { apiClientProvider } from '@/core/providers/core-providers';
 import { getQueryClient } from '@/core/providers/query-client';
 import { singleton } from '@/core/providers/singleton';
 import { authControllerProvider } from '@/features/auth';
-import { AccountService } from '../services/account-service';
+import { AccountService, type AccountServiceApi } from '../services/account-service';
 
 /** The account calls over the app's one HTTP client. */
-export const accountServiceProvider = singleton(() => new AccountService(apiClientProvider.read()));
+export const accountServiceProvider = singleton<AccountServiceApi>(() => new AccountService(apiClientProvider.read()));
 
 type AccountValue = 'notification-preferences' | 'verification-status' | 'usage-limits';
 
@@ -19,7 +19,7 @@ export const accountKeys = {
 };
 
 // Dropped as soon as no screen watches it (gcTime 0), so each opening loads anew.
-function useAccountValue<T>(value: AccountValue, load: (service: AccountService, signal: AbortSignal) => Promise<T>) {
+function useAccountValue<T>(value: AccountValue, load: (service: AccountServiceApi, signal: AbortSignal) => Promise<T>) {
   const signedIn = authControllerProvider((s) => s.status === 'authenticated');
   const userId = authControllerProvider((s) => s.user?.id ?? null);
   return useQuery({

@@ -1,7 +1,7 @@
-import type { RecordedRequest, TestService } from '../../../../fake-service/testing';
-import { ApiErrorType, ApiException } from '@/core/network/api-exception';
+import type { TestService } from '../../../../fake-service/testing';
+import { ApiErrorType } from '@/core/network/api-exception';
 import { appendLocalFile as appendWebFile } from '@/core/network/local-file-part.web';
-import { issueSession, makeClient, resetNetworkState, startNetworkService, stopNetworkService, type ClientParts } from '@/core/network/network-test-kit';
+import { makeClient, resetNetworkState, startNetworkService, stopNetworkService, type ClientParts, caughtFailure, signedInClient, lastRequestTo } from '@/core/network/network-test-kit';
 import { JsonTypeError } from '@/core/utils/json-readers';
 import { NOTIFICATION_CHANNELS, NOTIFICATION_EVENTS, NotificationPreferences, UsageLimits, VerificationStatus } from '../models/account-models';
 import { AccountService } from './account-service';
@@ -22,28 +22,11 @@ interface Parts extends ClientParts {
 }
 
 async function signedIn(email = 'anna@velrano.test'): Promise<Parts> {
-  const client = makeClient(service);
-  const session = await issueSession(service, { email });
-  await client.tokens.saveToken(session.accessToken);
+  const client = await signedInClient(service, email);
   return { ...client, api: new AccountService(client.client, { appendLocalFile: appendWebFile }) };
 }
 
-async function lastRequest(path: string, method: string): Promise<RecordedRequest> {
-  const seen = (await service.control.requests(`${API}${path}`)).filter((r) => r.method === method);
-  const last = seen.at(-1);
-  if (!last) throw new Error(`no ${method} ${path}`);
-  return last;
-}
-
-async function failure(promise: Promise<unknown>): Promise<ApiException> {
-  try {
-    await promise;
-  } catch (error) {
-    expect(error).toBeInstanceOf(ApiException);
-    return error as ApiException;
-  }
-  throw new Error('expected a failure');
-}
+const lastRequest = (path: string, method: string) => lastRequestTo(service, `${API}${path}`, method);
 
 /** The next answer of one GET replaced by this body (status 200). */
 const answerOnce = (path: string, body: unknown, method = 'GET') => service.control.fault({ method, path: `${API}${path}`, status: 200, body });
@@ -87,11 +70,11 @@ describe('notification preferences', () => {
     await answerOnce('/me/notification-preferences', { data: [1, 2] });
     await expect(api.notificationPreferences()).rejects.toBeInstanceOf(JsonTypeError);
 
-    const refused = await failure(client.put('/me/notification-preferences', { chat: { push: 'yes' }, nope: {} }));
+    const refused = await caughtFailure(client.put('/me/notification-preferences', { chat: { push: 'yes' }, nope: {} }));
     expect([refused.type, refused.statusCode, Object.keys(refused.errors ?? {})]).toEqual([ApiErrorType.validation, 422, ['chat.push', 'nope']]);
 
     const guest = new AccountService(makeClient(service).client);
-    expect((await failure(guest.notificationPreferences())).statusCode).toBe(401);
+    expect((await caughtFailure(guest.notificationPreferences())).statusCode).toBe(401);
   });
 });
 
@@ -111,8 +94,8 @@ describe('data export and deletion', () => {
     await api.verificationStatus();
     await api.limits();
     for (const path of ['/me/export', '/me/verification', '/me/limits']) await service.control.fault({ path: `${API}${path}`, drop: true });
-    expect((await failure(api.requestExport())).type).toBe(ApiErrorType.network);
-    expect((await failure(api.verificationStatus())).type).toBe(ApiErrorType.network);
+    expect((await caughtFailure(api.requestExport())).type).toBe(ApiErrorType.network);
+    expect((await caughtFailure(api.verificationStatus())).type).toBe(ApiErrorType.network);
     expect((await api.limits()).postLimit).toBe(3);
   });
 
@@ -143,14 +126,14 @@ describe('verification', () => {
 
   it('reports a file that is not a document as a refused form, and a verified owner as a conflict', async () => {
     const { api } = await signedIn();
-    const refused = await failure(api.submitVerification('data:text/plain;base64,aGVsbG8='));
+    const refused = await caughtFailure(api.submitVerification('data:text/plain;base64,aGVsbG8='));
     expect([refused.statusCode, refused.message]).toEqual([422, 'The document must be an image or a PDF file.']);
     expect((await api.verificationStatus()).status).toBe('unverified');
 
     const owner = await signedIn('oleg.owner@velrano.test');
     const status = await owner.api.verificationStatus();
     expect([status.status, status.isVerified, status.note, status.reviewedAt?.toISOString()]).toEqual(['verified', true, 'Документы проверены', '2026-03-14T10:30:00.000Z']);
-    expect((await failure(owner.api.submitVerification(PNG_DATA_URL))).statusCode).toBe(409);
+    expect((await caughtFailure(owner.api.submitVerification(PNG_DATA_URL))).statusCode).toBe(409);
   });
 
   it.each([

@@ -69,3 +69,6 @@ export class AccountService {
     return UsageLimits.fromJson(dataOf(response, 'usage limits'));
   }
 }
+
+/** What screens use of the service; test fakes implement it. */
+export type AccountServiceApi = Pick<AccountService, keyof AccountService>;

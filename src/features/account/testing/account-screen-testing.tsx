@@ -1,6 +1,5 @@
 // Shared set-up of the account screens' tests: the whole app at a path, a session, and a fake service.
 import { act, renderRouter } from 'expo-router/testing-library';
-import { apiClientProvider } from '@/core/providers/core-providers';
 import { resetQueryClient } from '@/core/providers/query-client';
 import { imagePickerProvider } from '@/core/services/image-picker-service';
 import { FakeImagePicker } from '@/core/services/image-picker-service.fake';
@@ -10,12 +9,12 @@ import { releaseHold, resetRouting } from '@/routes/route-testing';
 import { resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
 import { NotificationPreferences, UsageLimits, VerificationStatus } from '../models/account-models';
 import { accountServiceProvider } from '../providers/account-providers';
-import { AccountService } from '../services/account-service';
+import type { AccountServiceApi } from '../services/account-service';
 
 type Answer<T> = () => Promise<T>;
 
 /** Each call takes the next queued answer, or the standing one; every call is recorded. */
-export class FakeAccountService extends AccountService {
+export class FakeAccountService implements AccountServiceApi {
   readonly calls: { method: string; arg?: unknown }[] = [];
   preferences: Answer<NotificationPreferences>[] = [];
   exports: Answer<string | null>[] = [];
@@ -25,9 +24,6 @@ export class FakeAccountService extends AccountService {
   limitAnswers: Answer<UsageLimits>[] = [];
   saves: Answer<void>[] = [];
 
-  constructor() {
-    super(apiClientProvider.read());
-  }
 
   private next<T>(method: string, queue: Answer<T>[], standing: Answer<T>, arg?: unknown): Promise<T> {
     this.calls.push(arg === undefined ? { method } : { method, arg });
@@ -38,25 +34,25 @@ export class FakeAccountService extends AccountService {
     return this.calls.filter((c) => c.method === method);
   }
 
-  override notificationPreferences() {
+  notificationPreferences() {
     return this.next('notificationPreferences', this.preferences, async () => NotificationPreferences.fromJson({ chat: { push: true } }));
   }
-  override updateNotificationPreferences(preferences: NotificationPreferences) {
+  updateNotificationPreferences(preferences: NotificationPreferences) {
     return this.next('updateNotificationPreferences', this.saves, async () => undefined, preferences.toJson());
   }
-  override requestExport() {
+  requestExport() {
     return this.next('requestExport', this.exports, async () => 'https://velrano.test/exports/1.zip');
   }
-  override requestDeletion() {
+  requestDeletion() {
     return this.next('requestDeletion', this.deletions, async () => '2027-01-20');
   }
-  override submitVerification(path: string) {
+  submitVerification(path: string) {
     return this.next('submitVerification', this.uploads, async () => undefined, path);
   }
-  override verificationStatus() {
+  verificationStatus() {
     return this.next('verificationStatus', this.statuses, async () => VerificationStatus.fromJson({}));
   }
-  override limits() {
+  limits() {
     return this.next('limits', this.limitAnswers, async () => UsageLimits.fromJson({}));
   }
 }

@@ -2,7 +2,7 @@ import type { TestService } from '../../../../fake-service/testing';
 import { sentCode } from '../../../../fake-service/auth-control';
 import { ApiErrorType, ApiException } from '@/core/network/api-exception';
 import { OfflineCache } from '@/core/network/offline-cache';
-import { makeClient, resetNetworkState, startNetworkService, stopNetworkService } from '@/core/network/network-test-kit';
+import { makeClient, resetNetworkState, startNetworkService, stopNetworkService, caughtFailure } from '@/core/network/network-test-kit';
 import { SessionEpoch } from '@/core/network/session-epoch';
 import { captureDebugLines } from '@/core/services/debug-log';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '@/core/services/token-storage';
@@ -32,16 +32,6 @@ function setUp() {
   const parts = makeClient(service);
   const repo = new AuthRepository(new AuthService(parts.client), parts.tokens);
   return { ...parts, repo };
-}
-
-async function failure(promise: Promise<unknown>): Promise<ApiException> {
-  try {
-    await promise;
-  } catch (error) {
-    expect(error).toBeInstanceOf(ApiException);
-    return error as ApiException;
-  }
-  throw new Error('expected a failure');
 }
 
 /** A login answer of the given data, as the service would send it. */
@@ -109,7 +99,7 @@ describe('sign-in answers', () => {
     const lines: string[] = [];
     const restore = captureDebugLines(lines);
     try {
-      const error = await failure(repo.login(new LoginRequest({ email: ANNA.email, password: ANNA.password })));
+      const error = await caughtFailure(repo.login(new LoginRequest({ email: ANNA.email, password: ANNA.password })));
       expect(error).toBe(ApiException.unknownFailure);
     } finally {
       restore();
@@ -127,7 +117,7 @@ describe('sign-in answers', () => {
 
   it('wrong input comes back as the service\'s first field message', async () => {
     const { repo, store } = setUp();
-    const error = await failure(repo.login(new LoginRequest({ email: ANNA.email, password: 'wrong' })));
+    const error = await caughtFailure(repo.login(new LoginRequest({ email: ANNA.email, password: 'wrong' })));
     expect(error).toMatchObject({ type: ApiErrorType.validation, statusCode: 422, message: 'Неверный email или пароль.' });
     expect(store.values.size).toBe(0);
   });
@@ -204,7 +194,7 @@ describe('current user and sign-out', () => {
     await client.get('/me');
     await someOfflineEntries();
     await service.control.fault({ method: 'POST', path: '/api/v1/auth/logout', drop: true });
-    const error = await failure(repo.logout());
+    const error = await caughtFailure(repo.logout());
     expect(error.type).toBe(ApiErrorType.network);
     expect(store.values.size).toBe(0);
     expect(await offlineEntries()).toEqual([]);

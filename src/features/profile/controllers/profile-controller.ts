@@ -2,7 +2,7 @@ import { ApiException } from '@/core/network/api-exception';
 import { StoreController } from '@/core/providers/store-controller';
 import type { JsonMap } from '@/core/utils/json-readers';
 import { UserModel, type UserModelFields } from '@/features/auth';
-import type { ProfileService } from '../services/profile-service';
+import type { ProfileServiceApi } from '../services/profile-service';
 
 /** The busy flag and the last failure of the profile changes. */
 export class ProfileEditState {
@@ -47,7 +47,7 @@ export function userWithChanges(user: UserModel, changes: JsonMap): UserModel {
 /** Runs the profile changes for the edit screens and keeps the session's user up to date. */
 export class ProfileController extends StoreController<ProfileEditState> {
   constructor(
-    private readonly service: () => ProfileService,
+    private readonly service: () => ProfileServiceApi,
     private readonly session: ProfileSession,
   ) {
     super(new ProfileEditState());

@@ -29,4 +29,7 @@ export class ExtraServicesService {
   }
 }
 
-export const extraServicesServiceProvider = singleton(() => new ExtraServicesService(apiClientProvider.read()));
+/** What screens and controllers use of the service; test fakes implement it. */
+export type ExtraServicesServiceApi = Pick<ExtraServicesService, keyof ExtraServicesService>;
+
+export const extraServicesServiceProvider = singleton<ExtraServicesServiceApi>(() => new ExtraServicesService(apiClientProvider.read()));

@@ -66,4 +66,7 @@ export class NotificationSettingsService {
   }
 }
 
-export const notificationSettingsServiceProvider = singleton(() => new NotificationSettingsService(apiClientProvider.read()));
+/** What screens and controllers use of the service; test fakes implement it. */
+export type NotificationSettingsServiceApi = Pick<NotificationSettingsService, keyof NotificationSettingsService>;
+
+export const notificationSettingsServiceProvider = singleton<NotificationSettingsServiceApi>(() => new NotificationSettingsService(apiClientProvider.read()));

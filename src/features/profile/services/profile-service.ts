@@ -43,4 +43,7 @@ export class ProfileService {
   }
 }
 
-export const profileServiceProvider = singleton(() => new ProfileService(apiClientProvider.read()));
+/** What screens and controllers use of the service; test fakes implement it. */
+export type ProfileServiceApi = Pick<ProfileService, keyof ProfileService>;
+
+export const profileServiceProvider = singleton<ProfileServiceApi>(() => new ProfileService(apiClientProvider.read()));

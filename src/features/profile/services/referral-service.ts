@@ -41,4 +41,7 @@ export class ReferralService {
   }
 }
 
-export const referralServiceProvider = singleton(() => new ReferralService(apiClientProvider.read()));
+/** What screens and controllers use of the service; test fakes implement it. */
+export type ReferralServiceApi = Pick<ReferralService, keyof ReferralService>;
+
+export const referralServiceProvider = singleton<ReferralServiceApi>(() => new ReferralService(apiClientProvider.read()));

@@ -58,4 +58,7 @@ export class TenantPassportService {
   }
 }
 
-export const tenantPassportServiceProvider = singleton(() => new TenantPassportService(apiClientProvider.read()));
+/** What screens and controllers use of the service; test fakes implement it. */
+export type TenantPassportServiceApi = Pick<TenantPassportService, keyof TenantPassportService>;
+
+export const tenantPassportServiceProvider = singleton<TenantPassportServiceApi>(() => new TenantPassportService(apiClientProvider.read()));

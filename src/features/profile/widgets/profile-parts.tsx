@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { MaterialIcons } from '@/shared/widgets/icons';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { AppPalette, type AppIconName } from '@/shared/widgets/palette';
+import { AppPalette } from '@/shared/widgets/palette';
 import { Sheet, SheetScrollView } from '@/shared/widgets/sheet';
 
 /** Light blue behind pictures and icons. */
@@ -130,10 +130,6 @@ export function DropdownField({
       {shown}
     </View>
   );
-}
-
-export function RowIcon({ name, color = AppPalette.mutedGrey }: { name: AppIconName; color?: string }) {
-  return <MaterialIcons name={name} size={20} color={color} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
-import type { RecordedRequest, TestService } from '../../../../fake-service/testing';
+import type { TestService } from '../../../../fake-service/testing';
 import { ApiErrorType, ApiException } from '@/core/network/api-exception';
 import { appendLocalFile as appendWebFile } from '@/core/network/local-file-part.web';
-import { issueSession, makeClient, resetNetworkState, startNetworkService, stopNetworkService, type ClientParts } from '@/core/network/network-test-kit';
+import { issueSession, makeClient, resetNetworkState, startNetworkService, stopNetworkService, type ClientParts, caughtFailure, requestsTo, lastRequestTo } from '@/core/network/network-test-kit';
 import { PropertyListController } from '../controllers/property-list-controller';
 import { ListingType } from '../models/listing-type';
 import { PropertyFilter } from '../models/property-filter';
@@ -39,26 +39,8 @@ async function signedIn(email = 'oleg.owner@velrano.test'): Promise<Parts> {
   return p;
 }
 
-async function requests(path: string, method?: string): Promise<RecordedRequest[]> {
-  return (await service.control.requests(path)).filter((r) => method === undefined || r.method === method);
-}
-
-async function lastRequest(path: string, method?: string): Promise<RecordedRequest> {
-  const seen = await requests(path, method);
-  const last = seen[seen.length - 1];
-  if (!last) throw new Error(`no request to ${path}`);
-  return last;
-}
-
-async function failure(promise: Promise<unknown>): Promise<ApiException> {
-  try {
-    await promise;
-  } catch (error) {
-    expect(error).toBeInstanceOf(ApiException);
-    return error as ApiException;
-  }
-  throw new Error('expected a failure');
-}
+const requests = (path: string, method?: string) => requestsTo(service, path, method);
+const lastRequest = (path: string, method?: string) => lastRequestTo(service, path, method);
 
 describe('listing search', () => {
   it('sends the filter as query keys without the session and parses the page', async () => {
@@ -134,9 +116,9 @@ describe('listing search', () => {
   it('fails with the service error, and with a type error for an envelope that is not one', async () => {
     const { repo } = parts();
     await service.control.fault({ path: LISTINGS, status: 503 });
-    expect((await failure(repo.fetchProperties(new PropertyFilter()))).type).toBe(ApiErrorType.server);
+    expect((await caughtFailure(repo.fetchProperties(new PropertyFilter()))).type).toBe(ApiErrorType.server);
     await service.control.fault({ path: LISTINGS, status: 422, body: { message: 'The selected type is invalid.', errors: { type: ['The selected type is invalid.'] } } });
-    expect((await failure(repo.fetchProperties(new PropertyFilter()))).message).toBe('The selected type is invalid.');
+    expect((await caughtFailure(repo.fetchProperties(new PropertyFilter()))).message).toBe('The selected type is invalid.');
     await service.control.fault({ path: LISTINGS, body: { data: { id: 1 } } });
     await expect(repo.fetchProperties(new PropertyFilter())).rejects.toThrow(TypeError);
   });
@@ -218,7 +200,7 @@ describe('map searches', () => {
     const abort = new AbortController();
     const pending = repo.fetchInBounds(abort.signal, filter, 53.95, 27.7, 53.85, 27.4);
     setTimeout(() => abort.abort(), 50);
-    expect((await failure(pending)).type).toBe(ApiErrorType.cancel);
+    expect((await caughtFailure(pending)).type).toBe(ApiErrorType.cancel);
   });
 
   it('gives an empty list for an answer without data', async () => {
@@ -234,7 +216,7 @@ describe('listing detail calls', () => {
     expect(await repo.fetchDetail(3)).toMatchObject({ id: 3, status: 'active' });
     await service.control.fault({ path: `${LISTINGS}/3`, body: { id: 3, title: 'Без обёртки', type: 'land' } });
     expect(await repo.fetchDetail(3)).toMatchObject({ id: 3, title: 'Без обёртки', type: ListingType.land });
-    expect((await failure(repo.fetchDetail(9999))).statusCode).toBe(404);
+    expect((await caughtFailure(repo.fetchDetail(9999))).statusCode).toBe(404);
   });
 
   it('asks for availability by local calendar dates and returns the "data" object', async () => {
@@ -252,7 +234,7 @@ describe('listing detail calls', () => {
     expect((await lastRequest(`${LISTINGS}/5/reveal-contact`)).headers.authorization).toMatch(/^Bearer /);
     await service.control.fault({ path: `${LISTINGS}/5/reveal-contact`, body: { data: {} } });
     expect(await api.revealContact(5)).toBeNull();
-    expect((await failure(parts().api.revealContact(5))).type).toBe(ApiErrorType.unauthorized);
+    expect((await caughtFailure(parts().api.revealContact(5))).type).toBe(ApiErrorType.unauthorized);
   });
 
   it('reads the share link', async () => {
@@ -295,7 +277,7 @@ describe('owner calls', () => {
     const { api } = await signedIn();
     await api.createListing({ ...fields, description: 'Светлая', bathrooms: 1, address: 'ул. Ленина, 1' });
     expect((await lastRequest(LISTINGS, 'POST')).form?.map((p) => p.name)).toEqual(['zone_id', 'type', 'title', 'price', 'furnished', 'parking', 'description', 'bathrooms', 'address']);
-    const refused = await failure(api.createListing({ ...fields, title: ' ' }));
+    const refused = await caughtFailure(api.createListing({ ...fields, title: ' ' }));
     expect([refused.type, refused.message, refused.errors?.title]).toEqual([ApiErrorType.validation, 'The title field is required.', ['The title field is required.']]);
   });
 
@@ -316,7 +298,7 @@ describe('owner calls', () => {
       ['address', 'ул. Ленина, 2'],
     ]);
     expect(await parts().repo.fetchDetail(5)).toMatchObject({ title: 'Квартира у парка', bedrooms: 3, zoneId: 11 });
-    expect((await failure(api.updateListing(1, fields))).statusCode).toBe(403);
+    expect((await caughtFailure(api.updateListing(1, fields))).statusCode).toBe(403);
   });
 
   it('uploads photos (nothing for none), deletes one, publishes and deletes the listing', async () => {
@@ -336,7 +318,7 @@ describe('owner calls', () => {
     expect(await parts().repo.fetchDetail(201)).toMatchObject({ id: 201, status: 'active' });
 
     await api.deleteListing(201);
-    expect((await failure(parts().repo.fetchDetail(201))).statusCode).toBe(404);
+    expect((await caughtFailure(parts().repo.fetchDetail(201))).statusCode).toBe(404);
   });
 
   it('asks for an owner’s listings by owner id, 50 per page, with the session', async () => {

@@ -1,10 +1,10 @@
 import { ApiAction, ApiErrorType, ApiException } from '@/core/network/api-exception';
 import type { JsonMap } from '@/core/utils/json-readers';
 import { SavedSearch } from '../models/saved-search';
-import { savedSearchServiceProvider, type SavedSearchService } from '../services/saved-search-service';
+import { savedSearchServiceProvider, type SavedSearchServiceApi } from '../services/saved-search-service';
 import { SavedSearchController } from './saved-search-controller';
 
-class FakeService {
+class FakeService implements SavedSearchServiceApi {
   calls: string[] = [];
   rows: JsonMap[] = [{ id: 1, name: 'Аренда', criteria: { type: 'rent' }, alert_on: false }];
   failUpdate: ApiException | null = null;
@@ -27,7 +27,7 @@ class FakeService {
 let service: FakeService;
 beforeEach(() => {
   service = new FakeService();
-  savedSearchServiceProvider.override(service as unknown as SavedSearchService);
+  savedSearchServiceProvider.override(service);
 });
 afterEach(() => savedSearchServiceProvider.reset());
 

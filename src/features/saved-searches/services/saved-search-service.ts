@@ -33,4 +33,7 @@ export class SavedSearchService {
   }
 }
 
-export const savedSearchServiceProvider = singleton(() => new SavedSearchService(apiClientProvider.read()));
+/** What the controller uses of the service; test fakes implement it. */
+export type SavedSearchServiceApi = Pick<SavedSearchService, keyof SavedSearchService>;
+
+export const savedSearchServiceProvider = singleton<SavedSearchServiceApi>(() => new SavedSearchService(apiClientProvider.read()));
