@@ -13,20 +13,29 @@ export const DEFAULT_CURRENCY = 'BYN';
 
 interface CurrencyState {
   currency: string;
-  /** The user's choice (the plans screen's currency bar): sent from now on, and every loaded value loads again. */
+  /** Counts the changes of the currency sent: each one reloads every loaded value. */
+  changes: number;
+  /** The user's choice (the currency screen, the plans screen's bar): sent from now on, and every loaded value loads again. */
   setCurrency: (code: string) => void;
 }
 
 /**
  * The chosen currency of the client. Holders outside the query client that keep loaded values
- * subscribe to it to load again.
+ * (the store controllers) follow `changes` to load again.
  */
 export const currencyProvider = create<CurrencyState>()((set, get) => ({
   currency: DEFAULT_CURRENCY,
+  changes: 0,
   setCurrency: (code) => {
-    if (code === get().currency) return;
-    set({ currency: code });
-    requestContextProvider.read().chooseCurrency(code);
+    const context = requestContextProvider.read();
+    // Compared with what is sent, which a configuration default may have set.
+    const changed = context.currency !== code;
+    context.chooseCurrency(code);
+    if (!changed) {
+      set({ currency: code });
+      return;
+    }
+    set({ currency: code, changes: get().changes + 1 });
     void getQueryClient().invalidateQueries();
   },
 }));
@@ -43,5 +52,5 @@ export function resetCoreProviders(): void {
   tokenStorageProvider.reset();
   requestContextProvider.reset();
   apiClientProvider.reset();
-  currencyProvider.setState({ currency: DEFAULT_CURRENCY });
+  currencyProvider.setState({ currency: DEFAULT_CURRENCY, changes: 0 });
 }

@@ -9,7 +9,7 @@ export type CurrencyChangeSource = (listener: () => void) => () => void;
 
 export const appCurrencyChanges: CurrencyChangeSource = (listener) =>
   currencyProvider.subscribe((now, before) => {
-    if (now.currency !== before.currency) listener();
+    if (now.changes !== before.changes) listener();
   });
 
 /**

@@ -1,6 +1,6 @@
 import { hashKey } from '@tanstack/react-query';
 import { create, useStore, type StoreApi, type UseBoundStore } from 'zustand';
-import { requestContextProvider } from '@/core/providers/core-providers';
+import { currencyProvider, requestContextProvider } from '@/core/providers/core-providers';
 import { getQueryClient } from '@/core/providers/query-client';
 import { BOOTSTRAP_QUERY_KEY, reloadBootstrap } from '../providers/bootstrap-provider';
 
@@ -23,10 +23,10 @@ function makeStore(): UseBoundStore<StoreApi<LocaleState>> {
       set({ locale: code });
       void reloadBootstrap();
     },
+    // Every loaded value, the configuration included, loads again in the new currency.
     setCurrency: (code) => {
-      requestContextProvider.read().chooseCurrency(code);
+      currencyProvider.getState().setCurrency(code);
       set({ currency: code });
-      void reloadBootstrap();
     },
   }));
   stopFollowing = followLoadedDefaults(made);
