@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import type { ReactNode } from 'react';
 import { act, renderRouter, screen, within } from 'expo-router/testing-library';
 import { appNavigator } from './navigator';
@@ -9,6 +11,26 @@ jest.mock('@/core/services/secure-screen', () => {
   const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
   return { SecureScreen: ({ children }: { children: ReactNode }) => <MockView testID="secure-screen">{children}</MockView> };
 });
+
+// The screens' route files (not layouts or the router's special files), relative to src/app.
+function routeFiles(dir: string, prefix = ''): string[] {
+  return fs
+    .readdirSync(dir, { withFileTypes: true })
+    .flatMap((entry) => (entry.isDirectory() ? routeFiles(path.join(dir, entry.name), `${prefix}${entry.name}/`) : [`${prefix}${entry.name}`]))
+    .filter((file) => file.endsWith('.tsx') && !/(^|\/)(_layout|\+[a-z-]+)\.tsx$/.test(file))
+    .sort();
+}
+
+// The paths a route file answers: groups are left out, "[id]" is one segment, "index" is its folder.
+function routePattern(file: string): RegExp {
+  const segments = file
+    .replace(/\.tsx$/, '')
+    .split('/')
+    .filter((segment) => !/^\(.*\)$/.test(segment));
+  if (segments.at(-1) === 'index') segments.pop();
+  const body = segments.map((segment) => (/^\[.+\]$/.test(segment) ? '[^/]+' : segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))).join('/');
+  return new RegExp(`^/${body}$`);
+}
 
 type Args = Record<string, string | number | null>;
 type Row = [path: string, screen: string, args?: Args, where?: 'shell' | 'secure'];
@@ -123,9 +145,15 @@ function expectScreen([path, name, args = {}, where]: Row) {
 }
 
 describe('the route table', () => {
-  it('has all 75 paths, 4 of them in the tab shell', () => {
-    expect(new Set(TABLE.map(([path]) => path)).size).toBe(75);
-    expect(TABLE.filter(([, , , where]) => where === 'shell')).toHaveLength(4);
+  it('has a row for each of the 75 route files and no row without one, 4 of them in the tab shell', () => {
+    const files = routeFiles(path.join(__dirname, '../app'));
+    expect(files).toHaveLength(75);
+    const patterns = files.map((file) => ({ file, pattern: routePattern(file) }));
+    const rowsOf = (pattern: RegExp) => TABLE.filter(([p]) => pattern.test(p)).map(([p]) => p);
+    expect(patterns.filter(({ pattern }) => rowsOf(pattern).length === 0).map(({ file }) => file)).toEqual([]);
+    expect(TABLE.filter(([p]) => !patterns.some(({ pattern }) => pattern.test(p))).map(([p]) => p)).toEqual([]);
+    expect(new Set(TABLE.map(([p]) => p)).size).toBe(TABLE.length);
+    expect(TABLE.filter(([, , , where]) => where === 'shell').map(([p]) => p).sort()).toEqual(files.filter((f) => f.startsWith('(shell)/') && !f.endsWith('_layout.tsx')).map((f) => `/${f.slice('(shell)/'.length, -'.tsx'.length)}`));
   });
 
   it.each(TABLE)('%s shows %s', (...row) => {

@@ -46,6 +46,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   resetOverlays();
+  // A controller taken without a screen waits out its drop timer otherwise, and holds the worker open.
+  resetSavedControllerProvider();
   favoritesRepositoryProvider.reset();
   jest.restoreAllMocks();
 });
