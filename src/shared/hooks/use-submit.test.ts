@@ -1,16 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
+import { deferred } from '@/shared/testing/deferred';
 import { useSubmit, type SubmitStep } from './use-submit';
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 afterEach(() => jest.restoreAllMocks());
 

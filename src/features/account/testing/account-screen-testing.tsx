@@ -57,16 +57,7 @@ export class FakeAccountService implements AccountServiceApi {
   }
 }
 
-/** A promise the test settles when it likes. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred } from '@/shared/testing/deferred';
 
 export const ANNA = UserModel.fromJson({ id: 1, name: 'Анна Петрова', email: 'anna@velrano.test', role: 'user' });
 

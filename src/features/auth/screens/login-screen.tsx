@@ -20,8 +20,8 @@ import {
   AuthTextButton,
   EMAIL_HINT,
   MessengerButton,
+  messengerCodeStarted,
   MessengerTexts,
-  looksLikeAddress,
   openMessengerLink,
   PHONE_HINT,
   recoverSessionAction,
@@ -70,14 +70,7 @@ export function LoginScreen() {
       validate: () => form.validate(),
       run: () => controller().startTelegramLogin(phone.text.trim()),
       recover: recoverSessionAction<string | null>(null),
-      done: (started) => {
-        if (started === null || started === '') {
-          showActionError(MessengerTexts.noLink);
-          return;
-        }
-        mode.codeArrived(started);
-        if (looksLikeAddress(started)) void openMessengerLink(started, mounted);
-      },
+      done: messengerCodeStarted(mode, mounted),
     });
 
   const codeCheck = () =>

@@ -22,8 +22,8 @@ import {
   AuthTextButton,
   EMAIL_HINT,
   MessengerButton,
+  messengerCodeStarted,
   MessengerTexts,
-  looksLikeAddress,
   openMessengerLink,
   PHONE_HINT,
   recoverSessionAction,
@@ -83,14 +83,7 @@ export function RegisterScreen() {
       validate: () => form.validate(),
       run: () => controller().startTelegramRegistration(phone.text.trim(), name.text.trim()),
       recover: recoverSessionAction<string | null>(null),
-      done: (started) => {
-        if (started === null || started === '') {
-          showActionError(MessengerTexts.noLink);
-          return;
-        }
-        mode.codeArrived(started);
-        if (looksLikeAddress(started)) void openMessengerLink(started, mounted);
-      },
+      done: messengerCodeStarted(mode, mounted),
     });
 
   const codeCheck = () =>

@@ -9,6 +9,7 @@ import { openExternalUrl } from '@/core/services/url-opener';
 import { useL10n } from '@/l10n';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { authControllerProvider } from '../controllers/auth-controller';
+import type { PhoneCodeMode } from './use-phone-code-mode';
 
 /** Texts of the phone-code steps, shown in Russian in every language. */
 export const MessengerTexts = {
@@ -54,6 +55,21 @@ export function looksLikeAddress(link: string): boolean {
 export async function openMessengerLink(link: string, mounted: RefObject<boolean>): Promise<void> {
   const opened = await openExternalUrl(link, ['messenger']);
   if (!opened && mounted.current) showSnack(MessengerTexts.cannotOpen, true);
+}
+
+/**
+ * What a messenger code start does with its answer: no link is a failure; a link moves the screen to
+ * the code step and is opened when it reads as an address.
+ */
+export function messengerCodeStarted(mode: Pick<PhoneCodeMode, 'codeArrived'>, mounted: RefObject<boolean>): (started: string | null) => void {
+  return (started) => {
+    if (started === null || started === '') {
+      showActionError(MessengerTexts.noLink);
+      return;
+    }
+    mode.codeArrived(started);
+    if (looksLikeAddress(started)) void openMessengerLink(started, mounted);
+  };
 }
 
 /**

@@ -1,12 +1,20 @@
 import { useState } from 'react';
 import type { TextController } from '@/shared/widgets/text-controller';
 
+export interface PhoneCodeMode {
+  phoneMode: boolean;
+  codeSent: boolean;
+  link: string | null;
+  switchTo(toPhone: boolean): void;
+  codeArrived(deliveredThrough?: string | null): void;
+}
+
 /**
  * The phone-with-code way of the sign-in screens: whether it is chosen, whether the code was sent
  * and the messenger link that delivers it. Switching ways starts the code step again and empties
  * the given fields.
  */
-export function usePhoneCodeMode(clearedOnSwitch: readonly TextController[]) {
+export function usePhoneCodeMode(clearedOnSwitch: readonly TextController[]): PhoneCodeMode {
   const [phoneMode, setPhoneMode] = useState(false);
   const [codeSent, setCodeSent] = useState(false);
   const [link, setLink] = useState<string | null>(null);
