@@ -110,15 +110,8 @@ export const SEEDED_USERS = {
   oleg: { email: 'oleg.owner@velrano.test', password: 'Velrano123!', name: 'Олег Ковалёв' },
 } as const;
 
-/**
- * Signs in by e-mail on the login screen and waits for home. `open: false` signs in on the login
- * screen already shown, without loading the page anew (what the app holds in memory stays).
- */
-export async function signIn(page: Page, user: { email: string; password: string } = SEEDED_USERS.anna, options: { open?: boolean } = {}): Promise<void> {
-  if (options.open !== false) await page.goto('/login');
-  await expect(page.getByTestId('screen-LoginScreen')).toBeVisible(AFTER_SPLASH);
-  await page.getByTestId('login-email').fill(user.email);
-  await page.getByTestId('login-password').fill(user.password);
-  await page.getByRole('button', { name: 'Авторизоваться' }).click();
-  await expect(page).toHaveURL(/\/home$/);
+/** Opens the sign-in screen (a new start of the page) and signs in by e-mail, ending on "/home". */
+export async function signIn(page: Page, user: { email: string; password: string } = SEEDED_USERS.anna): Promise<void> {
+  await page.goto('/login');
+  await signInOnLoginScreen(page, user);
 }

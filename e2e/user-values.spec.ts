@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { AFTER_SPLASH, expect, SEEDED_USERS, signIn, test } from './fixtures';
+import { AFTER_SPLASH, expect, SEEDED_USERS, signIn, signInOnLoginScreen, test } from './fixtures';
 
 const FAVORITES = '/api/v1/favorites';
 const NOT_SAVED = 'Сохранить недвижимость';
@@ -65,7 +65,7 @@ test.describe('values that belong to the signed-in user', () => {
 
     await signOut(page);
     // In the same page: nothing the app holds in memory is lost on the way.
-    await signIn(page, SEEDED_USERS.oleg, { open: false });
+    await signInOnLoginScreen(page, SEEDED_USERS.oleg);
     await openTab(page, 'Сохранено', 'SavedScreen');
     await expect(page.getByTestId('saved-explore')).toBeVisible();
     await expect(page.getByTestId(`property-card-${id}`)).toHaveCount(0);
