@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { MaterialIcons } from '@/shared/widgets/icons';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { ZoomablePhoto } from './zoomable-photo';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useL10n } from '@/l10n';
@@ -12,7 +12,6 @@ import { AppPalette } from '@/shared/widgets/palette';
 import { useFrameSize } from '@/shared/widgets/responsive-frame';
 
 const DOT_ANIMATION_MS = 220;
-const MAX_ZOOM = 4;
 
 function pageOf(event: NativeSyntheticEvent<NativeScrollEvent>, width: number, count: number): number {
   if (width <= 0) return 0;
@@ -128,47 +127,6 @@ function VideoPill({ label, top, onPress }: { label: string; top: number; onPres
       <MaterialIcons name="play-arrow" size={16} color={AppPalette.white} />
       <AppText style={styles.videoText}>{label}</AppText>
     </Pressable>
-  );
-}
-
-function ZoomablePhoto({ url, width, height }: { url: string; width: number; height: number }) {
-  const scale = useSharedValue(1);
-  const savedScale = useSharedValue(1);
-  const x = useSharedValue(0);
-  const y = useSharedValue(0);
-  const savedX = useSharedValue(0);
-  const savedY = useSharedValue(0);
-  const pinch = Gesture.Pinch()
-    .onUpdate((e) => {
-      scale.value = Math.min(MAX_ZOOM, Math.max(1, savedScale.value * e.scale));
-    })
-    .onEnd(() => {
-      savedScale.value = scale.value;
-      if (scale.value <= 1) {
-        x.value = withTiming(0);
-        y.value = withTiming(0);
-        savedX.value = 0;
-        savedY.value = 0;
-      }
-    });
-  // Two fingers pan a zoomed photo; one finger keeps paging.
-  const pan = Gesture.Pan()
-    .minPointers(2)
-    .onUpdate((e) => {
-      x.value = savedX.value + e.translationX;
-      y.value = savedY.value + e.translationY;
-    })
-    .onEnd(() => {
-      savedX.value = x.value;
-      savedY.value = y.value;
-    });
-  const style = useAnimatedStyle(() => ({ transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }] }));
-  return (
-    <GestureDetector gesture={Gesture.Simultaneous(pinch, pan)}>
-      <Animated.View style={[{ width, height }, style]}>
-        <NetworkImageWidget url={url} fit="contain" testID="viewer-image" />
-      </Animated.View>
-    </GestureDetector>
   );
 }
 
