@@ -17,7 +17,7 @@ import { imageUrl, type FakeState } from '../state';
 export const MAX_AVAILABILITY_DAYS = 366;
 
 /** The service's ready-made price text: the amount alone, grouped as the app groups amounts; the app adds the period. */
-function priceDisplay(listing: ListingSeed): string {
+export function priceDisplay(listing: ListingSeed): string {
   return `${String(listing.price).replace(/\B(?=(\d{3})+(?!\d))/g, ',')} Br`;
 }
 
@@ -35,7 +35,7 @@ export function listingJson(listing: ListingSeed, zones: readonly ZoneSeed[], ba
     zone: zone ? { id: zone.id, name: zone.name } : null,
     cover_image: listing.imageIds[0] === undefined ? null : imageUrl(base, listing.imageIds[0]),
     images: listing.imageIds.map((id, i) => ({ id, url: imageUrl(base, id), is_cover: i === 0 })),
-    videos: [],
+    videos: (listing.videos ?? []).map((path) => `${base.replace(/\/+$/, '')}${path}`),
     bedrooms: listing.bedrooms,
     bathrooms: listing.bathrooms,
     area_sqft: listing.areaSqft,
@@ -50,7 +50,7 @@ export function listingJson(listing: ListingSeed, zones: readonly ZoneSeed[], ba
     min_nights: listing.minNights,
     check_in_time: listing.checkInTime,
     check_out_time: listing.checkOutTime,
-    language_tag: 'ru',
+    language_tag: listing.languageTag ?? 'ru',
     is_verified: listing.isVerified,
     is_featured: listing.isFeatured,
     is_favorite: false,
@@ -62,18 +62,18 @@ export function listingJson(listing: ListingSeed, zones: readonly ZoneSeed[], ba
     favorites_count: listing.favoritesCount,
     published_at: listing.publishedAt,
     created_at: listing.publishedAt,
-    lat: listing.lat,
-    lng: listing.lng,
+    lat: listing.coordinatesHidden ? null : listing.lat,
+    lng: listing.coordinatesHidden ? null : listing.lng,
   };
 }
 
-function idParam(c: Context): number | null {
+export function idParam(c: Context): number | null {
   const text = c.req.param('id') ?? '';
   return /^\d{1,9}$/.test(text) ? Number(text) : null;
 }
 
 /** A listing the caller may see: public ones to everyone, the others to their owner only. */
-function visibleListing(c: Context, state: FakeState): ListingSeed | null {
+export function visibleListing(c: Context, state: FakeState): ListingSeed | null {
   const id = idParam(c);
   const listing = id === null ? undefined : state.data.listings.find((l) => l.id === id);
   if (!listing) return null;
@@ -172,7 +172,7 @@ async function readForm(c: Context): Promise<{ fields: Record<string, string>; i
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-function readDate(text: string | undefined): number | null {
+export function readDate(text: string | undefined): number | null {
   const m = DATE.exec(text ?? '');
   if (!m) return null;
   const t = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
@@ -182,7 +182,7 @@ function readDate(text: string | undefined): number | null {
 const DAY_MS = 86_400_000;
 
 /** Days of a listing's calendar: about one in five is taken; weekends of stays cost more. */
-function availabilityDays(listing: ListingSeed, from: number, to: number) {
+export function availabilityDays(listing: ListingSeed, from: number, to: number) {
   const days = [];
   for (let t = from; t <= to; t += DAY_MS) {
     const date = new Date(t).toISOString().slice(0, 10);

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { ReactNode } from 'react';
 import { act, renderRouter, screen, within } from 'expo-router/testing-library';
+import { PropertyModel, PropertyRepository, propertyRepositoryProvider, propertyServiceProvider } from '@/features/properties';
 import { appNavigator } from './navigator';
 import { resetRouteHold } from './route-hold';
 import { releaseHold, resetRouting } from './route-testing';
@@ -112,6 +113,7 @@ const TABLE: Row[] = [
   ['/rent-management/payments', 'RentPaymentsScreen'],
   ['/rent-management/ledger', 'LedgerScreen'],
   ['/properties/42', 'PropertyDetailScreen', { listingId: 42 }],
+  ['/properties/25/video', 'ListingVideoScreen'],
 ];
 
 // Parameters the path gets wrong or unusual.
@@ -127,15 +129,33 @@ const ODD_PARAMETERS: Row[] = [
   ['/projects/%D0%B4%D0%BE%D0%BC', 'ProjectDetailScreen', { slug: 'дом' }],
 ];
 
+// The listing detail loads its listing: the id it asks for is the argument it was opened with.
+const requestedListings: number[] = [];
+class RecordingRepository extends PropertyRepository {
+  override async fetchDetail(id: number): Promise<PropertyModel> {
+    requestedListings.push(id);
+    return new PropertyModel({ id, title: `Объявление ${id}` });
+  }
+}
+
 beforeEach(async () => {
   await resetRouting();
+  requestedListings.length = 0;
+  propertyRepositoryProvider.override(new RecordingRepository(propertyServiceProvider.read()));
 });
-afterEach(() => resetRouteHold());
+afterEach(() => {
+  resetRouteHold();
+  propertyRepositoryProvider.reset();
+});
 
 function expectScreen([path, name, args = {}, where]: Row) {
   const page = screen.getByTestId(name === 'SplashScreen' ? 'splash-screen' : name === 'OnboardingScreen' ? 'onboarding-screen' : `screen-${name}`);
-  for (const [key, value] of Object.entries(args)) {
-    expect(within(page).getByTestId(`named-screen-arg-${key}`)).toHaveTextContent(`${key}: ${JSON.stringify(value)}`);
+  if (name === 'PropertyDetailScreen') {
+    expect(requestedListings).toEqual([args.listingId]);
+  } else {
+    for (const [key, value] of Object.entries(args)) {
+      expect(within(page).getByTestId(`named-screen-arg-${key}`)).toHaveTextContent(`${key}: ${JSON.stringify(value)}`);
+    }
   }
   if (name === 'CmsPageScreen') expect(within(page).getByTestId('named-screen-title')).toHaveTextContent(String(args.title));
   expect(screen.queryByTestId('app-shell') !== null).toBe(where === 'shell');
@@ -145,9 +165,9 @@ function expectScreen([path, name, args = {}, where]: Row) {
 }
 
 describe('the route table', () => {
-  it('has a row for each of the 75 route files and no row without one, 4 of them in the tab shell', () => {
+  it('has a row for each of the 76 route files and no row without one, 4 of them in the tab shell', () => {
     const files = routeFiles(path.join(__dirname, '../app'));
-    expect(files).toHaveLength(75);
+    expect(files).toHaveLength(76);
     const patterns = files.map((file) => ({ file, pattern: routePattern(file) }));
     const rowsOf = (pattern: RegExp) => TABLE.filter(([p]) => pattern.test(p)).map(([p]) => p);
     expect(patterns.filter(({ pattern }) => rowsOf(pattern).length === 0).map(({ file }) => file)).toEqual([]);

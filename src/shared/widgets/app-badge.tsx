@@ -1,0 +1,34 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from './icons';
+import { textStyle } from '@/core/theme/app-text-styles';
+import { AppPalette, type AppIconName } from './palette';
+
+export interface AppBadgeProps {
+  label: string;
+  color: string;
+  /** With one: filled with it, label in `color`. Without: filled with `color`, label white. */
+  background?: string;
+  icon?: AppIconName;
+  iconColor?: string;
+}
+
+const LABEL = textStyle(11, 700, 0.2, 1.2);
+
+/** A small pill with an optional leading icon. */
+export function AppBadge({ label, color, background, icon, iconColor }: AppBadgeProps) {
+  const fill = background ?? color;
+  const fg = background !== undefined ? color : AppPalette.white;
+  return (
+    <View style={[styles.pill, { backgroundColor: fill }]}>
+      {icon ? <MaterialIcons name={icon} size={13} color={iconColor ?? fg} style={styles.icon} /> : null}
+      <Text numberOfLines={1} style={[LABEL, { color: fg }]}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 5 },
+  icon: { marginRight: 4 },
+});
