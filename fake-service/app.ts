@@ -18,6 +18,8 @@ import { registerZoneRoutes } from './routes/zones';
 import { registerProfileRoutes } from './routes/profile';
 import { registerControlRoutes, type ControlHooks } from './routes/control';
 import { registerImageRoutes } from './routes/images';
+import { registerReviewRoutes } from './routes/reviews';
+import { registerSuggestedTechnicianRoutes } from './routes/suggested-technicians';
 import { createState, type FakeState } from './state';
 
 /** Every area's routes under "/api/v1"; a new area appends its module here. */
@@ -32,6 +34,8 @@ const apiRoutes: RouteModule[] = [
   registerSavedSearchRoutes,
   registerZoneRoutes,
   registerProfileRoutes,
+  registerReviewRoutes,
+  registerSuggestedTechnicianRoutes,
 ];
 
 /** The stand-in's HTTP app: "/api/v1" answers as the platform does; "/__control" drives tests. */
