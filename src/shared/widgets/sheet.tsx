@@ -27,6 +27,12 @@ export const SheetTextInput: ComponentType<TextInputProps> = Platform.OS === 'we
 export interface SheetOptions {
   /** A fixed height as a share of the frame's height (0.72 is 72 %); otherwise the sheet grows with its content. */
   height?: number;
+  /**
+   * Heights the sheet can be dragged between, as shares of the frame's height, lowest first; it opens
+   * at `initialSnap` (an index, 1 unless given). Reaching the lowest closes a dismissible sheet.
+   */
+  snapPoints?: readonly number[];
+  initialSnap?: number;
   /** The most a growing sheet may take, as a share of the frame's height; 0.9 unless given. */
   maxHeight?: number;
   /** The drag handle at the top; shown unless false. */
@@ -130,6 +136,14 @@ function SheetEntryView({ entry }: { entry: SheetEntry }) {
     removeEntry(entry.id);
   }, [entry]);
 
+  const closesAtLowest = dismissible && (entry.options.snapPoints?.length ?? 0) > 1;
+  const onChange = useCallback(
+    (index: number) => {
+      if (closesAtLowest && index === 0) close(undefined);
+    },
+    [closesAtLowest, close],
+  );
+
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
       <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior={dismissible ? 'close' : 'none'} />
@@ -138,10 +152,14 @@ function SheetEntryView({ entry }: { entry: SheetEntry }) {
   );
 
   const fixed = entry.options.height;
+  const stops = entry.options.snapPoints;
+  const share = (value: number) => `${Math.round(value * 100)}%`;
   const sizing =
-    fixed !== undefined
-      ? { snapPoints: [`${Math.round(fixed * 100)}%`], enableDynamicSizing: false }
-      : { enableDynamicSizing: true, maxDynamicContentSize: Math.round(frame.height * (entry.options.maxHeight ?? 0.9)) };
+    stops !== undefined && stops.length > 0
+      ? { snapPoints: stops.map(share), index: Math.min(stops.length - 1, Math.max(0, entry.options.initialSnap ?? 1)), enableDynamicSizing: false }
+      : fixed !== undefined
+        ? { snapPoints: [share(fixed)], enableDynamicSizing: false }
+        : { enableDynamicSizing: true, maxDynamicContentSize: Math.round(frame.height * (entry.options.maxHeight ?? 0.9)) };
 
   return (
     <BottomSheetModal
@@ -150,6 +168,7 @@ function SheetEntryView({ entry }: { entry: SheetEntry }) {
       {...sizing}
       stackBehavior="push"
       onDismiss={onDismiss}
+      onChange={onChange}
       enablePanDownToClose={dismissible}
       keyboardBehavior="interactive"
       keyboardBlurBehavior="restore"
