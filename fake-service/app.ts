@@ -18,6 +18,7 @@ import { registerZoneRoutes } from './routes/zones';
 import { registerProfileRoutes } from './routes/profile';
 import { registerControlRoutes, type ControlHooks } from './routes/control';
 import { registerImageRoutes } from './routes/images';
+import { registerMapEmbedRoutes } from './routes/map-embed';
 import { registerReviewRoutes } from './routes/reviews';
 import { registerSuggestedTechnicianRoutes } from './routes/suggested-technicians';
 import { createState, type FakeState } from './state';
@@ -53,6 +54,7 @@ export function createApp(state: FakeState = createState(), hooks: ControlHooks 
   registerControlRoutes(app, state, hooks);
   registerAuthControlRoutes(app, state);
   registerImageRoutes(app);
+  registerMapEmbedRoutes(app);
 
   const api: ApiApp = new Hono<FakeEnv>();
   for (const register of apiRoutes) register(api, state);

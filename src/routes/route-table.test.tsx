@@ -92,6 +92,9 @@ const TABLE: Row[] = [
   ['/properties/42', 'PropertyDetailScreen', { listingId: 42 }],
 ];
 
+// Screens of the table drawn by their own page rather than a named placeholder: path and the screen's test id.
+const OWN_PAGES: [path: string, testID: string][] = [['/listing-map', 'map-full-screen']];
+
 // Parameters the path gets wrong or unusual.
 const ODD_PARAMETERS: Row[] = [
   ['/properties/abc', 'PropertyDetailScreen', { listingId: 0 }],
@@ -123,8 +126,8 @@ function expectScreen([path, name, args = {}, where]: Row) {
 }
 
 describe('the route table', () => {
-  it('has all 75 paths, 4 of them in the tab shell', () => {
-    expect(new Set(TABLE.map(([path]) => path)).size).toBe(75);
+  it('has all 76 paths, 4 of them in the tab shell', () => {
+    expect(new Set([...TABLE.map(([path]) => path), ...OWN_PAGES.map(([path]) => path)]).size).toBe(76);
     expect(TABLE.filter(([, , , where]) => where === 'shell')).toHaveLength(4);
   });
 
@@ -141,6 +144,18 @@ describe('the route table', () => {
     releaseHold('unauthenticated', true);
     renderRouter('./src/app', { initialUrl: row[0] });
     expectScreen(row);
+  });
+
+  it.each<[string, string, string | null]>([
+    ['/listing-map?lat=53.9&lng=27&label=%D1%83%D0%BB.%20%D0%9D%D0%B5%D0%BC%D0%B8%D0%B3%D0%B0', 'ул. Немига', 'map-full-page'],
+    ['/listing-map?lat=53.9&lng=abc&label=', 'Карта', null],
+    ['/listing-map', 'Карта', null],
+  ])('%s shows the full-screen map titled %p, its page only for a readable point', (path, title, page) => {
+    releaseHold('unauthenticated', true);
+    renderRouter('./src/app', { initialUrl: path });
+    const shown = screen.getByTestId(OWN_PAGES[0]?.[1] ?? '');
+    expect(within(shown).getByRole('header')).toHaveTextContent(title);
+    expect(within(shown).queryByTestId('map-full-page') !== null).toBe(page !== null);
   });
 
   it('hands "/create-listing" the listing to edit once, and a plain visit gets a new form', () => {
