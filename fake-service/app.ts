@@ -10,6 +10,7 @@ import { registerBootstrapRoutes } from './routes/bootstrap';
 import { registerAuthControlRoutes, registerAuthRoutes } from './routes/auth';
 import { registerDeviceRoutes } from './routes/devices';
 import { registerListingRoutes } from './routes/listings';
+import { registerListingSurroundingsRoutes } from './routes/listing-surroundings';
 import { registerFavoriteRoutes } from './routes/favorites';
 import { registerSavedSearchRoutes } from './routes/saved-searches';
 import { registerMeRoutes } from './routes/me';
@@ -31,6 +32,7 @@ const apiRoutes: RouteModule[] = [
   registerAccountRoutes,
   registerDeviceRoutes,
   registerListingRoutes,
+  registerListingSurroundingsRoutes,
   registerFavoriteRoutes,
   registerSavedSearchRoutes,
   registerZoneRoutes,

@@ -236,6 +236,8 @@ export function searchListings(listings: readonly ListingSeed[], zones: readonly
     if (c.parking !== null && l.parking !== c.parking) return false;
     if (c.featuredOnly && !l.isFeatured) return false;
     if (c.verifiedOnly && !l.isVerified) return false;
+    // A listing without a map point lies in no map area.
+    if ((c.bounds || c.radius || c.polygon) && l.coordinatesHidden) return false;
     if (c.bounds) {
       const { south, west, north, east } = c.bounds;
       const inLng = west <= east ? l.lng >= west && l.lng <= east : l.lng >= west || l.lng <= east;

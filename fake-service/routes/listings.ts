@@ -27,7 +27,7 @@ const PERIODS: Partial<Record<ListingTypeValue, string>> = {
 /** The longest availability window one request may ask for. */
 export const MAX_AVAILABILITY_DAYS = 366;
 
-function priceDisplay(listing: ListingSeed): string {
+export function priceDisplay(listing: ListingSeed): string {
   const grouped = String(listing.price).replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
   const period = PERIODS[listing.type];
   return `${grouped} Br${period ? ` / ${period}` : ''}`;
@@ -47,7 +47,7 @@ export function listingJson(listing: ListingSeed, zones: readonly ZoneSeed[], ba
     zone: zone ? { id: zone.id, name: zone.name } : null,
     cover_image: listing.imageIds[0] === undefined ? null : imageUrl(base, listing.imageIds[0]),
     images: listing.imageIds.map((id, i) => ({ id, url: imageUrl(base, id), is_cover: i === 0 })),
-    videos: [],
+    videos: (listing.videos ?? []).map((path) => `${base.replace(/\/+$/, '')}${path}`),
     bedrooms: listing.bedrooms,
     bathrooms: listing.bathrooms,
     area_sqft: listing.areaSqft,
@@ -62,7 +62,7 @@ export function listingJson(listing: ListingSeed, zones: readonly ZoneSeed[], ba
     min_nights: listing.minNights,
     check_in_time: listing.checkInTime,
     check_out_time: listing.checkOutTime,
-    language_tag: 'ru',
+    language_tag: listing.languageTag ?? 'ru',
     is_verified: listing.isVerified,
     is_featured: listing.isFeatured,
     is_favorite: false,
@@ -74,18 +74,18 @@ export function listingJson(listing: ListingSeed, zones: readonly ZoneSeed[], ba
     favorites_count: listing.favoritesCount,
     published_at: listing.publishedAt,
     created_at: listing.publishedAt,
-    lat: listing.lat,
-    lng: listing.lng,
+    lat: listing.coordinatesHidden ? null : listing.lat,
+    lng: listing.coordinatesHidden ? null : listing.lng,
   };
 }
 
-function idParam(c: Context): number | null {
+export function idParam(c: Context): number | null {
   const text = c.req.param('id') ?? '';
   return /^\d{1,9}$/.test(text) ? Number(text) : null;
 }
 
 /** A listing the caller may see: public ones to everyone, the others to their owner only. */
-function visibleListing(c: Context, state: FakeState): ListingSeed | null {
+export function visibleListing(c: Context, state: FakeState): ListingSeed | null {
   const id = idParam(c);
   const listing = id === null ? undefined : state.data.listings.find((l) => l.id === id);
   if (!listing) return null;

@@ -40,6 +40,12 @@ export interface ListingSeed {
   publishedAt: string;
   lat: number;
   lng: number;
+  /** Video addresses on the stand-in (paths from its root). */
+  videos?: string[];
+  /** The language of the description; "ru" when unset. */
+  languageTag?: string;
+  /** The platform knows no coordinates for this listing. */
+  coordinatesHidden?: boolean;
 }
 
 export const LISTING_COUNT = 200;
@@ -205,5 +211,49 @@ export function seedListings(zones: readonly ZoneSeed[], extra = 0): ListingSeed
   const extraRandom = createRandom('extra-listings');
   const firstExtra = LISTING_COUNT + OWNER_ONLY_STATUSES.length + 1;
   for (let id = firstExtra; id < firstExtra + extra; id++) listings.push(generateListing(extraRandom, id, places));
+  applyDetailCases(listings);
   return listings;
+}
+
+/** The stay with a playable video (the owner's lake house). */
+export const VIDEO_LISTING_ID = 25;
+/** A stay whose video address leads nowhere. */
+export const BROKEN_VIDEO_LISTING_ID = 90;
+export const NO_COORDINATES_LISTING_ID = 198;
+export const NO_IMAGES_LISTING_ID = 199;
+export const ENGLISH_LISTING_ID = 196;
+export const LISTING_VIDEO_PATH = '/media/videos/lake-house.webm';
+
+const ENGLISH_DESCRIPTION =
+  'Bright flat in a quiet courtyard, five minutes from the metro. Newly renovated kitchen, fast Wi-Fi and a large balcony overlooking the park.';
+/** What the service's translation gives for the English description. */
+export const ENGLISH_DESCRIPTION_RU =
+  'Светлая квартира в тихом дворе, в пяти минутах от метро. Кухня после ремонта, быстрый Wi-Fi и большой балкон с видом на парк.';
+
+// Listings the detail screen is shown with: a video, a broken video, no map point, no photos, a foreign description.
+function applyDetailCases(listings: ListingSeed[]): void {
+  const byId = (id: number) => listings.find((l) => l.id === id);
+  const lakeHouse = byId(VIDEO_LISTING_ID);
+  if (lakeHouse) {
+    lakeHouse.videos = [LISTING_VIDEO_PATH];
+    lakeHouse.description =
+      'Уютный деревянный дом на берегу озера в 40 минутах от Минска. Своя баня, мангал и лодка, рядом сосновый лес. Идеально для отдыха семьёй или с друзьями.';
+    lakeHouse.amenities = [
+      { key: 'wifi', label: 'Wi-Fi' },
+      { key: 'sauna', label: 'Баня' },
+      { key: 'kitchen', label: 'Кухня' },
+      { key: 'pets', label: 'Можно с животными' },
+    ];
+  }
+  const broken = byId(BROKEN_VIDEO_LISTING_ID);
+  if (broken) broken.videos = ['/media/videos/missing.webm'];
+  const hidden = byId(NO_COORDINATES_LISTING_ID);
+  if (hidden) hidden.coordinatesHidden = true;
+  const noPhotos = byId(NO_IMAGES_LISTING_ID);
+  if (noPhotos) noPhotos.imageIds = [];
+  const english = byId(ENGLISH_LISTING_ID);
+  if (english) {
+    english.languageTag = 'en';
+    english.description = ENGLISH_DESCRIPTION;
+  }
 }

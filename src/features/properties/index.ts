@@ -1,0 +1,20 @@
+// The listing feature's public entry: what other features may import.
+export { ListingType } from './models/listing-type';
+export { PropertyModel, ListingImage } from './models/property-model';
+export { PropertyFilter } from './models/property-filter';
+export { PropertySort } from './models/property-sort';
+export { AvailabilityDay, NearbyListing, PoiItem, PriceIndex, rangeHasBlockedNight, localCalendarDay, type CalendarDay } from './models/listing-detail-models';
+export { listingKeys, type SimilarListingsKey } from './providers/listing-keys';
+export {
+  featuredPropertiesProvider,
+  listingAvailabilityProvider,
+  nearbyListingsProvider,
+  nearbyPoisProvider,
+  priceIndexProvider,
+  propertyDetailProvider,
+  similarPropertiesProvider,
+  availabilityWindow,
+} from './providers/listing-detail-providers';
+export { propertyRepositoryProvider, propertyServiceProvider } from './providers/property-providers';
+export { PropertyService } from './services/property-service';
+export { PropertyRepository } from './repository/property-repository';
