@@ -4,7 +4,7 @@ import { ApiAction, ApiErrorType, ApiException } from '@/core/network/api-except
 import { resetQueryClient } from '@/core/providers/query-client';
 import { messageBarStore } from '@/shared/widgets/message-bar';
 import { renderWithHosts, resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
-import { reviewKeys } from '../providers/review-providers';
+import { listingKeys } from '../providers/listing-keys';
 import { ReviewService, reviewServiceProvider } from '../services/review-service';
 import { WriteReviewSheet } from './write-review-sheet';
 
@@ -50,7 +50,7 @@ describe('WriteReviewSheet', () => {
     const submit = jest.fn<ReturnType<Submit>, Parameters<Submit>>().mockImplementation(() => new Promise<void>((resolve) => (accept = resolve)));
     useService(submit);
     const client = resetQueryClient();
-    client.setQueryData(reviewKeys.listing(25), []);
+    client.setQueryData(listingKeys.reviews(25), []);
     const result = open(25);
     fireEvent.press(screen.getByTestId('write-review-stars-pick-4'));
     fireEvent.changeText(screen.getByTestId('write-review-text'), '  Тихо и чисто  ');
@@ -59,7 +59,7 @@ describe('WriteReviewSheet', () => {
     expect(submit.mock.calls).toEqual([[25, 4, 'Тихо и чисто']]);
     await act(async () => accept());
     await expect(result).resolves.toBe(true);
-    expect(client.getQueryState(reviewKeys.listing(25))?.isInvalidated).toBe(true);
+    expect(client.getQueryState(listingKeys.reviews(25))?.isInvalidated).toBe(true);
   });
 
   it.each<[string, unknown, string]>([
