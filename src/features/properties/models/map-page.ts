@@ -1,12 +1,12 @@
 /** The generated page that frames the outside map service's embeddable map of one point. */
+import { realText } from '@/core/utils/formatters';
 
 export const PREVIEW_ZOOM = 15;
 export const FULL_SCREEN_ZOOM = 16;
 
-/** A real in its shortest round-trip form, a whole number with ".0" (27 → "27.0"). */
+/** A coordinate in its shortest round-trip form, a whole number with ".0" (27 → "27.0"). */
 export function coordinateText(value: number): string {
-  const text = String(value);
-  return /^-?\d+$/.test(text) ? `${text}.0` : text;
+  return realText(value, true);
 }
 
 /** Both coordinates are finite numbers on the globe. */
