@@ -11,6 +11,7 @@ import { registerAuthControlRoutes, registerAuthRoutes } from './routes/auth';
 import { registerDeviceRoutes } from './routes/devices';
 import { registerListingRoutes } from './routes/listings';
 import { registerListingSurroundingsRoutes } from './routes/listing-surroundings';
+import { registerListingActionRoutes } from './routes/listing-actions';
 import { registerFavoriteRoutes } from './routes/favorites';
 import { registerSavedSearchRoutes } from './routes/saved-searches';
 import { registerMeRoutes } from './routes/me';
@@ -19,6 +20,7 @@ import { registerZoneRoutes } from './routes/zones';
 import { registerProfileRoutes } from './routes/profile';
 import { registerControlRoutes, type ControlHooks } from './routes/control';
 import { registerImageRoutes } from './routes/images';
+import { registerMediaRoutes } from './routes/media';
 import { createState, type FakeState } from './state';
 
 /** Every area's routes under "/api/v1"; a new area appends its module here. */
@@ -30,6 +32,7 @@ const apiRoutes: RouteModule[] = [
   registerDeviceRoutes,
   registerListingRoutes,
   registerListingSurroundingsRoutes,
+  registerListingActionRoutes,
   registerFavoriteRoutes,
   registerSavedSearchRoutes,
   registerZoneRoutes,
@@ -51,6 +54,7 @@ export function createApp(state: FakeState = createState(), hooks: ControlHooks 
   registerControlRoutes(app, state, hooks);
   registerAuthControlRoutes(app, state);
   registerImageRoutes(app);
+  registerMediaRoutes(app);
 
   const api: ApiApp = new Hono<FakeEnv>();
   for (const register of apiRoutes) register(api, state);

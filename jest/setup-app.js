@@ -15,3 +15,6 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 
 // The sheet library's own stand-in: sheet contents render in place, so tests drive them directly.
 jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
+
+// The native video player does not run under Jest: screens get a player driven by the test.
+jest.mock('@/core/services/video-player', () => require('@/core/services/video-player.fake'));
