@@ -11,6 +11,7 @@ import { registerAuthControlRoutes, registerAuthRoutes } from './routes/auth';
 import { registerDeviceRoutes } from './routes/devices';
 import { registerListingRoutes } from './routes/listings';
 import { registerListingSurroundingsRoutes } from './routes/listing-surroundings';
+import { registerListingActionRoutes } from './routes/listing-actions';
 import { registerFavoriteRoutes } from './routes/favorites';
 import { registerSavedSearchRoutes } from './routes/saved-searches';
 import { registerMeRoutes } from './routes/me';
@@ -22,6 +23,7 @@ import { registerImageRoutes } from './routes/images';
 import { registerMapEmbedRoutes } from './routes/map-embed';
 import { registerReviewRoutes } from './routes/reviews';
 import { registerSuggestedTechnicianRoutes } from './routes/suggested-technicians';
+import { registerMediaRoutes } from './routes/media';
 import { createState, type FakeState } from './state';
 
 /** Every area's routes under "/api/v1"; a new area appends its module here. */
@@ -33,6 +35,7 @@ const apiRoutes: RouteModule[] = [
   registerDeviceRoutes,
   registerListingRoutes,
   registerListingSurroundingsRoutes,
+  registerListingActionRoutes,
   registerFavoriteRoutes,
   registerSavedSearchRoutes,
   registerZoneRoutes,
@@ -57,6 +60,7 @@ export function createApp(state: FakeState = createState(), hooks: ControlHooks 
   registerAuthControlRoutes(app, state);
   registerImageRoutes(app);
   registerMapEmbedRoutes(app);
+  registerMediaRoutes(app);
 
   const api: ApiApp = new Hono<FakeEnv>();
   for (const register of apiRoutes) register(api, state);

@@ -3,6 +3,7 @@ import type { RecordedRequest } from './lib/request-record';
 import { seedBootstrap, type BootstrapSeed } from './seed/bootstrap';
 import { emptyAuth, type AuthData } from './lib/auth';
 import { seedListings, type ListingSeed } from './seed/listings';
+import { emptyListingActions, type ListingActionsData } from './seed/listing-actions';
 import { seedUsers, type UserSeed } from './seed/users';
 import { seedZones, type ZoneSeed } from './seed/zones';
 
@@ -14,6 +15,7 @@ export interface FakeData {
   auth: AuthData;
   zones: ZoneSeed[];
   listings: ListingSeed[];
+  listingActions: ListingActionsData;
 }
 
 // Each seed function uses its own fixed seed (lib/random.ts), so the data is the same after every reset.
@@ -25,6 +27,7 @@ function seedData(extraListings: number): FakeData {
     auth: emptyAuth(),
     zones,
     listings: seedListings(zones, extraListings),
+    listingActions: emptyListingActions(),
   };
 }
 

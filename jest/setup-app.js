@@ -23,3 +23,6 @@ jest.mock('react-native-webview', () => {
   const WebView = (props) => React.createElement(View, { ...props, testID: 'web-view' });
   return { __esModule: true, WebView, default: WebView };
 });
+
+// The native video player does not run under Jest: screens get a player driven by the test.
+jest.mock('@/core/services/video-player', () => require('@/core/services/video-player.fake'));

@@ -184,7 +184,7 @@ async function readForm(c: Context): Promise<{ fields: Record<string, string>; i
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-function readDate(text: string | undefined): number | null {
+export function readDate(text: string | undefined): number | null {
   const m = DATE.exec(text ?? '');
   if (!m) return null;
   const t = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
@@ -194,7 +194,7 @@ function readDate(text: string | undefined): number | null {
 const DAY_MS = 86_400_000;
 
 /** Days of a listing's calendar: about one in five is taken; weekends of stays cost more. */
-function availabilityDays(listing: ListingSeed, from: number, to: number) {
+export function availabilityDays(listing: ListingSeed, from: number, to: number) {
   const days = [];
   for (let t = from; t <= to; t += DAY_MS) {
     const date = new Date(t).toISOString().slice(0, 10);

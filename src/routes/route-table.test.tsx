@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { act, renderRouter, screen, within } from 'expo-router/testing-library';
+import { PropertyModel, PropertyRepository, propertyRepositoryProvider, propertyServiceProvider } from '@/features/properties';
 import { appNavigator } from './navigator';
 import { resetRouteHold } from './route-hold';
 import { releaseHold, resetRouting } from './route-testing';
@@ -90,6 +91,7 @@ const TABLE: Row[] = [
   ['/rent-management/payments', 'RentPaymentsScreen'],
   ['/rent-management/ledger', 'LedgerScreen'],
   ['/properties/42', 'PropertyDetailScreen', { listingId: 42 }],
+  ['/listing-video', 'ListingVideoScreen'],
 ];
 
 // Screens of the table drawn by their own page rather than a named placeholder: path and the screen's test id.
@@ -108,15 +110,33 @@ const ODD_PARAMETERS: Row[] = [
   ['/projects/%D0%B4%D0%BE%D0%BC', 'ProjectDetailScreen', { slug: 'дом' }],
 ];
 
+// The listing detail loads its listing: the id it asks for is the argument it was opened with.
+const requestedListings: number[] = [];
+class RecordingRepository extends PropertyRepository {
+  override async fetchDetail(id: number): Promise<PropertyModel> {
+    requestedListings.push(id);
+    return new PropertyModel({ id, title: `Объявление ${id}` });
+  }
+}
+
 beforeEach(async () => {
   await resetRouting();
+  requestedListings.length = 0;
+  propertyRepositoryProvider.override(new RecordingRepository(propertyServiceProvider.read()));
 });
-afterEach(() => resetRouteHold());
+afterEach(() => {
+  resetRouteHold();
+  propertyRepositoryProvider.reset();
+});
 
 function expectScreen([path, name, args = {}, where]: Row) {
   const page = screen.getByTestId(name === 'SplashScreen' ? 'splash-screen' : name === 'OnboardingScreen' ? 'onboarding-screen' : `screen-${name}`);
-  for (const [key, value] of Object.entries(args)) {
-    expect(within(page).getByTestId(`named-screen-arg-${key}`)).toHaveTextContent(`${key}: ${JSON.stringify(value)}`);
+  if (name === 'PropertyDetailScreen') {
+    expect(requestedListings).toEqual([args.listingId]);
+  } else {
+    for (const [key, value] of Object.entries(args)) {
+      expect(within(page).getByTestId(`named-screen-arg-${key}`)).toHaveTextContent(`${key}: ${JSON.stringify(value)}`);
+    }
   }
   if (name === 'CmsPageScreen') expect(within(page).getByTestId('named-screen-title')).toHaveTextContent(String(args.title));
   expect(screen.queryByTestId('app-shell') !== null).toBe(where === 'shell');
@@ -126,8 +146,8 @@ function expectScreen([path, name, args = {}, where]: Row) {
 }
 
 describe('the route table', () => {
-  it('has all 76 paths, 4 of them in the tab shell', () => {
-    expect(new Set([...TABLE.map(([path]) => path), ...OWN_PAGES.map(([path]) => path)]).size).toBe(76);
+  it('has all 77 paths, 4 of them in the tab shell', () => {
+    expect(new Set([...TABLE.map(([path]) => path), ...OWN_PAGES.map(([path]) => path)]).size).toBe(77);
     expect(TABLE.filter(([, , , where]) => where === 'shell')).toHaveLength(4);
   });
 

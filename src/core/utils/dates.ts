@@ -76,3 +76,20 @@ export function formatIsoDate(moment: Date): string {
   const day = String(moment.getDate()).padStart(2, '0');
   return `${year}-${month}-${day}`;
 }
+
+/** A date typed as "dd.MM.yyyy" as local midnight of that day; null when it is no real date. */
+export function parseDisplayDate(text: string): Date | null {
+  const m = /^\s*(\d{1,2})\.(\d{1,2})\.(\d{4})\s*$/.exec(text);
+  if (!m) return null;
+  const [day, month, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(year, month - 1, day);
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : null;
+}
+
+/** A time of day typed as "H:mm" or "HH:mm"; null when it is no real time. */
+export function parseClockTime(text: string): { hour: number; minute: number } | null {
+  const m = /^\s*(\d{1,2}):(\d{2})\s*$/.exec(text);
+  if (!m) return null;
+  const [hour, minute] = [Number(m[1]), Number(m[2])];
+  return hour < 24 && minute < 60 ? { hour, minute } : null;
+}

@@ -21,13 +21,15 @@ export interface FavoriteButtonProps {
   size?: number;
   /** The icon on its own white disc (over a photo). */
   withBackground?: boolean;
+  /** The outlined heart's colour where the button sits on a fixed background (the detail's white circle). */
+  outlineColor?: string;
 }
 
 const HEART_DARK = argb(0xff111418);
 const DISC = 'rgba(255,255,255,0.9)';
 
 /** The heart of a listing: adds or removes the favourite at once and puts itself back when the service refuses. */
-export function FavoriteButton({ propertyId, isFavorite, size = 20, withBackground = false }: FavoriteButtonProps) {
+export function FavoriteButton({ propertyId, isFavorite, size = 20, withBackground = false, outlineColor }: FavoriteButtonProps) {
   const l10n = useL10n();
   const colors = useColors();
   const signedIn = authControllerProvider((s) => s.status === 'authenticated');
@@ -77,7 +79,7 @@ export function FavoriteButton({ propertyId, isFavorite, size = 20, withBackgrou
     }
   };
 
-  const color = shown ? AppPalette.errorRed : withBackground ? HEART_DARK : colors.onSurface;
+  const color = shown ? AppPalette.errorRed : withBackground ? HEART_DARK : (outlineColor ?? colors.onSurface);
   const icon = <MaterialIcons name={shown ? 'favorite' : 'favorite-border'} size={size} color={color} />;
   return (
     <Pressable

@@ -1,0 +1,161 @@
+import type { Context } from 'hono';
+import { requireUser } from '../lib/auth';
+import { isJsonObject, readJson } from '../lib/body';
+import { dataBody } from '../lib/envelope';
+import { errorResponse, validationError, type FieldErrors } from '../lib/errors';
+import type { RouteModule } from '../lib/route-module';
+import { ENGLISH_DESCRIPTION_RU, ENGLISH_LISTING_ID } from '../seed/listings';
+import { REPORT_REASONS } from '../seed/listing-actions';
+import type { FakeState } from '../state';
+import { availabilityDays, idParam, readDate, visibleListing } from './listings';
+
+const DAY_MS = 86_400_000;
+const MAX_MESSAGE = 2000;
+
+function nextId(items: readonly { id: number }[]): number {
+  return Math.max(0, ...items.map((i) => i.id)) + 1;
+}
+
+function listingById(state: FakeState, id: unknown) {
+  return typeof id === 'number' && Number.isInteger(id) ? state.data.listings.find((l) => l.id === id && l.status === 'active') : undefined;
+}
+
+async function jsonBody(c: Context): Promise<Record<string, unknown>> {
+  const body = await readJson(c);
+  return isJsonObject(body) ? body : {};
+}
+
+function textField(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
+}
+
+/** What a visitor does on a listing: translate it, ask for viewings, book, write, report and block. */
+export const registerListingActionRoutes: RouteModule = (api, state) => {
+  api.post('/listings/:id/translate', async (c) => {
+    const listing = visibleListing(c, state);
+    if (!listing) return errorResponse(c, 404, 'Listing not found.');
+    const body = await jsonBody(c);
+    if (body.target !== 'ru') return validationError(c, { target: ['The selected target is invalid.'] });
+    const description = listing.id === ENGLISH_LISTING_ID ? ENGLISH_DESCRIPTION_RU : listing.description;
+    return c.json(dataBody({ title: listing.title, description, target: 'ru' }));
+  });
+
+  api.post('/listings/:id/online-viewing', (c) => {
+    const user = requireUser(c, state);
+    if (user instanceof Response) return user;
+    const listing = visibleListing(c, state);
+    if (!listing) return errorResponse(c, 404, 'Listing not found.');
+    const id = nextId(state.data.listingActions.visits);
+    const scheduledAt = new Date(Date.now() + DAY_MS).toISOString();
+    state.data.listingActions.visits.push({ id, userId: user.id, listingId: listing.id, scheduledAt, note: 'online' });
+    return c.json(dataBody({ id, listing_id: listing.id, status: 'requested', room_url: `https://meet.velrano.example/room/${listing.id}-${id}` }), 201);
+  });
+
+  api.post('/listings/:id/visits', async (c) => {
+    const user = requireUser(c, state);
+    if (user instanceof Response) return user;
+    const listing = visibleListing(c, state);
+    if (!listing) return errorResponse(c, 404, 'Listing not found.');
+    const body = await jsonBody(c);
+    const at = typeof body.scheduled_at === 'string' ? Date.parse(body.scheduled_at) : Number.NaN;
+    if (Number.isNaN(at)) return validationError(c, { scheduled_at: ['The scheduled at field must be a valid date.'] });
+    if (at <= Date.now()) return validationError(c, { scheduled_at: ['The scheduled at must be a date after now.'] });
+    const note = textField(body.note);
+    const visit = { id: nextId(state.data.listingActions.visits), userId: user.id, listingId: listing.id, scheduledAt: new Date(at).toISOString(), note };
+    state.data.listingActions.visits.push(visit);
+    return c.json(dataBody({ id: visit.id, listing_id: listing.id, scheduled_at: visit.scheduledAt, note, status: 'pending' }), 201);
+  });
+
+  api.post('/bookings', async (c) => {
+    const user = requireUser(c, state);
+    if (user instanceof Response) return user;
+    const key = c.req.header('idempotency-key') ?? null;
+    const store = state.data.listingActions;
+    const seen = key === null ? undefined : store.bookingKeys[`${user.id}:${key}`];
+    if (seen) return c.json(seen.body as Record<string, unknown>, seen.status as 201);
+    const body = await jsonBody(c);
+    const listing = listingById(state, body.listing_id);
+    const checkIn = readDate(typeof body.check_in === 'string' ? body.check_in : undefined);
+    const checkOut = readDate(typeof body.check_out === 'string' ? body.check_out : undefined);
+    const errors: FieldErrors = {};
+    if (!listing) errors.listing_id = ['The selected listing id is invalid.'];
+    if (checkIn === null) errors.check_in = ['The check in is not a valid date.'];
+    if (checkOut === null) errors.check_out = ['The check out is not a valid date.'];
+    else if (checkIn !== null && checkOut <= checkIn) errors.check_out = ['The check out must be a date after check in.'];
+    const guests = body.guests;
+    if (typeof guests !== 'number' || !Number.isInteger(guests) || guests < 1) errors.guests = ['The guests must be at least 1.'];
+    else if (listing?.maxGuests !== null && listing?.maxGuests !== undefined && guests > listing.maxGuests) errors.guests = [`The guests may not be greater than ${listing.maxGuests}.`];
+    if (body.payment_method !== 'gateway' && body.payment_method !== 'on_arrival') errors.payment_method = ['The selected payment method is invalid.'];
+    if (!listing || checkIn === null || checkOut === null || Object.keys(errors).length > 0) return validationError(c, errors);
+    const nights = availabilityDays(listing, checkIn, checkOut - DAY_MS);
+    const taken = store.bookings.some((b) => b.listingId === listing.id && b.status !== 'cancelled' && Date.parse(b.checkIn) < checkOut && Date.parse(b.checkOut) > checkIn);
+    if (taken || nights.some((n) => !n.is_available)) return errorResponse(c, 409, 'Some of those nights are unavailable.');
+    const booking = {
+      id: nextId(store.bookings),
+      userId: user.id,
+      listingId: listing.id,
+      checkIn: body.check_in as string,
+      checkOut: body.check_out as string,
+      guests: guests as number,
+      paymentMethod: body.payment_method as string,
+      safeDeal: body.safe_deal === true,
+      specialRequests: textField(body.special_requests),
+      status: 'pending',
+    };
+    store.bookings.push(booking);
+    const answer = dataBody({ id: booking.id, listing_id: listing.id, check_in: booking.checkIn, check_out: booking.checkOut, guests, status: booking.status, total: ((checkOut - checkIn) / DAY_MS) * listing.price });
+    if (key !== null) store.bookingKeys[`${user.id}:${key}`] = { status: 201, body: answer };
+    return c.json(answer, 201);
+  });
+
+  api.post('/conversations', async (c) => {
+    const user = requireUser(c, state);
+    if (user instanceof Response) return user;
+    const body = await jsonBody(c);
+    const listing = listingById(state, body.listing_id);
+    const message = textField(body.message);
+    const errors: FieldErrors = {};
+    if (!listing) errors.listing_id = ['The selected listing id is invalid.'];
+    if (message === null) errors.message = ['The message field is required.'];
+    else if (message.length > MAX_MESSAGE) errors.message = [`The message may not be greater than ${MAX_MESSAGE} characters.`];
+    if (!listing || message === null || Object.keys(errors).length > 0) return validationError(c, errors);
+    const store = state.data.listingActions.conversations;
+    const createdAt = new Date().toISOString();
+    let conversation = store.find((v) => v.userId === user.id && v.listingId === listing.id);
+    if (!conversation) {
+      conversation = { id: nextId(store), userId: user.id, listingId: listing.id, ownerId: listing.owner.id, messages: [] };
+      store.push(conversation);
+    }
+    conversation.messages.push({ senderId: user.id, body: message, createdAt });
+    return c.json(dataBody({ id: conversation.id, listing_id: listing.id, last_message: message, updated_at: createdAt }), 201);
+  });
+
+  api.post('/reports', async (c) => {
+    const user = requireUser(c, state);
+    if (user instanceof Response) return user;
+    const body = await jsonBody(c);
+    const errors: FieldErrors = {};
+    if (body.reportable_type !== 'listing') errors.reportable_type = ['The selected reportable type is invalid.'];
+    const listing = listingById(state, body.reportable_id);
+    if (!listing) errors.reportable_id = ['The selected reportable id is invalid.'];
+    const reason = body.reason;
+    if (typeof reason !== 'string' || !(REPORT_REASONS as readonly string[]).includes(reason)) errors.reason = ['The selected reason is invalid.'];
+    if (!listing || Object.keys(errors).length > 0) return validationError(c, errors);
+    const reports = state.data.listingActions.reports;
+    const report = { id: nextId(reports), userId: user.id, reportableType: 'listing', reportableId: listing.id, reason: reason as string, details: textField(body.details) };
+    reports.push(report);
+    return c.json(dataBody({ id: report.id, status: 'received' }), 201);
+  });
+
+  api.post('/block/:id', (c) => {
+    const user = requireUser(c, state);
+    if (user instanceof Response) return user;
+    const target = idParam(c);
+    if (target === null || !state.data.users.some((u) => u.id === target) && !state.data.listings.some((l) => l.owner.id === target)) return errorResponse(c, 404, 'User not found.');
+    if (target === user.id) return validationError(c, { user_id: ['You cannot block yourself.'] });
+    const blocks = state.data.listingActions.blocks;
+    const mine = blocks[user.id] ?? [];
+    if (!mine.includes(target)) blocks[user.id] = [...mine, target];
+    return c.json({ message: 'User blocked.' });
+  });
+};

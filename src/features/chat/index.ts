@@ -1,0 +1,3 @@
+// The chat feature's public entry.
+export { conversationKeys } from './providers/conversation-keys';
+export { StartConversationSheet, startConversation } from './widgets/start-conversation-sheet';

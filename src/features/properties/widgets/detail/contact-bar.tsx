@@ -1,0 +1,140 @@
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View, type View as ViewType } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { textStyle } from '@/core/theme/app-text-styles';
+import { useAppTheme } from '@/core/theme/theme-context';
+import { argb } from '@/core/utils/colors';
+import { useL10n } from '@/l10n';
+import { useMounted } from '@/shared/hooks/use-mounted';
+import { AlertDialog, AppDialog, AppMenu, type MenuItem } from '@/shared/widgets/app-dialog';
+import { AppText } from '@/shared/widgets/app-text';
+import { AppPalette } from '@/shared/widgets/palette';
+import { PrimaryButton } from '@/shared/widgets/primary-button';
+import type { PropertyModel } from '../../models/property-model';
+import { askOnlineViewing, blockOwner, bookOrSchedule, reportListing, revealContact, shareListing, type ActionContext } from './detail-actions';
+import { contactPrice, contactPriceLabel, isStay } from './detail-rules';
+
+const ICON_BLACK = argb(0xff111418);
+
+function PhoneDialog({ phone, close }: { phone: string; close: () => void }) {
+  const theme = useAppTheme();
+  const l10n = useL10n();
+  return (
+    <AlertDialog
+      title={l10n.detailContactOwner}
+      content={
+        <Text selectable style={[styles.phone, { color: theme.colors.onSurface }]} testID="owner-phone">
+          {phone}
+        </Text>
+      }
+      actions={[{ label: l10n.detailClose, onPress: close }]}
+    />
+  );
+}
+
+function useActionContext(): ActionContext {
+  const l10n = useL10n();
+  const isMounted = useMounted();
+  return {
+    l10n,
+    isMounted,
+    showPhone: (phone) => void AppDialog.show<void>((close) => <PhoneDialog phone={phone} close={() => close()} />),
+  };
+}
+
+/** The bar pinned under a loaded listing: the price, the phone button and the main action. */
+export function ContactBar({ listing }: { listing: PropertyModel }) {
+  const theme = useAppTheme();
+  const l10n = useL10n();
+  const insets = useSafeAreaInsets();
+  const ctx = useActionContext();
+  const stay = isStay(listing.type);
+  return (
+    <View
+      style={[
+        styles.bar,
+        { backgroundColor: theme.colors.surface, borderTopColor: theme.colors.outline, paddingBottom: 12 + insets.bottom },
+        theme.brightness === 'light' && styles.shadow,
+      ]}
+      testID="detail-contact-bar"
+    >
+      <View style={styles.priceColumn}>
+        <AppText style={styles.priceLabel}>{contactPriceLabel(listing, l10n)}</AppText>
+        <AppText style={styles.price} numberOfLines={1} ellipsizeMode="tail" testID="contact-bar-price">
+          {contactPrice(listing)}
+        </AppText>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={l10n.detailRevealContact}
+        onPress={() => void revealContact(listing, ctx)}
+        style={[styles.square, { borderColor: theme.colors.outline }]}
+        testID="contact-bar-phone"
+      >
+        <MaterialIcons name="phone" size={22} color={AppPalette.primaryBlue} />
+      </Pressable>
+      <View style={styles.main}>
+        <PrimaryButton
+          label={stay ? l10n.detailBookNow : l10n.detailScheduleVisit}
+          icon={stay ? 'hotel' : 'calendar-today'}
+          height={52}
+          onPress={() => void bookOrSchedule(listing, ctx)}
+          testID="contact-bar-main"
+        />
+      </View>
+    </View>
+  );
+}
+
+export function ShareButton({ listing }: { listing: PropertyModel }) {
+  const l10n = useL10n();
+  const ctx = useActionContext();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={l10n.detailShare}
+      onPress={() => void shareListing(listing, ctx)}
+      style={styles.headerButton}
+      testID="detail-share"
+    >
+      <MaterialIcons name="share" size={20} color={ICON_BLACK} />
+    </Pressable>
+  );
+}
+
+type MenuAction = 'online' | 'report' | 'block';
+
+export function MoreMenu({ listing }: { listing: PropertyModel }) {
+  const l10n = useL10n();
+  const ctx = useActionContext();
+  const anchor = useRef<ViewType>(null);
+  const open = async () => {
+    const items: MenuItem<MenuAction>[] = [
+      { value: 'online', label: l10n.detailOnlineViewing },
+      { value: 'report', label: l10n.detailReportListing },
+    ];
+    if (listing.ownerId !== null) items.push({ value: 'block', label: l10n.detailBlockOwner });
+    const chosen = await AppMenu.show(anchor.current, items);
+    if (chosen === 'online') await askOnlineViewing(listing, ctx);
+    else if (chosen === 'report') await reportListing(listing, ctx);
+    else if (chosen === 'block') await blockOwner(listing, ctx);
+  };
+  return (
+    <Pressable ref={anchor} accessibilityRole="button" accessibilityLabel={l10n.detailMore} onPress={() => void open()} style={styles.headerButton} testID="detail-more">
+      <MaterialIcons name="more-vert" size={20} color={ICON_BLACK} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12, borderTopWidth: 1 },
+  shadow: { boxShadow: '0px -4px 20px 0px rgba(0, 0, 0, 0.08)' },
+  priceColumn: { flexShrink: 1, maxWidth: '42%' },
+  priceLabel: { ...textStyle(11, 500, 0, 1.2), color: AppPalette.mutedGrey },
+  price: { ...textStyle(20, 700, -0.4, 1.25), color: AppPalette.primaryBlue, marginTop: 2 },
+  square: { width: 52, height: 52, borderWidth: 1, borderRadius: 14, alignItems: 'center', justifyContent: 'center', marginLeft: 12 },
+  main: { flex: 1, marginLeft: 10 },
+  headerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  phone: { ...textStyle(20, 700, 0, 1.3), marginTop: 12 },
+});

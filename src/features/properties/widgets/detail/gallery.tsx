@@ -1,0 +1,249 @@
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { textStyle } from '@/core/theme/app-text-styles';
+import { useL10n } from '@/l10n';
+import { AppText } from '@/shared/widgets/app-text';
+import { NetworkImageWidget } from '@/shared/widgets/network-image-widget';
+import { AppPalette } from '@/shared/widgets/palette';
+import { useFrameSize } from '@/shared/widgets/responsive-frame';
+
+const DOT_ANIMATION_MS = 220;
+const MAX_ZOOM = 4;
+
+function pageOf(event: NativeSyntheticEvent<NativeScrollEvent>, width: number, count: number): number {
+  if (width <= 0) return 0;
+  return Math.max(0, Math.min(count - 1, Math.round(event.nativeEvent.contentOffset.x / width)));
+}
+
+function Dot({ current }: { current: boolean }) {
+  const width = useSharedValue(current ? 18 : 6);
+  const opacity = useSharedValue(current ? 1 : 0.5);
+  useEffect(() => {
+    width.set(withTiming(current ? 18 : 6, { duration: DOT_ANIMATION_MS }));
+    opacity.set(withTiming(current ? 1 : 0.5, { duration: DOT_ANIMATION_MS }));
+  }, [current, width, opacity]);
+  const style = useAnimatedStyle(() => ({ width: width.value, opacity: opacity.value }));
+  return <Animated.View style={[styles.dot, style]} />;
+}
+
+export function Dots({ count, index }: { count: number; index: number }) {
+  return (
+    <View style={styles.dots} pointerEvents="none" testID="gallery-dots">
+      {Array.from({ length: count }, (_, i) => (
+        <Dot key={i} current={i === index} />
+      ))}
+    </View>
+  );
+}
+
+export function CounterPill({ text, testID }: { text: string; testID?: string }) {
+  return (
+    <View style={styles.counter} pointerEvents="none" testID={testID}>
+      <MaterialIcons name="photo-library" size={13} color={AppPalette.white} />
+      <AppText style={styles.counterText}>{text}</AppText>
+    </View>
+  );
+}
+
+export interface GalleryProps {
+  listingId: number;
+  images: readonly string[];
+  hasVideo: boolean;
+  /** Where the pinned bar ends: the video pill sits below it. */
+  topInset: number;
+  onOpenVideo: () => void;
+  onOpenViewer: (index: number) => void;
+}
+
+/** The photo pager of the header: dots, a counter, the video pill; a tap opens the viewer. */
+export function Gallery({ listingId, images, hasVideo, topInset, onOpenVideo, onOpenViewer }: GalleryProps) {
+  const l10n = useL10n();
+  const { width } = useFrameSize();
+  const [index, setIndex] = useState(0);
+  if (images.length === 0) {
+    return (
+      <View style={StyleSheet.absoluteFill} testID="gallery-placeholder">
+        <NetworkImageWidget url={null} />
+        {hasVideo ? <VideoPill label={l10n.detailVideo} top={topInset + 12} onPress={onOpenVideo} /> : null}
+      </View>
+    );
+  }
+  return (
+    <View style={StyleSheet.absoluteFill} testID="gallery">
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={32}
+        onScroll={(e) => setIndex(pageOf(e, width, images.length))}
+        style={StyleSheet.absoluteFill}
+      >
+        {images.map((url, i) => (
+          <Pressable
+            key={`${i}:${url}`}
+            accessibilityRole="imagebutton"
+            accessibilityLabel={`${i + 1}/${images.length}`}
+            onPress={() => onOpenViewer(index)}
+            style={{ width, height: '100%' }}
+            testID={`gallery-page-${i}`}
+          >
+            <NetworkImageWidget url={url} testID={i === 0 ? `listing-img-${listingId}` : `gallery-img-${i}`} />
+          </Pressable>
+        ))}
+      </ScrollView>
+      <BottomShade />
+      {hasVideo ? <VideoPill label={l10n.detailVideo} top={topInset + 12} onPress={onOpenVideo} /> : null}
+      {images.length >= 2 ? (
+        <>
+          <Dots count={images.length} index={index} />
+          <View style={styles.counterPlace} pointerEvents="none">
+            <CounterPill text={`${index + 1}/${images.length}`} testID="gallery-counter" />
+          </View>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const SHADE_BANDS = 12;
+
+// 35 % black at the bottom edge fading out towards the middle, drawn in bands (no gradient module needed).
+function BottomShade() {
+  return (
+    <View style={styles.shade} pointerEvents="none">
+      {Array.from({ length: SHADE_BANDS }, (_, i) => (
+        <View key={i} style={{ flex: 1, backgroundColor: `rgba(0,0,0,${((0.35 * (i + 1)) / SHADE_BANDS).toFixed(3)})` }} />
+      ))}
+    </View>
+  );
+}
+
+function VideoPill({ label, top, onPress }: { label: string; top: number; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.videoPill, { top }]} testID="gallery-video">
+      <MaterialIcons name="play-arrow" size={16} color={AppPalette.white} />
+      <AppText style={styles.videoText}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+function ZoomablePhoto({ url, width, height }: { url: string; width: number; height: number }) {
+  const scale = useSharedValue(1);
+  const savedScale = useSharedValue(1);
+  const x = useSharedValue(0);
+  const y = useSharedValue(0);
+  const savedX = useSharedValue(0);
+  const savedY = useSharedValue(0);
+  const pinch = Gesture.Pinch()
+    .onUpdate((e) => {
+      scale.value = Math.min(MAX_ZOOM, Math.max(1, savedScale.value * e.scale));
+    })
+    .onEnd(() => {
+      savedScale.value = scale.value;
+      if (scale.value <= 1) {
+        x.value = withTiming(0);
+        y.value = withTiming(0);
+        savedX.value = 0;
+        savedY.value = 0;
+      }
+    });
+  // Two fingers pan a zoomed photo; one finger keeps paging.
+  const pan = Gesture.Pan()
+    .minPointers(2)
+    .onUpdate((e) => {
+      x.value = savedX.value + e.translationX;
+      y.value = savedY.value + e.translationY;
+    })
+    .onEnd(() => {
+      savedX.value = x.value;
+      savedY.value = y.value;
+    });
+  const style = useAnimatedStyle(() => ({ transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }] }));
+  return (
+    <GestureDetector gesture={Gesture.Simultaneous(pinch, pan)}>
+      <Animated.View style={[{ width, height }, style]}>
+        <NetworkImageWidget url={url} fit="contain" testID="viewer-image" />
+      </Animated.View>
+    </GestureDetector>
+  );
+}
+
+/** The full-screen photo viewer over the listing: pages, two-finger zoom and pan, a close button. */
+export function GalleryViewer({ images, startIndex, onClose }: { images: readonly string[]; startIndex: number; onClose: () => void }) {
+  const l10n = useL10n();
+  const insets = useSafeAreaInsets();
+  const { width, height } = useFrameSize();
+  const [index, setIndex] = useState(startIndex);
+  const pager = useRef<ScrollView>(null);
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => sub.remove();
+  }, [onClose]);
+  return (
+    <View style={styles.viewer} testID="gallery-viewer">
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={32}
+        contentOffset={{ x: startIndex * width, y: 0 }}
+        onLayout={() => pager.current?.scrollTo({ x: startIndex * width, animated: false })}
+        onScroll={(e) => setIndex(pageOf(e, width, images.length))}
+      >
+        {images.map((url, i) => (
+          <View key={`${i}:${url}`} style={[styles.viewerPage, { width, height }]}>
+            <ZoomablePhoto url={url} width={width} height={height} />
+          </View>
+        ))}
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={l10n.detailViewerClose}
+        onPress={onClose}
+        hitSlop={8}
+        style={[styles.viewerClose, { top: insets.top + 8 }]}
+        testID="gallery-viewer-close"
+      >
+        <MaterialIcons name="close" size={26} color={AppPalette.white} />
+      </Pressable>
+      {images.length >= 2 ? (
+        <View style={styles.viewerCounter} pointerEvents="none">
+          <CounterPill text={`${index + 1}/${images.length}`} testID="gallery-viewer-counter" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '50%' },
+  dots: { position: 'absolute', left: 0, right: 0, bottom: 14, flexDirection: 'row', justifyContent: 'center' },
+  dot: { height: 6, borderRadius: 999, marginHorizontal: 3, backgroundColor: AppPalette.white },
+  counterPlace: { position: 'absolute', right: 14, bottom: 12 },
+  counter: { flexDirection: 'row', alignItems: 'center', gap: 5, backgroundColor: 'rgba(0,0,0,0.55)', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  counterText: { ...textStyle(11, 500, 0.2, 1.2), color: AppPalette.white },
+  videoPill: {
+    position: 'absolute',
+    right: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: 'rgba(0,0,0,0.54)',
+    borderRadius: 20,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  videoText: { ...textStyle(11, 500, 0, 1.2), color: AppPalette.white },
+  viewer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000000', zIndex: 20 },
+  viewerPage: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  viewerClose: { position: 'absolute', left: 8, padding: 8 },
+  viewerCounter: { position: 'absolute', left: 0, right: 0, bottom: 30, alignItems: 'center' },
+});
