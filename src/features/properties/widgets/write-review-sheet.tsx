@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useColors } from '@/core/theme/theme-context';
 import { ApiException } from '@/core/network/api-exception';
-import { useMounted } from '@/features/auth/widgets/auth-screen-parts';
+import { useMounted } from '@/shared/hooks/use-mounted';
 import { useL10n } from '@/l10n';
 import { AppText } from '@/shared/widgets/app-text';
 import { AppTextField } from '@/shared/widgets/app-text-field';
@@ -35,11 +35,11 @@ function WriteReviewForm({ listingId, close }: { listingId: number; close: Sheet
     setSubmitting(true);
     try {
       await reviewServiceProvider.read().submit(listingId, rating, text.text.trim());
-      if (!mounted.current) return;
+      if (!mounted()) return;
       await discardListingReviews(listingId);
       close(true);
     } catch (error) {
-      if (!mounted.current) return;
+      if (!mounted()) return;
       setSubmitting(false);
       showSnack(ApiException.orUnusableAnswer(error, 'review').message, true);
     } finally {

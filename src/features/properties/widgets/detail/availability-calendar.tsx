@@ -9,7 +9,7 @@ import { useL10n } from '@/l10n';
 import { AppText } from '@/shared/widgets/app-text';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { listingAvailabilityProvider } from '../../providers/listing-detail-providers';
-import type { PropertyModel } from '../../models/property-model';
+import type { DetailSectionProps } from './detail-slots';
 import { CALENDAR_FREE, CALENDAR_TAKEN, calendarMonths, WEEKDAY_HEADERS, type CalendarCell, type CalendarMonth } from './surroundings-rules';
 
 const FREE = 0xff12b76a;
@@ -72,7 +72,7 @@ function Legend() {
 }
 
 /** Two months of a stay day by day; a failed load shows nothing. */
-export function AvailabilityCalendar({ listing }: { listing: PropertyModel }) {
+export function AvailabilityCalendar({ listing }: DetailSectionProps) {
   const l10n = useL10n();
   const colors = useColors();
   const query = useQuery(listingAvailabilityProvider(listing.id));

@@ -8,20 +8,16 @@ import { useL10n } from '@/l10n';
 import { AppText } from '@/shared/widgets/app-text';
 import { AppPalette } from '@/shared/widgets/palette';
 import { isMapPoint } from '../../models/map-page';
-import type { PropertyModel } from '../../models/property-model';
 import { MapPreview } from '../map-preview';
-
-/** The address and the zone name, each when not empty. */
-export function placeLabel(p: PropertyModel): string {
-  return [p.address, p.zoneName].filter((part): part is string => part !== null && part !== '').join(', ');
-}
+import { locationLine } from './detail-rules';
+import type { DetailSectionProps } from './detail-slots';
 
 /** The map preview (for a listing with a map point) and the card with the place and the distance from the user. */
-export function LocationCard({ listing }: { listing: PropertyModel }) {
+export function LocationCard({ listing }: DetailSectionProps) {
   const l10n = useL10n();
   const colors = useColors();
   const user = userLocationProvider((s) => s.location);
-  const label = placeLabel(listing);
+  const label = locationLine(listing);
   const { lat, lng } = listing;
   const point = isMapPoint(lat, lng) && lng !== null ? { lat, lng } : null;
   const distance = point !== null && user !== null ? Geo.label(Geo.distanceKm(user.lat, user.lng, point.lat, point.lng)) : null;

@@ -12,7 +12,7 @@ import { NetworkImageWidget } from '@/shared/widgets/network-image-widget';
 import { AppPalette } from '@/shared/widgets/palette';
 import { PressableScale } from '@/shared/widgets/pressable-scale';
 import type { NearbyListing, PoiItem } from '../../models/listing-detail-models';
-import type { PropertyModel } from '../../models/property-model';
+import type { DetailSectionProps } from './detail-slots';
 import { nearbyListingsProvider, nearbyPoisProvider } from '../../providers/listing-detail-providers';
 import { MAX_POI_CHIPS, NEARBY_INFRASTRUCTURE, NEARBY_TITLE, poiIcon, poiLine } from './surroundings-rules';
 
@@ -50,7 +50,7 @@ function PoiChip({ poi }: { poi: PoiItem }) {
 }
 
 /** Listings and places around this one; a list that is loading or failed counts as empty, and with both empty nothing shows. */
-export function NearbySection({ listing }: { listing: PropertyModel }) {
+export function NearbySection({ listing }: DetailSectionProps) {
   const colors = useColors();
   const nearby = useQuery(nearbyListingsProvider(listing.id)).data ?? NONE;
   const pois = useQuery(nearbyPoisProvider(listing.id)).data ?? NONE;

@@ -6,8 +6,8 @@ import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme, useColors } from '@/core/theme/theme-context';
 import { Formatters } from '@/core/utils/formatters';
 import { authControllerProvider } from '@/features/auth/controllers/auth-controller';
-import { useMounted } from '@/features/auth/widgets/auth-screen-parts';
 import { useFeatureFlags } from '@/features/config/providers/bootstrap-provider';
+import { useMounted } from '@/shared/hooks/use-mounted';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
 import { AppText } from '@/shared/widgets/app-text';
@@ -15,7 +15,7 @@ import { showSnack } from '@/shared/widgets/message-bar';
 import { AppPalette } from '@/shared/widgets/palette';
 import { Sheet, SheetView, type SheetClose } from '@/shared/widgets/sheet';
 import { REVIEW_REPORT_REASONS, type ReviewModel, type ReviewReportReason } from '../../models/review-model';
-import type { PropertyModel } from '../../models/property-model';
+import type { DetailSectionProps } from './detail-slots';
 import { listingReviewsProvider } from '../../providers/review-providers';
 import { reviewServiceProvider } from '../../services/review-service';
 import { StarRow } from '../star-row';
@@ -71,7 +71,7 @@ function ReviewTile({ review, onReport }: { review: ReviewModel; onReport: (revi
 }
 
 /** The listing's reviews with writing and reporting; absent while the reviews feature is off. */
-export function ReviewsSection({ listing }: { listing: PropertyModel }) {
+export function ReviewsSection({ listing }: DetailSectionProps) {
   const flags = useFeatureFlags();
   if (!flags.reviews) return null;
   return <ReviewsBody listingId={listing.id} />;
@@ -92,7 +92,7 @@ function ReviewsBody({ listingId }: { listingId: number }) {
       return;
     }
     const sent = await WriteReviewSheet.show(listingId);
-    if (sent === true && mounted.current) showSnack(l10n.reviewsSubmitted);
+    if (sent === true && mounted()) showSnack(l10n.reviewsSubmitted);
   };
 
   const report = async (review: ReviewModel) => {
@@ -100,9 +100,9 @@ function ReviewsBody({ listingId }: { listingId: number }) {
     if (reason === undefined) return;
     try {
       await reviewServiceProvider.read().report(review.id, reason);
-      if (mounted.current) showSnack(l10n.reviewsReported);
+      if (mounted()) showSnack(l10n.reviewsReported);
     } catch (error) {
-      if (mounted.current) showSnack(ApiException.orUnusableAnswer(error, 'review report').message, true);
+      if (mounted()) showSnack(ApiException.orUnusableAnswer(error, 'review report').message, true);
     }
   };
 

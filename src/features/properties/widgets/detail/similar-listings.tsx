@@ -5,12 +5,12 @@ import { useColors } from '@/core/theme/theme-context';
 import { useL10n } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
 import { AppText } from '@/shared/widgets/app-text';
-import type { PropertyModel } from '../../models/property-model';
+import type { DetailSectionProps } from './detail-slots';
 import { similarPropertiesProvider } from '../../providers/listing-detail-providers';
 import { PropertyCard } from '../property-card';
 
 /** Other listings of the same type; nothing while loading, failed or empty. */
-export function SimilarListings({ listing }: { listing: PropertyModel }) {
+export function SimilarListings({ listing }: DetailSectionProps) {
   const l10n = useL10n();
   const colors = useColors();
   const query = useQuery(similarPropertiesProvider({ excludeId: listing.id, type: listing.type }));

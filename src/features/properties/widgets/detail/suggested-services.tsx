@@ -10,7 +10,7 @@ import { appNavigator } from '@/routes/navigator';
 import { AppText } from '@/shared/widgets/app-text';
 import { AppPalette } from '@/shared/widgets/palette';
 import { PressableScale } from '@/shared/widgets/pressable-scale';
-import type { PropertyModel } from '../../models/property-model';
+import type { DetailSectionProps } from './detail-slots';
 
 function TechnicianCard({ technician }: { technician: TechnicianModel }) {
   const l10n = useL10n();
@@ -39,7 +39,7 @@ function TechnicianCard({ technician }: { technician: TechnicianModel }) {
 }
 
 /** Technicians offered for the listing; nothing while the marketplace is off, loading, failed or empty. */
-export function SuggestedServices({ listing }: { listing: PropertyModel }) {
+export function SuggestedServices({ listing }: DetailSectionProps) {
   const flags = useFeatureFlags();
   if (!flags.technicianMarketplace) return null;
   return <ServicesRail listingId={listing.id} />;
