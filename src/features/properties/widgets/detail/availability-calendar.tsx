@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useColors } from '@/core/theme/theme-context';
@@ -19,12 +18,12 @@ const COLUMNS = 7;
 // Cells are a little taller than wide.
 const CELL_RATIO = 0.85;
 
-function DayCell({ cell, size }: { cell: CalendarCell; size: { width: number; height: number } }) {
+function DayCell({ cell }: { cell: CalendarCell }) {
   const colors = useColors();
   const tone = cell.day.isAvailable ? FREE : TAKEN;
   return (
     <View
-      style={[styles.cell, size, { backgroundColor: withOpacity(tone, 0.08), borderColor: withOpacity(tone, 0.25) }]}
+      style={[styles.slot, styles.cell, { backgroundColor: withOpacity(tone, 0.08), borderColor: withOpacity(tone, 0.25) }]}
       testID={`calendar-day-${cell.day.calendarDay}-${cell.day.isAvailable ? 'free' : 'taken'}`}
     >
       <AppText style={[styles.dayNumber, { color: argb(tone) }]}>{cell.dayOfMonth}</AppText>
@@ -33,22 +32,34 @@ function DayCell({ cell, size }: { cell: CalendarCell; size: { width: number; he
   );
 }
 
-function MonthGrid({ month, width }: { month: CalendarMonth; width: number }) {
+type Slot = { kind: 'header'; name: string } | { kind: 'blank' } | { kind: 'day'; cell: CalendarCell };
+
+// Seven columns of equal width; rows are built here so no cell waits for a measured width.
+function MonthGrid({ month }: { month: CalendarMonth }) {
   const colors = useColors();
-  const cellWidth = Math.max(0, Math.floor((width - GAP * (COLUMNS - 1)) / COLUMNS));
-  const size = { width: cellWidth, height: cellWidth / CELL_RATIO };
+  const slots: Slot[] = [
+    ...WEEKDAY_HEADERS.map((name): Slot => ({ kind: 'header', name })),
+    ...Array.from({ length: month.leadingBlanks }, (): Slot => ({ kind: 'blank' })),
+    ...month.cells.map((cell): Slot => ({ kind: 'day', cell })),
+  ];
+  const rows: Slot[][] = [];
+  for (let i = 0; i < slots.length; i += COLUMNS) rows.push(slots.slice(i, i + COLUMNS));
   return (
     <View style={styles.grid}>
-      {WEEKDAY_HEADERS.map((name) => (
-        <View key={name} style={[size, styles.center]}>
-          <AppText style={[styles.weekday, { color: colors.onSurfaceVariant }]}>{name}</AppText>
+      {rows.map((row, r) => (
+        <View key={r} style={styles.row}>
+          {Array.from({ length: COLUMNS }, (_, c) => {
+            const slot = row[c];
+            if (slot?.kind === 'day') return <DayCell key={c} cell={slot.cell} />;
+            if (slot?.kind === 'header')
+              return (
+                <View key={c} style={[styles.slot, styles.center]}>
+                  <AppText style={[styles.weekday, { color: colors.onSurfaceVariant }]}>{slot.name}</AppText>
+                </View>
+              );
+            return <View key={c} style={styles.slot} />;
+          })}
         </View>
-      ))}
-      {Array.from({ length: month.leadingBlanks }, (_, i) => (
-        <View key={`blank-${i}`} style={size} />
-      ))}
-      {month.cells.map((cell, i) => (
-        <DayCell key={`${cell.day.calendarDay}-${i}`} cell={cell} size={size} />
       ))}
     </View>
   );
@@ -76,7 +87,6 @@ export function AvailabilityCalendar({ listing }: DetailSectionProps) {
   const l10n = useL10n();
   const colors = useColors();
   const query = useQuery(listingAvailabilityProvider(listing.id));
-  const [width, setWidth] = useState(0);
   if (query.isPending) {
     return (
       <View style={styles.loading}>
@@ -88,15 +98,13 @@ export function AvailabilityCalendar({ listing }: DetailSectionProps) {
   if (query.data.length === 0) return <AppText style={[styles.empty, { color: colors.onSurfaceVariant }]}>{l10n.availabilityEmpty}</AppText>;
   const months = calendarMonths(query.data);
   return (
-    <View onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)} testID="availability-calendar">
-      {width > 0
-        ? months.map((month) => (
-            <View key={month.title} style={styles.month}>
-              <AppText style={[styles.monthTitle, { color: colors.onSurface }]}>{month.title}</AppText>
-              <MonthGrid month={month} width={width} />
-            </View>
-          ))
-        : null}
+    <View testID="availability-calendar">
+      {months.map((month) => (
+        <View key={month.title} style={styles.month}>
+          <AppText style={[styles.monthTitle, { color: colors.onSurface }]}>{month.title}</AppText>
+          <MonthGrid month={month} />
+        </View>
+      ))}
       <Legend />
     </View>
   );
@@ -107,7 +115,9 @@ const styles = StyleSheet.create({
   empty: textStyle(12, 400, 0, 1.4),
   month: { marginBottom: 16 },
   monthTitle: { ...textStyle(15, 700, 0, 1.3), marginBottom: 8 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
+  grid: { gap: GAP },
+  row: { flexDirection: 'row', gap: GAP },
+  slot: { flex: 1, aspectRatio: CELL_RATIO },
   center: { alignItems: 'center', justifyContent: 'center' },
   weekday: textStyle(11, 700, 0, 1.2),
   cell: { borderWidth: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },

@@ -208,7 +208,6 @@ describe('AvailabilityCalendar', () => {
     await show(<AvailabilityCalendar listing={LISTING} />, [
       [listingKeys.availability(25), [new AvailabilityDay(new Date(2026, 2, 10), false, null), new AvailabilityDay(new Date(2026, 2, 11), true, 80)]],
     ]);
-    fireEvent(screen.getByTestId('availability-calendar'), 'layout', { nativeEvent: { layout: { width: 380, height: 0, x: 0, y: 0 } } });
     expect(screen.getByText('Март 2026')).toBeTruthy();
     expect(screen.getByTestId('calendar-day-2026-03-10-taken')).toBeTruthy();
     expect(within(screen.getByTestId('calendar-day-2026-03-11-free')).getByText('80')).toBeTruthy();
