@@ -25,7 +25,9 @@ import { AvailabilityCalendar } from './availability-calendar';
 import { LocationCard } from './location-card';
 import { NearbySection } from './nearby-section';
 import { ReviewsSection } from './reviews-section';
+import { OwnerCard } from './owner-card';
 import { SuggestedServices } from './suggested-services';
+import { StartConversationSheet } from '@/features/chat';
 
 const LISTING = new PropertyModel({ id: 25, title: 'Дом у озера', type: ListingType.vacation, address: 'ул. Немига, 5', zoneName: 'Минск', lat: 53.9, lng: 27.56 });
 
@@ -213,5 +215,44 @@ describe('AvailabilityCalendar', () => {
     expect(within(screen.getByTestId('calendar-day-2026-03-11-free')).getByText('80')).toBeTruthy();
     expect(screen.getByText('Свободно')).toBeTruthy();
     expect(screen.getByText('Занято')).toBeTruthy();
+  });
+});
+
+describe('OwnerCard', () => {
+  const owned = new PropertyModel({ id: 25, ownerName: 'Олег Ковалёв', publishedAt: new Date(Date.now() - 2 * 86_400_000) });
+
+  it('shows the owner with the publication time, and no time without a date', async () => {
+    await show(<OwnerCard listing={owned} />);
+    expect(screen.getByText('Проверено ВелраНо')).toBeTruthy();
+    expect(screen.getByText('Олег Ковалёв')).toBeTruthy();
+    expect(screen.getByTestId('owner-published').props.children).toBe('2 дн назад');
+    await show(<OwnerCard listing={new PropertyModel({ ownerName: 'Ирина' })} />);
+    expect(screen.queryByTestId('owner-published')).toBeNull();
+  });
+
+  it('has no chat button while chat is off, and sends a guest to sign in', async () => {
+    await show(<OwnerCard listing={owned} />, [flags({ chat: false })]);
+    expect(screen.queryByTestId('owner-chat')).toBeNull();
+    const push = jest.spyOn(appNavigator, 'push').mockImplementation(() => undefined);
+    const sheet = jest.spyOn(StartConversationSheet, 'show');
+    await show(<OwnerCard listing={owned} />);
+    fireEvent.press(screen.getByTestId('owner-chat'));
+    expect(bar()?.text).toBe('Войдите, чтобы отправить сообщение владельцу.');
+    expect(push).toHaveBeenCalledWith('/login');
+    expect(sheet).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, number | undefined, string | null]>([
+    ['a new conversation', 41, '41'],
+    ['a dismissed sheet', undefined, null],
+    ['a conversation id of 0', 0, null],
+  ])('opens the chat only for %s', async (_name, result, opened) => {
+    authControllerProvider.setState({ status: 'authenticated' });
+    const pushNamed = jest.spyOn(appNavigator, 'pushNamed').mockImplementation(() => undefined);
+    const sheet = jest.spyOn(StartConversationSheet, 'show').mockResolvedValue(result);
+    await show(<OwnerCard listing={owned} />);
+    await act(async () => fireEvent.press(screen.getByTestId('owner-chat')));
+    expect(sheet).toHaveBeenCalledWith(25);
+    expect(pushNamed.mock.calls).toEqual(opened === null ? [] : [['chat', { id: opened }]]);
   });
 });

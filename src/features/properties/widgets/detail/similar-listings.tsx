@@ -30,7 +30,7 @@ export function SimilarListings({ listing }: DetailSectionProps) {
 const styles = StyleSheet.create({
   section: { marginTop: 24 },
   heading: textStyle(20, 700, -0.4, 1.25),
-  // Cards are not clipped at the rail's edges (their shadows show).
-  rail: { marginTop: 12, height: 320, overflow: 'visible' },
+  // At least 320 high, and as tall as the card so nothing of it is cut off; shadows show at the edges.
+  rail: { marginTop: 12, minHeight: 320, overflow: 'visible' },
   railContent: { gap: 14, paddingVertical: 4 },
 });
