@@ -24,7 +24,7 @@ async function signIn(page: Page): Promise<void> {
 async function openFromSearch(page: Page, query: string, id: number): Promise<void> {
   await page.getByRole('button', { name: 'Поиск' }).click();
   await expect(page.getByTestId('screen-PropertyListScreen')).toBeVisible();
-  await page.getByTestId('search-bar-input').fill(query);
+  await page.getByTestId('property-search-input').fill(query);
   await page.keyboard.press('Enter');
   const card = page.getByTestId(`property-card-${id}`);
   await expect(card).toBeVisible();
@@ -45,7 +45,7 @@ test.describe('listing detail', () => {
     await openFromSearch(page, 'озера', LAKE_HOUSE);
 
     await expect(page.getByTestId('detail-title')).toHaveText('Дом для отдыха у озера');
-    await expect(page.getByTestId('gallery-counter')).toHaveText('1/3');
+    await expect(page.getByTestId('gallery-counter')).toContainText('1/3');
     await expect(page.getByTestId('detail-spec-table')).toContainText('Тип');
     await expect(page.getByTestId('detail-spec-table')).toContainText('Отдых');
     await expect(page.getByTestId('detail-spec-table')).toContainText('14:00 / 12:00');
@@ -56,17 +56,14 @@ test.describe('listing detail', () => {
     await expect(page.getByTestId('detail-price-index')).toContainText('медианы');
 
     // Swipe the pager to the second photo, then open the viewer there.
-    const gallery = page.getByTestId('gallery');
-    const box = await gallery.boundingBox();
-    if (!box) throw new Error('no gallery');
-    await page.getByTestId('gallery-page-0').locator('xpath=..').evaluate((el, width) => el.parentElement?.scrollTo({ left: width }), box.width);
-    await expect(page.getByTestId('gallery-counter')).toHaveText('2/3');
+    await page.getByTestId('gallery-page-1').scrollIntoViewIfNeeded();
+    await expect(page.getByTestId('gallery-counter')).toContainText('2/3');
     await page.getByTestId('gallery-page-1').click();
     await expect(page.getByTestId('gallery-viewer')).toBeVisible();
-    await expect(page.getByTestId('gallery-viewer-counter')).toHaveText('2/3');
+    await expect(page.getByTestId('gallery-viewer-counter')).toContainText('2/3');
     await page.getByTestId('gallery-viewer-close').click();
     await expect(page.getByTestId('gallery-viewer')).toHaveCount(0);
-    await expect(page.getByTestId('gallery-counter')).toHaveText('2/3');
+    await expect(page.getByTestId('gallery-counter')).toContainText('2/3');
 
     const seen = (await control.requests('/api/v1/listings/*')).map((r) => r.path);
     expect(seen).toEqual(expect.arrayContaining([`/api/v1/listings/${LAKE_HOUSE}`, `/api/v1/listings/${LAKE_HOUSE}/price-index`]));

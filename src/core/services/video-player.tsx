@@ -1,27 +1,9 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import { AT_END_S, type NetworkVideo } from './video-player-types';
 
-export type NetworkVideoStatus = 'loading' | 'ready' | 'failed';
-
-export interface NetworkVideo {
-  status: NetworkVideoStatus;
-  /** Width over height once the video's size is known. */
-  aspectRatio: number;
-  isPlaying(): boolean;
-  /** Plays; a video that has ended starts again from the beginning. */
-  play(): void;
-  pause(): void;
-  /** Seconds played, the buffered end and the length (0 until known). */
-  progress: { current: number; buffered: number; duration: number };
-  /** Moves to a share (0..1) of the length. */
-  seekTo(share: number): void;
-  /** The video's picture, without the platform's own controls. */
-  renderView(style: StyleProp<ViewStyle>, testID?: string): ReactNode;
-}
-
-const AT_END_S = 0.05;
+export type { NetworkVideo, NetworkVideoStatus } from './video-player-types';
 
 // The player is a native object that is told where to go; it is not React state.
 function moveTo(player: VideoPlayer, seconds: number): void {
