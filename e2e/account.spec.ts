@@ -76,12 +76,12 @@ test.describe('account screens', () => {
   test('uploads a verification document through the file chooser and shows the pending status', async ({ page, control }) => {
     await signIn(page);
     await open(page, '/verification', 'VerificationScreen');
-    await expect(page.getByTestId('verification-status-chip')).toHaveText('Unverified');
+    await expect(page.getByTestId('verification-status-chip')).toHaveText('Не проверен');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Загрузить документ' }).click();
     await (await chooser).setFiles({ name: 'passport.png', mimeType: 'image/png', buffer: PNG });
     await expect(messageBar(page, 'Документ отправлен на рассмотрение')).toBeVisible();
-    await expect(page.getByTestId('verification-status-chip')).toHaveText('Pending');
+    await expect(page.getByTestId('verification-status-chip')).toHaveText('На проверке');
     const [upload] = (await control.requests('/api/v1/me/verification')).filter((r) => r.method === 'POST');
     expect(upload?.form).toEqual([{ name: 'document', fileName: expect.any(String), type: expect.stringMatching(/^image\//), size: expect.any(Number) }]);
   });
@@ -91,6 +91,7 @@ test.describe('account screens', () => {
     await open(page, '/usage-limits', 'UsageLimitsScreen');
     await expect(page.getByTestId('usage-posts-count')).toHaveText('1 / 3');
     await expect(page.getByTestId('usage-posts-remaining')).toHaveText('осталось 2');
-    await expect(page.getByText('Saved search alerts')).toBeVisible();
+    await expect(page.getByText('Шаблоны договоров')).toBeVisible();
+    await expect(page.getByText('Управление несколькими объектами')).toBeVisible();
   });
 });

@@ -15,6 +15,19 @@ async function openSearch(page: Page): Promise<void> {
   await expect(page.locator('[data-testid^="property-card-"]').first()).toBeVisible();
 }
 
+/** Opens the filter sheet and waits until it has slid up and its slider stays put. */
+async function openFilterSheet(page: Page): Promise<void> {
+  await page.getByTestId('property-search-filter').click();
+  await expect(page.getByTestId('filter-sheet')).toBeVisible();
+  let last = -1;
+  await expect.poll(async () => {
+    const y = (await page.getByTestId('price-track').boundingBox())?.y ?? -1;
+    const still = y === last;
+    last = y;
+    return still;
+  }).toBe(true);
+}
+
 /** The ids of the cards drawn, top first. */
 async function cardIds(page: Page): Promise<number[]> {
   const ids = await page.locator('[data-testid^="property-card-"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
@@ -66,17 +79,8 @@ test.describe('listing search', () => {
 
   test('the filter sheet sets a price range, rooms and sort, and the list follows', async ({ page, control, workerService }) => {
     await openSearch(page);
-    await page.getByTestId('property-search-filter').click();
-    await expect(page.getByTestId('filter-sheet')).toBeVisible();
+    await openFilterSheet(page);
     // Dragging from the upper handle's end of the track brings it down.
-    // The sheet slides up first: wait until the track stays put.
-    let last = -1;
-    await expect.poll(async () => {
-      const y = (await page.getByTestId('price-track').boundingBox())?.y ?? -1;
-      const still = y === last;
-      last = y;
-      return still;
-    }).toBe(true);
     const track = await page.getByTestId('price-track').boundingBox();
     if (!track) throw new Error('slider not laid out');
     const y = track.y + track.height / 2;
@@ -99,6 +103,45 @@ test.describe('listing search', () => {
     const expected = await serviceIds(workerService.url, new URLSearchParams(query).toString());
     await expect.poll(async () => (await cardIds(page)).slice(0, 3)).toEqual(expected.slice(0, 3));
     await expect(page.getByTestId('property-search-filter-dot')).toBeVisible();
+  });
+
+  test('each price handle grabs over its whole 44 × 44 area, its outer edge included', async ({ page }) => {
+    await openSearch(page);
+    await openFilterSheet(page);
+    for (const [handle, edge, to, moved] of [
+      ['price-max', 'right', 0.6, 'price-max-text'],
+      ['price-min', 'left', 0.4, 'price-min-text'],
+    ] as const) {
+      const box = await page.getByTestId(handle).boundingBox();
+      if (!box) throw new Error(`${handle} not laid out`);
+      expect(box.width).toBeGreaterThanOrEqual(44);
+      expect(box.height).toBeGreaterThanOrEqual(44);
+      const before = await page.getByTestId(moved).textContent();
+      // The outermost pixels of the handle, away from the drawn knob, and its top edge.
+      const x = edge === 'right' ? box.x + box.width - 2 : box.x + 2;
+      await page.mouse.move(x, box.y + 2);
+      await page.mouse.down();
+      const track = await page.getByTestId('price-track').boundingBox();
+      await page.mouse.move((track?.x ?? 0) + (track?.width ?? 0) * to, box.y + 2, { steps: 6 });
+      await page.mouse.up();
+      await expect(page.getByTestId(moved)).not.toHaveText(before ?? '');
+    }
+  });
+
+  test('the search and zone fields take at most 200 characters', async ({ page, control }) => {
+    await openSearch(page);
+    const long = 'Минск '.repeat(2000);
+    await page.getByTestId('property-search-input').fill(long);
+    await expect(page.getByTestId('property-search-input')).toHaveValue(long.slice(0, 200));
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => String((await control.requests(LISTINGS)).at(-1)?.query.keyword ?? '').length).toBe(long.slice(0, 200).trim().length);
+    await expect(page.getByText('Нет интернета')).toHaveCount(0);
+
+    await page.getByTestId('property-search-filter').click();
+    await page.getByTestId('filter-location').click();
+    await page.getByTestId('zone-search').fill(long);
+    await expect(page.getByTestId('zone-search')).toHaveValue(long.slice(0, 200));
+    await expect.poll(async () => String((await control.requests('/api/v1/zones')).at(-1)?.query.search ?? '').length).toBe(200);
   });
 
   test('the location picker narrows the list to a city', async ({ page, control }) => {
@@ -138,5 +181,64 @@ test.describe('listing search', () => {
     await expect(page).toHaveURL(/\/login$/);
     expect(await control.requests('/api/v1/favorites*')).toHaveLength(0);
     expect(await control.requests('/api/v1/saved-searches*')).toHaveLength(0);
+  });
+
+  test.describe('layout at a phone size', () => {
+    type Box = { x: number; y: number; width: number; height: number };
+    const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+    test('the map button covers no share or heart button while scrolling, and the list ends clear of it', async ({ page }) => {
+      await openSearch(page);
+      // One short page: the end of the list comes into view.
+      await page.getByTestId('type-chip-land').click();
+      await expect(page.locator('[data-testid^="property-card-"]').first()).toBeVisible();
+      const fab = await page.getByTestId('map-button').boundingBox();
+      if (!fab) throw new Error('no map button');
+      const list = page.getByTestId('property-list');
+      for (let i = 0; i < 30; i++) {
+        const buttons = await page.locator('[data-testid^="share-"], [data-testid^="favorite-"]').evaluateAll((els) =>
+          els.map((el) => {
+            const r = el.getBoundingClientRect();
+            return { x: r.x, y: r.y, width: r.width, height: r.height };
+          }),
+        );
+        for (const b of buttons) expect(overlaps(b, fab), `a card button at ${b.x},${b.y}`).toBe(false);
+        await list.hover();
+        await page.mouse.wheel(0, 350);
+        await page.waitForTimeout(100);
+      }
+      await expect(page.getByTestId('load-more-progress')).toHaveCount(0);
+      const cards = page.locator('[data-testid^="property-card-"]');
+      const lastCard = await cards.nth((await cards.count()) - 1).boundingBox();
+      if (!lastCard) throw new Error('no last card');
+      expect(lastCard.y + lastCard.height).toBeLessThanOrEqual(fab.y);
+    });
+
+    test('the loading placeholders and message bars stay clear of the tab bar; the retry text is whole', async ({ page, control, context }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await control.fault({ path: `${LISTINGS}*`, delayMs: 4000, times: 1 });
+      await page.goto('/properties');
+      await expect(page.getByTestId('property-list-skeleton')).toBeVisible(AFTER_SPLASH);
+      const bar = await page.getByTestId('tab-bar').boundingBox();
+      if (!bar) throw new Error('no tab bar');
+      // Just above the bar and beside it: the page's background, not a placeholder.
+      for (const [x, y] of [[8, bar.y - 4], [8, bar.y + bar.height / 2]]) {
+        const inSkeleton = await page.evaluate(([px, py]) => document.elementFromPoint(px!, py!)?.closest('[data-testid="property-list-skeleton"]') != null, [x, y]);
+        expect(inSkeleton, `a placeholder at ${x},${y}`).toBe(false);
+      }
+      await expect(page.locator('[data-testid^="property-card-"]').first()).toBeVisible({ timeout: 10_000 });
+      await page.locator('[data-testid^="share-"]').first().click();
+      const snack = page.getByTestId('message-bar');
+      await expect(snack).toHaveText('Ссылка скопирована');
+      const snackBox = await snack.boundingBox();
+      expect((snackBox?.y ?? 0) + (snackBox?.height ?? 0)).toBeLessThanOrEqual(bar.y - 14);
+
+      await control.fault({ path: `${LISTINGS}*`, status: 500, times: 1 });
+      await page.getByTestId('type-chip-sale').click();
+      const retry = page.getByRole('button', { name: 'Повторить попытку' });
+      await expect(retry).toBeVisible();
+      const cut = await retry.locator('div[dir="auto"]').last().evaluate((el) => el.scrollWidth > el.clientWidth);
+      expect(cut).toBe(false);
+    });
   });
 });

@@ -99,7 +99,7 @@ describe('account routes', () => {
       post_limit: 3,
       posts_used: 1,
       posts_remaining: 2,
-      feature_gates: { multi_unit: false, receipts: false, saved_search_alerts: true },
+      feature_gates: { multi_unit: false, maintenance_requests: true, receipts: false, agreement_templates: true },
     });
     expect((await call('GET', '/me/limits', { token: await token('oleg.owner@velrano.test') })).json.data).toMatchObject({ post_limit: null, posts_used: 7 });
   });

@@ -41,7 +41,8 @@ describe('GET /api/v1/listings', () => {
         id: expect.any(Number),
         title: expect.any(String),
         price: expect.any(Number),
-        price_display: expect.stringMatching(/ Br/),
+        // The amount alone, grouped as the app groups amounts: the app adds the period.
+        price_display: expect.stringMatching(/^\d{1,3}(,\d{3})* Br$/),
         currency: 'BYN',
         address: expect.any(String),
         zone: { id: expect.any(Number), name: expect.any(String) },

@@ -32,7 +32,7 @@ describe('zones', () => {
       id: 2,
       name: 'Минск',
       slug: 'minsk',
-      type: 'city',
+      type: 'Город',
       lat: 53.9006,
       lng: 27.559,
       parent_id: 1,
@@ -46,17 +46,21 @@ describe('zones', () => {
     }
     expect((await get('/zones?search=Минск&type=city')).body.data).toHaveLength(1);
     expect((await get('/zones?search=нигде&type=city')).body.data).toEqual([]);
+    // A city search finds the districts that cards name, too.
+    expect(((await get('/zones?search=центральный&type=city&per_page=50')).body.data as Zone[]).map((z) => [z.name, z.type, z.parent])).toEqual([
+      ['Центральный', 'Район', { id: 2, name: 'Минск' }],
+    ]);
     // Districts too when no kind is asked.
-    expect(((await get('/zones?search=ский')).body.data as Zone[]).every((z) => z.type === 'district')).toBe(true);
+    expect(((await get('/zones?search=ский')).body.data as Zone[]).every((z) => z.type === 'Район')).toBe(true);
     expect((await get('/zones?type=planet')).status).toBe(422);
   });
 
   it('lists the countries', async () => {
     const data = (await get('/zones/countries')).body.data as Zone[];
     expect(data.map((z) => [z.name, z.type, z.parent])).toEqual([
-      ['Беларусь', 'country', null],
-      ['Литва', 'country', null],
-      ['Польша', 'country', null],
+      ['Беларусь', 'Страна', null],
+      ['Литва', 'Страна', null],
+      ['Польша', 'Страна', null],
     ]);
   });
 

@@ -1,6 +1,6 @@
 import { debugLinesOfEachTest } from '@/core/services/debug-log.testing';
 import { FRAMEWORK_ERROR_TAG, installErrorHooks, isSplitChunkProbe, reportFrameworkError, type ErrorUtilsLike } from '@/core/services/error-hooks';
-import { startUp } from './start-up';
+import { defaultStartUpDeps, startUp } from './start-up';
 
 function fakeErrorUtils() {
   const previous = jest.fn();
@@ -54,14 +54,37 @@ describe('start-up', () => {
     expect(lines).toEqual([line]);
   });
 
-  it('writes "[ZoneError] " with the error and stack for escaped errors, and still calls the platform handler', () => {
+  it('writes "[ZoneError] " with the error and stack for escaped errors, and a development build still calls the platform handler', () => {
     const { errorUtils, previous, raise } = fakeErrorUtils();
-    installErrorHooks({ errorUtils });
+    installErrorHooks({ errorUtils, development: true });
     const error = new Error('escaped');
     raise(error, true);
     expect(lines).toHaveLength(1);
     expect(lines[0]).toBe(`[ZoneError] Error: escaped\n${error.stack}`);
     expect(previous).toHaveBeenCalledWith(error, true);
+  });
+
+  it.each([
+    ['a tap handler', true, false],
+    ['a timer', false, false],
+    ['a fatal error when no flag is given', true, undefined],
+  ])('in a release build, %s writes its line and never reaches the closing default handler', (source, isFatal, development) => {
+    const { errorUtils, previous, raise } = fakeErrorUtils();
+    installErrorHooks({ errorUtils, development });
+    const error = new TypeError(`thrown by ${source}`);
+    expect(() => raise(error, isFatal)).not.toThrow();
+    expect(lines).toEqual([`[ZoneError] TypeError: thrown by ${source}\n${error.stack}`]);
+    expect(previous).not.toHaveBeenCalled();
+    // The hook stays installed: a second error is reported as well.
+    raise(new Error('again'), isFatal);
+    expect(lines).toHaveLength(2);
+  });
+
+  it('takes the development flag of the build it runs in', () => {
+    const { errorUtils, previous, raise } = fakeErrorUtils();
+    startUp({ hooks: { ...defaultStartUpDeps().hooks, errorUtils }, lockPortrait: () => Promise.resolve(), push: { init: () => Promise.resolve() } });
+    raise(new Error('x'), true);
+    expect(previous).toHaveBeenCalledTimes(__DEV__ ? 1 : 0);
   });
 
   it('passes over the web router probing a split chunk, and nothing else', () => {

@@ -22,6 +22,7 @@ function platformHooks(): ErrorHookTargets {
     // Only a real DOM window: React Native has a `window` global without events.
     window: typeof g.window?.addEventListener === 'function' && typeof document !== 'undefined' ? g.window : undefined,
     ignore: Platform.OS === 'web' ? isSplitChunkProbe : undefined,
+    development: __DEV__,
   };
 }
 

@@ -26,6 +26,7 @@ import { L10nProvider, useL10n } from '@/l10n';
 import { ResponsiveFrame } from '@/shared/widgets/responsive-frame';
 import { useBootstrapLoad } from '@/features/config/providers/bootstrap-provider';
 import { OverlayHost } from '@/shared/widgets/overlay-host';
+import { ThemeChangeFade } from '@/shared/widgets/theme-change-fade';
 
 export interface AppStartDeps {
   push: Pick<typeof PushService, 'subscribeNavigation'>;
@@ -89,6 +90,7 @@ function Themed({ children }: { children: ReactNode }) {
       <ResponsiveFrame>
         <OverlayHost>
           <View style={[styles.page, { backgroundColor: theme.colors.background }]}>{children}</View>
+          <ThemeChangeFade />
         </OverlayHost>
       </ResponsiveFrame>
     </ThemeProvider>

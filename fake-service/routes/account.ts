@@ -67,7 +67,7 @@ function limitsOf(user: UserSeed): LimitsSeed {
     };
   }
   if (user.id === ANNA_ID) {
-    return { post_limit: 3, posts_used: 1, posts_remaining: 2, feature_gates: { multi_unit: false, receipts: false, saved_search_alerts: true } };
+    return { post_limit: 3, posts_used: 1, posts_remaining: 2, feature_gates: { multi_unit: false, maintenance_requests: true, receipts: false, agreement_templates: true } };
   }
   return { post_limit: 1, posts_used: 0, posts_remaining: 1, feature_gates: {} };
 }

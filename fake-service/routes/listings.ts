@@ -8,29 +8,17 @@ import { checkImages, readListingInput, type ListingInput } from '../lib/listing
 import { readCriteria, searchListings } from '../lib/listing-query';
 import { hashText } from '../lib/random';
 import type { RouteModule } from '../lib/route-module';
-import { LISTING_STATUSES, type ListingSeed, type ListingTypeValue } from '../seed/listings';
+import { LISTING_STATUSES, type ListingSeed } from '../seed/listings';
 import type { UserSeed } from '../seed/users';
 import type { ZoneSeed } from '../seed/zones';
 import { imageUrl, type FakeState } from '../state';
 
-const PERIODS: Partial<Record<ListingTypeValue, string>> = {
-  rent: 'месяц',
-  mess: 'месяц',
-  commercial: 'месяц',
-  office: 'месяц',
-  room: 'месяц',
-  parking: 'месяц',
-  hotel: 'ночь',
-  vacation: 'ночь',
-};
-
 /** The longest availability window one request may ask for. */
 export const MAX_AVAILABILITY_DAYS = 366;
 
+/** The service's ready-made price text: the amount alone, grouped as the app groups amounts; the app adds the period. */
 export function priceDisplay(listing: ListingSeed): string {
-  const grouped = String(listing.price).replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
-  const period = PERIODS[listing.type];
-  return `${grouped} Br${period ? ` / ${period}` : ''}`;
+  return `${String(listing.price).replace(/\B(?=(\d{3})+(?!\d))/g, ',')} Br`;
 }
 
 /** A listing as the platform answers it; photo addresses point at the host the client reached. */

@@ -130,7 +130,7 @@ function requestsOf(state: FakeState): ServiceRequestRecord[] {
   let list = serviceRequests.get(state.data);
   if (!list) {
     // Anna has one earlier request.
-    list = [{ id: 1, userId: 1, serviceId: 1, comment: null, status: 'completed' }];
+    list = [{ id: 1, userId: 1, serviceId: 1, comment: null, status: 'Выполнена' }];
     serviceRequests.set(state.data, list);
   }
   return list;
@@ -391,7 +391,7 @@ export const registerProfileRoutes: RouteModule = (api, state) => {
       userId: user.id,
       serviceId: service.id,
       comment: typeof comment === 'string' && comment.trim() !== '' ? comment.trim() : null,
-      status: 'pending',
+      status: 'Новая',
     };
     list.push(record);
     return c.json(dataBody({ id: record.id, service_id: record.serviceId, status: record.status }), 201);

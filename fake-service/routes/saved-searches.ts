@@ -3,6 +3,7 @@ import { isJsonObject, readJson } from '../lib/body';
 import { dataBody } from '../lib/envelope';
 import { errorResponse, validationError } from '../lib/errors';
 import type { RouteModule } from '../lib/route-module';
+import { seedBootstrap } from '../seed/bootstrap';
 import type { FakeData, FakeState } from '../state';
 
 interface SavedSearchRecord {
@@ -34,12 +35,14 @@ function recordJson(r: SavedSearchRecord) {
   return { id: r.id, name: r.name, criteria: r.criteria, alert_on: r.alertOn };
 }
 
-/** The service names a search after its criteria. */
+const TYPE_NAMES = new Map(seedBootstrap().propertyTypes.map((t) => [t.key, t.label.ru]));
+
+/** The service names a search after its criteria, in Russian: the type's name and the keyword. */
 function nameFor(criteria: Record<string, unknown>): string {
-  const type = typeof criteria.type === 'string' ? criteria.type : null;
-  const keyword = typeof criteria.keyword === 'string' ? criteria.keyword : null;
-  const parts = [type, keyword].filter((p): p is string => p !== null && p !== '');
-  return parts.length === 0 ? 'Все объекты' : `Поиск: ${parts.join(', ')}`;
+  const type = typeof criteria.type === 'string' ? (TYPE_NAMES.get(criteria.type) ?? null) : null;
+  const keyword = typeof criteria.keyword === 'string' && criteria.keyword.trim() !== '' ? `«${criteria.keyword.trim()}»` : null;
+  const parts = [type, keyword].filter((p): p is string => p !== null);
+  return parts.length === 0 ? 'Все объекты' : parts.join(', ');
 }
 
 /** The signed-in user's saved searches: list, create, switch the alert, delete. */

@@ -5,6 +5,8 @@ import type { RouteModule } from '../lib/route-module';
 import type { ZoneSeed } from '../seed/zones';
 
 const KINDS = ['country', 'city', 'district'] as const;
+/** The service's own word for a kind of zone, as the Russian service writes it. */
+const KIND_NAMES: Record<ZoneSeed['kind'], string> = { country: 'Страна', city: 'Город', district: 'Район' };
 const NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
 
 /** A position this close to a district centre lies in it; else in the nearest city this close. */
@@ -17,13 +19,20 @@ function zoneJson(zone: ZoneSeed, zones: readonly ZoneSeed[]) {
     id: zone.id,
     name: zone.name,
     slug: zone.slug,
-    type: zone.kind,
+    type: KIND_NAMES[zone.kind],
     lat: zone.lat,
     lng: zone.lng,
     parent_id: zone.parentId,
     parent: parent ? { id: parent.id, name: parent.name } : null,
     children_count: zones.filter((z) => z.parentId === zone.id).length,
   };
+}
+
+/** A search for "city" takes in the districts of cities too: it finds the district a card names. */
+function matchesKind(zone: ZoneSeed, kind: string | undefined, searching: boolean): boolean {
+  if (kind === undefined || kind === '') return true;
+  if (kind === 'city' && searching) return zone.kind === 'city' || zone.kind === 'district';
+  return zone.kind === kind;
 }
 
 function lower(text: string): string {
@@ -51,7 +60,7 @@ export const registerZoneRoutes: RouteModule = (api, state) => {
     const search = lower((query.search ?? '').trim());
     const { zones } = state.data;
     const found = zones
-      .filter((z) => (kind ? z.kind === kind : true) && (search === '' || lower(z.name).includes(search) || z.slug.includes(search)))
+      .filter((z) => matchesKind(z, kind, search !== '') && (search === '' || lower(z.name).includes(search) || z.slug.includes(search)))
       .sort((a, b) => a.name.localeCompare(b.name, 'ru'));
     const { page, perPage } = readPageQuery(query);
     const body = pageBody(found, page, perPage);

@@ -82,6 +82,23 @@ const AMENITIES = [
   { key: 'dishwasher', label: 'Посудомоечная машина' },
 ];
 
+const HOME_AMENITIES = AMENITIES.map((a) => a.key);
+/** What each kind of place can offer: no balcony on a parking spot, no washing machine in an office. */
+const AMENITIES_BY_TYPE: Record<ListingTypeValue, readonly string[]> = {
+  rent: HOME_AMENITIES,
+  sale: HOME_AMENITIES,
+  mess: ['wifi', 'washer', 'fridge', 'elevator'],
+  room: HOME_AMENITIES,
+  hotel: ['wifi', 'conditioner', 'fridge', 'elevator', 'tv'],
+  vacation: ['wifi', 'washer', 'fridge', 'tv', 'dishwasher'],
+  office: ['wifi', 'conditioner', 'elevator'],
+  commercial: ['wifi', 'conditioner'],
+  land: [],
+  parking: [],
+};
+/** Kinds of place whose listing can offer a parking space of its own. */
+const WITHOUT_PARKING: readonly ListingTypeValue[] = ['parking', 'land'];
+
 const OTHER_OWNERS = [
   { id: 101, name: 'Ирина Соколова', avatar: null },
   { id: 102, name: 'Агентство «Дом-Сервис»', avatar: null },
@@ -172,7 +189,7 @@ function generateListing(random: Random, id: number, places: readonly ZoneSeed[]
     serviceCharge: type === 'rent' || type === 'office' ? random.int(20, 120) : null,
     advanceMonths: type === 'rent' ? random.int(0, 2) : null,
     furnished: plan.residential ? random.chance(0.6) : false,
-    parking: random.chance(0.4),
+    parking: random.chance(0.4) && !WITHOUT_PARKING.includes(type),
     allowedFor: plan.residential ? random.pick(ALLOWED_FOR) : null,
     maxGuests: isStay ? random.int(1, 8) : null,
     minNights: isStay ? random.int(1, 3) : null,
@@ -183,7 +200,8 @@ function generateListing(random: Random, id: number, places: readonly ZoneSeed[]
     status: 'active',
     owner: id % 5 === 0 ? OWNER : random.pick(OTHER_OWNERS),
     description: `${titleFor(type, rooms, street)}. Площадь ${areaM2} м². Удобная транспортная развязка, рядом магазины и парк.`,
-    amenities: AMENITIES.filter(() => random.chance(0.45)),
+    // Every amenity is drawn for every listing, so the catalogue does not shift with the type's list.
+    amenities: AMENITIES.filter(() => random.chance(0.45)).filter((a) => AMENITIES_BY_TYPE[type].includes(a.key)),
     reviewsCount: random.int(0, 40),
     favoritesCount: random.int(0, 120),
     publishedAt: new Date(NEWEST_PUBLISHED - (id - 1) * 5 * 3_600_000 - random.int(0, 59) * 60_000).toISOString(),

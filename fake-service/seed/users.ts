@@ -35,7 +35,7 @@ export function seedUsers(): UserSeed[] {
       verificationStatus: 'unverified',
       language: 'ru',
       currency: 'BYN',
-      phoneVisibility: 'hidden',
+      phoneVisibility: 'registered',
       walletBalance: 0,
     },
     {
@@ -50,7 +50,7 @@ export function seedUsers(): UserSeed[] {
       verificationStatus: 'verified',
       language: 'ru',
       currency: 'BYN',
-      phoneVisibility: 'visible',
+      phoneVisibility: 'everyone',
       walletBalance: 150,
     },
   ];
@@ -67,7 +67,7 @@ export function newUser(users: readonly UserSeed[], fields: { name: string; emai
     verificationStatus: 'unverified',
     language: 'ru',
     currency: 'BYN',
-    phoneVisibility: 'hidden',
+    phoneVisibility: 'everyone',
     walletBalance: 0,
   };
 }

@@ -18,6 +18,11 @@ export interface AppLocalizations {
   /** Shared state views: the error view's fallback text and its retry button. */
   readonly commonSomethingWentWrong: string;
   readonly commonRetry: string;
+  readonly commonShare: string;
+  readonly commonLoading: string;
+  readonly commonBack: string;
+  readonly passwordShow: string;
+  readonly passwordHide: string;
   /** The sign-in prompt's button on screens that need a session. */
   readonly signInPromptLogin: string;
   /** The six-digit code field: label and hint. */
@@ -118,15 +123,20 @@ export interface AppLocalizations {
   readonly editProfileVisibilityEveryone: string;
   readonly editProfileVisibilityRegistered: string;
   readonly editProfileVisibilityNobody: string;
+  /** A field message: emptying both sign-in identifiers would leave no way to sign in. */
+  readonly editProfileKeepSignInIdentifier: string;
+  readonly editProfileSignInReason: string;
   readonly editProfileSave: string;
   readonly editProfileNothingToUpdate: string;
   readonly editProfileUpdated: string;
   readonly editProfileUpdateFailed: string;
   readonly editProfilePhotoUpdated: string;
+  readonly editProfileChangePhoto: string;
   readonly editProfileUploadFailed: string;
   readonly changePasswordCurrent: string;
   readonly changePasswordNew: string;
   readonly changePasswordConfirm: string;
+  readonly changePasswordSignInReason: string;
   readonly changePasswordSubmit: string;
   readonly changePasswordDone: string;
   readonly changePasswordFailed: string;
@@ -173,6 +183,10 @@ export interface AppLocalizations {
   readonly verificationIntro: string;
   readonly verificationUpload: string;
   readonly verificationStatusLabel: string;
+  readonly verificationStatusUnverified: string;
+  readonly verificationStatusPending: string;
+  readonly verificationStatusVerified: string;
+  readonly verificationStatusRejected: string;
   readonly verificationReviewed: (date: string) => string;
   readonly verificationSubmitted: string;
   readonly propertyListEmptyTitle: string;
@@ -251,6 +265,8 @@ export interface AppLocalizations {
   readonly filterAny: string;
   readonly filterVerifiedOnly: string;
   readonly filterFeaturedOnly: string;
+  readonly filterPriceMin: string;
+  readonly filterPriceMax: string;
   readonly filterSortBy: string;
   readonly filterShowResults: string;
   readonly zonePickerTitle: string;
@@ -360,4 +376,5 @@ export interface AppLocalizations {
   readonly reportReasonDuplicate: string;
   readonly reportReasonOffensive: string;
   readonly reportReasonOther: string;
+  readonly savedSearchesDelete: string;
 }

@@ -155,12 +155,50 @@ describe('token refresh', () => {
     expect(expired()).toBe(0);
   });
 
-  it('gives the refresh the same time limit as every request', async () => {
-    const { client, expired } = await expiredSession({ timeoutMs: 200 });
+  it('gives the refresh the same time limit as every request, and a timed-out refresh keeps the session', async () => {
+    const { client, store, expired } = await expiredSession({ timeoutMs: 200 });
     await service.control.fault({ path: '/api/v1/auth/refresh', delayMs: 3_000 });
     const started = Date.now();
-    expect(await rejection(client.get('/me'))).toMatchObject({ statusCode: 401 });
+    expect(await rejection(client.get('/me'))).toMatchObject({ type: ApiErrorType.timeout });
     expect(Date.now() - started).toBeLessThan(2_000);
+    expect(expired()).toBe(0);
+    expect(store.values.size).toBe(2);
+  });
+
+  it.each([
+    ['a 500', { status: 500 }, ApiErrorType.server],
+    ['a 503', { status: 503 }, ApiErrorType.server],
+    ['a dropped connection', { drop: true }, ApiErrorType.network],
+  ])('keeps the session and both tokens when the refresh fails with %s, and the next refresh signs back in', async (_name, fault, type) => {
+    const { client, store, refreshToken, expired } = await expiredSession();
+    const accessBefore = store.values.get(ACCESS_TOKEN_KEY);
+    await service.control.fault({ path: '/api/v1/auth/refresh', ...fault });
+    const failures = await Promise.all([rejection(client.get('/me')), rejection(client.get('/me'))]);
+    for (const failure of failures) expect(failure).toMatchObject({ type });
+    expect(failures[0]?.message).not.toBe(SESSION_EXPIRED);
+    // At most one shared refresh (a dropped one may never reach the stand-in's record).
+    expect((await requests('/api/v1/auth/refresh')).length).toBeLessThanOrEqual(1);
+    expect(expired()).toBe(0);
+    expect(store.values.get(ACCESS_TOKEN_KEY)).toBe(accessBefore);
+    expect(store.values.get(REFRESH_TOKEN_KEY)).toBe(refreshToken);
+
+    // The fault is gone: the same refresh token still works.
+    await service.control.clearFaults();
+    await service.control.clearRequests();
+    expect((await client.get('/me')).data).toMatchObject({ data: { id: 1 } });
+    expect(await requests('/api/v1/auth/refresh')).toHaveLength(1);
+    expect(expired()).toBe(0);
+  });
+
+  it.each([
+    ['refused with 401', { status: 401 }],
+    ['refused with 403', { status: 403 }],
+    ['refused with 422', { status: 422, body: { message: 'invalid' } }],
+    ['answered with something unusable', { body: '<html>not json</html>' }],
+  ])('ends the session once when the refresh is %s', async (_name, fault) => {
+    const { client, expired } = await expiredSession();
+    await service.control.fault({ path: '/api/v1/auth/refresh', ...fault });
+    expect(await rejection(client.get('/me'))).toMatchObject({ statusCode: 401, message: SESSION_EXPIRED });
     expect(expired()).toBe(1);
   });
 

@@ -1,4 +1,4 @@
-import { isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { reportZoneError } from '@/core/services/error-hooks';
 import type { TokenStorage } from '@/core/services/token-storage';
 import { isJsonMap } from '@/core/utils/json-readers';
@@ -23,13 +23,28 @@ declare module 'axios' {
 
 export const REFRESH_PATH = '/auth/refresh';
 
+/** A refresh that could not reach a verdict (no network, a time-out, a server fault): the session stands. */
+export class RefreshNotDecided {
+  constructor(readonly failure: AxiosError) {}
+}
+
+/** A new access token; null when the session is over; or a failure that leaves the session as it was. */
+export type RefreshOutcome = string | null | RefreshNotDecided;
+
+/** Only the service's refusal of the refresh token ends the session; a failure to get its answer does not. */
+function isUndecided(error: unknown): error is AxiosError {
+  if (!isAxiosError(error)) return false;
+  const status = error.response?.status;
+  return status === undefined || status >= 500;
+}
+
 /**
  * Adds the bearer token, language and currency to every request; on a first 401 of a request that
  * needs the session it refreshes the token once for all requests waiting, and sends each again once.
  */
 export class AuthInterceptor {
   private sessionExpired: (() => void) | null = null;
-  private refreshInFlight: Promise<string | null> | null = null;
+  private refreshInFlight: Promise<RefreshOutcome> | null = null;
 
   /**
    * @param bare a client without interceptors for the refresh call and the retries: the API root as
@@ -76,6 +91,8 @@ export class AuthInterceptor {
     }
 
     const token = await this.tokenForRetry(config);
+    // The refresh got no answer: the caller learns why, and the session and both tokens stay.
+    if (token instanceof RefreshNotDecided) throw token.failure;
     // No token, or the session ended while the refresh ran: the first answer stands.
     if (!token || !SessionEpoch.isCurrent(sentIn)) throw error;
 
@@ -90,7 +107,7 @@ export class AuthInterceptor {
     }
   };
 
-  private async tokenForRetry(config: InternalAxiosRequestConfig): Promise<string | null> {
+  private async tokenForRetry(config: InternalAxiosRequestConfig): Promise<RefreshOutcome> {
     if (this.refreshInFlight) return this.refreshInFlight;
     // A refresh that ended after this request went out has already stored the token to retry with.
     const stored = await this.tokenStorage.readAccessToken();
@@ -99,7 +116,7 @@ export class AuthInterceptor {
     return this.startRefresh();
   }
 
-  private startRefresh(): Promise<string | null> {
+  private startRefresh(): Promise<RefreshOutcome> {
     const run = this._refreshToken().finally(() => {
       if (this.refreshInFlight === run) this.refreshInFlight = null;
     });
@@ -107,8 +124,11 @@ export class AuthInterceptor {
     return run;
   }
 
-  /** A new access token, or null. Never throws; a failed refresh ends the session once. */
-  async _refreshToken(): Promise<string | null> {
+  /**
+   * A new access token, or null once the session has ended (a refused or unusable refresh ends it once),
+   * or `RefreshNotDecided` when no verdict came back. Never throws.
+   */
+  async _refreshToken(): Promise<RefreshOutcome> {
     const startedIn = SessionEpoch.current();
     const failed = (): null => {
       this.expire(startedIn);
@@ -132,8 +152,9 @@ export class AuthInterceptor {
       if (!SessionEpoch.isCurrent(startedIn)) return null;
       if (typeof nextRefresh === 'string' && nextRefresh !== '') await this.tokenStorage.saveRefreshToken(nextRefresh);
       return token;
-    } catch {
-      return SessionEpoch.isCurrent(startedIn) ? failed() : null;
+    } catch (error) {
+      if (!SessionEpoch.isCurrent(startedIn)) return null;
+      return isUndecided(error) ? new RefreshNotDecided(error) : failed();
     }
   }
 

@@ -30,6 +30,9 @@ describe('routeForLink', () => {
   it.each([
     ['the kind in capitals, on the own scheme', 'velrano://LISTING/42', '/properties/42'],
     ['the own scheme with an empty host', 'velrano:///listing/42', '/properties/42'],
+    // Any scheme the platform hands over maps by the same table; the host counts unless it is the web's.
+    ['another scheme, its host the kind', 'intent://listing/42#Intent;scheme=velrano;end', '/properties/42'],
+    ['another scheme without a host', 'file:///chat/7', '/conversations/7'],
     ['a web link with a query, a fragment and a port', 'http://velrano.example:8080/listing/42/photos?utm=x#top', '/properties/42'],
     ['a slug in place of the id', 'https://velrano.example/listing/sky-loft', '/properties'],
     ['a negative id', 'https://velrano.example/listing/-5', '/properties'],
@@ -48,10 +51,8 @@ describe('routeForLink', () => {
     ['the web host alone', 'https://velrano.example'],
     ['a host-relative link', '//velrano.example/listing/42'],
     ['a bare path', '/listing/42'],
-    ['another scheme', 'ftp://velrano.example/listing/42'],
+    ['another scheme whose host is no kind', 'ftp://velrano.example/listing/42'],
     ['javascript:', 'javascript:alert(1)//listing/42'],
-    ['intent:', 'intent://listing/42#Intent;scheme=velrano;end'],
-    ['file:', 'file:///listing/42'],
     ['a web link without a host part', 'https:listing/42'],
     ['a broken escape', 'https://velrano.example/%E0%A4%A/42'],
     ['nothing', ''],

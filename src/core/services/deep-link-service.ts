@@ -1,4 +1,3 @@
-import Constants from 'expo-constants';
 import { linkForLog } from '@/core/utils/link-text';
 import { AppRoutes, pathForRoute } from '@/routes/app-routes';
 import type { AppNavigator } from '@/routes/navigator';
@@ -21,13 +20,6 @@ export interface DeepLinkServiceApi {
 
 const WEB_SCHEMES = ['https', 'http'];
 
-function ownSchemes(): string[] {
-  const scheme: unknown = Constants.expoConfig?.scheme;
-  const list = Array.isArray(scheme) ? scheme : [scheme];
-  const names = list.filter((s): s is string => typeof s === 'string' && s !== '').map((s) => s.toLowerCase());
-  return names.length > 0 ? names : ['velrano'];
-}
-
 const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):(.*)$/s;
 
 /** The meaningful segments of a link, or null when it is not a link this app takes. */
@@ -35,9 +27,8 @@ function segmentsOf(link: string): string[] | null {
   const match = SCHEME.exec(link.trim());
   if (!match) return null;
   const scheme = (match[1] ?? '').toLowerCase();
+  // Which schemes reach the app is the manifest's choice; any scheme maps, and only the web's keep the host out.
   const web = WEB_SCHEMES.includes(scheme);
-  // Only the web and the app's own scheme: nothing else is handed to the app on purpose.
-  if (!web && !ownSchemes().includes(scheme)) return null;
 
   let rest = match[2] ?? '';
   const end = rest.search(/[?#]/);

@@ -42,6 +42,12 @@ export interface ErrorHookTargets {
   hermes?: HermesLike;
   /** Errors the platform reports that are not failures of the app (see `isSplitChunkProbe`). */
   ignore?: (error: unknown) => boolean;
+  /**
+   * A development build passes escaped errors on to the platform's handler (the red box).
+   * A release build does not: React Native's default handler closes the app on a fatal
+   * error, and one failed tap or timer must not end the user's session.
+   */
+  development?: boolean;
 }
 
 /**
@@ -61,18 +67,18 @@ function eventError(event: unknown, key: 'error' | 'reason'): unknown {
 }
 
 /**
- * The guarded zone: uncaught errors and unhandled promise rejections write one
- * "[ZoneError]" line. The platform's own handler still runs after ours, so the
- * developer's red box and crash reporting keep working.
+ * The guarded zone: uncaught errors (a tap handler's, a timer's) and unhandled promise
+ * rejections write one "[ZoneError]" line and the app stays as it was. Only a development
+ * build hands the error on to the platform's handler, for the red box.
  */
 export function installErrorHooks(targets: ErrorHookTargets): void {
-  const { errorUtils, window, hermes, ignore } = targets;
+  const { errorUtils, window, hermes, ignore, development = false } = targets;
   if (errorUtils) {
     const previous = errorUtils.getGlobalHandler();
     errorUtils.setGlobalHandler((error, isFatal) => {
       if (ignore?.(error)) return;
       reportZoneError(error);
-      previous(error, isFatal);
+      if (development) previous(error, isFatal);
     });
   }
   if (window) {

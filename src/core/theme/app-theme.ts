@@ -49,6 +49,8 @@ export interface AppThemeData {
   bottomNav: { background: string; selected: string; unselected: string };
   bottomSheet: { background: string; topRadius: number };
   snackBar: { background: string; textStyle: TextStyle; radius: number };
+  /** Both states of a switch: an off switch must read as off on every platform. */
+  switchColors: { trackOn: string; trackOff: string; thumbOn: string; thumbOff: string };
   progress: string;
 }
 
@@ -122,6 +124,12 @@ function build(brightness: Brightness): AppThemeData {
     bottomNav: { background: colors.surface, selected: colors.primary, unselected: hint },
     bottomSheet: { background: colors.surface, topRadius: 24 },
     snackBar: { background: argb(0xff111418), textStyle: textStyle(14, 400, 0, 1.5, argb(WHITE)), radius: 10 },
+    switchColors: {
+      trackOn: withOpacity(0xff0a5ce8, 0.35),
+      trackOff: argb(dark ? 0xff25324f : 0xffd5dae1),
+      thumbOn: colors.primary,
+      thumbOff: argb(dark ? 0xff9aa0a8 : WHITE),
+    },
     progress: colors.primary,
   };
 }

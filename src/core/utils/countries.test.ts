@@ -103,3 +103,31 @@ describe('Countries.split', () => {
     expect([country.isoCode, rest]).toEqual([iso, national]);
   });
 });
+
+describe('a number typed, pasted or autofilled with its country code', () => {
+  const BY = Countries.byIso('BY');
+  it.each([
+    ['+375 29 111 22 33', 'BY', 'BY', '291112233'],
+    ['+375291112233', 'BY', 'BY', '291112233'],
+    ['375 29 111 22 33', 'BY', 'BY', '291112233'],
+    ['8 029 111-22-33', 'BY', 'BY', '291112233'],
+    ['29 111 22 33', 'BY', 'BY', '291112233'],
+    ['+7 916 123-45-67', 'BY', 'KZ', '9161234567'],
+    ['+7 916 123-45-67', 'RU', 'RU', '9161234567'],
+    ['+49 30 1234567', 'BY', 'DE', '301234567'],
+    // Still being typed: the "+" waits for a complete code.
+    ['+', 'BY', 'BY', '+'],
+    ['+37', 'BY', 'BY', '+37'],
+    // Not a Belarusian number with its code: left as typed.
+    ['3752911122', 'BY', 'BY', '3752911122'],
+    ['375291112233', 'DE', 'DE', '375291112233'],
+  ])('%p in the %s field leaves %s and %p', (text, current, iso, national) => {
+    const split = Countries.typed(Countries.byIso(current), text);
+    expect(split.country.isoCode).toBe(iso);
+    expect(split.national).toBe(national);
+  });
+
+  it('keeps the chosen country for a plain national number', () => {
+    expect(Countries.typed(BY, '')).toEqual({ country: BY, national: '' });
+  });
+});

@@ -223,6 +223,8 @@ const ROWS: readonly Row[] = [
 
 const ALL: readonly Country[] = Object.freeze(ROWS.map(([iso, name, dial]) => new Country(iso, name, dial)));
 const BELARUS = ALL.find((c) => c.isoCode === 'BY')!;
+/** "29 111-22-33": operator code and number, without the trunk "8 0". */
+const BELARUS_NATIONAL_LENGTH = 9;
 // Longest dial code first; equal lengths keep table order, so "1" is Canada and "7" Kazakhstan.
 const BY_DIAL_LENGTH: readonly Country[] = [...ALL].sort((a, b) => b.dialCode.length - a.dialCode.length);
 
@@ -249,6 +251,27 @@ export const Countries = {
     if (q === '') return ALL;
     const dial = q.replace(/\+/g, '');
     return ALL.filter((c) => c.name.toLowerCase().includes(q) || c.isoCode.toLowerCase().includes(q) || c.dialCode.includes(dial));
+  },
+
+  /**
+   * What a number typed, pasted or autofilled into the field of `current` leaves as national digits, so
+   * the dial code is never there twice: "+<dial code>…" picks the country of its code (the "+" stays
+   * until the code is complete); a Belarusian number also comes as "375 29 …" or "8 029 …".
+   */
+  typed(current: Country, text: string): PhoneSplit {
+    const digits = text.replace(/[^0-9]/g, '');
+    if (text.trimStart().startsWith('+')) {
+      const found = BY_DIAL_LENGTH.find((c) => digits.startsWith(c.dialCode) && digits.length > c.dialCode.length);
+      if (!found) return { country: current, national: `+${digits}` };
+      // Countries sharing a dial code: the one already chosen stays.
+      const country = found.dialCode === current.dialCode ? current : found;
+      return { country, national: digits.slice(found.dialCode.length) };
+    }
+    if (current.isoCode === BELARUS.isoCode) {
+      if (digits.length === BELARUS_NATIONAL_LENGTH + 3 && digits.startsWith(BELARUS.dialCode)) return { country: current, national: digits.slice(3) };
+      if (digits.length === BELARUS_NATIONAL_LENGTH + 2 && digits.startsWith('80')) return { country: current, national: digits.slice(2) };
+    }
+    return { country: current, national: digits };
   },
 
   /** A stored number split into its country (longest matching dial code) and national digits. */

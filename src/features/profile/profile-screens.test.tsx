@@ -249,6 +249,26 @@ describe('EditProfileScreen', () => {
     expect(screen.getByTestId('profile-header-name')).toHaveTextContent('Анна Смирнова');
   });
 
+  it.each([
+    ['both emptied', '', '', ['email', 'phone']],
+    ['both blanked with spaces', '   ', '  ', ['email', 'phone']],
+  ])('keeps the last sign-in identifier: %s shows a field message and sends nothing', async (_name, email, phone, flagged) => {
+    const h = await open('/edit-profile', { below: '/profile' });
+    type('edit-profile-email', email);
+    type('edit-profile-phone', phone);
+    press('Сохранить изменения');
+    await settle();
+    expect(screen.getAllByText('Оставьте e-mail или телефон: по ним выполняется вход')).toHaveLength(flagged.length);
+    expect(h.api.calls).toEqual([]);
+    expect(h.router.getPathname()).toBe('/edit-profile');
+
+    // Either one kept is enough.
+    type('edit-profile-phone', '+375291112233');
+    press('Сохранить изменения');
+    await settle();
+    expect(h.api.calls).toEqual([{ method: 'update', args: [{ email: '' }] }]);
+  });
+
   it('checks the fields first: a blank name, a bad e-mail or phone', async () => {
     const h = await open('/edit-profile', { below: '/profile' });
     type('edit-profile-name', '   ');
@@ -260,6 +280,23 @@ describe('EditProfileScreen', () => {
     expect(screen.getByText('Введите корректный email')).toBeOnTheScreen();
     expect(screen.getByText('Введите корректный номер телефона')).toBeOnTheScreen();
     expect(h.api.calls).toEqual([]);
+  });
+
+  it.each([
+    ['as the hint shows it', '+375 29 123 45 67', '+375291234567'],
+    ['with blanks around it', '  +375 33 765 43 21 ', '+375337654321'],
+  ])('a phone typed %s passes the check and is sent without spaces', async (_name, typed, sent) => {
+    const h = await open('/edit-profile', { below: '/profile' });
+    type('edit-profile-phone', typed);
+    press('Сохранить изменения');
+    await settle();
+    expect(screen.queryByText('Введите корректный номер телефона')).toBeNull();
+    expect(h.api.calls).toEqual([{ method: 'update', args: [{ phone: sent }] }]);
+  });
+
+  it('the camera badge is named after what it does', async () => {
+    await open('/edit-profile', { below: '/profile' });
+    expect(screen.getByTestId('edit-profile-photo')).toHaveAccessibleName('Изменить фото');
   });
 
   it('a refused save shows the service message and keeps the input', async () => {
@@ -310,6 +347,22 @@ describe('EditProfileScreen', () => {
     fireEvent.press(screen.getByTestId('edit-profile-photo'));
     await settle();
     expect(messageBar()).toHaveTextContent('Фото не должно быть больше 5 МБ.');
+  });
+});
+
+describe('the profile forms for a guest', () => {
+  it.each([
+    ['/edit-profile', 'Редактировать профиль', 'Войдите, чтобы изменить свой профиль.', 'edit-profile-save'],
+    ['/change-password', 'Изменить пароль', 'Войдите, чтобы сменить пароль.', 'change-password-submit'],
+  ])('%s shows the sign-in prompt, not an empty form, and its button opens the sign-in', async (path, title, reason, formButton) => {
+    const h = await open(path, { below: '/profile', status: 'unauthenticated', user: null });
+    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    expect(screen.getByText(reason)).toBeOnTheScreen();
+    expect(screen.queryByTestId(formButton)).toBeNull();
+    press('Авторизоваться');
+    await settle();
+    expect(h.router.getPathname()).toBe('/login');
+    expect(h.api.calls).toEqual([]);
   });
 });
 
@@ -609,13 +662,16 @@ describe('ServicesScreen', () => {
     expect(screen.getByTestId('services-request-0')).toHaveTextContent('Уборка квартирыСтатус: ');
   });
 
-  it('a failed load leaves the list empty without a message', async () => {
+  it('a failed load shows the error view, never an empty catalogue; its retry loads the list', async () => {
     await openServices('authenticated', (api) => {
       api.failNext = 'load';
     });
-    expect(screen.getByTestId('services-list')).toBeOnTheScreen();
-    expect(screen.queryByTestId('services-card-0')).toBeNull();
-    expect(screen.queryByTestId('message-bar')).toBeNull();
+    expect(screen.getByTestId('app-error-widget')).toHaveTextContent(/offline/);
+    expect(screen.queryByTestId('services-list')).toBeNull();
+    press('Повторить попытку');
+    await settle();
+    expect(screen.getByTestId('services-card-0')).toBeOnTheScreen();
+    expect(screen.queryByTestId('app-error-widget')).toBeNull();
   });
 
   it('a failed order says so', async () => {
@@ -677,16 +733,33 @@ async function openSettings(prepare?: (api: FakeSettingsService) => void, status
 }
 
 describe('NotificationSettingsScreen', () => {
-  it('shows a switch on only for a literal true, and sends a change at once, keeping it when refused', async () => {
+  it('shows a switch on only for a literal true, and sends a change at once, returning it when refused', async () => {
     const h = await openSettings();
     expect(screen.getByTestId('settings-notify_support')).toHaveProp('value', true);
     expect(screen.getByTestId('settings-notify_marketing')).toHaveProp('value', false);
     h.settings.failing.add('save');
     fireEvent(screen.getByTestId('settings-notify_marketing'), 'valueChange', true);
+    expect(screen.getByTestId('settings-notify_marketing')).toHaveProp('value', true);
     await settle();
     expect(h.settings.calls).toContainEqual(['save', { notify_marketing: true }]);
-    expect(screen.getByTestId('settings-notify_marketing')).toHaveProp('value', true);
+    expect(screen.getByTestId('settings-notify_marketing')).toHaveProp('value', false);
     expect(messageBar()).toHaveTextContent('Не удалось сохранить');
+  });
+
+  it('a refused save returns a switch to what the service accepted last on this screen', async () => {
+    const h = await openSettings();
+    fireEvent(screen.getByTestId('settings-notify_support'), 'valueChange', false);
+    await settle();
+    h.settings.failing.add('save');
+    fireEvent(screen.getByTestId('settings-notify_support'), 'valueChange', true);
+    await settle();
+    expect(screen.getByTestId('settings-notify_support')).toHaveProp('value', false);
+    // Quiet hours are a field of the same kind: a refused bound goes back to "не задано".
+    fireEvent.press(screen.getByTestId('settings-quiet-from'));
+    await settle();
+    fireEvent.press(screen.getByTestId('time-picker-ok'));
+    await settle();
+    expect(screen.getByTestId('settings-quiet-from')).toHaveTextContent('Не беспокоить сне задано');
   });
 
   it('quiet hours: unset rows, a picked start with two digits, and turning them off', async () => {
@@ -753,10 +826,17 @@ describe('NotificationSettingsScreen', () => {
     expect(screen.getByTestId('settings-two-factor')).toHaveProp('value', true);
   });
 
-  it('a failed load shows everything off without reading two-factor', async () => {
+  it('a failed load shows the error view with retry, not switches all off, and reads no two-factor', async () => {
     const h = await openSettings((api) => api.failing.add('load'));
-    expect(screen.getByTestId('settings-notify_support')).toHaveProp('value', false);
+    expect(screen.getByTestId('app-error-widget')).toHaveTextContent(/load failed/);
+    expect(screen.queryByTestId('settings-notify_support')).toBeNull();
     expect(h.settings.calls.map(([name]) => name)).toEqual(['load']);
+
+    h.settings.failing.clear();
+    press('Повторить попытку');
+    await settle();
+    expect(screen.getByTestId('settings-notify_support')).toHaveProp('value', true);
+    expect(h.settings.calls.map(([name]) => name)).toEqual(['load', 'load', 'status']);
   });
 
   it('asks a guest to sign in', async () => {

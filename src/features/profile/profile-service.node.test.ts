@@ -302,8 +302,8 @@ describe('ExtraServicesService', () => {
     await api.order(3, ' утром ');
     expect((await lastRequest('/api/v1/services/requests', 'POST')).body).toEqual({ service_id: 3, comment: 'утром' });
     expect((await api.requests()).map((r) => [r.service_title, r.status])).toEqual([
-      ['Химчистка мебели', 'pending'],
-      ['Помощь с переездом', 'pending'],
+      ['Химчистка мебели', 'Новая'],
+      ['Помощь с переездом', 'Новая'],
     ]);
     expect((await failure(api.order(99, ''))).statusCode).toBe(422);
   });

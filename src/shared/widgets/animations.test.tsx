@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView, Text } from 'react-native';
+import { processColor, ScrollView, Text } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { FadeSlideIn } from './fade-slide-in';
 import { PressableScale } from './pressable-scale';
-import { shimmerBand, SHIMMER_PERIOD_MS } from './shimmer';
+import { AppThemeProvider } from '@/core/theme/theme-context';
+import { themeModeProvider } from '@/core/theme/theme-mode';
+import { Shimmer, shimmerBand, SHIMMER_PERIOD_MS, SkeletonBox } from './shimmer';
 import { PropertyListSkeleton, PropertyRailSkeleton } from './skeletons';
+import { ThemeChangeFade } from './theme-change-fade';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -137,6 +140,70 @@ describe('the shimmer band', () => {
     expect(shimmerBand(0, 400).end).toBeLessThan(0);
     expect(shimmerBand(1, 400).start).toBeGreaterThan(400);
     expect(SHIMMER_PERIOD_MS).toBe(1250);
+  });
+});
+
+describe('the shimmer over skeleton boxes', () => {
+  function renderShimmer(dark: boolean) {
+    themeModeProvider.setState({ mode: dark ? 'dark' : 'light' });
+    const view = render(
+      <AppThemeProvider>
+        <Shimmer>
+          <SkeletonBox height={20} />
+        </Shimmer>
+      </AppThemeProvider>,
+    );
+    fireEvent(screen.getByTestId('shimmer'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 20 } } });
+    return view;
+  }
+  const band = () => {
+    const style = getAnimatedStyle(screen.getByTestId('shimmer-band')) as { width: number; transform: { translateX: number }[] };
+    const x = style.transform[0]!.translateX;
+    return { from: x, to: x + style.width };
+  };
+
+  afterEach(() => themeModeProvider.setState({ mode: 'light' }));
+
+  it.each([
+    [0, -260, -140],
+    [SHIMMER_PERIOD_MS / 2, 140, 260],
+    [SHIMMER_PERIOD_MS * 0.9, 460, 580],
+  ])('after %p ms the band over a 400-wide skeleton lies from %p to %p', (ms, from, to) => {
+    renderShimmer(false);
+    act(() => jest.advanceTimersByTime(ms));
+    // Within a frame's step of the band's path.
+    expect(band().from).toBeCloseTo(from, -1);
+    expect(band().to).toBeCloseTo(to, -1);
+  });
+
+  it.each([
+    [false, ['#F2F5FA', '#FAFBFE', '#F2F5FA']],
+    [true, ['#16233F', '#25324F', '#16233F']],
+  ])('dark %p: the band is one gradient from base through highlight to base', (dark, colors) => {
+    renderShimmer(dark);
+    expect(screen.getAllByTestId('shimmer-gradient')).toHaveLength(1);
+    expect(screen.getByTestId('shimmer-gradient').props.colors).toEqual(colors.map((c) => processColor(c)));
+  });
+});
+
+describe('the change between light and dark', () => {
+  afterEach(() => themeModeProvider.setState({ mode: 'light' }));
+
+  it('fades the old background out linearly over 200 ms, then leaves nothing over the page', () => {
+    themeModeProvider.setState({ mode: 'light' });
+    render(
+      <AppThemeProvider>
+        <ThemeChangeFade />
+      </AppThemeProvider>,
+    );
+    expect(screen.queryByTestId('theme-change-fade')).toBeNull();
+    act(() => themeModeProvider.setState({ mode: 'dark' }));
+    const veil = () => screen.getByTestId('theme-change-fade');
+    expect(veil()).toHaveStyle({ backgroundColor: '#F5F7FB' });
+    act(() => jest.advanceTimersByTime(100));
+    expect((getAnimatedStyle(veil()) as { opacity: number }).opacity).toBeCloseTo(0.5, 1);
+    act(() => jest.advanceTimersByTime(120));
+    expect(screen.queryByTestId('theme-change-fade')).toBeNull();
   });
 });
 

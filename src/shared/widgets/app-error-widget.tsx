@@ -31,5 +31,6 @@ export function AppErrorWidget({ message, onRetry }: { message?: string | null; 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', margin: 24 },
   message: { textAlign: 'center', marginTop: 16 },
-  button: { width: 160, marginTop: 16 },
+  // At least 160 wide, and as wide as its label needs: the retry text is never cut.
+  button: { minWidth: 160, marginTop: 16 },
 });

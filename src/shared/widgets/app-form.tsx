@@ -46,26 +46,20 @@ export function AppForm({ controller, children }: { controller: FormController; 
   return <FormContext.Provider value={controller}>{children}</FormContext.Provider>;
 }
 
-/**
- * Joins the enclosing form. The message shows after the form validated; while one shows,
- * each edit checks again so that it goes away as soon as the input is fixed.
- */
+/** Joins the enclosing form. The message shows after the form validated and stays until it validates again. */
 export function useFormField(check: (() => string | null) | undefined, focus: () => void) {
   const form = useContext(FormContext);
   const [error, setError] = useState<string | null>(null);
   const checkRef = useRef(check);
   const focusRef = useRef(focus);
-  const errorRef = useRef(error);
   useEffect(() => {
     checkRef.current = check;
     focusRef.current = focus;
-    errorRef.current = error;
   });
 
   const [handle] = useState<FormFieldHandle>(() => ({
     validate() {
       const message = checkRef.current?.() ?? null;
-      errorRef.current = message;
       setError(message);
       return message === null;
     },
@@ -76,12 +70,8 @@ export function useFormField(check: (() => string | null) | undefined, focus: ()
 
   useEffect(() => form?.register(handle), [form, handle]);
 
-  const revalidate = useCallback(() => {
-    if (errorRef.current !== null) handle.validate();
-  }, [handle]);
-
   /** Moves on to the next field of the form; false when there is none. */
   const focusNext = useCallback(() => form?.focusNext(handle) ?? false, [form, handle]);
 
-  return { error, revalidate, focusNext };
+  return { error, focusNext };
 }

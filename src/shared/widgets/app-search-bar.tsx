@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme, useIsDark } from '@/core/theme/theme-context';
+import { useL10n } from '@/l10n';
 import { AppPalette } from './palette';
 import { useControllerText, useTextController, type TextController } from './text-controller';
 
@@ -18,9 +19,13 @@ export interface AppSearchBarProps {
   testID?: string;
 }
 
+/** The longest search text: a longer one makes an address that the browser and the service refuse. */
+export const SEARCH_TEXT_MAX_LENGTH = 200;
+
 /** The search field with its filter button. */
 export function AppSearchBar({ hint, controller, onSubmitted, onTap, readOnly = false, onFilter, filtersActive = false, testID = 'search-bar' }: AppSearchBarProps) {
   const theme = useAppTheme();
+  const l10n = useL10n();
   const dark = useIsDark();
   const own = useTextController();
   const field = controller ?? own;
@@ -30,7 +35,8 @@ export function AppSearchBar({ hint, controller, onSubmitted, onTap, readOnly = 
     <TextInput
       testID={`${testID}-input`}
       value={text}
-      onChangeText={(t) => field.setText(t)}
+      onChangeText={(t) => field.setText(t.slice(0, SEARCH_TEXT_MAX_LENGTH))}
+      maxLength={SEARCH_TEXT_MAX_LENGTH}
       placeholder={hint}
       placeholderTextColor={AppPalette.mutedGrey}
       editable={!readOnly}
@@ -39,7 +45,7 @@ export function AppSearchBar({ hint, controller, onSubmitted, onTap, readOnly = 
       onPressIn={readOnly ? undefined : onTap}
       returnKeyType="search"
       submitBehavior="blurAndSubmit"
-      onSubmitEditing={(e) => onSubmitted?.(e.nativeEvent.text)}
+      onSubmitEditing={(e) => onSubmitted?.(e.nativeEvent.text.slice(0, SEARCH_TEXT_MAX_LENGTH))}
       numberOfLines={1}
       keyboardType="default"
       style={[textStyle(14, 400, 0, 1.5, theme.colors.onSurface), styles.input]}
@@ -65,7 +71,7 @@ export function AppSearchBar({ hint, controller, onSubmitted, onTap, readOnly = 
         <Pressable
           testID={`${testID}-filter`}
           accessibilityRole="button"
-          accessibilityLabel="filter"
+          accessibilityLabel={l10n.filterTitle}
           onPress={onFilter}
           android_ripple={{ color: 'rgba(255, 255, 255, 0.24)' }}
           style={({ pressed }) => [styles.filter, pressed && styles.pressed]}

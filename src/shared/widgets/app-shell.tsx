@@ -1,4 +1,4 @@
-import type { ComponentProps, ReactNode } from 'react';
+import { useEffect, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { usePathname } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { argb } from '@/core/utils/colors';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { appNavigator, type AppNavigator } from '@/routes/navigator';
 import { AppText } from './app-text';
+import { setMessageBarLift } from './message-bar';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -97,6 +98,12 @@ export function AppShell({ children, navigator = appNavigator }: { children: Rea
   const location = usePathname();
   const tabs = shellTabs(l10n);
   const selectedIndex = selectedTabIndex(location, tabs);
+  // The bar's area, its inset and the raised centre button: message bars float above all of it.
+  const barReach = 12 + insets.bottom + CENTRE_RAISE + BAR_HEIGHT;
+  useEffect(() => {
+    setMessageBarLift(barReach);
+    return () => setMessageBarLift(0);
+  }, [barReach]);
 
   const button = (index: number) => {
     const tab = tabs[index];

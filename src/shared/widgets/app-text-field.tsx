@@ -10,6 +10,7 @@ import {
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AppTextStyles, textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
+import { useL10n } from '@/l10n';
 import { useFormField } from './app-form';
 import { AppPalette, type AppIconName } from './palette';
 import { useControllerText, type TextController } from './text-controller';
@@ -79,11 +80,12 @@ export function AppTextField({
   testID,
 }: AppTextFieldProps) {
   const theme = useAppTheme();
+  const l10n = useL10n();
   const text = useControllerText(controller);
   const inputRef = useRef<TextInput>(null);
   const [hidden, setHidden] = useState(true);
   const [focused, setFocused] = useState(false);
-  const { error, revalidate, focusNext } = useFormField(
+  const { error, focusNext } = useFormField(
     validator ? () => validator(validatedText ? validatedText() : controller.text) : undefined,
     () => inputRef.current?.focus(),
   );
@@ -94,10 +96,10 @@ export function AppTextField({
   const borderWidth = focused ? input.focusedBorderWidth : 1;
   const bodyStyle = textStyle(14, 400, 0, 1.5, theme.colors.onSurface);
 
+  // A change only sets the text: the form checks its fields when it is submitted, not while typing.
   const onChangeText = (next: string) => {
     const previous = controller.text;
     controller.setText(inputFormatters ? applyInputFormatters(inputFormatters, next, previous) : next);
-    revalidate();
   };
 
   const onSubmitEditing = () => {
@@ -148,7 +150,7 @@ export function AppTextField({
         {obscure ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={hidden ? 'show' : 'hide'}
+            accessibilityLabel={hidden ? l10n.passwordShow : l10n.passwordHide}
             testID={testID ? `${testID}-eye` : undefined}
             hitSlop={8}
             onPress={() => setHidden((h) => !h)}

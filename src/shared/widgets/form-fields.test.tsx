@@ -39,7 +39,7 @@ describe('OtpField', () => {
     expect(code.text).toBe('123456');
   });
 
-  it('shows its message only after the form validates, and drops it once the code is complete', () => {
+  it('checks only when the form validates: typing runs no check, the next validation shows the new result', () => {
     const code = new TextController();
     renderWithHosts(
       <Form>
@@ -55,13 +55,33 @@ describe('OtpField', () => {
     expect(ok).toBe(false);
     expect(screen.getByText('Укажите код')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByTestId('otp'), '12345');
-    expect(screen.getByText('Введите 6-значный код')).toBeOnTheScreen();
+    expect(screen.getByText('Укажите код')).toBeOnTheScreen();
+    act(() => {
+      ok = form.validate();
+    });
+    expect([ok, screen.queryByText('Введите 6-значный код') !== null]).toEqual([false, true]);
     fireEvent.changeText(screen.getByTestId('otp'), '123456');
-    expect(screen.queryByText('Введите 6-значный код')).toBeNull();
+    expect(screen.getByText('Введите 6-значный код')).toBeOnTheScreen();
     act(() => {
       ok = form.validate();
     });
     expect(ok).toBe(true);
+    expect(screen.queryByText('Введите 6-значный код')).toBeNull();
+  });
+
+  it('a change of the text runs nothing but the text update', () => {
+    const check = jest.fn(() => null);
+    const code = new TextController();
+    renderWithHosts(
+      <Form>
+        <AppTextField label="Имя" controller={code} validator={check} testID="name" />
+      </Form>,
+    );
+    act(() => {
+      form.validate();
+    });
+    for (const text of ['А', 'Ан', 'Анн']) fireEvent.changeText(screen.getByTestId('name'), text);
+    expect([code.text, check.mock.calls.length]).toEqual(['Анн', 1]);
   });
 });
 
@@ -74,7 +94,7 @@ describe('AppTextField', () => {
     expect(input.props.multiline).toBe(false);
     fireEvent.press(screen.getByTestId('pw-eye'));
     expect(screen.getByTestId('pw').props.secureTextEntry).toBe(false);
-    expect(screen.getByLabelText('hide')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Скрыть пароль')).toBeOnTheScreen();
   });
 
   it('validates all fields of the form at once, each with its own message', () => {
@@ -128,6 +148,25 @@ describe('PhoneField', () => {
     expect(screen.getByText(dial)).toBeOnTheScreen();
     expect(screen.getByTestId('phone')).toHaveDisplayValue(national);
     expect(phone.text).toBe(stored);
+  });
+
+  it.each([
+    ['pasted with its code', '+375 29 111 22 33', '+375', '+375291112233'],
+    ['autofilled without spaces', '+375291112233', '+375', '+375291112233'],
+    ['typed with the code and no "+"', '375 29 111 22 33', '+375', '+375291112233'],
+    ['typed with the trunk prefix', '8 029 111 22 33', '+375', '+375291112233'],
+    ['pasted from another country', '+49 30 1234567', '+49', '+49301234567'],
+  ])('stores a number %s once, with the code once', (_how, text, dial, stored) => {
+    const phone = new TextController();
+    renderPhone(phone);
+    fireEvent.changeText(screen.getByTestId('phone'), text);
+    expect(phone.text).toBe(stored);
+    expect(screen.getByText(dial)).toBeOnTheScreen();
+    expect(screen.getByTestId('phone')).toHaveDisplayValue(stored.slice(dial.length));
+    act(() => {
+      form.validate();
+    });
+    expect(screen.queryByText('Введите корректный номер телефона')).toBeNull();
   });
 
   it('starts in the initial country when the controller is empty', () => {

@@ -19,6 +19,13 @@ interface MessageBarState {
 
 export const messageBarStore = create<MessageBarState>(() => ({ current: null }));
 
+/** How far a floating bar at the foot of the frame (the tab bar) reaches up; message bars sit above it. */
+const messageBarLiftStore = create<{ lift: number }>(() => ({ lift: 0 }));
+
+export function setMessageBarLift(lift: number): void {
+  messageBarLiftStore.setState({ lift: Math.max(0, lift) });
+}
+
 let nextId = 1;
 let timer: ReturnType<typeof setTimeout> | null = null;
 
@@ -48,9 +55,10 @@ export function MessageBarHost() {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const current = messageBarStore((s) => s.current);
+  const lift = messageBarLiftStore((s) => s.lift);
   if (!current) return null;
   return (
-    <View pointerEvents="box-none" style={[styles.host, { paddingBottom: 10 + insets.bottom }]}>
+    <View pointerEvents="box-none" style={[styles.host, { paddingBottom: lift > 0 ? lift + 8 : 10 + insets.bottom }]}>
       <Animated.View
         key={current.id}
         entering={FadeIn.duration(150)}

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { Countries, type Country } from '@/core/utils/countries';
-import { AppTextField, InputFormatters, type InputAction } from './app-text-field';
+import { AppTextField, type InputAction } from './app-text-field';
 import { AppPalette } from './palette';
 import { Sheet, SheetFlatList, SheetTextInput } from './sheet';
 import { useTextController, type TextController } from './text-controller';
@@ -25,12 +25,13 @@ export interface PhoneFieldProps {
   testID?: string;
 }
 
-const DIGITS_ONLY = [InputFormatters.digitsOnly] as const;
-
 /** The international form of national digits; the empty text when there are none. */
 export function combinePhone(country: Country, national: string): string {
   const digits = national.replace(/[^0-9]/g, '');
-  return digits === '' ? '' : `+${country.dialCode}${digits}`;
+  if (digits === '') return '';
+  // A "+" still in the field: a dial code being typed, taken as it stands.
+  if (national.startsWith('+')) return `+${digits}`;
+  return `+${country.dialCode}${digits}`;
 }
 
 /** A country selector in front of a digits-only field, writing "+<dial code><digits>" into the caller's controller. */
@@ -52,6 +53,21 @@ export function PhoneField({
   const countryRef = useRef(country);
   const digits = useTextController(initial.national);
   const mounted = useRef(true);
+
+  // The field keeps national digits only: a pasted or autofilled "+375 29 …" loses its code here.
+  const formatters = useMemo(
+    () => [
+      (next: string) => {
+        const { country: typedCountry, national } = Countries.typed(countryRef.current, next);
+        if (typedCountry.isoCode !== countryRef.current.isoCode) {
+          countryRef.current = typedCountry;
+          setCountry(typedCountry);
+        }
+        return national;
+      },
+    ],
+    [],
+  );
 
   const syncCombined = useCallback(() => {
     controller.setText(combinePhone(countryRef.current, digits.text));
@@ -82,7 +98,7 @@ export function PhoneField({
       hint={hint}
       controller={digits}
       keyboardType="phone-pad"
-      inputFormatters={DIGITS_ONLY}
+      inputFormatters={formatters}
       validator={validator}
       validatedText={() => controller.text}
       inputAction={inputAction}

@@ -9,6 +9,7 @@ import Animated, {
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
+import { Gradient } from '@/core/services/gradient';
 import { useIsDark } from '@/core/theme/theme-context';
 import { AppPalette } from './palette';
 
@@ -17,15 +18,13 @@ export const SHIMMER_PERIOD_MS = 1250;
 // Gradient stops of the band: base, highlight, base.
 const BAND_START = 0.35;
 const BAND_END = 0.65;
-// The band is drawn as thin slices whose highlight rises and falls linearly, like the gradient.
-const SLICES = 12;
-const SLICE_OPACITY = Array.from({ length: SLICES }, (_, i) => 1 - Math.abs(((i + 0.5) / SLICES) * 2 - 1));
 
 /**
  * Where the highlight band lies at time t (0..1) over a shimmer w wide, in its own
  * coordinates: it starts one width to the left and ends one width to the right.
  */
 export function shimmerBand(t: number, width: number): { start: number; peak: number; end: number } {
+  'worklet';
   const shift = width * (2 * t - 1);
   return { start: shift + BAND_START * width, peak: shift + 0.5 * width, end: shift + BAND_END * width };
 }
@@ -79,10 +78,10 @@ export function SkeletonBox({ width, height, radius = 0 }: SkeletonBoxProps) {
   const progress = shimmer?.progress ?? idle;
   const shimmerWidth = shimmer?.width ?? idle;
 
+  // The one band of the shimmer, in the box's own coordinates: every box shows its slice of it.
   const band = useAnimatedStyle(() => {
-    const w = shimmerWidth.value;
-    const shift = w * (2 * progress.value - 1) + BAND_START * w - offset.value;
-    return { width: (BAND_END - BAND_START) * w, transform: [{ translateX: shift }] };
+    const { start, end } = shimmerBand(progress.value, shimmerWidth.value);
+    return { width: end - start, transform: [{ translateX: start - offset.value }] };
   });
 
   const measure = () => {
@@ -108,9 +107,11 @@ export function SkeletonBox({ width, height, radius = 0 }: SkeletonBoxProps) {
     >
       {shimmer ? (
         <Animated.View testID="shimmer-band" pointerEvents="none" style={[styles.band, band]}>
-          {SLICE_OPACITY.map((opacity, i) => (
-            <View key={i} style={[styles.slice, { opacity, backgroundColor: AppPalette.skeletonHighlight(dark) }]} />
-          ))}
+          <Gradient
+            colors={[AppPalette.placeholder(dark), AppPalette.skeletonHighlight(dark), AppPalette.placeholder(dark)]}
+            style={StyleSheet.absoluteFill}
+            testID="shimmer-gradient"
+          />
         </Animated.View>
       ) : null}
     </View>
@@ -119,6 +120,5 @@ export function SkeletonBox({ width, height, radius = 0 }: SkeletonBoxProps) {
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
-  band: { position: 'absolute', top: 0, bottom: 0, left: 0, flexDirection: 'row' },
-  slice: { flex: 1 },
+  band: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });

@@ -25,4 +25,5 @@ export function SignInPrompt({ icon, title, reason }: { icon: AppIconName; title
   );
 }
 
-const styles = StyleSheet.create({ button: { width: 200 } });
+// At least 200 wide, and as wide as its label needs.
+const styles = StyleSheet.create({ button: { minWidth: 200 } });

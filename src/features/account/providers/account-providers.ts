@@ -10,15 +10,20 @@ export const accountServiceProvider = singleton(() => new AccountService(apiClie
 
 type AccountValue = 'notification-preferences' | 'verification-status' | 'usage-limits';
 
-// The user's id is part of the key, so one account never sees another's answer.
-const keyOf = (value: AccountValue, userId: number | null) => ['account', value, userId] as const;
+/** Keys of the account values; the user's id is part of each, so one account never sees another's answer. */
+export const accountKeys = {
+  all: ['account'] as const,
+  /** Every user's copy of one value (a reset or reload). */
+  value: (value: AccountValue) => [...accountKeys.all, value] as const,
+  of: (value: AccountValue, userId: number | null) => [...accountKeys.value(value), userId] as const,
+};
 
 // Dropped as soon as no screen watches it (gcTime 0), so each opening loads anew.
 function useAccountValue<T>(value: AccountValue, load: (service: AccountService, signal: AbortSignal) => Promise<T>) {
   const signedIn = authControllerProvider((s) => s.status === 'authenticated');
   const userId = authControllerProvider((s) => s.user?.id ?? null);
   return useQuery({
-    queryKey: keyOf(value, userId),
+    queryKey: accountKeys.of(value, userId),
     queryFn: ({ signal }) => load(accountServiceProvider.read(), signal),
     enabled: signedIn,
     gcTime: 0,
@@ -29,17 +34,17 @@ function useAccountValue<T>(value: AccountValue, load: (service: AccountService,
 export const notificationPreferencesProvider = {
   use: () => useAccountValue('notification-preferences', (s, signal) => s.notificationPreferences(signal)),
   /** Loads it anew, showing the loading view meanwhile (a retry). */
-  reset: (client: QueryClient = getQueryClient()) => client.resetQueries({ queryKey: ['account', 'notification-preferences'] }),
+  reset: (client: QueryClient = getQueryClient()) => client.resetQueries({ queryKey: accountKeys.value('notification-preferences') }),
 };
 
 export const verificationStatusProvider = {
   use: () => useAccountValue('verification-status', (s, signal) => s.verificationStatus(signal)),
-  reset: (client: QueryClient = getQueryClient()) => client.resetQueries({ queryKey: ['account', 'verification-status'] }),
+  reset: (client: QueryClient = getQueryClient()) => client.resetQueries({ queryKey: accountKeys.value('verification-status') }),
   /** Loads it anew, keeping the shown status until the new one arrives (after an upload). */
-  invalidate: (client: QueryClient = getQueryClient()) => client.invalidateQueries({ queryKey: ['account', 'verification-status'] }),
+  invalidate: (client: QueryClient = getQueryClient()) => client.invalidateQueries({ queryKey: accountKeys.value('verification-status') }),
 };
 
 export const usageLimitsProvider = {
   use: () => useAccountValue('usage-limits', (s, signal) => s.limits(signal)),
-  reset: (client: QueryClient = getQueryClient()) => client.resetQueries({ queryKey: ['account', 'usage-limits'] }),
+  reset: (client: QueryClient = getQueryClient()) => client.resetQueries({ queryKey: accountKeys.value('usage-limits') }),
 };

@@ -254,14 +254,15 @@ async function openVerification(json: Record<string, unknown>, api = new FakeAcc
 
 describe('VerificationScreen', () => {
   it.each([
-    ['verified', '#12B76A', false],
-    ['pending', '#F59E0B', true],
-    ['rejected', '#EF4444', true],
-    ['', '#9AA0A8', true],
-  ])('status %p: chip colour %s, upload shown %p', async (status, color, upload) => {
+    ['verified', '#12B76A', false, 'Проверен'],
+    ['pending', '#F59E0B', true, 'На проверке'],
+    ['rejected', '#EF4444', true, 'Отклонён'],
+    ['', '#9AA0A8', true, 'Не проверен'],
+    ['on_review', '#9AA0A8', true, 'On_review'],
+  ])('status %p: chip colour %s, upload shown %p, label %p', async (status, color, upload, label) => {
     await openVerification(status === '' ? {} : { status });
     const chip = screen.getByTestId('verification-status-chip');
-    expect(within(chip).getByText(status === '' ? 'Unverified' : status.charAt(0).toUpperCase() + status.slice(1))).toHaveStyle({ color });
+    expect(within(chip).getByText(label)).toHaveStyle({ color });
     expect(screen.queryByRole('button', { name: 'Загрузить документ' }) !== null).toBe(upload);
     expect(screen.getByText('Загрузите правительственное удостоверение личности или деловой документ, чтобы получить проверенный значок.')).toBeOnTheScreen();
   });
@@ -288,7 +289,7 @@ describe('VerificationScreen', () => {
     await settle();
     expect(api.callsOf('submitVerification')).toEqual([{ method: 'submitVerification', arg: 'file:///cache/ImagePicker/passport.jpg' }]);
     expect(messageBar()).toHaveTextContent('Документ отправлен на рассмотрение');
-    expect(within(screen.getByTestId('verification-status-chip')).getByText('Pending')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('verification-status-chip')).getByText('На проверке')).toBeOnTheScreen();
   });
 
   it('a refused upload shows the red message and does not reload; a load failure retries', async () => {

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ApiException } from '@/core/network/api-exception';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
@@ -7,6 +7,7 @@ import { authControllerProvider } from '@/features/auth/controllers/auth-control
 import { useMounted } from '@/features/auth/widgets/auth-screen-parts';
 import { useL10n } from '@/l10n';
 import { showSnack } from '@/shared/extensions/build-context';
+import { AppSwitch } from '@/shared/widgets/app-switch';
 import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
@@ -88,12 +89,11 @@ function EventCard({ event, draft, onChange }: { event: string; draft: Notificat
         return (
           <View key={channel} style={styles.row}>
             <Text style={[CHANNEL_LABEL, styles.rowLabel, { color: theme.colors.onSurface }]}>{label}</Text>
-            <Switch
+            <AppSwitch
               testID={`notification-switch-${event}-${channel}`}
               accessibilityLabel={`${NotificationPreferences.eventLabel(l10n, event)}: ${label}`}
               value={draft.value(event, channel)}
               onValueChange={(value) => onChange(channel, value)}
-              trackColor={{ true: theme.colors.primary }}
             />
           </View>
         );

@@ -9,7 +9,7 @@ import { argb } from '@/core/utils/colors';
 import { Formatters } from '@/core/utils/formatters';
 import { authControllerProvider } from '@/features/auth/controllers/auth-controller';
 import { useMounted } from '@/features/auth/widgets/auth-screen-parts';
-import { useL10n } from '@/l10n';
+import { useL10n, type AppLocalizations } from '@/l10n';
 import { showSnack } from '@/shared/extensions/build-context';
 import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
@@ -111,9 +111,21 @@ function StatusCard({ status }: { status: VerificationStatus }) {
   );
 }
 
+/** The chip's text: the interface's word for the statuses the app knows, else the service's word, first letter upper-cased. */
+export function verificationStatusLabel(status: string, l10n: AppLocalizations): string {
+  const known: Record<string, string> = {
+    unverified: l10n.verificationStatusUnverified,
+    pending: l10n.verificationStatusPending,
+    verified: l10n.verificationStatusVerified,
+    rejected: l10n.verificationStatusRejected,
+  };
+  return known[status] ?? (status === '' ? status : status.charAt(0).toUpperCase() + status.slice(1));
+}
+
 function StatusChip({ status }: { status: string }) {
+  const l10n = useL10n();
   const colors = statusChipColors(status);
-  const label = status === '' ? status : status.charAt(0).toUpperCase() + status.slice(1);
+  const label = verificationStatusLabel(status, l10n);
   return (
     <View style={[styles.chip, { backgroundColor: colors.fill }]} testID="verification-status-chip">
       <Text style={[CHIP, { color: colors.text }]}>{label}</Text>

@@ -1,7 +1,7 @@
 import type { TestService } from '../../../../fake-service/testing';
 import { expireAccessTokens, revokeRefresh, sentCode } from '../../../../fake-service/auth-control';
 import { ApiErrorType, ApiException } from '@/core/network/api-exception';
-import { OfflineCache } from '@/core/network/offline-cache';
+import { OfflineCache, resetOfflineCacheForTests } from '@/core/network/offline-cache';
 import {
   issueSession,
   makeClient,
@@ -37,6 +37,7 @@ interface Harness extends ClientParts {
   controller: AuthController;
   repo: AuthRepository;
   pushToken: jest.Mock<Promise<string | null>, []>;
+  clearLoadedValues: jest.Mock<void, []>;
   lines: string[];
 }
 
@@ -50,12 +51,13 @@ function harness(options: { pushToken?: string | null; repo?: AuthRepositoryApi 
   const parts = makeClient(service);
   const repo = new AuthRepository(new AuthService(parts.client), parts.tokens);
   const pushToken = jest.fn(async () => options.pushToken ?? null);
-  const deps: AuthControllerDeps = { repository: () => options.repo ?? repo, apiClient: () => parts.client, pushToken, limits: RESTORE_LIMITS };
+  const clearLoadedValues = jest.fn<void, []>();
+  const deps: AuthControllerDeps = { repository: () => options.repo ?? repo, apiClient: () => parts.client, pushToken, limits: RESTORE_LIMITS, clearLoadedValues };
   const controller = new AuthController(deps);
   controller.build({ restore: false });
   const lines: string[] = [];
   restoreLines = captureDebugLines(lines);
-  return { ...parts, controller, repo, pushToken, lines };
+  return { ...parts, controller, repo, pushToken, clearLoadedValues, lines };
 }
 
 async function settle(): Promise<void> {
@@ -110,6 +112,57 @@ describe('the restore at start', () => {
   });
 });
 
+describe('a start without a stored session', () => {
+  it("returns the offline cache to the guest scope and drops the previous user's copies", async () => {
+    const anna = harness();
+    await signedInAnna(anna);
+    await anna.client.get('/me');
+    await anna.client.get('/listings', { requiresAuth: false });
+    await settle();
+    expect(OfflineCache.scope).toBe('user:1');
+    expect(await OfflineCache.read(OfflineCache.buildKey('/me'))).not.toBeNull();
+
+    // The tab closed: the session's tokens are gone, the preferences stay; a new page starts.
+    resetOfflineCacheForTests();
+    const guest = harness();
+    await guest.controller.bootstrap();
+    await settle();
+    expect(guest.controller.state.status).toBe('unauthenticated');
+    expect(OfflineCache.scope).toBe('anon');
+    expect(await OfflineCache.read('user:1|/me')).toBeNull();
+    expect(OfflineCache.storedChars).toBe(0);
+    // What the guest loads now is kept as the guest's.
+    await guest.client.get('/listings', { requiresAuth: false });
+    await settle();
+    expect(await OfflineCache.read(OfflineCache.buildKey('/listings'))).not.toBeNull();
+    expect(OfflineCache.buildKey('/listings')).toMatch(/^anon\|/);
+  });
+});
+
+describe('the restore and a current user without an id', () => {
+  it.each([
+    ['no id', { name: 'Анна Петрова', email: 'anna@velrano.test' }],
+    ['id 0', { id: 0, name: 'Анна Петрова' }],
+    ['a negative id', { id: -3, name: 'Анна Петрова' }],
+  ])('a restore whose /me answer has %s does not sign in', async (_name, user) => {
+    const h = harness();
+    const session = await issueSession(service, { email: ANNA.email });
+    await h.tokens.saveToken(session.accessToken);
+    await service.control.fault({ path: '/api/v1/me', body: { data: user } });
+    await h.controller.bootstrap();
+    expect(h.controller.state).toEqual({ ...initialAuthState, status: 'unauthenticated' });
+    expect(h.lines).toContainEqual(expect.stringMatching(/^\[Auth\] bootstrap failed: /));
+  });
+
+  it('a reload of the signed-in user that answers without an id keeps the user as it was', async () => {
+    const h = harness();
+    await signedInAnna(h);
+    await service.control.fault({ path: '/api/v1/me', body: { data: { id: 0, name: '' } } });
+    await h.controller.refreshUser();
+    expect(h.controller.state).toMatchObject({ status: 'authenticated', user: { id: 1, name: 'Анна Петрова' } });
+  });
+});
+
 describe('the app-wide holder', () => {
   afterEach(() => resetAuthControllerProvider());
 
@@ -149,7 +202,7 @@ describe('the restore limits', () => {
 
   function controllerOver(repo: AuthRepositoryApi, lines: string[]) {
     const parts = makeClient(service);
-    const controller = new AuthController({ repository: () => repo, apiClient: () => parts.client, pushToken: async () => null, limits: RESTORE_LIMITS });
+    const controller = new AuthController({ repository: () => repo, apiClient: () => parts.client, pushToken: async () => null, limits: RESTORE_LIMITS, clearLoadedValues: () => undefined });
     restoreLines = captureDebugLines(lines);
     return controller;
   }
@@ -403,5 +456,27 @@ describe('the user, sign-out and expiry', () => {
     expect(h.controller.state).toMatchObject({ status: 'authenticated', user: { id: 1 } });
     expect(await service.control.requests('/api/v1/auth/refresh')).toHaveLength(1);
     expect(h.store.values.get(ACCESS_TOKEN_KEY)).not.toBe(before);
+  });
+
+  it.each([
+    ['signing out', async (h: Harness) => h.controller.logout()],
+    [
+      'the session expiring',
+      async (h: Harness) => {
+        await expireAccessTokens(service.url, 1);
+        await revokeRefresh(service.url, { userId: 1 });
+        await expect(h.client.get('/me')).rejects.toMatchObject({ statusCode: 401 });
+      },
+    ],
+    ['another user signing in', async (h: Harness) => void (await h.controller.loginWithEmail('oleg.owner@velrano.test', 'Velrano123!'))],
+  ])('drops every loaded value once on %s', async (_name, end) => {
+    const h = harness();
+    await signedInAnna(h);
+    h.controller.applyUser(new UserModel({ id: 1, name: 'Анна К.' }));
+    await h.controller.refreshUser();
+    // Signing in from a guest and reloading the same user keep what is loaded.
+    expect(h.clearLoadedValues).not.toHaveBeenCalled();
+    await end(h);
+    expect(h.clearLoadedValues).toHaveBeenCalledTimes(1);
   });
 });

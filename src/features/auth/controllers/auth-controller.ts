@@ -3,6 +3,7 @@ import type { ApiClient } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
 import { SessionEpoch } from '@/core/network/session-epoch';
 import { apiClientProvider } from '@/core/providers/core-providers';
+import { clearLoadedValues } from '@/core/providers/query-client';
 import { debugPrint, errorText } from '@/core/services/debug-log';
 import { PushService } from '@/core/services/push-service';
 import type { AuthOutcome } from '../models/auth-outcome';
@@ -37,6 +38,8 @@ export interface AuthControllerDeps {
   /** The device's push token, or null while push is not ready. */
   pushToken: () => Promise<string | null>;
   limits: RestoreLimits;
+  /** Drops every loaded value once the user they belong to is no longer the session's. */
+  clearLoadedValues: () => void;
 }
 
 class RestoreTimeout extends Error {
@@ -74,7 +77,12 @@ export class AuthController {
   private client: ApiClient | null = null;
   private readonly expiredCallback = () => this._onSessionExpired();
 
-  constructor(private readonly deps: AuthControllerDeps) {}
+  constructor(private readonly deps: AuthControllerDeps) {
+    // Sign-out, expiry or another user: values loaded for the previous user go, whatever ended it.
+    this.store.subscribe((state, previous) => {
+      if (previous.user !== null && previous.user.id !== state.user?.id) this.deps.clearLoadedValues();
+    });
+  }
 
   get state(): AuthState {
     return this.store.getState();
@@ -110,6 +118,7 @@ export class AuthController {
       if (!SessionEpoch.isCurrent(startedIn)) return;
       if (stored !== true) {
         this._update({ status: 'unauthenticated' });
+        this._repo.startAsGuest().catch((error: unknown) => debugPrint(`[Auth] guest scope failed: ${errorText(error)}`));
         return;
       }
       const user = await withLimit(this._repo.currentUser(), userMs, 'fetching the current user');
@@ -251,6 +260,7 @@ export function defaultAuthControllerDeps(): AuthControllerDeps {
     apiClient: () => apiClientProvider.read(),
     pushToken: () => PushService.token(),
     limits: RESTORE_LIMITS,
+    clearLoadedValues,
   };
 }
 

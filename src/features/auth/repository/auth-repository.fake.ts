@@ -95,4 +95,7 @@ export class FakeAuthRepository implements AuthRepositoryApi {
   clearSession(): Promise<void> {
     return this.run('clearSession', null, () => undefined);
   }
+  startAsGuest(): Promise<void> {
+    return this.run('startAsGuest', null, () => undefined);
+  }
 }

@@ -32,6 +32,8 @@ export interface AuthRepositoryApi {
   logout(): Promise<void>;
   /** Ends the session on the device only: tokens, offline copy, cache scope back to "anon". */
   clearSession(): Promise<void>;
+  /** A start without a stored session: the offline cache back to the guest scope, a previous user's copies gone. */
+  startAsGuest(): Promise<void>;
 }
 
 function optionalText(data: JsonMap, key: string): string | null {
@@ -96,9 +98,14 @@ export class AuthRepository implements AuthRepositoryApi {
     await this.service.reset(request);
   }
 
+  /** The signed-in user; an answer without a user id is unusable, as for a sign-in. */
   async currentUser(): Promise<UserModel> {
     const data = await this.service.me();
-    return readAnswer(() => UserModel.fromJson(data));
+    return readAnswer(() => {
+      const user = UserModel.fromJson(data);
+      if (user.id <= 0) throw new Error('the answer carries no user id');
+      return user;
+    });
   }
 
   async logout(): Promise<void> {
@@ -110,6 +117,11 @@ export class AuthRepository implements AuthRepositoryApi {
     }
     await this.clearSession();
     if (failure) throw failure.error;
+  }
+
+  startAsGuest(): Promise<void> {
+    // On the web the tokens die with the tab, while the preferences (and a user's copies) stay.
+    return this._serial(() => OfflineCache.setScope(ANON_SCOPE));
   }
 
   clearSession(): Promise<void> {

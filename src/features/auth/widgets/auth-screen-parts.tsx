@@ -6,6 +6,7 @@ import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { debugPrint, errorText } from '@/core/services/debug-log';
 import { openExternalUrl } from '@/core/services/url-opener';
+import { useL10n } from '@/l10n';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { authControllerProvider } from '../controllers/auth-controller';
 
@@ -94,9 +95,10 @@ export function AuthPage({ children, top, floating, testID }: { children: ReactN
 /** The app bar of a pushed sign-in screen: only its back button. */
 export function AuthBackBar({ onBack }: { onBack: () => void }) {
   const theme = useAppTheme();
+  const l10n = useL10n();
   return (
     <View style={styles.bar}>
-      <Pressable testID="auth-back" accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={onBack} style={styles.back}>
+      <Pressable testID="auth-back" accessibilityRole="button" accessibilityLabel={l10n.commonBack} hitSlop={8} onPress={onBack} style={styles.back}>
         <MaterialIcons name="arrow-back" size={24} color={theme.appBar.foreground} />
       </Pressable>
     </View>

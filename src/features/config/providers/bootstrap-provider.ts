@@ -1,10 +1,16 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import { apiClientProvider, requestContextProvider } from '@/core/providers/core-providers';
-import { getQueryClient } from '@/core/providers/query-client';
+import { getQueryClient, onLoadedValuesCleared } from '@/core/providers/query-client';
 import { isJsonMap } from '@/core/utils/json-readers';
 import { Bootstrap, FeatureFlags, mergeShippedLanguages, type CurrencyOption, type LabeledOption, type LanguageOption } from '../models/bootstrap';
 
-export const BOOTSTRAP_QUERY_KEY = ['config', 'bootstrap'] as const;
+/** Keys of the configuration values (public: the same for every user). */
+export const configKeys = {
+  all: ['config'] as const,
+  bootstrap: () => [...configKeys.all, 'bootstrap'] as const,
+};
+
+export const BOOTSTRAP_QUERY_KEY = configKeys.bootstrap();
 
 async function loadBootstrap(signal: AbortSignal): Promise<Bootstrap> {
   const answer = await apiClientProvider.read().get('/config/bootstrap', { requiresAuth: false, signal });
@@ -33,6 +39,9 @@ export function bootstrapProvider() {
 export function featureFlagsProvider() {
   return queryOptions({ ...bootstrapProvider(), select: (bootstrap: Bootstrap) => bootstrap.featureToggles });
 }
+
+// The configuration is watched for the app's life: when every loaded value is dropped, it loads again.
+onLoadedValuesCleared(() => void getQueryClient().prefetchQuery(bootstrapProvider()));
 
 /** The flags in force: all on while the configuration is loading or has failed. */
 export function useFeatureFlags(): FeatureFlags {

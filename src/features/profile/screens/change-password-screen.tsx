@@ -1,3 +1,4 @@
+import { authControllerProvider } from '@/features/auth/controllers/auth-controller';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Validators } from '@/core/utils/validators';
 import { useMounted } from '@/features/auth/widgets/auth-screen-parts';
@@ -10,9 +11,21 @@ import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { useTextController } from '@/shared/widgets/text-controller';
 import { useProfileController } from '../controllers/profile-controller-provider';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
+import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 
 /** "/change-password": a new password for the signed-in user; the session stays as it is. */
 export function ChangePasswordScreen() {
+  const l10n = useL10n();
+  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
+  if (signedIn) return <ChangePasswordForm />;
+  return (
+    <ScreenPage title={l10n.profileChangePassword} testID="screen-ChangePasswordScreen">
+      <SignInPrompt icon="lock-outline" title={l10n.profileChangePassword} reason={l10n.changePasswordSignInReason} />
+    </ScreenPage>
+  );
+}
+
+function ChangePasswordForm() {
   const l10n = useL10n();
   const form = useFormController();
   const current = useTextController();

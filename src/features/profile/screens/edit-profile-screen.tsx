@@ -19,9 +19,13 @@ import type { ProfileController } from '../controllers/profile-controller';
 import { profileControllerProvider, useProfileController } from '../controllers/profile-controller-provider';
 import { DropdownField, ProfileAvatar } from '../widgets/profile-parts';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
+import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 
 export const EMAIL_EXAMPLE = 'name@example.com';
 export const PHONE_EXAMPLE = '+375 29 123 45 67';
+
+/** A phone typed as the hint shows it, spaces and all, is checked and sent without them. */
+const phoneText = (text: string): string => text.replace(/\s+/g, '');
 
 function visibilityOptions(l10n: AppLocalizations) {
   return [
@@ -45,13 +49,22 @@ export function profileChanges(values: ProfileFormValues, user: { name: string; 
   const changes: JsonMap = {};
   const name = values.name.trim();
   const email = values.email.trim();
-  const phone = values.phone.trim();
+  const phone = phoneText(values.phone);
   if (name !== '' && (user === null || name !== user.name)) changes.name = name;
   if (email !== (user?.email ?? '')) changes.email = email;
   if (phone !== (user?.phone ?? '')) changes.phone = phone;
   if (values.currency !== null && values.currency !== (user?.currency ?? null)) changes.currency = values.currency;
   if (values.phoneVisibility !== null && values.phoneVisibility !== (user?.phoneVisibility ?? null)) changes.phone_visibility = values.phoneVisibility;
   return changes;
+}
+
+/**
+ * The message of an identifier field when the user would be left with neither e-mail nor phone to sign
+ * in with: shown on a field that held one, so nothing is sent.
+ */
+export function lastIdentifierMessage(field: 'email' | 'phone', values: { email: string; phone: string }, had: { email: string | null; phone: string | null } | null, message: string): string | null {
+  if (values.email.trim() !== '' || values.phone.trim() !== '') return null;
+  return (had?.[field] ?? '').trim() !== '' ? message : null;
 }
 
 /** The failure text of a refused change: the service's message, else the screen's own. */
@@ -61,6 +74,17 @@ function refusal(controller: ProfileController, fallback: string): string {
 
 /** "/edit-profile": the photo, uploaded at once, and the fields, saved together with only what changed. */
 export function EditProfileScreen() {
+  const l10n = useL10n();
+  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
+  if (signedIn) return <EditProfileForm />;
+  return (
+    <ScreenPage title={l10n.profileEditProfile} testID="screen-EditProfileScreen">
+      <SignInPrompt icon="edit" title={l10n.profileEditProfile} reason={l10n.editProfileSignInReason} />
+    </ScreenPage>
+  );
+}
+
+function EditProfileForm() {
   const l10n = useL10n();
   const form = useFormController();
   // Filled once from the session: later changes of the session do not overwrite the input.
@@ -123,7 +147,9 @@ export function EditProfileScreen() {
               keyboardType="email-address"
               prefixIcon="mail-outline"
               inputAction="next"
-              validator={(text) => (text.trim() === '' ? null : Validators.email(text))}
+              validator={(text) =>
+                text.trim() === '' ? lastIdentifierMessage('email', { email: text, phone: phone.text }, initial, l10n.editProfileKeepSignInIdentifier) : Validators.email(text)
+              }
               testID="edit-profile-email"
             />
             <View style={styles.gap16} />
@@ -134,7 +160,9 @@ export function EditProfileScreen() {
               keyboardType="phone-pad"
               prefixIcon="phone"
               inputAction="done"
-              validator={(text) => (text.trim() === '' ? null : Validators.phone(text))}
+              validator={(text) =>
+                text.trim() === '' ? lastIdentifierMessage('phone', { email: email.text, phone: text }, initial, l10n.editProfileKeepSignInIdentifier) : Validators.phone(phoneText(text))
+              }
               testID="edit-profile-phone"
             />
             {currencies.length > 0 ? (
@@ -191,7 +219,7 @@ function AvatarPicker() {
       <Pressable
         testID="edit-profile-photo"
         accessibilityRole="button"
-        accessibilityLabel={l10n.editProfilePhotoUpdated}
+        accessibilityLabel={l10n.editProfileChangePhoto}
         accessibilityState={{ disabled: uploading, busy: uploading }}
         disabled={uploading}
         onPress={() => void pick()}

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
 import { textStyle } from '@/core/theme/app-text-styles';
@@ -7,6 +7,8 @@ import { useAppTheme } from '@/core/theme/theme-context';
 import type { JsonMap } from '@/core/utils/json-readers';
 import { authControllerProvider } from '@/features/auth/controllers/auth-controller';
 import { useMounted } from '@/features/auth/widgets/auth-screen-parts';
+import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
+import { AppSwitch } from '@/shared/widgets/app-switch';
 import { AlertDialog, AppDialog } from '@/shared/widgets/app-dialog';
 import { AppTextField, InputFormatters } from '@/shared/widgets/app-text-field';
 import { showSnack } from '@/shared/widgets/message-bar';
@@ -21,7 +23,7 @@ import {
   type QuietBound,
   type TimeOfDay,
 } from '../services/notification-settings-service';
-import { LIGHT_BLUE } from '../widgets/profile-parts';
+import { notificationSettingsProvider, twoFactorProvider, useSessionUserId } from '../providers/profile-providers';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 
 const TITLE = 'Уведомления';
@@ -49,57 +51,58 @@ export function NotificationSettingsScreen() {
   );
 }
 
-interface Loaded {
-  settings: JsonMap;
-  twoFactor: boolean;
-}
-
-// A failed settings load shows everything off and leaves two-factor unread; a failed two-factor read shows it off.
-async function loadAll(): Promise<Loaded> {
-  const api = notificationSettingsServiceProvider.read();
-  let settings: JsonMap;
-  try {
-    settings = await api.load();
-  } catch {
-    return { settings: {}, twoFactor: false };
-  }
-  let twoFactor = false;
-  try {
-    twoFactor = await api.twoFactorEnabled();
-  } catch {
-    twoFactor = false;
-  }
-  return { settings, twoFactor };
-}
-
 function SettingsBody() {
   const theme = useAppTheme();
   const mounted = useMounted();
-  const query = useQuery({ queryKey: ['me', 'notification-settings'], queryFn: loadAll, gcTime: 0, staleTime: Infinity });
+  const userId = useSessionUserId();
+  const query = useQuery(notificationSettingsProvider(userId));
+  const twoFactorQuery = useQuery(twoFactorProvider(userId, query.isSuccess));
   // What the user changed on this screen, over what was loaded.
   const [changed, setChanged] = useState<JsonMap>({});
+  // What the service accepted on this screen, and the latest send per key: a failed send puts
+  // its key back to what the service holds, unless a newer send of that key followed it.
+  const accepted = useRef<JsonMap>({});
+  const latestSend = useRef(new Map<string, number>());
+  const sends = useRef(0);
   const [twoFactorNow, setTwoFactorNow] = useState<boolean | null>(null);
 
-  if (query.isPending) {
+  if (query.isPending || (query.isError && query.isFetching)) {
     return (
       <View style={styles.center} testID="notification-settings-loading">
         <ActivityIndicator color={theme.progress} />
       </View>
     );
   }
-  const settings: JsonMap = { ...(query.data?.settings ?? {}), ...changed };
-  const twoFactor = twoFactorNow ?? query.data?.twoFactor ?? false;
+  if (query.isError) return <AppErrorWidget message={failureText(query.error)} onRetry={() => void query.refetch()} />;
+  const loaded = query.data;
+  const settings: JsonMap = { ...loaded, ...changed };
+  const twoFactor = twoFactorNow ?? twoFactorQuery.data ?? false;
   const quietFrom = quietText(settings.quiet_hours_from);
   const quietTo = quietText(settings.quiet_hours_to);
   const api = notificationSettingsServiceProvider.read();
 
   const save = async (body: JsonMap) => {
+    const send = ++sends.current;
+    const keys = Object.keys(body);
+    for (const key of keys) latestSend.current.set(key, send);
     setChanged((now) => ({ ...now, ...body }));
     try {
       await api.save(body);
     } catch {
-      if (mounted.current) showSnack(SAVE_FAILED, true);
+      if (!mounted.current) return;
+      setChanged((now) => {
+        const next = { ...now };
+        for (const key of keys) {
+          if (latestSend.current.get(key) !== send) continue;
+          if (key in accepted.current) next[key] = accepted.current[key];
+          else delete next[key];
+        }
+        return next;
+      });
+      showSnack(SAVE_FAILED, true);
+      return;
     }
+    accepted.current = { ...accepted.current, ...body };
   };
 
   const pickQuiet = async (bound: QuietBound) => {
@@ -193,7 +196,7 @@ function SwitchRow({ title, subtitle, value, onChange, testID }: { title: string
         <Text style={[textStyle(15, 500, 0, 1.35), { color: theme.colors.onSurface }]}>{title}</Text>
         {subtitle ? <Text style={[textStyle(12, 400, 0, 1.3), { color: theme.colors.onSurfaceVariant }]}>{subtitle}</Text> : null}
       </View>
-      <Switch testID={testID} accessibilityLabel={title} value={value} onValueChange={onChange} thumbColor={AppPalette.primaryBlue} trackColor={{ true: LIGHT_BLUE, false: undefined }} />
+      <AppSwitch testID={testID} accessibilityLabel={title} value={value} onValueChange={onChange} />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { Fragment, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { textStyle } from '@/core/theme/app-text-styles';
@@ -14,6 +14,7 @@ import type { FeatureFlags } from '@/features/config/models/bootstrap';
 import { useFeatureFlags, useShippedLanguages } from '@/features/config/providers/bootstrap-provider';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
+import { AppSwitch } from '@/shared/widgets/app-switch';
 import { AppPalette, type AppIconName } from '@/shared/widgets/palette';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { DropdownField, LIGHT_BLUE, ProfileAvatar, ProfileCard } from '../widgets/profile-parts';
@@ -324,12 +325,10 @@ function PreferenceCard() {
       <View style={styles.prefRow}>
         <MaterialCommunityIcons name="weather-night" size={20} color={AppPalette.mutedGrey} />
         <Text style={[textStyle(14, 600, 0, 1.35), styles.prefLabel, onSurface]}>{l10n.profileDarkTheme}</Text>
-        <Switch
+        <AppSwitch
           testID="profile-dark-theme"
           accessibilityLabel={l10n.profileDarkTheme}
           value={dark}
-          thumbColor={AppPalette.primaryBlue}
-          trackColor={{ true: LIGHT_BLUE, false: undefined }}
           onValueChange={(on) => themeModeProvider.getState().set(on ? 'dark' : 'light')}
         />
       </View>
@@ -337,12 +336,10 @@ function PreferenceCard() {
         <MaterialIcons name="notifications-none" size={20} color={AppPalette.mutedGrey} />
         <Text style={[textStyle(14, 600, 0, 1.35), styles.prefLabel, onSurface]}>{l10n.profileNotifications}</Text>
         {/* Always on here: the switch only leads to the notification settings. */}
-        <Switch
+        <AppSwitch
           testID="profile-notifications"
           accessibilityLabel={l10n.profileNotifications}
           value
-          thumbColor={AppPalette.primaryBlue}
-          trackColor={{ true: LIGHT_BLUE, false: undefined }}
           onValueChange={() => appNavigator.push('/notification-preferences')}
         />
       </View>

@@ -17,6 +17,7 @@ import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import { useTextController } from '@/shared/widgets/text-controller';
 import { referralServiceProvider, type ReferralInfo } from '../services/referral-service';
 import { LIGHT_BLUE } from '../widgets/profile-parts';
+import { referralProvider, useSessionUserId } from '../providers/profile-providers';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 
 const TITLE = 'Реферальная программа';
@@ -36,7 +37,7 @@ function ReferralBody() {
   const theme = useAppTheme();
   const mounted = useMounted();
   // Loaded anew with each opening; a retry or an applied code loads again with the spinner.
-  const query = useQuery({ queryKey: ['me', 'referral'], queryFn: () => referralServiceProvider.read().load(), gcTime: 0 });
+  const query = useQuery(referralProvider(useSessionUserId()));
   const info: ReferralInfo | null = query.data ?? null;
   const [applying, setApplying] = useState(false);
   const code = useTextController();

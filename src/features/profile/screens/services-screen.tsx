@@ -6,12 +6,14 @@ import type { JsonMap } from '@/core/utils/json-readers';
 import { authControllerProvider } from '@/features/auth/controllers/auth-controller';
 import { useMounted } from '@/features/auth/widgets/auth-screen-parts';
 import { AlertDialog, AppDialog } from '@/shared/widgets/app-dialog';
+import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
 import { AppTextField } from '@/shared/widgets/app-text-field';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { AppPalette } from '@/shared/widgets/palette';
 import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import { TextController } from '@/shared/widgets/text-controller';
 import { extraServicesServiceProvider } from '../services/extra-services-service';
+import { extraServicesProvider, useSessionUserId } from '../providers/profile-providers';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 
 const TITLE = 'Дополнительные услуги';
@@ -43,17 +45,7 @@ export function ServicesScreen() {
 function ServicesBody() {
   const theme = useAppTheme();
   const mounted = useMounted();
-  // Both lists one after the other; a failed reload keeps the lists held before, without a message.
-  const query = useQuery({
-    queryKey: ['services', 'catalogue-and-requests'],
-    queryFn: async () => {
-      const api = extraServicesServiceProvider.read();
-      const services = await api.services();
-      const requests = await api.requests();
-      return { services, requests };
-    },
-    gcTime: 0,
-  });
+  const query = useQuery(extraServicesProvider(useSessionUserId()));
   const services = query.data?.services ?? NO_ITEMS;
   const requests = query.data?.requests ?? NO_ITEMS;
   const load = () => void query.refetch();
@@ -103,6 +95,8 @@ function ServicesBody() {
       </View>
     );
   }
+  // A failed load is never shown as an empty catalogue.
+  if (query.isError) return <AppErrorWidget message={failureText(query.error)} onRetry={load} />;
   const onSurface = { color: theme.colors.onSurface };
   return (
     <ScrollView contentContainerStyle={styles.list} refreshControl={<RefreshControl refreshing={false} onRefresh={load} />} testID="services-list">

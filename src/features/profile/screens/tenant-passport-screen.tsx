@@ -12,6 +12,7 @@ import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import { tenantPassportServiceProvider, type TenantPassportView } from '../services/tenant-passport-service';
 import { LIGHT_BLUE } from '../widgets/profile-parts';
+import { tenantPassportProvider, useSessionUserId } from '../providers/profile-providers';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 
 const TITLE = 'Паспорт арендатора';
@@ -31,7 +32,7 @@ function PassportBody() {
   const theme = useAppTheme();
   const mounted = useMounted();
   // Loaded anew with each opening and never kept: the query is dropped with the screen.
-  const query = useQuery({ queryKey: ['me', 'tenant-passport'], queryFn: () => tenantPassportServiceProvider.read().load(), gcTime: 0 });
+  const query = useQuery(tenantPassportProvider(useSessionUserId()));
   const passport: TenantPassportView | null = query.data ?? null;
 
   const share = async () => {

@@ -1,5 +1,6 @@
 import { ListingType } from './listing-type';
 import { PropertyModel } from './property-model';
+import { JsonTypeError } from '@/core/utils/json-readers';
 
 const parse = (json: Record<string, unknown>) => PropertyModel.fromJson(json);
 
@@ -75,13 +76,32 @@ describe('PropertyModel.fromJson', () => {
     ['the zone name is the location when there is no address', { zone: { id: 7, name: 'Брест' } }, { location: 'Брест', zoneId: 7, zoneName: 'Брест', address: null }],
     ['an empty address is the location', { address: '', zone: { id: 7, name: 'Брест' } }, { location: '', address: '' }],
     ['a zone that is not an object', { zone: 7 }, { zoneId: null, zoneName: null, location: null }],
-    ['a zone id as text', { zone: { id: '7', name: 'Брест' } }, { zoneId: 7 }],
     ['the agency stands in for a missing owner', { owner: null, agency: { id: 5, name: 'Дом', avatar: 'a.png' } }, { ownerId: 5, ownerName: 'Дом', ownerAvatar: 'a.png' }],
     ['an owner that is no object hides the agency', { owner: 42, agency: { id: 5, name: 'Дом' } }, { ownerId: null, ownerName: null }],
-    ['wrong kinds under text keys', { title: 42, status: { a: 1 }, currency: ['BYN'], check_in_time: true }, { title: '42', status: null, currency: null, checkInTime: 'true' }],
+    ['tolerant keys take a number written as text', { id: '12', bedrooms: '3', price: '1500', area_sqft: '538', reviews_count: 'many' }, { id: 12, bedrooms: 3, price: 1500, areaSqft: 538, reviewsCount: 0 }],
     ['coordinates as text', { lat: '53.9', lng: 27.56 }, { lat: 53.9, lng: 27.56 }],
   ])('%s', (_name, json, expected) => {
     expect(parse(json)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['a number as the title', { title: 42 }, 'title'],
+    ['a number as the status', { status: 1 }, 'status'],
+    ['a list as the currency', { currency: ['BYN'] }, 'currency'],
+    ['a flag as the check-in time', { check_in_time: true }, 'check_in_time'],
+    ['a number as the description', { description: 5 }, 'description'],
+    ['a number as the address', { address: 12 }, 'address'],
+    ['a number as the type', { type: 3 }, 'type'],
+    ['a text as max_guests', { max_guests: '4' }, 'max_guests'],
+    ['a text as min_nights', { min_nights: '2' }, 'min_nights'],
+    ['a text id inside the zone', { zone: { id: '7', name: 'Брест' } }, 'id'],
+    ['a number as the zone name', { zone: { id: 7, name: 7 } }, 'name'],
+    ['a text id inside the owner', { owner: { id: '5', name: 'Олег' } }, 'id'],
+    ['a text id inside an image object', { images: [{ id: 'a', url: 'https://x/1.jpg' }] }, 'id'],
+    ['a number as the url the cover rule picks', { images: [{ url: 9 }] }, 'url'],
+  ])('%s fails the parse with a type error', (_name, json, key) => {
+    expect(() => parse(json)).toThrow(JsonTypeError);
+    expect(() => parse(json)).toThrow(`"${key}"`);
   });
 
   it('reads images, the cover and the image items by the cover rule', () => {

@@ -1,6 +1,6 @@
 import { parseIsoDateTime } from '@/core/utils/dates';
 import { roundHalfAwayFromZero } from '@/core/utils/formatters';
-import { isJsonMap, lenientText, textForm, tolerantNumber, truncatedInt, type JsonMap } from '@/core/utils/json-readers';
+import { isJsonMap, lenientText, StrictJson, textForm, tolerantNumber, truncatedInt, type JsonMap } from '@/core/utils/json-readers';
 import { ListingType } from './listing-type';
 
 /** Square metres in one square foot; the service keeps areas in square feet. */
@@ -14,7 +14,7 @@ export class ListingImage {
   ) {}
 
   static fromJson(json: JsonMap): ListingImage {
-    return new ListingImage(truncatedInt(json.id) ?? 0, lenientText(json.url) ?? '');
+    return new ListingImage(StrictJson.int(json, 'id', 'listing image') ?? 0, lenientText(json.url) ?? '');
   }
 }
 
@@ -159,7 +159,7 @@ function coverOf(json: JsonMap): string | null {
   const images = json.images;
   if (!isMissing(cover) || !Array.isArray(images) || images.length === 0) return null;
   const chosen: unknown = images.find((item) => isJsonMap(item) && item.is_cover === true) ?? images[0];
-  return isJsonMap(chosen) ? lenientText(chosen.url) : null;
+  return isJsonMap(chosen) ? StrictJson.text(chosen, 'url', 'listing image') : null;
 }
 
 function ownerOf(json: JsonMap): JsonMap | null {
@@ -177,9 +177,17 @@ function hashOf(values: readonly unknown[]): number {
   return h;
 }
 
+const WHAT = 'listing';
+
+/** A text key of the listing: missing or null is null; another JSON kind fails the whole answer. */
+function text(json: JsonMap, key: string): string | null {
+  return StrictJson.text(json, key, WHAT);
+}
+
 /**
- * The client's one record of a listing, read-only once parsed. Reading is tolerant: a missing key,
- * a number written as text or a value of an unexpected kind gives the field's default, never a failure.
+ * The client's one record of a listing, read-only once parsed. Counts, sizes, prices and coordinates
+ * are read tolerantly (a number written as text is taken); texts and the ids and counts of guests and
+ * nights must be of their JSON kind, else the answer fails with a `JsonTypeError`.
  */
 export class PropertyModel implements PropertyModelFields {
   readonly id!: number;
@@ -235,20 +243,20 @@ export class PropertyModel implements PropertyModelFields {
 
   static fromJson(json: JsonMap): PropertyModel {
     const zone = isJsonMap(json.zone) ? json.zone : null;
-    const zoneName = zone ? lenientText(zone.name) : null;
-    const address = lenientText(json.address);
+    const zoneName = zone ? StrictJson.text(zone, 'name', 'listing zone') : null;
+    const address = text(json, 'address');
     const owner = ownerOf(json);
     const published = isMissing(json.published_at) ? json.created_at : json.published_at;
     const imageList = Array.isArray(json.images) ? json.images : [];
     return new PropertyModel({
       id: truncatedInt(json.id) ?? 0,
-      title: lenientText(json.title) ?? DEFAULTS.title,
-      type: ListingType.fromString(lenientText(json.type)),
+      title: text(json, 'title') ?? DEFAULTS.title,
+      type: ListingType.fromString(text(json, 'type')),
       price: tolerantNumber(json.price),
-      priceDisplay: lenientText(json.price_display),
-      currency: lenientText(json.currency),
+      priceDisplay: text(json, 'price_display'),
+      currency: text(json, 'currency'),
       location: isMissing(json.address) ? zoneName : address,
-      zoneId: zone ? truncatedInt(zone.id) : null,
+      zoneId: zone ? StrictJson.int(zone, 'id', 'listing zone') : null,
       zoneName,
       address,
       coverImage: coverOf(json),
@@ -264,20 +272,20 @@ export class PropertyModel implements PropertyModelFields {
       advanceMonths: truncatedInt(json.advance_months),
       furnished: json.furnished === true,
       parking: json.parking === true,
-      allowedFor: lenientText(json.allowed_for),
-      maxGuests: truncatedInt(json.max_guests),
-      minNights: truncatedInt(json.min_nights),
-      checkInTime: lenientText(json.check_in_time),
-      checkOutTime: lenientText(json.check_out_time),
-      languageTag: lenientText(json.language_tag),
+      allowedFor: text(json, 'allowed_for'),
+      maxGuests: StrictJson.int(json, 'max_guests', WHAT),
+      minNights: StrictJson.int(json, 'min_nights', WHAT),
+      checkInTime: text(json, 'check_in_time'),
+      checkOutTime: text(json, 'check_out_time'),
+      languageTag: text(json, 'language_tag'),
       isVerified: json.is_verified === true,
       isFeatured: json.is_featured === true,
       isFavorite: json.is_favorite === true || json.is_favorited === true,
-      status: lenientText(json.status),
-      ownerId: owner ? truncatedInt(owner.id) : null,
-      ownerName: owner ? lenientText(owner.name) : null,
-      ownerAvatar: owner ? lenientText(owner.avatar) : null,
-      description: lenientText(json.description),
+      status: text(json, 'status'),
+      ownerId: owner ? StrictJson.int(owner, 'id', 'listing owner') : null,
+      ownerName: owner ? StrictJson.text(owner, 'name', 'listing owner') : null,
+      ownerAvatar: owner ? StrictJson.text(owner, 'avatar', 'listing owner') : null,
+      description: text(json, 'description'),
       amenities: amenityList(json.amenities),
       reviewsCount: truncatedInt(json.reviews_count) ?? 0,
       favoritesCount: truncatedInt(json.favorites_count) ?? 0,

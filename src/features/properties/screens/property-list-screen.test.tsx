@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { QueryClientProvider } from '@tanstack/react-query';
+import { getAnimatedStyle } from 'react-native-reanimated';
 import type { ReactNode } from 'react';
 import { getQueryClient, resetQueryClient } from '@/core/providers/query-client';
 import { AppThemeProvider } from '@/core/theme/theme-context';
@@ -17,7 +18,18 @@ import { ListingType } from '../models/listing-type';
 import { PropertyFilter } from '../models/property-filter';
 import { PropertyModel } from '../models/property-model';
 import { PropertySort } from '../models/property-sort';
+import { clearFavoriteIds, favoritesRepositoryProvider } from '@/features/saved/providers/favorites-providers';
+import type { FavoritesRepositoryApi } from '@/features/saved/repository/favorites-repository';
 import { PropertyListScreen, TypeFilterBar } from './property-list-screen';
+
+// The list lays out as on a phone: a 900-high window over cards 100 high, so it draws only some
+// cards and recycles their cells while it scrolls.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
+}));
 
 let asked: PropertyFilter[];
 let answer: () => Promise<PaginatedResponse<PropertyModel>>;
@@ -59,6 +71,8 @@ beforeEach(() => {
 afterEach(() => {
   resetOverlays();
   resetPropertyListControllerProvider();
+  favoritesRepositoryProvider.reset();
+  clearFavoriteIds();
   jest.restoreAllMocks();
 });
 
@@ -77,6 +91,23 @@ describe('TypeFilterBar', () => {
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityState?.selected)).toEqual(labels.map((_l, i) => i === 0));
     for (const label of labels) expect(screen.getByText(label)).toBeOnTheScreen();
     expect(screen.queryByText('Яхта')).toBeNull();
+  });
+});
+
+describe('TypeFilterBar colours', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const fill = (name: string) => String((getAnimatedStyle(screen.getByTestId(`type-chip-${name}-fill`)) as { backgroundColor: string }).backgroundColor);
+
+  it('a newly selected chip turns primary blue over 180 ms, the old one back to the surface', () => {
+    const view = render(<TypeFilterBar selected={null} onSelected={() => undefined} />, { wrapper: Hosts });
+    const [surface, blue] = [fill('sale'), fill('all')];
+    expect(surface).not.toBe(blue);
+    view.rerender(<TypeFilterBar selected={ListingType.sale} onSelected={() => undefined} />);
+    act(() => jest.advanceTimersByTime(90));
+    expect([surface, blue]).not.toContain(fill('sale'));
+    act(() => jest.advanceTimersByTime(120));
+    expect([fill('sale'), fill('all')]).toEqual([blue, surface]);
   });
 });
 
@@ -161,5 +192,54 @@ describe('PropertyListScreen', () => {
     expect(pages).toEqual([1, 2, 2]);
     expect(screen.getByText('Стр. 2')).toBeOnTheScreen();
     expect(screen.getByTestId('load-more-progress')).toBeOnTheScreen();
+  });
+});
+
+describe('PropertyListScreen hearts over a scrolled list', () => {
+  class RecordingFavorites implements FavoritesRepositoryApi {
+    calls: string[] = [];
+    async fetchFavorites() {
+      return new PaginatedResponse<PropertyModel>([], 1, 1, 0);
+    }
+    async add(id: number) {
+      this.calls.push(`add ${id}`);
+    }
+    async remove(id: number) {
+      this.calls.push(`remove ${id}`);
+    }
+  }
+
+  const hearts = () =>
+    screen.getAllByTestId(/^favorite-\d+$/).map((h) => ({ id: Number(String(h.props.testID).replace('favorite-', '')), on: h.props.accessibilityState?.selected === true }));
+
+  async function scrollTo(y: number) {
+    await act(async () => {
+      fireEvent.scroll(screen.getByTestId('property-list'), {
+        nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 400, height: 60 * 100 }, layoutMeasurement: { width: 400, height: 900 } },
+      });
+    });
+  }
+
+  it('a heart tapped on one listing never shows on another, and no DELETE goes for a listing never saved', async () => {
+    const favorites = new RecordingFavorites();
+    favoritesRepositoryProvider.override(favorites);
+    authControllerProvider.setState({ status: 'authenticated' });
+    answer = async () => new PaginatedResponse(Array.from({ length: 60 }, (_, i) => new PropertyModel({ id: i + 1, title: `Объявление ${i + 1}` })), 1, 1, 60);
+    await openScreen();
+    const first = hearts();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`favorite-${first[0]!.id}`));
+    });
+    const saved = first[0]!.id;
+    for (const y of [300, 900, 1800, 3000, 4500, 5100]) {
+      await scrollTo(y);
+      const shown = hearts();
+      for (const h of shown) expect(h.on).toBe(h.id === saved);
+    }
+    const far = hearts().at(-1)!;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`favorite-${far.id}`));
+    });
+    expect(favorites.calls).toEqual([`add ${saved}`, `add ${far.id}`]);
   });
 });

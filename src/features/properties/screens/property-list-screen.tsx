@@ -2,8 +2,10 @@ import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { FlashList } from '@shopify/flash-list';
+import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ApiException } from '@/core/network/api-exception';
+import { textStyle } from '@/core/theme/app-text-styles';
 import { useColors } from '@/core/theme/theme-context';
 import { authControllerProvider } from '@/features/auth/controllers/auth-controller';
 import { usePropertyTypeOptions } from '@/features/config/providers/bootstrap-provider';
@@ -29,6 +31,8 @@ import { FilterSheet } from '../widgets/filter-sheet';
 
 /** How near the end of the list the next page is asked for. */
 export const LOAD_MORE_THRESHOLD_PX = 400;
+/** The map button's height and its distance from the foot of the screen. */
+const MAP_BUTTON_CLEARANCE = 48 + 16;
 const FALLBACK_TYPES = [ListingType.rent, ListingType.sale, ListingType.hotel, ListingType.land, ListingType.office, ListingType.room];
 
 function TextAction({ icon, label, onPress, testID }: { icon: 'refresh' | 'bookmark-add'; label: string; onPress: () => void; testID?: string }) {
@@ -40,10 +44,33 @@ function TextAction({ icon, label, onPress, testID }: { icon: 'refresh' | 'bookm
   );
 }
 
+/** How long a type chip takes to change its colours. */
+export const TYPE_CHIP_ANIMATION_MS = 180;
+
+function TypeChip({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID: string }) {
+  const colors = useColors();
+  const on = useSharedValue(selected ? 1 : 0);
+  useEffect(() => {
+    on.set(withTiming(selected ? 1 : 0, { duration: TYPE_CHIP_ANIMATION_MS }));
+  }, [on, selected]);
+  const { surface, outline, onSurface, primary, onPrimary } = colors;
+  const chipStyle = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(on.value, [0, 1], [surface, primary]),
+    borderColor: interpolateColor(on.value, [0, 1], [outline, primary]),
+  }));
+  const labelStyle = useAnimatedStyle(() => ({ color: interpolateColor(on.value, [0, 1], [onSurface, onPrimary]) }));
+  return (
+    <Pressable accessibilityRole="button" accessibilityState={{ selected }} onPress={onPress} testID={testID}>
+      <Animated.View style={[styles.typeChip, chipStyle]} testID={`${testID}-fill`}>
+        <Animated.Text style={[styles.typeChipText, labelStyle]}>{label}</Animated.Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
 /** The type chips: "All", then the configuration's types, or six fixed ones without a configuration. */
 export function TypeFilterBar({ selected, onSelected }: { selected: ListingType | null; onSelected: (type: ListingType | null) => void }) {
   const l10n = useL10n();
-  const colors = useColors();
   const options = usePropertyTypeOptions();
   const chips: { type: ListingType | null; label: string }[] = [{ type: null, label: l10n.propertyTypeAll }];
   if (options.length > 0) {
@@ -56,24 +83,9 @@ export function TypeFilterBar({ selected, onSelected }: { selected: ListingType 
   }
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.typeBar} contentContainerStyle={styles.typeBarContent} testID="type-filter-bar">
-      {chips.map(({ type, label }) => {
-        const on = type === selected;
-        return (
-          <Pressable
-            key={type?.name ?? 'all'}
-            accessibilityRole="button"
-            accessibilityState={{ selected: on }}
-            onPress={() => onSelected(type)}
-            testID={`type-chip-${type?.name ?? 'all'}`}
-            style={[
-              styles.typeChip,
-              on ? { backgroundColor: AppPalette.primaryBlue, borderColor: AppPalette.primaryBlue } : { backgroundColor: colors.surface, borderColor: colors.outline },
-            ]}
-          >
-            <AppText style={[styles.typeChipText, { color: on ? AppPalette.white : colors.onSurface }]}>{label}</AppText>
-          </Pressable>
-        );
-      })}
+      {chips.map(({ type, label }) => (
+        <TypeChip key={type?.name ?? 'all'} label={label} selected={type === selected} onPress={() => onSelected(type)} testID={`type-chip-${type?.name ?? 'all'}`} />
+      ))}
     </ScrollView>
   );
 }
@@ -229,18 +241,21 @@ const styles = StyleSheet.create({
   typeBar: { flexGrow: 0, height: 40 },
   typeBarContent: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
   typeChip: { height: 36, paddingHorizontal: 18, borderRadius: 999, borderWidth: 1, justifyContent: 'center' },
-  typeChipText: { fontSize: 14, fontWeight: '600' },
+  typeChipText: textStyle(14, 600, 0, 1.35),
   gap: { height: 12 },
   header: { alignItems: 'flex-end', marginLeft: 16, marginRight: 4 },
   textAction: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 8 },
   textActionLabel: { color: AppPalette.primaryBlue, fontWeight: '600', fontSize: 14 },
-  body: { flex: 1 },
-  listContent: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24 },
+  // The first load's placeholders stay inside the body, clear of the tab bar below it.
+  body: { flex: 1, overflow: 'hidden' },
+  // The end of the list clears the map button floating over it.
+  listContent: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24 + MAP_BUTTON_CLEARANCE },
   row: { paddingBottom: 16 },
   footer: { alignItems: 'center', paddingVertical: 16 },
+  // Centred at the foot of the list, it never lies over the cards' share and heart buttons in their top-right corners.
   fab: {
     position: 'absolute',
-    right: 16,
+    alignSelf: 'center',
     bottom: 16,
     flexDirection: 'row',
     alignItems: 'center',

@@ -142,6 +142,29 @@ describe('listing search', () => {
   });
 });
 
+describe('listing keys read strictly', () => {
+  it.each([
+    ['a number as a title', { id: 2, title: 42 }],
+    ['a text as max_guests', { id: 2, max_guests: '4' }],
+    ['a text zone id', { id: 2, zone: { id: '7', name: 'Минск' } }],
+  ])('%s in one listing fails the whole page; the list controller shows the generic failure with retry', async (_name, bad) => {
+    const { repo } = parts();
+    const page = { data: [{ id: 1, title: 'Квартира' }, bad], meta: { current_page: 1, last_page: 1, total: 2 } };
+    await service.control.fault({ path: LISTINGS, body: page });
+    await expect(repo.fetchProperties(new PropertyFilter())).rejects.toThrow(TypeError);
+
+    await service.control.fault({ path: LISTINGS, body: page });
+    const controller = new PropertyListController({ repository: () => repo, onCurrencyChange: () => () => undefined });
+    await controller.load();
+    expect(controller.state).toMatchObject({ isLoading: false, items: [], error: ApiException.unknownFailure });
+    expect(controller.state.isInitialError).toBe(true);
+    // The retry: the service's own seeds are well formed.
+    await controller.load();
+    expect(controller.state.items.length).toBeGreaterThan(0);
+    controller.dispose();
+  });
+});
+
 describe('map searches', () => {
   const filter = new PropertyFilter({ type: ListingType.rent, sort: PropertySort.priceHigh });
 

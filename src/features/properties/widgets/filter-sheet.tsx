@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useColors } from '@/core/theme/theme-context';
 import { ZonePickerSheet } from '@/features/zones/widgets/zone-picker-sheet';
 import { useL10n } from '@/l10n';
+import { AppSwitch } from '@/shared/widgets/app-switch';
 import { AppText } from '@/shared/widgets/app-text';
 import { AppPalette } from '@/shared/widgets/palette';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
@@ -89,11 +90,11 @@ function FilterSheetBody({ filter, close }: { filter: PropertyFilter; close: She
         {countRow(v.baths, (baths) => set({ baths }), 'baths')}
         <View style={styles.switchRow}>
           <AppText style={{ color: colors.onSurface }}>{l10n.filterVerifiedOnly}</AppText>
-          <Switch value={v.verified} onValueChange={(verified) => set({ verified })} testID="filter-verified" />
+          <AppSwitch value={v.verified} onValueChange={(verified) => set({ verified })} accessibilityLabel={l10n.filterVerifiedOnly} testID="filter-verified" />
         </View>
         <View style={styles.switchRow}>
           <AppText style={{ color: colors.onSurface }}>{l10n.filterFeaturedOnly}</AppText>
-          <Switch value={v.featured} onValueChange={(featured) => set({ featured })} testID="filter-featured" />
+          <AppSwitch value={v.featured} onValueChange={(featured) => set({ featured })} accessibilityLabel={l10n.filterFeaturedOnly} testID="filter-featured" />
         </View>
         <Label text={l10n.filterSortBy} />
         {PropertySort.values.map((sort) => (

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { clipboardProvider } from '@/core/services/clipboard-service';
 import { FakeClipboard } from '@/core/services/clipboard-service.fake';
 import { Formatters } from '@/core/utils/formatters';
@@ -33,7 +33,7 @@ describe('PropertyCard price block', () => {
   it.each([
     ['a sale, no period and no estimate', listing({ type: ListingType.sale, price: 90000 }), '90,000 Br'],
     ['no price', listing({ type: ListingType.sale, price: null }), 'Цена по запросу'],
-    ['the service\'s own price text', listing({ type: ListingType.rent, price: 900, priceDisplay: '900 Br / месяц' }), '900 Br / месяц /месяц'],
+    ['the service\'s own price text, its period added once', listing({ type: ListingType.rent, price: 1900, priceDisplay: '1,900 Br' }), '1,900 Br /месяц'],
   ])('%s', (_name, p, text) => {
     renderCard(p);
     expect(screen.getByTestId('card-price')).toHaveTextContent(text);
@@ -66,12 +66,26 @@ describe('PropertyCard pills, location, specs and chips', () => {
     expect(screen.getByTestId('card-specs')).toHaveTextContent(text);
   });
 
-  it('shows the zone name, else the location, else no line', () => {
-    renderCard(listing({ zoneName: 'Минск', location: 'ул. Ленина' }));
-    expect(screen.getByText('Минск')).toBeOnTheScreen();
-    screen.unmount();
-    renderCard(listing({ zoneName: null, location: null }));
-    expect(screen.queryByText('Минск')).toBeNull();
+  it.each([
+    ['the zone name before the address', { zoneName: 'Центральный', location: 'Минск, ул. Ленина, 5' }, 'Центральный'],
+    ['the address without a zone', { zoneName: null, location: 'Минск, ул. Ленина, 5' }, 'Минск, ул. Ленина, 5'],
+    ['no line without either', { zoneName: null, location: null }, null],
+    ['no line for an empty address', { zoneName: null, location: '' }, null],
+  ])('location: %s', (_name, fields, text) => {
+    renderCard(listing(fields));
+    const line = screen.queryByTestId('card-location');
+    if (text === null) {
+      expect(line).toBeNull();
+      return;
+    }
+    expect(within(line!).getByText(text)).toBeOnTheScreen();
+    if (fields.location !== text) expect(screen.queryByText(fields.location ?? '')).toBeNull();
+    expect(line).toHaveStyle({ justifyContent: 'center' });
+  });
+
+  it('the price text wraps over two lines at most', () => {
+    renderCard(listing({ type: ListingType.sale, price: 1, priceDisplay: 'от 120,000 Br до 480,000 Br в зависимости от этажа и планировки квартиры' }));
+    expect(screen.getByTestId('card-price')).toHaveProp('numberOfLines', 2);
   });
 
   it('chips: furnished, parking, amenities trimmed without repeats, four at most', () => {

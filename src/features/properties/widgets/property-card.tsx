@@ -7,6 +7,7 @@ import { useColors, useIsDark } from '@/core/theme/theme-context';
 import { argb } from '@/core/utils/colors';
 import { Formatters } from '@/core/utils/formatters';
 import { FavoriteButton } from '@/features/saved/widgets/favorite-button';
+import { useL10n } from '@/l10n';
 import { AppText } from '@/shared/widgets/app-text';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { NetworkImageWidget } from '@/shared/widgets/network-image-widget';
@@ -73,6 +74,7 @@ function Pill({ text, background, color }: { text: string; background: string; c
 }
 
 function ImageHeader({ property: p }: { property: PropertyModel }) {
+  const l10n = useL10n();
   const available = p.status === null || p.status === 'active';
   return (
     <View style={styles.image}>
@@ -85,7 +87,7 @@ function ImageHeader({ property: p }: { property: PropertyModel }) {
         {available ? <Pill text="СВОБОДНО" background={GREEN} color={AppPalette.white} /> : null}
       </View>
       <View style={styles.actionsTopRight}>
-        <Pressable accessibilityRole="button" accessibilityLabel="share" onPress={() => void share(p.id)} style={styles.circle} testID={`share-${p.id}`}>
+        <Pressable accessibilityRole="button" accessibilityLabel={l10n.commonShare} onPress={() => void share(p.id)} style={styles.circle} testID={`share-${p.id}`}>
           <MaterialIcons name="share" size={18} color={argb(0xff111418)} />
         </Pressable>
         <FavoriteButton propertyId={p.id} isFavorite={p.isFavorite} size={20} withBackground />
@@ -104,7 +106,8 @@ function PriceBlock({ property }: { property: PropertyModel }) {
   const { main, period, monthly } = priceTexts(property);
   return (
     <View>
-      <AppText testID="card-price">
+      {/* A long price text of the service wraps once at most. */}
+      <AppText testID="card-price" numberOfLines={2}>
         <AppText style={[styles.price, { color: colors.onSurface }]}>{main}</AppText>
         {period !== '' ? <AppText style={[styles.small, { color: colors.onSurfaceVariant }]}>{` /${period}`}</AppText> : null}
       </AppText>
@@ -118,7 +121,7 @@ function LocationLine({ property: p }: { property: PropertyModel }) {
   const text = p.zoneName ?? p.location ?? '';
   if (text === '') return null;
   return (
-    <View style={styles.row}>
+    <View style={styles.locationRow} testID="card-location">
       <MaterialIcons name="location-on" size={16} color={colors.onSurfaceVariant} />
       <AppText numberOfLines={1} style={[styles.location, { color: colors.onSurfaceVariant }]}>
         {text}
@@ -183,7 +186,8 @@ const styles = StyleSheet.create({
   price: { fontSize: 20, fontWeight: '800' },
   small: { fontSize: 12 },
   title: { fontSize: 16, fontWeight: '600' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  // Centred in the card's width.
+  locationRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
   location: { fontSize: 13, flexShrink: 1 },
   specs: { letterSpacing: 0.3 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginBottom: 4 },

@@ -69,5 +69,6 @@ const styles = StyleSheet.create({
   title: { paddingHorizontal: 16, paddingVertical: 12 },
   body: { flex: 1 },
   list: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24, gap: 16 },
-  explore: { width: 200 },
+  // At least 200 wide, and as wide as its label needs.
+  explore: { minWidth: 200 },
 });

@@ -35,8 +35,11 @@ export function FavoriteButton({ propertyId, isFavorite, size = 20, withBackgrou
   const signedIn = authControllerProvider((s) => s.status === 'authenticated');
   const known = useStore(favoriteIdsStore, (s) => s.ids.has(propertyId));
   // The shown flag is the button's own once tapped; until then it follows the record and the ids known for the user.
-  const [chosen, setChosen] = useState<boolean | null>(null);
-  const busy = useRef(false);
+  // A list recycles its cells: what was tapped belongs to that listing's id and is dropped when the cell shows another.
+  const [tapped, setTapped] = useState<{ id: number; favorite: boolean } | null>(null);
+  const chosen = tapped !== null && tapped.id === propertyId ? tapped.favorite : null;
+  const setChosen = (favorite: boolean) => setTapped({ id: propertyId, favorite });
+  const busy = useRef<number | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -47,7 +50,7 @@ export function FavoriteButton({ propertyId, isFavorite, size = 20, withBackgrou
   const shown = chosen ?? (isFavorite || (signedIn && known));
 
   const toggle = async () => {
-    if (busy.current) return;
+    if (busy.current === propertyId) return;
     if (authControllerProvider.getState().status !== 'authenticated') {
       showSnack(l10n.favoriteSignIn);
       appNavigator.push('/login');
@@ -57,7 +60,7 @@ export function FavoriteButton({ propertyId, isFavorite, size = 20, withBackgrou
     const wanted = !before;
     lightHaptic();
     setChosen(wanted);
-    busy.current = true;
+    busy.current = propertyId;
     try {
       const repo = favoritesRepositoryProvider.read();
       if (wanted) {
@@ -75,7 +78,7 @@ export function FavoriteButton({ propertyId, isFavorite, size = 20, withBackgrou
         showSnack(error.message, true);
       }
     } finally {
-      busy.current = false;
+      if (busy.current === propertyId) busy.current = null;
     }
   };
 

@@ -25,7 +25,7 @@ describe('ZoneRepository', () => {
     const parts = makeClient(service);
     await parts.tokens.saveToken('tok');
     const zones = await new ZoneRepository(parts.client).zones('Мин');
-    expect(zones.map((z) => [z.id, z.displayName, z.type])).toEqual([[2, 'Минск, Беларусь', 'city']]);
+    expect(zones.map((z) => [z.id, z.displayName, z.type])).toEqual([[2, 'Минск, Беларусь', 'Город']]);
     const [seen] = await service.control.requests(ZONES);
     expect(Object.entries(seen?.query ?? {})).toEqual([
       ['search', 'Мин'],
@@ -83,7 +83,7 @@ describe('zone state holders', () => {
   it('shows the countries for a blank text and the trimmed city search otherwise', async () => {
     zoneRepositoryProvider.override(repository());
     const client = new QueryClient();
-    expect((await client.fetchQuery(zoneSearchProvider('   '))).map((z) => z.type)).toEqual(['country', 'country', 'country']);
+    expect((await client.fetchQuery(zoneSearchProvider('   '))).map((z) => z.type)).toEqual(['Страна', 'Страна', 'Страна']);
     expect((await client.fetchQuery(zoneSearchProvider('  Брест '))).map((z: ZoneModel) => z.name)).toEqual(['Брест']);
     expect((await client.fetchQuery(citiesProvider())).length).toBe(6);
     const sent = (await service.control.requests(`${ZONES}*`)).map((r) => [r.path, r.query.search ?? null]);

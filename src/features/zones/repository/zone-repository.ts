@@ -42,11 +42,18 @@ export class ZoneRepository {
 
 export const zoneRepositoryProvider = singleton(() => new ZoneRepository(apiClientProvider.read()));
 
+/** Keys of the zone values (public: the same for every user). */
+export const zoneKeys = {
+  all: ['zones'] as const,
+  search: (text: string) => [...zoneKeys.all, 'search', text] as const,
+  cities: () => [...zoneKeys.all, 'cities'] as const,
+};
+
 /** The picker's results for a typed text: the countries while it is blank, else the matching cities. */
 export function zoneSearchProvider(text: string) {
   const key = text.trim();
   return queryOptions({
-    queryKey: ['zones', 'search', key] as const,
+    queryKey: zoneKeys.search(key),
     queryFn: () => (key === '' ? zoneRepositoryProvider.read().countries() : zoneRepositoryProvider.read().zones(key)),
     gcTime: 0,
   });
@@ -55,7 +62,7 @@ export function zoneSearchProvider(text: string) {
 /** The first 50 cities (the home screen's location rail). */
 export function citiesProvider() {
   return queryOptions({
-    queryKey: ['zones', 'cities'] as const,
+    queryKey: zoneKeys.cities(),
     queryFn: () => zoneRepositoryProvider.read().zones(),
     gcTime: 0,
   });

@@ -9,6 +9,7 @@ import { AppText } from '@/shared/widgets/app-text';
 import { EmptyState } from '@/shared/widgets/empty-state';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { AppPalette } from '@/shared/widgets/palette';
+import { SEARCH_TEXT_MAX_LENGTH } from '@/shared/widgets/app-search-bar';
 import { Sheet, SheetScrollView, SheetTextInput, type SheetClose } from '@/shared/widgets/sheet';
 import { ZoneModel } from '../models/zone-model';
 import { zoneSearchProvider } from '../repository/zone-repository';
@@ -47,7 +48,8 @@ function ZonePicker({ close }: { close: SheetClose<ZoneModel> }) {
         <MaterialIcons name="search" size={20} color={colors.onSurfaceVariant} />
         <SheetTextInput
           value={text}
-          onChangeText={setText}
+          onChangeText={(next) => setText(next.slice(0, SEARCH_TEXT_MAX_LENGTH))}
+          maxLength={SEARCH_TEXT_MAX_LENGTH}
           placeholder={l10n.zonePickerHint}
           placeholderTextColor={colors.onSurfaceVariant}
           style={[styles.input, { color: colors.onSurface }]}
