@@ -100,6 +100,17 @@ test.describe('session and sign-in', () => {
     await expectSignedIn(page, true);
   });
 
+  test('a phone pasted with its country code is sent with the code once', async ({ page, control }) => {
+    await openLogin(page);
+    await page.getByRole('tab', { name: 'Телефон' }).click();
+    await page.getByTestId('login-phone').fill('+375 29 111 22 33');
+    await expect(page.getByTestId('login-phone')).toHaveValue('291112233');
+    await page.getByRole('button', { name: 'Получить код в Telegram' }).click();
+    await expect(page.getByText('Код отправлен в Telegram. Введите его ниже.')).toBeVisible();
+    const [sent] = await control.requests('/api/v1/auth/login');
+    expect(sent?.body).toMatchObject({ phone: ANNA.phone, channel: 'telegram' });
+  });
+
   test('an access token that ran out is refreshed once, unnoticed', async ({ page, control, workerService }) => {
     await signInByEmail(page);
     const first = await accessToken(page);

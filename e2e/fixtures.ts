@@ -1,7 +1,7 @@
 // The fixture every flow uses. Each worker runs its own stand-in and the browser's calls to the API
 // host baked into the export are sent to it, so parallel flows never see each other's data; each
 // test starts from the seeded data, and an uncaught error in the page fails the test that caused it.
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import { startTestService, type FaultSpec, type RecordedRequest, type TestService } from '../fake-service/testing';
 
 export interface E2eOptions {
@@ -89,5 +89,14 @@ export const test = base.extend<TestFixtures, E2eOptions & WorkerFixtures>({
     { auto: true },
   ],
 });
+
+/** Signs in by e-mail on the sign-in screen already open (after its splash), ending on "/home". */
+export async function signInOnLoginScreen(page: Page, who: { email: string; password: string }): Promise<void> {
+  await expect(page.getByTestId('screen-LoginScreen')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('login-email').fill(who.email);
+  await page.getByTestId('login-password').fill(who.password);
+  await page.getByRole('button', { name: 'Авторизоваться' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+}
 
 export { expect };

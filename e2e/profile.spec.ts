@@ -143,6 +143,57 @@ test.describe('profile', () => {
     await expect(page.getByTestId('settings-two-factor').locator('input')).toBeChecked();
   });
 
+  test('notification settings that fail to load show the error view; a refused switch goes back', async ({ page, control }) => {
+    await signIn(page);
+    await openProfile(page);
+    await control.fault({ method: 'GET', path: '/api/v1/me/notification-settings', status: 500 });
+    await page.getByRole('button', { name: 'Уведомления', exact: true }).last().click();
+    await expect(page.getByTestId('app-error-widget')).toBeVisible();
+    await expect(page.getByTestId('settings-notify_support')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Повторить попытку' }).click();
+    const marketing = page.getByTestId('settings-notify_marketing').locator('input');
+    await expect(marketing).not.toBeChecked();
+
+    await control.fault({ method: 'PUT', path: '/api/v1/me/notification-settings', status: 503 });
+    await page.getByTestId('settings-notify_marketing').click();
+    await expect(page.getByTestId('message-bar').filter({ hasText: 'Не удалось сохранить' })).toBeVisible();
+    await expect(marketing).not.toBeChecked();
+  });
+
+  test('extra services that fail to load show the error view with retry', async ({ page, control }) => {
+    await signIn(page);
+    await openProfile(page);
+    await control.fault({ method: 'GET', path: '/api/v1/services', status: 500 });
+    await page.getByRole('button', { name: 'Дополнительные услуги' }).click();
+    await expect(page.getByTestId('app-error-widget')).toBeVisible();
+    await page.getByRole('button', { name: 'Повторить попытку' }).click();
+    await expect(page.getByTestId('services-card-0')).toContainText('Уборка квартиры');
+  });
+
+  test('edit profile will not remove the last sign-in identifier', async ({ page, control }) => {
+    await signIn(page);
+    await openProfile(page);
+    await page.getByTestId('profile-info-email').click();
+    await page.getByTestId('edit-profile-email').fill('');
+    await page.getByTestId('edit-profile-phone').fill('');
+    await page.getByRole('button', { name: 'Сохранить изменения' }).click();
+    await expect(page.getByText('Оставьте e-mail или телефон: по ним выполняется вход').first()).toBeVisible();
+    expect((await control.requests('/api/v1/me')).filter((r) => r.method === 'PUT')).toEqual([]);
+  });
+
+  for (const { path, title, reason } of [
+    { path: '/edit-profile', title: 'Редактировать профиль', reason: 'Войдите, чтобы изменить свой профиль.' },
+    { path: '/change-password', title: 'Изменить пароль', reason: 'Войдите, чтобы сменить пароль.' },
+  ]) {
+    test(`a guest on "${title}" gets the sign-in prompt, not a form`, async ({ page }) => {
+      await page.goto(path);
+      await expect(page.getByText(reason)).toBeVisible(AFTER_SPLASH);
+      await expect(page.getByRole('button', { name: 'Сохранить изменения' })).toHaveCount(0);
+      await page.getByRole('button', { name: 'Авторизоваться' }).click();
+      await expect(page.getByTestId('screen-LoginScreen')).toBeVisible();
+    });
+  }
+
   test('the dark-theme switch turns the app dark and the choice survives a reload', async ({ page }) => {
     await page.goto('/profile');
     await expect(page.getByTestId('screen-ProfileScreen')).toBeVisible(AFTER_SPLASH);

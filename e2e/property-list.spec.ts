@@ -167,6 +167,17 @@ test.describe('listing search', () => {
     await expect.poll(async () => (await cardIds(page)).slice(0, 3), { timeout: 20_000 }).toEqual(before);
   });
 
+  test('a listing with a wrong kind under a strict key fails the page: the error view, then retry', async ({ page, control }) => {
+    for (const bad of [{ id: 901, title: 42 }, { id: 902, title: 'Квартира', max_guests: '4' }]) {
+      await control.fault({ path: LISTINGS, body: { data: [{ id: 900, title: 'Квартира' }, bad], meta: { current_page: 1, last_page: 1, total: 2 } } });
+      await page.goto('/properties');
+      await expect(page.getByTestId('app-error-widget')).toBeVisible(AFTER_SPLASH);
+      await expect(page.locator('[data-testid^="property-card-"]')).toHaveCount(0);
+      await page.getByRole('button', { name: 'Повторить попытку' }).click();
+      await expect(page.locator('[data-testid^="property-card-"]').first()).toBeVisible();
+    }
+  });
+
   test('a guest tapping the heart or "Сохранить поиск" is sent to sign in', async ({ page, control }) => {
     await openSearch(page);
     const [id] = await cardIds(page);

@@ -9,7 +9,7 @@ import { requireChromium } from './lib/chromium.mjs';
 import { exportWeb, WEB_DIR } from './lib/exports.mjs';
 import { portFromEnvOrFree } from './lib/ports.mjs';
 import { ROOT } from './lib/processes.mjs';
-import { bakedApiHost, hasWebExport } from './lib/export-files.mjs';
+import { bakedApiHost, bakedE2eHooks, hasWebExport } from './lib/export-files.mjs';
 
 const require = createRequire(import.meta.url);
 const RESULTS = path.join(ROOT, 'e2e-artifacts', 'results.json');
@@ -21,6 +21,10 @@ function reusableExportPort() {
   const match = baked ? /^http:\/\/127\.0\.0\.1:(\d+)$/.exec(baked) : null;
   if (!match) {
     console.log(`dist/web talks to ${baked ?? 'an unknown host'}, not a local stand-in: exporting again`);
+    return null;
+  }
+  if (!bakedE2eHooks(WEB_DIR)) {
+    console.log('dist/web has no e2e probes (a preview or bench export): exporting again');
     return null;
   }
   const port = Number(match[1]);
@@ -44,7 +48,7 @@ async function main() {
   let fakeServicePort = reusableExportPort();
   if (fakeServicePort === null) {
     fakeServicePort = await portFromEnvOrFree(process.env.FAKE_SERVICE_PORT, 8787);
-    await exportWeb({ apiHost: `http://127.0.0.1:${fakeServicePort}` });
+    await exportWeb({ apiHost: `http://127.0.0.1:${fakeServicePort}`, e2eHooks: true });
   } else {
     console.log(`reusing dist/web (stand-in port ${fakeServicePort})`);
   }

@@ -37,6 +37,16 @@ export function bakedApiHost(dir) {
   return null;
 }
 
+/** Whether the web export in `dir` carries the end-to-end flows' fault probes. */
+export function bakedE2eHooks(dir) {
+  if (!hasWebExport(dir)) return false;
+  for (const src of initialScriptPaths(dir)) {
+    const file = path.join(dir, src.replace(/^\//, ''));
+    if (existsSync(file) && /\\?"e2eHooks\\?":true/.test(readFileSync(file, 'utf8'))) return true;
+  }
+  return false;
+}
+
 /** The Hermes bytecode bundles of the Android export in `dir`. */
 export function hermesBundles(dir) {
   return filesEndingIn(path.join(dir, '_expo', 'static', 'js', 'android'), '.hbc');

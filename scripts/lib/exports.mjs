@@ -1,19 +1,28 @@
 // Building the app's exports (web and Android bundles) from the scripts.
 import path from 'node:path';
 import { ROOT, runCommand } from './processes.mjs';
-import { bakedApiHost } from './export-files.mjs';
+import { bakedApiHost, bakedE2eHooks } from './export-files.mjs';
 
 export const WEB_DIR = path.join(ROOT, 'dist', 'web');
 export const ANDROID_DIR = path.join(ROOT, 'dist', 'android');
 export const DEFAULT_API_HOST = 'http://127.0.0.1:8787';
 
-/** `expo export -p web` with the API host baked in. */
-export async function exportWeb({ apiHost = process.env.VELRANO_API_HOST ?? DEFAULT_API_HOST } = {}) {
-  console.log(`exporting the web build (API host ${apiHost})`);
-  await runCommand('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist/web'], { env: { VELRANO_API_HOST: apiHost } });
-  // A stale transform cache once kept an earlier host; a build that talks to the wrong service must not pass.
-  const baked = bakedApiHost(WEB_DIR);
-  if (baked !== apiHost.replace(/\/+$/, '')) throw new Error(`the web export has API host ${baked ?? '(none found)'}, not ${apiHost}`);
+/** `expo export -p web` with the API host baked in; `e2eHooks` adds the end-to-end flows' fault probes. */
+export async function exportWeb({ apiHost = process.env.VELRANO_API_HOST ?? DEFAULT_API_HOST, e2eHooks = false } = {}) {
+  console.log(`exporting the web build (API host ${apiHost}${e2eHooks ? ', with the e2e probes' : ''})`);
+  const env = { VELRANO_API_HOST: apiHost, VELRANO_E2E_HOOKS: e2eHooks ? '1' : '0' };
+  const wanted = apiHost.replace(/\/+$/, '');
+  const matches = () => bakedApiHost(WEB_DIR) === wanted && bakedE2eHooks(WEB_DIR) === e2eHooks;
+  await runCommand('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist/web'], { env });
+  // Metro's transform cache can keep the app config of an earlier export: build again without it.
+  if (!matches()) {
+    console.log('the export kept an earlier app config: exporting again without the transform cache');
+    await runCommand('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist/web', '--clear'], { env });
+  }
+  // A build that talks to the wrong service, or lacks the probes the flows use, must not pass.
+  if (!matches()) {
+    throw new Error(`the web export has API host ${bakedApiHost(WEB_DIR) ?? '(none found)'} and e2e probes ${bakedE2eHooks(WEB_DIR)}, not ${apiHost} and ${e2eHooks}`);
+  }
 }
 
 export async function exportAndroid() {

@@ -19,6 +19,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   commonBack: 'رجوع',
   passwordShow: 'إظهار كلمة المرور',
   passwordHide: 'إخفاء كلمة المرور',
+  routeErrorHome: 'إلى الشاشة الرئيسية',
   signInPromptLogin: 'تسجيل الدخول',
   otpFieldLabel: 'رمز التحقق',
   otpFieldHint: 'رمز من 6 أرقام',

@@ -19,6 +19,7 @@ export const AppLocalizationsBn: AppLocalizations = {
   commonBack: 'ফিরে যান',
   passwordShow: 'পাসওয়ার্ড দেখান',
   passwordHide: 'পাসওয়ার্ড লুকান',
+  routeErrorHome: 'হোম স্ক্রিনে',
   signInPromptLogin: 'লগইন',
   otpFieldLabel: 'যাচাইকরণ কোড',
   otpFieldHint: '৬-সংখ্যার কোড',

@@ -19,6 +19,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   commonBack: 'Back',
   passwordShow: 'Show password',
   passwordHide: 'Hide password',
+  routeErrorHome: 'To the home screen',
   signInPromptLogin: 'Login',
   otpFieldLabel: 'Verification code',
   otpFieldHint: '6-digit code',

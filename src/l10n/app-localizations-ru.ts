@@ -22,6 +22,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   commonBack: 'Назад',
   passwordShow: 'Показать пароль',
   passwordHide: 'Скрыть пароль',
+  routeErrorHome: 'На главную',
   signInPromptLogin: 'Авторизоваться',
   otpFieldLabel: 'Проверочный код',
   otpFieldHint: '6-значный код',

@@ -23,6 +23,8 @@ export interface AppLocalizations {
   readonly commonBack: string;
   readonly passwordShow: string;
   readonly passwordHide: string;
+  /** The way out of a screen that failed to draw when there is no screen below it. */
+  readonly routeErrorHome: string;
   /** The sign-in prompt's button on screens that need a session. */
   readonly signInPromptLogin: string;
   /** The six-digit code field: label and hint. */

@@ -21,6 +21,8 @@ describe('the page address at start', () => {
     ['/properties', '', '', '/properties'],
     ['/properties', '?type=rent', '#top', '/properties?type=rent#top'],
     ['/saved', '', '', '/saved'],
+    // Not in the route table, but in the app: the router's not-found page shows it.
+    ['/no/such/page', '', '', '/no/such/page'],
   ])('an in-app path %s%s%s is kept for after the splash', (pathname, search, hash, kept) => {
     const { browser, replaced } = fakeBrowser(pathname, search, hash);
     holdInitialLocation(browser);
@@ -29,7 +31,7 @@ describe('the page address at start', () => {
     expect(lines).toEqual([]);
   });
 
-  it.each(['//evil.example/properties', '/\\evil.example', '/no-such-screen/at/all', '/properties/../../x y'])(
+  it.each(['//evil.example/properties', '///evil.example', '/\\evil.example', '/properties/x y', '/properties\t/1'])(
     '%p never leaves the splash for it, and writes one ignored line',
     (pathname) => {
       const { browser, replaced } = fakeBrowser(pathname);

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import { debugPrint } from '@/core/services/debug-log';
 import { SPLASH_PATH } from './redirect';
 import { keepPendingPath } from './route-hold';
-import { matchesRouteTable } from './route-patterns';
+import { isInAppPathForm } from './route-patterns';
 
 interface BrowserLocation {
   location: { pathname: string; search: string; hash: string };
@@ -12,15 +12,15 @@ interface BrowserLocation {
 /**
  * A page opened at a deep address starts on the splash like any start: the address is kept and
  * opened once the splash hold ends. Done before the router reads the address, so the deep page is
- * never built behind the splash. The address comes from outside: only a path of the route table is
- * kept ("//host/…" would leave the app).
+ * never built behind the splash. The address comes from outside: it is kept only in the form of an
+ * in-app path ("//host/…" would leave the app); a path outside the route table gets the not-found page.
  */
 export function holdInitialLocation(browser: BrowserLocation | undefined = browserWindow()): void {
   if (!browser) return;
   const { pathname, search, hash } = browser.location;
   if (pathname === SPLASH_PATH || pathname === '') return;
   const address = `${pathname}${search}${hash}`;
-  if (matchesRouteTable(address)) keepPendingPath(address);
+  if (isInAppPathForm(address)) keepPendingPath(address);
   else debugPrint(`[DeepLink] ${pathname} → ignored`);
   browser.history.replaceState(browser.history.state, '', SPLASH_PATH);
 }

@@ -113,9 +113,14 @@ function hasUnsafeCharacter(text: string): boolean {
   return false;
 }
 
+/** Whether `path` can only name a place in this app: one leading "/" (not "//"), nothing a URL parser could read a host from. */
+export function isInAppPathForm(path: string): boolean {
+  return path.startsWith('/') && !path.startsWith('//') && !hasUnsafeCharacter(path);
+}
+
 /** Whether `path` (a query or fragment allowed after it) is a path of the route table. */
 export function matchesRouteTable(path: string): boolean {
-  if (!path.startsWith('/') || path.startsWith('//') || hasUnsafeCharacter(path)) return false;
+  if (!isInAppPathForm(path)) return false;
   const end = path.search(/[?#]/);
   const pathname = end < 0 ? path : path.slice(0, end);
   const segments = pathname === '/' ? [] : pathname.slice(1).split('/');

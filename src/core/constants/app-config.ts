@@ -34,6 +34,12 @@ function current(): AppSettings {
   return (settings ??= fromBuild());
 }
 
+/** Whether this build is the end-to-end runner's export, which carries the flows' fault probes. */
+function e2eHooksFromBuild(): boolean {
+  const extra: unknown = Constants.expoConfig?.extra;
+  return typeof extra === 'object' && extra !== null && (extra as Record<string, unknown>).e2eHooks === true;
+}
+
 /** Build settings: the platform host (app.config.ts `extra.apiHost`) and the public web address. */
 export const AppConfig = {
   /** The platform's host, without a path or a trailing slash. */
@@ -43,6 +49,10 @@ export const AppConfig = {
   /** The root of every REST path. */
   get apiRoot(): string {
     return `${current().apiHost}/api/v1`;
+  },
+  /** True only in the end-to-end runner's export: a flow may make a route fail to draw. */
+  get e2eHooks(): boolean {
+    return e2eHooksFromBuild();
   },
   /** The marketplace's public web address (share links). */
   get webUrl(): string {

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AppTextStyles } from '@/core/theme/app-text-styles';
@@ -12,8 +13,8 @@ export function failureText(error: unknown): string {
   return String(error);
 }
 
-/** The error view: the failure's text (or a generic one) and a retry button. */
-export function AppErrorWidget({ message, onRetry }: { message?: string | null; onRetry: () => void }) {
+/** The error view: the failure's text (or a generic one) and a retry button; `below` goes under the retry. */
+export function AppErrorWidget({ message, onRetry, below }: { message?: string | null; onRetry: () => void; below?: ReactNode }) {
   const theme = useAppTheme();
   const l10n = useL10n();
   const text = message && message.trim() !== '' ? message : l10n.commonSomethingWentWrong;
@@ -24,6 +25,7 @@ export function AppErrorWidget({ message, onRetry }: { message?: string | null; 
       <View style={styles.button}>
         <PrimaryButton label={l10n.commonRetry} icon="refresh" onPress={onRetry} />
       </View>
+      {below}
     </View>
   );
 }
