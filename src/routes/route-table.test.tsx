@@ -91,7 +91,7 @@ const TABLE: Row[] = [
   ['/rent-management/payments', 'RentPaymentsScreen'],
   ['/rent-management/ledger', 'LedgerScreen'],
   ['/properties/42', 'PropertyDetailScreen', { listingId: 42 }],
-  ['/listing-video', 'ListingVideoScreen'],
+  ['/properties/25/video', 'ListingVideoScreen'],
 ];
 
 // Parameters the path gets wrong or unusual.
