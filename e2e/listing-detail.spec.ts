@@ -203,7 +203,7 @@ test.describe('listing detail', () => {
   test('the video pill plays the seeded video; a broken address shows the failure', async ({ page }) => {
     await openDirect(page, LAKE_HOUSE);
     await page.getByTestId('gallery-video').click();
-    await expect(page).toHaveURL(/\/listing-video$/);
+    await expect(page).toHaveURL(new RegExp(`/properties/${LAKE_HOUSE}/video$`));
     await expect(page.getByTestId('video-title')).toHaveText('Дом для отдыха у озера');
     await expect(page.getByTestId('video-toggle')).toBeVisible({ timeout: 15_000 });
     await expect.poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 }).toBeGreaterThan(0);

@@ -3,16 +3,9 @@ export interface ListingToEdit {
   readonly id: number;
 }
 
-/** The video that "/listing-video" plays, with the listing's title. */
-export interface ListingVideo {
-  readonly url: string;
-  readonly title: string;
-}
-
 /** What a navigation may carry besides its path; it never enters the URL. */
 export interface NavigationExtra {
   readonly listingToEdit?: ListingToEdit;
-  readonly listingVideo?: ListingVideo;
 }
 
 let handOff: { path: string; extra: NavigationExtra } | null = null;

@@ -80,7 +80,7 @@ export const ROUTE_PATTERNS: readonly string[] = [
   '/rent-management/payments',
   '/rent-management/ledger',
   '/properties/:id',
-  '/listing-video',
+  '/properties/:id/video',
 ];
 
 const ID = /^[0-9]+$/;

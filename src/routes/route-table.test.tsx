@@ -91,7 +91,7 @@ const TABLE: Row[] = [
   ['/rent-management/payments', 'RentPaymentsScreen'],
   ['/rent-management/ledger', 'LedgerScreen'],
   ['/properties/42', 'PropertyDetailScreen', { listingId: 42 }],
-  ['/listing-video', 'ListingVideoScreen'],
+  ['/properties/25/video', 'ListingVideoScreen'],
 ];
 
 // Screens of the table drawn by their own page rather than a named placeholder: path and the screen's test id.

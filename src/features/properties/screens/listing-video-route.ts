@@ -1,8 +1,11 @@
 import { appNavigator } from '@/routes/navigator';
 
-export const LISTING_VIDEO_PATH = '/listing-video';
+/** The in-app path of a listing's video page. */
+export function listingVideoPath(listingId: number): string {
+  return `/properties/${listingId}/video`;
+}
 
-/** Opens the listing's video page; the address travels with the navigation, not in the URL. */
-export function openListingVideo(url: string, title: string): void {
-  appNavigator.push(LISTING_VIDEO_PATH, { listingVideo: { url, title } });
+/** Opens the listing's video page; the page plays the listing's first video. */
+export function openListingVideo(listingId: number): void {
+  appNavigator.push(listingVideoPath(listingId));
 }

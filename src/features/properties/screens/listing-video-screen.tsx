@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useQuery } from '@tanstack/react-query';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { isAllowedExternalUrl } from '@/core/services/url-opener';
 import { useNetworkVideo, type NetworkVideo } from '@/core/services/video-player';
@@ -8,6 +9,7 @@ import { textStyle } from '@/core/theme/app-text-styles';
 import { useL10n } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
 import { AppText } from '@/shared/widgets/app-text';
+import { propertyDetailProvider } from '../providers/listing-detail-providers';
 
 const WHITE = '#FFFFFF';
 const LIGHT_GREY = '#D1D5DB';
@@ -83,7 +85,7 @@ function Player({ url }: { url: string | null }) {
 }
 
 /** A listing's video on black with a title bar, play/pause and a progress bar that seeks. */
-export function ListingVideoScreen({ videoUrl, title }: { videoUrl: string; title: string }) {
+export function ListingVideoScreen({ videoUrl, title }: { videoUrl: string | null; title: string }) {
   const l10n = useL10n();
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="screen-ListingVideoScreen">
@@ -96,10 +98,21 @@ export function ListingVideoScreen({ videoUrl, title }: { videoUrl: string; titl
         </AppText>
       </View>
       <View style={styles.center}>
-        <Player url={playableVideoUrl(videoUrl)} />
+        {videoUrl === null ? <ActivityIndicator color={WHITE} size="large" testID="video-loading" /> : <Player url={playableVideoUrl(videoUrl)} />}
       </View>
     </SafeAreaView>
   );
+}
+
+/**
+ * The video page of a listing: its first video and its title, from the listing the detail screen
+ * under it has loaded (or loads it when the page is opened on its own).
+ */
+export function ListingVideoPage({ listingId }: { listingId: number }) {
+  const query = useQuery(propertyDetailProvider(listingId));
+  const listing = query.data;
+  if (listing === undefined) return <ListingVideoScreen videoUrl={query.isError ? '' : null} title="" />;
+  return <ListingVideoScreen videoUrl={listing.videos[0] ?? ''} title={listing.title} />;
 }
 
 const styles = StyleSheet.create({

@@ -141,7 +141,7 @@ function DetailBody({ listing, slots }: { listing: PropertyModel; slots: DetailS
               images={images}
               hasVideo={listing.videos.length > 0}
               topInset={insets.top + HEADER_COLLAPSED}
-              onOpenVideo={() => openListingVideo(listing.videos[0] ?? '', listing.title)}
+              onOpenVideo={() => openListingVideo(listing.id)}
               onOpenViewer={setViewerIndex}
             />
           </Animated.View>
