@@ -1,20 +1,16 @@
-import type { ReactElement, ReactNode } from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { QueryClientProvider, type QueryKey } from '@tanstack/react-query';
+import type { ReactElement } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { QueryKey } from '@tanstack/react-query';
 import { ApiAction, ApiErrorType, ApiException } from '@/core/network/api-exception';
-import { getQueryClient, resetQueryClient } from '@/core/providers/query-client';
+import { resetQueryClient } from '@/core/providers/query-client';
 import { userLocationProvider } from '@/core/services/location-service';
-import { AppThemeProvider } from '@/core/theme/theme-context';
 import { authControllerProvider, resetAuthControllerProvider } from '@/features/auth/controllers/auth-controller';
 import { Bootstrap, FeatureFlags } from '@/features/config/models/bootstrap';
 import { BOOTSTRAP_QUERY_KEY } from '@/features/config/providers/bootstrap-provider';
 import { TechnicianModel, technicianKeys } from '@/features/technicians';
-import { L10nProvider } from '@/l10n';
-import { INTERFACE_LOCALE } from '@/l10n/locales';
 import { appNavigator } from '@/routes/navigator';
 import { messageBarStore } from '@/shared/widgets/message-bar';
-import { OverlayHost } from '@/shared/widgets/overlay-host';
-import { resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
+import { renderWithHosts, resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
 import { AvailabilityDay, NearbyListing, PoiItem } from '../../models/listing-detail-models';
 import { ListingType } from '../../models/listing-type';
 import { PropertyModel } from '../../models/property-model';
@@ -31,25 +27,13 @@ import { StartConversationSheet } from '@/features/chat';
 
 const LISTING = new PropertyModel({ id: 25, title: 'Дом у озера', type: ListingType.vacation, address: 'ул. Немига, 5', zoneName: 'Минск', lat: 53.9, lng: 27.56 });
 
-function Hosts({ children }: { children: ReactNode }) {
-  return (
-    <QueryClientProvider client={getQueryClient()}>
-      <L10nProvider locale={INTERFACE_LOCALE}>
-        <AppThemeProvider>
-          <OverlayHost>{children}</OverlayHost>
-        </AppThemeProvider>
-      </L10nProvider>
-    </QueryClientProvider>
-  );
-}
-
 async function show(ui: ReactElement, data: [QueryKey, unknown][] = [], failures: QueryKey[] = []): Promise<void> {
   const client = resetQueryClient();
   // Seeded values and failures stay as they are, so nothing goes to the network.
   client.setDefaultOptions({ queries: { staleTime: Infinity, retry: false, retryOnMount: false } });
   for (const [key, value] of data) client.setQueryData(key, value);
   for (const key of failures) await client.prefetchQuery({ queryKey: key, queryFn: () => Promise.reject(new Error('x')) });
-  render(ui, { wrapper: Hosts });
+  renderWithHosts(ui);
   await act(async () => undefined);
 }
 
