@@ -105,10 +105,12 @@ test.describe('start, onboarding and routing', () => {
     await expect(page.getByText('Страница не найдена')).toBeVisible();
   });
 
-  test('an id that is not a number opens the listing detail with id 0', async ({ page }) => {
+  test('an id that is not a number opens the listing detail with id 0', async ({ page, control }) => {
     await seenOnboarding(page);
     await page.goto('/properties/abc');
     await expect(page.getByTestId('screen-PropertyDetailScreen')).toBeVisible(HOLD_TIMEOUT);
-    await expect(page.getByTestId('named-screen-arg-listingId')).toHaveText('listingId: 0');
+    // Listing 0 does not exist: the detail shows the service's "not found" with a retry.
+    await expect(page.getByTestId('app-error-widget')).toBeVisible();
+    expect((await control.requests('/api/v1/listings/0')).map((r) => r.method)).toContain('GET');
   });
 });
