@@ -11,8 +11,14 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
-      // The package root pulls in every icon family's glyph map; import the one family used.
-      'no-restricted-imports': ['error', { paths: [{ name: '@expo/vector-icons', message: "Import one family, e.g. '@expo/vector-icons/MaterialIcons'." }] }],
+      // Icons come from the app's own subsets (a family's module carries its whole glyph map).
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@expo/vector-icons', message: "Import icons from '@/shared/widgets/icons'." }],
+          patterns: [{ group: ['@expo/vector-icons/[A-Z]*', '@expo/vector-icons/build/[A-Z]*'], caseSensitive: true, message: "Import icons from '@/shared/widgets/icons'." }],
+        },
+      ],
     },
   },
 ]);

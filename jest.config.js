@@ -28,7 +28,8 @@ module.exports = {
       testEnvironment: 'node',
       setupFiles: ['<rootDir>/jest/setup-node.js'],
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/fake-service/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
-      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // Scripts are ES modules (.mjs): their tests load them through Babel too.
+      transform: { '^.+\\.m?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: ['node_modules/(?!(axios|hono|@hono)/)'],
     },
   ],

@@ -1,4 +1,4 @@
-// `npm run bench [-- --rebuild]`: prints the project's measured figures as `name: value` lines.
+// `npm run bench [-- --rebuild] [module...]`: prints the project's measured figures as `name: value` lines.
 // Each module in scripts/bench/ (run in name order) exports an async function that takes the
 // context below and returns its lines; a new measurement is a new module there. A browser timing
 // starts the stand-in (lib/processes.mjs startFakeServiceProcess, on the port of the export's
@@ -42,11 +42,17 @@ function makeContext(rebuild) {
 
 async function main() {
   const args = process.argv.slice(2);
-  const unknown = args.filter((a) => a !== '--rebuild');
-  if (unknown.length > 0) throw new Error(`unknown arguments: ${unknown.join(' ')} (only --rebuild)`);
+  // Words that are not flags pick modules by a part of their file name ("network", "40").
+  const picks = args.filter((a) => !a.startsWith('--'));
+  const unknown = args.filter((a) => a.startsWith('--') && a !== '--rebuild');
+  if (unknown.length > 0) throw new Error(`unknown arguments: ${unknown.join(' ')} (only --rebuild and module names)`);
   const context = makeContext(args.includes('--rebuild'));
 
-  const modules = readdirSync(BENCH_DIR).filter((f) => f.endsWith('.mjs')).sort();
+  const modules = readdirSync(BENCH_DIR)
+    .filter((f) => f.endsWith('.mjs'))
+    .filter((f) => picks.length === 0 || picks.some((p) => f.includes(p)))
+    .sort();
+  if (modules.length === 0) throw new Error(`no bench module matches ${picks.join(' ')}`);
   const results = [];
   let failed = false;
   for (const file of modules) {

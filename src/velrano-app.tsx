@@ -1,7 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 import { useFonts } from 'expo-font';
@@ -18,6 +17,7 @@ import { AppThemeProvider, useAppTheme } from '@/core/theme/theme-context';
 import { startThemeModeRestore } from '@/core/theme/theme-mode';
 import type { AppThemeData } from '@/core/theme/app-theme';
 import { guardStep } from '@/core/services/error-hooks';
+import { GestureRoot } from '@/core/services/gesture-root';
 import { PushService } from '@/core/services/push-service';
 import { DeepLinkService } from '@/core/services/deep-link-service';
 import { appNavigator, type AppNavigator } from '@/routes/navigator';
@@ -25,8 +25,10 @@ import { INTERFACE_LOCALE } from '@/l10n/locales';
 import { L10nProvider, useL10n } from '@/l10n';
 import { ResponsiveFrame } from '@/shared/widgets/responsive-frame';
 import { useBootstrapLoad } from '@/features/config/providers/bootstrap-provider';
-import { OverlayHost } from '@/shared/widgets/overlay-host';
+import { dismissTopOverlay, OverlayHost } from '@/shared/widgets/overlay-host';
 import { ThemeChangeFade } from '@/shared/widgets/theme-change-fade';
+import { prefetchSheetLayer } from '@/shared/widgets/sheet';
+import { whenIdle } from '@/core/utils/idle';
 
 export interface AppStartDeps {
   push: Pick<typeof PushService, 'subscribeNavigation'>;
@@ -46,18 +48,24 @@ const defaultDeps: AppStartDeps = {
   },
 };
 
-/** After the first frame: push navigation, then app links; each guarded on its own. */
+/**
+ * After the first frame: push navigation, then app links; each guarded on its own. Then, once the
+ * page is idle, the sheets' code, so that the first sheet opens at once.
+ */
 export function useConnectAfterFirstFrame(deps: AppStartDeps = defaultDeps): void {
   useEffect(() => {
     let mounted = true;
+    let cancelIdle: (() => void) | null = null;
     const cancel = deps.afterFirstFrame(() => {
       if (!mounted) return;
       guardStep('[Push] subscribe: ', () => deps.push.subscribeNavigation(deps.navigator));
       guardStep('[DeepLink] init: ', () => deps.deepLinks.init(deps.navigator));
+      cancelIdle = whenIdle(prefetchSheetLayer);
     });
     return () => {
       mounted = false;
       cancel();
+      cancelIdle?.();
     };
   }, [deps]);
 }
@@ -87,7 +95,7 @@ function Themed({ children }: { children: ReactNode }) {
   return (
     <ThemeProvider value={navigationTheme(theme)}>
       <StatusBar style={theme.appBar.statusBar} />
-      <ResponsiveFrame>
+      <ResponsiveFrame onBackdropPress={dismissTopOverlay}>
         <OverlayHost>
           <View style={[styles.page, { backgroundColor: theme.colors.background }]}>{children}</View>
           <ThemeChangeFade />
@@ -106,7 +114,7 @@ export function VelranoApp({ children, deps }: { children: ReactNode; deps?: App
   }, []);
   useConnectAfterFirstFrame(deps);
   return (
-    <GestureHandlerRootView style={styles.page}>
+    <GestureRoot style={styles.page}>
       <SafeAreaProvider>
         <QueryClientProvider client={getQueryClient()}>
           <L10nProvider locale={INTERFACE_LOCALE}>
@@ -116,7 +124,7 @@ export function VelranoApp({ children, deps }: { children: ReactNode; deps?: App
           </L10nProvider>
         </QueryClientProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -62,6 +62,8 @@ async function jsonBodyOf(request: Request): Promise<unknown> {
 }
 
 async function formPartsOf(request: Request): Promise<RecordedFormPart[] | null> {
+  // Cloning is not free: only a body can be a form.
+  if (!request.body) return null;
   // A clone, so the route still reads the body itself.
   const form = await readFormData(request.clone());
   if (!form) return null;

@@ -1,18 +1,25 @@
-// The network core in Node against the stand-in: 100 concurrent 401s resolved through one token
-// refresh, and the write and read of a 500 KB answer in the offline cache (medians of 7 runs).
+// The network core in Node: 100 concurrent 401s resolved through one token refresh against the
+// stand-in running in its own process (after warm-up runs), the same on an in-memory transport
+// (the client's own overhead), and the write and read of a 500 KB answer in the offline cache.
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { ROOT } from '../lib/processes.mjs';
+import { freePort } from '../lib/ports.mjs';
+import { ROOT, startFakeServiceProcess } from '../lib/processes.mjs';
+import { spreadLine } from '../lib/stats.mjs';
 
 const require = createRequire(import.meta.url);
 
-function runMeasure() {
+function runMeasure(serviceUrl) {
   const shims = path.join(ROOT, 'scripts', 'bench', 'network', 'platform-shims.cjs');
   const script = path.join(ROOT, 'scripts', 'bench', 'network', 'measure.ts');
   const tsx = require.resolve('tsx');
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--require', shims, '--import', tsx, script], { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] });
+    const child = spawn(process.execPath, ['--require', shims, '--import', tsx, script], {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'inherit'],
+      env: { ...process.env, BENCH_SERVICE_URL: serviceUrl },
+    });
     let out = '';
     child.stdout.setEncoding('utf8');
     child.stdout.on('data', (chunk) => {
@@ -32,6 +39,11 @@ function runMeasure() {
 }
 
 export default async function network() {
-  const figures = await runMeasure();
-  return Object.entries(figures);
+  const service = await startFakeServiceProcess({ port: await freePort(), log: () => {} });
+  try {
+    const figures = await runMeasure(service.url);
+    return Object.entries(figures).map(([name, value]) => [name, Array.isArray(value) ? spreadLine(value, 'ms', 2) : value]);
+  } finally {
+    await service.stop();
+  }
 }

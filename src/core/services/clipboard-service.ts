@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { singleton } from '@/core/providers/singleton';
 
 /** Puts text on the device's clipboard. */
@@ -8,6 +7,8 @@ export interface ClipboardService {
 
 export const platformClipboard: ClipboardService = {
   async copy(text) {
+    // Loaded on first use: the web start does not carry it.
+    const Clipboard = await import('expo-clipboard');
     await Clipboard.setStringAsync(text);
   },
 };

@@ -1,5 +1,3 @@
-import * as ImagePicker from 'expo-image-picker';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { singleton } from '@/core/providers/singleton';
 
 export interface PickImageOptions {
@@ -17,12 +15,15 @@ export interface ImagePickerService {
 
 export const platformImagePicker: ImagePickerService = {
   async pickImage({ quality = 100, maxWidth } = {}) {
+    // Loaded on first use: the web start does not carry the picker.
+    const ImagePicker = await import('expo-image-picker');
     const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: quality / 100 });
     if (result.canceled) return null;
     const asset = result.assets[0];
     if (!asset) return null;
     if (maxWidth === undefined || asset.width <= maxWidth) return asset.uri;
     // The picker cannot limit the width itself: scale down, then save at the asked quality.
+    const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
     const image = await ImageManipulator.manipulate(asset.uri).resize({ width: maxWidth, height: null }).renderAsync();
     const saved = await image.saveAsync({ compress: quality / 100, format: SaveFormat.JPEG });
     return saved.uri;

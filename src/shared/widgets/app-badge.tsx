@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './icons';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { AppPalette, type AppIconName } from './palette';
 

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './icons';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme, useIsDark } from '@/core/theme/theme-context';
 import { useL10n } from '@/l10n';

@@ -4,6 +4,7 @@ import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import * as Haptics from 'expo-haptics';
 import ShellLayout from '@/app/(shell)/_layout';
+import { resetPropertyListControllerProvider } from '@/features/properties/controllers/property-list-controller';
 import { L10nProvider } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
 import { resetRouteHold } from '@/routes/route-hold';
@@ -116,6 +117,37 @@ describe('tab pages', () => {
       { initialUrl: '/home' },
     );
   }
+
+  it('a Search tab press asks for the first page itself, not waiting for the list screen', async () => {
+    const asked: number[] = [];
+    resetPropertyListControllerProvider({
+      repository: () => ({
+        fetchProperties: (_filter, paging) => {
+          asked.push(paging?.page ?? 1);
+          return new Promise(() => undefined);
+        },
+      }),
+      onCurrencyChange: () => () => undefined,
+    });
+    try {
+      startWithCounters();
+      // The tab page here draws no list: only the press can have asked. A finger down is enough.
+      fireEvent(tab('properties'), 'pressIn');
+      // Fake timers here hold microtasks too.
+      act(() => jest.runAllTicks());
+      await act(async () => undefined);
+      expect(asked).toEqual([1]);
+      // The press that follows, and one on the tab that shows, ask for nothing more.
+      fireEvent.press(tab('properties'));
+      fireEvent(tab('properties'), 'pressIn');
+      fireEvent.press(tab('properties'));
+      act(() => jest.runAllTicks());
+      await act(async () => undefined);
+      expect(asked).toEqual([1]);
+    } finally {
+      resetPropertyListControllerProvider();
+    }
+  });
 
   it('are disposed when another tab opens and built anew on the way back', () => {
     startWithCounters();

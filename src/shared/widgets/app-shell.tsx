@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { usePathname } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import * as Haptics from 'expo-haptics';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from './icons';
 import { useAppTheme, useIsDark } from '@/core/theme/theme-context';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { argb } from '@/core/utils/colors';
@@ -52,16 +52,20 @@ export const tabFeedback = {
   },
 };
 
-function openTab(tab: TabItem, selected: boolean, nav: AppNavigator): void {
-  if (!selected) tabFeedback.selectionClick();
+function openTab(tab: TabItem, selected: boolean, nav: AppNavigator, onOpening?: (path: string) => void): void {
+  if (!selected) {
+    tabFeedback.selectionClick();
+    onOpening?.(tab.path);
+  }
   if (tab.push) nav.push(tab.path);
   else nav.go(tab.path);
 }
 
-function NavButton({ tab, selected, onPress }: { tab: TabItem; selected: boolean; onPress: () => void }) {
+function NavButton({ tab, selected, onPress, onPressIn }: { tab: TabItem; selected: boolean; onPress: () => void; onPressIn: () => void }) {
   return (
     <Pressable
       onPress={onPress}
+      onPressIn={onPressIn}
       accessibilityRole="button"
       accessibilityLabel={tab.label}
       aria-selected={selected}
@@ -74,11 +78,12 @@ function NavButton({ tab, selected, onPress }: { tab: TabItem; selected: boolean
   );
 }
 
-function CenterNavButton({ tab, selected, onPress }: { tab: TabItem; selected: boolean; onPress: () => void }) {
+function CenterNavButton({ tab, selected, onPress, onPressIn }: { tab: TabItem; selected: boolean; onPress: () => void; onPressIn: () => void }) {
   const theme = useAppTheme();
   return (
     <Pressable
       onPress={onPress}
+      onPressIn={onPressIn}
       accessibilityRole="button"
       accessibilityLabel={tab.label}
       aria-selected={selected}
@@ -90,8 +95,20 @@ function CenterNavButton({ tab, selected, onPress }: { tab: TabItem; selected: b
   );
 }
 
-/** The frame of the four tab pages: the page above a floating five-tab bar with a raised centre button. */
-export function AppShell({ children, navigator = appNavigator }: { children: ReactNode; navigator?: AppNavigator }) {
+/**
+ * The frame of the four tab pages: the page above a floating five-tab bar with a raised centre button.
+ * `onTabOpening` runs as soon as a finger is down on another tab (and again at the press, before the
+ * tab opens), so its page can start loading while the press completes and the route is drawn.
+ */
+export function AppShell({
+  children,
+  navigator = appNavigator,
+  onTabOpening,
+}: {
+  children: ReactNode;
+  navigator?: AppNavigator;
+  onTabOpening?: (path: string) => void;
+}) {
   const l10n = useL10n();
   const dark = useIsDark();
   const insets = useSafeAreaInsets();
@@ -109,11 +126,14 @@ export function AppShell({ children, navigator = appNavigator }: { children: Rea
     const tab = tabs[index];
     if (!tab) return null;
     const selected = index === selectedIndex;
-    const onPress = () => openTab(tab, selected, navigator);
+    const onPress = () => openTab(tab, selected, navigator, onTabOpening);
+    const onPressIn = () => {
+      if (!selected) onTabOpening?.(tab.path);
+    };
     return index === CENTRE_INDEX ? (
-      <CenterNavButton key={tab.path} tab={tab} selected={selected} onPress={onPress} />
+      <CenterNavButton key={tab.path} tab={tab} selected={selected} onPress={onPress} onPressIn={onPressIn} />
     ) : (
-      <NavButton key={tab.path} tab={tab} selected={selected} onPress={onPress} />
+      <NavButton key={tab.path} tab={tab} selected={selected} onPress={onPress} onPressIn={onPressIn} />
     );
   };
 

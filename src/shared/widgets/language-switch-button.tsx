@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, type View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './icons';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { localeControllerProvider } from '@/features/config/controllers/locale-controller';
 import { useShippedLanguages } from '@/features/config/providers/bootstrap-provider';

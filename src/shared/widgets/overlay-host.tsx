@@ -1,11 +1,19 @@
 import { useEffect, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { AppDialog, DialogHost, dialogStore } from './app-dialog';
 import { MessageBarHost } from './message-bar';
 import { Sheet, SheetHost, sheetStore } from './sheet';
 
-/** While a dialog or sheet is open, the back button closes the topmost one instead of leaving the screen. */
+/** Closes the topmost dialog, else the topmost sheet, as a tap outside it would; false when nothing closed. */
+export function dismissTopOverlay(): boolean {
+  if (dialogStore.getState().entries.length > 0) return AppDialog.dismissTop();
+  return Sheet.dismissTop();
+}
+
+/**
+ * While a dialog or sheet is open, the back button closes the topmost one instead of leaving the
+ * screen; on the web, Escape does the same.
+ */
 function useBackClosesOverlays(): void {
   const dialogOpen = dialogStore((s) => s.entries.length > 0);
   const sheetOpen = sheetStore((s) => s.entries.some((e) => !e.settled));
@@ -13,14 +21,19 @@ function useBackClosesOverlays(): void {
   useEffect(() => {
     if (!open) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (dialogStore.getState().entries.length > 0) {
-        AppDialog.dismissTop();
-        return true;
-      }
-      Sheet.dismissTop();
+      dismissTopOverlay();
       return true;
     });
-    return () => sub.remove();
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return () => sub.remove();
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape' && dismissTopOverlay()) e.preventDefault();
+    };
+    const page = document;
+    page.addEventListener('keydown', onKey);
+    return () => {
+      sub.remove();
+      page.removeEventListener('keydown', onKey);
+    };
   }, [open]);
 }
 
@@ -32,11 +45,11 @@ export function OverlayHost({ children }: { children: ReactNode }) {
   useBackClosesOverlays();
   return (
     <View style={styles.fill}>
-      <BottomSheetModalProvider>
-        <View style={styles.fill}>{children}</View>
-        <MessageBarHost />
+      <View style={styles.fill}>{children}</View>
+      <MessageBarHost />
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
         <SheetHost />
-      </BottomSheetModalProvider>
+      </View>
       <DialogHost />
     </View>
   );

@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as ReactNative from 'react-native';
 import { BackHandler, Text } from 'react-native';
 import { AppDialog, AppMenu } from './app-dialog';
 import { LanguageSwitchMenuButton } from './language-switch-button';
 import { PrimaryButton } from './primary-button';
+import { dismissTopOverlay } from './overlay-host';
+import { ResponsiveFrame } from './responsive-frame';
 import { Sheet } from './sheet';
 import { renderWithHosts, resetOverlays } from './testing/render-with-hosts';
 
@@ -139,5 +142,75 @@ describe('LanguageSwitchMenuButton', () => {
     });
     expect(onSelect).toHaveBeenCalledWith('en');
     expect(screen.queryByRole('menu')).toBeNull();
+  });
+});
+
+describe('on a wide window', () => {
+  // The window beside the 460 column, as the web build has it at 1280×800.
+  function renderFramed() {
+    jest.spyOn(ReactNative, 'useWindowDimensions').mockReturnValue({ width: 1280, height: 800, scale: 1, fontScale: 1 });
+    return renderWithHosts(
+      <ResponsiveFrame onBackdropPress={dismissTopOverlay}>
+        <Text>страница</Text>
+      </ResponsiveFrame>,
+    );
+  }
+
+  // The web's document, as far as the overlay host uses it.
+  function withWebDocument() {
+    const target = new EventTarget();
+    jest.replaceProperty(ReactNative.Platform, 'OS', 'web');
+    Object.defineProperty(globalThis, 'document', { value: target, configurable: true });
+    return {
+      press(key: string): boolean {
+        const event = Object.assign(new Event('keydown', { cancelable: true }), { key });
+        act(() => {
+          target.dispatchEvent(event);
+        });
+        return event.defaultPrevented;
+      },
+      restore: () => Reflect.deleteProperty(globalThis, 'document'),
+    };
+  }
+
+  it.each(['a click on the backdrop', 'Escape'])('%s closes the open sheet as a tap outside does; one that may not be dismissed stays', async (how) => {
+    const web = withWebDocument();
+    try {
+      renderFramed();
+      const close = () => (how === 'Escape' ? web.press('Escape') : fireEvent.press(screen.getByTestId('app-frame-outside')));
+      let sheet: Promise<unknown> = Promise.resolve('open');
+      act(() => {
+        sheet = Sheet.show(() => <Text>лист</Text>);
+      });
+      close();
+      await expect(sheet).resolves.toBeUndefined();
+
+      act(() => {
+        void Sheet.show(() => <Text>обязательный</Text>, { dismissible: false });
+      });
+      close();
+      expect(screen.getByText('обязательный')).toBeOnTheScreen();
+      // Escape is taken only when it closed something; other keys stay the page's own.
+      expect(web.press('Escape')).toBe(false);
+      expect(web.press('Enter')).toBe(false);
+    } finally {
+      web.restore();
+    }
+  });
+
+  it('closes a dialog before the sheet under it, and a click beside the frame with nothing open does nothing', async () => {
+    renderFramed();
+    fireEvent.press(screen.getByTestId('app-frame-outside'));
+    expect(screen.getByText('страница')).toBeOnTheScreen();
+    let sheet: Promise<unknown> = Promise.resolve('open');
+    act(() => {
+      sheet = Sheet.show(() => <Text>лист</Text>);
+      void AppDialog.show(() => <Text>диалог</Text>);
+    });
+    fireEvent.press(screen.getByTestId('app-frame-outside'));
+    expect(screen.queryByText('диалог')).toBeNull();
+    expect(screen.getByText('лист')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('app-frame-outside'));
+    await expect(sheet).resolves.toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { MaterialIcons } from './icons';
 import { argb } from '@/core/utils/colors';
 
 /** Fixed colours of the palette that shared screen parts use beside the theme's roles. */

@@ -1,5 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './icons';
 import * as Haptics from 'expo-haptics';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { PRIMARY_BUTTON_SHADOW, type AppIconName } from './palette';

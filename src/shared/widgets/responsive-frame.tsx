@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useIsDark } from '@/core/theme/theme-context';
 import { argb } from '@/core/utils/colors';
 
@@ -34,8 +34,11 @@ export function useFrameWidth(): number {
   return useFrameSize().width;
 }
 
-/** Wraps every page: on wide screens the phone layout is drawn in a centred 460-wide column. */
-export function ResponsiveFrame({ children }: { children: ReactNode }) {
+/**
+ * Wraps every page: on wide screens the phone layout is drawn in a centred 460-wide column. A click
+ * on the backdrop beside the column counts as a tap outside whatever is open in it.
+ */
+export function ResponsiveFrame({ children, onBackdropPress }: { children: ReactNode; onBackdropPress?: () => void }) {
   const { width, height } = useWindowDimensions();
   const dark = useIsDark();
   const frame = useMemo(() => frameFor(width, height), [width, height]);
@@ -55,10 +58,10 @@ export function ResponsiveFrame({ children }: { children: ReactNode }) {
         style={[styles.fill, styles.backdrop, { backgroundColor: dark ? FRAME_BACKDROP.dark : FRAME_BACKDROP.light }]}
         testID="app-frame-backdrop"
       >
+        <Pressable style={[StyleSheet.absoluteFill, styles.plain]} onPress={onBackdropPress} accessible={false} focusable={false} testID="app-frame-outside" />
         <View
           style={[styles.column, { boxShadow: `0px 0px 32px 4px rgba(0, 0, 0, ${dark ? 0.5 : 0.16})` }]}
           testID="app-frame"
-         
         >
           {children}
         </View>
@@ -70,5 +73,6 @@ export function ResponsiveFrame({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   backdrop: { alignItems: 'center' },
+  plain: { cursor: 'auto' },
   column: { flex: 1, width: '100%', maxWidth: FRAME_COLUMN_WIDTH, overflow: 'hidden' },
 });

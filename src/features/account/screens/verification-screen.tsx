@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/shared/widgets/icons';
 import { ApiException } from '@/core/network/api-exception';
 import { imagePickerProvider } from '@/core/services/image-picker-service';
 import { textStyle } from '@/core/theme/app-text-styles';

@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/shared/widgets/icons';
 import { reportZoneError } from '@/core/services/error-hooks';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { argb, withOpacity } from '@/core/utils/colors';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/shared/widgets/icons';
 import { imagePickerProvider } from '@/core/services/image-picker-service';
 import type { JsonMap } from '@/core/utils/json-readers';
 import { Validators } from '@/core/utils/validators';

@@ -184,6 +184,24 @@ export const propertyListControllerProvider = Object.assign(usePropertyListSelec
   holder,
 });
 
+/** Cards whose photos are fetched as soon as the first page is known: the ones a phone shows first. */
+const FIRST_PHOTOS = 2;
+
+/**
+ * Makes the controller ahead of its screen, so that its first page is asked for now (a tab press
+ * starts it while the route is still being drawn), and its first photos as soon as that page is
+ * there; one already there is left as it is.
+ */
+export function startPropertySearch(prefetch: (urls: string[]) => void): void {
+  if (holder.peek()) return;
+  const controller = holder.read();
+  const stop = controller.store.subscribe((state) => {
+    if (state.isLoading) return;
+    stop();
+    prefetch(state.items.slice(0, FIRST_PHOTOS).flatMap((p) => (p.coverImage ? [p.coverImage] : [])));
+  });
+}
+
 /** The controller for a screen: watched (kept) while the screen is shown. */
 export function usePropertyListController(): PropertyListController {
   return useAutoDisposed(holder);

@@ -2,9 +2,9 @@ import { act, renderHook } from '@testing-library/react-native';
 import { PaginatedResponse } from '@/shared/models/paginated-response';
 import { ListingType } from '../models/listing-type';
 import { PropertyFilter } from '../models/property-filter';
-import type { PropertyModel } from '../models/property-model';
+import { PropertyModel } from '../models/property-model';
 import { AUTO_DISPOSE_GRACE_MS } from '@/core/providers/auto-dispose';
-import { propertyListControllerProvider, resetPropertyListControllerProvider, usePropertyListController } from './property-list-controller';
+import { propertyListControllerProvider, resetPropertyListControllerProvider, startPropertySearch, usePropertyListController } from './property-list-controller';
 
 let asked: PropertyFilter[];
 
@@ -76,5 +76,37 @@ describe('propertyListControllerProvider', () => {
     act(() => jest.advanceTimersByTime(AUTO_DISPOSE_GRACE_MS));
     expect(propertyListControllerProvider.peek()).toBeNull();
     expect(propertyListControllerProvider.getState().filter.type).toBeNull();
+  });
+});
+
+describe('startPropertySearch', () => {
+  const listing = (id: number, cover: string | null) => PropertyModel.fromJson({ id, title: `Квартира ${id}`, cover_image: cover });
+
+  it.each([
+    ['the first two cards\' photos once the first page is there', [listing(1, 'http://img/1.png'), listing(2, null), listing(3, 'http://img/3.png'), listing(4, 'http://img/4.png')], [[['http://img/1.png']]]],
+    ['no photo for an empty page', [], [[[]]]],
+  ])('fetches %s', async (_name, items, prefetched) => {
+    resetPropertyListControllerProvider({
+      repository: () => ({ fetchProperties: () => Promise.resolve(new PaginatedResponse<PropertyModel>(items, 1, 1, items.length)) }),
+      onCurrencyChange: () => () => undefined,
+    });
+    const prefetch = jest.fn();
+    startPropertySearch(prefetch);
+    // A second press while it loads starts nothing more.
+    startPropertySearch(prefetch);
+    expect(prefetch).not.toHaveBeenCalled();
+    await act(async () => undefined);
+    expect(prefetch.mock.calls).toEqual(prefetched);
+  });
+
+  it('leaves a controller that is already there as it is', async () => {
+    const screen = renderHook(() => usePropertyListController());
+    await act(async () => undefined);
+    const prefetch = jest.fn();
+    startPropertySearch(prefetch);
+    await act(async () => undefined);
+    expect(asked).toHaveLength(1);
+    expect(prefetch).not.toHaveBeenCalled();
+    screen.unmount();
   });
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/shared/widgets/icons';
 import { useColors } from '@/core/theme/theme-context';
 import { ZonePickerSheet } from '@/features/zones/widgets/zone-picker-sheet';
 import { useL10n } from '@/l10n';

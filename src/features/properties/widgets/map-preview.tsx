@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/shared/widgets/icons';
 import { AppConfig } from '@/core/constants/app-config';
 import { MapFrame } from '@/core/services/map-frame';
 import { textStyle } from '@/core/theme/app-text-styles';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useColors } from '@/core/theme/theme-context';
 import { useL10n } from '@/l10n';
 import { AppText } from '@/shared/widgets/app-text';
 import { AppPalette } from '@/shared/widgets/palette';
+import { useSheetGestures } from '@/shared/widgets/sheet';
 import { movePriceHandle, PRICE_SLIDER_MAX, PRICE_SLIDER_STEP, priceHandleLabel, type PriceRange } from './filter-values';
 
 const THUMB = 24;
@@ -47,6 +47,7 @@ function Thumb({ handle, label, x, value, dragging, onStep }: { handle: Handle; 
  */
 export function PriceRangeSlider({ value, onChange }: { value: PriceRange; onChange: (next: PriceRange) => void }) {
   const colors = useColors();
+  const { Gesture, GestureDetector } = useSheetGestures();
   const l10n = useL10n();
   // The rail's width: the touch area reaches half a handle beyond each of its ends.
   const [width, setWidth] = useState(0);

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/shared/widgets/icons';
 import { AppConfig } from '@/core/constants/app-config';
 import { clipboardProvider } from '@/core/services/clipboard-service';
 import { debugPrint, errorText } from '@/core/services/debug-log';

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/shared/widgets/icons';
 import { AppPalette } from '@/shared/widgets/palette';
 
 const STARS = [1, 2, 3, 4, 5] as const;

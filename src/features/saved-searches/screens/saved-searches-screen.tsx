@@ -1,5 +1,5 @@
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/shared/widgets/icons';
 import { ApiException } from '@/core/network/api-exception';
 import { debugPrint, errorText } from '@/core/services/debug-log';
 import { useAppTheme } from '@/core/theme/theme-context';

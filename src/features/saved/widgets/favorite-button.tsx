@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/shared/widgets/icons';
 import { useStore } from 'zustand';
 import { ApiException } from '@/core/network/api-exception';
 import { useColors } from '@/core/theme/theme-context';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/shared/widgets/icons';
 import { useQuery } from '@tanstack/react-query';
 import { useColors } from '@/core/theme/theme-context';
 import { useL10n } from '@/l10n';

@@ -1,5 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/shared/widgets/icons';
 import { useQuery } from '@tanstack/react-query';
 import { ApiException } from '@/core/network/api-exception';
 import { textStyle } from '@/core/theme/app-text-styles';

@@ -1,0 +1,6 @@
+export declare const BUDGETS: { firstScreenGzip: number; hermesBytes: number };
+export declare function checkSizes(options: {
+  webDir: string;
+  androidDir: string;
+  budgets?: { firstScreenGzip: number; hermesBytes: number };
+}): { lines: string[]; broken: string[] };
