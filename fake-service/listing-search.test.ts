@@ -82,7 +82,7 @@ describe('GET /listings filters', () => {
     ['bedrooms=2', (l) => l.bedrooms === 2],
     ['bedrooms=5', (l) => (l.bedrooms ?? 0) >= 5],
     ['bathrooms=1', (l) => l.bathrooms === 1],
-    ['allowed_for=family', (l) => l.allowed_for === 'family'],
+    ['allowed_for=female', (l) => l.allowed_for === 'female'],
     ['allowed_for=', () => true],
     ['furnished=1', (l) => l.furnished],
     ['furnished=0', (l) => !l.furnished],

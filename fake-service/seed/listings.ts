@@ -106,7 +106,8 @@ const OTHER_OWNERS = [
   { id: 104, name: 'Агентство «Минск Недвижимость»', avatar: null },
 ];
 
-const ALLOWED_FOR = ['family', 'students', 'anyone', 'bachelor'];
+// Who may rent, in the service's own words.
+const ALLOWED_FOR = ['both', 'male', 'female', 'both'];
 
 // How often each type occurs, its price range, and whether it has rooms and tenants.
 const TYPE_PLAN: Record<ListingTypeValue, { weight: number; price: [number, number]; residential: boolean }> = {

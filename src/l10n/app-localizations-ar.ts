@@ -266,6 +266,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   savedSearchesEmptyTitle: 'لا توجد عمليات بحث محفوظة',
   savedSearchesEmptySubtitle: 'احفظ بحثًا لتصلك إشعارات بالمطابقات الجديدة.',
   savedSearchesAlerts: 'تنبيهات المطابقة',
+  savedSearchesDelete: 'حذف البحث',
   detailBack: 'رجوع',
   detailVerified: 'Проверено',
   detailVideo: 'Видео',
@@ -361,5 +362,4 @@ export const AppLocalizationsAr: AppLocalizations = {
   reportReasonDuplicate: 'إعلان مكرر',
   reportReasonOffensive: 'محتوى مسيء',
   reportReasonOther: 'أخرى',
-  savedSearchesDelete: 'حذف البحث',
 };

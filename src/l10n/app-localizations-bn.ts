@@ -266,6 +266,7 @@ export const AppLocalizationsBn: AppLocalizations = {
   savedSearchesEmptyTitle: 'কোনো সংরক্ষিত অনুসন্ধান নেই',
   savedSearchesEmptySubtitle: 'নতুন মিলের বিজ্ঞপ্তি পেতে একটি অনুসন্ধান সংরক্ষণ করুন।',
   savedSearchesAlerts: 'মিলের সতর্কতা',
+  savedSearchesDelete: 'অনুসন্ধান মুছুন',
   detailBack: 'ফিরে যান',
   detailVerified: 'Проверено',
   detailVideo: 'Видео',
@@ -361,5 +362,4 @@ export const AppLocalizationsBn: AppLocalizations = {
   reportReasonDuplicate: 'ডুপ্লিকেট তালিকা',
   reportReasonOffensive: 'আপত্তিকর বিষয়বস্তু',
   reportReasonOther: 'অন্যান্য',
-  savedSearchesDelete: 'অনুসন্ধান মুছুন',
 };

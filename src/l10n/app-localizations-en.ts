@@ -266,6 +266,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   savedSearchesEmptyTitle: 'No saved searches',
   savedSearchesEmptySubtitle: 'Save a search to get notified about new matches.',
   savedSearchesAlerts: 'Match alerts',
+  savedSearchesDelete: 'Delete search',
   detailBack: 'Back',
   detailVerified: 'Проверено',
   detailVideo: 'Видео',
@@ -361,5 +362,4 @@ export const AppLocalizationsEn: AppLocalizations = {
   reportReasonDuplicate: 'Duplicate listing',
   reportReasonOffensive: 'Offensive content',
   reportReasonOther: 'Other',
-  savedSearchesDelete: 'Delete search',
 };

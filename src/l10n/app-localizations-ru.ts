@@ -269,6 +269,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   savedSearchesEmptyTitle: 'Нет сохраненных поисков',
   savedSearchesEmptySubtitle: 'Сохраните поиск, чтобы получать уведомления о новых совпадениях.',
   savedSearchesAlerts: 'Оповещения о матчах',
+  savedSearchesDelete: 'Удалить поиск',
   detailBack: 'Назад',
   detailVerified: 'Проверено',
   detailVideo: 'Видео',
@@ -364,5 +365,4 @@ export const AppLocalizationsRu: AppLocalizations = {
   reportReasonDuplicate: 'Дубликат объявления',
   reportReasonOffensive: 'Оскорбительное содержание',
   reportReasonOther: 'Другое',
-  savedSearchesDelete: 'Удалить поиск',
 };

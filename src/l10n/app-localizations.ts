@@ -281,6 +281,7 @@ export interface AppLocalizations {
   readonly savedSearchesEmptyTitle: string;
   readonly savedSearchesEmptySubtitle: string;
   readonly savedSearchesAlerts: string;
+  readonly savedSearchesDelete: string;
   /** The listing detail screen, its actions and the listing video. */
   readonly detailBack: string;
   readonly detailVerified: string;
@@ -378,5 +379,4 @@ export interface AppLocalizations {
   readonly reportReasonDuplicate: string;
   readonly reportReasonOffensive: string;
   readonly reportReasonOther: string;
-  readonly savedSearchesDelete: string;
 }

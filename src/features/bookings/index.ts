@@ -1,3 +1,4 @@
 // The bookings feature's public entry.
-export { BookingService, bookingServiceProvider, type NewBooking, type PaymentMethod } from './services/booking-service';
+export { bookingServiceProvider } from './providers/booking-providers';
+export { BookingService, type NewBooking, type PaymentMethod } from './services/booking-service';
 export { BookNowSheet } from './widgets/book-now-sheet';

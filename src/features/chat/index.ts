@@ -1,3 +1,4 @@
 // The chat feature's public entry.
 export { conversationKeys } from './providers/conversation-keys';
-export { StartConversationSheet, startConversation } from './widgets/start-conversation-sheet';
+export { startConversation } from './services/conversation-service';
+export { StartConversationSheet } from './widgets/start-conversation-sheet';

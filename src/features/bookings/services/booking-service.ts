@@ -1,9 +1,6 @@
 import { uuidV4, type ApiClient } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
-import { apiClientProvider } from '@/core/providers/core-providers';
-import { singleton } from '@/core/providers/singleton';
 import { formatIsoDate } from '@/core/utils/dates';
-import { authControllerProvider } from '@/features/auth/controllers/auth-controller';
 
 export type PaymentMethod = 'gateway' | 'on_arrival';
 
@@ -53,12 +50,3 @@ export class BookingService {
     this.pending = null;
   }
 }
-
-export const bookingServiceProvider = singleton(() => {
-  const service = new BookingService(apiClientProvider.read());
-  // A key never outlives the session it was made in.
-  authControllerProvider.subscribe((state, previous) => {
-    if (state.status !== previous.status && state.status !== 'authenticated') service.forgetKey();
-  });
-  return service;
-});

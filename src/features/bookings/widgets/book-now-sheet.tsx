@@ -8,7 +8,7 @@ import { AppTextField, InputFormatters } from '@/shared/widgets/app-text-field';
 import { FormSheet } from '@/shared/widgets/form-sheet';
 import { Sheet, type SheetClose } from '@/shared/widgets/sheet';
 import { useTextController } from '@/shared/widgets/text-controller';
-import { bookingServiceProvider } from '../services/booking-service';
+import { bookingServiceProvider } from '../providers/booking-providers';
 
 function BookNowBody({ listingId, close }: { listingId: number; close: SheetClose<true> }) {
   const l10n = useL10n();

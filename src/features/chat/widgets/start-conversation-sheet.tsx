@@ -1,6 +1,4 @@
-import { apiClientProvider } from '@/core/providers/core-providers';
 import { getQueryClient } from '@/core/providers/query-client';
-import { isJsonMap, truncatedInt } from '@/core/utils/json-readers';
 import { useL10n } from '@/l10n';
 import { useSheetSend } from '@/shared/hooks/use-sheet-send';
 import { AppTextField } from '@/shared/widgets/app-text-field';
@@ -8,13 +6,7 @@ import { FormSheet } from '@/shared/widgets/form-sheet';
 import { Sheet, type SheetClose } from '@/shared/widgets/sheet';
 import { useTextController } from '@/shared/widgets/text-controller';
 import { conversationKeys } from '../providers/conversation-keys';
-
-/** Starts a conversation about a listing; gives the conversation's id (0 when the answer has none). */
-export async function startConversation(listingId: number, message: string): Promise<number> {
-  const body = (await apiClientProvider.read().post('/conversations', { listing_id: listingId, message }, { expect: 'any' })).data;
-  const data = isJsonMap(body) && isJsonMap(body.data) ? body.data : {};
-  return truncatedInt(data.id) ?? 0;
-}
+import { startConversation } from '../services/conversation-service';
 
 function StartConversationBody({ listingId, close }: { listingId: number; close: SheetClose<number> }) {
   const l10n = useL10n();

@@ -130,11 +130,12 @@ export function MoreMenu({ listing }: { listing: PropertyModel }) {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12, borderTopWidth: 1 },
   shadow: { boxShadow: '0px -4px 20px 0px rgba(0, 0, 0, 0.08)' },
-  priceColumn: { flexShrink: 1, maxWidth: '42%' },
+  priceColumn: { flexShrink: 1, flexGrow: 0, minWidth: 0 },
   priceLabel: { ...textStyle(11, 500, 0, 1.2), color: AppPalette.mutedGrey },
   price: { ...textStyle(20, 700, -0.4, 1.25), color: AppPalette.primaryBlue, marginTop: 2 },
   square: { width: 52, height: 52, borderWidth: 1, borderRadius: 14, alignItems: 'center', justifyContent: 'center', marginLeft: 12 },
-  main: { flex: 1, marginLeft: 10 },
+  // The button keeps its whole label; a long price is cut instead.
+  main: { flexGrow: 1, flexShrink: 0, marginLeft: 10 },
   headerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   phone: { ...textStyle(20, 700, 0, 1.3), marginTop: 12 },
 });

@@ -1,0 +1,267 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { ApiAction, ApiErrorType, ApiException } from '@/core/network/api-exception';
+import { apiClientProvider } from '@/core/providers/core-providers';
+import { getQueryClient, resetQueryClient } from '@/core/providers/query-client';
+import { shareServiceProvider } from '@/core/services/share-service';
+import { FakeShare } from '@/core/services/share-service.fake';
+import { FakeUrlLauncher } from '@/core/services/url-launcher.fake';
+import { urlLauncherProvider } from '@/core/services/url-opener';
+import { AppThemeProvider } from '@/core/theme/theme-context';
+import { authControllerProvider, resetAuthControllerProvider } from '@/features/auth/controllers/auth-controller';
+import { L10nProvider } from '@/l10n';
+import { INTERFACE_LOCALE } from '@/l10n/locales';
+import { appNavigator } from '@/routes/navigator';
+import { messageBarStore } from '@/shared/widgets/message-bar';
+import { OverlayHost } from '@/shared/widgets/overlay-host';
+import { resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
+import { ListingType } from '../models/listing-type';
+import { PropertyModel } from '../models/property-model';
+import { propertyRepositoryProvider, propertyServiceProvider } from '../providers/property-providers';
+import { PropertyRepository } from '../repository/property-repository';
+import { requestOnlineViewing } from '../services/listing-detail-calls';
+import { PropertyService } from '../services/property-service';
+import { PropertyDetailScreen } from './property-detail-screen';
+
+// The side values stay loading: these tests are about the frame and the actions.
+jest.mock('../providers/listing-detail-providers', () => {
+  const actual = jest.requireActual<typeof import('../providers/listing-detail-providers')>('../providers/listing-detail-providers');
+  const query = jest.requireActual<typeof import('@tanstack/react-query')>('@tanstack/react-query');
+  const keys = jest.requireActual<typeof import('../providers/listing-keys')>('../providers/listing-keys');
+  return { ...actual, priceIndexProvider: (id: number) => query.queryOptions({ queryKey: keys.listingKeys.priceIndex(id), queryFn: () => new Promise<never>(() => undefined) }) };
+});
+jest.mock('../services/listing-detail-calls', () => ({ requestOnlineViewing: jest.fn(), translateListingDescription: jest.fn() }));
+const onlineViewing = jest.mocked(requestOnlineViewing);
+
+const LAKE = new PropertyModel({ id: 25, title: 'Дом у озера', type: ListingType.vacation, price: 115, ownerId: 5, ownerName: 'Олег', images: ['https://img/1.png', 'https://img/2.png'] });
+const FLAT = new PropertyModel({ id: 15, title: 'Квартира', type: ListingType.rent, price: 690 });
+
+let detail: (id: number) => Promise<PropertyModel>;
+let phone: () => Promise<string | null>;
+let shareAnswer: () => Promise<Record<string, unknown>>;
+const detailCalls: number[] = [];
+const phoneCalls: number[] = [];
+
+class FakeRepository extends PropertyRepository {
+  override fetchDetail(id: number): Promise<PropertyModel> {
+    detailCalls.push(id);
+    return detail(id);
+  }
+  override revealContact(id: number): Promise<string | null> {
+    phoneCalls.push(id);
+    return phone();
+  }
+}
+class FakeService extends PropertyService {
+  override share(): Promise<Record<string, unknown>> {
+    return shareAnswer();
+  }
+}
+
+let launcher: FakeUrlLauncher;
+let sharer: FakeShare;
+let pushed: string[];
+
+function Hosts({ children }: { children: ReactNode }) {
+  return (
+    <QueryClientProvider client={getQueryClient()}>
+      <L10nProvider locale={INTERFACE_LOCALE}>
+        <AppThemeProvider>
+          <OverlayHost>{children}</OverlayHost>
+        </AppThemeProvider>
+      </L10nProvider>
+    </QueryClientProvider>
+  );
+}
+
+beforeEach(() => {
+  resetQueryClient();
+  resetAuthControllerProvider();
+  authControllerProvider.setState({ status: 'unauthenticated' });
+  detailCalls.length = 0;
+  phoneCalls.length = 0;
+  detail = async (id) => (id === FLAT.id ? FLAT : LAKE);
+  phone = async () => '+375294445566';
+  shareAnswer = async () => ({ url: 'https://velrano.example/s/25' });
+  const service = new FakeService(apiClientProvider.read());
+  propertyServiceProvider.override(service);
+  propertyRepositoryProvider.override(new FakeRepository(service));
+  launcher = new FakeUrlLauncher();
+  urlLauncherProvider.override(launcher);
+  sharer = new FakeShare();
+  shareServiceProvider.override(sharer);
+  pushed = [];
+  jest.spyOn(appNavigator, 'push').mockImplementation((path) => void pushed.push(path));
+  jest.spyOn(appNavigator, 'canPop').mockReturnValue(false);
+  onlineViewing.mockReset();
+});
+
+afterEach(() => {
+  resetOverlays();
+  propertyServiceProvider.reset();
+  propertyRepositoryProvider.reset();
+  urlLauncherProvider.reset();
+  shareServiceProvider.reset();
+  jest.restoreAllMocks();
+});
+
+// The query client hands answers to the screen on its next turns.
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+async function open(id = LAKE.id) {
+  render(<PropertyDetailScreen listingId={id} />, { wrapper: Hosts });
+  await settle();
+}
+
+const bar = () => messageBarStore.getState().current;
+
+async function tap(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+  await settle();
+}
+
+async function chooseFromMenu(label: string) {
+  await tap('detail-more');
+  await act(async () => {
+    fireEvent.press(screen.getByText(label));
+  });
+  await settle();
+}
+
+describe('the detail frame', () => {
+  it('loads the listing, then shows it with its contact bar', async () => {
+    let finish: (p: PropertyModel) => void = () => undefined;
+    detail = () => new Promise((resolve) => (finish = resolve));
+    await open();
+    expect(screen.getByTestId('loading-widget')).toBeTruthy();
+    expect(screen.queryByTestId('detail-contact-bar')).toBeNull();
+    await act(async () => finish(LAKE));
+    await settle();
+    expect(screen.getByTestId('detail-title')).toHaveTextContent('Дом у озера');
+    expect(screen.getByTestId('contact-bar-main')).toHaveProp('accessibilityLabel', 'Забронировать');
+    expect(screen.getByText('Цена / ночь')).toBeTruthy();
+    expect(detailCalls).toEqual([25]);
+  });
+
+  it('shows a failure with retry, keeps it while retrying, and retry loads the listing', async () => {
+    let fail = true;
+    let finish: (p: PropertyModel) => void = () => undefined;
+    detail = () => (fail ? Promise.reject(ApiException.noConnection) : new Promise((resolve) => (finish = resolve)));
+    await open();
+    expect(screen.getByTestId('app-error-widget')).toBeTruthy();
+    expect(screen.queryByTestId('detail-contact-bar')).toBeNull();
+    fail = false;
+    await act(async () => {
+      fireEvent.press(screen.getByText('Повторить попытку'));
+    });
+    await settle();
+    expect(screen.getByTestId('app-error-widget')).toBeTruthy();
+    expect(screen.queryByTestId('loading-widget')).toBeNull();
+    await act(async () => finish(LAKE));
+    await settle();
+    expect(screen.getByTestId('detail-title')).toBeTruthy();
+    expect(detailCalls).toEqual([25, 25]);
+  });
+});
+
+describe('the actions', () => {
+  it.each([
+    ['the phone button', async () => tap('contact-bar-phone')],
+    ['the main button', async () => tap('contact-bar-main')],
+    ['reporting', async () => chooseFromMenu('Отчет о листинге')],
+    ['blocking the owner', async () => chooseFromMenu('Владелец блока')],
+  ])('a guest using %s is sent to sign in and nothing is sent', async (_, act_) => {
+    await open();
+    await act_();
+    expect(bar()?.text).toBe('Войдите, чтобы продолжить.');
+    expect(pushed).toEqual(['/login']);
+    expect(phoneCalls).toEqual([]);
+  });
+
+  it('a listing without an owner has a menu of two items', async () => {
+    detail = async () => FLAT;
+    await open(FLAT.id);
+    await tap('detail-more');
+    expect(screen.getByText('Онлайн-показ')).toBeTruthy();
+    expect(screen.getByText('Отчет о листинге')).toBeTruthy();
+    expect(screen.queryByText('Владелец блока')).toBeNull();
+    expect(screen.getByTestId('contact-bar-main')).toHaveProp('accessibilityLabel', 'Запланировать визит');
+  });
+
+  it.each([
+    ['a number opens the dialog', '+375294445566', null],
+    ['an empty number says it is not available', '', 'Контакт недоступен для этого списка.'],
+    ['no number says it is not available', null, 'Контакт недоступен для этого списка.'],
+  ])('reveal: %s', async (_, number, message) => {
+    authControllerProvider.setState({ status: 'authenticated' });
+    phone = async () => number;
+    await open();
+    await tap('contact-bar-phone');
+    if (message === null) expect(screen.getByTestId('owner-phone')).toHaveTextContent('+375294445566');
+    else expect([bar()?.text, screen.queryByTestId('owner-phone')]).toEqual([message, null]);
+    expect(phoneCalls).toEqual([25]);
+  });
+
+  it('shows a refused reveal as an error', async () => {
+    authControllerProvider.setState({ status: 'authenticated' });
+    phone = () => Promise.reject(new ApiException({ message: 'Лимит просмотров исчерпан', type: ApiErrorType.server, action: ApiAction.none, statusCode: 429 }));
+    await open();
+    await tap('contact-bar-phone');
+    expect(bar()).toMatchObject({ text: 'Лимит просмотров исчерпан', error: true });
+  });
+
+  it.each([
+    ['the service’s link', async () => ({ url: 'https://velrano.example/s/25' }), 'https://velrano.example/s/25'],
+    ['the fallback when the service fails', () => Promise.reject(ApiException.noConnection), /\/properties\/25$/],
+    ['the fallback for a script link', async () => ({ url: 'javascript:alert(1)' }), /^https?:\/\/.*\/properties\/25$/],
+  ])('shares %s, also as a guest', async (_, answer, link) => {
+    shareAnswer = answer;
+    await open();
+    await tap('detail-share');
+    expect(sharer.shared).toHaveLength(1);
+    expect(sharer.shared[0]?.subject).toBe('Дом у озера');
+    expect(sharer.shared[0]?.text).toMatch(/^Дом у озера\n/);
+    expect(sharer.shared[0]?.link).toEqual(typeof link === 'string' ? link : expect.stringMatching(link));
+  });
+
+  it('says the link was copied where there is no share sheet', async () => {
+    sharer.outcome = 'copied';
+    await open();
+    await tap('detail-share');
+    expect(bar()?.text).toBe('Ссылка скопирована');
+  });
+
+  it.each([
+    ['opens the room link', 'https://meet.velrano.example/room/1', null, ['https://meet.velrano.example/room/1'], 'Заявка на онлайн-показ отправлена'],
+    ['stays created when the room link cannot be opened', 'https://meet.velrano.example/room/1', new Error('no browser'), [], 'Не удалось открыть ссылку на показ'],
+    ['never opens a room link of another scheme', 'javascript:alert(1)', null, [], 'Не удалось открыть ссылку на показ'],
+    ['is created without a room link', null, null, [], 'Заявка на онлайн-показ отправлена'],
+  ])('an online viewing %s', async (_, room, openFailure, opened, lastMessage) => {
+    onlineViewing.mockResolvedValue(room);
+    launcher.failWith = openFailure;
+    const seen: string[] = [];
+    const unsubscribe = messageBarStore.subscribe((s) => {
+      if (s.current) seen.push(s.current.text);
+    });
+    await open();
+    await chooseFromMenu('Онлайн-показ');
+    unsubscribe();
+    expect(seen[0]).toBe('Заявка на онлайн-показ отправлена');
+    expect(seen.at(-1)).toBe(lastMessage);
+    expect(launcher.opened).toEqual(opened);
+  });
+
+  it('reports a failed online-viewing request', async () => {
+    onlineViewing.mockRejectedValue(new ApiException({ message: 'Unauthenticated.', type: ApiErrorType.unauthorized, action: ApiAction.login, statusCode: 401 }));
+    await open();
+    await chooseFromMenu('Онлайн-показ');
+    expect(bar()).toMatchObject({ text: 'Не удалось создать заявку', error: true });
+  });
+});
