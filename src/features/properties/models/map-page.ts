@@ -1,4 +1,5 @@
 /** The generated page that frames the outside map service's embeddable map of one point. */
+import { AppConfig } from '@/core/constants/app-config';
 import { realText } from '@/core/utils/formatters';
 
 export const PREVIEW_ZOOM = 15;
@@ -54,4 +55,9 @@ export function mapLoadAllowed(url: string, isTopFrame: boolean, host: string): 
   if (isTopFrame) return url === 'about:blank' || url === 'about:srcdoc';
   const origin = originOf(url);
   return origin !== null && origin === originOf(host);
+}
+
+/** The page's loads as the map frame asks about them, against the configured embed host. */
+export function allowMapLoad(url: string, isTopFrame: boolean): boolean {
+  return mapLoadAllowed(url, isTopFrame, AppConfig.mapEmbedHost);
 }

@@ -5,8 +5,7 @@ import { MapFrame } from '@/core/services/map-frame';
 import { useL10n } from '@/l10n';
 import { EmptyState } from '@/shared/widgets/empty-state';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
-import { FULL_SCREEN_ZOOM, isMapPoint, mapHtml } from '../models/map-page';
-import { allowMapLoad } from '../widgets/map-preview';
+import { allowMapLoad, FULL_SCREEN_ZOOM, isMapPoint, mapHtml } from '../models/map-page';
 
 function MapPage({ lat, lng, label }: { lat: number; lng: number; label: string }) {
   const [html] = useState(() => mapHtml(AppConfig.mapEmbedHost, lat, lng, label, FULL_SCREEN_ZOOM));

@@ -9,12 +9,7 @@ import { AppRoutes } from '@/routes/app-routes';
 import { appNavigator } from '@/routes/navigator';
 import { AppText } from '@/shared/widgets/app-text';
 import { AppPalette } from '@/shared/widgets/palette';
-import { mapHtml, mapLoadAllowed, PREVIEW_ZOOM } from '../models/map-page';
-
-/** The page's loads as the map frame asks about them, against the configured embed host. */
-export function allowMapLoad(url: string, isTopFrame: boolean): boolean {
-  return mapLoadAllowed(url, isTopFrame, AppConfig.mapEmbedHost);
-}
+import { allowMapLoad, mapHtml, PREVIEW_ZOOM } from '../models/map-page';
 
 /** A picture of the listing's place; a tap opens the full-screen map. Give it only finite coordinates. */
 export function MapPreview({ lat, lng, label, height }: { lat: number; lng: number; label: string; height: number }) {
