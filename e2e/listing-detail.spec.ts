@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, signInOnLoginScreen, test } from './fixtures';
 
 const AFTER_SPLASH = { timeout: 15_000 };
 const ANNA = { email: 'anna@velrano.test', password: 'Velrano123!' };
@@ -13,11 +13,7 @@ test.beforeEach(async ({ page }) => {
 
 async function signIn(page: Page): Promise<void> {
   await page.goto('/login');
-  await expect(page.getByTestId('screen-LoginScreen')).toBeVisible(AFTER_SPLASH);
-  await page.getByTestId('login-email').fill(ANNA.email);
-  await page.getByTestId('login-password').fill(ANNA.password);
-  await page.getByRole('button', { name: 'Авторизоваться' }).click();
-  await expect(page).toHaveURL(/\/home$/);
+  await signInOnLoginScreen(page, ANNA);
 }
 
 /** Opens a listing from the Search tab's list, as a user does. */

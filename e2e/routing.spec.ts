@@ -109,8 +109,7 @@ test.describe('start, onboarding and routing', () => {
     await seenOnboarding(page);
     await page.goto('/properties/abc');
     await expect(page.getByTestId('screen-PropertyDetailScreen')).toBeVisible(HOLD_TIMEOUT);
-    // Listing 0 does not exist: the detail shows the service's "not found" with a retry.
-    await expect(page.getByTestId('app-error-widget')).toBeVisible();
-    expect((await control.requests('/api/v1/listings/0')).map((r) => r.method)).toContain('GET');
+    await expect(page.getByText('Не нашли — возможно, уже неактуально.')).toBeVisible();
+    expect((await control.requests('/api/v1/listings/*')).map((r) => r.path)).toEqual(['/api/v1/listings/0']);
   });
 });

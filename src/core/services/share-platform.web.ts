@@ -1,4 +1,4 @@
-import * as Clipboard from 'expo-clipboard';
+import { clipboardProvider } from './clipboard-service';
 import type { SharePlatform } from './share-types';
 
 interface WebShareNavigator {
@@ -18,7 +18,7 @@ export const platformShare: SharePlatform = {
         if (error instanceof Error && error.name === 'AbortError') return 'shared';
       }
     }
-    await Clipboard.setStringAsync(link);
+    await clipboardProvider.read().copy(link);
     return 'copied';
   },
 };

@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { apiClientProvider } from '@/core/providers/core-providers';
-import { StrictJson } from '@/core/utils/json-readers';
+import { StrictJson, type JsonMap } from '@/core/utils/json-readers';
 import { availabilityDaysOf, NearbyListing, PoiItem, PriceIndex } from '../models/listing-detail-models';
 import { PropertyFilter } from '../models/property-filter';
 import { PropertySort } from '../models/property-sort';
@@ -65,13 +65,16 @@ export function listingAvailabilityProvider(id: number) {
   });
 }
 
+// The object elements of a listing's side list ("data" missing: empty), read once from the client.
+async function sideList<T>(path: string, what: string, parse: (json: JsonMap) => T): Promise<T[]> {
+  const body = (await apiClientProvider.read().get(path, { requiresAuth: false })).data;
+  return StrictJson.dataList(body, what).map(parse);
+}
+
 export function nearbyListingsProvider(id: number) {
   return queryOptions({
     queryKey: listingKeys.nearby(id),
-    queryFn: async () => {
-      const body = (await apiClientProvider.read().get(ApiEndpoints.listingNearby(id), { requiresAuth: false })).data;
-      return StrictJson.dataList(body, 'nearby listings').map(NearbyListing.fromJson);
-    },
+    queryFn: () => sideList(ApiEndpoints.listingNearby(id), 'nearby listings', NearbyListing.fromJson),
     ...autoDisposed,
   });
 }
@@ -79,10 +82,7 @@ export function nearbyListingsProvider(id: number) {
 export function nearbyPoisProvider(id: number) {
   return queryOptions({
     queryKey: listingKeys.nearbyPois(id),
-    queryFn: async () => {
-      const body = (await apiClientProvider.read().get(ApiEndpoints.listingNearbyPois(id), { requiresAuth: false })).data;
-      return StrictJson.dataList(body, 'nearby places').map(PoiItem.fromJson);
-    },
+    queryFn: () => sideList(ApiEndpoints.listingNearbyPois(id), 'nearby places', PoiItem.fromJson),
     ...autoDisposed,
   });
 }
