@@ -7,6 +7,8 @@ const DEFAULT_API_HOST = 'http://127.0.0.1:8787';
 const DEFAULT_WEB_HOST = 'https://velrano.example';
 
 const apiHost = (process.env.VELRANO_API_HOST ?? DEFAULT_API_HOST).replace(/\/+$/, '');
+// The embeddable map page of a listing's place ("/maps"); by default the stand-in's own fake page.
+const mapEmbedHost = (process.env.VELRANO_MAP_EMBED_HOST ?? apiHost).replace(/\/+$/, '');
 const webHost = (process.env.VELRANO_WEB_HOST ?? DEFAULT_WEB_HOST).replace(/\/+$/, '');
 // Only the end-to-end runner's export sets it: the flows' own fault probes (see AppConfig.e2eHooks).
 const e2eHooks = process.env.VELRANO_E2E_HOOKS === '1';
@@ -36,7 +38,7 @@ const config: ExpoConfig = {
     'expo-screen-orientation',
   ],
   experiments: { typedRoutes: false },
-  extra: { apiHost, webHost, e2eHooks },
+  extra: { apiHost, webHost, mapEmbedHost, e2eHooks },
 };
 
 export default config;

@@ -20,6 +20,9 @@ import { registerZoneRoutes } from './routes/zones';
 import { registerProfileRoutes } from './routes/profile';
 import { registerControlRoutes, type ControlHooks } from './routes/control';
 import { registerImageRoutes } from './routes/images';
+import { registerMapEmbedRoutes } from './routes/map-embed';
+import { registerReviewRoutes } from './routes/reviews';
+import { registerSuggestedTechnicianRoutes } from './routes/suggested-technicians';
 import { registerMediaRoutes } from './routes/media';
 import { createState, type FakeState } from './state';
 
@@ -37,6 +40,8 @@ const apiRoutes: RouteModule[] = [
   registerSavedSearchRoutes,
   registerZoneRoutes,
   registerProfileRoutes,
+  registerReviewRoutes,
+  registerSuggestedTechnicianRoutes,
 ];
 
 /** The stand-in's HTTP app: "/api/v1" answers as the platform does; "/__control" drives tests. */
@@ -54,6 +59,7 @@ export function createApp(state: FakeState = createState(), hooks: ControlHooks 
   registerControlRoutes(app, state, hooks);
   registerAuthControlRoutes(app, state);
   registerImageRoutes(app);
+  registerMapEmbedRoutes(app);
   registerMediaRoutes(app);
 
   const api: ApiApp = new Hono<FakeEnv>();

@@ -16,5 +16,13 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 // The sheet library's own stand-in: sheet contents render in place, so tests drive them directly.
 jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
 
+// The platform web view has no native part under Jest: a plain view that keeps its props for tests to read.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  const React = jest.requireActual('react');
+  const WebView = (props) => React.createElement(View, { ...props, testID: 'web-view' });
+  return { __esModule: true, WebView, default: WebView };
+});
+
 // The native video player does not run under Jest: screens get a player driven by the test.
 jest.mock('@/core/services/video-player', () => require('@/core/services/video-player.fake'));

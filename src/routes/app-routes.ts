@@ -8,6 +8,9 @@ export const AppRoutes = {
   propertyDetail: (id: number) => `/properties/${id}`,
   listingAvailability: (id: number) => `/owner/listings/${id}/availability`,
   tenancyDocuments: (id: number) => `/rent-management/tenancies/${id}/documents`,
+  /** The full-screen map of one place, titled with its label. */
+  listingMap: (lat: number, lng: number, label: string) =>
+    `/listing-map?lat=${encodeURIComponent(String(lat))}&lng=${encodeURIComponent(String(lng))}&label=${encodeURIComponent(label)}`,
 };
 
 function under(prefix: string, text: string): string {

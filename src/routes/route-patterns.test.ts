@@ -19,8 +19,8 @@ function routeFilePaths(dir = APP_DIR, prefix = ''): string[] {
 }
 
 describe('the route patterns', () => {
-  it('are the 76 paths of the route files, no more and no fewer', () => {
-    expect(ROUTE_PATTERNS).toHaveLength(76);
+  it('are the 77 paths of the route files, no more and no fewer', () => {
+    expect(ROUTE_PATTERNS).toHaveLength(77);
     expect([...ROUTE_PATTERNS].sort()).toEqual(routeFilePaths().sort());
   });
 

@@ -65,6 +65,7 @@ export const ROUTE_PATTERNS: readonly string[] = [
   '/terms-conditions',
   '/help-contact',
   '/map-search',
+  '/listing-map',
   '/ai-search',
   '/blog',
   '/blog/:slug',

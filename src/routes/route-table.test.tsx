@@ -116,6 +116,9 @@ const TABLE: Row[] = [
   ['/properties/25/video', 'ListingVideoScreen'],
 ];
 
+// Screens of the table drawn by their own page rather than a named placeholder: path and the screen's test id.
+const OWN_PAGES: [path: string, testID: string][] = [['/listing-map', 'map-full-screen']];
+
 // Parameters the path gets wrong or unusual.
 const ODD_PARAMETERS: Row[] = [
   ['/properties/abc', 'PropertyDetailScreen', { listingId: 0 }],
@@ -165,14 +168,15 @@ function expectScreen([path, name, args = {}, where]: Row) {
 }
 
 describe('the route table', () => {
-  it('has a row for each of the 76 route files and no row without one, 4 of them in the tab shell', () => {
+  it('has a row for each of the 77 route files and no row without one, 4 of them in the tab shell', () => {
     const files = routeFiles(path.join(__dirname, '../app'));
-    expect(files).toHaveLength(76);
+    expect(files).toHaveLength(77);
     const patterns = files.map((file) => ({ file, pattern: routePattern(file) }));
-    const rowsOf = (pattern: RegExp) => TABLE.filter(([p]) => pattern.test(p)).map(([p]) => p);
+    const paths = [...TABLE.map(([p]) => p), ...OWN_PAGES.map(([p]) => p)];
+    const rowsOf = (pattern: RegExp) => paths.filter((p) => pattern.test(p));
     expect(patterns.filter(({ pattern }) => rowsOf(pattern).length === 0).map(({ file }) => file)).toEqual([]);
-    expect(TABLE.filter(([p]) => !patterns.some(({ pattern }) => pattern.test(p))).map(([p]) => p)).toEqual([]);
-    expect(new Set(TABLE.map(([p]) => p)).size).toBe(TABLE.length);
+    expect(paths.filter((p) => !patterns.some(({ pattern }) => pattern.test(p)))).toEqual([]);
+    expect(new Set(paths).size).toBe(paths.length);
     expect(TABLE.filter(([, , , where]) => where === 'shell').map(([p]) => p).sort()).toEqual(files.filter((f) => f.startsWith('(shell)/') && !f.endsWith('_layout.tsx')).map((f) => `/${f.slice('(shell)/'.length, -'.tsx'.length)}`));
   });
 
@@ -189,6 +193,18 @@ describe('the route table', () => {
     releaseHold('unauthenticated', true);
     renderRouter('./src/app', { initialUrl: row[0] });
     expectScreen(row);
+  });
+
+  it.each<[string, string, string | null]>([
+    ['/listing-map?lat=53.9&lng=27&label=%D1%83%D0%BB.%20%D0%9D%D0%B5%D0%BC%D0%B8%D0%B3%D0%B0', 'ул. Немига', 'map-full-page'],
+    ['/listing-map?lat=53.9&lng=abc&label=', 'Карта', null],
+    ['/listing-map', 'Карта', null],
+  ])('%s shows the full-screen map titled %p, its page only for a readable point', (path, title, page) => {
+    releaseHold('unauthenticated', true);
+    renderRouter('./src/app', { initialUrl: path });
+    const shown = screen.getByTestId(OWN_PAGES[0]?.[1] ?? '');
+    expect(within(shown).getByRole('header')).toHaveTextContent(title);
+    expect(within(shown).queryByTestId('map-full-page') !== null).toBe(page !== null);
   });
 
   it('hands "/create-listing" the listing to edit once, and a plain visit gets a new form', () => {

@@ -20,3 +20,18 @@ export function useNavigationExtra(path: string): NavigationExtra | undefined {
   const [extra] = useState(() => takeNavigationExtra(path));
   return extra;
 }
+
+/** A query value read as a finite number; null when missing or not a number. */
+export function useNumberQueryParam(name: string): number | null {
+  const params = useLocalSearchParams<Record<string, string | string[]>>();
+  const text = slugParam(params[name]).trim();
+  if (text === '' || !/^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(text)) return null;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** A query value as text, empty when missing. */
+export function useTextQueryParam(name: string): string {
+  const params = useLocalSearchParams<Record<string, string | string[]>>();
+  return slugParam(params[name]);
+}

@@ -6,6 +6,7 @@ const DEFAULT_WEB_HOST = 'https://velrano.example';
 interface AppSettings {
   apiHost: string;
   webHost: string;
+  mapEmbedHost: string;
 }
 
 function trimSlashes(url: string): string {
@@ -20,6 +21,7 @@ function fromBuild(): AppSettings {
   return {
     apiHost: trimSlashes(readExtra('apiHost') ?? DEFAULT_API_HOST),
     webHost: trimSlashes(readExtra('webHost') ?? DEFAULT_WEB_HOST),
+    mapEmbedHost: trimSlashes(readExtra('mapEmbedHost') ?? readExtra('apiHost') ?? DEFAULT_API_HOST),
   };
 }
 
@@ -52,6 +54,10 @@ export const AppConfig = {
   get webUrl(): string {
     return current().webHost;
   },
+  /** The scheme and host of the embeddable map page shown for a listing's place. */
+  get mapEmbedHost(): string {
+    return current().mapEmbedHost;
+  },
 };
 
 /** Test hook: point the app at another host (a stand-in on a free port). */
@@ -60,6 +66,7 @@ export function overrideAppConfig(values: Partial<AppSettings>): void {
   settings = {
     apiHost: values.apiHost !== undefined ? trimSlashes(values.apiHost) : base.apiHost,
     webHost: values.webHost !== undefined ? trimSlashes(values.webHost) : base.webHost,
+    mapEmbedHost: values.mapEmbedHost !== undefined ? trimSlashes(values.mapEmbedHost) : base.mapEmbedHost,
   };
 }
 

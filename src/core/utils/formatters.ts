@@ -25,6 +25,12 @@ export function roundHalfAwayFromZero(value: number): number {
   return value < 0 ? -r : r;
 }
 
+/** A real in its shortest round-trip form; with `point`, a whole number gets ".0" (80 → "80.0"). */
+export function realText(value: number, point = false): string {
+  const text = String(value);
+  return point && /^-?\d+$/.test(text) ? `${text}.0` : text;
+}
+
 function groupDigits(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }

@@ -20,3 +20,6 @@ export {
 export { propertyRepositoryProvider, propertyServiceProvider } from './providers/property-providers';
 export { PropertyService } from './services/property-service';
 export { PropertyRepository } from './repository/property-repository';
+export { ReviewModel } from './models/review-model';
+export { listingReviewsProvider } from './providers/review-providers';
+export { ReviewService, reviewServiceProvider } from './services/review-service';

@@ -9,6 +9,8 @@ export const AppPalette = {
   accentOrange: argb(0xfff5a623),
   errorRed: argb(0xffef4444),
   languagePill: argb(0xffe8f1fd),
+  /** Result cards with white text (the affordability estimate, the selected map pin). */
+  deepBlue: argb(0xff0a2a66),
   white: argb(0xffffffff),
   /** Placeholder fill of images, skeletons and the segmented control. */
   placeholder: (dark: boolean): string => argb(dark ? 0xff16233f : 0xfff2f5fa),

@@ -59,11 +59,23 @@ function SheetEntryView({ entry }: { entry: SheetEntry }) {
     [dismissible],
   );
 
+  const closesAtLowest = dismissible && (entry.options.snapPoints?.length ?? 0) > 1;
+  const onChange = useCallback(
+    (index: number) => {
+      if (closesAtLowest && index === 0) close(undefined);
+    },
+    [closesAtLowest, close],
+  );
+
   const fixed = entry.options.height;
+  const stops = entry.options.snapPoints;
+  const share = (value: number) => `${Math.round(value * 100)}%`;
   const sizing =
-    fixed !== undefined
-      ? { snapPoints: [`${Math.round(fixed * 100)}%`], enableDynamicSizing: false }
-      : { enableDynamicSizing: true, maxDynamicContentSize: Math.round(frame.height * (entry.options.maxHeight ?? 0.9)) };
+    stops !== undefined && stops.length > 0
+      ? { snapPoints: stops.map(share), index: Math.min(stops.length - 1, Math.max(0, entry.options.initialSnap ?? 1)), enableDynamicSizing: false }
+      : fixed !== undefined
+        ? { snapPoints: [share(fixed)], enableDynamicSizing: false }
+        : { enableDynamicSizing: true, maxDynamicContentSize: Math.round(frame.height * (entry.options.maxHeight ?? 0.9)) };
 
   return (
     <BottomSheetModal
@@ -72,6 +84,7 @@ function SheetEntryView({ entry }: { entry: SheetEntry }) {
       {...sizing}
       stackBehavior="push"
       onDismiss={onDismiss}
+      onChange={onChange}
       enablePanDownToClose={dismissible}
       keyboardBehavior="interactive"
       keyboardBlurBehavior="restore"

@@ -4,6 +4,12 @@ import { create } from 'zustand';
 export interface SheetOptions {
   /** A fixed height as a share of the frame's height (0.72 is 72 %); otherwise the sheet grows with its content. */
   height?: number;
+  /**
+   * Heights the sheet can be dragged between, as shares of the frame's height, lowest first; it opens
+   * at `initialSnap` (an index, 1 unless given). Reaching the lowest closes a dismissible sheet.
+   */
+  snapPoints?: readonly number[];
+  initialSnap?: number;
   /** The most a growing sheet may take, as a share of the frame's height; 0.9 unless given. */
   maxHeight?: number;
   /** The drag handle at the top; shown unless false. */

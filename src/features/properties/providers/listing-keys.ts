@@ -17,4 +17,5 @@ export const listingKeys = {
   nearby: (id: number) => [...listingKeys.all, 'nearby', id] as const,
   nearbyPois: (id: number) => [...listingKeys.all, 'nearby-pois', id] as const,
   priceIndex: (id: number) => [...listingKeys.all, 'price-index', id] as const,
+  reviews: (id: number) => [...listingKeys.all, 'reviews', id] as const,
 };

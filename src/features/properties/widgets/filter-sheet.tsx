@@ -114,7 +114,7 @@ function FilterSheetBody({ filter, close }: { filter: PropertyFilter; close: She
 /** The search criteria sheet: the new filter on "Show results", undefined when dismissed. */
 export const FilterSheet = {
   show(filter: PropertyFilter): Promise<PropertyFilter | undefined> {
-    return Sheet.show<PropertyFilter>((close) => <FilterSheetBody filter={filter} close={close} />, { height: 0.82 });
+    return Sheet.show<PropertyFilter>((close) => <FilterSheetBody filter={filter} close={close} />, { snapPoints: [0.5, 0.82, 0.95], initialSnap: 1 });
   },
 };
 

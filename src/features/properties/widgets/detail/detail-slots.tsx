@@ -1,5 +1,13 @@
 import type { ComponentType } from 'react';
 import type { PropertyModel } from '../../models/property-model';
+import { AffordabilitySheet } from '../affordability-sheet';
+import { AvailabilityCalendar } from './availability-calendar';
+import { LocationCard } from './location-card';
+import { NearbySection } from './nearby-section';
+import { OwnerCard } from './owner-card';
+import { ReviewsSection } from './reviews-section';
+import { SimilarListings } from './similar-listings';
+import { SuggestedServices } from './suggested-services';
 
 export interface DetailSectionProps {
   listing: PropertyModel;
@@ -31,13 +39,13 @@ const Nothing: ComponentType<DetailSectionProps> = () => null;
 
 /** The sections as the app has them today. */
 export const detailSlots: DetailSlots = {
-  AvailabilityCalendar: Nothing,
-  LocationCard: Nothing,
-  NearbySection: Nothing,
-  OwnerCard: Nothing,
-  ReviewsSection: Nothing,
-  SuggestedServices: Nothing,
-  SimilarListings: Nothing,
+  AvailabilityCalendar,
+  LocationCard,
+  NearbySection,
+  OwnerCard,
+  ReviewsSection,
+  SuggestedServices,
+  SimilarListings,
   CompareButton: Nothing,
-  openAffordability: () => undefined,
+  openAffordability: (listing) => void AffordabilitySheet.show(listing),
 };

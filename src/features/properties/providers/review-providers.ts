@@ -1,0 +1,18 @@
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { getQueryClient } from '@/core/providers/query-client';
+import { reviewServiceProvider } from '../services/review-service';
+import { listingKeys } from './listing-keys';
+
+/** A listing's reviews, loaded while its reviews section is shown. */
+export function listingReviewsProvider(listingId: number) {
+  return queryOptions({
+    queryKey: listingKeys.reviews(listingId),
+    queryFn: () => reviewServiceProvider.read().forListing(listingId),
+    gcTime: 0,
+  });
+}
+
+/** Drops a listing's loaded reviews; a shown section loads them again (the old list stays until then). */
+export function discardListingReviews(listingId: number, client: QueryClient = getQueryClient()): Promise<void> {
+  return client.invalidateQueries({ queryKey: listingKeys.reviews(listingId) });
+}

@@ -1,0 +1,3 @@
+// The technician feature's public entry: what other features may import.
+export { TechnicianModel } from './models/technician-model';
+export { listingTechniciansProvider, technicianKeys } from './providers/technician-providers';
