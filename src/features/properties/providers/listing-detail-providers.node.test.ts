@@ -4,24 +4,20 @@ import { apiClientProvider } from '@/core/providers/core-providers';
 import { ApiException } from '@/core/network/api-exception';
 import { makeClient, resetNetworkState, startNetworkService, stopNetworkService } from '@/core/network/network-test-kit';
 import { formatIsoDate } from '@/core/utils/dates';
+import { AvailabilityDay, NearbyListing, PoiItem, PriceIndex } from '../models/listing-detail-models';
+import { ListingType } from '../models/listing-type';
+import { PropertyModel } from '../models/property-model';
 import {
-  AvailabilityDay,
   featuredPropertiesProvider,
   listingAvailabilityProvider,
-  listingKeys,
-  ListingType,
-  NearbyListing,
   nearbyListingsProvider,
   nearbyPoisProvider,
-  PoiItem,
-  PriceIndex,
   priceIndexProvider,
   propertyDetailProvider,
-  PropertyModel,
-  propertyRepositoryProvider,
-  propertyServiceProvider,
   similarPropertiesProvider,
-} from '../index';
+} from './listing-detail-providers';
+import { listingKeys } from './listing-keys';
+import { propertyRepositoryProvider, propertyServiceProvider } from './property-providers';
 
 let service: TestService;
 let queries: QueryClient;
