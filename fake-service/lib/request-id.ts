@@ -8,6 +8,8 @@ const REQUEST_ID = /^[A-Za-z0-9._:-]{1,128}$/;
 export const requestId: MiddlewareHandler = async (c, next) => {
   const given = c.req.header('x-request-id');
   const id = given && REQUEST_ID.test(given) ? given : randomUUID();
+  // Set before the route builds its answer (a fault's own header replaces it): changing a finished
+  // answer makes the server copy it.
+  c.header('X-Request-Id', id);
   await next();
-  if (!c.res.headers.has('x-request-id')) c.res.headers.set('X-Request-Id', id);
 };

@@ -50,8 +50,14 @@ export function recordRequests(state: FakeState): MiddlewareHandler<FakeEnv> {
   };
 }
 
+// A GET or HEAD has no body; asking for `body` makes the server build a full request object, which
+// is most of the cost of a small GET.
+function mayHaveBody(request: Request): boolean {
+  return request.method !== 'GET' && request.method !== 'HEAD';
+}
+
 async function jsonBodyOf(request: Request): Promise<unknown> {
-  if (!request.body || !/\bjson\b/i.test(request.headers.get('content-type') ?? '')) return null;
+  if (!mayHaveBody(request) || !request.body || !/\bjson\b/i.test(request.headers.get('content-type') ?? '')) return null;
   // A clone, so the route still reads the body itself.
   const text = await request.clone().text();
   try {
@@ -63,7 +69,7 @@ async function jsonBodyOf(request: Request): Promise<unknown> {
 
 async function formPartsOf(request: Request): Promise<RecordedFormPart[] | null> {
   // Cloning is not free: only a body can be a form.
-  if (!request.body) return null;
+  if (!mayHaveBody(request) || !request.body) return null;
   // A clone, so the route still reads the body itself.
   const form = await readFormData(request.clone());
   if (!form) return null;
