@@ -18,7 +18,7 @@ import { PropertyFilter } from '../models/property-filter';
 import { PropertyModel } from '../models/property-model';
 import { PropertySort } from '../models/property-sort';
 import { clearFavoriteIds, favoritesRepositoryProvider, type FavoritesRepositoryApi } from '@/features/saved/testing/favorites-testing';
-import { PropertyListScreen, TypeFilterBar } from './property-list-screen';
+import { PLACEHOLDER_DELAY_MS, PropertyListScreen, TypeFilterBar } from './property-list-screen';
 
 // The list lays out as on a phone: a 900-high window over cards 100 high, so it draws only some
 // cards and recycles their cells while it scrolls.
@@ -106,6 +106,35 @@ describe('TypeFilterBar colours', () => {
     expect([surface, blue]).not.toContain(fill('sale'));
     act(() => jest.advanceTimersByTime(120));
     expect([fill('sale'), fill('all')]).toEqual([blue, surface]);
+  });
+});
+
+describe('PropertyListScreen first load', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['an answer within the delay goes straight to the cards, never through placeholders', PLACEHOLDER_DELAY_MS - 50, [false, false]],
+    ['a slower answer shows the placeholders once the delay is over, then the cards', PLACEHOLDER_DELAY_MS + 500, [false, true]],
+  ])('%s', async (_name, answerMs, [placeholdersAtFirst, placeholdersAfterDelay]) => {
+    let deliver: () => void = () => undefined;
+    answer = () => new Promise((resolve) => {
+      deliver = () => resolve(new PaginatedResponse([new PropertyModel({ id: 1, title: 'Первая' })], 1, 1, 1));
+    });
+    render(<PropertyListScreen />, { wrapper: Hosts });
+    const placeholders = () => screen.queryByTestId('property-list-skeleton') !== null;
+    expect(placeholders()).toBe(placeholdersAtFirst);
+    await act(async () => {
+      jest.advanceTimersByTime(Math.min(answerMs, PLACEHOLDER_DELAY_MS + 1));
+    });
+    if (answerMs < PLACEHOLDER_DELAY_MS) await act(async () => deliver());
+    await act(async () => {
+      jest.advanceTimersByTime(PLACEHOLDER_DELAY_MS);
+    });
+    expect(placeholders()).toBe(placeholdersAfterDelay);
+    await act(async () => deliver());
+    expect(placeholders()).toBe(false);
+    expect(screen.getByText('Первая')).toBeOnTheScreen();
   });
 });
 

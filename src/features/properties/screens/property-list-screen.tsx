@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { FlashList } from '@shopify/flash-list';
@@ -120,10 +120,31 @@ function ResultHeader({ filter }: { filter: PropertyFilter }) {
   );
 }
 
+/**
+ * How long a first load may take before its placeholders show. A quick answer goes straight to the
+ * cards: drawing placeholders only to replace them at once costs the phone more than the wait.
+ */
+export const PLACEHOLDER_DELAY_MS = 150;
+
+/** True once `active` has held for `delayMs`; false again as soon as it ends. */
+function useHeldFor(active: boolean, delayMs: number): boolean {
+  const [held, setHeld] = useState(false);
+  useEffect(() => {
+    if (!active) return undefined;
+    const timer = setTimeout(() => setHeld(true), delayMs);
+    return () => {
+      clearTimeout(timer);
+      setHeld(false);
+    };
+  }, [active, delayMs]);
+  return active && held;
+}
+
 function ListBody() {
   const l10n = useL10n();
   const controller = usePropertyListController();
   const state = propertyListControllerProvider((s) => s);
+  const showPlaceholders = useHeldFor(state.isLoading, PLACEHOLDER_DELAY_MS);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
@@ -143,7 +164,7 @@ function ListBody() {
     [],
   );
 
-  if (state.isLoading) return <PropertyListSkeleton count={4} />;
+  if (state.isLoading) return showPlaceholders ? <PropertyListSkeleton count={4} /> : null;
   if (state.isInitialError) return <AppErrorWidget message={state.error?.message} onRetry={() => void controller.load()} />;
   if (state.isEmpty) {
     return (
