@@ -29,6 +29,8 @@ const submitButton = () => screen.getByTestId('write-review-submit');
 afterEach(() => {
   resetOverlays();
   reviewServiceProvider.reset();
+  // The seeded review list would otherwise keep its clean-up timer and hold the worker open.
+  resetQueryClient();
 });
 
 describe('WriteReviewSheet', () => {
