@@ -23,6 +23,16 @@ export interface ColorScheme {
   outline: string;
   outlineVariant: string;
   background: string;
+  /** Icons, hints and quiet labels. */
+  muted: string;
+  /** Fill behind images, skeletons and the segmented control. */
+  placeholder: string;
+  /** The moving band of the shimmer. */
+  shimmerHighlight: string;
+  /** The search field's fill. */
+  searchFill: string;
+  /** Text and discs drawn over photos and coloured badges. */
+  onImage: string;
 }
 
 export interface AppThemeData {
@@ -32,7 +42,7 @@ export interface AppThemeData {
   appBar: { background: string; foreground: string; titleStyle: TextStyle; statusBar: 'dark' | 'light' };
   card: { background: string; radius: number };
   divider: { color: string; thickness: number; space: number };
-  filledButton: { background: string; foreground: string; disabledBackground: string; minHeight: number; textStyle: TextStyle; radius: number };
+  filledButton: { background: string; foreground: string; disabledBackground: string; minHeight: number; textStyle: TextStyle; radius: number; shadow: string };
   outlinedButton: { borderColor: string; foreground: string; minHeight: number; textStyle: TextStyle; radius: number };
   textButton: { foreground: string; textStyle: TextStyle };
   input: {
@@ -77,9 +87,14 @@ function build(brightness: Brightness): AppThemeData {
     outline: argb(dark ? 0xff25324f : 0xffedeff3),
     outlineVariant: argb(dark ? 0xff25324f : 0xffedeff3),
     background: argb(dark ? 0xff070e1c : 0xfff5f7fb),
+    muted: argb(0xff9aa0a8),
+    placeholder: argb(dark ? 0xff16233f : 0xfff2f5fa),
+    shimmerHighlight: argb(dark ? 0xff25324f : 0xfffafbfe),
+    searchFill: argb(dark ? 0xff16233f : WHITE),
+    onImage: argb(WHITE),
   };
   const buttonText = textStyle(15, 700, 0.2, 1.2);
-  const hint = argb(0xff9aa0a8);
+  const hint = colors.muted;
   return {
     brightness,
     colors,
@@ -99,6 +114,7 @@ function build(brightness: Brightness): AppThemeData {
       minHeight: 52,
       textStyle: buttonText,
       radius: 14,
+      shadow: `0px 12px 24px 0px ${argb(0x2e4f52e8)}`,
     },
     outlinedButton: { borderColor: colors.outline, foreground: colors.onSurface, minHeight: 52, textStyle: buttonText, radius: 14 },
     textButton: { foreground: colors.primary, textStyle: buttonText },

@@ -69,4 +69,18 @@ describe('themes', () => {
     expect(light.textTheme.bodyMedium).toMatchObject({ fontSize: 14, fontWeight: '400', lineHeight: 21, color: '#6B7280' });
     expect(dark.textTheme.headlineSmall).toMatchObject({ fontSize: 20, fontWeight: '700', letterSpacing: -0.4, color: '#EEF1F8' });
   });
+
+  it.each([
+    ['muted', '#9AA0A8', '#9AA0A8'],
+    ['placeholder', '#F2F5FA', '#16233F'],
+    ['shimmerHighlight', '#FAFBFE', '#25324F'],
+    ['searchFill', '#FFFFFF', '#16233F'],
+    ['onImage', '#FFFFFF', '#FFFFFF'],
+  ] as const)('give the %s role its colour in light and dark', (role, light, dark) => {
+    expect([AppTheme.light.colors[role], AppTheme.dark.colors[role]]).toEqual([light, dark]);
+  });
+
+  it('give the primary button its shadow', () => {
+    expect(AppTheme.light.filledButton.shadow).toBe('0px 12px 24px 0px rgba(79, 82, 232, 0.18)');
+  });
 });

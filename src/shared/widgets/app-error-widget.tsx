@@ -4,7 +4,6 @@ import { MaterialIcons } from './icons';
 import { AppTextStyles } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { useL10n } from '@/l10n';
-import { AppPalette } from './palette';
 import { PrimaryButton } from './primary-button';
 
 /** The failure as the user reads it: the network layer's message, or the error's own text. */
@@ -20,7 +19,7 @@ export function AppErrorWidget({ message, onRetry, below }: { message?: string |
   const text = message && message.trim() !== '' ? message : l10n.commonSomethingWentWrong;
   return (
     <View style={styles.center} testID="app-error-widget">
-      <MaterialIcons name="cloud-off" size={56} color={AppPalette.mutedGrey} />
+      <MaterialIcons name="cloud-off" size={56} color={theme.colors.muted} />
       <Text style={[AppTextStyles.bodyMedium, styles.message, { color: theme.colors.onSurfaceVariant }]}>{text}</Text>
       <View style={styles.button}>
         <PrimaryButton label={l10n.commonRetry} icon="refresh" onPress={onRetry} />

@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { MaterialIcons } from './icons';
 import { textStyle } from '@/core/theme/app-text-styles';
-import { useAppTheme, useIsDark } from '@/core/theme/theme-context';
+import { useAppTheme } from '@/core/theme/theme-context';
 import { useL10n } from '@/l10n';
-import { AppPalette } from './palette';
 import { useControllerText, useTextController, type TextController } from './text-controller';
 
 export interface AppSearchBarProps {
@@ -26,7 +25,6 @@ export const SEARCH_TEXT_MAX_LENGTH = 200;
 export function AppSearchBar({ hint, controller, onSubmitted, onTap, readOnly = false, onFilter, filtersActive = false, testID = 'search-bar' }: AppSearchBarProps) {
   const theme = useAppTheme();
   const l10n = useL10n();
-  const dark = useIsDark();
   const own = useTextController();
   const field = controller ?? own;
   const text = useControllerText(field);
@@ -38,7 +36,7 @@ export function AppSearchBar({ hint, controller, onSubmitted, onTap, readOnly = 
       onChangeText={(t) => field.setText(t.slice(0, SEARCH_TEXT_MAX_LENGTH))}
       maxLength={SEARCH_TEXT_MAX_LENGTH}
       placeholder={hint}
-      placeholderTextColor={AppPalette.mutedGrey}
+      placeholderTextColor={theme.colors.muted}
       editable={!readOnly}
       showSoftInputOnFocus={!readOnly}
       pointerEvents={readOnly ? 'none' : 'auto'}
@@ -52,18 +50,18 @@ export function AppSearchBar({ hint, controller, onSubmitted, onTap, readOnly = 
     />
   );
 
-  const fieldStyle = [styles.field, { backgroundColor: AppPalette.searchField(dark), borderColor: theme.colors.outline }];
+  const fieldStyle = [styles.field, { backgroundColor: theme.colors.searchFill, borderColor: theme.colors.outline }];
   return (
     <View style={styles.row}>
       {readOnly ? (
         <Pressable accessibilityRole="button" accessibilityLabel={hint} onPress={onTap} style={fieldStyle}>
-          <MaterialIcons name="search" size={22} color={AppPalette.mutedGrey} />
+          <MaterialIcons name="search" size={22} color={theme.colors.muted} />
           {input}
         </Pressable>
       ) : (
         // A plain box when editable: a disabled pressable around the field would mark the field disabled too.
         <View style={fieldStyle}>
-          <MaterialIcons name="search" size={22} color={AppPalette.mutedGrey} />
+          <MaterialIcons name="search" size={22} color={theme.colors.muted} />
           {input}
         </View>
       )}
@@ -74,12 +72,12 @@ export function AppSearchBar({ hint, controller, onSubmitted, onTap, readOnly = 
           accessibilityLabel={l10n.filterTitle}
           onPress={onFilter}
           android_ripple={{ color: 'rgba(255, 255, 255, 0.24)' }}
-          style={({ pressed }) => [styles.filter, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.filter, { backgroundColor: theme.colors.primary }, pressed && styles.pressed]}
         >
-          <MaterialIcons name="tune" size={22} color={AppPalette.white} />
+          <MaterialIcons name="tune" size={22} color={theme.colors.onPrimary} />
         </Pressable>
         {filtersActive ? (
-          <View testID={`${testID}-filter-dot`} style={[styles.dot, { borderColor: theme.colors.background }]} />
+          <View testID={`${testID}-filter-dot`} style={[styles.dot, { borderColor: theme.colors.background, backgroundColor: theme.colors.secondary }]} />
         ) : null}
       </View>
     </View>
@@ -91,8 +89,8 @@ const styles = StyleSheet.create({
   field: { flex: 1, height: 56, borderRadius: 18, borderWidth: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   input: { flex: 1, marginLeft: 10, padding: 0, borderWidth: 0, outlineWidth: 0, outlineStyle: 'solid' },
   filterWrap: { marginLeft: 10 },
-  filter: { width: 56, height: 56, borderRadius: 18, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: AppPalette.primaryBlue },
+  filter: { width: 56, height: 56, borderRadius: 18, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.85 },
   // A 14-pixel dot (ring included) whose edge sits 3 pixels outside the button's corner.
-  dot: { position: 'absolute', top: -3, right: -3, width: 14, height: 14, borderRadius: 7, borderWidth: 2, backgroundColor: AppPalette.accentOrange },
+  dot: { position: 'absolute', top: -3, right: -3, width: 14, height: 14, borderRadius: 7, borderWidth: 2 },
 });

@@ -12,7 +12,7 @@ import { AppTextStyles, textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { useL10n } from '@/l10n';
 import { useFormField } from './app-form';
-import { AppPalette, type AppIconName } from './palette';
+import type { AppIconName } from './icons';
 import { useControllerText, type TextController } from './text-controller';
 
 /** Turns the text an edit produced into the text the field keeps, given the text before it. */
@@ -124,7 +124,7 @@ export function AppTextField({
           !enabled && styles.disabled,
         ]}
       >
-        {leading ?? (prefixIcon ? <MaterialIcons name={prefixIcon} size={20} color={AppPalette.mutedGrey} style={styles.prefix} /> : null)}
+        {leading ?? (prefixIcon ? <MaterialIcons name={prefixIcon} size={20} color={theme.colors.muted} style={styles.prefix} /> : null)}
         <TextInput
           ref={inputRef}
           testID={testID}
@@ -132,7 +132,7 @@ export function AppTextField({
           value={text}
           onChangeText={onChangeText}
           placeholder={hint}
-          placeholderTextColor={AppPalette.mutedGrey}
+          placeholderTextColor={theme.colors.muted}
           keyboardType={keyboardType}
           secureTextEntry={obscure && hidden}
           editable={enabled}
@@ -156,7 +156,7 @@ export function AppTextField({
             onPress={() => setHidden((h) => !h)}
             style={styles.eye}
           >
-            <MaterialIcons name={hidden ? 'visibility-off' : 'visibility'} size={20} color={AppPalette.mutedGrey} />
+            <MaterialIcons name={hidden ? 'visibility-off' : 'visibility'} size={20} color={theme.colors.muted} />
           </Pressable>
         ) : null}
       </View>

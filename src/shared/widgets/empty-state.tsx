@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from './icons';
 import { AppTextStyles } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { AppPalette, type AppIconName } from './palette';
+import type { AppIconName } from './icons';
 
 export interface EmptyStateProps {
   icon: AppIconName;
@@ -18,7 +18,7 @@ export function EmptyState({ icon, title, subtitle, action }: EmptyStateProps) {
   const theme = useAppTheme();
   return (
     <View style={styles.center} testID="empty-state">
-      <MaterialIcons name={icon} size={56} color={AppPalette.mutedGrey} />
+      <MaterialIcons name={icon} size={56} color={theme.colors.muted} />
       <Text style={[AppTextStyles.headlineSmall, styles.text, styles.gap16, { color: theme.colors.onSurface }]}>{title}</Text>
       {subtitle ? (
         <Text style={[AppTextStyles.bodyMedium, styles.text, styles.gap8, { color: theme.colors.onSurfaceVariant }]}>{subtitle}</Text>

@@ -3,8 +3,7 @@ import { StyleSheet, View, type DimensionValue } from 'react-native';
 import { Image, type ImageContentFit } from 'expo-image';
 import { MaterialIcons } from './icons';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { useIsDark } from '@/core/theme/theme-context';
-import { AppPalette } from './palette';
+import { useColors } from '@/core/theme/theme-context';
 
 export interface NetworkImageWidgetProps {
   url?: string | null;
@@ -21,8 +20,8 @@ export interface NetworkImageWidgetProps {
  * fallback box with an image icon when there is no address or loading fails.
  */
 export function NetworkImageWidget({ url, width, height, fit = 'cover', radius, testID = 'network-image' }: NetworkImageWidgetProps) {
-  const dark = useIsDark();
-  const placeholder = AppPalette.placeholder(dark);
+  const colors = useColors();
+  const placeholder = colors.placeholder;
   const address = typeof url === 'string' ? url.trim() : '';
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const placeholderOpacity = useSharedValue(1);
@@ -38,7 +37,7 @@ export function NetworkImageWidget({ url, width, height, fit = 'cover', radius, 
   if (address === '' || failedUrl === address) {
     return (
       <View testID={`${testID}-fallback`} style={[box, styles.center, { backgroundColor: placeholder }]}>
-        <MaterialIcons name="image" size={32} color={AppPalette.mutedGrey} />
+        <MaterialIcons name="image" size={32} color={colors.muted} />
       </View>
     );
   }

@@ -5,7 +5,6 @@ import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { Countries, type Country } from '@/core/utils/countries';
 import { AppTextField, type InputAction } from './app-text-field';
-import { AppPalette } from './palette';
 import { Sheet, SheetFlatList, SheetTextInput } from './sheet';
 import { useTextController, type TextController } from './text-controller';
 
@@ -138,14 +137,14 @@ function CountryPickerSheet({ currentIso, onPick }: { currentIso: string; onPick
   return (
     <View style={styles.sheet}>
       <View style={[styles.search, { backgroundColor: theme.input.fill, borderRadius: theme.input.radius }]}>
-        <MaterialIcons name="search" size={20} color={AppPalette.mutedGrey} />
+        <MaterialIcons name="search" size={20} color={theme.colors.muted} />
         <SheetTextInput
           testID="country-search"
           autoFocus
           value={query}
           onChangeText={setQuery}
           placeholder="Поиск страны или кода"
-          placeholderTextColor={AppPalette.mutedGrey}
+          placeholderTextColor={theme.colors.muted}
           returnKeyType="search"
           style={[textStyle(14, 400, 0, 1.5, onSurface), styles.searchInput]}
         />

@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { MaterialIcons } from './icons';
 import { useHaptics } from '@/core/services/haptics-service';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { PRIMARY_BUTTON_SHADOW, type AppIconName } from './palette';
+import type { AppIconName } from './icons';
 
 export interface PrimaryButtonProps {
   label: string;
@@ -24,7 +24,7 @@ export function PrimaryButton({ label, onPress, busy = false, icon, height = 52,
   return (
     <View
       testID={`${testID ?? 'primary-button'}-box`}
-      style={[styles.shadowBox, { height, borderRadius: theme.filledButton.radius }, enabled && { boxShadow: PRIMARY_BUTTON_SHADOW }]}
+      style={[styles.shadowBox, { height, borderRadius: theme.filledButton.radius }, enabled && { boxShadow: theme.filledButton.shadow }]}
     >
       <Pressable
         testID={testID}

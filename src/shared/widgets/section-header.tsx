@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from './icons';
 import { AppTextStyles, textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { AppPalette } from './palette';
 
 export interface SectionHeaderProps {
   title: string;
@@ -25,8 +24,8 @@ export function SectionHeader({ title, subtitle, actionText, onAction }: Section
       </View>
       {actionText && onAction ? (
         <Pressable accessibilityRole="button" onPress={onAction} hitSlop={6} style={({ pressed }) => [styles.action, pressed && styles.pressed]}>
-          <Text style={[textStyle(14, 600, 0, 1.35), { color: AppPalette.primaryBlue }]}>{actionText}</Text>
-          <MaterialIcons name="arrow-forward" size={12} color={AppPalette.primaryBlue} style={styles.arrow} />
+          <Text style={[textStyle(14, 600, 0, 1.35), { color: theme.colors.primary }]}>{actionText}</Text>
+          <MaterialIcons name="arrow-forward" size={12} color={theme.colors.primary} style={styles.arrow} />
         </Pressable>
       ) : null}
     </View>

@@ -2,8 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { textStyle } from '@/core/theme/app-text-styles';
-import { useAppTheme, useIsDark } from '@/core/theme/theme-context';
-import { AppPalette } from './palette';
+import { useAppTheme } from '@/core/theme/theme-context';
 
 export interface SegmentedControlProps {
   labels: readonly string[];
@@ -18,7 +17,6 @@ const INSET = 4;
 /** Equal segments in a pill; the selected one is a blue pill that slides over in 220 ms. */
 export function SegmentedControl({ labels, selectedIndex, onChanged }: SegmentedControlProps) {
   const theme = useAppTheme();
-  const dark = useIsDark();
   const [width, setWidth] = useState(0);
   const segment = labels.length > 0 ? width / labels.length : 0;
   const offset = useSharedValue(0);
@@ -30,10 +28,10 @@ export function SegmentedControl({ labels, selectedIndex, onChanged }: Segmented
 
   const idle = theme.colors.onSurfaceVariant || theme.colors.onSurface;
   return (
-    <View accessibilityRole="tablist" style={[styles.track, { backgroundColor: AppPalette.placeholder(dark) }]}>
+    <View accessibilityRole="tablist" style={[styles.track, { backgroundColor: theme.colors.placeholder }]}>
       <View style={styles.segments} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
         {segment > 0 && selectedIndex >= 0 && selectedIndex < labels.length ? (
-          <Animated.View pointerEvents="none" style={[styles.pill, { width: segment, backgroundColor: AppPalette.primaryBlue }, pill]} />
+          <Animated.View pointerEvents="none" style={[styles.pill, { width: segment, backgroundColor: theme.colors.primary }, pill]} />
         ) : null}
         {labels.map((label, i) => (
           <Pressable
@@ -43,7 +41,7 @@ export function SegmentedControl({ labels, selectedIndex, onChanged }: Segmented
             onPress={() => onChanged(i)}
             style={styles.segment}
           >
-            <Text numberOfLines={1} style={[LABEL, { color: i === selectedIndex ? AppPalette.white : idle }]}>
+            <Text numberOfLines={1} style={[LABEL, { color: i === selectedIndex ? theme.colors.onPrimary : idle }]}>
               {label}
             </Text>
           </Pressable>

@@ -15,7 +15,6 @@ import {
 } from '@gorhom/bottom-sheet';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { AppPalette } from './palette';
 import { useFrameSize } from './responsive-frame';
 import { closers, removeEntry, settle, type SheetClose, type SheetEntry } from './sheet-state';
 
@@ -91,7 +90,7 @@ function SheetEntryView({ entry }: { entry: SheetEntry }) {
       android_keyboardInputMode="adjustResize"
       backdropComponent={renderBackdrop}
       handleComponent={entry.options.handle === false ? null : undefined}
-      handleIndicatorStyle={styles.handle}
+      handleIndicatorStyle={[styles.handle, { backgroundColor: theme.colors.muted }]}
       backgroundStyle={{
         backgroundColor: theme.bottomSheet.background,
         borderTopLeftRadius: theme.bottomSheet.topRadius,
@@ -136,5 +135,5 @@ export const sheetLayer = {
 export type SheetLayer = typeof sheetLayer;
 
 const styles = StyleSheet.create({
-  handle: { backgroundColor: AppPalette.mutedGrey, width: 36 },
+  handle: { width: 36 },
 });

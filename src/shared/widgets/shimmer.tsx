@@ -10,8 +10,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 import { Gradient } from '@/core/services/gradient';
-import { useIsDark } from '@/core/theme/theme-context';
-import { AppPalette } from './palette';
+import { useColors } from '@/core/theme/theme-context';
 
 /** One pass of the highlight band across the shimmer. */
 export const SHIMMER_PERIOD_MS = 1250;
@@ -70,7 +69,7 @@ export interface SkeletonBoxProps {
 
 /** A placeholder block in the base colour; inside a `Shimmer` the band crosses it. */
 export function SkeletonBox({ width, height, radius = 0 }: SkeletonBoxProps) {
-  const dark = useIsDark();
+  const colors = useColors();
   const shimmer = useContext(ShimmerContext);
   const ref = useRef<View>(null);
   const offset = useSharedValue(0);
@@ -103,12 +102,12 @@ export function SkeletonBox({ width, height, radius = 0 }: SkeletonBoxProps) {
       ref={ref}
       testID="skeleton-box"
       onLayout={shimmer ? measure : undefined}
-      style={[styles.box, { width: width ?? '100%', height, borderRadius: radius, backgroundColor: AppPalette.placeholder(dark) }]}
+      style={[styles.box, { width: width ?? '100%', height, borderRadius: radius, backgroundColor: colors.placeholder }]}
     >
       {shimmer ? (
         <Animated.View testID="shimmer-band" pointerEvents="none" style={[styles.band, band]}>
           <Gradient
-            colors={[AppPalette.placeholder(dark), AppPalette.skeletonHighlight(dark), AppPalette.placeholder(dark)]}
+            colors={[colors.placeholder, colors.shimmerHighlight, colors.placeholder]}
             style={StyleSheet.absoluteFill}
             testID="shimmer-gradient"
           />

@@ -2,7 +2,7 @@ import { View, StyleSheet } from 'react-native';
 import { useL10n } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
 import { EmptyState } from './empty-state';
-import type { AppIconName } from './palette';
+import type { AppIconName } from './icons';
 import { PrimaryButton } from './primary-button';
 
 /**

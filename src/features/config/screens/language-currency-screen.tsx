@@ -9,7 +9,6 @@ import { useL10n } from '@/l10n';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
-import { AppPalette } from '@/shared/widgets/palette';
 import { localeControllerProvider } from '../controllers/locale-controller';
 import { mergeShippedLanguages, type Bootstrap } from '../models/bootstrap';
 import { bootstrapProvider, discardBootstrap } from '../providers/bootstrap-provider';
@@ -134,7 +133,7 @@ function SelectableRow({
       <MaterialIcons
         name={selected ? 'check-circle' : 'radio-button-unchecked'}
         size={24}
-        color={selected ? AppPalette.primaryBlue : AppPalette.mutedGrey}
+        color={selected ? theme.colors.primary : theme.colors.muted}
       />
     </Pressable>
   );

@@ -2,10 +2,10 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, type View } from 'react-native';
 import { MaterialIcons } from '@/shared/widgets/icons';
 import { textStyle } from '@/core/theme/app-text-styles';
+import { useColors } from '@/core/theme/theme-context';
 import { localeControllerProvider } from '../controllers/locale-controller';
 import { useShippedLanguages } from '../providers/bootstrap-provider';
 import { AppMenu } from '@/shared/widgets/app-dialog';
-import { AppPalette } from '@/shared/widgets/palette';
 
 /** A language the menu offers. */
 export interface LanguageOption {
@@ -26,6 +26,7 @@ const CODE = textStyle(12, 700, 0, 1.2);
 
 /** The pill that opens the language menu: one entry per language, by its native name. */
 export function LanguageSwitchMenuButton({ languageCode, languages, onSelect }: LanguageSwitchMenuButtonProps) {
+  const colors = useColors();
   const ref = useRef<View>(null);
   const open = async () => {
     // An empty list opens no menu.
@@ -43,10 +44,10 @@ export function LanguageSwitchMenuButton({ languageCode, languages, onSelect }: 
       accessibilityRole="button"
       accessibilityLabel="Language"
       onPress={() => void open()}
-      style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.pill, { backgroundColor: colors.primaryContainer }, pressed && styles.pressed]}
     >
-      <MaterialIcons name="language" size={16} color={AppPalette.primaryBlue} />
-      <Text style={[CODE, styles.code]}>{languageCode.toUpperCase()}</Text>
+      <MaterialIcons name="language" size={16} color={colors.primary} />
+      <Text style={[CODE, styles.code, { color: colors.primary }]}>{languageCode.toUpperCase()}</Text>
     </Pressable>
   );
 }
@@ -67,8 +68,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    backgroundColor: AppPalette.languagePill,
   },
-  code: { marginLeft: 6, color: AppPalette.primaryBlue },
+  code: { marginLeft: 6 },
   pressed: { opacity: 0.8 },
 });

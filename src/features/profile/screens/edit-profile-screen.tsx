@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@/shared/widgets/icons';
+import { useColors } from '@/core/theme/theme-context';
 import { imagePickerProvider } from '@/core/services/image-picker-service';
 import type { JsonMap } from '@/core/utils/json-readers';
 import { Validators } from '@/core/utils/validators';
@@ -13,7 +14,6 @@ import { appNavigator } from '@/routes/navigator';
 import { AppForm, useFormController } from '@/shared/widgets/app-form';
 import { AppTextField } from '@/shared/widgets/app-text-field';
 import { showSnack } from '@/shared/widgets/message-bar';
-import { AppPalette } from '@/shared/widgets/palette';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { useTextController } from '@/shared/widgets/text-controller';
 import type { ProfileController } from '../controllers/profile-controller';
@@ -191,6 +191,7 @@ function EditProfileForm() {
 }
 
 function AvatarPicker() {
+  const colors = useColors();
   const l10n = useL10n();
   const user = authControllerProvider((s) => s.user);
   const [uploading, setUploading] = useState(false);
@@ -225,9 +226,9 @@ function AvatarPicker() {
         accessibilityState={{ disabled: uploading, busy: uploading }}
         disabled={uploading}
         onPress={() => void pick()}
-        style={styles.badge}
+        style={[styles.badge, { backgroundColor: colors.primary }]}
       >
-        {uploading ? <ActivityIndicator size={16} color={AppPalette.white} /> : <MaterialIcons name="photo-camera" size={16} color={AppPalette.white} />}
+        {uploading ? <ActivityIndicator size={16} color={colors.onPrimary} /> : <MaterialIcons name="photo-camera" size={16} color={colors.onPrimary} />}
       </Pressable>
     </View>
   );
@@ -248,7 +249,6 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: AppPalette.primaryBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },

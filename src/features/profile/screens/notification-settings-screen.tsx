@@ -12,7 +12,6 @@ import { AppSwitch } from '@/shared/widgets/app-switch';
 import { AlertDialog, AppDialog } from '@/shared/widgets/app-dialog';
 import { AppTextField, InputFormatters } from '@/shared/widgets/app-text-field';
 import { showSnack } from '@/shared/widgets/message-bar';
-import { AppPalette } from '@/shared/widgets/palette';
 import { Sheet, SheetView } from '@/shared/widgets/sheet';
 import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import { TextController } from '@/shared/widgets/text-controller';
@@ -206,7 +205,7 @@ function QuietRow({ title, value, onPress, testID }: { title: string; value: str
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title} testID={testID} onPress={onPress} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
       <Text style={[textStyle(15, 500, 0, 1.35), styles.flex, { color: theme.colors.onSurface }]}>{title}</Text>
-      <Text style={[textStyle(14, 600, 0, 1.35), { color: value === null ? AppPalette.mutedGrey : theme.colors.onSurface }]}>{value ?? NOT_SET}</Text>
+      <Text style={[textStyle(14, 600, 0, 1.35), { color: value === null ? theme.colors.muted : theme.colors.onSurface }]}>{value ?? NOT_SET}</Text>
     </Pressable>
   );
 }

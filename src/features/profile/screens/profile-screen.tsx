@@ -11,9 +11,9 @@ import { localeControllerProvider, useFeatureFlags, useShippedLanguages, type Fe
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
 import { AppSwitch } from '@/shared/widgets/app-switch';
-import { AppPalette, type AppIconName } from '@/shared/widgets/palette';
+import type { AppIconName } from '@/shared/widgets/icons';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
-import { DropdownField, LIGHT_BLUE, ProfileAvatar, ProfileCard } from '../widgets/profile-parts';
+import { DropdownField, ProfileAvatar, ProfileCard } from '../widgets/profile-parts';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 
 const SECONDARY_GREY = argb(0xff6b7280);
@@ -191,7 +191,7 @@ export function ProfileScreen() {
         <View style={styles.gap20} />
         {signedIn ? <SignOutButton onPress={() => void signOut()} /> : <PrimaryButton label={l10n.profileLoginRegister} onPress={() => appNavigator.go('/login')} testID="profile-login" />}
         <View style={styles.gap16} />
-        <Text style={[textStyle(11, 500, 0, 1.3), styles.version, { color: AppPalette.mutedGrey }]}>{l10n.profileVersion}</Text>
+        <Text style={[textStyle(11, 500, 0, 1.3), styles.version, { color: theme.colors.muted }]}>{l10n.profileVersion}</Text>
       </ScrollView>
     </ScreenPage>
   );
@@ -257,7 +257,7 @@ function InfoRow({ icon, label, value, action, onPress, testID }: { icon: AppIco
       android_ripple={{ radius: 10 }}
       style={({ pressed }) => [styles.infoRow, pressed && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={20} color={AppPalette.mutedGrey} />
+      <MaterialIcons name={icon} size={20} color={theme.colors.muted} />
       <View style={styles.infoText}>
         <Text style={[textStyle(12, 400, 0, 1.3), { color: SECONDARY_GREY }]}>{label}</Text>
         <Text style={[textStyle(14, 600, 0, 1.35), { color: theme.colors.onSurface }]} numberOfLines={1}>
@@ -265,9 +265,9 @@ function InfoRow({ icon, label, value, action, onPress, testID }: { icon: AppIco
         </Text>
       </View>
       {action ? (
-        <Text style={[textStyle(14, 600, 0, 1.3), { color: AppPalette.primaryBlue }]}>{action}</Text>
+        <Text style={[textStyle(14, 600, 0, 1.3), { color: theme.colors.primary }]}>{action}</Text>
       ) : (
-        <MaterialIcons name="chevron-right" size={22} color={AppPalette.mutedGrey} />
+        <MaterialIcons name="chevron-right" size={22} color={theme.colors.muted} />
       )}
     </Pressable>
   );
@@ -279,8 +279,8 @@ function GuestHeader() {
   return (
     <ProfileCard>
       <View style={styles.guestRow} testID="profile-guest-header">
-        <View style={styles.guestCircle}>
-          <MaterialIcons name="person" size={30} color={AppPalette.primaryBlue} />
+        <View style={[styles.guestCircle, { backgroundColor: theme.colors.primaryContainer }]}>
+          <MaterialIcons name="person" size={30} color={theme.colors.primary} />
         </View>
         <View style={styles.infoText}>
           <Text style={[textStyle(20, 700, 0, 1.25), { color: theme.colors.onSurface }]}>{l10n.profileGuest}</Text>
@@ -307,7 +307,7 @@ function PreferenceCard() {
     <ProfileCard>
       <Text style={[textStyle(16, 700, 0, 1.3), onSurface]}>{l10n.profilePreference}</Text>
       <View style={styles.prefRow}>
-        <MaterialIcons name="language" size={20} color={AppPalette.mutedGrey} />
+        <MaterialIcons name="language" size={20} color={theme.colors.muted} />
         <Text style={[textStyle(14, 600, 0, 1.35), styles.prefLabel, onSurface]}>{l10n.profileLanguage}</Text>
         <DropdownField
           compact
@@ -319,7 +319,7 @@ function PreferenceCard() {
         />
       </View>
       <View style={styles.prefRow}>
-        <MaterialCommunityIcons name="weather-night" size={20} color={AppPalette.mutedGrey} />
+        <MaterialCommunityIcons name="weather-night" size={20} color={theme.colors.muted} />
         <Text style={[textStyle(14, 600, 0, 1.35), styles.prefLabel, onSurface]}>{l10n.profileDarkTheme}</Text>
         <AppSwitch
           testID="profile-dark-theme"
@@ -329,7 +329,7 @@ function PreferenceCard() {
         />
       </View>
       <View style={styles.prefRow}>
-        <MaterialIcons name="notifications-none" size={20} color={AppPalette.mutedGrey} />
+        <MaterialIcons name="notifications-none" size={20} color={theme.colors.muted} />
         <Text style={[textStyle(14, 600, 0, 1.35), styles.prefLabel, onSurface]}>{l10n.profileNotifications}</Text>
         {/* Always on here: the switch only leads to the notification settings. */}
         <AppSwitch
@@ -347,7 +347,7 @@ function MenuGroupView({ group }: { group: MenuGroup }) {
   const theme = useAppTheme();
   return (
     <View>
-      <Text style={[textStyle(11, 700, 0.8, 1.3), styles.groupTitle, { color: AppPalette.mutedGrey }]}>{group.title.toUpperCase()}</Text>
+      <Text style={[textStyle(11, 700, 0.8, 1.3), styles.groupTitle, { color: theme.colors.muted }]}>{group.title.toUpperCase()}</Text>
       <ProfileCard clip padded={false}>
         {group.entries.map((entry, index) => (
           <Fragment key={`${entry.path ?? ''}#${index}`}>
@@ -362,10 +362,10 @@ function MenuGroupView({ group }: { group: MenuGroup }) {
               style={({ pressed }) => [styles.menuRow, pressed && styles.pressed]}
             >
               <View style={styles.menuTile}>
-                <MaterialIcons name={entry.icon} size={20} color={AppPalette.primaryBlue} />
+                <MaterialIcons name={entry.icon} size={20} color={theme.colors.primary} />
               </View>
               <Text style={[textStyle(14, 600, 0, 1.35), styles.menuLabel, { color: theme.colors.onSurface }]}>{entry.label}</Text>
-              <MaterialIcons name="chevron-right" size={22} color={AppPalette.mutedGrey} />
+              <MaterialIcons name="chevron-right" size={22} color={theme.colors.muted} />
             </Pressable>
           </Fragment>
         ))}
@@ -383,10 +383,10 @@ function SignOutButton({ onPress }: { onPress: () => void }) {
       accessibilityRole="button"
       accessibilityLabel={l10n.profileLogout}
       onPress={onPress}
-      style={({ pressed }) => [styles.logout, { borderRadius: theme.outlinedButton.radius }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.logout, { borderRadius: theme.outlinedButton.radius, borderColor: theme.colors.error }, pressed && styles.pressed]}
     >
-      <MaterialIcons name="logout" size={20} color={AppPalette.errorRed} style={styles.logoutIcon} />
-      <Text style={[theme.outlinedButton.textStyle, { color: AppPalette.errorRed }]}>{l10n.profileLogout}</Text>
+      <MaterialIcons name="logout" size={20} color={theme.colors.error} style={styles.logoutIcon} />
+      <Text style={[theme.outlinedButton.textStyle, { color: theme.colors.error }]}>{l10n.profileLogout}</Text>
     </Pressable>
   );
 }
@@ -407,7 +407,7 @@ const styles = StyleSheet.create({
   infoRow: { flexDirection: 'row', alignItems: 'center', borderRadius: 10 },
   infoText: { flex: 1, marginLeft: 12 },
   guestRow: { flexDirection: 'row', alignItems: 'center' },
-  guestCircle: { width: 64, height: 64, borderRadius: 32, backgroundColor: LIGHT_BLUE, alignItems: 'center', justifyContent: 'center', marginRight: 2 },
+  guestCircle: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center', marginRight: 2 },
   prefRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, minHeight: 40 },
   prefLabel: { flex: 1, marginLeft: 12 },
   groupTitle: { marginLeft: 4, marginBottom: 8 },
@@ -423,7 +423,6 @@ const styles = StyleSheet.create({
     height: 52,
     borderWidth: 1,
     borderStyle: 'solid',
-    borderColor: AppPalette.errorRed,
   },
   logoutIcon: { marginRight: 8 },
 });

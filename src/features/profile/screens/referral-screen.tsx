@@ -11,12 +11,10 @@ import { authControllerProvider } from '@/features/auth';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { AppTextField } from '@/shared/widgets/app-text-field';
 import { showSnack } from '@/shared/widgets/message-bar';
-import { AppPalette } from '@/shared/widgets/palette';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import { useTextController } from '@/shared/widgets/text-controller';
 import { referralServiceProvider, type ReferralInfo } from '../services/referral-service';
-import { LIGHT_BLUE } from '../widgets/profile-parts';
 import { referralProvider, useSessionUserId } from '../providers/profile-providers';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 
@@ -91,9 +89,9 @@ function ReferralBody() {
   const tile = [styles.tile, { backgroundColor: theme.card.background, borderColor: theme.divider.color }];
   return (
     <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-      <View style={styles.codeCard}>
+      <View style={[styles.codeCard, { backgroundColor: theme.colors.primaryContainer }]}>
         <Text style={[textStyle(12, 400, 0, 1.3), { color: argb(0xff1a1d21) }]}>Ваш код</Text>
-        <Text style={[textStyle(24, 800, 0, 1.25), { color: AppPalette.primaryBlue }]} testID="referral-code">
+        <Text style={[textStyle(24, 800, 0, 1.25), { color: theme.colors.primary }]} testID="referral-code">
           {info?.code ?? '—'}
         </Text>
         <View style={styles.gap8} />
@@ -106,10 +104,10 @@ function ReferralBody() {
           accessibilityLabel="Скопировать ссылку"
           testID="referral-copy"
           onPress={() => void copy()}
-          style={({ pressed }) => [styles.copy, { borderRadius: theme.outlinedButton.radius }, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.copy, { borderRadius: theme.outlinedButton.radius, borderColor: theme.colors.primary }, pressed && styles.pressed]}
         >
-          <MaterialIcons name="content-copy" size={18} color={AppPalette.primaryBlue} />
-          <Text style={[theme.outlinedButton.textStyle, styles.copyText, { color: AppPalette.primaryBlue }]}>Скопировать ссылку</Text>
+          <MaterialIcons name="content-copy" size={18} color={theme.colors.primary} />
+          <Text style={[theme.outlinedButton.textStyle, styles.copyText, { color: theme.colors.primary }]}>Скопировать ссылку</Text>
         </Pressable>
       </View>
       <View style={styles.gap16} />
@@ -148,8 +146,8 @@ const styles = StyleSheet.create({
   gap16: { height: 16 },
   gap20: { height: 20 },
   pressed: { opacity: 0.7 },
-  codeCard: { backgroundColor: LIGHT_BLUE, borderWidth: 1, borderColor: argb(0x4d0a5ce8), borderRadius: 16, padding: 16 },
-  copy: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: AppPalette.primaryBlue, minHeight: 44 },
+  codeCard: { borderWidth: 1, borderColor: argb(0x4d0a5ce8), borderRadius: 16, padding: 16 },
+  copy: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderWidth: 1, minHeight: 44 },
   copyText: { marginLeft: 8 },
   tiles: { flexDirection: 'row' },
   tileGap: { width: 10 },

@@ -9,7 +9,6 @@ import { AlertDialog, AppDialog } from '@/shared/widgets/app-dialog';
 import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
 import { AppTextField } from '@/shared/widgets/app-text-field';
 import { showSnack } from '@/shared/widgets/message-bar';
-import { AppPalette } from '@/shared/widgets/palette';
 import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import { TextController } from '@/shared/widgets/text-controller';
 import { extraServicesServiceProvider } from '../services/extra-services-service';
@@ -107,7 +106,7 @@ function ServicesBody() {
           <View key={`${plain(service.id) ?? ''}#${index}`} style={[styles.card, { backgroundColor: theme.card.background, borderColor: theme.divider.color }]} testID={`services-card-${index}`}>
             <View style={styles.titleRow}>
               <Text style={[textStyle(16, 700, 0, 1.3), styles.flex, onSurface]}>{plain(service.title) ?? ''}</Text>
-              {price !== null ? <Text style={[textStyle(14, 600, 0, 1.3), { color: AppPalette.primaryBlue }]}>{`от ${price}`}</Text> : null}
+              {price !== null ? <Text style={[textStyle(14, 600, 0, 1.3), { color: theme.colors.primary }]}>{`от ${price}`}</Text> : null}
             </View>
             {description ? <Text style={[textStyle(12, 400, 0, 1.4), styles.description, onSurface]}>{description}</Text> : null}
             <View style={styles.orderRow}>

@@ -7,11 +7,9 @@ import { argb } from '@/core/utils/colors';
 import { authControllerProvider } from '@/features/auth';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { showSnack } from '@/shared/widgets/message-bar';
-import { AppPalette } from '@/shared/widgets/palette';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import { tenantPassportServiceProvider, type TenantPassportView } from '../services/tenant-passport-service';
-import { LIGHT_BLUE } from '../widgets/profile-parts';
 import { tenantPassportProvider, useSessionUserId } from '../providers/profile-providers';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 
@@ -75,8 +73,8 @@ function PassportBody() {
   const dark = { color: argb(0xff1a1d21) };
   return (
     <ScrollView contentContainerStyle={styles.list}>
-      <View style={styles.scoreCard}>
-        <Text style={[textStyle(28, 800, 0, 1.2), { color: AppPalette.primaryBlue }]} testID="passport-score">
+      <View style={[styles.scoreCard, { backgroundColor: theme.colors.primaryContainer }]}>
+        <Text style={[textStyle(28, 800, 0, 1.2), { color: theme.colors.primary }]} testID="passport-score">
           {String(passport.score)}
         </Text>
         <Text style={[textStyle(16, 700, 0, 1.3), dark]} testID="passport-label">
@@ -107,7 +105,7 @@ const styles = StyleSheet.create({
   gap12: { height: 12 },
   gap16: { height: 16 },
   gap20: { height: 20 },
-  scoreCard: { backgroundColor: LIGHT_BLUE, borderWidth: 1, borderColor: argb(0x4d0a5ce8), borderRadius: 18, padding: 16, alignItems: 'center' },
+  scoreCard: { borderWidth: 1, borderColor: argb(0x4d0a5ce8), borderRadius: 18, padding: 16, alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   caption: { flex: 1 },
 });

@@ -4,17 +4,14 @@ import { Image } from 'expo-image';
 import { MaterialIcons } from '@/shared/widgets/icons';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { AppPalette } from '@/shared/widgets/palette';
 import { Sheet, SheetScrollView } from '@/shared/widgets/sheet';
-
-/** Light blue behind pictures and icons. */
-export const LIGHT_BLUE = AppPalette.languagePill;
 
 /** A round picture: the photo, else the initials; a photo that fails to load leaves the plain circle. */
 export function ProfileAvatar({ url, initials, size, fontSize }: { url: string | null; initials: string; size: number; fontSize: number }) {
+  const { colors } = useAppTheme();
   const address = url?.trim() ?? '';
   const [failed, setFailed] = useState<string | null>(null);
-  const circle = { width: size, height: size, borderRadius: size / 2, backgroundColor: LIGHT_BLUE };
+  const circle = { width: size, height: size, borderRadius: size / 2, backgroundColor: colors.primaryContainer };
   if (address !== '') {
     return (
       <View style={[circle, styles.clip]} testID="profile-avatar">
@@ -33,7 +30,7 @@ export function ProfileAvatar({ url, initials, size, fontSize }: { url: string |
   }
   return (
     <View style={[circle, styles.center]} testID="profile-avatar">
-      <Text style={[textStyle(fontSize, 700, 0, 1.2), { color: AppPalette.primaryBlue }]}>{initials}</Text>
+      <Text style={[textStyle(fontSize, 700, 0, 1.2), { color: colors.primary }]}>{initials}</Text>
     </View>
   );
 }
@@ -96,7 +93,7 @@ export function DropdownField({
             style={({ pressed }) => [styles.sheetRow, pressed && styles.pressed]}
           >
             <Text style={[textStyle(15, option.value === value ? 700 : 500, 0, 1.3), { color: theme.colors.onSurface }, styles.flex]}>{option.label}</Text>
-            {option.value === value ? <MaterialIcons name="check" size={20} color={AppPalette.primaryBlue} /> : null}
+            {option.value === value ? <MaterialIcons name="check" size={20} color={theme.colors.primary} /> : null}
           </Pressable>
         ))}
       </SheetScrollView>
@@ -120,7 +117,7 @@ export function DropdownField({
       <Text style={[textStyle(14, compact ? 600 : 400, 0, 1.4), { color: theme.colors.onSurface }, !compact && styles.flex]} numberOfLines={1}>
         {selected?.label ?? ''}
       </Text>
-      <MaterialIcons name="arrow-drop-down" size={24} color={options.length === 0 ? AppPalette.mutedGrey : theme.colors.onSurface} />
+      <MaterialIcons name="arrow-drop-down" size={24} color={options.length === 0 ? theme.colors.muted : theme.colors.onSurface} />
     </Pressable>
   );
   if (compact || !label) return shown;

@@ -20,7 +20,6 @@ import { AppText } from '@/shared/widgets/app-text';
 import { EmptyState } from '@/shared/widgets/empty-state';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
 import { showSnack } from '@/shared/widgets/message-bar';
-import { AppPalette } from '@/shared/widgets/palette';
 import { PropertyListSkeleton } from '@/shared/widgets/skeletons';
 import { useTextController } from '@/shared/widgets/text-controller';
 import { propertyListControllerProvider, usePropertyListController } from '../controllers/property-list-controller';
@@ -37,10 +36,11 @@ const MAP_BUTTON_CLEARANCE = 48 + 16;
 const FALLBACK_TYPES = [ListingType.rent, ListingType.sale, ListingType.hotel, ListingType.land, ListingType.office, ListingType.room];
 
 function TextAction({ icon, label, onPress, testID }: { icon: 'refresh' | 'bookmark-add'; label: string; onPress: () => void; testID?: string }) {
+  const colors = useColors();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.textAction} testID={testID}>
-      <MaterialIcons name={icon} size={18} color={AppPalette.primaryBlue} />
-      <AppText style={styles.textActionLabel}>{label}</AppText>
+      <MaterialIcons name={icon} size={18} color={colors.primary} />
+      <AppText style={[styles.textActionLabel, { color: colors.primary }]}>{label}</AppText>
     </Pressable>
   );
 }
@@ -141,6 +141,7 @@ function useHeldFor(active: boolean, delayMs: number): boolean {
 }
 
 function ListBody() {
+  const colors = useColors();
   const l10n = useL10n();
   const controller = usePropertyListController();
   const state = propertyListControllerProvider((s) => s);
@@ -178,7 +179,7 @@ function ListBody() {
             onPress={() => void controller.applyFilter(state.filter.copyWith({ clearType: true, clearPrice: true }))}
             testID="clear-filters"
           >
-            <AppText style={styles.textActionLabel}>{l10n.propertyListClearFilters}</AppText>
+            <AppText style={[styles.textActionLabel, { color: colors.primary }]}>{l10n.propertyListClearFilters}</AppText>
           </Pressable>
         }
       />
@@ -189,7 +190,7 @@ function ListBody() {
       {state.error ? (
         <TextAction icon="refresh" label={l10n.commonRetry} onPress={() => void controller.retryLoadMore()} />
       ) : (
-        <ActivityIndicator color={AppPalette.primaryBlue} />
+        <ActivityIndicator color={colors.primary} />
       )}
     </View>
   ) : null;
@@ -202,7 +203,7 @@ function ListBody() {
       scrollEventThrottle={16}
       contentContainerStyle={styles.listContent}
       ListFooterComponent={footer}
-      refreshControl={<RefreshControl refreshing={state.isRefreshing} onRefresh={() => void controller.refresh()} colors={[AppPalette.primaryBlue]} />}
+      refreshControl={<RefreshControl refreshing={state.isRefreshing} onRefresh={() => void controller.refresh()} colors={[colors.primary]} />}
       testID="property-list"
     />
   );
@@ -247,9 +248,9 @@ export function PropertyListScreen() {
       <View style={styles.body}>
         <ListBody />
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel={l10n.propertyListMap} onPress={() => appNavigator.push('/map-search')} style={styles.fab} testID="map-button">
-        <MaterialIcons name="map" size={20} color={AppPalette.white} />
-        <AppText style={styles.fabText}>{l10n.propertyListMap}</AppText>
+      <Pressable accessibilityRole="button" accessibilityLabel={l10n.propertyListMap} onPress={() => appNavigator.push('/map-search')} style={[styles.fab, { backgroundColor: colors.primary }]} testID="map-button">
+        <MaterialIcons name="map" size={20} color={colors.onPrimary} />
+        <AppText style={[styles.fabText, { color: colors.onPrimary }]}>{l10n.propertyListMap}</AppText>
       </Pressable>
     </SafeAreaView>
   );
@@ -265,7 +266,7 @@ const styles = StyleSheet.create({
   gap: { height: 12 },
   header: { alignItems: 'flex-end', marginLeft: 16, marginRight: 4 },
   textAction: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 8 },
-  textActionLabel: { color: AppPalette.primaryBlue, fontWeight: '600', fontSize: 14 },
+  textActionLabel: { fontWeight: '600', fontSize: 14 },
   // The first load's placeholders stay inside the body, clear of the tab bar below it.
   body: { flex: 1, overflow: 'hidden' },
   // The end of the list clears the map button floating over it.
@@ -280,10 +281,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: AppPalette.primaryBlue,
     borderRadius: 16,
     paddingHorizontal: 18,
     paddingVertical: 14,
   },
-  fabText: { color: AppPalette.white, fontWeight: '700' },
+  fabText: { fontWeight: '700' },
 });

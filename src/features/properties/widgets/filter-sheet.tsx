@@ -7,7 +7,6 @@ import { ZonePickerSheet } from '@/features/zones';
 import { useL10n } from '@/l10n';
 import { AppSwitch } from '@/shared/widgets/app-switch';
 import { AppText } from '@/shared/widgets/app-text';
-import { AppPalette } from '@/shared/widgets/palette';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { Sheet, SheetScrollView, type SheetClose } from '@/shared/widgets/sheet';
 import type { PropertyFilter } from '../models/property-filter';
@@ -25,9 +24,9 @@ function Choice({ text, selected, onPress, testID }: { text: string; selected: b
       accessibilityState={{ selected }}
       onPress={onPress}
       testID={testID}
-      style={[styles.choice, selected ? { backgroundColor: AppPalette.primaryBlue, borderColor: AppPalette.primaryBlue } : { backgroundColor: colors.surface, borderColor: colors.outline }]}
+      style={[styles.choice, selected ? { backgroundColor: colors.primary, borderColor: colors.primary } : { backgroundColor: colors.surface, borderColor: colors.outline }]}
     >
-      <AppText style={[styles.choiceText, { color: selected ? AppPalette.white : colors.onSurface }]}>{text}</AppText>
+      <AppText style={[styles.choiceText, { color: selected ? colors.onPrimary : colors.onSurface }]}>{text}</AppText>
     </Pressable>
   );
 }
@@ -65,7 +64,7 @@ function FilterSheetBody({ filter, close }: { filter: PropertyFilter; close: She
       <View style={styles.header}>
         <AppText style={[styles.title, { color: colors.onSurface }]}>{l10n.filterTitle}</AppText>
         <Pressable accessibilityRole="button" onPress={() => setV(resetFilterValues())} testID="filter-reset">
-          <AppText style={styles.reset}>{l10n.filterReset}</AppText>
+          <AppText style={[styles.reset, { color: colors.primary }]}>{l10n.filterReset}</AppText>
         </Pressable>
       </View>
       <SheetScrollView contentContainerStyle={styles.scroll}>
@@ -78,8 +77,8 @@ function FilterSheetBody({ filter, close }: { filter: PropertyFilter; close: She
         </View>
         <Label text={l10n.filterLocation} />
         <Pressable accessibilityRole="button" onPress={() => void openLocation()} style={[styles.location, { borderColor: colors.outline }]} testID="filter-location">
-          <MaterialIcons name="location-on" size={20} color={AppPalette.primaryBlue} />
-          <AppText style={[styles.locationText, { color: v.zoneName === null ? AppPalette.mutedGrey : colors.onSurface }]}>{v.zoneName ?? l10n.filterAnyLocation}</AppText>
+          <MaterialIcons name="location-on" size={20} color={colors.primary} />
+          <AppText style={[styles.locationText, { color: v.zoneName === null ? colors.muted : colors.onSurface }]}>{v.zoneName ?? l10n.filterAnyLocation}</AppText>
           <MaterialIcons name="chevron-right" size={20} color={colors.onSurfaceVariant} />
         </Pressable>
         <Label text={l10n.filterPriceRange} />
@@ -99,7 +98,7 @@ function FilterSheetBody({ filter, close }: { filter: PropertyFilter; close: She
         <Label text={l10n.filterSortBy} />
         {PropertySort.values.map((sort) => (
           <Pressable key={sort.name} accessibilityRole="radio" accessibilityState={{ checked: v.sort === sort }} onPress={() => set({ sort })} style={styles.radioRow} testID={`filter-sort-${sort.name}`}>
-            <MaterialIcons name={v.sort === sort ? 'radio-button-checked' : 'radio-button-unchecked'} size={22} color={AppPalette.primaryBlue} />
+            <MaterialIcons name={v.sort === sort ? 'radio-button-checked' : 'radio-button-unchecked'} size={22} color={colors.primary} />
             <AppText style={{ color: colors.onSurface }}>{PropertySortL10n.localizedLabel(sort, l10n)}</AppText>
           </Pressable>
         ))}
@@ -122,7 +121,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20, paddingVertical: 8 },
   title: { fontSize: 20, fontWeight: '700' },
-  reset: { color: AppPalette.primaryBlue, fontWeight: '600', padding: 8 },
+  reset: { fontWeight: '600', padding: 8 },
   scroll: { paddingHorizontal: 20, paddingBottom: 16, gap: 10 },
   label: { fontWeight: '700', fontSize: 15, marginTop: 10 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

@@ -3,7 +3,6 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useColors } from '@/core/theme/theme-context';
 import { useL10n } from '@/l10n';
 import { AppText } from '@/shared/widgets/app-text';
-import { AppPalette } from '@/shared/widgets/palette';
 import { useSheetGestures } from '@/shared/widgets/sheet';
 import { movePriceHandle, PRICE_SLIDER_MAX, PRICE_SLIDER_STEP, priceHandleLabel, type PriceRange } from './filter-values';
 
@@ -19,6 +18,7 @@ function fraction(value: number | null): number {
 }
 
 function Thumb({ handle, label, x, value, dragging, onStep }: { handle: Handle; label: string; x: number; value: PriceRange; dragging: boolean; onStep: (direction: 1 | -1) => void }) {
+  const colors = useColors();
   return (
     <View
       accessible
@@ -31,10 +31,10 @@ function Thumb({ handle, label, x, value, dragging, onStep }: { handle: Handle; 
       pointerEvents="none"
       testID={`price-${handle}`}
     >
-      <View style={styles.thumb} />
+      <View style={[styles.thumb, { backgroundColor: colors.primary, borderColor: colors.onPrimary }]} />
       {dragging ? (
         <View style={styles.label}>
-          <AppText style={styles.labelText}>{priceHandleLabel(value, handle)}</AppText>
+          <AppText style={[styles.labelText, { backgroundColor: colors.primary, color: colors.onPrimary }]}>{priceHandleLabel(value, handle)}</AppText>
         </View>
       ) : null}
     </View>
@@ -78,7 +78,7 @@ export function PriceRangeSlider({ value, onChange }: { value: PriceRange; onCha
       <GestureDetector gesture={pan}>
         <View style={styles.track} onLayout={(e: LayoutChangeEvent) => setWidth(Math.max(0, e.nativeEvent.layout.width - HANDLE_TOUCH))} testID="price-track">
           <View style={[styles.rail, { backgroundColor: colors.outline }]} />
-          <View style={[styles.rail, styles.active, { left: HANDLE_TOUCH / 2 + left, width: Math.max(0, right - left) }]} />
+          <View style={[styles.rail, styles.active, { backgroundColor: colors.primary, left: HANDLE_TOUCH / 2 + left, width: Math.max(0, right - left) }]} />
           <Thumb handle="min" label={l10n.filterPriceMin} x={left} value={value} dragging={dragging === 'min'} onStep={step('min')} />
           <Thumb handle="max" label={l10n.filterPriceMax} x={right} value={value} dragging={dragging === 'max'} onStep={step('max')} />
         </View>
@@ -99,10 +99,10 @@ const styles = StyleSheet.create({
   wrap: { paddingTop: 28 },
   track: { height: HANDLE_TOUCH, justifyContent: 'center' },
   rail: { position: 'absolute', left: HANDLE_TOUCH / 2, right: HANDLE_TOUCH / 2, height: 4, borderRadius: 2 },
-  active: { backgroundColor: AppPalette.primaryBlue, right: undefined },
+  active: { right: undefined },
   handle: { position: 'absolute', top: 0, width: HANDLE_TOUCH, height: HANDLE_TOUCH, alignItems: 'center', justifyContent: 'center' },
-  thumb: { width: THUMB, height: THUMB, borderRadius: THUMB / 2, backgroundColor: AppPalette.primaryBlue, borderWidth: 3, borderColor: AppPalette.white },
+  thumb: { width: THUMB, height: THUMB, borderRadius: THUMB / 2, borderWidth: 3 },
   label: { position: 'absolute', bottom: HANDLE_TOUCH - 6, left: -20, width: HANDLE_TOUCH + 40, alignItems: 'center' },
-  labelText: { backgroundColor: AppPalette.primaryBlue, color: AppPalette.white, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 6, fontSize: 12 },
+  labelText: { paddingHorizontal: 6, paddingVertical: 2, borderRadius: 6, fontSize: 12 },
   values: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4, paddingHorizontal: HANDLE_TOUCH / 2 - THUMB / 2 },
 });

@@ -11,7 +11,6 @@ import { useL10n } from '@/l10n';
 import { AppText } from '@/shared/widgets/app-text';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { NetworkImageWidget } from '@/shared/widgets/network-image-widget';
-import { AppPalette } from '@/shared/widgets/palette';
 import { PressableScale } from '@/shared/widgets/pressable-scale';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import type { PropertyModel } from '../models/property-model';
@@ -74,6 +73,7 @@ function Pill({ text, background, color }: { text: string; background: string; c
 }
 
 function ImageHeader({ property: p }: { property: PropertyModel }) {
+  const colors = useColors();
   const l10n = useL10n();
   const available = p.status === null || p.status === 'active';
   return (
@@ -82,12 +82,12 @@ function ImageHeader({ property: p }: { property: PropertyModel }) {
       <NetworkImageWidget url={p.coverImage} width="100%" height="100%" fit="cover" testID={`listing-img-${p.id}`} />
       <View style={styles.shade} pointerEvents="none" />
       <View style={styles.pillsTopLeft} pointerEvents="none">
-        <Pill text={p.type.displayName.toUpperCase()} background={SLATE} color={AppPalette.white} />
-        {p.isVerified ? <Pill text="ПРОВЕРЕНО ВЕЛРАНО" background={GREEN} color={AppPalette.white} /> : null}
-        {available ? <Pill text="СВОБОДНО" background={GREEN} color={AppPalette.white} /> : null}
+        <Pill text={p.type.displayName.toUpperCase()} background={SLATE} color={colors.onImage} />
+        {p.isVerified ? <Pill text="ПРОВЕРЕНО ВЕЛРАНО" background={GREEN} color={colors.onImage} /> : null}
+        {available ? <Pill text="СВОБОДНО" background={GREEN} color={colors.onImage} /> : null}
       </View>
       <View style={styles.actionsTopRight}>
-        <Pressable accessibilityRole="button" accessibilityLabel={l10n.commonShare} onPress={() => void share(p.id)} style={styles.circle} testID={`share-${p.id}`}>
+        <Pressable accessibilityRole="button" accessibilityLabel={l10n.commonShare} onPress={() => void share(p.id)} style={[styles.circle, { backgroundColor: colors.onImage }]} testID={`share-${p.id}`}>
           <MaterialIcons name="share" size={18} color={argb(0xff111418)} />
         </Pressable>
         <FavoriteButton propertyId={p.id} isFavorite={p.isFavorite} size={20} withBackground />
@@ -159,7 +159,7 @@ export function PropertyCard({ property, onTap, width }: PropertyCardProps) {
             <View style={styles.chips}>
               {chips.map((chip) => (
                 <View key={chip} style={[styles.chip, { backgroundColor: CHIP_BG }]}>
-                  <AppText style={styles.chipText}>{chip}</AppText>
+                  <AppText style={[styles.chipText, { color: colors.primary }]}>{chip}</AppText>
                 </View>
               ))}
             </View>
@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
   pillBottomLeft: { position: 'absolute', bottom: 12, left: 12 },
   pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
   pillText: { fontSize: 10, fontWeight: '700', letterSpacing: 0.4 },
-  circle: { width: 32, height: 32, borderRadius: 16, backgroundColor: AppPalette.white, alignItems: 'center', justifyContent: 'center' },
+  circle: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 14, gap: 6, alignItems: 'stretch' },
   price: { fontSize: 20, fontWeight: '800' },
   small: { fontSize: 12 },
@@ -192,5 +192,5 @@ const styles = StyleSheet.create({
   specs: { letterSpacing: 0.3 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginBottom: 4 },
   chip: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
-  chipText: { fontSize: 12, color: AppPalette.primaryBlue, fontWeight: '600' },
+  chipText: { fontSize: 12, fontWeight: '600' },
 });

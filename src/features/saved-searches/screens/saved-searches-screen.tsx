@@ -13,7 +13,6 @@ import { AppText } from '@/shared/widgets/app-text';
 import { EmptyState } from '@/shared/widgets/empty-state';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { showSnack } from '@/shared/widgets/message-bar';
-import { AppPalette } from '@/shared/widgets/palette';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import { savedSearchControllerProvider } from '../controllers/saved-search-controller';
@@ -51,7 +50,7 @@ function SearchTile({ search }: { search: SavedSearch }) {
           </View>
           <View style={styles.alertRow} pointerEvents="box-none">
             <View style={styles.alertLabel} pointerEvents="none">
-              <MaterialIcons name={search.alertOn ? 'notifications-active' : 'notifications-off'} size={15} color={AppPalette.mutedGrey} />
+              <MaterialIcons name={search.alertOn ? 'notifications-active' : 'notifications-off'} size={15} color={colors.muted} />
               <AppText style={[styles.summary, styles.flex, { color: colors.onSurfaceVariant }]}>{l10n.savedSearchesAlerts}</AppText>
             </View>
             <AppSwitch
@@ -69,7 +68,7 @@ function SearchTile({ search }: { search: SavedSearch }) {
           testID={`saved-search-delete-${search.id}`}
           hitSlop={8}
         >
-          <MaterialIcons name="delete-outline" size={22} color={AppPalette.mutedGrey} />
+          <MaterialIcons name="delete-outline" size={22} color={colors.muted} />
         </Pressable>
       </View>
     </View>
@@ -77,6 +76,7 @@ function SearchTile({ search }: { search: SavedSearch }) {
 }
 
 function SearchList() {
+  const { colors } = useAppTheme();
   const l10n = useL10n();
   const state = savedSearchControllerProvider((s) => s);
   const controller = savedSearchControllerProvider.notifier;
@@ -86,7 +86,7 @@ function SearchList() {
   return (
     <ScrollView
       contentContainerStyle={styles.list}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void controller().refresh()} colors={[AppPalette.primaryBlue]} tintColor={AppPalette.primaryBlue} />}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void controller().refresh()} colors={[colors.primary]} tintColor={colors.primary} />}
     >
       {state.items.map((s) => (
         <SearchTile key={s.id} search={s} />

@@ -1,6 +1,6 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useAppTheme } from '@/core/theme/theme-context';
+import { useAppTheme, useColors } from '@/core/theme/theme-context';
 import { authControllerProvider } from '@/features/auth';
 import { PropertyCard } from '@/features/properties';
 import { useL10n } from '@/l10n';
@@ -9,12 +9,12 @@ import { AppErrorWidget } from '@/shared/widgets/app-error-widget';
 import { AppText } from '@/shared/widgets/app-text';
 import { EmptyState } from '@/shared/widgets/empty-state';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
-import { AppPalette } from '@/shared/widgets/palette';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import { savedControllerProvider } from '../controllers/saved-controller';
 
 function SavedList() {
+  const colors = useColors();
   const l10n = useL10n();
   const state = savedControllerProvider((s) => s);
   const controller = savedControllerProvider.notifier;
@@ -37,7 +37,7 @@ function SavedList() {
   return (
     <ScrollView
       contentContainerStyle={styles.list}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void controller().refresh()} colors={[AppPalette.primaryBlue]} tintColor={AppPalette.primaryBlue} />}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void controller().refresh()} colors={[colors.primary]} tintColor={colors.primary} />}
       testID="saved-list"
     >
       {state.items.map((p) => (

@@ -10,7 +10,6 @@ import { authControllerProvider } from '@/features/auth';
 import { useL10n } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
 import { showSnack } from '@/shared/widgets/message-bar';
-import { AppPalette } from '@/shared/widgets/palette';
 import { savedControllerProvider } from '../controllers/saved-controller';
 import { favoriteIdsStore, favoritesRepositoryProvider, markFavorite } from '../providers/favorites-providers';
 
@@ -83,7 +82,7 @@ export function FavoriteButton({ propertyId, isFavorite, size = 20, withBackgrou
     }
   };
 
-  const color = shown ? AppPalette.errorRed : withBackground ? HEART_DARK : (outlineColor ?? colors.onSurface);
+  const color = shown ? colors.error : withBackground ? HEART_DARK : (outlineColor ?? colors.onSurface);
   const icon = <MaterialIcons name={shown ? 'favorite' : 'favorite-border'} size={size} color={color} />;
   return (
     <Pressable

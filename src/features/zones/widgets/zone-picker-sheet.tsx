@@ -8,7 +8,6 @@ import { AppErrorWidget } from '@/shared/widgets/app-error-widget';
 import { AppText } from '@/shared/widgets/app-text';
 import { EmptyState } from '@/shared/widgets/empty-state';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
-import { AppPalette } from '@/shared/widgets/palette';
 import { SEARCH_TEXT_MAX_LENGTH } from '@/shared/widgets/app-search-bar';
 import { Sheet, SheetScrollView, SheetTextInput, type SheetClose } from '@/shared/widgets/sheet';
 import { ZoneModel } from '../models/zone-model';
@@ -28,7 +27,7 @@ function ZonePicker({ close }: { close: SheetClose<ZoneModel> }) {
       <View key={zone.id}>
         {i > 0 ? <View style={[styles.divider, { backgroundColor: colors.outline }]} /> : null}
         <Pressable accessibilityRole="button" onPress={() => close(zone)} style={styles.row} testID={`zone-${zone.id}`}>
-          <MaterialIcons name="location-on" size={22} color={AppPalette.primaryBlue} />
+          <MaterialIcons name="location-on" size={22} color={colors.primary} />
           <View style={styles.rowText}>
             <AppText style={[styles.name, { color: colors.onSurface }]}>{zone.name}</AppText>
             {zone.type ? <AppText style={[styles.type, { color: colors.onSurfaceVariant }]}>{zone.type}</AppText> : null}
@@ -41,7 +40,7 @@ function ZonePicker({ close }: { close: SheetClose<ZoneModel> }) {
       <View style={styles.header}>
         <AppText style={[styles.title, { color: colors.onSurface }]}>{l10n.zonePickerTitle}</AppText>
         <Pressable accessibilityRole="button" onPress={() => close(ZoneModel.none)} testID="zone-clear">
-          <AppText style={styles.clear}>{l10n.zonePickerClear}</AppText>
+          <AppText style={[styles.clear, { color: colors.primary }]}>{l10n.zonePickerClear}</AppText>
         </Pressable>
       </View>
       <View style={[styles.field, { borderColor: colors.outline }]}>
@@ -72,7 +71,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 16 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
   title: { fontSize: 18, fontWeight: '700' },
-  clear: { color: AppPalette.primaryBlue, fontWeight: '600', padding: 8 },
+  clear: { fontWeight: '600', padding: 8 },
   field: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, marginBottom: 12 },
   input: { flex: 1, paddingVertical: 10, fontSize: 15 },
   results: { paddingBottom: 24 },
