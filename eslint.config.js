@@ -48,6 +48,8 @@ const TEST_SUPPORT = [
   'src/routes/route-testing.ts',
 ];
 
+const COLOUR_MESSAGE = 'Take the colour from the theme (useAppTheme / useColors); add a role there if it has none.';
+
 function importZones({ production }) {
   const zones = [
     {
@@ -114,6 +116,21 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: TEST_SUPPORT,
     rules: { 'import/no-restricted-paths': ['error', { zones: importZones({ production: true }) }] },
+  },
+  {
+    // Screens and widgets take their colours from the theme (src/core/theme), so both brightnesses stay one palette.
+    files: ['src/features/**/*.ts', 'src/features/**/*.tsx', 'src/shared/**/*.ts', 'src/shared/**/*.tsx'],
+    ignores: TEST_SUPPORT,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: COLOUR_MESSAGE },
+        { selector: 'Literal[value=/(rgba?|hsla?)\\(/i]', message: COLOUR_MESSAGE },
+        { selector: 'TemplateElement[value.raw=/(rgba?|hsla?)\\(|#[0-9a-fA-F]{3,8}\\b/i]', message: COLOUR_MESSAGE },
+        { selector: "CallExpression[callee.name='argb']", message: COLOUR_MESSAGE },
+        { selector: "CallExpression[callee.name='withOpacity'] > Literal.arguments:first-child", message: COLOUR_MESSAGE },
+      ],
+    },
   },
   {
     files: TEST_SUPPORT.map((pattern) => (pattern.startsWith('src/') ? pattern : `src/${pattern}`)),

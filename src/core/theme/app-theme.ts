@@ -33,6 +33,28 @@ export interface ColorScheme {
   searchFill: string;
   /** Text and discs drawn over photos and coloured badges. */
   onImage: string;
+  /** Icons on the white discs over photos. */
+  onDisc: string;
+  /** The translucent disc behind an icon over a photo. */
+  disc: string;
+  /** Text on the fixed pale cards, which keep their look in both brightnesses. */
+  ink: string;
+  /** Quiet text that keeps its grey in both brightnesses. */
+  inkMuted: string;
+  success: string;
+  warning: string;
+  /** Listing badges over photos. */
+  badgeDark: string;
+  badgeGreen: string;
+  badgeYellow: string;
+  /** Behind a dialog. */
+  scrim: string;
+  /** The start-up screen. */
+  splash: string;
+  /** Around the phone-wide column on a wide window. */
+  frameBackdrop: string;
+  /** The floating tab bar. */
+  navBar: string;
 }
 
 export interface AppThemeData {
@@ -62,9 +84,18 @@ export interface AppThemeData {
   /** Both states of a switch: an off switch must read as off on every platform. */
   switchColors: { trackOn: string; trackOff: string; thumbOn: string; thumbOff: string };
   progress: string;
+  /** Box shadows; the tab bar and the listing card have one only in light. */
+  shadows: { card: string | null; navBar: string | null; navButton: string; dialog: string; menu: string; snackBar: string; frame: string };
+  /** Shades the top of a listing's photo so its badges read. */
+  imageShade: string;
+  /** The primary fill of the raised tab and the usage card. */
+  primaryGradient: string;
+  /** Touch ripples: over the primary fill, and of primary over a light fill. */
+  ripple: { onPrimary: string; primary: string };
 }
 
 const WHITE = 0xffffffff;
+const NAV_SHADOW = '0px 6px 16px 0px rgba(14, 20, 36, 0.071)';
 
 function build(brightness: Brightness): AppThemeData {
   const dark = brightness === 'dark';
@@ -92,6 +123,19 @@ function build(brightness: Brightness): AppThemeData {
     shimmerHighlight: argb(dark ? 0xff25324f : 0xfffafbfe),
     searchFill: argb(dark ? 0xff16233f : WHITE),
     onImage: argb(WHITE),
+    onDisc: argb(0xff111418),
+    disc: 'rgba(255,255,255,0.9)',
+    ink: argb(0xff1a1d21),
+    inkMuted: argb(0xff6b7280),
+    success: argb(0xff12b76a),
+    warning: argb(0xfff59e0b),
+    badgeDark: argb(0xff1e293b),
+    badgeGreen: argb(0xff16a34a),
+    badgeYellow: argb(0xfffacc15),
+    scrim: 'rgba(0, 0, 0, 0.54)',
+    splash: argb(0xff000000),
+    frameBackdrop: argb(dark ? 0xff0a0f0d : 0xffdde4e1),
+    navBar: argb(dark ? 0xff0f1a30 : 0xffe8f1fd),
   };
   const buttonText = textStyle(15, 700, 0.2, 1.2);
   const hint = colors.muted;
@@ -147,6 +191,18 @@ function build(brightness: Brightness): AppThemeData {
       thumbOff: argb(dark ? 0xff9aa0a8 : WHITE),
     },
     progress: colors.primary,
+    shadows: {
+      card: dark ? null : '0px 6px 18px 0px rgba(15,23,42,0.08)',
+      navBar: dark ? null : NAV_SHADOW,
+      navButton: NAV_SHADOW,
+      dialog: '0px 8px 24px 0px rgba(0, 0, 0, 0.24)',
+      menu: '0px 4px 12px 0px rgba(0, 0, 0, 0.2)',
+      snackBar: '0px 3px 6px 0px rgba(0, 0, 0, 0.2)',
+      frame: `0px 0px 32px 4px rgba(0, 0, 0, ${dark ? 0.5 : 0.16})`,
+    },
+    imageShade: 'linear-gradient(180deg, rgba(0,0,0,0.45), rgba(0,0,0,0))',
+    primaryGradient: `linear-gradient(135deg, ${colors.primary}, ${colors.onPrimaryContainer})`,
+    ripple: { onPrimary: 'rgba(255, 255, 255, 0.24)', primary: withOpacity(0xff0a5ce8, 0.12) },
   };
 }
 

@@ -11,8 +11,9 @@ export function argb(value: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
 
-/** The colour with its alpha replaced by `opacity` (0..1). */
-export function withOpacity(value: number, opacity: number): string {
+/** The colour (0xAARRGGBB or `#RRGGBB`) with its alpha replaced by `opacity` (0..1). */
+export function withOpacity(color: number | string, opacity: number): string {
+  const value = typeof color === 'number' ? color : parseInt(color.replace('#', '').slice(0, 6), 16);
   const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
   return argb(((alpha << 24) | (value & 0xffffff)) >>> 0);
 }

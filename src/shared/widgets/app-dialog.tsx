@@ -220,7 +220,7 @@ function MenuEntry({ entry }: { entry: DialogEntry }) {
   return (
     <View style={StyleSheet.absoluteFill} onLayout={(e) => setHostWidth(e.nativeEvent.layout.width)}>
       <Pressable testID="menu-scrim" accessible={false} style={StyleSheet.absoluteFill} onPress={() => closeEntry(entry, undefined)} />
-      <View accessibilityRole="menu" style={[styles.menu, { backgroundColor: theme.colors.surface }, place, anchor === undefined && styles.measuring]}>
+      <View accessibilityRole="menu" style={[styles.menu, { backgroundColor: theme.colors.surface, boxShadow: theme.shadows.menu }, place, anchor === undefined && styles.measuring]}>
         {entry.content((result) => closeEntry(entry, result))}
       </View>
     </View>
@@ -234,12 +234,12 @@ function DialogEntryView({ entry }: { entry: DialogEntry }) {
       <Pressable
         testID="dialog-scrim"
         accessible={false}
-        style={[StyleSheet.absoluteFill, styles.scrim]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.scrim }]}
         onPress={() => {
           if (entry.dismissible) closeEntry(entry, undefined);
         }}
       />
-      <View accessibilityViewIsModal style={[styles.card, { backgroundColor: theme.colors.surface }]}>
+      <View accessibilityViewIsModal style={[styles.card, { backgroundColor: theme.colors.surface, boxShadow: theme.shadows.dialog }]}>
         {entry.content((result) => closeEntry(entry, result))}
       </View>
     </View>
@@ -268,8 +268,7 @@ export function DialogHost() {
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 24 },
-  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  card: { width: '100%', maxWidth: 560, maxHeight: '100%', borderRadius: 28, padding: 24, boxShadow: '0px 8px 24px 0px rgba(0, 0, 0, 0.24)' },
+  card: { width: '100%', maxWidth: 560, maxHeight: '100%', borderRadius: 28, padding: 24 },
   alert: { gap: 16 },
   alertTitle: { marginBottom: 0 },
   alertContent: { marginTop: -4 },
@@ -283,7 +282,6 @@ const styles = StyleSheet.create({
     maxHeight: 400,
     borderRadius: 4,
     paddingVertical: 8,
-    boxShadow: '0px 4px 12px 0px rgba(0, 0, 0, 0.2)',
   },
   measuring: { opacity: 0 },
   menuScroll: { flexGrow: 0 },

@@ -71,7 +71,7 @@ export function AppSearchBar({ hint, controller, onSubmitted, onTap, readOnly = 
           accessibilityRole="button"
           accessibilityLabel={l10n.filterTitle}
           onPress={onFilter}
-          android_ripple={{ color: 'rgba(255, 255, 255, 0.24)' }}
+          android_ripple={{ color: theme.ripple.onPrimary }}
           style={({ pressed }) => [styles.filter, { backgroundColor: theme.colors.primary }, pressed && styles.pressed]}
         >
           <MaterialIcons name="tune" size={22} color={theme.colors.onPrimary} />

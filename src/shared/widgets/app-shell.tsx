@@ -4,9 +4,8 @@ import { usePathname } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { hapticsProvider } from '@/core/services/haptics-service';
 import { Ionicons } from './icons';
-import { useAppTheme, useIsDark } from '@/core/theme/theme-context';
+import { useAppTheme } from '@/core/theme/theme-context';
 import { textStyle } from '@/core/theme/app-text-styles';
-import { argb } from '@/core/utils/colors';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { appNavigator, type AppNavigator } from '@/routes/navigator';
 import { AppText } from './app-text';
@@ -24,9 +23,6 @@ export interface TabItem {
 }
 
 const CENTRE_INDEX = 2;
-const SELECTED = argb(0xff0a5ce8);
-const UNSELECTED = argb(0xff9aa0a8);
-const SHADOW = { boxShadow: '0px 6px 16px 0px rgba(14, 20, 36, 0.071)' } as const;
 
 /** The five tabs in bar order, labelled from the current text table. */
 export function shellTabs(l10n: AppLocalizations): readonly TabItem[] {
@@ -55,6 +51,7 @@ function openTab(tab: TabItem, selected: boolean, nav: AppNavigator, onOpening?:
 }
 
 function NavButton({ tab, selected, onPress, onPressIn }: { tab: TabItem; selected: boolean; onPress: () => void; onPressIn: () => void }) {
+  const theme = useAppTheme();
   return (
     <Pressable
       onPress={onPress}
@@ -65,8 +62,8 @@ function NavButton({ tab, selected, onPress, onPressIn }: { tab: TabItem; select
       style={styles.navButton}
       testID={`tab-${tab.path.slice(1)}`}
     >
-      <Ionicons name={selected ? tab.activeIcon : tab.icon} size={22} color={selected ? SELECTED : UNSELECTED} />
-      {selected ? <AppText style={styles.navLabel}>{tab.label}</AppText> : null}
+      <Ionicons name={selected ? tab.activeIcon : tab.icon} size={22} color={selected ? theme.bottomNav.selected : theme.bottomNav.unselected} />
+      {selected ? <AppText style={[styles.navLabel, { color: theme.bottomNav.selected }]}>{tab.label}</AppText> : null}
     </Pressable>
   );
 }
@@ -80,10 +77,18 @@ function CenterNavButton({ tab, selected, onPress, onPressIn }: { tab: TabItem; 
       accessibilityRole="button"
       accessibilityLabel={tab.label}
       aria-selected={selected}
-      style={[styles.centre, SHADOW, { borderColor: theme.colors.background }]}
+      style={[
+        styles.centre,
+        {
+          boxShadow: theme.shadows.navButton,
+          borderColor: theme.colors.background,
+          backgroundColor: theme.colors.primary,
+          experimental_backgroundImage: theme.primaryGradient,
+        },
+      ]}
       testID={`tab-${tab.path.slice(1)}`}
     >
-      <Ionicons name={selected ? tab.activeIcon : tab.icon} size={26} color={argb(0xffffffff)} />
+      <Ionicons name={selected ? tab.activeIcon : tab.icon} size={26} color={theme.colors.onPrimary} />
     </Pressable>
   );
 }
@@ -103,7 +108,7 @@ export function AppShell({
   onTabOpening?: (path: string) => void;
 }) {
   const l10n = useL10n();
-  const dark = useIsDark();
+  const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const location = usePathname();
   const tabs = shellTabs(l10n);
@@ -136,7 +141,7 @@ export function AppShell({
       <View style={[styles.barArea, { paddingBottom: 12 + insets.bottom }]}>
         <View style={styles.barBox}>
           <View
-            style={[styles.bar, dark ? styles.barDark : [styles.barLight, SHADOW]]}
+            style={[styles.bar, { backgroundColor: theme.colors.navBar }, theme.shadows.navBar !== null && { boxShadow: theme.shadows.navBar }]}
             accessibilityRole="tablist"
             testID="tab-bar"
           >
@@ -173,10 +178,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-around',
   },
-  barLight: { backgroundColor: argb(0xffe8f1fd) },
-  barDark: { backgroundColor: argb(0xff0f1a30) },
   navButton: { flex: 1, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  navLabel: { ...textStyle(11, 700, 0, 1.2, SELECTED), marginTop: 4 },
+  navLabel: { ...textStyle(11, 700, 0, 1.2), marginTop: 4 },
   centreSlot: { width: CENTRE_SIZE },
   centreHolder: {
     position: 'absolute',
@@ -192,7 +195,5 @@ const styles = StyleSheet.create({
     borderWidth: 4,
     alignItems: 'center',
     justifyContent: 'center',
-    experimental_backgroundImage: 'linear-gradient(135deg, #0A5CE8, #0847B8)',
-    backgroundColor: SELECTED,
   },
 });

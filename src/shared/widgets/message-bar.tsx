@@ -68,6 +68,7 @@ export function MessageBarHost() {
         testID="message-bar"
         style={[
           styles.bar,
+          { boxShadow: theme.shadows.snackBar },
           {
             backgroundColor: current.error ? theme.colors.error : theme.snackBar.background,
             borderRadius: theme.snackBar.radius,
@@ -85,6 +86,5 @@ const styles = StyleSheet.create({
   bar: {
     paddingHorizontal: 16,
     paddingVertical: 14,
-    boxShadow: '0px 3px 6px 0px rgba(0, 0, 0, 0.2)',
   },
 });

@@ -36,7 +36,7 @@ export function PrimaryButton({ label, onPress, busy = false, icon, height = 52,
           haptics.light();
           onPress?.();
         }}
-        android_ripple={{ color: 'rgba(255, 255, 255, 0.24)' }}
+        android_ripple={{ color: theme.ripple.onPrimary }}
         style={({ pressed }) => [
           styles.button,
           {

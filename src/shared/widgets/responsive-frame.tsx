@@ -1,13 +1,11 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useIsDark } from '@/core/theme/theme-context';
-import { argb } from '@/core/utils/colors';
+import { useAppTheme } from '@/core/theme/theme-context';
 
 /** Widest screen shown unframed (inclusive). */
 export const FRAME_BREAKPOINT = 484;
 /** Width of the centred column on wider screens. */
 export const FRAME_COLUMN_WIDTH = 460;
-export const FRAME_BACKDROP = { light: argb(0xffdde4e1), dark: argb(0xff0a0f0d) } as const;
 
 export interface FrameSize {
   width: number;
@@ -40,7 +38,7 @@ export function useFrameWidth(): number {
  */
 export function ResponsiveFrame({ children, onBackdropPress }: { children: ReactNode; onBackdropPress?: () => void }) {
   const { width, height } = useWindowDimensions();
-  const dark = useIsDark();
+  const theme = useAppTheme();
   const frame = useMemo(() => frameFor(width, height), [width, height]);
 
   if (!frame.framed) {
@@ -55,12 +53,12 @@ export function ResponsiveFrame({ children, onBackdropPress }: { children: React
   return (
     <FrameContext.Provider value={frame}>
       <View
-        style={[styles.fill, styles.backdrop, { backgroundColor: dark ? FRAME_BACKDROP.dark : FRAME_BACKDROP.light }]}
+        style={[styles.fill, styles.backdrop, { backgroundColor: theme.colors.frameBackdrop }]}
         testID="app-frame-backdrop"
       >
         <Pressable style={[StyleSheet.absoluteFill, styles.plain]} onPress={onBackdropPress} accessible={false} focusable={false} testID="app-frame-outside" />
         <View
-          style={[styles.column, { boxShadow: `0px 0px 32px 4px rgba(0, 0, 0, ${dark ? 0.5 : 0.16})` }]}
+          style={[styles.column, { boxShadow: theme.shadows.frame }]}
           testID="app-frame"
         >
           {children}

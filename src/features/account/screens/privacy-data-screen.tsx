@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { ApiException } from '@/core/network/api-exception';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { argb } from '@/core/utils/colors';
+import { withOpacity } from '@/core/utils/colors';
 import { authControllerProvider } from '@/features/auth';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { useL10n } from '@/l10n';
@@ -14,13 +14,10 @@ import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import { accountServiceProvider } from '../providers/account-providers';
 import { AccountPage } from '../widgets/account-page';
 
-const DANGER = 0xffef4444;
 // The danger tint: the red at 6 % (fill) and 35 % (border) opacity.
-const DANGER_FILL = 0x0fef4444;
-const DANGER_BORDER = 0x59ef4444;
 const SECTION_TITLE = textStyle(16, 700, 0, 1.3);
 const BODY = textStyle(14, 400, 0, 1.45);
-const LINK = textStyle(13, 500, 0, 1.4, argb(0xff0a5ce8));
+const LINK = textStyle(13, 500, 0, 1.4);
 
 /** The export of the user's own data and the request to delete the account. */
 export function PrivacyDataScreen() {
@@ -92,8 +89,8 @@ function SignedInBody() {
       <Section title={l10n.privacyExportTitle}>
         <Text style={[BODY, { color: theme.colors.onSurface }]}>{l10n.privacyExportText}</Text>
         {downloadLink !== null ? (
-          <View style={styles.linkBox} testID="privacy-export-link">
-            <Text selectable style={LINK}>
+          <View style={[styles.linkBox, { backgroundColor: withOpacity(theme.colors.primary, 0.08) }]} testID="privacy-export-link">
+            <Text selectable style={[LINK, { color: theme.colors.primary }]}>
               {downloadLink}
             </Text>
           </View>
@@ -109,12 +106,12 @@ function SignedInBody() {
           accessibilityState={{ disabled: deleting, busy: deleting }}
           disabled={deleting}
           onPress={() => void requestDeletion()}
-          style={({ pressed }) => [styles.deleteButton, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.deleteButton, { backgroundColor: theme.colors.error }, pressed && styles.pressed]}
         >
           {deleting ? (
-            <ActivityIndicator testID="privacy-delete-spinner" size="small" color="#FFFFFF" />
+            <ActivityIndicator testID="privacy-delete-spinner" size="small" color={theme.colors.onError} />
           ) : (
-            <Text style={styles.deleteLabel}>{l10n.privacyDeleteButton}</Text>
+            <Text style={[styles.deleteLabel, { color: theme.colors.onError }]}>{l10n.privacyDeleteButton}</Text>
           )}
         </Pressable>
       </Section>
@@ -125,11 +122,11 @@ function SignedInBody() {
 function Section({ title, danger = false, children }: { title: string; danger?: boolean; children: ReactNode }) {
   const theme = useAppTheme();
   const box = danger
-    ? { backgroundColor: argb(DANGER_FILL), borderColor: argb(DANGER_BORDER) }
+    ? { backgroundColor: withOpacity(theme.colors.error, 0.06), borderColor: withOpacity(theme.colors.error, 0.35) }
     : { backgroundColor: theme.colors.surface, borderColor: theme.colors.outline };
   return (
     <View style={[styles.section, box]}>
-      <Text style={[SECTION_TITLE, { color: danger ? argb(DANGER) : theme.colors.onSurface }]} accessibilityRole="header">
+      <Text style={[SECTION_TITLE, { color: danger ? theme.colors.error : theme.colors.onSurface }]} accessibilityRole="header">
         {title}
       </Text>
       {children}
@@ -140,8 +137,8 @@ function Section({ title, danger = false, children }: { title: string; danger?: 
 const styles = StyleSheet.create({
   list: { padding: 16, gap: 16 },
   section: { borderWidth: 1, borderRadius: 16, padding: 16, gap: 12 },
-  linkBox: { backgroundColor: 'rgba(10, 92, 232, 0.08)', borderRadius: 10, padding: 12 },
-  deleteButton: { height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: '#EF4444' },
-  deleteLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  linkBox: { borderRadius: 10, padding: 12 },
+  deleteButton: { height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  deleteLabel: { fontSize: 16, fontWeight: '600' },
   pressed: { opacity: 0.85 },
 });

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@/shared/widgets/icons';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { argb } from '@/core/utils/colors';
+import { withOpacity } from '@/core/utils/colors';
 import { authControllerProvider } from '@/features/auth';
 import { useL10n } from '@/l10n';
 import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
@@ -13,9 +13,9 @@ import { usageLimitsProvider } from '../providers/account-providers';
 import { AccountCard, AccountPage } from '../widgets/account-page';
 
 const HEADING = textStyle(18, 700, 0, 1.3);
-const CARD_LABEL = textStyle(14, 500, 0, 1.35, '#FFFFFF');
-const CARD_COUNT = textStyle(20, 700, 0, 1.2, '#FFFFFF');
-const CARD_NOTE = textStyle(13, 500, 0, 1.35, '#FFFFFF');
+const CARD_LABEL = textStyle(14, 500, 0, 1.35);
+const CARD_COUNT = textStyle(20, 700, 0, 1.2);
+const CARD_NOTE = textStyle(13, 500, 0, 1.35);
 const ROW_LABEL = textStyle(14, 400, 0, 1.35);
 
 const FEATURE_LABELS: Record<string, string> = {
@@ -78,18 +78,20 @@ function SignedInBody() {
 
 function PostsCard({ limits }: { limits: UsageLimits }) {
   const l10n = useL10n();
+  const theme = useAppTheme();
+  const onCard = { color: theme.colors.onPrimary };
   const progress = postsProgress(limits);
   const remaining = limits.postLimit === null ? null : (limits.postsRemaining ?? limits.postLimit - limits.postsUsed);
   return (
-    <View style={styles.postsCard} testID="usage-posts-card">
+    <View style={[styles.postsCard, { backgroundColor: theme.colors.primary, experimental_backgroundImage: theme.primaryGradient }]} testID="usage-posts-card">
       <View style={styles.postsRow}>
-        <Text style={[CARD_LABEL, styles.grow]}>{l10n.usageLimitsPostsUsed}</Text>
-        <Text style={CARD_COUNT} testID="usage-posts-count">{`${limits.postsUsed} / ${limits.postLimit ?? '∞'}`}</Text>
+        <Text style={[CARD_LABEL, onCard, styles.grow]}>{l10n.usageLimitsPostsUsed}</Text>
+        <Text style={[CARD_COUNT, onCard]} testID="usage-posts-count">{`${limits.postsUsed} / ${limits.postLimit ?? '∞'}`}</Text>
       </View>
-      <View style={styles.track} testID="usage-posts-bar">
-        <View style={[styles.fill, { width: `${progress * 100}%` }]} testID="usage-posts-bar-fill" />
+      <View style={[styles.track, { backgroundColor: withOpacity(theme.colors.onPrimary, 0.25) }]} testID="usage-posts-bar">
+        <View style={[styles.fill, { backgroundColor: theme.colors.onPrimary, width: `${progress * 100}%` }]} testID="usage-posts-bar-fill" />
       </View>
-      <Text style={CARD_NOTE} testID="usage-posts-remaining">
+      <Text style={[CARD_NOTE, onCard]} testID="usage-posts-remaining">
         {remaining === null ? l10n.usageLimitsUnlimited : l10n.usageLimitsRemaining(remaining)}
       </Text>
     </View>
@@ -100,8 +102,8 @@ function FeatureRow({ label, unlocked, testID }: { label: string; unlocked: bool
   const theme = useAppTheme();
   return (
     <View style={styles.featureRow} testID={testID} accessibilityState={{ disabled: !unlocked }}>
-      <MaterialIcons name={unlocked ? 'check-circle' : 'lock'} size={20} color={argb(unlocked ? 0xff12b76a : 0xff9aa0a8)} testID={`${testID}-${unlocked ? 'unlocked' : 'locked'}`} />
-      <Text style={[ROW_LABEL, styles.grow, { color: unlocked ? theme.colors.onSurface : argb(0xff6b7280) }]}>{label}</Text>
+      <MaterialIcons name={unlocked ? 'check-circle' : 'lock'} size={20} color={unlocked ? theme.colors.success : theme.colors.muted} testID={`${testID}-${unlocked ? 'unlocked' : 'locked'}`} />
+      <Text style={[ROW_LABEL, styles.grow, { color: unlocked ? theme.colors.onSurface : theme.colors.inkMuted }]}>{label}</Text>
     </View>
   );
 }
@@ -112,12 +114,10 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     padding: 16,
     gap: 12,
-    backgroundColor: '#0A5CE8',
-    experimental_backgroundImage: 'linear-gradient(135deg, #0A5CE8, #0847B8)',
   },
   postsRow: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  track: { height: 8, borderRadius: 4, backgroundColor: 'rgba(255, 255, 255, 0.25)', overflow: 'hidden' },
-  fill: { height: 8, borderRadius: 4, backgroundColor: '#FFFFFF' },
+  track: { height: 8, borderRadius: 4, overflow: 'hidden' },
+  fill: { height: 8, borderRadius: 4 },
   featureRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 40 },
 });

@@ -5,7 +5,8 @@ import { ApiException } from '@/core/network/api-exception';
 import { imagePickerProvider } from '@/core/services/image-picker-service';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { argb } from '@/core/utils/colors';
+import type { ColorScheme } from '@/core/theme/app-theme';
+import { withOpacity } from '@/core/utils/colors';
 import { Formatters } from '@/core/utils/formatters';
 import { authControllerProvider } from '@/features/auth';
 import { useMounted } from '@/shared/hooks/use-mounted';
@@ -27,13 +28,13 @@ const BODY = textStyle(14, 400, 0, 1.45);
 const SMALL = textStyle(12, 400, 0, 1.4);
 const CHIP = textStyle(12, 600, 0, 1.2);
 
-const STATUS_COLORS: Record<string, number> = { verified: 0xff12b76a, pending: 0xfff59e0b, rejected: 0xffef4444 };
-const OTHER_STATUS_COLOR = 0xff9aa0a8;
+const STATUS_ROLES: Record<string, 'success' | 'warning' | 'error'> = { verified: 'success', pending: 'warning', rejected: 'error' };
 
-/** The chip's colour: ARGB with the alpha byte replaced by 12 % for the fill. */
-export function statusChipColors(status: string): { text: string; fill: string } {
-  const color = STATUS_COLORS[status] ?? OTHER_STATUS_COLOR;
-  return { text: argb(color), fill: argb(((0x1f << 24) | (color & 0xffffff)) >>> 0) };
+/** The chip's colour, and the same at 12 % for the fill. */
+export function statusChipColors(status: string, colors: ColorScheme): { text: string; fill: string } {
+  const role = STATUS_ROLES[status];
+  const text = role === undefined ? colors.muted : colors[role];
+  return { text, fill: withOpacity(text, 0.12) };
 }
 
 /** The owner's identity check: its state, and until verified the upload of a document picture. */
@@ -124,7 +125,7 @@ export function verificationStatusLabel(status: string, l10n: AppLocalizations):
 
 function StatusChip({ status }: { status: string }) {
   const l10n = useL10n();
-  const colors = statusChipColors(status);
+  const colors = statusChipColors(status, useAppTheme().colors);
   const label = verificationStatusLabel(status, l10n);
   return (
     <View style={[styles.chip, { backgroundColor: colors.fill }]} testID="verification-status-chip">

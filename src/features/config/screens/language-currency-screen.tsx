@@ -4,7 +4,6 @@ import { MaterialIcons } from '@/shared/widgets/icons';
 import { useQuery } from '@tanstack/react-query';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { argb } from '@/core/utils/colors';
 import { useL10n } from '@/l10n';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
@@ -16,7 +15,7 @@ import { bootstrapProvider, discardBootstrap } from '../providers/bootstrap-prov
 const HEADING = textStyle(20, 700, 0, 1.25);
 const ROW_TITLE = textStyle(14, 600, 0, 1.35);
 const ROW_SUBTITLE = textStyle(11, 500, 0.2, 1.2);
-const NOTE = textStyle(12, 400, 0, 1.45, argb(0xff6b7280));
+const NOTE = textStyle(12, 400, 0, 1.45);
 
 /**
  * Picks the language in which the service localises content and the currency it converts prices
@@ -83,7 +82,7 @@ function Options({ bootstrap }: { bootstrap: Bootstrap }) {
           />
         ))}
       </OptionCard>
-      <Text style={[NOTE, styles.note]}>{l10n.languageCurrencyNote}</Text>
+      <Text style={[NOTE, styles.note, { color: theme.colors.inkMuted }]}>{l10n.languageCurrencyNote}</Text>
     </ScrollView>
   );
 }

@@ -4,7 +4,7 @@ import { MaterialCommunityIcons, MaterialIcons } from '@/shared/widgets/icons';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { themeModeProvider } from '@/core/theme/theme-mode';
-import { argb } from '@/core/utils/colors';
+import { withOpacity } from '@/core/utils/colors';
 import { authControllerProvider, type UserModel } from '@/features/auth';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { localeControllerProvider, useFeatureFlags, useShippedLanguages, type FeatureFlags } from '@/features/config';
@@ -16,7 +16,6 @@ import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { DropdownField, ProfileAvatar, ProfileCard } from '../widgets/profile-parts';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 
-const SECONDARY_GREY = argb(0xff6b7280);
 const PASSWORD_MASK = '••••••••••';
 
 /** One row of a menu group: its icon, label and the in-app path it opens. */
@@ -207,7 +206,7 @@ function ProfileHeader({ user }: { user: UserModel }) {
       <Text style={[textStyle(20, 700, 0, 1.25), styles.headerName, { color: theme.colors.onSurface }]} numberOfLines={1} testID="profile-header-name">
         {user.name}
       </Text>
-      <Text style={[textStyle(12, 400, 0, 1.3), styles.headerContact, { color: SECONDARY_GREY }]} numberOfLines={1} testID="profile-header-contact">
+      <Text style={[textStyle(12, 400, 0, 1.3), styles.headerContact, { color: theme.colors.inkMuted }]} numberOfLines={1} testID="profile-header-contact">
         {contactOf(user)}
       </Text>
     </View>
@@ -259,7 +258,7 @@ function InfoRow({ icon, label, value, action, onPress, testID }: { icon: AppIco
     >
       <MaterialIcons name={icon} size={20} color={theme.colors.muted} />
       <View style={styles.infoText}>
-        <Text style={[textStyle(12, 400, 0, 1.3), { color: SECONDARY_GREY }]}>{label}</Text>
+        <Text style={[textStyle(12, 400, 0, 1.3), { color: theme.colors.inkMuted }]}>{label}</Text>
         <Text style={[textStyle(14, 600, 0, 1.35), { color: theme.colors.onSurface }]} numberOfLines={1}>
           {value}
         </Text>
@@ -284,7 +283,7 @@ function GuestHeader() {
         </View>
         <View style={styles.infoText}>
           <Text style={[textStyle(20, 700, 0, 1.25), { color: theme.colors.onSurface }]}>{l10n.profileGuest}</Text>
-          <Text style={[textStyle(12, 400, 0, 1.3), { color: SECONDARY_GREY }]}>{l10n.profileGuestSubtitle}</Text>
+          <Text style={[textStyle(12, 400, 0, 1.3), { color: theme.colors.inkMuted }]}>{l10n.profileGuestSubtitle}</Text>
         </View>
       </View>
     </ProfileCard>
@@ -361,7 +360,7 @@ function MenuGroupView({ group }: { group: MenuGroup }) {
               }}
               style={({ pressed }) => [styles.menuRow, pressed && styles.pressed]}
             >
-              <View style={styles.menuTile}>
+              <View style={[styles.menuTile, { backgroundColor: withOpacity(theme.colors.primary, 0.12) }]}>
                 <MaterialIcons name={entry.icon} size={20} color={theme.colors.primary} />
               </View>
               <Text style={[textStyle(14, 600, 0, 1.35), styles.menuLabel, { color: theme.colors.onSurface }]}>{entry.label}</Text>
@@ -412,7 +411,7 @@ const styles = StyleSheet.create({
   prefLabel: { flex: 1, marginLeft: 12 },
   groupTitle: { marginLeft: 4, marginBottom: 8 },
   menuRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  menuTile: { width: 38, height: 38, borderRadius: 10, backgroundColor: argb(0x1f0a5ce8), alignItems: 'center', justifyContent: 'center' },
+  menuTile: { width: 38, height: 38, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   menuLabel: { flex: 1, marginLeft: 12 },
   menuDivider: { height: 1, marginLeft: 66, marginRight: 16 },
   version: { textAlign: 'center' },

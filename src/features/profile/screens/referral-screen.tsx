@@ -5,7 +5,7 @@ import { MaterialIcons } from '@/shared/widgets/icons';
 import { clipboardProvider } from '@/core/services/clipboard-service';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { argb } from '@/core/utils/colors';
+import { withOpacity } from '@/core/utils/colors';
 import { Formatters } from '@/core/utils/formatters';
 import { authControllerProvider } from '@/features/auth';
 import { useMounted } from '@/shared/hooks/use-mounted';
@@ -89,13 +89,13 @@ function ReferralBody() {
   const tile = [styles.tile, { backgroundColor: theme.card.background, borderColor: theme.divider.color }];
   return (
     <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-      <View style={[styles.codeCard, { backgroundColor: theme.colors.primaryContainer }]}>
-        <Text style={[textStyle(12, 400, 0, 1.3), { color: argb(0xff1a1d21) }]}>Ваш код</Text>
+      <View style={[styles.codeCard, { backgroundColor: theme.colors.primaryContainer, borderColor: withOpacity(theme.colors.primary, 0.3) }]}>
+        <Text style={[textStyle(12, 400, 0, 1.3), { color: theme.colors.ink }]}>Ваш код</Text>
         <Text style={[textStyle(24, 800, 0, 1.25), { color: theme.colors.primary }]} testID="referral-code">
           {info?.code ?? '—'}
         </Text>
         <View style={styles.gap8} />
-        <Text selectable style={[textStyle(12, 400, 0, 1.3), { color: argb(0xff1a1d21) }]} testID="referral-link">
+        <Text selectable style={[textStyle(12, 400, 0, 1.3), { color: theme.colors.ink }]} testID="referral-link">
           {info?.link ?? ''}
         </Text>
         <View style={styles.gap12} />
@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
   gap16: { height: 16 },
   gap20: { height: 20 },
   pressed: { opacity: 0.7 },
-  codeCard: { borderWidth: 1, borderColor: argb(0x4d0a5ce8), borderRadius: 16, padding: 16 },
+  codeCard: { borderWidth: 1, borderRadius: 16, padding: 16 },
   copy: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderWidth: 1, minHeight: 44 },
   copyText: { marginLeft: 8 },
   tiles: { flexDirection: 'row' },

@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { clipboardProvider } from '@/core/services/clipboard-service';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { argb } from '@/core/utils/colors';
+import { withOpacity } from '@/core/utils/colors';
 import { authControllerProvider } from '@/features/auth';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { showSnack } from '@/shared/widgets/message-bar';
@@ -70,18 +70,18 @@ function PassportBody() {
     ['Оценка', passport.rating],
     ['Актов подписано', passport.inspectionsSigned],
   ];
-  const dark = { color: argb(0xff1a1d21) };
+  const inkText = { color: theme.colors.ink };
   return (
     <ScrollView contentContainerStyle={styles.list}>
-      <View style={[styles.scoreCard, { backgroundColor: theme.colors.primaryContainer }]}>
+      <View style={[styles.scoreCard, { backgroundColor: theme.colors.primaryContainer, borderColor: withOpacity(theme.colors.primary, 0.3) }]}>
         <Text style={[textStyle(28, 800, 0, 1.2), { color: theme.colors.primary }]} testID="passport-score">
           {String(passport.score)}
         </Text>
-        <Text style={[textStyle(16, 700, 0, 1.3), dark]} testID="passport-label">
+        <Text style={[textStyle(16, 700, 0, 1.3), inkText]} testID="passport-label">
           {passport.label}
         </Text>
         <View style={styles.gap4} />
-        <Text style={[textStyle(12, 400, 0, 1.3), dark]}>Рейтинг надёжности арендатора</Text>
+        <Text style={[textStyle(12, 400, 0, 1.3), inkText]}>Рейтинг надёжности арендатора</Text>
       </View>
       <View style={styles.gap16} />
       {rows.map(([caption, value]) => (
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   gap12: { height: 12 },
   gap16: { height: 16 },
   gap20: { height: 20 },
-  scoreCard: { borderWidth: 1, borderColor: argb(0x4d0a5ce8), borderRadius: 18, padding: 16, alignItems: 'center' },
+  scoreCard: { borderWidth: 1, borderRadius: 18, padding: 16, alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   caption: { flex: 1 },
 });

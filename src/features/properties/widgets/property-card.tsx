@@ -3,8 +3,8 @@ import { MaterialIcons } from '@/shared/widgets/icons';
 import { AppConfig } from '@/core/constants/app-config';
 import { clipboardProvider } from '@/core/services/clipboard-service';
 import { debugPrint, errorText } from '@/core/services/debug-log';
-import { useColors, useIsDark } from '@/core/theme/theme-context';
-import { argb } from '@/core/utils/colors';
+import { useAppTheme, useColors } from '@/core/theme/theme-context';
+import { withOpacity } from '@/core/utils/colors';
 import { Formatters } from '@/core/utils/formatters';
 import { FavoriteButton } from '@/features/saved';
 import { useL10n } from '@/l10n';
@@ -16,10 +16,6 @@ import { PrimaryButton } from '@/shared/widgets/primary-button';
 import type { PropertyModel } from '../models/property-model';
 
 const MAX_CHIPS = 4;
-const SLATE = argb(0xff1e293b);
-const GREEN = argb(0xff16a34a);
-const YELLOW = argb(0xfffacc15);
-const CHIP_BG = argb(0x1a0a5ce8);
 
 /** The period, the main price text and, for nightly prices, the monthly estimate. */
 export function priceTexts(p: PropertyModel): { main: string; period: string; monthly: string | null } {
@@ -73,28 +69,28 @@ function Pill({ text, background, color }: { text: string; background: string; c
 }
 
 function ImageHeader({ property: p }: { property: PropertyModel }) {
-  const colors = useColors();
+  const { colors, imageShade } = useAppTheme();
   const l10n = useL10n();
   const available = p.status === null || p.status === 'active';
   return (
     <View style={styles.image}>
       {/* The photo fades in; the detail gallery opens with a plain fade in place of a flying photo. */}
       <NetworkImageWidget url={p.coverImage} width="100%" height="100%" fit="cover" testID={`listing-img-${p.id}`} />
-      <View style={styles.shade} pointerEvents="none" />
+      <View style={[styles.shade, { experimental_backgroundImage: imageShade }]} pointerEvents="none" />
       <View style={styles.pillsTopLeft} pointerEvents="none">
-        <Pill text={p.type.displayName.toUpperCase()} background={SLATE} color={colors.onImage} />
-        {p.isVerified ? <Pill text="ПРОВЕРЕНО ВЕЛРАНО" background={GREEN} color={colors.onImage} /> : null}
-        {available ? <Pill text="СВОБОДНО" background={GREEN} color={colors.onImage} /> : null}
+        <Pill text={p.type.displayName.toUpperCase()} background={colors.badgeDark} color={colors.onImage} />
+        {p.isVerified ? <Pill text="ПРОВЕРЕНО ВЕЛРАНО" background={colors.badgeGreen} color={colors.onImage} /> : null}
+        {available ? <Pill text="СВОБОДНО" background={colors.badgeGreen} color={colors.onImage} /> : null}
       </View>
       <View style={styles.actionsTopRight}>
         <Pressable accessibilityRole="button" accessibilityLabel={l10n.commonShare} onPress={() => void share(p.id)} style={[styles.circle, { backgroundColor: colors.onImage }]} testID={`share-${p.id}`}>
-          <MaterialIcons name="share" size={18} color={argb(0xff111418)} />
+          <MaterialIcons name="share" size={18} color={colors.onDisc} />
         </Pressable>
         <FavoriteButton propertyId={p.id} isFavorite={p.isFavorite} size={20} withBackground />
       </View>
       {p.isFeatured ? (
         <View style={styles.pillBottomLeft} pointerEvents="none">
-          <Pill text="★ РЕКОМЕНДУЕМОЕ" background={YELLOW} color={SLATE} />
+          <Pill text="★ РЕКОМЕНДУЕМОЕ" background={colors.badgeYellow} color={colors.badgeDark} />
         </View>
       ) : null}
     </View>
@@ -139,12 +135,12 @@ export interface PropertyCardProps {
 
 /** The card of every list of listings. */
 export function PropertyCard({ property, onTap, width }: PropertyCardProps) {
-  const colors = useColors();
-  const dark = useIsDark();
+  const theme = useAppTheme();
+  const colors = theme.colors;
   const chips = chipTexts(property);
   return (
     <PressableScale onPress={onTap} pressedScale={0.97} testID={`property-card-${property.id}`} style={{ width: width ?? '100%' }}>
-      <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.outline }, dark ? null : styles.shadow]}>
+      <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.outline }, theme.shadows.card !== null && { boxShadow: theme.shadows.card }]}>
         <ImageHeader property={property} />
         <View style={styles.body}>
           <PriceBlock property={property} />
@@ -158,7 +154,7 @@ export function PropertyCard({ property, onTap, width }: PropertyCardProps) {
           {chips.length > 0 ? (
             <View style={styles.chips}>
               {chips.map((chip) => (
-                <View key={chip} style={[styles.chip, { backgroundColor: CHIP_BG }]}>
+                <View key={chip} style={[styles.chip, { backgroundColor: withOpacity(colors.primary, 0.1) }]}>
                   <AppText style={[styles.chipText, { color: colors.primary }]}>{chip}</AppText>
                 </View>
               ))}
@@ -173,9 +169,8 @@ export function PropertyCard({ property, onTap, width }: PropertyCardProps) {
 
 const styles = StyleSheet.create({
   card: { borderRadius: 18, borderWidth: 1, overflow: 'hidden' },
-  shadow: { boxShadow: '0px 6px 18px 0px rgba(15,23,42,0.08)' },
   image: { width: '100%', aspectRatio: 4 / 3, position: 'relative' },
-  shade: { position: 'absolute', top: 0, left: 0, right: 0, height: '45%', experimental_backgroundImage: 'linear-gradient(180deg, rgba(0,0,0,0.45), rgba(0,0,0,0))' },
+  shade: { position: 'absolute', top: 0, left: 0, right: 0, height: '45%' },
   pillsTopLeft: { position: 'absolute', top: 12, left: 12, gap: 6, alignItems: 'flex-start' },
   actionsTopRight: { position: 'absolute', top: 10, right: 10, flexDirection: 'row', gap: 8, alignItems: 'center' },
   pillBottomLeft: { position: 'absolute', bottom: 12, left: 12 },

@@ -5,7 +5,6 @@ import { useStore } from 'zustand';
 import { ApiException } from '@/core/network/api-exception';
 import { useHaptics } from '@/core/services/haptics-service';
 import { useColors } from '@/core/theme/theme-context';
-import { argb } from '@/core/utils/colors';
 import { authControllerProvider } from '@/features/auth';
 import { useL10n } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
@@ -24,8 +23,6 @@ export interface FavoriteButtonProps {
   outlineColor?: string;
 }
 
-const HEART_DARK = argb(0xff111418);
-const DISC = 'rgba(255,255,255,0.9)';
 
 /** The heart of a listing: adds or removes the favourite at once and puts itself back when the service refuses. */
 export function FavoriteButton({ propertyId, isFavorite, size = 20, withBackground = false, outlineColor }: FavoriteButtonProps) {
@@ -82,7 +79,7 @@ export function FavoriteButton({ propertyId, isFavorite, size = 20, withBackgrou
     }
   };
 
-  const color = shown ? colors.error : withBackground ? HEART_DARK : (outlineColor ?? colors.onSurface);
+  const color = shown ? colors.error : withBackground ? colors.onDisc : (outlineColor ?? colors.onSurface);
   const icon = <MaterialIcons name={shown ? 'favorite' : 'favorite-border'} size={size} color={color} />;
   return (
     <Pressable
@@ -94,11 +91,11 @@ export function FavoriteButton({ propertyId, isFavorite, size = 20, withBackgrou
       testID={`favorite-${propertyId}`}
       hitSlop={6}
     >
-      {withBackground ? <View style={[styles.disc, { width: size + 12, height: size + 12, borderRadius: (size + 12) / 2 }]}>{icon}</View> : icon}
+      {withBackground ? <View style={[styles.disc, { backgroundColor: colors.disc, width: size + 12, height: size + 12, borderRadius: (size + 12) / 2 }]}>{icon}</View> : icon}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  disc: { backgroundColor: DISC, alignItems: 'center', justifyContent: 'center' },
+  disc: { alignItems: 'center', justifyContent: 'center' },
 });
