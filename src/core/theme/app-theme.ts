@@ -55,6 +55,8 @@ export interface ColorScheme {
   frameBackdrop: string;
   /** The floating tab bar. */
   navBar: string;
+  /** Result cards with white text (the affordability estimate, the selected map pin). */
+  primaryDeep: string;
 }
 
 export interface AppThemeData {
@@ -136,6 +138,7 @@ function build(brightness: Brightness): AppThemeData {
     splash: argb(0xff000000),
     frameBackdrop: argb(dark ? 0xff0a0f0d : 0xffdde4e1),
     navBar: argb(dark ? 0xff0f1a30 : 0xffe8f1fd),
+    primaryDeep: argb(0xff0a2a66),
   };
   const buttonText = textStyle(15, 700, 0.2, 1.2);
   const hint = colors.muted;

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { useAppTheme } from '@/core/theme/theme-context';
 import { MaterialIcons } from './icons';
 import { textStyle } from '@/core/theme/app-text-styles';
-import { AppPalette, type AppIconName } from './palette';
+import type { AppIconName } from './icons';
 
 export interface AppBadgeProps {
   label: string;
@@ -16,8 +17,9 @@ const LABEL = textStyle(11, 700, 0.2, 1.2);
 
 /** A small pill with an optional leading icon. */
 export function AppBadge({ label, color, background, icon, iconColor }: AppBadgeProps) {
+  const theme = useAppTheme();
   const fill = background ?? color;
-  const fg = background !== undefined ? color : AppPalette.white;
+  const fg = background !== undefined ? color : theme.colors.onImage;
   return (
     <View style={[styles.pill, { backgroundColor: fill }]}>
       {icon ? <MaterialIcons name={icon} size={13} color={iconColor ?? fg} style={styles.icon} /> : null}

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { useColors } from '@/core/theme/theme-context';
-import { AppPalette } from './palette';
+import { useColors, useAppTheme } from '@/core/theme/theme-context';
 
 const THUMB = 22;
 
@@ -26,6 +25,7 @@ export function snapToStep(raw: number, min: number, max: number, divisions: num
 
 /** One handle over min..max in whole steps; a value outside the range is drawn at its end. */
 export function StepSlider({ value, min, max, divisions, onChange, accessibilityLabel, testID }: StepSliderProps) {
+  const theme = useAppTheme();
   const colors = useColors();
   const [width, setWidth] = useState(0);
   const shown = Math.min(max, Math.max(min, value));
@@ -55,8 +55,8 @@ export function StepSlider({ value, min, max, divisions, onChange, accessibility
         testID={testID}
       >
         <View style={[styles.rail, { backgroundColor: colors.outline }]} />
-        <View style={[styles.rail, styles.active, { width: x }]} />
-        <View style={[styles.thumb, { left: x - THUMB / 2 }]} pointerEvents="none" />
+        <View style={[styles.rail, styles.active, { backgroundColor: theme.colors.primary }, { width: x }]} />
+        <View style={[styles.thumb, { backgroundColor: theme.colors.primary, borderColor: theme.colors.onImage }, { left: x - THUMB / 2 }]} pointerEvents="none" />
       </View>
     </GestureDetector>
   );
@@ -65,6 +65,6 @@ export function StepSlider({ value, min, max, divisions, onChange, accessibility
 const styles = StyleSheet.create({
   track: { height: THUMB + 10, justifyContent: 'center', marginHorizontal: THUMB / 2 },
   rail: { position: 'absolute', left: 0, right: 0, height: 4, borderRadius: 2 },
-  active: { backgroundColor: AppPalette.primaryBlue, right: undefined },
-  thumb: { position: 'absolute', width: THUMB, height: THUMB, borderRadius: THUMB / 2, backgroundColor: AppPalette.primaryBlue, borderWidth: 3, borderColor: AppPalette.white },
+  active: { right: undefined },
+  thumb: { position: 'absolute', width: THUMB, height: THUMB, borderRadius: THUMB / 2, borderWidth: 3 },
 });

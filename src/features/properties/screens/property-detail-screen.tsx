@@ -15,7 +15,6 @@ import { AppBadge } from '@/shared/widgets/app-badge';
 import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
 import { AppText } from '@/shared/widgets/app-text';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
-import { AppPalette } from '@/shared/widgets/palette';
 import type { PropertyModel } from '../models/property-model';
 import { listingKeys } from '../providers/listing-keys';
 import { propertyDetailProvider } from '../providers/listing-detail-providers';
@@ -34,7 +33,8 @@ const CIRCLE = 40;
 
 /** A white circle in the header holding one action. */
 export function HeaderCircle({ children }: { children: ReactNode }) {
-  return <View style={styles.circle}>{children}</View>;
+  const theme = useAppTheme();
+  return <View style={[styles.circle, { backgroundColor: theme.colors.onImage }]}>{children}</View>;
 }
 
 function BackAction() {
@@ -151,11 +151,11 @@ function DetailBody({ listing, slots }: { listing: PropertyModel; slots: DetailS
             <AppBadge label={listing.type.displayName} color={NAVY} />
             {listing.isVerified ? (
               <View style={styles.verified}>
-                <AppBadge label={l10n.detailVerified} color={NAVY} background={AppPalette.white} icon="verified" iconColor={AppPalette.primaryBlue} />
+                <AppBadge label={l10n.detailVerified} color={NAVY} background={theme.colors.onImage} icon="verified" iconColor={theme.colors.primary} />
               </View>
             ) : null}
             <View style={styles.fill} />
-            <AppText style={styles.price} numberOfLines={1} testID="detail-price">
+            <AppText style={[styles.price, { color: theme.colors.primary }]} numberOfLines={1} testID="detail-price">
               {headlinePrice(listing)}
             </AppText>
           </View>
@@ -165,7 +165,7 @@ function DetailBody({ listing, slots }: { listing: PropertyModel; slots: DetailS
           </Text>
           <Gap size={6} />
           <View style={styles.locationLine}>
-            <MaterialIcons name="location-on" size={18} color={AppPalette.mutedGrey} />
+            <MaterialIcons name="location-on" size={18} color={theme.colors.muted} />
             <AppText style={styles.locationText} testID="detail-location-line">
               {locationLine(listing)}
             </AppText>
@@ -255,7 +255,7 @@ const styles = StyleSheet.create({
   column: { padding: 24, flexGrow: 1 },
   headline: { flexDirection: 'row', alignItems: 'center' },
   verified: { marginLeft: 6 },
-  price: { ...textStyle(20, 700, -0.4, 1.25), color: AppPalette.primaryBlue, flexShrink: 1, marginLeft: 8 },
+  price: { ...textStyle(20, 700, -0.4, 1.25), flexShrink: 1, marginLeft: 8 },
   locationLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   locationText: { ...textStyle(14, 400, 0, 1.4), flexShrink: 1 },
   bar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center', paddingLeft: 6 },
@@ -265,7 +265,6 @@ const styles = StyleSheet.create({
     width: CIRCLE,
     height: CIRCLE,
     borderRadius: CIRCLE / 2,
-    backgroundColor: AppPalette.white,
     alignItems: 'center',
     justifyContent: 'center',
     marginHorizontal: 3,

@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { textStyle } from '@/core/theme/app-text-styles';
-import { useColors } from '@/core/theme/theme-context';
+import { useColors, useAppTheme } from '@/core/theme/theme-context';
 import { Formatters, roundHalfAwayFromZero } from '@/core/utils/formatters';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { AppText } from '@/shared/widgets/app-text';
 import { AppTextField, InputFormatters } from '@/shared/widgets/app-text-field';
-import { AppPalette } from '@/shared/widgets/palette';
 import { Sheet, SheetScrollView } from '@/shared/widgets/sheet';
 import { StepSlider } from '@/shared/widgets/step-slider';
 import { useControllerText, useTextController } from '@/shared/widgets/text-controller';
@@ -40,12 +39,13 @@ function SliderRow({ label, valueText, value, min, max, divisions, onChange, tes
   onChange: (value: number) => void;
   testID: string;
 }) {
+  const theme = useAppTheme();
   const colors = useColors();
   return (
     <View style={styles.sliderRow}>
       <View style={styles.sliderHead}>
         <AppText style={[styles.sliderLabel, { color: colors.onSurface }]}>{label}</AppText>
-        <AppText style={styles.sliderValue} testID={`${testID}-value`}>
+        <AppText style={[styles.sliderValue, { color: theme.colors.primary }]} testID={`${testID}-value`}>
           {valueText}
         </AppText>
       </View>
@@ -55,21 +55,22 @@ function SliderRow({ label, valueText, value, min, max, divisions, onChange, tes
 }
 
 function ResultPanel({ result, currency, note }: { result: Result; currency: string | null; note: string }) {
+  const theme = useAppTheme();
   const money = (amount: number) => Formatters.money(roundHalfAwayFromZero(amount), currency);
   return (
-    <View style={styles.panel} testID="affordability-result">
-      <AppText style={styles.panelCaption}>{result.caption}</AppText>
-      <AppText style={styles.panelHeadline} testID="affordability-headline">
+    <View style={[styles.panel, { backgroundColor: theme.colors.primaryDeep }]} testID="affordability-result">
+      <AppText style={[styles.panelCaption, { color: theme.colors.onImage }]}>{result.caption}</AppText>
+      <AppText style={[styles.panelHeadline, { color: theme.colors.onImage }]} testID="affordability-headline">
         {money(result.headline)}
       </AppText>
-      <View style={styles.panelDivider} />
+      <View style={[styles.panelDivider, { backgroundColor: theme.colors.onImage }]} />
       {result.rows.map(([label, amount]) => (
         <View key={label} style={styles.panelRow}>
-          <AppText style={styles.panelLabel}>{label}</AppText>
-          <AppText style={styles.panelAmount}>{money(amount)}</AppText>
+          <AppText style={[styles.panelLabel, { color: theme.colors.onImage }]}>{label}</AppText>
+          <AppText style={[styles.panelAmount, { color: theme.colors.onImage }]}>{money(amount)}</AppText>
         </View>
       ))}
-      <AppText style={styles.panelNote}>{note}</AppText>
+      <AppText style={[styles.panelNote, { color: theme.colors.onImage }]}>{note}</AppText>
     </View>
   );
 }
@@ -165,13 +166,13 @@ const styles = StyleSheet.create({
   sliderRow: { gap: 4 },
   sliderHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   sliderLabel: textStyle(14, 600, 0, 1.35),
-  sliderValue: { ...textStyle(14, 700, 0, 1.35), color: AppPalette.primaryBlue },
-  panel: { backgroundColor: AppPalette.deepBlue, borderRadius: 18, padding: 18, marginTop: 4 },
-  panelCaption: { ...textStyle(12, 500, 0, 1.3), color: AppPalette.white, opacity: 0.8 },
-  panelHeadline: { ...textStyle(28, 800, -0.6, 1.2), color: AppPalette.white, marginTop: 4 },
-  panelDivider: { height: StyleSheet.hairlineWidth, backgroundColor: AppPalette.white, opacity: 0.3, marginVertical: 12 },
+  sliderValue: { ...textStyle(14, 700, 0, 1.35) },
+  panel: { borderRadius: 18, padding: 18, marginTop: 4 },
+  panelCaption: { ...textStyle(12, 500, 0, 1.3), opacity: 0.8 },
+  panelHeadline: { ...textStyle(28, 800, -0.6, 1.2), marginTop: 4 },
+  panelDivider: { height: StyleSheet.hairlineWidth, opacity: 0.3, marginVertical: 12 },
   panelRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8, gap: 12 },
-  panelLabel: { ...textStyle(13, 400, 0, 1.35), color: AppPalette.white, flexShrink: 1 },
-  panelAmount: { ...textStyle(13, 600, 0, 1.35), color: AppPalette.white },
-  panelNote: { ...textStyle(11, 400, 0, 1.35), color: AppPalette.white, opacity: 0.7, marginTop: 4 },
+  panelLabel: { ...textStyle(13, 400, 0, 1.35), flexShrink: 1 },
+  panelAmount: { ...textStyle(13, 600, 0, 1.35) },
+  panelNote: { ...textStyle(11, 400, 0, 1.35), opacity: 0.7, marginTop: 4 },
 });

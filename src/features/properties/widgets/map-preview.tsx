@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useAppTheme } from '@/core/theme/theme-context';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@/shared/widgets/icons';
 import { AppConfig } from '@/core/constants/app-config';
@@ -8,11 +9,11 @@ import { useL10n } from '@/l10n';
 import { AppRoutes } from '@/routes/app-routes';
 import { appNavigator } from '@/routes/navigator';
 import { AppText } from '@/shared/widgets/app-text';
-import { AppPalette } from '@/shared/widgets/palette';
 import { allowMapLoad, mapHtml, PREVIEW_ZOOM } from '../models/map-page';
 
 /** A picture of the listing's place; a tap opens the full-screen map. Give it only finite coordinates. */
 export function MapPreview({ lat, lng, label, height }: { lat: number; lng: number; label: string; height: number }) {
+  const theme = useAppTheme();
   const l10n = useL10n();
   // Made once: later changes of the coordinates do not reload the page.
   const [html] = useState(() => mapHtml(AppConfig.mapEmbedHost, lat, lng, label, PREVIEW_ZOOM));
@@ -21,20 +22,20 @@ export function MapPreview({ lat, lng, label, height }: { lat: number; lng: numb
       accessibilityRole="button"
       accessibilityLabel={l10n.mapPreviewOpen}
       onPress={() => appNavigator.push(AppRoutes.listingMap(lat, lng, label))}
-      style={[styles.block, { height }]}
+      style={[styles.block, { backgroundColor: theme.colors.placeholder }, { height }]}
       testID="map-preview"
     >
       <MapFrame html={html} embedHost={AppConfig.mapEmbedHost} interactive={false} allowLoad={allowMapLoad} testID="map-preview-page" />
-      <View style={styles.pill} pointerEvents="none">
-        <MaterialIcons name="open-in-full" size={14} color={AppPalette.primaryBlue} />
-        <AppText style={styles.pillText}>{l10n.mapPreviewOpen}</AppText>
+      <View style={[styles.pill, { backgroundColor: theme.colors.onImage }]} pointerEvents="none">
+        <MaterialIcons name="open-in-full" size={14} color={theme.colors.primary} />
+        <AppText style={[styles.pillText, { color: theme.colors.primary }]}>{l10n.mapPreviewOpen}</AppText>
       </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  block: { borderRadius: 18, overflow: 'hidden', backgroundColor: AppPalette.placeholder(false) },
+  block: { borderRadius: 18, overflow: 'hidden' },
   pill: {
     position: 'absolute',
     right: 10,
@@ -42,11 +43,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: AppPalette.white,
     borderRadius: 999,
     paddingHorizontal: 12,
     paddingVertical: 7,
     boxShadow: '0px 1px 4px 0px rgba(0, 0, 0, 0.18)',
   },
-  pillText: { ...textStyle(12, 600, 0, 1.3), color: AppPalette.primaryBlue },
+  pillText: { ...textStyle(12, 600, 0, 1.3) },
 });

@@ -9,7 +9,6 @@ import { useL10n } from '@/l10n';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { AlertDialog, AppDialog, AppMenu, type MenuItem } from '@/shared/widgets/app-dialog';
 import { AppText } from '@/shared/widgets/app-text';
-import { AppPalette } from '@/shared/widgets/palette';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import type { PropertyModel } from '../../models/property-model';
 import { askOnlineViewing, blockOwner, bookOrSchedule, reportListing, revealContact, shareListing, type ActionContext } from './detail-actions';
@@ -60,8 +59,8 @@ export function ContactBar({ listing }: { listing: PropertyModel }) {
       testID="detail-contact-bar"
     >
       <View style={styles.priceColumn}>
-        <AppText style={styles.priceLabel}>{contactPriceLabel(listing, l10n)}</AppText>
-        <AppText style={styles.price} numberOfLines={1} ellipsizeMode="tail" testID="contact-bar-price">
+        <AppText style={[styles.priceLabel, { color: theme.colors.muted }]}>{contactPriceLabel(listing, l10n)}</AppText>
+        <AppText style={[styles.price, { color: theme.colors.primary }]} numberOfLines={1} ellipsizeMode="tail" testID="contact-bar-price">
           {contactPrice(listing)}
         </AppText>
       </View>
@@ -72,7 +71,7 @@ export function ContactBar({ listing }: { listing: PropertyModel }) {
         style={[styles.square, { borderColor: theme.colors.outline }]}
         testID="contact-bar-phone"
       >
-        <MaterialIcons name="phone" size={22} color={AppPalette.primaryBlue} />
+        <MaterialIcons name="phone" size={22} color={theme.colors.primary} />
       </Pressable>
       <View style={styles.main}>
         <PrimaryButton
@@ -131,8 +130,8 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12, borderTopWidth: 1 },
   shadow: { boxShadow: '0px -4px 20px 0px rgba(0, 0, 0, 0.08)' },
   priceColumn: { flexShrink: 1, flexGrow: 0, minWidth: 0 },
-  priceLabel: { ...textStyle(11, 500, 0, 1.2), color: AppPalette.mutedGrey },
-  price: { ...textStyle(20, 700, -0.4, 1.25), color: AppPalette.primaryBlue, marginTop: 2 },
+  priceLabel: { ...textStyle(11, 500, 0, 1.2) },
+  price: { ...textStyle(20, 700, -0.4, 1.25), marginTop: 2 },
   square: { width: 52, height: 52, borderWidth: 1, borderRadius: 14, alignItems: 'center', justifyContent: 'center', marginLeft: 12 },
   // The button keeps its whole label; a long price is cut instead.
   main: { flexGrow: 1, flexShrink: 0, marginLeft: 10 },

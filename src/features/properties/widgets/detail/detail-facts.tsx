@@ -9,7 +9,6 @@ import { useL10n } from '@/l10n';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { AppText } from '@/shared/widgets/app-text';
 import { showSnack } from '@/shared/widgets/message-bar';
-import { AppPalette } from '@/shared/widgets/palette';
 import type { PropertyModel } from '../../models/property-model';
 import { priceIndexProvider } from '../../providers/listing-detail-providers';
 import { translateListingDescription } from '../../services/listing-detail-calls';
@@ -29,7 +28,7 @@ export function FeatureCards({ listing }: { listing: PropertyModel }) {
     <View style={styles.cards} testID="detail-feature-cards">
       {cards.map((card) => (
         <View key={card.label} style={[styles.card, { backgroundColor: theme.colors.surface, borderColor: theme.colors.outline }]}>
-          <MaterialIcons name={card.icon} size={22} color={AppPalette.primaryBlue} />
+          <MaterialIcons name={card.icon} size={22} color={theme.colors.primary} />
           <AppText style={[styles.cardValue, { color: theme.colors.onSurface }]}>{card.value}</AppText>
           <AppText style={styles.cardLabel}>{card.label}</AppText>
         </View>
@@ -39,18 +38,19 @@ export function FeatureCards({ listing }: { listing: PropertyModel }) {
 }
 
 export function CalculatorButton({ listing, onPress }: { listing: PropertyModel; onPress: () => void }) {
+  const theme = useAppTheme();
   const l10n = useL10n();
   const { title, subtitle } = calculatorTexts(listing, l10n);
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.calculator} testID="detail-calculator">
       <View style={styles.calculatorIcon}>
-        <MaterialIcons name="calculate" size={22} color={AppPalette.primaryBlue} />
+        <MaterialIcons name="calculate" size={22} color={theme.colors.primary} />
       </View>
       <View style={styles.calculatorTexts}>
         <AppText style={styles.calculatorTitle}>{title}</AppText>
         <AppText style={styles.calculatorSubtitle}>{subtitle}</AppText>
       </View>
-      <MaterialIcons name="chevron-right" size={22} color={AppPalette.mutedGrey} />
+      <MaterialIcons name="chevron-right" size={22} color={theme.colors.muted} />
     </Pressable>
   );
 }
@@ -97,8 +97,8 @@ export function DescriptionBlock({ listing }: { listing: PropertyModel }) {
           style={styles.translate}
           testID="detail-translate"
         >
-          {busy ? <ActivityIndicator size={16} color={AppPalette.primaryBlue} /> : <MaterialIcons name="translate" size={18} color={AppPalette.primaryBlue} />}
-          <AppText style={styles.translateLabel}>{translated !== null ? l10n.detailShowOriginal : l10n.detailTranslate}</AppText>
+          {busy ? <ActivityIndicator size={16} color={theme.colors.primary} /> : <MaterialIcons name="translate" size={18} color={theme.colors.primary} />}
+          <AppText style={[styles.translateLabel, { color: theme.colors.primary }]}>{translated !== null ? l10n.detailShowOriginal : l10n.detailTranslate}</AppText>
         </Pressable>
       ) : null}
     </View>
@@ -147,14 +147,14 @@ export function AdvantagesCard({ listing }: { listing: PropertyModel }) {
     <View style={[styles.advantages, { backgroundColor: theme.card.background, borderColor: theme.divider.color }]} testID="detail-advantages">
       <View style={styles.advantagesHeader}>
         <View style={styles.sparkle}>
-          <MaterialIcons name="auto-awesome" size={18} color={AppPalette.primaryBlue} />
+          <MaterialIcons name="auto-awesome" size={18} color={theme.colors.primary} />
         </View>
         <AppText style={[styles.advantagesTitle, { color: theme.colors.onSurface }]}>{l10n.detailAdvantagesTitle}</AppText>
       </View>
       <View style={styles.chips}>
         {items.map((item, i) => (
           <View key={`${i}:${item.label}`} style={styles.chip}>
-            <MaterialIcons name={item.icon} size={15} color={AppPalette.primaryBlue} />
+            <MaterialIcons name={item.icon} size={15} color={theme.colors.primary} />
             <AppText style={[styles.chipLabel, { color: theme.colors.onSurface }]}>{item.label}</AppText>
           </View>
         ))}
@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
   calculatorSubtitle: { ...textStyle(12, 400, 0, 1.4), color: MUTED_TEXT, marginTop: 2 },
   description: textStyle(16, 400, 0, 1.5),
   translate: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', marginTop: 8, paddingVertical: 6 },
-  translateLabel: { ...textStyle(14, 600, 0, 1.35), color: AppPalette.primaryBlue },
+  translateLabel: { ...textStyle(14, 600, 0, 1.35) },
   table: { borderWidth: 1, borderRadius: 18, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 14, paddingVertical: 12, gap: 12 },
   rowLabel: { ...textStyle(14, 400, 0, 1.35), color: MUTED_TEXT },

@@ -3,7 +3,7 @@ import { isAllowedExternalUrl } from '@/core/services/url-opener';
 import { Formatters } from '@/core/utils/formatters';
 import type { JsonMap } from '@/core/utils/json-readers';
 import type { AppLocalizations } from '@/l10n';
-import type { AppIconName } from '@/shared/widgets/palette';
+import type { AppIconName } from '@/shared/widgets/icons';
 import { ListingType } from '../../models/listing-type';
 import type { PriceIndex } from '../../models/listing-detail-models';
 import type { PropertyModel } from '../../models/property-model';

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useAppTheme } from '@/core/theme/theme-context';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { MaterialIcons } from '@/shared/widgets/icons';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -8,7 +9,6 @@ import { textStyle } from '@/core/theme/app-text-styles';
 import { useL10n } from '@/l10n';
 import { AppText } from '@/shared/widgets/app-text';
 import { NetworkImageWidget } from '@/shared/widgets/network-image-widget';
-import { AppPalette } from '@/shared/widgets/palette';
 import { useFrameSize } from '@/shared/widgets/responsive-frame';
 
 const DOT_ANIMATION_MS = 220;
@@ -19,6 +19,7 @@ function pageOf(event: NativeSyntheticEvent<NativeScrollEvent>, width: number, c
 }
 
 function Dot({ current }: { current: boolean }) {
+  const theme = useAppTheme();
   const width = useSharedValue(current ? 18 : 6);
   const opacity = useSharedValue(current ? 1 : 0.5);
   useEffect(() => {
@@ -26,7 +27,7 @@ function Dot({ current }: { current: boolean }) {
     opacity.set(withTiming(current ? 1 : 0.5, { duration: DOT_ANIMATION_MS }));
   }, [current, width, opacity]);
   const style = useAnimatedStyle(() => ({ width: width.value, opacity: opacity.value }));
-  return <Animated.View style={[styles.dot, style]} />;
+  return <Animated.View style={[styles.dot, { backgroundColor: theme.colors.onImage }, style]} />;
 }
 
 export function Dots({ count, index }: { count: number; index: number }) {
@@ -40,10 +41,11 @@ export function Dots({ count, index }: { count: number; index: number }) {
 }
 
 export function CounterPill({ text, testID }: { text: string; testID?: string }) {
+  const theme = useAppTheme();
   return (
     <View style={styles.counter} pointerEvents="none" testID={testID}>
-      <MaterialIcons name="photo-library" size={13} color={AppPalette.white} />
-      <AppText style={styles.counterText}>{text}</AppText>
+      <MaterialIcons name="photo-library" size={13} color={theme.colors.onImage} />
+      <AppText style={[styles.counterText, { color: theme.colors.onImage }]}>{text}</AppText>
     </View>
   );
 }
@@ -122,16 +124,18 @@ function BottomShade() {
 }
 
 function VideoPill({ label, top, onPress }: { label: string; top: number; onPress: () => void }) {
+  const theme = useAppTheme();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.videoPill, { top }]} testID="gallery-video">
-      <MaterialIcons name="play-arrow" size={16} color={AppPalette.white} />
-      <AppText style={styles.videoText}>{label}</AppText>
+      <MaterialIcons name="play-arrow" size={16} color={theme.colors.onImage} />
+      <AppText style={[styles.videoText, { color: theme.colors.onImage }]}>{label}</AppText>
     </Pressable>
   );
 }
 
 /** The full-screen photo viewer over the listing: pages, two-finger zoom and pan, a close button. */
 export function GalleryViewer({ images, startIndex, onClose }: { images: readonly string[]; startIndex: number; onClose: () => void }) {
+  const theme = useAppTheme();
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
   const { width, height } = useFrameSize();
@@ -170,7 +174,7 @@ export function GalleryViewer({ images, startIndex, onClose }: { images: readonl
         style={[styles.viewerClose, { top: insets.top + 8 }]}
         testID="gallery-viewer-close"
       >
-        <MaterialIcons name="close" size={26} color={AppPalette.white} />
+        <MaterialIcons name="close" size={26} color={theme.colors.onImage} />
       </Pressable>
       {images.length >= 2 ? (
         <View style={styles.viewerCounter} pointerEvents="none">
@@ -184,10 +188,10 @@ export function GalleryViewer({ images, startIndex, onClose }: { images: readonl
 const styles = StyleSheet.create({
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '50%' },
   dots: { position: 'absolute', left: 0, right: 0, bottom: 14, flexDirection: 'row', justifyContent: 'center' },
-  dot: { height: 6, borderRadius: 999, marginHorizontal: 3, backgroundColor: AppPalette.white },
+  dot: { height: 6, borderRadius: 999, marginHorizontal: 3 },
   counterPlace: { position: 'absolute', right: 14, bottom: 12 },
   counter: { flexDirection: 'row', alignItems: 'center', gap: 5, backgroundColor: 'rgba(0,0,0,0.55)', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
-  counterText: { ...textStyle(11, 500, 0.2, 1.2), color: AppPalette.white },
+  counterText: { ...textStyle(11, 500, 0.2, 1.2) },
   videoPill: {
     position: 'absolute',
     right: 12,
@@ -199,7 +203,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
-  videoText: { ...textStyle(11, 500, 0, 1.2), color: AppPalette.white },
+  videoText: { ...textStyle(11, 500, 0, 1.2) },
   viewer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000000', zIndex: 20 },
   viewerPage: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   viewerClose: { position: 'absolute', left: 8, padding: 8 },

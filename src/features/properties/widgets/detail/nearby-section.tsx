@@ -9,7 +9,6 @@ import { AppRoutes } from '@/routes/app-routes';
 import { appNavigator } from '@/routes/navigator';
 import { AppText } from '@/shared/widgets/app-text';
 import { NetworkImageWidget } from '@/shared/widgets/network-image-widget';
-import { AppPalette } from '@/shared/widgets/palette';
 import { PressableScale } from '@/shared/widgets/pressable-scale';
 import type { NearbyListing, PoiItem } from '../../models/listing-detail-models';
 import type { DetailSectionProps } from './detail-slots';
@@ -30,7 +29,7 @@ function NearbyCard({ teaser }: { teaser: NearbyListing }) {
           <AppText numberOfLines={2} style={[styles.cardTitle, { color: colors.onSurface }]}>
             {teaser.title}
           </AppText>
-          <AppText style={styles.cardPrice}>{teaser.priceDisplay ?? ''}</AppText>
+          <AppText style={[styles.cardPrice, { color: theme.colors.primary }]}>{teaser.priceDisplay ?? ''}</AppText>
           {teaser.distanceKm !== null ? <AppText style={[styles.cardDistance, { color: colors.onSurfaceVariant }]}>{`${realText(teaser.distanceKm, true)} км`}</AppText> : null}
         </View>
       </View>
@@ -39,10 +38,11 @@ function NearbyCard({ teaser }: { teaser: NearbyListing }) {
 }
 
 function PoiChip({ poi }: { poi: PoiItem }) {
+  const theme = useAppTheme();
   const colors = useColors();
   return (
     <View style={styles.chip} testID="poi-chip">
-      <MaterialIcons name={poiIcon(poi.category)} size={15} color={AppPalette.primaryBlue} />
+      <MaterialIcons name={poiIcon(poi.category)} size={15} color={theme.colors.primary} />
       <AppText style={[styles.chipText, { color: colors.onSurface }]}>{poiLine(poi)}</AppText>
       <AppText style={[styles.chipDistance, { color: colors.onSurfaceVariant }]}>{`${poi.distanceMeters} м`}</AppText>
     </View>
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
   card: { width: 150, borderWidth: 1, borderRadius: 18, overflow: 'hidden' },
   cardBody: { padding: 8 },
   cardTitle: textStyle(12, 600, 0, 1.3),
-  cardPrice: { ...textStyle(12, 700, 0, 1.3), color: AppPalette.primaryBlue, marginTop: 2 },
+  cardPrice: { ...textStyle(12, 700, 0, 1.3), marginTop: 2 },
   cardDistance: textStyle(11, 400, 0, 1.3),
   pois: { marginTop: 20 },
   subheading: { ...textStyle(16, 700, -0.2, 1.3), marginBottom: 8 },

@@ -12,7 +12,6 @@ import { useL10n, type AppLocalizations } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
 import { AppText } from '@/shared/widgets/app-text';
 import { showSnack } from '@/shared/widgets/message-bar';
-import { AppPalette } from '@/shared/widgets/palette';
 import { Sheet, SheetView, type SheetClose } from '@/shared/widgets/sheet';
 import { REVIEW_REPORT_REASONS, type ReviewModel, type ReviewReportReason } from '../../models/review-model';
 import type { DetailSectionProps } from './detail-slots';
@@ -52,6 +51,7 @@ function ReportReasons({ close }: { close: SheetClose<ReviewReportReason> }) {
 }
 
 function ReviewTile({ review, onReport }: { review: ReviewModel; onReport: (review: ReviewModel) => void }) {
+  const theme = useAppTheme();
   const l10n = useL10n();
   const colors = useColors();
   return (
@@ -59,7 +59,7 @@ function ReviewTile({ review, onReport }: { review: ReviewModel; onReport: (revi
       <View style={styles.tileHead}>
         <AppText style={[styles.author, { color: colors.onSurface }]}>{review.reviewerName ?? l10n.reviewsGuest}</AppText>
         <Pressable accessibilityRole="button" accessibilityLabel={l10n.reviewsReportTitle} onPress={() => onReport(review)} hitSlop={6} style={styles.flag} testID={`review-${review.id}-report`}>
-          <MaterialIcons name="flag" size={14} color={AppPalette.mutedGrey} />
+          <MaterialIcons name="flag" size={14} color={theme.colors.muted} />
         </Pressable>
         <View style={styles.spacer} />
         <StarRow rating={review.rating} size={15} testID={`review-${review.id}-stars`} />
@@ -117,8 +117,8 @@ function ReviewsBody({ listingId }: { listingId: number }) {
       <View style={styles.header}>
         <AppText style={[styles.heading, { color: colors.onSurface }]}>{l10n.reviewsTitle}</AppText>
         <Pressable accessibilityRole="button" onPress={() => void write()} style={styles.writeButton} testID="reviews-write">
-          <MaterialIcons name="rate-review" size={18} color={AppPalette.primaryBlue} />
-          <AppText style={styles.writeText}>{l10n.reviewsWrite}</AppText>
+          <MaterialIcons name="rate-review" size={18} color={theme.colors.primary} />
+          <AppText style={[styles.writeText, { color: theme.colors.primary }]}>{l10n.reviewsWrite}</AppText>
         </Pressable>
       </View>
       <View style={styles.content}>{content}</View>
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heading: textStyle(20, 700, -0.4, 1.25),
   writeButton: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6, paddingHorizontal: 8 },
-  writeText: { ...textStyle(14, 600, 0, 1.3), color: AppPalette.primaryBlue },
+  writeText: { ...textStyle(14, 600, 0, 1.3) },
   content: { marginTop: 12 },
   progress: { marginVertical: 16 },
   failure: textStyle(12, 400, 0, 1.4),

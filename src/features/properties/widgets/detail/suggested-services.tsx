@@ -2,17 +2,17 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@/shared/widgets/icons';
 import { useQuery } from '@tanstack/react-query';
 import { textStyle } from '@/core/theme/app-text-styles';
-import { useColors } from '@/core/theme/theme-context';
+import { useColors, useAppTheme } from '@/core/theme/theme-context';
 import { useFeatureFlags } from '@/features/config';
 import { listingTechniciansProvider, type TechnicianModel } from '@/features/technicians';
 import { useL10n } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
 import { AppText } from '@/shared/widgets/app-text';
-import { AppPalette } from '@/shared/widgets/palette';
 import { PressableScale } from '@/shared/widgets/pressable-scale';
 import type { DetailSectionProps } from './detail-slots';
 
 function TechnicianCard({ technician }: { technician: TechnicianModel }) {
+  const theme = useAppTheme();
   const l10n = useL10n();
   const colors = useColors();
   return (
@@ -31,7 +31,7 @@ function TechnicianCard({ technician }: { technician: TechnicianModel }) {
         </AppText>
       ) : null}
       <View style={styles.rating}>
-        <MaterialIcons name="star" size={14} color={AppPalette.accentOrange} />
+        <MaterialIcons name="star" size={14} color={theme.colors.secondary} />
         <AppText style={[styles.ratingText, { color: colors.onSurface }]}>{technician.rating.toFixed(1)}</AppText>
       </View>
     </PressableScale>

@@ -1,6 +1,6 @@
 // What the availability, location and nearby sections show, as plain functions of their data.
 import type { AvailabilityDay, PoiItem } from '../../models/listing-detail-models';
-import type { AppIconName } from '@/shared/widgets/palette';
+import type { AppIconName } from '@/shared/widgets/icons';
 
 /** Month names by number 1 to 12 (Russian in every language). */
 export const MONTH_NAMES = ['Январь', 'Февраль', 'Март', 'Апрель', 'Май', 'Июнь', 'Июль', 'Август', 'Сентябрь', 'Октябрь', 'Ноябрь', 'Декабрь'] as const;
