@@ -16,7 +16,7 @@ import {
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { useFrameSize } from './responsive-frame';
-import { closers, removeEntry, settle, type SheetClose, type SheetEntry } from './sheet-state';
+import { closers, removeEntry, removeEntryLater, settle, type SheetClose, type SheetEntry } from './sheet-state';
 
 // How long a closed sheet may take to report its dismissal before it is dropped anyway.
 const CLOSE_FALLBACK_MS = 800;
@@ -33,7 +33,7 @@ function SheetEntryView({ entry }: { entry: SheetEntry }) {
     (result) => {
       if (!settle(entry, result)) return;
       dismiss(name);
-      setTimeout(() => removeEntry(entry.id), CLOSE_FALLBACK_MS);
+      removeEntryLater(entry.id, CLOSE_FALLBACK_MS);
     },
     [dismiss, entry, name],
   );

@@ -41,6 +41,17 @@ export function removeEntry(id: number): void {
   sheetStore.setState((s) => ({ entries: s.entries.filter((e) => e.id !== id) }));
 }
 
+const pendingRemovals = new Set<ReturnType<typeof setTimeout>>();
+
+/** Takes a closed sheet out after `ms`, in case its closing animation never reports its end. */
+export function removeEntryLater(id: number, ms: number): void {
+  const timer = setTimeout(() => {
+    pendingRemovals.delete(timer);
+    removeEntry(id);
+  }, ms);
+  pendingRemovals.add(timer);
+}
+
 export function settle(entry: SheetEntry, result: unknown): boolean {
   if (entry.settled) return false;
   entry.settled = true;
@@ -83,6 +94,8 @@ export const Sheet = {
 
   /** Test hook: every sheet gone, each completing as dismissed. */
   reset(): void {
+    for (const timer of pendingRemovals) clearTimeout(timer);
+    pendingRemovals.clear();
     for (const entry of sheetStore.getState().entries) settle(entry, undefined);
     sheetStore.setState({ entries: [] });
   },

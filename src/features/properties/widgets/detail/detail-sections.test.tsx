@@ -31,7 +31,10 @@ async function show(ui: ReactElement, data: [QueryKey, unknown][] = [], failures
   const client = resetQueryClient();
   // Seeded values and failures stay as they are, so nothing goes to the network.
   client.setDefaultOptions({ queries: { staleTime: Infinity, retry: false, retryOnMount: false } });
-  for (const [key, value] of data) client.setQueryData(key, value);
+  // The configuration is seeded too (every feature on unless a test says otherwise): left unseeded,
+  // the flags would ask the network for it and keep the worker waiting on that request.
+  const seeded: [QueryKey, unknown][] = data.some(([key]) => key === BOOTSTRAP_QUERY_KEY) ? data : [flags({}), ...data];
+  for (const [key, value] of seeded) client.setQueryData(key, value);
   for (const key of failures) await client.prefetchQuery({ queryKey: key, queryFn: () => Promise.reject(new Error('x')) });
   renderWithHosts(ui);
   await act(async () => undefined);
