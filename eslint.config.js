@@ -48,17 +48,6 @@ const TEST_SUPPORT = [
   'src/routes/route-testing.ts',
 ];
 
-// The listing detail's screens still hold their own colours; each leaves this list when its colours move into the theme.
-const COLOURS_STILL_LOCAL = [
-  'src/features/properties/screens/listing-video-screen.tsx',
-  'src/features/properties/screens/property-detail-screen.tsx',
-  'src/features/properties/widgets/detail/availability-calendar.tsx',
-  'src/features/properties/widgets/detail/contact-bar.tsx',
-  'src/features/properties/widgets/detail/detail-facts.tsx',
-  'src/features/properties/widgets/detail/gallery.tsx',
-  'src/features/properties/widgets/map-preview.tsx',
-];
-
 const COLOUR_MESSAGE = 'Take the colour from the theme (useAppTheme / useColors); add a role there if it has none.';
 
 function importZones({ production }) {
@@ -131,7 +120,7 @@ module.exports = defineConfig([
   {
     // Screens and widgets take their colours from the theme (src/core/theme), so both brightnesses stay one palette.
     files: ['src/features/**/*.ts', 'src/features/**/*.tsx', 'src/shared/**/*.ts', 'src/shared/**/*.tsx'],
-    ignores: [...TEST_SUPPORT, ...COLOURS_STILL_LOCAL],
+    ignores: TEST_SUPPORT,
     rules: {
       'no-restricted-syntax': [
         'error',

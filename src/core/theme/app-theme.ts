@@ -57,6 +57,16 @@ export interface ColorScheme {
   navBar: string;
   /** Result cards with white text (the affordability estimate, the selected map pin). */
   primaryDeep: string;
+  /** Behind a playing video and the full-screen photo viewer, black in both brightnesses. */
+  mediaBackdrop: string;
+  /** Quiet text over the media backdrop. */
+  onMediaMuted: string;
+  /** The video's progress track: its unplayed rest, the buffered part and the played part. */
+  mediaTrack: string;
+  mediaBuffered: string;
+  mediaPlayed: string;
+  /** The dark pill over a photo (the photo counter). */
+  imagePill: string;
 }
 
 export interface AppThemeData {
@@ -87,9 +97,25 @@ export interface AppThemeData {
   switchColors: { trackOn: string; trackOff: string; thumbOn: string; thumbOff: string };
   progress: string;
   /** Box shadows; the tab bar and the listing card have one only in light. */
-  shadows: { card: string | null; navBar: string | null; navButton: string; dialog: string; menu: string; snackBar: string; frame: string };
+  shadows: {
+    card: string | null;
+    navBar: string | null;
+    navButton: string;
+    dialog: string;
+    menu: string;
+    snackBar: string;
+    frame: string;
+    /** Under the white header discs over a photo. */
+    disc: string;
+    /** Above a bar fixed to the bottom of a screen. */
+    bottomBar: string;
+    /** Under a small control over a map. */
+    mapControl: string;
+  };
   /** Shades the top of a listing's photo so its badges read. */
   imageShade: string;
+  /** Shades the bottom of the gallery's photo, top band first (drawn in bands: no gradient module). */
+  photoShadeBands: string[];
   /** The primary fill of the raised tab and the usage card. */
   primaryGradient: string;
   /** Touch ripples: over the primary fill, and of primary over a light fill. */
@@ -97,6 +123,7 @@ export interface AppThemeData {
 }
 
 const WHITE = 0xffffffff;
+const PHOTO_SHADE_BANDS = 12;
 const NAV_SHADOW = '0px 6px 16px 0px rgba(14, 20, 36, 0.071)';
 
 function build(brightness: Brightness): AppThemeData {
@@ -139,6 +166,12 @@ function build(brightness: Brightness): AppThemeData {
     frameBackdrop: argb(dark ? 0xff0a0f0d : 0xffdde4e1),
     navBar: argb(dark ? 0xff0f1a30 : 0xffe8f1fd),
     primaryDeep: argb(0xff0a2a66),
+    mediaBackdrop: '#000000',
+    onMediaMuted: '#D1D5DB',
+    mediaTrack: 'rgba(209,213,219,0.5)',
+    mediaBuffered: 'rgba(255,255,255,0.35)',
+    mediaPlayed: 'rgba(239,68,68,0.7)',
+    imagePill: 'rgba(0,0,0,0.55)',
   };
   const buttonText = textStyle(15, 700, 0.2, 1.2);
   const hint = colors.muted;
@@ -202,8 +235,12 @@ function build(brightness: Brightness): AppThemeData {
       menu: '0px 4px 12px 0px rgba(0, 0, 0, 0.2)',
       snackBar: '0px 3px 6px 0px rgba(0, 0, 0, 0.2)',
       frame: `0px 0px 32px 4px rgba(0, 0, 0, ${dark ? 0.5 : 0.16})`,
+      disc: '0px 2px 6px 0px rgba(0, 0, 0, 0.12)',
+      bottomBar: '0px -4px 20px 0px rgba(0, 0, 0, 0.08)',
+      mapControl: '0px 1px 4px 0px rgba(0, 0, 0, 0.18)',
     },
     imageShade: 'linear-gradient(180deg, rgba(0,0,0,0.45), rgba(0,0,0,0))',
+    photoShadeBands: Array.from({ length: PHOTO_SHADE_BANDS }, (_, i) => `rgba(0,0,0,${((0.35 * (i + 1)) / PHOTO_SHADE_BANDS).toFixed(3)})`),
     primaryGradient: `linear-gradient(135deg, ${colors.primary}, ${colors.onPrimaryContainer})`,
     ripple: { onPrimary: 'rgba(255, 255, 255, 0.24)', primary: withOpacity(0xff0a5ce8, 0.12) },
   };

@@ -6,13 +6,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { isAllowedExternalUrl } from '@/core/services/url-opener';
 import { useNetworkVideo, type NetworkVideo } from '@/core/services/video-player';
 import { textStyle } from '@/core/theme/app-text-styles';
+import { useColors } from '@/core/theme/theme-context';
 import { useL10n } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
 import { AppText } from '@/shared/widgets/app-text';
 import { propertyDetailProvider } from '../providers/listing-detail-providers';
-
-const WHITE = '#FFFFFF';
-const LIGHT_GREY = '#D1D5DB';
 
 /** Only web addresses are played; anything else counts as a video that cannot be loaded. */
 export function playableVideoUrl(url: string): string | null {
@@ -21,6 +19,7 @@ export function playableVideoUrl(url: string): string | null {
 }
 
 function ProgressBar({ video }: { video: NetworkVideo }) {
+  const colors = useColors();
   const [width, setWidth] = useState(0);
   const { current, buffered, duration } = video.progress;
   const share = (value: number) => (duration > 0 ? Math.min(1, Math.max(0, value / duration)) : 0);
@@ -38,21 +37,22 @@ function ProgressBar({ video }: { video: NetworkVideo }) {
       accessibilityRole="adjustable"
       testID="video-progress"
     >
-      <View style={[styles.track, styles.rest]} />
-      <View style={[styles.track, { width: `${share(buffered) * 100}%`, backgroundColor: 'rgba(255,255,255,0.35)' }]} />
-      <View style={[styles.track, { width: `${share(current) * 100}%`, backgroundColor: 'rgba(239,68,68,0.7)' }]} />
+      <View style={[styles.track, styles.rest, { backgroundColor: colors.mediaTrack }]} />
+      <View style={[styles.track, { width: `${share(buffered) * 100}%`, backgroundColor: colors.mediaBuffered }]} />
+      <View style={[styles.track, { width: `${share(current) * 100}%`, backgroundColor: colors.mediaPlayed }]} />
     </View>
   );
 }
 
 function Player({ url }: { url: string | null }) {
   const l10n = useL10n();
+  const colors = useColors();
   const video = useNetworkVideo(url);
   // The icon is chosen when the screen is drawn (after loading and after each press), not by the player.
   const [, redraw] = useState(0);
   if (video.status === 'failed') {
     return (
-      <AppText style={styles.failed} testID="video-failed">
+      <AppText style={[styles.failed, { color: colors.onMediaMuted }]} testID="video-failed">
         {l10n.videoFailed}
       </AppText>
     );
@@ -76,10 +76,10 @@ function Player({ url }: { url: string | null }) {
           style={styles.toggle}
           testID="video-toggle"
         >
-          <MaterialIcons name={playing ? 'pause' : 'play-arrow'} size={56} color={WHITE} />
+          <MaterialIcons name={playing ? 'pause' : 'play-arrow'} size={56} color={colors.onImage} />
         </Pressable>
       </View>
-      {video.status !== 'ready' ? <ActivityIndicator color={WHITE} size="large" style={styles.spinner} testID="video-loading" /> : null}
+      {video.status !== 'ready' ? <ActivityIndicator color={colors.onImage} size="large" style={styles.spinner} testID="video-loading" /> : null}
     </View>
   );
 }
@@ -87,18 +87,19 @@ function Player({ url }: { url: string | null }) {
 /** A listing's video on black with a title bar, play/pause and a progress bar that seeks. */
 export function ListingVideoScreen({ videoUrl, title }: { videoUrl: string | null; title: string }) {
   const l10n = useL10n();
+  const colors = useColors();
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="screen-ListingVideoScreen">
-      <View style={styles.bar}>
+    <SafeAreaView style={[styles.page, { backgroundColor: colors.mediaBackdrop }]} edges={['top', 'bottom']} testID="screen-ListingVideoScreen">
+      <View style={[styles.bar, { backgroundColor: colors.mediaBackdrop }]}>
         <Pressable accessibilityRole="button" accessibilityLabel={l10n.detailBack} onPress={() => appNavigator.pop()} hitSlop={8} style={styles.back} testID="video-back">
-          <MaterialIcons name="arrow-back" size={24} color={WHITE} />
+          <MaterialIcons name="arrow-back" size={24} color={colors.onImage} />
         </Pressable>
-        <AppText style={styles.title} numberOfLines={1} testID="video-title">
+        <AppText style={[styles.title, { color: colors.onImage }]} numberOfLines={1} testID="video-title">
           {title}
         </AppText>
       </View>
       <View style={styles.center}>
-        {videoUrl === null ? <ActivityIndicator color={WHITE} size="large" testID="video-loading" /> : <Player url={playableVideoUrl(videoUrl)} />}
+        {videoUrl === null ? <ActivityIndicator color={colors.onImage} size="large" testID="video-loading" /> : <Player url={playableVideoUrl(videoUrl)} />}
       </View>
     </SafeAreaView>
   );
@@ -116,19 +117,19 @@ export function ListingVideoPage({ listingId }: { listingId: number }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, backgroundColor: '#000000' },
+  page: { flex: 1 },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   back: { padding: 8 },
-  title: { ...textStyle(18, 600, 0, 1.3), color: WHITE, flex: 1, marginLeft: 8 },
+  title: { ...textStyle(18, 600, 0, 1.3), flex: 1, marginLeft: 8 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   stage: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   box: { width: '100%', justifyContent: 'center', alignItems: 'center' },
   hidden: { opacity: 0 },
   spinner: { position: 'absolute' },
-  failed: { ...textStyle(15, 500, 0, 1.4), color: LIGHT_GREY, textAlign: 'center', paddingHorizontal: 24 },
+  failed: { ...textStyle(15, 500, 0, 1.4), textAlign: 'center', paddingHorizontal: 24 },
   progressPlace: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: 5 },
   progress: { height: 10, justifyContent: 'flex-end', backgroundColor: 'transparent' },
   track: { position: 'absolute', left: 0, bottom: 0, height: 4 },
-  rest: { right: 0, backgroundColor: 'rgba(209,213,219,0.5)' },
+  rest: { right: 0 },
   toggle: { position: 'absolute', alignSelf: 'center' },
 });

@@ -7,7 +7,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getQueryClient } from '@/core/providers/query-client';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { argb } from '@/core/utils/colors';
 import { FavoriteButton } from '@/features/saved';
 import { useL10n } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
@@ -27,18 +26,17 @@ import { openListingVideo } from './listing-video-route';
 
 const HEADER_EXPANDED = 320;
 const HEADER_COLLAPSED = 56;
-const NAVY = argb(0xff0a2a66);
-const ICON_BLACK = argb(0xff111418);
 const CIRCLE = 40;
 
 /** A white circle in the header holding one action. */
 export function HeaderCircle({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
-  return <View style={[styles.circle, { backgroundColor: theme.colors.onImage }]}>{children}</View>;
+  return <View style={[styles.circle, { backgroundColor: theme.colors.onImage, boxShadow: theme.shadows.disc }]}>{children}</View>;
 }
 
 function BackAction() {
   const l10n = useL10n();
+  const theme = useAppTheme();
   // Whether there is a screen to go back to is read when the header is built.
   const [canPop] = useState(() => appNavigator.canPop());
   return (
@@ -53,7 +51,7 @@ function BackAction() {
         style={styles.circleButton}
         testID="detail-back"
       >
-        <MaterialIcons name="arrow-back" size={20} color={ICON_BLACK} />
+        <MaterialIcons name="arrow-back" size={20} color={theme.colors.onDisc} />
       </Pressable>
     </HeaderCircle>
   );
@@ -148,10 +146,10 @@ function DetailBody({ listing, slots }: { listing: PropertyModel; slots: DetailS
         </View>
         <View style={[styles.column, { backgroundColor: theme.colors.background }]}>
           <View style={styles.headline}>
-            <AppBadge label={listing.type.displayName} color={NAVY} />
+            <AppBadge label={listing.type.displayName} color={theme.colors.primaryDeep} />
             {listing.isVerified ? (
               <View style={styles.verified}>
-                <AppBadge label={l10n.detailVerified} color={NAVY} background={theme.colors.onImage} icon="verified" iconColor={theme.colors.primary} />
+                <AppBadge label={l10n.detailVerified} color={theme.colors.primaryDeep} background={theme.colors.onImage} icon="verified" iconColor={theme.colors.primary} />
               </View>
             ) : null}
             <View style={styles.fill} />
@@ -236,7 +234,7 @@ function DetailBody({ listing, slots }: { listing: PropertyModel; slots: DetailS
         </HeaderCircle>
         <CompareButton listing={listing} />
         <HeaderCircle>
-          <FavoriteButton propertyId={listing.id} isFavorite={listing.isFavorite} size={20} withBackground={false} outlineColor={ICON_BLACK} />
+          <FavoriteButton propertyId={listing.id} isFavorite={listing.isFavorite} size={20} withBackground={false} outlineColor={theme.colors.onDisc} />
         </HeaderCircle>
         <HeaderCircle>
           <MoreMenu listing={listing} />
@@ -268,7 +266,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     marginHorizontal: 3,
-    boxShadow: '0px 2px 6px 0px rgba(0, 0, 0, 0.12)',
   },
   circleButton: { width: CIRCLE, height: CIRCLE, alignItems: 'center', justifyContent: 'center' },
   floatingBack: { position: 'absolute', left: 6 },

@@ -26,7 +26,7 @@ export function MapPreview({ lat, lng, label, height }: { lat: number; lng: numb
       testID="map-preview"
     >
       <MapFrame html={html} embedHost={AppConfig.mapEmbedHost} interactive={false} allowLoad={allowMapLoad} testID="map-preview-page" />
-      <View style={[styles.pill, { backgroundColor: theme.colors.onImage }]} pointerEvents="none">
+      <View style={[styles.pill, { backgroundColor: theme.colors.onImage, boxShadow: theme.shadows.mapControl }]} pointerEvents="none">
         <MaterialIcons name="open-in-full" size={14} color={theme.colors.primary} />
         <AppText style={[styles.pillText, { color: theme.colors.primary }]}>{l10n.mapPreviewOpen}</AppText>
       </View>
@@ -46,7 +46,6 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     paddingHorizontal: 12,
     paddingVertical: 7,
-    boxShadow: '0px 1px 4px 0px rgba(0, 0, 0, 0.18)',
   },
   pillText: { ...textStyle(12, 600, 0, 1.3) },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useColors } from '@/core/theme/theme-context';
-import { argb, withOpacity } from '@/core/utils/colors';
+import { withOpacity } from '@/core/utils/colors';
 import { realText } from '@/core/utils/formatters';
 import { useL10n } from '@/l10n';
 import { AppText } from '@/shared/widgets/app-text';
@@ -11,8 +11,6 @@ import { listingAvailabilityProvider } from '../../providers/listing-detail-prov
 import type { DetailSectionProps } from './detail-slots';
 import { CALENDAR_FREE, CALENDAR_TAKEN, calendarMonths, WEEKDAY_HEADERS, type CalendarCell, type CalendarMonth } from './surroundings-rules';
 
-const FREE = 0xff12b76a;
-const TAKEN = 0xffef4444;
 const GAP = 4;
 const COLUMNS = 7;
 // Cells are a little taller than wide.
@@ -20,13 +18,13 @@ const CELL_RATIO = 0.85;
 
 function DayCell({ cell }: { cell: CalendarCell }) {
   const colors = useColors();
-  const tone = cell.day.isAvailable ? FREE : TAKEN;
+  const tone = cell.day.isAvailable ? colors.success : colors.error;
   return (
     <View
       style={[styles.slot, styles.cell, { backgroundColor: withOpacity(tone, 0.08), borderColor: withOpacity(tone, 0.25) }]}
       testID={`calendar-day-${cell.day.calendarDay}-${cell.day.isAvailable ? 'free' : 'taken'}`}
     >
-      <AppText style={[styles.dayNumber, { color: argb(tone) }]}>{cell.dayOfMonth}</AppText>
+      <AppText style={[styles.dayNumber, { color: tone }]}>{cell.dayOfMonth}</AppText>
       {cell.day.price !== null ? <AppText style={[styles.dayPrice, { color: colors.onSurfaceVariant }]}>{realText(cell.day.price)}</AppText> : null}
     </View>
   );
@@ -70,8 +68,8 @@ function Legend() {
   return (
     <View style={styles.legend}>
       {[
-        [argb(FREE), CALENDAR_FREE],
-        [argb(TAKEN), CALENDAR_TAKEN],
+        [colors.success, CALENDAR_FREE],
+        [colors.error, CALENDAR_TAKEN],
       ].map(([tone, text]) => (
         <View key={text} style={styles.legendItem}>
           <View style={[styles.dot, { backgroundColor: tone }]} />

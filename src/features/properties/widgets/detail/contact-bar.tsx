@@ -4,7 +4,6 @@ import { MaterialIcons } from '@/shared/widgets/icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { argb } from '@/core/utils/colors';
 import { useL10n } from '@/l10n';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { AlertDialog, AppDialog, AppMenu, type MenuItem } from '@/shared/widgets/app-dialog';
@@ -14,7 +13,6 @@ import type { PropertyModel } from '../../models/property-model';
 import { askOnlineViewing, blockOwner, bookOrSchedule, reportListing, revealContact, shareListing, type ActionContext } from './detail-actions';
 import { contactPrice, contactPriceLabel, isStay } from './detail-rules';
 
-const ICON_BLACK = argb(0xff111418);
 
 function PhoneDialog({ phone, close }: { phone: string; close: () => void }) {
   const theme = useAppTheme();
@@ -54,7 +52,7 @@ export function ContactBar({ listing }: { listing: PropertyModel }) {
       style={[
         styles.bar,
         { backgroundColor: theme.colors.surface, borderTopColor: theme.colors.outline, paddingBottom: 12 + insets.bottom },
-        theme.brightness === 'light' && styles.shadow,
+        theme.brightness === 'light' && { boxShadow: theme.shadows.bottomBar },
       ]}
       testID="detail-contact-bar"
     >
@@ -88,6 +86,7 @@ export function ContactBar({ listing }: { listing: PropertyModel }) {
 
 export function ShareButton({ listing }: { listing: PropertyModel }) {
   const l10n = useL10n();
+  const theme = useAppTheme();
   const ctx = useActionContext();
   return (
     <Pressable
@@ -97,7 +96,7 @@ export function ShareButton({ listing }: { listing: PropertyModel }) {
       style={styles.headerButton}
       testID="detail-share"
     >
-      <MaterialIcons name="share" size={20} color={ICON_BLACK} />
+      <MaterialIcons name="share" size={20} color={theme.colors.onDisc} />
     </Pressable>
   );
 }
@@ -106,6 +105,7 @@ type MenuAction = 'online' | 'report' | 'block';
 
 export function MoreMenu({ listing }: { listing: PropertyModel }) {
   const l10n = useL10n();
+  const theme = useAppTheme();
   const ctx = useActionContext();
   const anchor = useRef<ViewType>(null);
   const open = async () => {
@@ -121,14 +121,13 @@ export function MoreMenu({ listing }: { listing: PropertyModel }) {
   };
   return (
     <Pressable ref={anchor} accessibilityRole="button" accessibilityLabel={l10n.detailMore} onPress={() => void open()} style={styles.headerButton} testID="detail-more">
-      <MaterialIcons name="more-vert" size={20} color={ICON_BLACK} />
+      <MaterialIcons name="more-vert" size={20} color={theme.colors.onDisc} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12, borderTopWidth: 1 },
-  shadow: { boxShadow: '0px -4px 20px 0px rgba(0, 0, 0, 0.08)' },
   priceColumn: { flexShrink: 1, flexGrow: 0, minWidth: 0 },
   priceLabel: { ...textStyle(11, 500, 0, 1.2) },
   price: { ...textStyle(20, 700, -0.4, 1.25), marginTop: 2 },

@@ -4,7 +4,7 @@ import { MaterialIcons } from '@/shared/widgets/icons';
 import { useQuery } from '@tanstack/react-query';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { argb, withOpacity } from '@/core/utils/colors';
+import { withOpacity } from '@/core/utils/colors';
 import { useL10n } from '@/l10n';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { AppText } from '@/shared/widgets/app-text';
@@ -14,10 +14,6 @@ import { priceIndexProvider } from '../../providers/listing-detail-providers';
 import { translateListingDescription } from '../../services/listing-detail-calls';
 import { advantagesOf, calculatorTexts, descriptionNeedsTranslation, featureCards, priceIndexBadge, specRows } from './detail-rules';
 
-const BLUE = 0xff0a5ce8;
-const MUTED_TEXT = argb(0xff6b7280);
-const GREEN = 0xff12b76a;
-const AMBER = 0xfff59e0b;
 
 export function FeatureCards({ listing }: { listing: PropertyModel }) {
   const theme = useAppTheme();
@@ -30,7 +26,7 @@ export function FeatureCards({ listing }: { listing: PropertyModel }) {
         <View key={card.label} style={[styles.card, { backgroundColor: theme.colors.surface, borderColor: theme.colors.outline }]}>
           <MaterialIcons name={card.icon} size={22} color={theme.colors.primary} />
           <AppText style={[styles.cardValue, { color: theme.colors.onSurface }]}>{card.value}</AppText>
-          <AppText style={styles.cardLabel}>{card.label}</AppText>
+          <AppText style={[styles.cardLabel, { color: theme.colors.inkMuted }]}>{card.label}</AppText>
         </View>
       ))}
     </View>
@@ -42,13 +38,13 @@ export function CalculatorButton({ listing, onPress }: { listing: PropertyModel;
   const l10n = useL10n();
   const { title, subtitle } = calculatorTexts(listing, l10n);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.calculator} testID="detail-calculator">
-      <View style={styles.calculatorIcon}>
+    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={[styles.calculator, { backgroundColor: withOpacity(theme.colors.primary, 0.08), borderColor: withOpacity(theme.colors.primary, 0.25) }]} testID="detail-calculator">
+      <View style={[styles.calculatorIcon, { backgroundColor: withOpacity(theme.colors.primary, 0.15) }]}>
         <MaterialIcons name="calculate" size={22} color={theme.colors.primary} />
       </View>
       <View style={styles.calculatorTexts}>
         <AppText style={styles.calculatorTitle}>{title}</AppText>
-        <AppText style={styles.calculatorSubtitle}>{subtitle}</AppText>
+        <AppText style={[styles.calculatorSubtitle, { color: theme.colors.inkMuted }]}>{subtitle}</AppText>
       </View>
       <MaterialIcons name="chevron-right" size={22} color={theme.colors.muted} />
     </Pressable>
@@ -115,7 +111,7 @@ export function SpecTable({ listing }: { listing: PropertyModel }) {
         <View key={row.label}>
           {i > 0 ? <View style={[styles.divider, { backgroundColor: theme.colors.outline }]} /> : null}
           <View style={styles.row}>
-            <AppText style={styles.rowLabel}>{row.label}</AppText>
+            <AppText style={[styles.rowLabel, { color: theme.colors.inkMuted }]}>{row.label}</AppText>
             <AppText style={[styles.rowValue, { color: theme.colors.onSurface }]}>{row.value}</AppText>
           </View>
         </View>
@@ -126,14 +122,15 @@ export function SpecTable({ listing }: { listing: PropertyModel }) {
 
 /** How the price compares with similar listings; nothing while loading, on failure or without data. */
 export function PriceIndexBadge({ listingId }: { listingId: number }) {
+  const theme = useAppTheme();
   const l10n = useL10n();
   const { data } = useQuery(priceIndexProvider(listingId));
   const badge = data ? priceIndexBadge(data, l10n) : null;
   if (badge === null) return null;
-  const tone = badge.below ? GREEN : AMBER;
+  const tone = badge.below ? theme.colors.success : theme.colors.warning;
   return (
     <View style={[styles.badge, { backgroundColor: withOpacity(tone, 0.08), borderColor: withOpacity(tone, 0.3) }]} testID="detail-price-index">
-      <MaterialIcons name={badge.below ? 'trending-down' : 'trending-up'} size={18} color={argb(tone)} />
+      <MaterialIcons name={badge.below ? 'trending-down' : 'trending-up'} size={18} color={tone} />
       <AppText style={styles.badgeText}>{badge.text}</AppText>
     </View>
   );
@@ -146,14 +143,14 @@ export function AdvantagesCard({ listing }: { listing: PropertyModel }) {
   return (
     <View style={[styles.advantages, { backgroundColor: theme.card.background, borderColor: theme.divider.color }]} testID="detail-advantages">
       <View style={styles.advantagesHeader}>
-        <View style={styles.sparkle}>
+        <View style={[styles.sparkle, { backgroundColor: withOpacity(theme.colors.primary, 0.1) }]}>
           <MaterialIcons name="auto-awesome" size={18} color={theme.colors.primary} />
         </View>
         <AppText style={[styles.advantagesTitle, { color: theme.colors.onSurface }]}>{l10n.detailAdvantagesTitle}</AppText>
       </View>
       <View style={styles.chips}>
         {items.map((item, i) => (
-          <View key={`${i}:${item.label}`} style={styles.chip}>
+          <View key={`${i}:${item.label}`} style={[styles.chip, { backgroundColor: withOpacity(theme.colors.primary, 0.06) }]}>
             <MaterialIcons name={item.icon} size={15} color={theme.colors.primary} />
             <AppText style={[styles.chipLabel, { color: theme.colors.onSurface }]}>{item.label}</AppText>
           </View>
@@ -167,35 +164,33 @@ const styles = StyleSheet.create({
   cards: { flexDirection: 'row', gap: 10 },
   card: { flex: 1, alignItems: 'center', borderWidth: 1, borderRadius: 14, paddingVertical: 16 },
   cardValue: { ...textStyle(16, 700, -0.2, 1.3), marginTop: 6 },
-  cardLabel: { ...textStyle(11, 500, 0.2, 1.2), color: MUTED_TEXT },
+  cardLabel: { ...textStyle(11, 500, 0.2, 1.2) },
   calculator: {
     flexDirection: 'row',
     alignItems: 'center',
     padding: 12,
     borderRadius: 18,
     borderWidth: 1,
-    backgroundColor: withOpacity(BLUE, 0.08),
-    borderColor: withOpacity(BLUE, 0.25),
   },
-  calculatorIcon: { width: 42, height: 42, borderRadius: 10, backgroundColor: withOpacity(BLUE, 0.15), alignItems: 'center', justifyContent: 'center' },
+  calculatorIcon: { width: 42, height: 42, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   calculatorTexts: { flex: 1, marginLeft: 12 },
   calculatorTitle: textStyle(14, 600, 0, 1.35),
-  calculatorSubtitle: { ...textStyle(12, 400, 0, 1.4), color: MUTED_TEXT, marginTop: 2 },
+  calculatorSubtitle: { ...textStyle(12, 400, 0, 1.4), marginTop: 2 },
   description: textStyle(16, 400, 0, 1.5),
   translate: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', marginTop: 8, paddingVertical: 6 },
   translateLabel: { ...textStyle(14, 600, 0, 1.35) },
   table: { borderWidth: 1, borderRadius: 18, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 14, paddingVertical: 12, gap: 12 },
-  rowLabel: { ...textStyle(14, 400, 0, 1.35), color: MUTED_TEXT },
+  rowLabel: { ...textStyle(14, 400, 0, 1.35) },
   rowValue: { ...textStyle(14, 600, 0, 1.35), flexShrink: 1, textAlign: 'right' },
   divider: { height: 1, marginHorizontal: 14 },
   badge: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12, borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10 },
   badgeText: { ...textStyle(12, 500, 0, 1.4), flexShrink: 1 },
   advantages: { borderWidth: 1, borderRadius: 18, padding: 12 },
   advantagesHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  sparkle: { width: 34, height: 34, borderRadius: 10, backgroundColor: withOpacity(BLUE, 0.1), alignItems: 'center', justifyContent: 'center', marginRight: 10 },
+  sparkle: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
   advantagesTitle: textStyle(16, 700, -0.2, 1.3),
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 10, paddingVertical: 7, borderRadius: 10, backgroundColor: withOpacity(BLUE, 0.06) },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 10, paddingVertical: 7, borderRadius: 10 },
   chipLabel: textStyle(12, 400, 0, 1.35),
 });

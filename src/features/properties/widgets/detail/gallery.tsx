@@ -43,7 +43,7 @@ export function Dots({ count, index }: { count: number; index: number }) {
 export function CounterPill({ text, testID }: { text: string; testID?: string }) {
   const theme = useAppTheme();
   return (
-    <View style={styles.counter} pointerEvents="none" testID={testID}>
+    <View style={[styles.counter, { backgroundColor: theme.colors.imagePill }]} pointerEvents="none" testID={testID}>
       <MaterialIcons name="photo-library" size={13} color={theme.colors.onImage} />
       <AppText style={[styles.counterText, { color: theme.colors.onImage }]}>{text}</AppText>
     </View>
@@ -110,14 +110,13 @@ export function Gallery({ listingId, images, hasVideo, topInset, onOpenVideo, on
   );
 }
 
-const SHADE_BANDS = 12;
-
-// 35 % black at the bottom edge fading out towards the middle, drawn in bands (no gradient module needed).
+// 35 % black at the bottom edge fading out towards the middle.
 function BottomShade() {
+  const { photoShadeBands } = useAppTheme();
   return (
     <View style={styles.shade} pointerEvents="none">
-      {Array.from({ length: SHADE_BANDS }, (_, i) => (
-        <View key={i} style={{ flex: 1, backgroundColor: `rgba(0,0,0,${((0.35 * (i + 1)) / SHADE_BANDS).toFixed(3)})` }} />
+      {photoShadeBands.map((color, i) => (
+        <View key={i} style={{ flex: 1, backgroundColor: color }} />
       ))}
     </View>
   );
@@ -126,7 +125,7 @@ function BottomShade() {
 function VideoPill({ label, top, onPress }: { label: string; top: number; onPress: () => void }) {
   const theme = useAppTheme();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.videoPill, { top }]} testID="gallery-video">
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.videoPill, { top, backgroundColor: theme.colors.scrim }]} testID="gallery-video">
       <MaterialIcons name="play-arrow" size={16} color={theme.colors.onImage} />
       <AppText style={[styles.videoText, { color: theme.colors.onImage }]}>{label}</AppText>
     </Pressable>
@@ -149,7 +148,7 @@ export function GalleryViewer({ images, startIndex, onClose }: { images: readonl
     return () => sub.remove();
   }, [onClose]);
   return (
-    <View style={styles.viewer} testID="gallery-viewer">
+    <View style={[styles.viewer, { backgroundColor: theme.colors.mediaBackdrop }]} testID="gallery-viewer">
       <ScrollView
         ref={pager}
         horizontal
@@ -190,7 +189,7 @@ const styles = StyleSheet.create({
   dots: { position: 'absolute', left: 0, right: 0, bottom: 14, flexDirection: 'row', justifyContent: 'center' },
   dot: { height: 6, borderRadius: 999, marginHorizontal: 3 },
   counterPlace: { position: 'absolute', right: 14, bottom: 12 },
-  counter: { flexDirection: 'row', alignItems: 'center', gap: 5, backgroundColor: 'rgba(0,0,0,0.55)', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  counter: { flexDirection: 'row', alignItems: 'center', gap: 5, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
   counterText: { ...textStyle(11, 500, 0.2, 1.2) },
   videoPill: {
     position: 'absolute',
@@ -198,13 +197,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: 'rgba(0,0,0,0.54)',
     borderRadius: 20,
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
   videoText: { ...textStyle(11, 500, 0, 1.2) },
-  viewer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000000', zIndex: 20 },
+  viewer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 20 },
   viewerPage: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   viewerClose: { position: 'absolute', left: 8, padding: 8 },
   viewerCounter: { position: 'absolute', left: 0, right: 0, bottom: 30, alignItems: 'center' },
