@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useColors, useAppTheme } from '@/core/theme/theme-context';
+import { useSheetGestures } from './sheet';
 
 const THUMB = 22;
 
@@ -23,8 +23,12 @@ export function snapToStep(raw: number, min: number, max: number, divisions: num
   return min + index * step;
 }
 
-/** One handle over min..max in whole steps; a value outside the range is drawn at its end. */
+/**
+ * One handle over min..max in whole steps; a value outside the range is drawn at its end. Drawn inside a
+ * sheet: its gestures come with the sheets' code, so the web start never carries the gesture library.
+ */
 export function StepSlider({ value, min, max, divisions, onChange, accessibilityLabel, testID }: StepSliderProps) {
+  const { Gesture, GestureDetector } = useSheetGestures();
   const theme = useAppTheme();
   const colors = useColors();
   const [width, setWidth] = useState(0);
