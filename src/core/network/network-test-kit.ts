@@ -105,3 +105,37 @@ export async function caughtError(promise: Promise<unknown>): Promise<unknown> {
   }
   throw new Error('expected a failure');
 }
+
+/** A test file's stand-in and app client, fresh for each test: call once at the top of the file. */
+export function setUpStandInClient(install: (client: ApiClient) => void): {
+  service: () => TestService;
+  parts: () => ClientParts;
+  signIn: (email?: string) => Promise<void>;
+} {
+  let service: TestService | undefined;
+  let parts: ClientParts | undefined;
+  const need = <T>(value: T | undefined, what: string): T => {
+    if (value === undefined) throw new Error(`${what} is made in beforeAll/beforeEach`);
+    return value;
+  };
+  beforeAll(async () => {
+    service = await startNetworkService();
+  });
+  afterAll(async () => {
+    if (service) await stopNetworkService(service);
+  });
+  beforeEach(async () => {
+    const s = need(service, 'the stand-in');
+    await resetNetworkState(s);
+    parts = makeClient(s);
+    install(parts.client);
+  });
+  return {
+    service: () => need(service, 'the stand-in'),
+    parts: () => need(parts, 'the client'),
+    signIn: async (email = 'anna@velrano.test') => {
+      const s = need(service, 'the stand-in');
+      await need(parts, 'the client').tokens.saveToken((await issueSession(s, { email })).accessToken);
+    },
+  };
+}

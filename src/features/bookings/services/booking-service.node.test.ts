@@ -1,32 +1,17 @@
-import type { TestService } from '../../../../fake-service/testing';
-import { caughtFailure as failure, issueSession, makeClient, resetNetworkState, startNetworkService, stopNetworkService, type ClientParts } from '@/core/network/network-test-kit';
+import { caughtFailure as failure, setUpStandInClient } from '@/core/network/network-test-kit';
 import { apiClientProvider } from '@/core/providers/core-providers';
 import { BookingService } from './booking-service';
 
-let service: TestService;
-let parts: ClientParts;
-beforeAll(async () => {
-  service = await startNetworkService();
-});
-afterAll(() => stopNetworkService(service));
-beforeEach(async () => {
-  await resetNetworkState(service);
-  parts = makeClient(service);
-  apiClientProvider.override(parts.client);
-});
+const standIn = setUpStandInClient((client) => apiClientProvider.override(client));
+const { signIn } = standIn;
 
 const API = '/api/v1';
-const ANNA = 'anna@velrano.test';
-
-async function signIn(email = ANNA): Promise<void> {
-  await parts.tokens.saveToken((await issueSession(service, { email })).accessToken);
-}
 
 
 async function freeNights(listingId: number, count: number): Promise<{ from: Date; to: Date; blocked: Date }> {
   const today = new Date();
   const iso = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  const res = await fetch(`${service.apiRoot}/listings/${listingId}/availability?from=${iso(today)}&to=${iso(new Date(today.getTime() + 60 * 86_400_000))}`);
+  const res = await fetch(`${standIn.service().apiRoot}/listings/${listingId}/availability?from=${iso(today)}&to=${iso(new Date(today.getTime() + 60 * 86_400_000))}`);
   const days = ((await res.json()) as { data: { dates: { date: string; is_available: boolean }[] } }).data.dates;
   const start = days.findIndex((d, i) => i > 0 && days.slice(i, i + count).every((n) => n.is_available) && i + count < days.length);
   const blocked = days.find((d, i) => i > 0 && !d.is_available);
@@ -39,20 +24,20 @@ async function freeNights(listingId: number, count: number): Promise<{ from: Dat
 describe('booking a stay', () => {
   it('books free nights once per body: a retry after a server failure keeps its key, other dates get a new one', async () => {
     await signIn();
-    const bookings = new BookingService(parts.client);
+    const bookings = new BookingService(standIn.parts().client);
     const { from, to } = await freeNights(25, 4);
     const twoNights = { checkIn: from, checkOut: new Date(from.getFullYear(), from.getMonth(), from.getDate() + 2), guests: 2, listingId: 25, paymentMethod: 'gateway' as const, safeDeal: false };
 
-    await service.control.fault({ path: `${API}/bookings`, status: 503 });
+    await standIn.service().control.fault({ path: `${API}/bookings`, status: 503 });
     expect((await failure(bookings.create(twoNights))).statusCode).toBe(503);
     await bookings.create(twoNights);
     await bookings.create({ ...twoNights, checkIn: twoNights.checkOut, checkOut: to });
 
-    const keys = (await service.control.requests(`${API}/bookings`)).map((r) => r.headers['idempotency-key']);
+    const keys = (await standIn.service().control.requests(`${API}/bookings`)).map((r) => r.headers['idempotency-key']);
     expect(keys).toHaveLength(3);
     expect(keys[0]).toBe(keys[1]);
     expect(keys[2]).not.toBe(keys[1]);
-    expect(service.state.data.listingActions.bookings).toHaveLength(2);
+    expect(standIn.service().state.data.listingActions.bookings).toHaveLength(2);
   });
 
   it.each([
@@ -60,7 +45,7 @@ describe('booking a stay', () => {
     ['no guests', 422],
   ] as const)('is refused over %s, and the next try gets a new key', async (what, status) => {
     await signIn();
-    const bookings = new BookingService(parts.client);
+    const bookings = new BookingService(standIn.parts().client);
     const { from, blocked } = await freeNights(25, 2);
     const stay =
       what === 'a blocked night'
@@ -69,13 +54,13 @@ describe('booking a stay', () => {
     const booking = { ...stay, listingId: 25, paymentMethod: 'on_arrival' as const, safeDeal: false };
     expect((await failure(bookings.create(booking))).statusCode).toBe(status);
     await failure(bookings.create(booking));
-    const keys = (await service.control.requests(`${API}/bookings`)).map((r) => r.headers['idempotency-key']);
+    const keys = (await standIn.service().control.requests(`${API}/bookings`)).map((r) => r.headers['idempotency-key']);
     expect(keys[0]).not.toBe(keys[1]);
   });
 
   it('asks for a session', async () => {
     const { from } = await freeNights(25, 1);
     const booking = { checkIn: from, checkOut: new Date(from.getTime() + 86_400_000), guests: 1, listingId: 25, paymentMethod: 'gateway' as const, safeDeal: false };
-    expect((await failure(new BookingService(parts.client).create(booking))).statusCode).toBe(401);
+    expect((await failure(new BookingService(standIn.parts().client).create(booking))).statusCode).toBe(401);
   });
 });

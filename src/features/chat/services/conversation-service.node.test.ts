@@ -1,25 +1,9 @@
-import type { TestService } from '../../../../fake-service/testing';
-import { caughtFailure as failure, issueSession, makeClient, resetNetworkState, startNetworkService, stopNetworkService, type ClientParts } from '@/core/network/network-test-kit';
+import { caughtFailure as failure, setUpStandInClient } from '@/core/network/network-test-kit';
 import { apiClientProvider } from '@/core/providers/core-providers';
 import { startConversation } from './conversation-service';
 
-let service: TestService;
-let parts: ClientParts;
-beforeAll(async () => {
-  service = await startNetworkService();
-});
-afterAll(() => stopNetworkService(service));
-beforeEach(async () => {
-  await resetNetworkState(service);
-  parts = makeClient(service);
-  apiClientProvider.override(parts.client);
-});
-
-const ANNA = 'anna@velrano.test';
-
-async function signIn(email = ANNA): Promise<void> {
-  await parts.tokens.saveToken((await issueSession(service, { email })).accessToken);
-}
+const standIn = setUpStandInClient((client) => apiClientProvider.override(client));
+const { signIn } = standIn;
 
 describe('starting a conversation', () => {
   it('starts a conversation about a listing and gives its id; an empty message is refused', async () => {

@@ -1,35 +1,20 @@
-import type { TestService } from '../../../../fake-service/testing';
-import { caughtFailure as failure, issueSession, makeClient, resetNetworkState, startNetworkService, stopNetworkService, type ClientParts } from '@/core/network/network-test-kit';
+import { caughtFailure as failure, setUpStandInClient } from '@/core/network/network-test-kit';
 import { apiClientProvider } from '@/core/providers/core-providers';
 import { requestOnlineViewing, translateListingDescription } from './listing-detail-calls';
 
-let service: TestService;
-let parts: ClientParts;
-beforeAll(async () => {
-  service = await startNetworkService();
-});
-afterAll(() => stopNetworkService(service));
-beforeEach(async () => {
-  await resetNetworkState(service);
-  parts = makeClient(service);
-  apiClientProvider.override(parts.client);
-});
+const standIn = setUpStandInClient((client) => apiClientProvider.override(client));
+const { signIn } = standIn;
 
 const API = '/api/v1';
-const ANNA = 'anna@velrano.test';
-
-async function signIn(email = ANNA): Promise<void> {
-  await parts.tokens.saveToken((await issueSession(service, { email })).accessToken);
-}
 
 describe('translation and online viewing', () => {
   it('translates into Russian without the session, and gives null when the answer has no description', async () => {
     await signIn();
     expect(await translateListingDescription(196)).toMatch(/^Светлая квартира/);
-    const [sent] = await service.control.requests(`${API}/listings/196/translate`);
+    const [sent] = await standIn.service().control.requests(`${API}/listings/196/translate`);
     expect(sent?.body).toEqual({ target: 'ru' });
     expect(sent?.headers.authorization).toBeUndefined();
-    await service.control.fault({ path: `${API}/listings/196/translate`, body: { data: {} } });
+    await standIn.service().control.fault({ path: `${API}/listings/196/translate`, body: { data: {} } });
     expect(await translateListingDescription(196)).toBeNull();
   });
 
@@ -37,7 +22,7 @@ describe('translation and online viewing', () => {
     ['"data" that is no object', { data: 'перевод' }],
     ['a description that is no text', { data: { description: 7 } }],
   ])('fails on a translation with %s', async (_, body) => {
-    await service.control.fault({ path: `${API}/listings/196/translate`, body });
+    await standIn.service().control.fault({ path: `${API}/listings/196/translate`, body });
     await expect(translateListingDescription(196)).rejects.toThrow(TypeError);
   });
 
@@ -45,7 +30,7 @@ describe('translation and online viewing', () => {
     expect((await failure(requestOnlineViewing(25))).statusCode).toBe(401);
     await signIn();
     expect(await requestOnlineViewing(25)).toMatch(/^https:\/\/meet\.velrano\.example\/room\/25-/);
-    await service.control.fault({ path: `${API}/listings/25/online-viewing`, body: { data: { room_url: '  ' } } });
+    await standIn.service().control.fault({ path: `${API}/listings/25/online-viewing`, body: { data: { room_url: '  ' } } });
     expect(await requestOnlineViewing(25)).toBeNull();
   });
 });
