@@ -1,21 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { QueryClientProvider } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiAction, ApiErrorType, ApiException } from '@/core/network/api-exception';
 import { apiClientProvider } from '@/core/providers/core-providers';
-import { getQueryClient, resetQueryClient } from '@/core/providers/query-client';
+import { resetQueryClient } from '@/core/providers/query-client';
 import { shareServiceProvider } from '@/core/services/share-service';
 import { FakeShare } from '@/core/services/share-service.fake';
 import { FakeUrlLauncher } from '@/core/services/url-launcher.fake';
 import { urlLauncherProvider } from '@/core/services/url-opener';
-import { AppThemeProvider } from '@/core/theme/theme-context';
 import { authControllerProvider, resetAuthControllerProvider } from '@/features/auth';
-import { L10nProvider } from '@/l10n';
-import { INTERFACE_LOCALE } from '@/l10n/locales';
 import { appNavigator } from '@/routes/navigator';
 import { messageBarStore } from '@/shared/widgets/message-bar';
-import { OverlayHost } from '@/shared/widgets/overlay-host';
-import { resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
+import { renderWithHosts, resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
 import { ListingType } from '../models/listing-type';
 import { PropertyModel } from '../models/property-model';
 import { propertyRepositoryProvider, propertyServiceProvider } from '../providers/property-providers';
@@ -63,18 +57,6 @@ let launcher: FakeUrlLauncher;
 let sharer: FakeShare;
 let pushed: string[];
 
-function Hosts({ children }: { children: ReactNode }) {
-  return (
-    <QueryClientProvider client={getQueryClient()}>
-      <L10nProvider locale={INTERFACE_LOCALE}>
-        <AppThemeProvider>
-          <OverlayHost>{children}</OverlayHost>
-        </AppThemeProvider>
-      </L10nProvider>
-    </QueryClientProvider>
-  );
-}
-
 beforeEach(() => {
   resetQueryClient();
   resetAuthControllerProvider();
@@ -114,7 +96,7 @@ async function settle() {
 }
 
 async function open(id = LAKE.id) {
-  render(<PropertyDetailScreen listingId={id} />, { wrapper: Hosts });
+  renderWithHosts(<PropertyDetailScreen listingId={id} />);
   await settle();
 }
 

@@ -1,17 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
-import type { ReactNode } from 'react';
 import { getQueryClient, resetQueryClient } from '@/core/providers/query-client';
-import { AppThemeProvider } from '@/core/theme/theme-context';
 import { authControllerProvider, resetAuthControllerProvider } from '@/features/auth';
 import { Bootstrap, LabeledOption, BOOTSTRAP_QUERY_KEY } from '@/features/config';
-import { L10nProvider } from '@/l10n';
-import { INTERFACE_LOCALE } from '@/l10n/locales';
 import { appNavigator } from '@/routes/navigator';
 import { PaginatedResponse } from '@/shared/models/paginated-response';
-import { OverlayHost } from '@/shared/widgets/overlay-host';
-import { resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
+import { renderWithHosts, resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
 import { propertyListControllerProvider, resetPropertyListControllerProvider } from '../controllers/property-list-controller';
 import { ListingType } from '../models/listing-type';
 import { PropertyFilter } from '../models/property-filter';
@@ -31,18 +25,6 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
 
 let asked: PropertyFilter[];
 let answer: () => Promise<PaginatedResponse<PropertyModel>>;
-
-function Hosts({ children }: { children: ReactNode }) {
-  return (
-    <QueryClientProvider client={getQueryClient()}>
-      <L10nProvider locale={INTERFACE_LOCALE}>
-        <AppThemeProvider>
-          <OverlayHost>{children}</OverlayHost>
-        </AppThemeProvider>
-      </L10nProvider>
-    </QueryClientProvider>
-  );
-}
 
 function withTypes(options: LabeledOption[]) {
   const bootstrap = Object.assign(Object.create(Bootstrap.prototype) as Bootstrap, { propertyTypes: options });
@@ -75,7 +57,7 @@ afterEach(() => {
 });
 
 async function openScreen() {
-  render(<PropertyListScreen />, { wrapper: Hosts });
+  renderWithHosts(<PropertyListScreen />);
   await act(async () => undefined);
 }
 
@@ -85,7 +67,7 @@ describe('TypeFilterBar', () => {
     ['configured types in order, unknown keys skipped', [new LabeledOption('sale', 'Купить'), new LabeledOption('yacht', 'Яхта'), new LabeledOption('rent', 'Снять')], ['Все', 'Купить', 'Снять']],
   ])('%s', (_name, options, labels) => {
     if (options.length > 0) withTypes(options);
-    render(<TypeFilterBar selected={null} onSelected={() => undefined} />, { wrapper: Hosts });
+    renderWithHosts(<TypeFilterBar selected={null} onSelected={() => undefined} />);
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityState?.selected)).toEqual(labels.map((_l, i) => i === 0));
     for (const label of labels) expect(screen.getByText(label)).toBeOnTheScreen();
     expect(screen.queryByText('Яхта')).toBeNull();
@@ -98,7 +80,7 @@ describe('TypeFilterBar colours', () => {
   const fill = (name: string) => String((getAnimatedStyle(screen.getByTestId(`type-chip-${name}-fill`)) as { backgroundColor: string }).backgroundColor);
 
   it('a newly selected chip turns primary blue over 180 ms, the old one back to the surface', () => {
-    const view = render(<TypeFilterBar selected={null} onSelected={() => undefined} />, { wrapper: Hosts });
+    const view = renderWithHosts(<TypeFilterBar selected={null} onSelected={() => undefined} />);
     const [surface, blue] = [fill('sale'), fill('all')];
     expect(surface).not.toBe(blue);
     view.rerender(<TypeFilterBar selected={ListingType.sale} onSelected={() => undefined} />);
@@ -121,7 +103,7 @@ describe('PropertyListScreen first load', () => {
     answer = () => new Promise((resolve) => {
       deliver = () => resolve(new PaginatedResponse([new PropertyModel({ id: 1, title: 'Первая' })], 1, 1, 1));
     });
-    render(<PropertyListScreen />, { wrapper: Hosts });
+    renderWithHosts(<PropertyListScreen />);
     const placeholders = () => screen.queryByTestId('property-list-skeleton') !== null;
     expect(placeholders()).toBe(placeholdersAtFirst);
     await act(async () => {
