@@ -36,6 +36,7 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-secure-store',
     'expo-screen-orientation',
+    '@react-native-community/datetimepicker',
   ],
   experiments: { typedRoutes: false },
   extra: { apiHost, webHost, mapEmbedHost, e2eHooks },
