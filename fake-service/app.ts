@@ -24,6 +24,10 @@ import { registerMapEmbedRoutes } from './routes/map-embed';
 import { registerReviewRoutes } from './routes/reviews';
 import { registerSuggestedTechnicianRoutes } from './routes/suggested-technicians';
 import { registerMediaRoutes } from './routes/media';
+import { registerBillingRoutes } from './routes/billing';
+import { registerWalletRoutes } from './routes/wallet';
+import { registerInvestorRoutes } from './routes/investor';
+import { registerContractAnalyzerRoutes } from './routes/contract-analyzer';
 import { createState, type FakeState } from './state';
 
 /** Every area's routes under "/api/v1"; a new area appends its module here. */
@@ -42,6 +46,10 @@ const apiRoutes: RouteModule[] = [
   registerProfileRoutes,
   registerReviewRoutes,
   registerSuggestedTechnicianRoutes,
+  registerBillingRoutes,
+  registerWalletRoutes,
+  registerInvestorRoutes,
+  registerContractAnalyzerRoutes,
 ];
 
 /** The stand-in's HTTP app: "/api/v1" answers as the platform does; "/__control" drives tests. */
