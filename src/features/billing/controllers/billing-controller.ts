@@ -2,7 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { create } from 'zustand';
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import type { ApiClient } from '@/core/network/api-client';
-import { apiClientProvider } from '@/core/providers/core-providers';
+import { apiClientProvider, requestContextProvider } from '@/core/providers/core-providers';
 import { getQueryClient } from '@/core/providers/query-client';
 import { singleton } from '@/core/providers/singleton';
 import { parseIsoDateTime } from '@/core/utils/dates';
@@ -187,10 +187,21 @@ export const billingKeys = {
   subscription: (userId: number | null) => ['billing', 'subscription', userId] as const,
 };
 
+/** A value with the currency it was asked in, so a screen can tell a currency reload from a re-read. */
+export interface InCurrency<T> {
+  currency: string;
+  value: T;
+}
+
+async function inCurrency<T>(load: () => Promise<T>): Promise<InCurrency<T>> {
+  const currency = requestContextProvider.read().currency;
+  return { currency, value: await load() };
+}
+
 // Each is loaded anew with each opening and dropped with its screen (gcTime 0).
 
 export function plansProvider() {
-  return queryOptions({ queryKey: billingKeys.plans(), queryFn: () => billingServiceProvider.read().plans(), gcTime: 0 });
+  return queryOptions({ queryKey: billingKeys.plans(), queryFn: () => inCurrency(() => billingServiceProvider.read().plans()), gcTime: 0 });
 }
 
 export function packagesProvider() {
@@ -200,7 +211,7 @@ export function packagesProvider() {
 export function mySubscriptionProvider(userId: number | null) {
   return queryOptions({
     queryKey: billingKeys.subscription(userId),
-    queryFn: () => billingServiceProvider.read().mySubscription(),
+    queryFn: () => inCurrency(() => billingServiceProvider.read().mySubscription()),
     enabled: userId !== null,
     gcTime: 0,
   });
