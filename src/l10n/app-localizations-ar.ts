@@ -404,4 +404,6 @@ export const AppLocalizationsAr: AppLocalizations = {
   walletTopUpSoon: 'الشحن بالبطاقة قريبًا',
   walletTransactions: 'المعاملات',
   walletNoTransactions: 'لا توجد معاملات بعد',
+  pickerCancel: 'إلغاء',
+  pickerDone: 'تم',
 };

@@ -404,4 +404,6 @@ export const AppLocalizationsBn: AppLocalizations = {
   walletTopUpSoon: 'কার্ড টপ-আপ শীঘ্রই আসছে',
   walletTransactions: 'লেনদেন',
   walletNoTransactions: 'এখনো কোনো লেনদেন নেই',
+  pickerCancel: 'বাতিল',
+  pickerDone: 'সম্পন্ন',
 };

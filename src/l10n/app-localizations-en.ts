@@ -404,4 +404,6 @@ export const AppLocalizationsEn: AppLocalizations = {
   walletTopUpSoon: 'Card top-up is coming soon',
   walletTransactions: 'Transactions',
   walletNoTransactions: 'No transactions yet',
+  pickerCancel: 'Cancel',
+  pickerDone: 'Done',
 };

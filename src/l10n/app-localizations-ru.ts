@@ -407,4 +407,6 @@ export const AppLocalizationsRu: AppLocalizations = {
   walletTopUpSoon: 'Пополнение карты скоро произойдет',
   walletTransactions: 'Транзакции',
   walletNoTransactions: 'Транзакций пока нет',
+  pickerCancel: 'Отмена',
+  pickerDone: 'Готово',
 };

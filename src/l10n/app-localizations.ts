@@ -424,4 +424,7 @@ export interface AppLocalizations {
   readonly walletTopUpSoon: string;
   readonly walletTransactions: string;
   readonly walletNoTransactions: string;
+  /** The buttons of the date and time pickers. */
+  readonly pickerCancel: string;
+  readonly pickerDone: string;
 }
