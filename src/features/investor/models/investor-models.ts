@@ -191,3 +191,9 @@ export function fmtDate(date: Date | null): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${pad(date.getDate())}.${pad(date.getMonth() + 1)}.${date.getFullYear()}`;
 }
+
+/** An amount written as an integer or with a decimal point; null for anything else (a comma included). */
+export function parseAmount(text: string): number | null {
+  const trimmed = text.trim();
+  return /^[+-]?(?:\d+(?:\.\d+)?|\.\d+)$/.test(trimmed) ? Number(trimmed) : null;
+}
