@@ -31,11 +31,16 @@ export function asStringList(value: unknown): readonly string[] {
   return Object.freeze([]);
 }
 
-/** An object as it is; a list as every non-null element's text set to true. */
-export function asFeatureMap(value: unknown): Readonly<Record<string, unknown>> {
-  if (isJsonMap(value)) return value;
-  if (Array.isArray(value)) return Object.fromEntries(value.filter((v) => v !== null && v !== undefined).map((v) => [textForm(v), true]));
-  return {};
+export type FeatureMap = readonly (readonly [string, unknown])[];
+
+/**
+ * An object's entries as they are; a list as every non-null element's text set to true. Entries, not
+ * an object, so a list keeps its order even where an element reads as a number.
+ */
+export function asFeatureMap(value: unknown): FeatureMap {
+  if (isJsonMap(value)) return Object.entries(value);
+  if (Array.isArray(value)) return value.filter((v) => v !== null && v !== undefined).map((v) => [textForm(v), true] as const);
+  return [];
 }
 
 function flag(json: JsonMap, key: string): boolean {
@@ -55,7 +60,7 @@ export class PlanModel {
     readonly currency: string | null,
     readonly durationDays: number,
     readonly postLimitLabel: string | null,
-    readonly unlockedFeatures: Readonly<Record<string, unknown>>,
+    readonly unlockedFeatures: FeatureMap,
     readonly isFeatured: boolean,
   ) {}
 
@@ -80,7 +85,7 @@ export class PlanModel {
   /** The labels of the features the plan unlocks, in the map's order. */
   get enabledFeatures(): readonly string[] {
     return Object.freeze(
-      Object.entries(this.unlockedFeatures)
+      this.unlockedFeatures
         .filter(([, on]) => on === true)
         .map(([key]) => FEATURE_LABELS[key] ?? key.replaceAll('_', ' ')),
     );
