@@ -406,4 +406,6 @@ export const AppLocalizationsAr: AppLocalizations = {
   walletNoTransactions: 'لا توجد معاملات بعد',
   pickerCancel: 'إلغاء',
   pickerDone: 'تم',
+  plansStatusActive: 'نشط',
+  plansStatusPending: 'قيد الانتظار',
 };

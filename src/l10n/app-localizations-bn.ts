@@ -406,4 +406,6 @@ export const AppLocalizationsBn: AppLocalizations = {
   walletNoTransactions: 'এখনো কোনো লেনদেন নেই',
   pickerCancel: 'বাতিল',
   pickerDone: 'সম্পন্ন',
+  plansStatusActive: 'সক্রিয়',
+  plansStatusPending: 'অপেক্ষমাণ',
 };

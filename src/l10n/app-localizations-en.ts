@@ -406,4 +406,6 @@ export const AppLocalizationsEn: AppLocalizations = {
   walletNoTransactions: 'No transactions yet',
   pickerCancel: 'Cancel',
   pickerDone: 'Done',
+  plansStatusActive: 'Active',
+  plansStatusPending: 'Pending',
 };

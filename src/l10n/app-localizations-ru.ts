@@ -409,4 +409,6 @@ export const AppLocalizationsRu: AppLocalizations = {
   walletNoTransactions: 'Транзакций пока нет',
   pickerCancel: 'Отмена',
   pickerDone: 'Готово',
+  plansStatusActive: 'Активна',
+  plansStatusPending: 'Ожидает оплаты',
 };

@@ -427,4 +427,7 @@ export interface AppLocalizations {
   /** The buttons of the date and time pickers. */
   readonly pickerCancel: string;
   readonly pickerDone: string;
+  /** The subscription's known statuses; any other is shown as it comes. */
+  readonly plansStatusActive: string;
+  readonly plansStatusPending: string;
 }

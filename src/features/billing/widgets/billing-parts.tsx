@@ -2,13 +2,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { withOpacity } from '@/core/utils/colors';
+import { useL10n } from '@/l10n';
 import { MaterialIcons, type AppIconName } from '@/shared/widgets/icons';
 
 /** The subscription's status in its colour: active green, pending amber, any other grey. */
 export function StatusChip({ status }: { status: string }) {
   const theme = useAppTheme();
   const color = status === 'active' ? theme.colors.success : status === 'pending' ? theme.colors.warning : theme.colors.muted;
-  const label = status === '' ? '' : status.charAt(0).toUpperCase() + status.slice(1);
+  const l10n = useL10n();
+  const known = status === 'active' ? l10n.plansStatusActive : status === 'pending' ? l10n.plansStatusPending : null;
+  const label = known ?? (status === '' ? '' : status.charAt(0).toUpperCase() + status.slice(1));
   return (
     <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.12) }]} testID="subscription-status">
       <Text style={[textStyle(11, 600, 0, 1.2), { color }]}>{label}</Text>
