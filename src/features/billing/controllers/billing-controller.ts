@@ -7,15 +7,7 @@ import { getQueryClient } from '@/core/providers/query-client';
 import { singleton } from '@/core/providers/singleton';
 import { parseIsoDateTime } from '@/core/utils/dates';
 import { isJsonMap, StrictJson, textForm, type JsonMap } from '@/core/utils/json-readers';
-
-const FEATURE_LABELS: Readonly<Record<string, string>> = {
-  multi_unit: 'Управление несколькими объектами',
-  maintenance_requests: 'Заявки на ремонт',
-  receipts: 'Квитанции об оплате аренды',
-  agreement_templates: 'Шаблоны договоров',
-  income_tracking: 'Учёт доходов',
-  expense_tracking: 'Учёт расходов',
-};
+import { planFeatureLabel } from '@/shared/models/plan-features';
 
 /** A bare list or a page envelope ("data" holding its own "data" list): the object elements. */
 export function asMapList(value: unknown): JsonMap[] {
@@ -87,7 +79,7 @@ export class PlanModel {
     return Object.freeze(
       this.unlockedFeatures
         .filter(([, on]) => on === true)
-        .map(([key]) => FEATURE_LABELS[key] ?? key.replaceAll('_', ' ')),
+        .map(([key]) => planFeatureLabel(key)),
     );
   }
 }
