@@ -51,6 +51,7 @@ export const MaterialIconsGlyphs = {
   'compare-arrows': 59669,
   'content-copy': 57677,
   'dashboard': 59505,
+  'date-range': 59670,
   'delete': 59506,
   'delete-outline': 59694,
   'description': 59507,

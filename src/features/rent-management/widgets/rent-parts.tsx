@@ -35,30 +35,38 @@ export function periodText(start: Date | null, end: Date | null, missingEnd: str
   return `${start ? Formatters.date(start) : '—'} – ${end ? Formatters.date(end) : missingEnd}`;
 }
 
-export interface NumberFieldMessages {
+/** The picker's bounds: the 1st of January five years back to the 1st of January five years ahead. */
+export function pickerBounds(now: Date): { first: Date; last: Date } {
+  return { first: new Date(now.getFullYear() - 5, 0, 1), last: new Date(now.getFullYear() + 5, 0, 1) };
+}
+
+export interface NumberMessages {
   /** Shown when the field is empty and a value is needed; without it an empty field passes. */
   required?: string;
-  /** Shown for a text that is no number; the common one unless given. */
-  invalid?: string;
+  invalid: string;
+  notPositive: string;
+  outOfRange: string;
 }
 
 /** The check of a typed number field under its rule: a message, or null when it may be sent. */
-export function numberValidator(rule: NumberRule, l10n: AppLocalizations, messages: NumberFieldMessages = {}) {
+export function numberCheck(rule: NumberRule, messages: NumberMessages) {
   return (text: string): string | null => {
     const field = readNumberField(text, rule);
-    switch (field.kind) {
-      case 'empty':
-        return messages.required ?? null;
-      case 'invalid':
-        return messages.invalid ?? l10n.rentNumberInvalid;
-      case 'notPositive':
-        return l10n.rentAmountNotPositive;
-      case 'outOfRange':
-        return rule === 'dayOfMonth' ? l10n.rentDueDayInvalid : (messages.invalid ?? l10n.rentNumberInvalid);
-      case 'value':
-        return null;
-    }
+    if (field.kind === 'empty') return messages.required ?? null;
+    if (field.kind === 'value') return null;
+    return messages[field.kind];
   };
+}
+
+/** `numberCheck` with the app's texts; `required` and `invalid` as the field says them. */
+export function numberValidator(rule: NumberRule, l10n: AppLocalizations, messages: { required?: string; invalid?: string } = {}) {
+  const invalid = messages.invalid ?? l10n.rentNumberInvalid;
+  return numberCheck(rule, {
+    required: messages.required,
+    invalid,
+    notPositive: l10n.rentAmountNotPositive,
+    outOfRange: rule === 'dayOfMonth' ? l10n.rentDueDayInvalid : invalid,
+  });
 }
 
 /** The outlined card every rent-book list uses. */
