@@ -28,6 +28,7 @@ import { registerBillingRoutes } from './routes/billing';
 import { registerWalletRoutes } from './routes/wallet';
 import { registerInvestorRoutes } from './routes/investor';
 import { registerContractAnalyzerRoutes } from './routes/contract-analyzer';
+import { registerRentManagementRoutes } from './routes/rent-management';
 import { createState, type FakeState } from './state';
 
 /** Every area's routes under "/api/v1"; a new area appends its module here. */
@@ -50,6 +51,7 @@ const apiRoutes: RouteModule[] = [
   registerWalletRoutes,
   registerInvestorRoutes,
   registerContractAnalyzerRoutes,
+  registerRentManagementRoutes,
 ];
 
 /** The stand-in's HTTP app: "/api/v1" answers as the platform does; "/__control" drives tests. */
