@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { ReactNode } from 'react';
 import { act, renderRouter, screen, within } from 'expo-router/testing-library';
 import { PropertyModel, PropertyRepository, propertyRepositoryProvider, propertyServiceProvider } from '@/features/properties';
+import { apiClientProvider } from '@/core/providers/core-providers';
 import { appNavigator } from './navigator';
 import { resetRouteHold } from './route-hold';
 import { releaseHold, resetRouting } from './route-testing';
@@ -141,20 +142,31 @@ class RecordingRepository extends PropertyRepository {
   }
 }
 
+// The tenancy documents load their deposit first: the path names the id the screen was opened with.
+const requestedPaths: string[] = [];
+
 beforeEach(async () => {
   await resetRouting();
   requestedListings.length = 0;
   propertyRepositoryProvider.override(new RecordingRepository(propertyServiceProvider.read()));
+  requestedPaths.length = 0;
+  jest.spyOn(apiClientProvider.read(), 'get').mockImplementation((requested) => {
+    requestedPaths.push(requested);
+    return new Promise(() => undefined);
+  });
 });
 afterEach(() => {
   resetRouteHold();
   propertyRepositoryProvider.reset();
+  jest.restoreAllMocks();
 });
 
 function expectScreen([path, name, args = {}, where]: Row) {
   const page = screen.getByTestId(name === 'SplashScreen' ? 'splash-screen' : name === 'OnboardingScreen' ? 'onboarding-screen' : `screen-${name}`);
   if (name === 'PropertyDetailScreen') {
     expect(requestedListings).toEqual([args.listingId]);
+  } else if (name === 'TenancyDocumentsScreen') {
+    expect(requestedPaths.filter((p) => p.startsWith('/rent-management/'))).toEqual([`/rent-management/tenancies/${String(args.tenancyId)}/deposit`]);
   } else {
     for (const [key, value] of Object.entries(args)) {
       expect(within(page).getByTestId(`named-screen-arg-${key}`)).toHaveTextContent(`${key}: ${JSON.stringify(value)}`);
