@@ -158,9 +158,9 @@ test.describe('rent book', () => {
     await page.getByTestId('form-sheet-submit').click();
     await expect(page.getByTestId('generate-missing')).toHaveText('Выберите аренду');
     await page.getByTestId('generate-tenancy').click();
-    await page.getByRole('menuitem', { name: 'Алексей Новиков' }).click();
+    await page.getByTestId('generate-tenancy-option-3').click();
     await page.getByTestId('generate-template').click();
-    await page.getByRole('menuitem', { name: 'Помесячная аренда' }).click();
+    await page.getByText('Помесячная аренда', { exact: true }).click();
     await page.getByTestId('form-sheet-submit').click();
     await expect(bar(page, 'Соглашение создано')).toBeVisible();
     await expect(page.locator('[data-testid^="agreement-card-"]')).toHaveCount(2);

@@ -156,7 +156,7 @@ export const registerRentManagementRoutes: RouteModule = (api, state) => {
       floor: typeof body.floor === 'string' ? body.floor : null,
       rentAmount: isNumber(body.rent_amount) ? body.rent_amount : null,
       notes: typeof body.notes === 'string' ? body.notes : null,
-      status: 'vacant',
+      status: 'свободен',
     };
     rent.units.push(unit);
     return c.json(dataBody(unitJson(unit)), 201);
@@ -208,7 +208,7 @@ export const registerRentManagementRoutes: RouteModule = (api, state) => {
       dueDayOfMonth: typeof due === 'number' ? due : null,
       startDate,
       endDate: null,
-      status: 'active',
+      status: 'активна',
       deposit: { status: deposit === null ? null : 'expected', amount: deposit ?? 0, deductions: [], receivedAt: null, returnedAt: null, returnedAmount: null },
       inspections: [],
     };

@@ -137,10 +137,10 @@ export const RENT_TEMPLATE_PLACEHOLDERS = ['{tenant_name}', '{rent_amount}', '{s
 export function seedRentManagement(now: Date = new Date()): RentData {
   const o = OWNER_ID;
   const units: RentUnitRecord[] = [
-    { id: 1, ownerId: o, listingId: 5, name: 'Квартира 2Б', floor: '2', rentAmount: 900, notes: null, status: 'occupied' },
-    { id: 2, ownerId: o, listingId: 5, name: 'Квартира 3А', floor: '3', rentAmount: 850.5, notes: 'Окна во двор', status: 'vacant' },
-    { id: 3, ownerId: o, listingId: 10, name: 'Студия у парка', floor: '1', rentAmount: 650, notes: null, status: 'occupied' },
-    { id: 4, ownerId: o, listingId: 15, name: 'Кладовая', floor: null, rentAmount: null, notes: 'Без арендной платы', status: 'vacant' },
+    { id: 1, ownerId: o, listingId: 5, name: 'Квартира 2Б', floor: '2', rentAmount: 900, notes: null, status: 'занят' },
+    { id: 2, ownerId: o, listingId: 5, name: 'Квартира 3А', floor: '3', rentAmount: 850.5, notes: 'Окна во двор', status: 'свободен' },
+    { id: 3, ownerId: o, listingId: 10, name: 'Студия у парка', floor: '1', rentAmount: 650, notes: null, status: 'занят' },
+    { id: 4, ownerId: o, listingId: 15, name: 'Кладовая', floor: null, rentAmount: null, notes: 'Без арендной платы', status: 'свободен' },
   ];
   const tenancies: TenancyRecord[] = [
     {
@@ -153,7 +153,7 @@ export function seedRentManagement(now: Date = new Date()): RentData {
       dueDayOfMonth: 5,
       startDate: dayOf(now, 3, 1),
       endDate: dayOf(now, -9, 1),
-      status: 'active',
+      status: 'активна',
       deposit: {
         status: 'received',
         amount: 1000,
@@ -180,7 +180,7 @@ export function seedRentManagement(now: Date = new Date()): RentData {
       dueDayOfMonth: 1,
       startDate: dayOf(now, 14, 1),
       endDate: dayOf(now, 2, 28),
-      status: 'ended',
+      status: 'завершена',
       deposit: {
         status: 'returned',
         amount: 650,
@@ -201,7 +201,7 @@ export function seedRentManagement(now: Date = new Date()): RentData {
       dueDayOfMonth: null,
       startDate: dayOf(now, 1, 15),
       endDate: null,
-      status: 'active',
+      status: 'активна',
       deposit: { status: 'expected', amount: 700, deductions: [], receivedAt: null, returnedAt: null, returnedAmount: null },
       inspections: [],
     },

@@ -29,7 +29,7 @@ describe('RentManagementService against the stand-in', () => {
     expect(units).toHaveLength(4);
     expect(units.filter((u) => u.rentAmount === null)).toHaveLength(1);
     const tenancies = await api.tenancies();
-    expect(tenancies.map((t) => t.status)).toEqual(['active', 'ended', 'active']);
+    expect(tenancies.map((t) => t.status)).toEqual(['активна', 'завершена', 'активна']);
     expect(tenancies.filter((t) => t.endDate === null)).toHaveLength(1);
     const payments = await api.rentPayments();
     expect(payments.some((p) => p.isPaid)).toBe(true);

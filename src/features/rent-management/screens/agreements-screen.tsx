@@ -11,6 +11,7 @@ import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
 import { AppForm, useFormController } from '@/shared/widgets/app-form';
 import { AppSwitch } from '@/shared/widgets/app-switch';
 import { AppTextField } from '@/shared/widgets/app-text-field';
+import { DropdownField } from '@/shared/widgets/dropdown-field';
 import { EmptyState } from '@/shared/widgets/empty-state';
 import { FormSheet } from '@/shared/widgets/form-sheet';
 import { MaterialIcons } from '@/shared/widgets/icons';
@@ -21,7 +22,7 @@ import { Sheet, type SheetClose } from '@/shared/widgets/sheet';
 import { useTextController } from '@/shared/widgets/text-controller';
 import { agreementsProvider, agreementTemplatesProvider, invalidate, rentKeys, rentManagementServiceProvider, tenanciesProvider } from '../controllers/rent-management-controller';
 import type { Agreement, AgreementTemplate } from '../models/rent-models';
-import { AddAction, ChoiceField, IconLine, RentCard, showFailure, statusLabel, StatusChip, useRentUserId } from '../widgets/rent-parts';
+import { AddAction, IconLine, RentCard, showFailure, statusLabel, StatusChip, useRentUserId } from '../widgets/rent-parts';
 import { tenancyTitle } from './tenancies-screen';
 
 /** The chip's colour by the status, compared in lower case. */
@@ -178,11 +179,11 @@ function GenerateBody({ userId, close }: { userId: number | null; close: SheetCl
       ) : tenancies.isError ? (
         <AppErrorWidget message={failureText(tenancies.error)} onRetry={() => invalidate(rentKeys.tenancies(userId))} />
       ) : (
-        <ChoiceField
+        <DropdownField
           label={l10n.rentTenancy}
-          items={tenancies.data.map((t) => ({ value: t.id, label: tenancyTitle(t, l10n) }))}
-          value={tenancyId}
-          onChange={setTenancyId}
+          options={tenancies.data.map((t) => ({ value: String(t.id), label: tenancyTitle(t, l10n) }))}
+          value={tenancyId === null ? null : String(tenancyId)}
+          onChange={(v) => setTenancyId(Number(v))}
           testID="generate-tenancy"
         />
       )}
@@ -191,7 +192,13 @@ function GenerateBody({ userId, close }: { userId: number | null; close: SheetCl
       ) : templates.isError ? (
         <AppErrorWidget message={failureText(templates.error)} onRetry={() => invalidate(rentKeys.templates(userId))} />
       ) : (
-        <ChoiceField label={l10n.rentTemplate} items={templates.data.map((t) => ({ value: t.id, label: t.name }))} value={templateId} onChange={setTemplateId} testID="generate-template" />
+        <DropdownField
+          label={l10n.rentTemplate}
+          options={templates.data.map((t) => ({ value: String(t.id), label: t.name }))}
+          value={templateId === null ? null : String(templateId)}
+          onChange={(v) => setTemplateId(Number(v))}
+          testID="generate-template"
+        />
       )}
       {missing !== null ? (
         <Text style={[textStyle(12, 400, 0, 1.3), { color: colors.error }]} testID="generate-missing">

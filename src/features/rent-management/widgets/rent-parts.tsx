@@ -1,6 +1,6 @@
 import type { UseQueryResult } from '@tanstack/react-query';
-import { useRef, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type View as ViewType } from 'react-native';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ApiException } from '@/core/network/api-exception';
 import { Gradient } from '@/core/services/gradient';
 import { textStyle } from '@/core/theme/app-text-styles';
@@ -9,8 +9,6 @@ import { withOpacity } from '@/core/utils/colors';
 import { Formatters } from '@/core/utils/formatters';
 import { authControllerProvider } from '@/features/auth';
 import { useL10n, type AppLocalizations } from '@/l10n';
-import { AppMenu, type MenuItem } from '@/shared/widgets/app-dialog';
-import { FIELD_LABEL_STYLE } from '@/shared/widgets/app-text-field';
 import { MaterialIcons, type AppIconName } from '@/shared/widgets/icons';
 import { showSnack } from '@/shared/widgets/message-bar';
 import type { LedgerSummary } from '../models/rent-models';
@@ -142,36 +140,6 @@ export function Caption({ text }: { text: string }) {
   return <Text style={[textStyle(13, 600, 0, 1.2), { color: colors.onSurface }]}>{text}</Text>;
 }
 
-/** A labelled choice among a few entries, opened as the app's pop-up menu; nothing chosen at first. */
-export function ChoiceField({ label, items, value, onChange, testID }: { label: string; items: readonly MenuItem<number>[]; value: number | null; onChange: (value: number) => void; testID: string }) {
-  const theme = useAppTheme();
-  const anchor = useRef<ViewType>(null);
-  const chosen = items.find((item) => item.value === value) ?? null;
-  const open = async () => {
-    if (items.length === 0) return;
-    const picked = await AppMenu.show(anchor.current, items);
-    if (picked !== undefined) onChange(picked);
-  };
-  return (
-    <View style={styles.choice}>
-      <Text style={[FIELD_LABEL_STYLE, { color: theme.colors.onSurface }]}>{label}</Text>
-      <Pressable
-        ref={anchor}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={() => void open()}
-        testID={testID}
-        style={[styles.choiceBox, { backgroundColor: theme.input.fill, borderColor: theme.input.border, borderRadius: theme.input.radius }]}
-      >
-        <Text style={[textStyle(14, 400, 0, 1.5), styles.flex, { color: chosen ? theme.colors.onSurface : theme.colors.placeholder }]} numberOfLines={1}>
-          {chosen ? chosen.label : '—'}
-        </Text>
-        <MaterialIcons name="arrow-drop-down" size={24} color={theme.colors.muted} />
-      </Pressable>
-    </View>
-  );
-}
-
 function SummaryTile({ caption, amount, testID }: { caption: string; amount: number; testID: string }) {
   const { colors } = useAppTheme();
   return (
@@ -235,6 +203,4 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', alignItems: 'center' },
   tile: { flex: 1, gap: 4, paddingHorizontal: 4 },
   divider: { width: 1, height: 40 },
-  choice: { gap: 6 },
-  choiceBox: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, paddingHorizontal: 14, paddingVertical: 12 },
 });
