@@ -1,6 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import type { ApiClient } from '@/core/network/api-client';
+import { ApiException } from '@/core/network/api-exception';
 import { apiClientProvider } from '@/core/providers/core-providers';
 import { getQueryClient } from '@/core/providers/query-client';
 import { singleton } from '@/core/providers/singleton';
@@ -146,34 +147,42 @@ export const rentKeys = {
 };
 
 // Each is loaded while a screen shows it and dropped with the last one (gcTime 0).
-const service = () => rentManagementServiceProvider.read();
+
+/** A malformed answer fails the value like any other failure, with the generic message (its detail goes to the debug line). */
+async function read<T>(load: (api: RentManagementServiceApi) => Promise<T>): Promise<T> {
+  try {
+    return await load(rentManagementServiceProvider.read());
+  } catch (error) {
+    throw ApiException.orUnusableAnswer(error, 'RentBook');
+  }
+}
 
 export function rentUnitsProvider(userId: number | null) {
-  return queryOptions({ queryKey: rentKeys.units(userId), queryFn: () => service().units(), gcTime: 0 });
+  return queryOptions({ queryKey: rentKeys.units(userId), queryFn: () => read((api) => api.units()), gcTime: 0 });
 }
 
 export function tenanciesProvider(userId: number | null) {
-  return queryOptions({ queryKey: rentKeys.tenancies(userId), queryFn: () => service().tenancies(), gcTime: 0 });
+  return queryOptions({ queryKey: rentKeys.tenancies(userId), queryFn: () => read((api) => api.tenancies()), gcTime: 0 });
 }
 
 export function rentPaymentsProvider(userId: number | null) {
-  return queryOptions({ queryKey: rentKeys.payments(userId), queryFn: () => service().rentPayments(), gcTime: 0 });
+  return queryOptions({ queryKey: rentKeys.payments(userId), queryFn: () => read((api) => api.rentPayments()), gcTime: 0 });
 }
 
 export function ledgerProvider(userId: number | null) {
-  return queryOptions({ queryKey: rentKeys.ledger(userId), queryFn: () => service().ledger(), gcTime: 0 });
+  return queryOptions({ queryKey: rentKeys.ledger(userId), queryFn: () => read((api) => api.ledger()), gcTime: 0 });
 }
 
 export function ledgerSummaryProvider(userId: number | null) {
-  return queryOptions({ queryKey: rentKeys.ledgerSummary(userId), queryFn: () => service().ledgerSummary(), gcTime: 0 });
+  return queryOptions({ queryKey: rentKeys.ledgerSummary(userId), queryFn: () => read((api) => api.ledgerSummary()), gcTime: 0 });
 }
 
 export function agreementsProvider(userId: number | null) {
-  return queryOptions({ queryKey: rentKeys.agreements(userId), queryFn: () => service().agreements(), gcTime: 0 });
+  return queryOptions({ queryKey: rentKeys.agreements(userId), queryFn: () => read((api) => api.agreements()), gcTime: 0 });
 }
 
 export function agreementTemplatesProvider(userId: number | null) {
-  return queryOptions({ queryKey: rentKeys.templates(userId), queryFn: () => service().agreementTemplates(), gcTime: 0 });
+  return queryOptions({ queryKey: rentKeys.templates(userId), queryFn: () => read((api) => api.agreementTemplates()), gcTime: 0 });
 }
 
 /** Reloads a value that screens show; what they show stays until the new answer is in. */

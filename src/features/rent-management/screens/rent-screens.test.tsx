@@ -188,7 +188,8 @@ describe('tenancies', () => {
     api.tenancyList = async () => [Tenancy.fromJson({ id: '5' })];
     renderWithHosts(<TenanciesScreen />);
     await settle();
-    expect(screen.getByTestId('app-error-widget')).toBeTruthy();
+    expect(screen.getByText(ApiException.unknownFailure.message)).toBeTruthy();
+    expect(screen.queryByText(/Malformed/)).toBeNull();
   });
 
   async function fillTenancy(dueDay: string) {
