@@ -22,7 +22,7 @@ import { Sheet, type SheetClose } from '@/shared/widgets/sheet';
 import { useTextController } from '@/shared/widgets/text-controller';
 import { agreementsProvider, agreementTemplatesProvider, invalidate, rentKeys, rentManagementServiceProvider, tenanciesProvider } from '../controllers/rent-management-controller';
 import type { Agreement, AgreementTemplate } from '../models/rent-models';
-import { AddAction, IconLine, RentCard, showFailure, statusLabel, StatusChip, useRentUserId } from '../widgets/rent-parts';
+import { AddAction, IconLine, RentCard, requiredText, showFailure, statusLabel, StatusChip, useRentUserId } from '../widgets/rent-parts';
 import { tenancyTitle } from './tenancies-screen';
 
 /** The chip's colour by the status, compared in lower case. */
@@ -132,7 +132,7 @@ function TemplatesBody({ userId }: { userId: number | null }) {
           label={l10n.rentName}
           hint={l10n.rentTemplateNameHint}
           controller={name}
-          validator={(t) => (t.trim() === '' ? l10n.rentEnterTemplateName : null)}
+          validator={requiredText(l10n.rentEnterTemplateName)}
           testID="template-name"
         />
         <AppTextField
@@ -140,7 +140,7 @@ function TemplatesBody({ userId }: { userId: number | null }) {
           hint={l10n.rentBodyHint}
           controller={body}
           maxLines={5}
-          validator={(t) => (t.trim() === '' ? l10n.rentEnterTemplateBody : null)}
+          validator={requiredText(l10n.rentEnterTemplateBody)}
           testID="template-body"
         />
         <View style={styles.switchRow}>

@@ -21,7 +21,7 @@ import { useTextController } from '@/shared/widgets/text-controller';
 import { invalidate, ledgerProvider, ledgerSummaryProvider, rentKeys, rentManagementServiceProvider } from '../controllers/rent-management-controller';
 import { numberFieldValue, readNumberField } from '../models/number-fields';
 import type { LedgerEntry, LedgerType } from '../models/rent-models';
-import { AddAction, Caption, DateTile, numberValidator, pickerBounds, RentCard, SummaryCard, useRentUserId } from '../widgets/rent-parts';
+import { AddAction, Caption, DateTile, numberValidator, pickerBounds, RentCard, requiredText, SummaryCard, useRentUserId } from '../widgets/rent-parts';
 
 /** The entry's title: its category, or "Income"/"Expense" by its type. */
 export function entryTitle(entry: LedgerEntry, l10n: AppLocalizations): string {
@@ -107,7 +107,7 @@ function AddEntryBody({ userId, close }: { userId: number | null; close: SheetCl
           label={l10n.rentCategory}
           hint={l10n.rentCategoryHint}
           controller={category}
-          validator={(text) => (text.trim() === '' ? l10n.rentEnterCategory : null)}
+          validator={requiredText(l10n.rentEnterCategory)}
           testID="entry-category"
         />
         <AppTextField

@@ -22,14 +22,12 @@ import { useTextController } from '@/shared/widgets/text-controller';
 import { invalidate, rentKeys, rentManagementServiceProvider, tenanciesProvider } from '../controllers/rent-management-controller';
 import { numberFieldValue } from '../models/number-fields';
 import type { Tenancy } from '../models/rent-models';
-import { AddAction, Caption, DateTile, IconLine, numberValidator, periodText, pickerBounds, RentCard, statusLabel, StatusChip, useRentUserId } from '../widgets/rent-parts';
+import { AddAction, ListingIdField, requiredText, Caption, DateTile, IconLine, numberValidator, periodText, pickerBounds, RentCard, statusLabel, StatusChip, useRentUserId } from '../widgets/rent-parts';
 
 /** The card's title: the tenant's name, or "Tenancy #id" without one. */
 export function tenancyTitle(tenancy: Tenancy, l10n: AppLocalizations): string {
   return tenancy.tenantName ? tenancy.tenantName : `${l10n.rentTenancyNo}${tenancy.id}`;
 }
-
-const required = (message: string) => (text: string) => (text.trim() === '' ? message : null);
 
 function TenancyCard({ tenancy }: { tenancy: Tenancy }) {
   const l10n = useL10n();
@@ -102,16 +100,8 @@ function AddTenancyBody({ userId, close }: { userId: number | null; close: Sheet
   return (
     <AppForm controller={form}>
       <FormSheet title={l10n.rentAddTenancy} error={error} busy={busy} submitLabel={l10n.rentAddTenancy} onSubmit={onSubmit} testID="add-tenancy-sheet">
-        <AppTextField
-          label={l10n.rentListingId}
-          hint={l10n.rentListingIdHint}
-          controller={listing}
-          keyboardType="number-pad"
-          inputFormatters={[InputFormatters.digitsOnly]}
-          validator={numberValidator('id', l10n, { required: l10n.rentInvalidListingId, invalid: l10n.rentInvalidListingId })}
-          testID="tenancy-listing"
-        />
-        <AppTextField label={l10n.rentTenantName} hint={l10n.rentTenantNameHint} controller={name} validator={required(l10n.rentEnterTenantName)} testID="tenancy-name" />
+        <ListingIdField controller={listing} testID="tenancy-listing" />
+        <AppTextField label={l10n.rentTenantName} hint={l10n.rentTenantNameHint} controller={name} validator={requiredText(l10n.rentEnterTenantName)} testID="tenancy-name" />
         <AppTextField label={l10n.rentTenantPhone} hint={l10n.rentOptional} controller={phone} keyboardType="phone-pad" testID="tenancy-phone" />
         <AppTextField
           label={l10n.rentRentAmount}

@@ -16,7 +16,7 @@ import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { TextController } from '@/shared/widgets/text-controller';
 import { depositStatusLabel, TenancyDocumentsController, type Deposit, type DepositDeduction, type Inspection } from '../controllers/tenancy-documents-controller';
 import { readNumberField } from '../models/number-fields';
-import { numberCheck } from '../widgets/rent-parts';
+import { numberCheck, requiredText } from '../widgets/rent-parts';
 
 // Every text of this screen is Russian in every language.
 const LOAD_FAILED = 'Не удалось загрузить документы аренды.';
@@ -46,7 +46,7 @@ function DeductionDialog({ close }: { close: (result?: DepositDeduction) => void
         <AppForm controller={form}>
           <View style={styles.dialogFields}>
             <AppTextField label="Сумма" controller={amount} keyboardType="decimal-pad" validator={amountCheck} testID="deduction-amount" />
-            <AppTextField label="Причина" controller={reason} validator={(t) => (t.trim() === '' ? 'Укажите причину' : null)} testID="deduction-reason" />
+            <AppTextField label="Причина" controller={reason} validator={requiredText('Укажите причину')} testID="deduction-reason" />
           </View>
         </AppForm>
       }

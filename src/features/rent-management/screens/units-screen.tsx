@@ -7,7 +7,7 @@ import { useL10n } from '@/l10n';
 import { useSheetSend } from '@/shared/hooks/use-sheet-send';
 import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
 import { AppForm, useFormController } from '@/shared/widgets/app-form';
-import { AppTextField, InputFormatters } from '@/shared/widgets/app-text-field';
+import { AppTextField } from '@/shared/widgets/app-text-field';
 import { EmptyState } from '@/shared/widgets/empty-state';
 import { FormSheet } from '@/shared/widgets/form-sheet';
 import { MaterialIcons } from '@/shared/widgets/icons';
@@ -19,9 +19,7 @@ import { useTextController } from '@/shared/widgets/text-controller';
 import { invalidate, rentKeys, rentManagementServiceProvider, rentUnitsProvider } from '../controllers/rent-management-controller';
 import { numberFieldValue } from '../models/number-fields';
 import type { RentUnit } from '../models/rent-models';
-import { AddAction, IconLine, numberValidator, RentCard, showFailure, statusLabel, StatusChip, useRentUserId } from '../widgets/rent-parts';
-
-const required = (message: string) => (text: string) => (text.trim() === '' ? message : null);
+import { AddAction, ListingIdField, requiredText, IconLine, numberValidator, RentCard, showFailure, statusLabel, StatusChip, useRentUserId } from '../widgets/rent-parts';
 
 function UnitCard({ unit, userId }: { unit: RentUnit; userId: number | null }) {
   const l10n = useL10n();
@@ -85,16 +83,8 @@ function AddUnitBody({ userId, close }: { userId: number | null; close: SheetClo
   return (
     <AppForm controller={form}>
       <FormSheet title={l10n.rentAddUnit} error={error} busy={busy} submitLabel={l10n.rentAddUnit} onSubmit={onSubmit} testID="add-unit-sheet">
-        <AppTextField
-          label={l10n.rentListingId}
-          hint={l10n.rentListingIdHint}
-          controller={listing}
-          keyboardType="number-pad"
-          inputFormatters={[InputFormatters.digitsOnly]}
-          validator={numberValidator('id', l10n, { required: l10n.rentInvalidListingId, invalid: l10n.rentInvalidListingId })}
-          testID="unit-listing"
-        />
-        <AppTextField label={l10n.rentName} hint={l10n.rentUnitNameHint} controller={name} validator={required(l10n.rentEnterUnitName)} testID="unit-name" />
+        <ListingIdField controller={listing} testID="unit-listing" />
+        <AppTextField label={l10n.rentName} hint={l10n.rentUnitNameHint} controller={name} validator={requiredText(l10n.rentEnterUnitName)} testID="unit-name" />
         <AppTextField label={l10n.rentFloor} hint={l10n.rentFloorHint} controller={floor} testID="unit-floor" />
         <AppTextField label={l10n.rentRentAmount} hint={l10n.rentRentAmountHint} controller={rent} keyboardType="decimal-pad" validator={numberValidator('amount', l10n)} testID="unit-rent" />
         <AppTextField label={l10n.rentNotes} hint={l10n.rentNotesHint} controller={notes} maxLines={3} testID="unit-notes" />

@@ -9,8 +9,10 @@ import { withOpacity } from '@/core/utils/colors';
 import { Formatters } from '@/core/utils/formatters';
 import { authControllerProvider } from '@/features/auth';
 import { useL10n, type AppLocalizations } from '@/l10n';
+import { AppTextField, InputFormatters } from '@/shared/widgets/app-text-field';
 import { MaterialIcons, type AppIconName } from '@/shared/widgets/icons';
 import { showSnack } from '@/shared/widgets/message-bar';
+import type { TextController } from '@/shared/widgets/text-controller';
 import type { LedgerSummary } from '../models/rent-models';
 import { readNumberField, type NumberRule } from '../models/number-fields';
 
@@ -67,6 +69,27 @@ export function numberValidator(rule: NumberRule, l10n: AppLocalizations, messag
     notPositive: l10n.rentAmountNotPositive,
     outOfRange: rule === 'dayOfMonth' ? l10n.rentDueDayInvalid : invalid,
   });
+}
+
+/** A check that a text field is not blank. */
+export function requiredText(message: string) {
+  return (text: string): string | null => (text.trim() === '' ? message : null);
+}
+
+/** The listing id of a form: digits only; a missing one or one below 1 is a field error. */
+export function ListingIdField({ controller, testID }: { controller: TextController; testID: string }) {
+  const l10n = useL10n();
+  return (
+    <AppTextField
+      label={l10n.rentListingId}
+      hint={l10n.rentListingIdHint}
+      controller={controller}
+      keyboardType="number-pad"
+      inputFormatters={[InputFormatters.digitsOnly]}
+      validator={numberValidator('id', l10n, { required: l10n.rentInvalidListingId, invalid: l10n.rentInvalidListingId })}
+      testID={testID}
+    />
+  );
 }
 
 /** The outlined card every rent-book list uses. */
