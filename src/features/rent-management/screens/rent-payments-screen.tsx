@@ -92,5 +92,6 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   flex: { flex: 1 },
   buttonRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 6 },
-  button: { width: 140 },
+  // At least 140 wide, and as wide as its label needs.
+  button: { minWidth: 140 },
 });
