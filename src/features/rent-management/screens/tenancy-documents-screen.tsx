@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
+import { autoDisposeHolder, useAutoDisposed } from '@/core/providers/auto-dispose';
 import { openExternalUrl } from '@/core/services/url-opener';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
@@ -120,11 +121,18 @@ function InspectionTile({ act, index }: { act: Inspection; index: number }) {
 /** One tenancy's deposit with its deductions and its inspection acts. */
 export function TenancyDocumentsScreen({ tenancyId }: { tenancyId: number }) {
   const theme = useAppTheme();
-  const [controller] = useState(() => new TenancyDocumentsController(tenancyId, (message) => showSnack(message, true)));
-  useEffect(() => {
-    controller.build();
-    return () => controller.dispose();
-  }, [controller]);
+  // Held while the screen is shown; a new one for each opening.
+  const [holder] = useState(() =>
+    autoDisposeHolder({
+      make: () => {
+        const made = new TenancyDocumentsController(tenancyId, (message) => showSnack(message, true));
+        made.build();
+        return made;
+      },
+      dispose: (made) => made.dispose(),
+    }),
+  );
+  const controller = useAutoDisposed(holder);
   const { page, busy } = useStore(controller.store);
   const markReceived = () => void controller.markReceived();
   const markReturned = () => void controller.markReturned();
