@@ -263,6 +263,7 @@ export const MaterialCommunityIconsGlyphs = {
   'map': 983885,
   'menu': 983900,
   'message': 983905,
+  'meter-gas': 989785,
   'network': 984819,
   'note': 983962,
   'null': 985058,
