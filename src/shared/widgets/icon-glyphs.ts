@@ -6,6 +6,7 @@ export const MaterialIconsGlyphs = {
   'ac-unit': 60219,
   'account-balance': 59471,
   'account-balance-wallet': 59472,
+  'add': 57669,
   'air': 61400,
   'anchor': 61901,
   'android': 59481,
@@ -175,6 +176,7 @@ export const MaterialIconsGlyphs = {
   'visibility': 59636,
   'visibility-off': 59637,
   'vpn-key': 57562,
+  'warning': 57346,
   'web': 57425,
   'wifi': 58942,
   'window': 61576,
@@ -253,6 +255,7 @@ export const MaterialCommunityIconsGlyphs = {
   'restore': 985499,
   'sale': 984175,
   'school': 984180,
+  'selection': 984201,
   'send': 984202,
   'server': 984203,
   'share': 984214,
@@ -281,6 +284,7 @@ export const MaterialCommunityIconsGlyphs = {
 } as const;
 
 export const IoniconsGlyphs = {
+  'add': 61699,
   'alert': 61714,
   'arrow-back': 61735,
   'arrow-forward': 61747,
@@ -341,5 +345,6 @@ export const IoniconsGlyphs = {
   'trending-up': 62971,
   'tv': 62980,
   'videocam': 62989,
+  'warning': 63016,
   'wifi': 63025,
 } as const;
