@@ -433,4 +433,6 @@ export const AppLocalizationsAr: AppLocalizations = {
   myListingsFilterSold: 'مُباعة',
   myListingsFilterArchived: 'مؤرشفة',
   myListingsFilterEmpty: 'لا توجد إعلانات بهذه الحالة',
+  pickerCancel: 'إلغاء',
+  pickerDone: 'تم',
 };

@@ -433,4 +433,6 @@ export const AppLocalizationsBn: AppLocalizations = {
   myListingsFilterSold: 'বিক্রীত',
   myListingsFilterArchived: 'আর্কাইভে',
   myListingsFilterEmpty: 'এই অবস্থার কোনো তালিকা নেই',
+  pickerCancel: 'বাতিল',
+  pickerDone: 'সম্পন্ন',
 };

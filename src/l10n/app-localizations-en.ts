@@ -433,4 +433,6 @@ export const AppLocalizationsEn: AppLocalizations = {
   myListingsFilterSold: 'Sold',
   myListingsFilterArchived: 'Archived',
   myListingsFilterEmpty: 'No listings with this status',
+  pickerCancel: 'Cancel',
+  pickerDone: 'Done',
 };

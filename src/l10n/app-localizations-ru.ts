@@ -436,4 +436,6 @@ export const AppLocalizationsRu: AppLocalizations = {
   myListingsFilterSold: 'Проданные',
   myListingsFilterArchived: 'В архиве',
   myListingsFilterEmpty: 'Нет объявлений с этим статусом',
+  pickerCancel: 'Отмена',
+  pickerDone: 'Готово',
 };

@@ -450,4 +450,7 @@ export interface AppLocalizations {
   readonly myListingsFilterSold: string;
   readonly myListingsFilterArchived: string;
   readonly myListingsFilterEmpty: string;
+  /** The buttons of the date and time pickers. */
+  readonly pickerCancel: string;
+  readonly pickerDone: string;
 }
