@@ -87,7 +87,7 @@ export const registerListingActionRoutes: RouteModule = (api, state) => {
     else if (listing?.maxGuests !== null && listing?.maxGuests !== undefined && guests > listing.maxGuests) errors.guests = [`The guests may not be greater than ${listing.maxGuests}.`];
     if (body.payment_method !== 'gateway' && body.payment_method !== 'on_arrival') errors.payment_method = ['The selected payment method is invalid.'];
     if (!listing || checkIn === null || checkOut === null || Object.keys(errors).length > 0) return validationError(c, errors);
-    const nights = availabilityDays(listing, checkIn, checkOut - DAY_MS);
+    const nights = availabilityDays(listing, checkIn, checkOut - DAY_MS, state.data.owner.calendar[listing.id]);
     const taken = store.bookings.some((b) => b.listingId === listing.id && b.status !== 'cancelled' && Date.parse(b.checkIn) < checkOut && Date.parse(b.checkOut) > checkIn);
     if (taken || nights.some((n) => !n.is_available)) return errorResponse(c, 409, 'Some of those nights are unavailable.');
     const booking = {

@@ -4,7 +4,7 @@ import { apiClientProvider } from '@/core/providers/core-providers';
 import { getQueryClient } from '@/core/providers/query-client';
 import { singleton } from '@/core/providers/singleton';
 import { StrictJson } from '@/core/utils/json-readers';
-import { PropertyModel, propertyServiceProvider } from '@/features/properties';
+import { listingKeys, PropertyModel, propertyServiceProvider } from '@/features/properties';
 import { OwnerService } from '../services/owner-service';
 
 export const ownerServiceProvider = singleton(() => new OwnerService(apiClientProvider.read()));
@@ -17,6 +17,7 @@ export const ownerKeys = {
   leadsSummary: () => [...ownerKeys.all, 'leads-summary'] as const,
   leadsAll: () => [...ownerKeys.all, 'leads'] as const,
   leads: (type: string) => [...ownerKeys.leadsAll(), type] as const,
+  listing: (id: number) => [...ownerKeys.all, 'listing', id] as const,
 };
 
 // Dropped as soon as no screen watches them.
@@ -33,6 +34,17 @@ export function myListingsProvider(userId: number | null) {
     },
     ...autoDisposed,
   });
+}
+
+/** One of the owner's listings as the listing form edits it, read with the session. */
+export function ownerListingProvider(id: number) {
+  return queryOptions({ queryKey: ownerKeys.listing(id), queryFn: async () => PropertyModel.fromJson(await ownerServiceProvider.read().ownListing(id)), ...autoDisposed });
+}
+
+/** After an edit: the owner's copy and the public detail load again. */
+export function invalidateListing(id: number): Promise<void> {
+  const client = getQueryClient();
+  return Promise.all([client.invalidateQueries({ queryKey: ownerKeys.listing(id) }), client.invalidateQueries({ queryKey: listingKeys.detail(id) })]).then(() => undefined);
 }
 
 export function ownerLeadsSummaryProvider() {

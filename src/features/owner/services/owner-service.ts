@@ -76,6 +76,11 @@ export class OwnerService {
     await this.client.put(ApiEndpoints.listingAvailability(listingId), body, { expect: 'any' });
   }
 
+  /** One of the owner's listings with the session, so a listing under review or archived loads too. */
+  async ownListing(listingId: number): Promise<JsonMap> {
+    return dataObject((await this.client.get(ApiEndpoints.listing(listingId))).data, 'listing');
+  }
+
   /** Whether the listing takes bookings without the owner's answer: only a literal true counts. */
   async instantBook(listingId: number): Promise<boolean> {
     const body = (await this.client.get(ApiEndpoints.listing(listingId))).data;
