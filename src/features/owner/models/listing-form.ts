@@ -1,6 +1,6 @@
 import { roundHalfAwayFromZero } from '@/core/utils/formatters';
 import { parseAmountInput, parseIntegerInput } from '@/core/utils/number-input';
-import { ListingType, type ListingFields, type PropertyModel } from '@/features/properties';
+import type { ListingFields, PropertyModel } from '@/features/properties';
 
 /** The most photos a new listing takes from the strip. */
 export const MAX_NEW_PHOTOS = 10;
@@ -104,7 +104,7 @@ export function listingFormOf(listing: PropertyModel): ListingFormValues {
     area: listing.sizeM2 === null ? '' : String(listing.sizeM2),
     address: listing.address ?? '',
     description: listing.description ?? '',
-    type: listing.type === ListingType.unknown ? null : listing.type.name,
+    type: listing.type.name === 'unknown' ? null : listing.type.name,
     zoneId: listing.zoneId,
     zoneText: listing.zoneId === null ? null : listing.zoneName,
     allowedFor: listing.allowedFor,
