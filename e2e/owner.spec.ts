@@ -174,7 +174,7 @@ test.describe('the owner’s bookings, money and interest', () => {
     await expect(page.getByText('Контакт раскрыт · Кто-то')).toBeVisible();
     await page.getByTestId('owner-leads-chip-conversation').click();
     await expect(page.getByTestId('owner-lead')).toHaveCount(1);
-    await expect(page.getByText('conversation · Игорь Савченко')).toBeVisible();
+    await expect(page.getByText('Новое сообщение · Игорь Савченко')).toBeVisible();
     expect((await control.requests('/api/v1/owner/leads')).at(-1)?.query).toEqual({ type: 'conversation' });
     await page.getByTestId('owner-leads-chip-visit').click();
     await expect(page.getByTestId('owner-lead')).toHaveCount(2);

@@ -31,7 +31,9 @@ export class OwnerLead {
         return l10n.ownerLeadVisit;
       case 'contact_reveal':
         return l10n.ownerLeadContactReveal;
+      // The service files messages under "conversation" (the chip asks for that): they read as messages.
       case 'message':
+      case 'conversation':
         return l10n.ownerLeadMessage;
       default:
         return this.type;
@@ -45,6 +47,7 @@ export class OwnerLead {
       case 'contact_reveal':
         return 'phone';
       case 'message':
+      case 'conversation':
         return 'chat-bubble-outline';
       default:
         return 'notifications-none';

@@ -9,8 +9,9 @@ describe('lead rows', () => {
     ['visit', 'Запрос на посещение', 'Visit request', 'calendar-today'],
     ['contact_reveal', 'Контакт раскрыт', 'Contact revealed', 'phone'],
     ['message', 'Новое сообщение', 'New message', 'chat-bubble-outline'],
-    // The chip asks for "conversation", but the rows know "message": the raw type and the bell.
-    ['conversation', 'conversation', 'conversation', 'notifications-none'],
+    // The chip asks for "conversation": such a lead reads as a message.
+    ['conversation', 'Новое сообщение', 'New message', 'chat-bubble-outline'],
+    ['favorite', 'favorite', 'favorite', 'notifications-none'],
     ['', '', '', 'notifications-none'],
   ])('%p reads %p (en %p) with the %p icon', (type, ru, en, icon) => {
     const lead = OwnerLead.fromJson({ type });

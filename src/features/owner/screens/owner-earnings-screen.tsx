@@ -118,11 +118,11 @@ function EarningsBody() {
       refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => void controller().refresh()} colors={[colors.primary]} tintColor={colors.primary} />}
     >
       <View style={[styles.card, { backgroundColor: colors.primaryContainer }]}>
-        <AppText style={[styles.cardTitle, { color: colors.onSurface }]}>Комиссия платформы</AppText>
+        <AppText style={[styles.cardTitle, { color: colors.onPrimaryContainer }]}>Комиссия платформы</AppText>
         <AppText style={[styles.percent, { color: colors.primary }]} testID="owner-commission">
           {view.commission}
         </AppText>
-        <AppText style={{ color: colors.onSurfaceVariant }}>Удерживается с каждой оплаченной брони; остальное — ваша выплата.</AppText>
+        <AppText style={{ color: colors.onPrimaryContainer }}>Удерживается с каждой оплаченной брони; остальное — ваша выплата.</AppText>
       </View>
       <AppText style={[styles.heading, { color: colors.onSurface }]}>Начисления</AppText>
       <Rows rows={view.accruals} empty="Пока нет начислений" testID="owner-accrual" />

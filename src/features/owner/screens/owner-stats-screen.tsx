@@ -6,6 +6,7 @@ import { AppErrorWidget } from '@/shared/widgets/app-error-widget';
 import { AppText } from '@/shared/widgets/app-text';
 import { MaterialIcons, type AppIconName } from '@/shared/widgets/icons';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
+import { useFrameWidth } from '@/shared/widgets/responsive-frame';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { FiguresController, type FiguresState } from '../controllers/figures-controller';
 import { ownerServiceProvider } from '../providers/owner-providers';
@@ -39,9 +40,11 @@ export const ownerStatsControllerProvider = storeControllerProvider<FiguresState
 
 function Tile({ caption, value, icon }: { caption: string; value: string; icon: AppIconName }) {
   const theme = useAppTheme();
+  // Two columns: the frame less the page padding and the gap between them.
+  const width = (useFrameWidth() - 2 * 16 - 12) / 2;
   const { colors } = theme;
   return (
-    <View style={[styles.tile, { backgroundColor: theme.card.background, borderColor: colors.outline }]} testID="owner-stat-tile" accessibilityLabel={`${caption}: ${value}`}>
+    <View style={[styles.tile, { width, backgroundColor: theme.card.background, borderColor: colors.outline }]} testID="owner-stat-tile" accessibilityLabel={`${caption}: ${value}`}>
       <MaterialIcons name={icon} size={24} color={colors.primary} />
       <View>
         <AppText style={[styles.value, { color: colors.onSurface }]} numberOfLines={1}>
@@ -84,7 +87,7 @@ function StatsBody() {
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', padding: 16, gap: 12, paddingBottom: 32 },
-  tile: { flexBasis: '46%', flexGrow: 1, aspectRatio: 1.45, borderRadius: 18, borderWidth: 1, padding: 14, justifyContent: 'space-between' },
+  tile: { aspectRatio: 1.45, borderRadius: 18, borderWidth: 1, padding: 14, justifyContent: 'space-between' },
   value: { fontSize: 26, fontWeight: '800' },
   caption: { fontSize: 13 },
 });
