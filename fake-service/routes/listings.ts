@@ -83,7 +83,7 @@ export function visibleListing(c: Context, state: FakeState): ListingSeed | null
 }
 
 /** The caller's own listing, or the answer that refuses it (401, 404, 403). */
-function ownListing(c: Context, state: FakeState): { user: UserSeed; listing: ListingSeed } | Response {
+export function ownListing(c: Context, state: FakeState): { user: UserSeed; listing: ListingSeed } | Response {
   const user = requireUser(c, state);
   if (user instanceof Response) return user;
   const id = idParam(c);

@@ -5,26 +5,13 @@ import { isJsonObject, readJson } from '../lib/body';
 import { dataBody } from '../lib/envelope';
 import { errorResponse, validationError } from '../lib/errors';
 import type { RouteModule } from '../lib/route-module';
-import type { ListingSeed } from '../seed/listings';
 import type { BookingRecord } from '../seed/listing-actions';
 import { COMMISSION_PERCENT } from '../seed/owner';
-import type { UserSeed } from '../seed/users';
 import type { FakeState } from '../state';
-import { idParam, MAX_AVAILABILITY_DAYS, readDate } from './listings';
+import { idParam, MAX_AVAILABILITY_DAYS, ownListing, readDate } from './listings';
 
 const DAY_MS = 86_400_000;
 const LEAD_TYPES = ['visit', 'contact_reveal', 'conversation', 'favorite'];
-
-/** The caller's own listing, or the answer that refuses it (401, 404, 403). */
-function ownListing(c: Context, state: FakeState): { user: UserSeed; listing: ListingSeed } | Response {
-  const user = requireUser(c, state);
-  if (user instanceof Response) return user;
-  const id = idParam(c);
-  const listing = id === null ? undefined : state.data.listings.find((l) => l.id === id);
-  if (!listing) return errorResponse(c, 404, 'Listing not found.');
-  if (listing.owner.id !== user.id) return errorResponse(c, 403);
-  return { user, listing };
-}
 
 function bookingJson(booking: BookingRecord, state: FakeState) {
   const listing = state.data.listings.find((l) => l.id === booking.listingId);

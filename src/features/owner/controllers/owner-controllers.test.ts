@@ -1,21 +1,12 @@
 import { ApiAction, ApiErrorType, ApiException } from '@/core/network/api-exception';
 import type { JsonMap } from '@/core/utils/json-readers';
+import { deferred } from '@/shared/testing/deferred';
 import { OwnerService } from '../services/owner-service';
 import { FiguresController } from './figures-controller';
 import { OwnerBookingsController, OwnerBookingsTexts } from './owner-bookings-controller';
 
 const noCurrency = () => () => undefined;
 const conflict = new ApiException({ message: 'Бронь уже обработана.', type: ApiErrorType.unknown, action: ApiAction.none, statusCode: 409 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function fakeService(parts: Partial<Pick<OwnerService, 'bookings' | 'confirmBooking' | 'rejectBooking'>>): OwnerService {
   return Object.assign(Object.create(OwnerService.prototype) as OwnerService, parts);
