@@ -26,6 +26,7 @@ describe('booking a stay', () => {
     await signIn();
     const bookings = new BookingService(standIn.parts().client);
     const { from, to } = await freeNights(25, 4);
+    const seeded = standIn.service().state.data.listingActions.bookings.length;
     const twoNights = { checkIn: from, checkOut: new Date(from.getFullYear(), from.getMonth(), from.getDate() + 2), guests: 2, listingId: 25, paymentMethod: 'gateway' as const, safeDeal: false };
 
     await standIn.service().control.fault({ path: `${API}/bookings`, status: 503 });
@@ -37,7 +38,7 @@ describe('booking a stay', () => {
     expect(keys).toHaveLength(3);
     expect(keys[0]).toBe(keys[1]);
     expect(keys[2]).not.toBe(keys[1]);
-    expect(standIn.service().state.data.listingActions.bookings).toHaveLength(2);
+    expect(standIn.service().state.data.listingActions.bookings).toHaveLength(seeded + 2);
   });
 
   it.each([
