@@ -98,11 +98,18 @@ describe('the owner calls', () => {
 
   it('closes a period that the public calendar then shows taken, with the nightly price only when whole and above 0', async () => {
     await kit.signIn(OLEG);
+    const openBefore = (await listings.availability(25, new Date(2027, 4, 12), new Date(2027, 4, 13))).dates as { is_available: boolean }[];
+    expect(openBefore.map((d) => d.is_available)).toEqual([true, true]);
     await owner.saveAvailability(25, availabilityPeriodOf(new Date(2027, 4, 10), new Date(2027, 4, 12), false, '1500'));
     expect((await last('/listings/25/availability', 'PUT')).body).toEqual({ from: '2027-05-10', to: '2027-05-12', is_available: false, override_price: 1500 });
     for (const text of ['', '0', '-5', '12.5', '12,5', '12abc']) expect(availabilityPeriodOf(new Date(2027, 4, 10), new Date(2027, 4, 10), true, text)).toEqual({ from: '2027-05-10', to: '2027-05-10', isAvailable: true });
     const days = (await listings.availability(25, new Date(2027, 4, 9), new Date(2027, 4, 13))).dates as { date: string; is_available: boolean; price: number | null }[];
     expect(days.filter((d) => !d.is_available && d.price === 1500).map((d) => d.date)).toEqual(['2027-05-10', '2027-05-11', '2027-05-12']);
+
+    // A guest's stay over a closed night is refused.
+    await kit.signIn('anna@velrano.test');
+    const stay = { listing_id: 25, check_in: '2027-05-12', check_out: '2027-05-14', guests: 2, payment_method: 'on_arrival' };
+    expect((await caughtFailure(kit.parts().client.post('/bookings', stay))).statusCode).toBe(409);
   });
 
   it('switches instant booking, reads the calendar links of an own listing only, and forgets an empty import link', async () => {
