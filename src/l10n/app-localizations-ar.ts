@@ -362,4 +362,6 @@ export const AppLocalizationsAr: AppLocalizations = {
   reportReasonDuplicate: 'إعلان مكرر',
   reportReasonOffensive: 'محتوى مسيء',
   reportReasonOther: 'أخرى',
+  pickerCancel: 'إلغاء',
+  pickerDone: 'تم',
 };

@@ -362,4 +362,6 @@ export const AppLocalizationsBn: AppLocalizations = {
   reportReasonDuplicate: 'ডুপ্লিকেট তালিকা',
   reportReasonOffensive: 'আপত্তিকর বিষয়বস্তু',
   reportReasonOther: 'অন্যান্য',
+  pickerCancel: 'বাতিল',
+  pickerDone: 'সম্পন্ন',
 };

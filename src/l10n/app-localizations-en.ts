@@ -362,4 +362,6 @@ export const AppLocalizationsEn: AppLocalizations = {
   reportReasonDuplicate: 'Duplicate listing',
   reportReasonOffensive: 'Offensive content',
   reportReasonOther: 'Other',
+  pickerCancel: 'Cancel',
+  pickerDone: 'Done',
 };

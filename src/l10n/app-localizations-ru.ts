@@ -365,4 +365,6 @@ export const AppLocalizationsRu: AppLocalizations = {
   reportReasonDuplicate: 'Дубликат объявления',
   reportReasonOffensive: 'Оскорбительное содержание',
   reportReasonOther: 'Другое',
+  pickerCancel: 'Отмена',
+  pickerDone: 'Готово',
 };

@@ -379,4 +379,7 @@ export interface AppLocalizations {
   readonly reportReasonDuplicate: string;
   readonly reportReasonOffensive: string;
   readonly reportReasonOther: string;
+  /** The buttons of the date and time pickers. */
+  readonly pickerCancel: string;
+  readonly pickerDone: string;
 }
