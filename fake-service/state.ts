@@ -6,6 +6,7 @@ import { seedListings, type ListingSeed } from './seed/listings';
 import { emptyListingActions, type ListingActionsData } from './seed/listing-actions';
 import { seedUsers, type UserSeed } from './seed/users';
 import { seedZones, type ZoneSeed } from './seed/zones';
+import { seedBookings, seedStays, seedVisits, type StaysData } from './seed/stays';
 
 /** Every area's in-memory data. A new area adds its field here and its seed line in `seedData`. */
 export interface FakeData {
@@ -16,6 +17,7 @@ export interface FakeData {
   zones: ZoneSeed[];
   listings: ListingSeed[];
   listingActions: ListingActionsData;
+  stays: StaysData;
 }
 
 // Each seed function uses its own fixed seed (lib/random.ts), so the data is the same after every reset.
@@ -27,7 +29,8 @@ function seedData(extraListings: number): FakeData {
     auth: emptyAuth(),
     zones,
     listings: seedListings(zones, extraListings),
-    listingActions: emptyListingActions(),
+    listingActions: { ...emptyListingActions(), bookings: seedBookings(), visits: seedVisits() },
+    stays: seedStays(),
   };
 }
 
