@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '@/l10n';
+import type { StatusTone } from '@/shared/widgets/status-chip';
 
 const DAY_MS = 86_400_000;
 
@@ -43,11 +44,10 @@ export function guestsText(n: number): string {
 /** 150.0 → "150 BYN", 149.5 → "149.5"; null without an amount. */
 export function bookingAmountText(amount: number | null, currency: string | null): string | null {
   if (amount === null) return null;
-  const number = Number.isInteger(amount) ? String(amount) : String(amount);
+  // A whole number prints without a fraction (150.0 is 150), any other as its plain text.
+  const number = String(amount);
   return currency ? `${number} ${currency}` : number;
 }
-
-export type StatusTone = 'grey' | 'amber' | 'green' | 'blue';
 
 /** The chip of a booking: the label looks the status up in lower case, the colour takes it as it came. */
 export function bookingStatusChip(status: string, l10n: AppLocalizations): { label: string; tone: StatusTone } {
