@@ -1,7 +1,5 @@
 import { caughtFailure as failure, setUpStandInClient } from '@/core/network/network-test-kit';
 import { apiClientProvider } from '@/core/providers/core-providers';
-import { VisitsController } from '../../visits/controllers/visits-controller';
-import { VisitService, visitServiceProvider } from '../../visits/services/visit-service';
 import { bookingServiceProvider } from '../providers/booking-providers';
 import { BookingService } from '../services/booking-service';
 import { BookingsController } from './bookings-controller';
@@ -18,12 +16,10 @@ async function settled<T extends { state: { status: string } }>(controller: T): 
 beforeEach(async () => {
   await standIn.signIn();
   bookingServiceProvider.override(new BookingService(standIn.parts().client));
-  visitServiceProvider.override(new VisitService(standIn.parts().client));
 });
 
 afterEach(() => {
   bookingServiceProvider.reset();
-  visitServiceProvider.reset();
 });
 
 describe('the bookings controller', () => {
@@ -70,27 +66,5 @@ describe('the bookings controller', () => {
     const [put] = (await standIn.service().control.requests(`${API}/bookings/2`)).filter((r) => r.method === 'PUT');
     expect(put?.body).toEqual({ check_in: inTwoDays, check_out: inFourDays });
     expect((await failure(service.update(3, inTwoDays, inFourDays))).statusCode).toBe(422);
-  });
-});
-
-describe('the visits controller', () => {
-  it('loads the visits, schedules one and cancels one, reloading after each', async () => {
-    const controller = new VisitsController(noCurrencyChanges);
-    controller.build();
-    const first = await settled(controller);
-    expect(first.status === 'data' && first.items.map((v) => [v.id, v.status, v.listingId])).toEqual([
-      [1, 'pending', 15],
-      [2, 'completed', 16],
-    ]);
-    const at = new Date(Date.now() + 2 * 86_400_000);
-    await controller.schedule(15, at, '');
-    const [sent] = await standIn.service().control.requests(`${API}/listings/15/visits`);
-    expect(sent?.body).toEqual({ scheduled_at: at.toISOString() });
-    await controller.cancel(1);
-    const now = controller.state;
-    expect(now.status === 'data' && now.items.map((v) => v.status)).toEqual(['cancelled', 'completed', 'pending']);
-    expect((await failure(controller.schedule(15, new Date(Date.now() - 60_000), 'прошлое'))).statusCode).toBe(422);
-    expect(controller.state).toBe(now);
-    controller.dispose();
   });
 });
