@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, SEEDED_USERS, signIn, test } from './fixtures';
+import { AFTER_SPLASH, expect, isoDay, pickCalendarRange, SEEDED_USERS, signIn, test } from './fixtures';
 
 // A 1×1 PNG, as a gallery file.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
@@ -11,7 +11,6 @@ test.beforeEach(async ({ page }) => {
 /** Opens an in-app path after signing in, as a tap inside the app would (the session stays). */
 async function openAs(page: Page, path: string, user: { email: string; password: string } = SEEDED_USERS.oleg): Promise<void> {
   await signIn(page, user);
-  await page.evaluate((p) => window.history.pushState({}, '', p), path);
   await page.goto(path);
 }
 
@@ -21,15 +20,17 @@ async function pickPhotos(page: Page, names: string[]): Promise<void> {
   await (await chooser).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PNG })));
 }
 
-/** The API root the page talks to, read from a request the app made. */
-async function apiRoot(page: Page): Promise<string> {
-  const urls = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
-  const hit = urls.find((u) => u.includes('/api/v1/'));
-  if (!hit) throw new Error('no API request seen');
-  return hit.slice(0, hit.indexOf('/api/v1/') + '/api/v1'.length);
-}
+const DAY_MS = 86_400_000;
 
-const ymd = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+/** Three free nights of the lake house from tomorrow on, from its public calendar. */
+async function threeFreeNights(apiRoot: string): Promise<string[]> {
+  const today = new Date();
+  const answer = await fetch(`${apiRoot}/listings/25/availability?from=${isoDay(today)}&to=${isoDay(new Date(today.getTime() + 60 * DAY_MS))}`);
+  const days = ((await answer.json()) as { data: { dates: { date: string; is_available: boolean }[] } }).data.dates;
+  const at = days.findIndex((d, i) => i > 0 && d.is_available && days[i + 1]?.is_available && days[i + 2]?.is_available);
+  if (at < 0) throw new Error('the seeded calendar has no three free nights');
+  return days.slice(at, at + 3).map((d) => d.date);
+}
 
 test.describe('the owner’s listings', () => {
   test('Oleg posts a listing with two photos, finds it under review, edits a price and removes a photo', async ({ page, control }) => {
@@ -89,32 +90,20 @@ test.describe('the owner’s listings', () => {
     await expect(page.getByTestId('detail-price')).toContainText('720');
   });
 
-  test('Oleg closes three nights of listing 25, switches instant booking against a failure, and the calendar links are his only', async ({ page, control }) => {
+  test('Oleg closes three nights of listing 25, switches instant booking against a failure, and the calendar links are his only', async ({ page, control, workerService }) => {
+    const nights = await threeFreeNights(workerService.apiRoot);
     await openAs(page, '/owner/listings/25/availability');
     await expect(page.getByText('Календарь и цены')).toBeVisible();
     await expect(page.getByTestId('availability-export-url')).toContainText('/listings/25/calendar.ics');
     await expect(page.getByTestId('availability-import')).toHaveValue(/airbnb\.com\/calendar\/ical/);
 
-    const today = new Date();
-    const start = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
-    const end = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 3);
     await page.getByTestId('availability-period').click();
-    await page.getByTestId(`picker-day-${ymd(start)}`).click();
-    if (end.getMonth() !== start.getMonth()) await page.getByRole('button', { name: /next|След/i }).first().click();
-    await page.getByTestId(`picker-day-${ymd(end)}`).click();
-    await page.getByTestId('picker-done').click();
-    await expect(page.getByTestId('availability-period')).toContainText(`${ymd(start)} → ${ymd(end)}`);
+    await pickCalendarRange(page, nights[0] ?? '', nights[2] ?? '');
+    await expect(page.getByTestId('availability-period')).toContainText(`${nights[0]} → ${nights[2]}`);
     await page.getByTestId('availability-save').click();
     await expect(page.getByText('Календарь обновлён')).toBeVisible();
     const saved = (await control.requests('/api/v1/listings/25/availability')).filter((r) => r.method === 'PUT');
-    expect(saved.map((r) => r.body)).toEqual([{ from: ymd(start), to: ymd(end), is_available: false }]);
-
-    // The listing's public calendar now shows those nights taken, so a stay over them is refused.
-    const days = await page.evaluate(async ([api, from, to]) => {
-      const res = await fetch(`${api}/listings/25/availability?from=${from}&to=${to}`);
-      return ((await res.json()) as { data: { dates: { date: string; is_available: boolean }[] } }).data.dates;
-    }, [await apiRoot(page), ymd(start), ymd(end)]);
-    expect(days.map((d) => d.is_available)).toEqual([false, false, false]);
+    expect(saved.map((r) => r.body)).toEqual([{ from: nights[0], to: nights[2], is_available: false }]);
 
     await control.fault({ method: 'PUT', path: '/api/v1/listings/25/instant-book', status: 500 });
     const instant = page.getByTestId('availability-instant').getByRole('switch');
@@ -129,20 +118,38 @@ test.describe('the owner’s listings', () => {
     await page.goto('/owner/listings/1/availability');
     await expect(page.getByTestId('availability-ical-error')).toBeVisible();
     await expect(page.getByTestId('availability-import-save')).toHaveCount(0);
+
+    // A guest's stay over the closed nights is refused by the stays sheet.
+    await signIn(page, SEEDED_USERS.anna);
+    await page.goto('/properties/25');
+    await expect(page.getByTestId('detail-title')).toBeVisible(AFTER_SPLASH);
+    await page.getByTestId('contact-bar-main').click();
+    const sheet = page.getByTestId('book-now-sheet');
+    await sheet.getByTestId('book-dates').click();
+    await pickCalendarRange(page, nights[0] ?? '', nights[2] ?? '');
+    await sheet.getByTestId('book-submit').click();
+    await expect(page.getByText('Некоторые из этих ночей недоступны.')).toBeVisible();
+    expect((await control.requests('/api/v1/bookings')).filter((r) => r.method === 'POST')).toHaveLength(0);
   });
 });
 
 test.describe('the owner’s bookings, money and interest', () => {
-  test('Oleg confirms a pending booking once and it is confirmed', async ({ page, control }) => {
+  test('Oleg confirms Anna’s pending booking once, and her bookings show it confirmed', async ({ page, control }) => {
     await openAs(page, '/owner-bookings');
-    const card = page.getByTestId('owner-booking-9001');
+    const card = page.getByTestId('owner-booking-1');
     await expect(card).toContainText('Ожидает подтверждения');
-    await expect(card).toContainText('2027-02-12 → 2027-02-15 · 2 гост.');
+    await expect(card).toContainText('· 2 гост.');
+    await expect(page.getByTestId('owner-booking-4')).toContainText('completed');
+    await expect(page.getByTestId('owner-booking-4').getByTestId('owner-booking-confirm')).toHaveCount(0);
     await card.getByTestId('owner-booking-confirm').dblclick();
     await expect(page.getByText('Бронь подтверждена')).toBeVisible();
-    await expect(page.getByTestId('owner-booking-9001')).toContainText('Подтверждена');
-    await expect(page.getByTestId('owner-booking-9001').getByTestId('owner-booking-confirm')).toHaveCount(0);
-    expect(await control.requests('/api/v1/owner/bookings/9001/confirm')).toHaveLength(1);
+    await expect(page.getByTestId('owner-booking-1')).toContainText('Подтверждена');
+    await expect(page.getByTestId('owner-booking-1').getByTestId('owner-booking-confirm')).toHaveCount(0);
+    expect(await control.requests('/api/v1/owner/bookings/1/confirm')).toHaveLength(1);
+
+    await signIn(page, SEEDED_USERS.anna);
+    await page.goto('/my-bookings');
+    await expect(page.getByTestId('booking-status-1')).toHaveText('Подтверждена', AFTER_SPLASH);
   });
 
   test('earnings that fail show the error view and no zeros; the retry loads them and a payout is requested once', async ({ page, control }) => {

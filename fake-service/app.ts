@@ -25,6 +25,7 @@ import { registerReviewRoutes } from './routes/reviews';
 import { registerSuggestedTechnicianRoutes } from './routes/suggested-technicians';
 import { registerMediaRoutes } from './routes/media';
 import { registerOwnerRoutes } from './routes/owner';
+import { registerStayRoutes } from './routes/stays';
 import { createState, type FakeState } from './state';
 
 /** Every area's routes under "/api/v1"; a new area appends its module here. */
@@ -44,6 +45,7 @@ const apiRoutes: RouteModule[] = [
   registerReviewRoutes,
   registerSuggestedTechnicianRoutes,
   registerOwnerRoutes,
+  registerStayRoutes,
 ];
 
 /** The stand-in's HTTP app: "/api/v1" answers as the platform does; "/__control" drives tests. */

@@ -1,5 +1,4 @@
-import type { BookingRecord } from './listing-actions';
-import { ANNA_ID, OWNER_ID } from './users';
+import { OWNER_ID } from './users';
 
 export interface EarningSeed {
   ownerId: number;
@@ -54,7 +53,7 @@ export function seedOwner(): OwnerData {
   const net = (gross: number) => Math.round(gross * (1 - COMMISSION_PERCENT / 100) * 100) / 100;
   return {
     earnings: [
-      { ownerId: OWNER_ID, bookingId: 9005, amount: net(1020), currency: 'BYN', createdAt: '2026-10-14T23:30:00Z' },
+      { ownerId: OWNER_ID, bookingId: 4, amount: net(1020), currency: 'BYN', createdAt: '2026-10-14T23:30:00Z' },
       { ownerId: OWNER_ID, bookingId: 8801, amount: net(460), currency: 'BYN', createdAt: '2026-09-02T10:15:00Z' },
       { ownerId: OWNER_ID, bookingId: 8802, amount: net(690), currency: 'BYN', createdAt: '2026-08-18T08:00:00Z' },
     ],
@@ -77,25 +76,3 @@ export function seedOwner(): OwnerData {
   };
 }
 
-/** Anna's stay bookings on Oleg's listings, in every state; they join the platform's bookings at seed time. */
-export function seedOwnerBookings(): BookingRecord[] {
-  const booking = (id: number, listingId: number, status: string, checkIn: string, checkOut: string, guests: number): BookingRecord => ({
-    id,
-    userId: ANNA_ID,
-    listingId,
-    checkIn,
-    checkOut,
-    guests,
-    paymentMethod: 'on_arrival',
-    safeDeal: false,
-    specialRequests: null,
-    status,
-  });
-  return [
-    booking(9001, 25, 'pending', '2027-02-12', '2027-02-15', 2),
-    booking(9002, 90, 'pending', '2027-03-05', '2027-03-08', 3),
-    booking(9003, 185, 'confirmed', '2027-01-20', '2027-01-24', 4),
-    booking(9004, 25, 'cancelled', '2026-12-01', '2026-12-03', 1),
-    booking(9005, 185, 'completed', '2026-10-10', '2026-10-14', 2),
-  ];
-}

@@ -76,13 +76,18 @@ describe('the owner calls', () => {
   it('confirms a pending booking once; a second answer is the conflict, and another owner is refused', async () => {
     await kit.signIn(OLEG);
     const before = await owner.bookings();
-    expect(before.filter((b) => b.status === 'pending').map((b) => b.id)).toEqual([9002, 9001]);
-    expect(before.find((b) => b.id === 9001)).toMatchObject({ check_in: '2027-02-12', check_out: '2027-02-15', guests: 2, amount: 345, currency_code: 'BYN' });
-    await owner.confirmBooking(9001);
-    expect((await caughtFailure(owner.confirmBooking(9001))).statusCode).toBe(409);
-    expect((await owner.bookings()).find((b) => b.id === 9001)?.status).toBe('confirmed');
+    expect(before.map((b) => [b.id, b.status])).toEqual([
+      [4, 'completed'],
+      [3, 'cancelled'],
+      [2, 'confirmed'],
+      [1, 'pending'],
+    ]);
+    expect(before.find((b) => b.id === 1)).toMatchObject({ listing_id: 25, guests: 2, amount: 345, currency_code: 'BYN' });
+    await owner.confirmBooking(1);
+    expect((await caughtFailure(owner.confirmBooking(1))).statusCode).toBe(409);
+    expect((await owner.bookings()).find((b) => b.id === 1)?.status).toBe('confirmed');
     await kit.signIn('anna@velrano.test');
-    expect((await caughtFailure(owner.rejectBooking(9002))).statusCode).toBe(403);
+    expect((await caughtFailure(owner.rejectBooking(2))).statusCode).toBe(403);
     expect(await owner.bookings()).toEqual([]);
   });
 
