@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { AFTER_SPLASH, expect, isoDay, pickCalendarRange, SEEDED_USERS, signIn, test } from './fixtures';
 
 // A 1×1 PNG, as a gallery file.
@@ -12,6 +12,14 @@ test.beforeEach(async ({ page }) => {
 async function openAs(page: Page, path: string, user: { email: string; password: string } = SEEDED_USERS.oleg): Promise<void> {
   await signIn(page, user);
   await page.goto(path);
+}
+
+/** Another tab of the same browser: its own session, so another user signs in there. */
+async function annaTab(context: BrowserContext): Promise<Page> {
+  const tab = await context.newPage();
+  await tab.addInitScript(() => window.localStorage.setItem('onboarding_seen', 'true'));
+  await signIn(tab, SEEDED_USERS.anna);
+  return tab;
 }
 
 async function pickPhotos(page: Page, names: string[]): Promise<void> {
@@ -90,7 +98,7 @@ test.describe('the owner’s listings', () => {
     await expect(page.getByTestId('detail-price')).toContainText('720');
   });
 
-  test('Oleg closes three nights of listing 25, switches instant booking against a failure, and the calendar links are his only', async ({ page, control, workerService }) => {
+  test('Oleg closes three nights of listing 25, switches instant booking against a failure, and the calendar links are his only', async ({ page, context, control, workerService }) => {
     const nights = await threeFreeNights(workerService.apiRoot);
     await openAs(page, '/owner/listings/25/availability');
     await expect(page.getByText('Календарь и цены')).toBeVisible();
@@ -120,21 +128,21 @@ test.describe('the owner’s listings', () => {
     await expect(page.getByTestId('availability-import-save')).toHaveCount(0);
 
     // A guest's stay over the closed nights is refused by the stays sheet.
-    await signIn(page, SEEDED_USERS.anna);
-    await page.goto('/properties/25');
-    await expect(page.getByTestId('detail-title')).toBeVisible(AFTER_SPLASH);
-    await page.getByTestId('contact-bar-main').click();
-    const sheet = page.getByTestId('book-now-sheet');
+    const anna = await annaTab(context);
+    await anna.goto('/properties/25');
+    await expect(anna.getByTestId('detail-title')).toBeVisible(AFTER_SPLASH);
+    await anna.getByTestId('contact-bar-main').click();
+    const sheet = anna.getByTestId('book-now-sheet');
     await sheet.getByTestId('book-dates').click();
-    await pickCalendarRange(page, nights[0] ?? '', nights[2] ?? '');
+    await pickCalendarRange(anna, nights[0] ?? '', nights[2] ?? '');
     await sheet.getByTestId('book-submit').click();
-    await expect(page.getByText('Некоторые из этих ночей недоступны.')).toBeVisible();
+    await expect(anna.getByText('Некоторые из этих ночей недоступны.')).toBeVisible();
     expect((await control.requests('/api/v1/bookings')).filter((r) => r.method === 'POST')).toHaveLength(0);
   });
 });
 
 test.describe('the owner’s bookings, money and interest', () => {
-  test('Oleg confirms Anna’s pending booking once, and her bookings show it confirmed', async ({ page, control }) => {
+  test('Oleg confirms Anna’s pending booking once, and her bookings show it confirmed', async ({ page, context, control }) => {
     await openAs(page, '/owner-bookings');
     const card = page.getByTestId('owner-booking-1');
     await expect(card).toContainText('Ожидает подтверждения');
@@ -147,9 +155,9 @@ test.describe('the owner’s bookings, money and interest', () => {
     await expect(page.getByTestId('owner-booking-1').getByTestId('owner-booking-confirm')).toHaveCount(0);
     expect(await control.requests('/api/v1/owner/bookings/1/confirm')).toHaveLength(1);
 
-    await signIn(page, SEEDED_USERS.anna);
-    await page.goto('/my-bookings');
-    await expect(page.getByTestId('booking-status-1')).toHaveText('Подтверждена', AFTER_SPLASH);
+    const anna = await annaTab(context);
+    await anna.goto('/my-bookings');
+    await expect(anna.getByTestId('booking-status-1')).toHaveText('Подтверждена', AFTER_SPLASH);
   });
 
   test('earnings that fail show the error view and no zeros; the retry loads them and a payout is requested once', async ({ page, control }) => {
