@@ -98,12 +98,12 @@ test.describe('the owner’s listings', () => {
     await expect(page.getByTestId('detail-price')).toContainText('720');
   });
 
-  test('Oleg closes three nights of listing 25, switches instant booking against a failure, and the calendar links are his only', async ({ page, context, control, workerService }) => {
+  test('Oleg closes three nights of listing 25 and a guest’s stay over them is refused', async ({ page, context, control, workerService }) => {
+    // Two users' sessions and two calendar picks in one path.
+    test.slow();
     const nights = await threeFreeNights(workerService.apiRoot);
     await openAs(page, '/owner/listings/25/availability');
     await expect(page.getByText('Календарь и цены')).toBeVisible();
-    await expect(page.getByTestId('availability-export-url')).toContainText('/listings/25/calendar.ics');
-    await expect(page.getByTestId('availability-import')).toHaveValue(/airbnb\.com\/calendar\/ical/);
 
     await page.getByTestId('availability-period').click();
     await pickCalendarRange(page, nights[0] ?? '', nights[2] ?? '');
@@ -112,6 +112,24 @@ test.describe('the owner’s listings', () => {
     await expect(page.getByText('Календарь обновлён')).toBeVisible();
     const saved = (await control.requests('/api/v1/listings/25/availability')).filter((r) => r.method === 'PUT');
     expect(saved.map((r) => r.body)).toEqual([{ from: nights[0], to: nights[2], is_available: false }]);
+
+    // A guest's stay over the closed nights is refused by the stays sheet.
+    const anna = await annaTab(context);
+    await anna.goto('/properties/25');
+    await expect(anna.getByTestId('detail-title')).toBeVisible(AFTER_SPLASH);
+    await anna.getByTestId('contact-bar-main').click();
+    const sheet = anna.getByTestId('book-now-sheet');
+    await sheet.getByTestId('book-dates').click();
+    await pickCalendarRange(anna, nights[0] ?? '', nights[2] ?? '');
+    await sheet.getByTestId('book-submit').click();
+    await expect(anna.getByText('Некоторые из этих ночей недоступны.')).toBeVisible();
+    expect((await control.requests('/api/v1/bookings')).filter((r) => r.method === 'POST')).toHaveLength(0);
+  });
+
+  test('instant booking goes back after a failed change, and the calendar links are the owner’s only', async ({ page, control }) => {
+    await openAs(page, '/owner/listings/25/availability');
+    await expect(page.getByTestId('availability-export-url')).toContainText('/listings/25/calendar.ics');
+    await expect(page.getByTestId('availability-import')).toHaveValue(/airbnb\.com\/calendar\/ical/);
 
     await control.fault({ method: 'PUT', path: '/api/v1/listings/25/instant-book', status: 500 });
     const instant = page.getByTestId('availability-instant').getByRole('switch');
@@ -126,18 +144,6 @@ test.describe('the owner’s listings', () => {
     await page.goto('/owner/listings/1/availability');
     await expect(page.getByTestId('availability-ical-error')).toBeVisible();
     await expect(page.getByTestId('availability-import-save')).toHaveCount(0);
-
-    // A guest's stay over the closed nights is refused by the stays sheet.
-    const anna = await annaTab(context);
-    await anna.goto('/properties/25');
-    await expect(anna.getByTestId('detail-title')).toBeVisible(AFTER_SPLASH);
-    await anna.getByTestId('contact-bar-main').click();
-    const sheet = anna.getByTestId('book-now-sheet');
-    await sheet.getByTestId('book-dates').click();
-    await pickCalendarRange(anna, nights[0] ?? '', nights[2] ?? '');
-    await sheet.getByTestId('book-submit').click();
-    await expect(anna.getByText('Некоторые из этих ночей недоступны.')).toBeVisible();
-    expect((await control.requests('/api/v1/bookings')).filter((r) => r.method === 'POST')).toHaveLength(0);
   });
 });
 
