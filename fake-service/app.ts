@@ -26,6 +26,10 @@ import { registerSuggestedTechnicianRoutes } from './routes/suggested-technician
 import { registerMediaRoutes } from './routes/media';
 import { registerOwnerRoutes } from './routes/owner';
 import { registerStayRoutes } from './routes/stays';
+import { registerBillingRoutes } from './routes/billing';
+import { registerWalletRoutes } from './routes/wallet';
+import { registerInvestorRoutes } from './routes/investor';
+import { registerContractAnalyzerRoutes } from './routes/contract-analyzer';
 import { createState, type FakeState } from './state';
 
 /** Every area's routes under "/api/v1"; a new area appends its module here. */
@@ -46,6 +50,10 @@ const apiRoutes: RouteModule[] = [
   registerSuggestedTechnicianRoutes,
   registerOwnerRoutes,
   registerStayRoutes,
+  registerBillingRoutes,
+  registerWalletRoutes,
+  registerInvestorRoutes,
+  registerContractAnalyzerRoutes,
 ];
 
 /** The stand-in's HTTP app: "/api/v1" answers as the platform does; "/__control" drives tests. */
