@@ -24,6 +24,8 @@ import { registerMapEmbedRoutes } from './routes/map-embed';
 import { registerReviewRoutes } from './routes/reviews';
 import { registerSuggestedTechnicianRoutes } from './routes/suggested-technicians';
 import { registerMediaRoutes } from './routes/media';
+import { registerOwnerRoutes } from './routes/owner';
+import { registerStayRoutes } from './routes/stays';
 import { registerBillingRoutes } from './routes/billing';
 import { registerWalletRoutes } from './routes/wallet';
 import { registerInvestorRoutes } from './routes/investor';
@@ -47,6 +49,8 @@ const apiRoutes: RouteModule[] = [
   registerProfileRoutes,
   registerReviewRoutes,
   registerSuggestedTechnicianRoutes,
+  registerOwnerRoutes,
+  registerStayRoutes,
   registerBillingRoutes,
   registerWalletRoutes,
   registerInvestorRoutes,

@@ -6,6 +6,8 @@ import { seedListings, type ListingSeed } from './seed/listings';
 import { emptyListingActions, type ListingActionsData } from './seed/listing-actions';
 import { seedUsers, type UserSeed } from './seed/users';
 import { seedZones, type ZoneSeed } from './seed/zones';
+import { seedOwner, type OwnerData } from './seed/owner';
+import { seedBookings, seedStays, seedVisits, type StaysData } from './seed/stays';
 
 /** Every area's in-memory data. A new area adds its field here and its seed line in `seedData`. */
 export interface FakeData {
@@ -16,6 +18,8 @@ export interface FakeData {
   zones: ZoneSeed[];
   listings: ListingSeed[];
   listingActions: ListingActionsData;
+  owner: OwnerData;
+  stays: StaysData;
 }
 
 // Each seed function uses its own fixed seed (lib/random.ts), so the data is the same after every reset.
@@ -27,7 +31,9 @@ function seedData(extraListings: number): FakeData {
     auth: emptyAuth(),
     zones,
     listings: seedListings(zones, extraListings),
-    listingActions: emptyListingActions(),
+    owner: seedOwner(),
+    listingActions: { ...emptyListingActions(), bookings: seedBookings(), visits: seedVisits() },
+    stays: seedStays(),
   };
 }
 

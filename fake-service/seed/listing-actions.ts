@@ -19,6 +19,7 @@ export interface VisitRecord {
   listingId: number;
   scheduledAt: string;
   note: string | null;
+  status: string;
 }
 
 export interface ConversationRecord {
@@ -45,8 +46,8 @@ export interface ListingActionsData {
   reports: ReportRecord[];
   /** user id -> the user ids they blocked */
   blocks: Record<number, number[]>;
-  /** Idempotency-Key -> the answer given to its first request */
-  bookingKeys: Record<string, { status: number; body: unknown }>;
+  /** Idempotency-Key -> the first request's body and the answer given to it */
+  bookingKeys: Record<string, { status: number; body: unknown; request: string }>;
 }
 
 export const REPORT_REASONS = ['spam', 'fraud', 'wrong_info', 'duplicate', 'offensive', 'other'] as const;

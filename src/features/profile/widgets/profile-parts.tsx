@@ -50,7 +50,6 @@ export function ProfileCard({ children, clip = false, padded = true }: { childre
   );
 }
 
-
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 8 },
   back: { padding: 8 },
@@ -60,5 +59,4 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   card: { borderWidth: 1, borderRadius: 18 },
   cardPadding: { padding: 16 },
-  flex: { flex: 1 },
 });
