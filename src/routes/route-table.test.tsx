@@ -179,8 +179,9 @@ afterEach(() => {
   ownerServiceProvider.reset();
 });
 
-function expectScreen([path, name, args = {}, where]: Row) {
-  const page = screen.getByTestId(name === 'SplashScreen' ? 'splash-screen' : name === 'OnboardingScreen' ? 'onboarding-screen' : `screen-${name}`);
+// A feature's screens arrive with its chunk, a moment after the route is drawn.
+async function expectScreen([path, name, args = {}, where]: Row) {
+  const page = await screen.findByTestId(name === 'SplashScreen' ? 'splash-screen' : name === 'OnboardingScreen' ? 'onboarding-screen' : `screen-${name}`);
   if (name === 'PropertyDetailScreen') {
     expect(requestedListings).toEqual([args.listingId]);
   } else if (name === 'TenancyDocumentsScreen') {
@@ -212,19 +213,19 @@ describe('the route table', () => {
     expect(TABLE.filter(([, , , where]) => where === 'shell').map(([p]) => p).sort()).toEqual(files.filter((f) => f.startsWith('(shell)/') && !f.endsWith('_layout.tsx')).map((f) => `/${f.slice('(shell)/'.length, -'.tsx'.length)}`));
   });
 
-  it.each(TABLE)('%s shows %s', (...row) => {
+  it.each(TABLE)('%s shows %s', async (...row) => {
     const [path] = row;
     // The splash is its own path only while it holds; every other path is opened after the hold.
     if (path !== '/') releaseHold('unauthenticated', true);
     const r = renderRouter('./src/app', { initialUrl: path });
     expect(r.getPathname()).toBe(path);
-    expectScreen(row);
+    await expectScreen(row);
   });
 
-  it.each(ODD_PARAMETERS)('%s shows %s with its parameter as parsed', (...row) => {
+  it.each(ODD_PARAMETERS)('%s shows %s with its parameter as parsed', async (...row) => {
     releaseHold('unauthenticated', true);
     renderRouter('./src/app', { initialUrl: row[0] });
-    expectScreen(row);
+    await expectScreen(row);
   });
 
   it.each<[string, string, string | null]>([
