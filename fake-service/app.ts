@@ -31,6 +31,7 @@ import { registerWalletRoutes } from './routes/wallet';
 import { registerInvestorRoutes } from './routes/investor';
 import { registerContractAnalyzerRoutes } from './routes/contract-analyzer';
 import { registerRentManagementRoutes } from './routes/rent-management';
+import { registerNotificationRoutes } from './routes/notifications';
 import { createState, type FakeState } from './state';
 
 /** Every area's routes under "/api/v1"; a new area appends its module here. */
@@ -56,6 +57,7 @@ const apiRoutes: RouteModule[] = [
   registerInvestorRoutes,
   registerContractAnalyzerRoutes,
   registerRentManagementRoutes,
+  registerNotificationRoutes,
 ];
 
 /** The stand-in's HTTP app: "/api/v1" answers as the platform does; "/__control" drives tests. */
