@@ -9,6 +9,7 @@ import { seedZones, type ZoneSeed } from './seed/zones';
 import { seedOwner, type OwnerData } from './seed/owner';
 import { seedBookings, seedStays, seedVisits, type StaysData } from './seed/stays';
 import { seedNotifications, type NotificationRecord } from './seed/notifications';
+import { seedChat, type ChatData } from './seed/chat';
 
 /** Every area's in-memory data. A new area adds its field here and its seed line in `seedData`. */
 export interface FakeData {
@@ -22,6 +23,7 @@ export interface FakeData {
   owner: OwnerData;
   stays: StaysData;
   notifications: NotificationRecord[];
+  chat: ChatData;
 }
 
 // Each seed function uses its own fixed seed (lib/random.ts), so the data is the same after every reset.
@@ -37,6 +39,7 @@ function seedData(extraListings: number): FakeData {
     listingActions: { ...emptyListingActions(), bookings: seedBookings(), visits: seedVisits() },
     stays: seedStays(),
     notifications: seedNotifications(),
+    chat: seedChat(),
   };
 }
 
