@@ -356,15 +356,10 @@ export interface AppLocalizations {
   /** The booking, visit, message and report sheets opened from a listing. */
   readonly sheetSend: string;
   readonly conversationTitle: string;
-  readonly conversationMessage: string;
   readonly conversationWriteFirst: string;
   readonly reportReason: string;
-  readonly reportDetails: string;
   readonly reportReasonSpam: string;
-  readonly reportReasonFraud: string;
   readonly reportReasonWrongInfo: string;
-  readonly reportReasonDuplicate: string;
-  readonly reportReasonOffensive: string;
   readonly reportReasonOther: string;
   /** The owner's tools: my listings, the listing form and the leads. */
   readonly myListingsTitle: string;
