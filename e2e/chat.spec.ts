@@ -103,6 +103,7 @@ test.describe('messages', () => {
 test.describe('notifications', () => {
   test('"/notifications" marks one read, then all, and the bell loses its dot', async ({ page, control }) => {
     await signIn(page);
+    await expect(page.getByTestId('screen-HomeScreen')).toBeVisible();
     // The home header carries the bell once the home screen is built; until then the list alone is checked.
     const bellOnHome = (await page.getByTestId('notification-bell').count()) > 0;
     if (bellOnHome) await expect(page.getByTestId('notification-bell-dot')).toBeVisible();
