@@ -58,7 +58,7 @@ export default async function chat(context) {
   const api = bakedApiHost(await context.webExport());
   if (!api) throw new Error('the web export names no API host');
   return withBrowser(context, {}, async (session) => {
-    (await openLongChat(session, api)).page.close();
+    await (await openLongChat(session, api)).page.close();
     const runs = [];
     for (let i = 0; i < RUNS; i++) {
       const { page, ms } = await openLongChat(session, api);
