@@ -7,6 +7,7 @@ const OLEG_ID = 2;
 const ANNA_OLEG = 1;
 // One poll is 12 seconds; the answer must show within it, with room for the page's own work.
 const ONE_POLL = { timeout: 16_000 };
+// The chat draws from the newest message up: the first bubble of the page is the newest.
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => window.localStorage.setItem('onboarding_seen', 'true'));
@@ -38,13 +39,13 @@ test.describe('messages', () => {
     await expect(sheet.getByTestId('start-conversation-message')).toHaveValue('Привет, меня интересует эта недвижимость. Это все еще доступно?');
     await sheet.getByTestId('form-sheet-submit').click();
     await expect(page).toHaveURL(new RegExp(`/conversations/${ANNA_OLEG}$`));
-    await expect(page.getByTestId('chat-bubble-mine').last()).toContainText('Привет, меня интересует эта недвижимость');
+    await expect(page.getByTestId('chat-bubble-mine').first()).toContainText('Привет, меня интересует эта недвижимость');
     expect((await control.requests('/api/v1/conversations')).map((r) => r.body)).toEqual([
       { listing_id: LAKE_HOUSE, message: 'Привет, меня интересует эта недвижимость. Это все еще доступно?' },
     ]);
 
     await otherPartyWrites(workerService.url, ANNA_OLEG, 'Да, свободен, приезжайте!');
-    await expect(page.getByTestId('chat-bubble-theirs').last()).toContainText('Да, свободен, приезжайте!', ONE_POLL);
+    await expect(page.getByTestId('chat-bubble-theirs').first()).toContainText('Да, свободен, приезжайте!', ONE_POLL);
     // Each poll reads the messages and then marks them read.
     const polled = (await control.requests(`/api/v1/conversations/${ANNA_OLEG}/*`)).map((r) => `${r.method} ${r.path}`);
     expect(polled.slice(-2)).toEqual([`GET /api/v1/conversations/${ANNA_OLEG}/messages`, `POST /api/v1/conversations/${ANNA_OLEG}/read`]);
@@ -60,7 +61,7 @@ test.describe('messages', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('chat-attach').click();
     await (await chooser).setFiles(photo);
-    await expect(page.getByTestId('chat-bubble-mine').last()).toContainText('Вот наш маршрут');
+    await expect(page.getByTestId('chat-bubble-mine').first()).toContainText('Вот наш маршрут');
     await expect(page.getByTestId('chat-input')).toHaveValue('');
     const [sent] = (await control.requests(`/api/v1/conversations/${ANNA_OLEG}/messages`)).filter((r) => r.method === 'POST');
     expect(sent?.headers['content-type']).toMatch(/^multipart\/form-data/);
@@ -80,7 +81,7 @@ test.describe('messages', () => {
     await field.fill('Во сколько заезд? И можно ли раньше');
     await expect(page.getByTestId('chat-sending')).toHaveCount(0, { timeout: 10_000 });
     await expect(field).toHaveValue('И можно ли раньше');
-    await expect(page.getByTestId('chat-bubble-mine').last()).toContainText('Во сколько заезд?');
+    await expect(page.getByTestId('chat-bubble-mine').first()).toContainText('Во сколько заезд?');
   });
 
   test('the list shows previews and the unread pill; "/support" opens the support chat', async ({ page }) => {
@@ -92,7 +93,7 @@ test.describe('messages', () => {
     await expect(page.getByTestId(`conversation-unread-${ANNA_OLEG}`)).toHaveCount(0);
     await page.getByTestId('conversation-3').click();
     await expect(page).toHaveURL(/\/conversations\/3$/);
-    await expect(page.getByTestId('chat-bubble-theirs').last()).toContainText('Новое предложение №120');
+    await expect(page.getByTestId('chat-bubble-theirs').first()).toContainText('Новое предложение №120');
 
     await page.goto('/support');
     await expect(page).toHaveURL(/\/conversations\/2$/, AFTER_SPLASH);
