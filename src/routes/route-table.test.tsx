@@ -171,7 +171,8 @@ const recordingChat: ChatServiceApi = {
   markRead: async () => undefined,
   send: async () => undefined,
   start: async () => 0,
-  openSupport: async () => 0,
+  // Never answers: the support screen stays on its spinner instead of leaving.
+  openSupport: () => new Promise(() => undefined),
 };
 
 beforeEach(async () => {
