@@ -31,6 +31,9 @@ import { registerWalletRoutes } from './routes/wallet';
 import { registerInvestorRoutes } from './routes/investor';
 import { registerContractAnalyzerRoutes } from './routes/contract-analyzer';
 import { registerRentManagementRoutes } from './routes/rent-management';
+import { registerNotificationRoutes } from './routes/notifications';
+import { registerChatExtraRoutes, registerChatRoutes } from './routes/chat';
+import { registerCommunityRoutes } from './routes/community';
 import { createState, type FakeState } from './state';
 
 /** Every area's routes under "/api/v1"; a new area appends its module here. */
@@ -56,6 +59,9 @@ const apiRoutes: RouteModule[] = [
   registerInvestorRoutes,
   registerContractAnalyzerRoutes,
   registerRentManagementRoutes,
+  registerNotificationRoutes,
+  registerChatRoutes,
+  registerCommunityRoutes,
 ];
 
 /** The stand-in's HTTP app: "/api/v1" answers as the platform does; "/__control" drives tests. */
@@ -75,6 +81,7 @@ export function createApp(state: FakeState = createState(), hooks: ControlHooks 
   registerImageRoutes(app);
   registerMapEmbedRoutes(app);
   registerMediaRoutes(app);
+  registerChatExtraRoutes(app, state);
 
   const api: ApiApp = new Hono<FakeEnv>();
   for (const register of apiRoutes) register(api, state);

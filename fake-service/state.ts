@@ -8,6 +8,8 @@ import { seedUsers, type UserSeed } from './seed/users';
 import { seedZones, type ZoneSeed } from './seed/zones';
 import { seedOwner, type OwnerData } from './seed/owner';
 import { seedBookings, seedStays, seedVisits, type StaysData } from './seed/stays';
+import { seedNotifications, type NotificationRecord } from './seed/notifications';
+import { seedChat, type ChatData } from './seed/chat';
 
 /** Every area's in-memory data. A new area adds its field here and its seed line in `seedData`. */
 export interface FakeData {
@@ -20,6 +22,8 @@ export interface FakeData {
   listingActions: ListingActionsData;
   owner: OwnerData;
   stays: StaysData;
+  notifications: NotificationRecord[];
+  chat: ChatData;
 }
 
 // Each seed function uses its own fixed seed (lib/random.ts), so the data is the same after every reset.
@@ -34,6 +38,8 @@ function seedData(extraListings: number): FakeData {
     owner: seedOwner(),
     listingActions: { ...emptyListingActions(), bookings: seedBookings(), visits: seedVisits() },
     stays: seedStays(),
+    notifications: seedNotifications(),
+    chat: seedChat(),
   };
 }
 

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { act, renderRouter, screen, within } from 'expo-router/testing-library';
 import { apiClientProvider } from '@/core/providers/core-providers';
 import { OwnerService, ownerServiceProvider } from '@/features/owner';
+import { chatServiceProvider, type ChatServiceApi } from '@/features/chat';
 import { PropertyModel, PropertyRepository, propertyRepositoryProvider, propertyServiceProvider } from '@/features/properties';
 import { appNavigator } from './navigator';
 import { resetRouteHold } from './route-hold';
@@ -159,6 +160,20 @@ class RecordingOwnerService extends OwnerService {
     return false;
   }
 }
+// The chat loads its messages: the conversation it asks for is the argument it was opened with.
+const requestedConversations: number[] = [];
+const recordingChat: ChatServiceApi = {
+  conversations: async () => [],
+  messages: async (id) => {
+    requestedConversations.push(id);
+    return [];
+  },
+  markRead: async () => undefined,
+  send: async () => undefined,
+  start: async () => 0,
+  // Never answers: the support screen stays on its spinner instead of leaving.
+  openSupport: () => new Promise(() => undefined),
+};
 
 beforeEach(async () => {
   await resetRouting();
@@ -171,12 +186,15 @@ beforeEach(async () => {
     return new Promise(() => undefined);
   });
   ownerServiceProvider.override(new RecordingOwnerService(apiClientProvider.read()));
+  requestedConversations.length = 0;
+  chatServiceProvider.override(recordingChat);
 });
 afterEach(() => {
   resetRouteHold();
   propertyRepositoryProvider.reset();
   jest.restoreAllMocks();
   ownerServiceProvider.reset();
+  chatServiceProvider.reset();
 });
 
 // A feature's screens arrive with its chunk, a moment after the route is drawn.
@@ -188,6 +206,8 @@ async function expectScreen([path, name, args = {}, where]: Row) {
     expect(requestedPaths.filter((p) => p.startsWith('/rent-management/'))).toEqual([`/rent-management/tenancies/${String(args.tenancyId)}/deposit`]);
   } else if (name === 'CreateListingScreen') {
     expect(within(page).getByRole('header')).toHaveTextContent(String(args.title));
+  } else if (name === 'ChatScreen') {
+    expect(requestedConversations).toEqual([args.conversationId]);
   } else {
     for (const [key, value] of Object.entries(args)) {
       expect(within(page).getByTestId(`named-screen-arg-${key}`)).toHaveTextContent(`${key}: ${JSON.stringify(value)}`);
