@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiAction, ApiErrorType, ApiException } from '@/core/network/api-exception';
-import { resetQueryClient } from '@/core/providers/query-client';
+import { getQueryClient, resetQueryClient } from '@/core/providers/query-client';
 import { authControllerProvider, resetAuthControllerProvider } from '@/features/auth';
 import { appNavigator } from '@/routes/navigator';
 import { renderWithHosts, resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
@@ -26,8 +26,9 @@ function fakeCounts(answers: (number | ApiException)[]) {
 }
 
 async function settle() {
+  // Every count asked for has answered; the query client then tells its watchers on a zero timeout.
+  await waitFor(() => expect(getQueryClient().isFetching()).toBe(0));
   await act(async () => {
-    // The query client tells its watchers on a zero timeout.
     await new Promise((resolve) => setTimeout(resolve, 5));
   });
 }
