@@ -74,6 +74,7 @@ const DOT_ICON = (): L.DivIcon => L.divIcon({ html: '', className: 'vm-dot', ico
 interface Drawn {
   marker: L.Marker;
   key: string;
+  selected: boolean;
 }
 
 /** The Leaflet map of the map search: it draws what it is given and reports gestures, nothing else. */
@@ -83,7 +84,8 @@ export default function MapSurface({ center, zoom, tileUrl, pins, polygon, comma
   const clusterRef = useRef<L.MarkerClusterGroup | null>(null);
   const shapeRef = useRef<L.LayerGroup | null>(null);
   const drawnRef = useRef(new Map<number, Drawn>());
-  const programmaticRef = useRef(0);
+  // Set by the user's touches and wheel on the map, cleared by each finished move and by the screen's own moves.
+  const gestureRef = useRef(false);
   const lastSeqRef = useRef<number | null>(null);
   const sendRef = useRef(onMessage);
   const initialRef = useRef({ center, zoom, tileUrl });
@@ -125,7 +127,7 @@ export default function MapSurface({ center, zoom, tileUrl, pins, polygon, comma
       hull?.remove();
       const tint = colorsRef.current;
       hull = L.polygon(target.getConvexHull(), { color: tint.pin, weight: 2, fillColor: tint.polygonFill, fillOpacity: 1, interactive: false }).addTo(map);
-      programmaticRef.current += 1;
+      gestureRef.current = false;
       map.fitBounds(bounds, { padding: [CLUSTER_PADDING, CLUSTER_PADDING], maxZoom: CLUSTER_MAX_ZOOM });
       map.once('zoomend', () => {
         hull?.remove();
@@ -135,9 +137,13 @@ export default function MapSurface({ center, zoom, tileUrl, pins, polygon, comma
     cluster.addTo(map);
     clusterRef.current = cluster;
 
+    const touched = () => {
+      gestureRef.current = true;
+    };
+    for (const type of ['pointerdown', 'touchstart', 'wheel', 'keydown']) host.addEventListener(type, touched, { capture: true, passive: true });
     map.on('moveend', () => {
-      const user = programmaticRef.current <= 0;
-      programmaticRef.current = Math.max(0, programmaticRef.current - 1);
+      const user = gestureRef.current;
+      gestureRef.current = false;
       sendRef.current({ type: 'camera', camera: cameraOf(map), user });
     });
     map.on('click', (e: L.LeafletMouseEvent) => {
@@ -146,6 +152,7 @@ export default function MapSurface({ center, zoom, tileUrl, pins, polygon, comma
     map.whenReady(() => sendRef.current({ type: 'ready', camera: cameraOf(map) }));
     const drawn = drawnRef.current;
     return () => {
+      for (const type of ['pointerdown', 'touchstart', 'wheel', 'keydown']) host.removeEventListener(type, touched, { capture: true });
       drawn.clear();
       map.remove();
       mapRef.current = null;
@@ -164,14 +171,22 @@ export default function MapSurface({ center, zoom, tileUrl, pins, polygon, comma
     const removed: L.Marker[] = [];
     for (const pin of next) {
       seen.add(pin.id);
-      const key = `${pin.lat},${pin.lng},${pin.selected ? 1 : 0},${pin.label}`;
+      const key = `${pin.lat},${pin.lng},${pin.label}`;
       const old = drawn.get(pin.id);
-      if (old && old.key === key) continue;
+      if (old && old.key === key) {
+        // Only the selection changed: the pin is redrawn where it stands, the clusters stay as they are.
+        if (old.selected !== pin.selected) {
+          old.marker.setIcon(pinIcon(pin.label, pin.selected, pin.id));
+          old.marker.setZIndexOffset(pin.selected ? 1000 : 0);
+          old.selected = pin.selected;
+        }
+        continue;
+      }
       if (old) removed.push(old.marker);
       const marker = L.marker([pin.lat, pin.lng], { icon: pinIcon(pin.label, pin.selected, pin.id), zIndexOffset: pin.selected ? 1000 : 0 });
       const id = pin.id;
       marker.on('click', () => sendRef.current({ type: 'pin', id }));
-      drawn.set(pin.id, { marker, key });
+      drawn.set(pin.id, { marker, key, selected: pin.selected });
       added.push(marker);
     }
     for (const [id, d] of drawn) {
@@ -204,7 +219,7 @@ export default function MapSurface({ center, zoom, tileUrl, pins, polygon, comma
     lastSeqRef.current = command.seq;
     const bounds = L.latLngBounds([command.south, command.west], [command.north, command.east]);
     if (!bounds.isValid()) return;
-    programmaticRef.current += 1;
+    gestureRef.current = false;
     map.fitBounds(bounds, { padding: [command.padding, command.padding], maxZoom: command.maxZoom, animate: false });
   }, [command]);
 
