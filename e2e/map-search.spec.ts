@@ -70,6 +70,11 @@ test.describe('map search', () => {
     const card = page.getByTestId('map-preview-card');
     await expect(card).toBeVisible();
     await expect(card).toContainText(label);
+    // Drawn over the map, not under its panes.
+    expect(await card.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+    })).toBe(true);
     await expect(page.getByTestId(`map-pin-${id}`)).toHaveClass(/vm-selected/);
     await card.click();
     await expect(page.getByTestId('screen-PropertyDetailScreen')).toBeVisible();
@@ -111,5 +116,43 @@ test.describe('map search', () => {
     expect(await mapRequests(control)).toHaveLength(before + 1);
     const area = (await mapRequests(control)).at(-1);
     expect(Object.keys(area?.query ?? {})).toEqual(expect.arrayContaining(['sw_lat', 'sw_lng', 'ne_lat', 'ne_lng']));
+  });
+
+  test('listings without both coordinates get no pin, and a price text with markup shows as text', async ({ page }) => {
+    const hostile = '<img src=x onerror="window.__mapPwned=1">';
+    const listings = [
+      { id: 901, title: 'Квартира 901', type: 'rent', price: 500, price_display: hostile, lat: 53.9, lng: 27.56 },
+      { id: 902, title: 'Квартира 902', type: 'rent', price: 600, price_display: '600 Br', lat: null, lng: 27.57 },
+      { id: 903, title: 'Квартира 903', type: 'rent', price: 700, price_display: '700 Br', lat: 53.91, lng: 27.7 },
+      { id: 904, title: 'Квартира 904', type: 'rent', price: 800, price_display: '800 Br', lat: 53.92 },
+    ];
+    await page.route(/\/api\/v1\/listings\?.*per_page=80/, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ data: listings, meta: { current_page: 1, last_page: 1, per_page: 80, total: 4 } }) }),
+    );
+    await page.goto('/home');
+    await page.getByRole('button', { name: 'Поиск' }).click(AFTER_SPLASH);
+    await page.getByTestId('map-button').click();
+    await expect(page.getByTestId('map-pin-901')).toHaveText(hostile);
+    await expect(page.getByTestId('map-pin-903')).toBeVisible();
+    await expect(page.locator('[data-testid^="map-pin-"]')).toHaveCount(2);
+    expect(await page.getByTestId('map-surface').locator('img').evaluateAll((imgs) => imgs.filter((i) => !i.classList.contains('leaflet-tile')).length)).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { __mapPwned?: number }).__mapPwned)).toBeUndefined();
+  });
+
+  test('an area that fails to load keeps the pins and says so; an empty area shows the hint', async ({ page, control }) => {
+    await openMap(page);
+    const pins = await page.locator('[data-testid^="map-pin-"]').count();
+    await control.fault({ path: '/api/v1/listings', status: 500 });
+    await page.getByTestId('map-radius').click();
+    await page.getByTestId('radius-search').click();
+    await expect(page.getByText('Не удалось загрузить эту область.')).toBeVisible();
+    await expect(page.locator('[data-testid^="map-pin-"]')).toHaveCount(pins);
+    await control.clearFaults();
+    await page.route(/\/api\/v1\/listings\?.*radius_km/, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ data: [], meta: { current_page: 1, last_page: 1, per_page: 100, total: 0 } }) }),
+    );
+    await page.getByTestId('map-radius').click();
+    await page.getByTestId('radius-search').click();
+    await expect(page.getByTestId('map-empty')).toHaveText('В этом районе нет объектов недвижимости');
   });
 });

@@ -224,7 +224,8 @@ export default function MapSurface({ center, zoom, tileUrl, pins, polygon, comma
   }, [command]);
 
   return (
-    <div style={{ position: 'absolute', inset: 0 }}>
+    // Its own stacking context: Leaflet's panes must not rise above the hint and the card drawn over the map.
+    <div style={{ position: 'absolute', inset: 0, zIndex: 0, isolation: 'isolate' }}>
       <style>{css(colors)}</style>
       <div ref={hostRef} className="vm-map" data-testid="map-surface" />
     </div>
