@@ -1,17 +1,8 @@
+import { deferred } from '@/shared/testing/deferred';
 import { ListingType } from '../models/listing-type';
 import type { PropertyFilter } from '../models/property-filter';
 import { PropertySort } from '../models/property-sort';
 import { AiSearchController, bit, filterFromSmartSearch, smartSearchFilters } from './ai-search-controller';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();

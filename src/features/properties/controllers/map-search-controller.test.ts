@@ -1,31 +1,16 @@
+import { deferred } from '@/shared/testing/deferred';
 import { PropertyFilter } from '../models/property-filter';
 import { PropertyModel } from '../models/property-model';
 import type { MapCamera, MapMessage, MapPoint } from '../widgets/map/map-messages';
 import { readMapMessage, readMapPins } from '../widgets/map/map-messages';
 import { MAP_DEBOUNCE_MS, MapSearchController, type MapSearchRepository } from './map-search-controller';
 
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 const listing = (id: number, lat: number | null, lng: number | null, extra: Record<string, unknown> = {}) =>
   PropertyModel.fromJson({ id, title: `Квартира ${id}`, lat, lng, price: 100 * id, ...extra });
 
 const camera = (over: Partial<MapCamera> = {}): MapCamera => ({ north: 54, east: 28, south: 53.8, west: 27.4, lat: 53.9, lng: 27.7, zoom: 12, ...over });
 
-type Call = { kind: 'all' | 'bounds' | 'radius' | 'polygon'; args: unknown[]; signal?: AbortSignal; answer: Deferred<PropertyModel[]> };
+type Call = { kind: 'all' | 'bounds' | 'radius' | 'polygon'; args: unknown[]; signal?: AbortSignal; answer: ReturnType<typeof deferred<PropertyModel[]>> };
 
 /** A repository whose answers the test gives, one per call. */
 function fakeRepository() {
