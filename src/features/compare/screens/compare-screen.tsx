@@ -158,7 +158,8 @@ const styles = StyleSheet.create({
   table: { flexDirection: 'row' },
   labelColumn: { width: LABEL_WIDTH },
   head: { height: HEAD_HEIGHT },
-  labelCell: { height: CELL_HEIGHT, justifyContent: 'center', paddingHorizontal: 12 },
+  // A little less room on the right keeps the longest labels ("Меблированный") whole.
+  labelCell: { height: CELL_HEIGHT, justifyContent: 'center', paddingLeft: 12, paddingRight: 4 },
   label: textStyle(11, 500, 0, 1.3),
   column: { width: COLUMN_WIDTH, borderLeftWidth: 1 },
   remove: { position: 'absolute', top: 4, right: 4, width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
