@@ -158,8 +158,8 @@ const styles = StyleSheet.create({
   table: { flexDirection: 'row' },
   labelColumn: { width: LABEL_WIDTH },
   head: { height: HEAD_HEIGHT },
-  // A little less room on the right keeps the longest labels ("Меблированный") whole.
-  labelCell: { height: CELL_HEIGHT, justifyContent: 'center', paddingLeft: 12, paddingRight: 4 },
+  // The label column gives its text all the room it has, so the longest labels ("Меблированный") stay whole.
+  labelCell: { height: CELL_HEIGHT, justifyContent: 'center', paddingLeft: 10, paddingRight: 0 },
   label: textStyle(11, 500, 0, 1.3),
   column: { width: COLUMN_WIDTH, borderLeftWidth: 1 },
   remove: { position: 'absolute', top: 4, right: 4, width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
