@@ -122,4 +122,14 @@ test.describe('AI search, mortgage, contract generator, compare', () => {
     await expect(page.getByText('Нечего сравнивать')).toBeVisible();
     await expect(page.getByTestId('compare-clear')).toHaveCount(0);
   });
+
+  test('a guest pressing compare is asked to sign in', async ({ page, control }) => {
+    await page.goto('/properties/3');
+    const button = page.getByTestId('compare-3');
+    await expect(button).toHaveAccessibleName('Сравнивать', AFTER_SPLASH);
+    await button.click();
+    await expect(page.getByText('Войдите, чтобы сравнить свойства.')).toBeVisible();
+    await expect(page.getByTestId('screen-LoginScreen')).toBeVisible();
+    expect(await control.requests('/api/v1/compare/my')).toEqual([]);
+  });
 });
