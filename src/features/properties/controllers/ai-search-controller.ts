@@ -4,6 +4,18 @@ import { ListingType } from '../models/listing-type';
 import { PropertyFilter } from '../models/property-filter';
 import { PropertySort } from '../models/property-sort';
 
+// The AI search speaks Russian in every language.
+export const AI_SEARCH_TEXTS = {
+  title: 'AI-поиск',
+  intro: 'Опишите жильё словами — мы подберём объекты.',
+  hint: 'Например: двухкомнатная в Минске до 500',
+  search: 'Найти',
+  recent: 'Недавние запросы',
+  examples: 'Примеры',
+  failed: 'Не удалось выполнить поиск.',
+  exampleQueries: ['Двухкомнатная в Минске до 500', 'Аренда с мебелью и парковкой', 'Дом с участком', 'Посуточно у центра'],
+} as const;
+
 const WHAT = 'smart search';
 export const AI_QUERY_MIN_LENGTH = 2;
 

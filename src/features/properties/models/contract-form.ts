@@ -1,7 +1,32 @@
 import { formatIsoDate } from '@/core/utils/dates';
 import type { JsonMap } from '@/core/utils/json-readers';
-import { readReal } from './mortgage';
-import { CONTRACT_TEXTS as T } from './search-tool-texts';
+import { parseRealInput } from '@/core/utils/number-input';
+
+// The form speaks Russian in every language.
+export const CONTRACT_TEXTS = {
+  title: 'Генератор договоров',
+  intro: 'Заполните данные — договор будет создан и готов к подписанию.',
+  number: 'Номер договора',
+  landlord: 'Арендодатель (ФИО)',
+  tenant: 'Арендатор (ФИО)',
+  address: 'Адрес объекта',
+  rent: 'Арендная плата (BYN/мес)',
+  deposit: 'Залог (необязательно)',
+  paymentDay: 'День оплаты (1–28)',
+  utilities: 'Коммунальные платежи',
+  utilitiesTenant: 'Арендатор',
+  utilitiesLandlord: 'Арендодатель',
+  start: 'Начало (ГГГГ-ММ-ДД)',
+  end: 'Конец (ГГГГ-ММ-ДД)',
+  special: 'Особые условия',
+  submit: 'Создать договор',
+  required: 'Обязательное поле',
+  number_: 'Введите число',
+  paymentDayRange: 'Введите день от 1 до 28',
+  created: 'Договор создан.',
+  failed: 'Не удалось создать договор.',
+} as const;
+const T = CONTRACT_TEXTS;
 
 export type UtilitiesPaidBy = 'tenant' | 'landlord';
 
@@ -19,7 +44,6 @@ export interface ContractFields {
   special: string;
 }
 
-const REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const WHOLE = /^\d{1,2}$/;
 const DAY_MS = 86_400_000;
 
@@ -34,7 +58,7 @@ export function contractStart(now: Date): Pick<ContractFields, 'number' | 'payme
 }
 
 function isReal(text: string): boolean {
-  return REAL.test(text.trim()) && Number.isFinite(Number(text.trim()));
+  return parseRealInput(text) !== null;
 }
 
 /** The checks of the form, each null when the text passes. */
@@ -75,9 +99,9 @@ export function contractBody(f: ContractFields): JsonMap {
     landlord_name: f.landlord.trim(),
     tenant_name: f.tenant.trim(),
     property_address: f.address.trim(),
-    monthly_rent: readReal(f.rent),
+    monthly_rent: parseRealInput(f.rent) ?? 0,
   };
-  if (f.deposit.trim() !== '') body.deposit_amount = readReal(f.deposit);
+  if (f.deposit.trim() !== '') body.deposit_amount = parseRealInput(f.deposit);
   body.payment_day = Number(f.paymentDay.trim());
   body.utilities_paid_by = f.utilities;
   body.start_date = f.start.trim();

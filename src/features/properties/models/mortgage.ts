@@ -1,15 +1,27 @@
 import { roundHalfAwayFromZero } from '@/core/utils/formatters';
+import { parseRealInput } from '@/core/utils/number-input';
 
-const REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+// The calculator speaks Russian in every language.
+export const MORTGAGE_TEXTS = {
+  title: 'Ипотечный калькулятор',
+  intro: 'Подберите платёж под свой бюджет.',
+  price: 'Стоимость объекта, Br',
+  down: 'Первый взнос, Br',
+  years: 'Срок, лет',
+  rate: 'Ставка, % годовых',
+  monthly: 'Ежемесячный платёж',
+  loan: 'Сумма кредита',
+  overpayment: 'Переплата',
+  total: 'Всего выплат',
+  note: 'Расчёт предварительный: итоговые условия определяет банк-партнёр.',
+} as const;
+
 // Beyond this many steps the power is taken by squaring, so a huge term cannot hang the screen.
 const STEP_LIMIT = 100_000;
 
 /** A field's text as a real number: blanks around it are ignored; anything unreadable (a comma too) is 0. */
 export function readReal(text: string): number {
-  const t = text.trim();
-  if (!REAL.test(t)) return 0;
-  const value = Number(t);
-  return Number.isFinite(value) ? value : 0;
+  return parseRealInput(text) ?? 0;
 }
 
 /** x to the whole power e, by multiplication. */

@@ -12,10 +12,9 @@ import { showSnack } from '@/shared/widgets/message-bar';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { useTextController } from '@/shared/widgets/text-controller';
-import { AiSearchController } from '../controllers/ai-search-controller';
+import { AI_SEARCH_TEXTS as T, AiSearchController } from '../controllers/ai-search-controller';
 import { propertyListControllerProvider } from '../controllers/property-list-controller';
-import { AI_SEARCH_TEXTS as T } from '../models/search-tool-texts';
-import { searchToolsServiceProvider } from '../services/search-tools-service';
+import { smartSearchServiceProvider } from '../services/smart-search-service';
 
 function QueryChip({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   const theme = useAppTheme();
@@ -75,7 +74,7 @@ export function AiSearchScreen() {
   const [controller] = useState(
     () =>
       new AiSearchController({
-        smartSearch: (q) => searchToolsServiceProvider.read().smartSearch(q),
+        smartSearch: (q) => smartSearchServiceProvider.read().smartSearch(q),
         remember: (q) => SearchHistoryService.add(q),
         applyFilter: (filter) => void propertyListControllerProvider.notifier().applyFilter(filter),
         showResults: () => appNavigator.go('/properties'),

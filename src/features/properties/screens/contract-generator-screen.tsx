@@ -14,9 +14,8 @@ import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { SegmentedControl } from '@/shared/widgets/segmented-control';
 import { useTextController } from '@/shared/widgets/text-controller';
-import { ContractChecks, contractBody, contractStart, type UtilitiesPaidBy } from '../models/contract-form';
-import { CONTRACT_TEXTS as T } from '../models/search-tool-texts';
-import { searchToolsServiceProvider } from '../services/search-tools-service';
+import { CONTRACT_TEXTS as T, ContractChecks, contractBody, contractStart, type UtilitiesPaidBy } from '../models/contract-form';
+import { contractGeneratorServiceProvider } from '../services/contract-generator-service';
 
 const UTILITIES: readonly UtilitiesPaidBy[] = ['tenant', 'landlord'];
 
@@ -46,7 +45,7 @@ export function ContractGeneratorScreen() {
       run: async () => {
         setBusy(true);
         try {
-          await searchToolsServiceProvider.read().generateContract(
+          await contractGeneratorServiceProvider.read().generateContract(
             contractBody({
               number: number.text,
               landlord: landlord.text,

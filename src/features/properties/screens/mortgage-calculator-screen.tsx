@@ -7,8 +7,7 @@ import { AppText } from '@/shared/widgets/app-text';
 import { AppTextField } from '@/shared/widgets/app-text-field';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { useControllerText, useTextController, type TextController } from '@/shared/widgets/text-controller';
-import { mortgage } from '../models/mortgage';
-import { MORTGAGE_TEXTS as T } from '../models/search-tool-texts';
+import { MORTGAGE_TEXTS as T, mortgage } from '../models/mortgage';
 
 /** A whole number of Br; "—" for a figure too large to be a number. */
 function amount(value: number): string {

@@ -3,17 +3,11 @@ import { apiClientProvider } from '@/core/providers/core-providers';
 import { singleton } from '@/core/providers/singleton';
 import type { JsonMap } from '@/core/utils/json-readers';
 
-export const SMART_SEARCH_PATH = '/smart-search';
 export const CONTRACT_GENERATOR_PATH = '/contract-generator';
 
-/** The service's reading of a description and its contract drafting. */
-export class SearchToolsService {
+/** The service's drafting of a rental contract from the form. */
+export class ContractGeneratorService {
   constructor(private readonly client: ApiClient) {}
-
-  /** The answer body as it came (the caller reads it strictly). */
-  async smartSearch(query: string): Promise<unknown> {
-    return (await this.client.get(SMART_SEARCH_PATH, { query: { q: query }, requiresAuth: false, expect: 'any' })).data;
-  }
 
   /** Completes when the service accepted the contract; its answer is not read. */
   async generateContract(body: JsonMap): Promise<void> {
@@ -21,4 +15,4 @@ export class SearchToolsService {
   }
 }
 
-export const searchToolsServiceProvider = singleton(() => new SearchToolsService(apiClientProvider.read()));
+export const contractGeneratorServiceProvider = singleton(() => new ContractGeneratorService(apiClientProvider.read()));
