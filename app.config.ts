@@ -10,6 +10,8 @@ const apiHost = (process.env.VELRANO_API_HOST ?? DEFAULT_API_HOST).replace(/\/+$
 // The embeddable map page of a listing's place ("/maps"); by default the stand-in's own fake page.
 const mapEmbedHost = (process.env.VELRANO_MAP_EMBED_HOST ?? apiHost).replace(/\/+$/, '');
 const webHost = (process.env.VELRANO_WEB_HOST ?? DEFAULT_WEB_HOST).replace(/\/+$/, '');
+// The map search's raster tiles, a "{z}/{x}/{y}" template; by default the stand-in's generated tiles.
+const tileUrl = process.env.VELRANO_TILE_URL ?? `${apiHost}/tiles/{z}/{x}/{y}.png`;
 // Only the end-to-end runner's export sets it: the flows' own fault probes (see AppConfig.e2eHooks).
 const e2eHooks = process.env.VELRANO_E2E_HOOKS === '1';
 
@@ -39,7 +41,7 @@ const config: ExpoConfig = {
     '@react-native-community/datetimepicker',
   ],
   experiments: { typedRoutes: false },
-  extra: { apiHost, webHost, mapEmbedHost, e2eHooks },
+  extra: { apiHost, webHost, mapEmbedHost, e2eHooks, tileUrl },
 };
 
 export default config;

@@ -34,6 +34,9 @@ import { registerRentManagementRoutes } from './routes/rent-management';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerChatExtraRoutes, registerChatRoutes } from './routes/chat';
 import { registerCommunityRoutes } from './routes/community';
+import { registerSmartSearchRoutes } from './routes/smart-search';
+import { registerCompareRoutes } from './routes/compare';
+import { registerContractGeneratorRoutes } from './routes/contract-generator';
 import { createState, type FakeState } from './state';
 
 /** Every area's routes under "/api/v1"; a new area appends its module here. */
@@ -62,6 +65,9 @@ const apiRoutes: RouteModule[] = [
   registerNotificationRoutes,
   registerChatRoutes,
   registerCommunityRoutes,
+  registerSmartSearchRoutes,
+  registerCompareRoutes,
+  registerContractGeneratorRoutes,
 ];
 
 /** The stand-in's HTTP app: "/api/v1" answers as the platform does; "/__control" drives tests. */

@@ -26,3 +26,12 @@ jest.mock('react-native-webview', () => {
 
 // The native video player does not run under Jest: screens get a player driven by the test.
 jest.mock('@/core/services/video-player', () => require('@/core/services/video-player.fake'));
+
+// The map search's Leaflet surface is a page of its own (a DOM component) that Jest cannot draw: a
+// plain view that keeps its props, so a test can read what the screen hands it and send its messages.
+jest.mock('@/features/properties/widgets/map/map-surface', () => {
+  const { View } = jest.requireActual('react-native');
+  const React = jest.requireActual('react');
+  const MapSurface = (props) => React.createElement(View, { testID: 'map-surface', mapProps: props });
+  return { __esModule: true, default: MapSurface };
+});

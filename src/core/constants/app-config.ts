@@ -7,6 +7,7 @@ interface AppSettings {
   apiHost: string;
   webHost: string;
   mapEmbedHost: string;
+  tileUrl: string;
 }
 
 function trimSlashes(url: string): string {
@@ -22,6 +23,7 @@ function fromBuild(): AppSettings {
     apiHost: trimSlashes(readExtra('apiHost') ?? DEFAULT_API_HOST),
     webHost: trimSlashes(readExtra('webHost') ?? DEFAULT_WEB_HOST),
     mapEmbedHost: trimSlashes(readExtra('mapEmbedHost') ?? readExtra('apiHost') ?? DEFAULT_API_HOST),
+    tileUrl: readExtra('tileUrl') ?? `${trimSlashes(readExtra('apiHost') ?? DEFAULT_API_HOST)}/tiles/{z}/{x}/{y}.png`,
   };
 }
 
@@ -58,6 +60,10 @@ export const AppConfig = {
   get mapEmbedHost(): string {
     return current().mapEmbedHost;
   },
+  /** The map search's tile address template ("{z}", "{x}", "{y}"). */
+  get tileUrl(): string {
+    return current().tileUrl;
+  },
 };
 
 /** Test hook: point the app at another host (a stand-in on a free port). */
@@ -67,6 +73,7 @@ export function overrideAppConfig(values: Partial<AppSettings>): void {
     apiHost: values.apiHost !== undefined ? trimSlashes(values.apiHost) : base.apiHost,
     webHost: values.webHost !== undefined ? trimSlashes(values.webHost) : base.webHost,
     mapEmbedHost: values.mapEmbedHost !== undefined ? trimSlashes(values.mapEmbedHost) : base.mapEmbedHost,
+    tileUrl: values.tileUrl ?? (values.apiHost !== undefined ? `${trimSlashes(values.apiHost)}/tiles/{z}/{x}/{y}.png` : base.tileUrl),
   };
 }
 

@@ -69,6 +69,8 @@ export interface ColorScheme {
   mediaPlayed: string;
   /** The dark pill over a photo (the photo counter). */
   imagePill: string;
+  /** Behind the map while its tiles load. */
+  mapBackdrop: string;
 }
 
 export interface AppThemeData {
@@ -175,6 +177,7 @@ function build(brightness: Brightness): AppThemeData {
     mediaBuffered: 'rgba(255,255,255,0.35)',
     mediaPlayed: 'rgba(239,68,68,0.7)',
     imagePill: 'rgba(0,0,0,0.55)',
+    mapBackdrop: argb(0xffe0e0e0),
   };
   const buttonText = textStyle(15, 700, 0.2, 1.2);
   const hint = colors.muted;

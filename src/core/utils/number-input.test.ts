@@ -1,4 +1,4 @@
-import { parseAmountInput, parseDecimalInput, parseIntegerInput } from './number-input';
+import { parseAmountInput, parseDecimalInput, parseIntegerInput, parseRealInput } from './number-input';
 
 describe('typed numbers', () => {
   it.each<[string | null | undefined, number | null, number | null, number | null]>([
@@ -30,5 +30,23 @@ describe('typed numbers', () => {
     expect(parseDecimalInput(text)).toBe(decimal);
     expect(parseIntegerInput(text)).toBe(integer);
     expect(parseAmountInput(text)).toBe(amount);
+  });
+});
+
+describe('typed reals (a point only)', () => {
+  it.each<[string | null | undefined, number | null]>([
+    ['850.5', 850.5],
+    [' 12 ', 12],
+    ['.5', 0.5],
+    ['1e3', 1000],
+    ['-3', -3],
+    ['850,5', null],
+    ['abc', null],
+    ['1e400', null],
+    ['Infinity', null],
+    ['', null],
+    [null, null],
+  ])('%p reads as %p', (text, value) => {
+    expect(parseRealInput(text)).toBe(value);
   });
 });

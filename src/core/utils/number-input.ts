@@ -28,3 +28,14 @@ export function parseAmountInput(text: string | null | undefined): number | null
   const value = parseDecimalInput(text);
   return value === null || value < 0 ? null : value;
 }
+
+// A real as the service writes one: a point for the decimals, an exponent allowed, no comma.
+const REAL_INPUT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** A typed real with a decimal point ("850.5", " 1e3 "); a comma, letters, blank or a non-finite value is null. */
+export function parseRealInput(text: string | null | undefined): number | null {
+  const trimmed = (text ?? '').trim();
+  if (!REAL_INPUT.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
+}

@@ -168,6 +168,9 @@ describe('map searches', () => {
     const near = await repo.fetchByRadius(undefined, new PropertyFilter(), 53.9006, 27.559, 2.5);
     expect((await lastRequest(LISTINGS)).query).toEqual({ sort: 'newest', lat: '53.9006', lng: '27.559', radius_km: '2.5', per_page: '100', page: '1' });
     expect(near.length).toBeGreaterThan(0);
+    // Whole numbers go as reals, the way the service reads them.
+    await repo.fetchByRadius(undefined, new PropertyFilter(), 54, 27.559, 5);
+    expect((await lastRequest(LISTINGS)).query).toMatchObject({ lat: '54.0', radius_km: '5.0' });
 
     const vertices = [
       { lat: 53.85, lng: 27.45 },

@@ -4,6 +4,7 @@ import { ApiException } from '@/core/network/api-exception';
 import { appendLocalFile as platformAppendLocalFile, type AppendLocalFile } from '@/core/network/local-file-part';
 import type { QueryMap } from '@/core/network/offline-cache';
 import { formatIsoDate } from '@/core/utils/dates';
+import { realText } from '@/core/utils/formatters';
 import { isJsonMap, lenientText, StrictJson, type JsonMap } from '@/core/utils/json-readers';
 
 export const LISTINGS_PATH = '/listings';
@@ -56,6 +57,11 @@ function dataObjectOf(body: JsonMap, what: string): JsonMap {
   return StrictJson.dataObject(body, what) ?? {};
 }
 
+/** A map coordinate or radius as the service reads reals: a whole number with ".0" (5 → "5.0"). */
+function real(value: number): string {
+  return realText(value, true);
+}
+
 function numberText(value: number): string {
   return String(value);
 }
@@ -93,15 +99,15 @@ export class PropertyService {
 
   /** Listings inside the visible map rectangle. */
   listInBounds(query: QueryMap, north: number, east: number, south: number, west: number, signal?: AbortSignal): Promise<JsonMap> {
-    return this.list({ ...query, sw_lat: south, sw_lng: west, ne_lat: north, ne_lng: east, per_page: MAP_PAGE_SIZE, page: 1 }, signal);
+    return this.list({ ...query, sw_lat: real(south), sw_lng: real(west), ne_lat: real(north), ne_lng: real(east), per_page: MAP_PAGE_SIZE, page: 1 }, signal);
   }
 
   listByRadius(query: QueryMap, lat: number, lng: number, radiusKm: number, signal?: AbortSignal): Promise<JsonMap> {
-    return this.list({ ...query, lat, lng, radius_km: radiusKm, per_page: MAP_PAGE_SIZE, page: 1 }, signal);
+    return this.list({ ...query, lat: real(lat), lng: real(lng), radius_km: real(radiusKm), per_page: MAP_PAGE_SIZE, page: 1 }, signal);
   }
 
   listByPolygon(query: QueryMap, vertices: readonly LatLng[], signal?: AbortSignal): Promise<JsonMap> {
-    const polygon = vertices.map((v) => ({ lat: v.lat, lng: v.lng }));
+    const polygon = vertices.map((v) => ({ lat: real(v.lat), lng: real(v.lng) }));
     return this.list({ ...query, polygon, per_page: MAP_PAGE_SIZE, page: 1 }, signal);
   }
 

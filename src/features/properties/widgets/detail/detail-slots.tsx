@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { CompareButton } from '@/features/compare';
 import type { PropertyModel } from '../../models/property-model';
 import { AffordabilitySheet } from '../affordability-sheet';
 import { AvailabilityCalendar } from './availability-calendar';
@@ -35,8 +36,6 @@ export interface DetailSlots {
   openAffordability: (listing: PropertyModel) => void;
 }
 
-const Nothing: ComponentType<DetailSectionProps> = () => null;
-
 /** The sections as the app has them today. */
 export const detailSlots: DetailSlots = {
   AvailabilityCalendar,
@@ -46,6 +45,6 @@ export const detailSlots: DetailSlots = {
   ReviewsSection,
   SuggestedServices,
   SimilarListings,
-  CompareButton: Nothing,
+  CompareButton,
   openAffordability: (listing) => void AffordabilitySheet.show(listing),
 };

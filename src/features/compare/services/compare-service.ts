@@ -1,0 +1,40 @@
+import { ApiEndpoints } from '@/core/constants/api-endpoints';
+import type { ApiClient } from '@/core/network/api-client';
+import { ApiException } from '@/core/network/api-exception';
+import { apiClientProvider } from '@/core/providers/core-providers';
+import { singleton } from '@/core/providers/singleton';
+import { isJsonMap, type JsonMap } from '@/core/utils/json-readers';
+
+export const COMPARE_MY_PATH = '/compare/my';
+export const COMPARE_PATH = '/compare';
+
+/** The signed-in user's comparison set on the platform. */
+export class CompareService {
+  constructor(private readonly client: ApiClient) {}
+
+  /** The answer body; null is the empty object. */
+  async mySet(): Promise<JsonMap> {
+    const response = await this.client.get(COMPARE_MY_PATH, { expect: 'any' });
+    const body = response.data;
+    if (body === null || body === undefined) return {};
+    if (!isJsonMap(body)) throw ApiException.unreadableAnswer(response.statusCode, response.headers['x-request-id'] || null);
+    return body;
+  }
+
+  async add(id: number): Promise<void> {
+    await this.client.post(ApiEndpoints.compareItem(id), undefined, { expect: 'any' });
+  }
+
+  async remove(id: number): Promise<void> {
+    await this.client.delete(ApiEndpoints.compareItem(id), { expect: 'any' });
+  }
+
+  async clear(): Promise<void> {
+    await this.client.delete(COMPARE_PATH, { expect: 'any' });
+  }
+}
+
+/** What the controller uses of the service; test fakes implement it. */
+export type CompareServiceApi = Pick<CompareService, keyof CompareService>;
+
+export const compareServiceProvider = singleton<CompareServiceApi>(() => new CompareService(apiClientProvider.read()));

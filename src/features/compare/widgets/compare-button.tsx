@@ -1,0 +1,77 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { ApiException } from '@/core/network/api-exception';
+import { useAppTheme } from '@/core/theme/theme-context';
+import { authControllerProvider } from '@/features/auth';
+import type { PropertyModel } from '@/features/properties';
+import { useL10n } from '@/l10n';
+import { appNavigator } from '@/routes/navigator';
+import { useMounted } from '@/shared/hooks/use-mounted';
+import { useSubmit } from '@/shared/hooks/use-submit';
+import { MaterialIcons } from '@/shared/widgets/icons';
+import { showSnack } from '@/shared/widgets/message-bar';
+import { compareControllerProvider } from '../controllers/compare-controller';
+
+const CIRCLE = 40;
+
+function Circle({ label, tint, onPress, testID }: { label: string; tint: string; onPress: () => void; testID: string }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={6}
+      onPress={onPress}
+      style={[styles.circle, { backgroundColor: theme.colors.onImage, boxShadow: theme.shadows.disc }]}
+      testID={testID}
+    >
+      <MaterialIcons name="compare-arrows" size={20} color={tint} />
+    </Pressable>
+  );
+}
+
+function SignedInButton({ listing }: { listing: PropertyModel }) {
+  const theme = useAppTheme();
+  const l10n = useL10n();
+  const submit = useSubmit();
+  const mounted = useMounted();
+  const inSet = compareControllerProvider((s) => s.status === 'data' && s.items.some((p) => p.id === listing.id));
+  const press = () =>
+    submit({
+      run: () => compareControllerProvider.notifier().toggle(listing),
+      done: (added) => showSnack(added ? l10n.compareAdded : l10n.compareRemoved),
+    }).catch((error: unknown) => {
+      if (!(error instanceof ApiException)) throw error;
+      if (mounted.current) showSnack(error.message, true);
+    });
+  return (
+    <Circle
+      label={inSet ? l10n.compareRemoveTooltip : l10n.compareAddTooltip}
+      tint={inSet ? theme.colors.primary : theme.colors.onDisc}
+      onPress={() => void press()}
+      testID={`compare-${listing.id}`}
+    />
+  );
+}
+
+/** The compare toggle of the listing detail's header; a guest is sent to sign in. */
+export function CompareButton({ listing }: { listing: PropertyModel }) {
+  const theme = useAppTheme();
+  const l10n = useL10n();
+  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
+  if (signedIn) return <SignedInButton listing={listing} />;
+  return (
+    <Circle
+      label={l10n.compareTitle}
+      tint={theme.colors.onDisc}
+      onPress={() => {
+        showSnack(l10n.compareSignInToCompare);
+        appNavigator.push('/login');
+      }}
+      testID={`compare-${listing.id}`}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2, alignItems: 'center', justifyContent: 'center', marginHorizontal: 3 },
+});
