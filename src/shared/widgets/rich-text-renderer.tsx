@@ -2,9 +2,11 @@ import { memo, useMemo } from 'react';
 import RenderHtml, { type MixedStyleDeclaration, type MixedStyleRecord } from '@native-html/render';
 import { useFrameWidth } from './responsive-frame';
 
-// Elements whose content is never drawn: code, embedded pages and objects, forms and media.
+// Elements whose content is never drawn: embedded pages and objects, forms and media. "script" and
+// "style" are not listed: the renderer's own models draw nothing of them, while leaving them out at
+// parse time would glue their text onto the text before them.
 const IGNORED_TAGS = [
-  'script', 'noscript', 'style', 'template', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet',
+  'noscript', 'template', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet',
   'form', 'input', 'button', 'select', 'textarea', 'option', 'video', 'audio', 'source', 'track',
   'svg', 'math', 'canvas', 'link', 'meta', 'base', 'head', 'title', 'dialog', 'portal',
 ];

@@ -195,7 +195,7 @@ function TestimonialCard({ testimonial }: { testimonial: Testimonial }) {
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SIDE, paddingTop: 8 },
   logoBox: { flex: 1, alignItems: 'flex-start' },
-  logo: { height: 34, width: 140 },
+  logo: { height: 34, width: 34 },
   bellSlot: { marginLeft: 12, minWidth: 40, alignItems: 'flex-end' },
   section: { marginTop: 24 },
   sectionHeader: { paddingHorizontal: SIDE, marginBottom: 12 },
