@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { AppTextStyles, textStyle } from '@/core/theme/app-text-styles';
+import { AppTextStyles } from '@/core/theme/app-text-styles';
 import { useL10n } from '@/l10n';
 import { NetworkImageWidget } from '@/shared/widgets/network-image-widget';
 import { PressableScale } from '@/shared/widgets/pressable-scale';
 import type { BlogPost } from '../models/blog-post';
 
-export const CATEGORY_STYLE = textStyle(11, 700, 0.6, 1.2);
+import { BLOG_CATEGORY_STYLE } from './blog-styles';
 
 /** A post's category in capitals and its reading time at the right end. */
 export function CategoryLine({ post }: { post: BlogPost }) {
@@ -15,7 +15,7 @@ export function CategoryLine({ post }: { post: BlogPost }) {
   return (
     <View style={styles.categoryLine}>
       {post.category !== null ? (
-        <Text numberOfLines={1} style={[CATEGORY_STYLE, styles.category, { color: theme.colors.primary }]}>
+        <Text numberOfLines={1} style={[BLOG_CATEGORY_STYLE, styles.category, { color: theme.colors.primary }]}>
           {post.category.toUpperCase()}
         </Text>
       ) : (
