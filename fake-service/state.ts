@@ -7,6 +7,7 @@ import { emptyListingActions, type ListingActionsData } from './seed/listing-act
 import { seedUsers, type UserSeed } from './seed/users';
 import { seedZones, type ZoneSeed } from './seed/zones';
 import { seedNotifications, type NotificationRecord } from './seed/notifications';
+import { seedChat, type ChatData } from './seed/chat';
 
 /** Every area's in-memory data. A new area adds its field here and its seed line in `seedData`. */
 export interface FakeData {
@@ -18,6 +19,7 @@ export interface FakeData {
   listings: ListingSeed[];
   listingActions: ListingActionsData;
   notifications: NotificationRecord[];
+  chat: ChatData;
 }
 
 // Each seed function uses its own fixed seed (lib/random.ts), so the data is the same after every reset.
@@ -31,6 +33,7 @@ function seedData(extraListings: number): FakeData {
     listings: seedListings(zones, extraListings),
     listingActions: emptyListingActions(),
     notifications: seedNotifications(),
+    chat: seedChat(),
   };
 }
 

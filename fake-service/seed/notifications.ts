@@ -14,7 +14,10 @@ export interface NotificationRecord {
 const HOUR_MS = 3_600_000;
 
 /** Anna's notifications, newest first: some read, some not, one of each kind the platform sends. */
-export function seedNotifications(now: number = Date.now()): NotificationRecord[] {
+// One moment per run of the stand-in, so a reset gives the same data.
+const SEEDED_AT = Date.now();
+
+export function seedNotifications(now: number = SEEDED_AT): NotificationRecord[] {
   const at = (hoursAgo: number) => new Date(now - hoursAgo * HOUR_MS).toISOString();
   const rows: Omit<NotificationRecord, 'id'>[] = [
     { userId: ANNA_ID, type: 'new_message', title: 'Новое сообщение', body: 'Олег Ковалёв: Да, дом свободен на эти выходные.', data: { conversation_id: 1 }, isRead: false, createdAt: at(0.2) },

@@ -1,4 +1,4 @@
-import { storeControllerProvider, ListController } from '@/core/providers/store-controller';
+import { storeControllerProvider, ListController, type ListState } from '@/core/providers/store-controller';
 import { StrictJson } from '@/core/utils/json-readers';
 import { NotificationModel } from '../models/notification-model';
 import { unreadNotificationsProvider } from '../providers/unread-notifications';
@@ -29,4 +29,4 @@ export class NotificationsController extends ListController<NotificationModel> {
   }
 }
 
-export const notificationsControllerProvider = storeControllerProvider(() => new NotificationsController(), { userOwned: true });
+export const notificationsControllerProvider = storeControllerProvider<ListState<NotificationModel>, NotificationsController>(() => new NotificationsController(), { userOwned: true });
