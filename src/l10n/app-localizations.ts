@@ -369,15 +369,10 @@ export interface AppLocalizations {
   readonly visitPickDateTime: string;
   readonly visitFutureTime: string;
   readonly conversationTitle: string;
-  readonly conversationMessage: string;
   readonly conversationWriteFirst: string;
   readonly reportReason: string;
-  readonly reportDetails: string;
   readonly reportReasonSpam: string;
-  readonly reportReasonFraud: string;
   readonly reportReasonWrongInfo: string;
-  readonly reportReasonDuplicate: string;
-  readonly reportReasonOffensive: string;
   readonly reportReasonOther: string;
   /** Notifications: the screen, the bell and its unread label. */
   readonly notificationsTitle: string;

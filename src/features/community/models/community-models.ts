@@ -7,29 +7,29 @@ export type ReportReason = (typeof REPORT_REASONS)[number];
 
 /** The value the service takes. */
 export function reportReasonWire(reason: ReportReason): string {
-    const wire: Record<ReportReason, string> = {
-      spam: 'spam',
-      inappropriate: 'inappropriate_content',
-      fakeListing: 'fake_listing',
-      scam: 'scam',
-      wrongInfo: 'wrong_information',
-      harassment: 'harassment',
-      other: 'other',
-    };
+  const wire: Record<ReportReason, string> = {
+    spam: 'spam',
+    inappropriate: 'inappropriate_content',
+    fakeListing: 'fake_listing',
+    scam: 'scam',
+    wrongInfo: 'wrong_information',
+    harassment: 'harassment',
+    other: 'other',
+  };
   return wire[reason];
 }
 
 /** The reason's label in the interface language. */
 export function reportReasonLabel(reason: ReportReason, l10n: AppLocalizations): string {
-    const labels: Record<ReportReason, string> = {
-      spam: l10n.reportReasonSpam,
-      inappropriate: l10n.reportReasonInappropriate,
-      fakeListing: l10n.reportReasonFakeListing,
-      scam: l10n.reportReasonScam,
-      wrongInfo: l10n.reportReasonWrongInfo,
-      harassment: l10n.reportReasonHarassment,
-      other: l10n.reportReasonOtherChoice,
-    };
+  const labels: Record<ReportReason, string> = {
+    spam: l10n.reportReasonSpam,
+    inappropriate: l10n.reportReasonInappropriate,
+    fakeListing: l10n.reportReasonFakeListing,
+    scam: l10n.reportReasonScam,
+    wrongInfo: l10n.reportReasonWrongInfo,
+    harassment: l10n.reportReasonHarassment,
+    other: l10n.reportReasonOtherChoice,
+  };
   return labels[reason];
 }
 
