@@ -14,3 +14,8 @@ export class ConversationsController extends ListController<ConversationModel> {
 }
 
 export const conversationsControllerProvider = storeControllerProvider<ListState<ConversationModel>, ConversationsController>(() => new ConversationsController(), { userOwned: true });
+
+/** Test reset: no controller (and no drop timer) left over. */
+export function resetConversationsController(): void {
+  conversationsControllerProvider.holder.reset();
+}

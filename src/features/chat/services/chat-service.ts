@@ -15,7 +15,16 @@ function dataList(body: unknown, what: string) {
 }
 
 /** The conversation calls of the signed-in user. */
-export class ChatService {
+export interface ChatServiceApi {
+  conversations(): Promise<ConversationModel[]>;
+  messages(conversationId: number): Promise<MessageModel[]>;
+  markRead(conversationId: number): Promise<void>;
+  send(conversationId: number, text: string, imagePath?: string): Promise<void>;
+  start(listingId: number, text: string): Promise<number>;
+  openSupport(): Promise<number>;
+}
+
+export class ChatService implements ChatServiceApi {
   constructor(private readonly client: ApiClient) {}
 
   async conversations(): Promise<ConversationModel[]> {
@@ -61,4 +70,4 @@ export class ChatService {
   }
 }
 
-export const chatServiceProvider = singleton(() => new ChatService(apiClientProvider.read()));
+export const chatServiceProvider = singleton<ChatServiceApi>(() => new ChatService(apiClientProvider.read()));
