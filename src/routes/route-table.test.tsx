@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { ReactNode } from 'react';
 import { act, renderRouter, screen, within } from 'expo-router/testing-library';
+import { chatServiceProvider, type ChatServiceApi } from '@/features/chat';
 import { PropertyModel, PropertyRepository, propertyRepositoryProvider, propertyServiceProvider } from '@/features/properties';
 import { appNavigator } from './navigator';
 import { resetRouteHold } from './route-hold';
@@ -141,20 +142,39 @@ class RecordingRepository extends PropertyRepository {
   }
 }
 
+// The chat loads its messages: the conversation it asks for is the argument it was opened with.
+const requestedConversations: number[] = [];
+const recordingChat: ChatServiceApi = {
+  conversations: async () => [],
+  messages: async (id) => {
+    requestedConversations.push(id);
+    return [];
+  },
+  markRead: async () => undefined,
+  send: async () => undefined,
+  start: async () => 0,
+  openSupport: async () => 0,
+};
+
 beforeEach(async () => {
   await resetRouting();
   requestedListings.length = 0;
   propertyRepositoryProvider.override(new RecordingRepository(propertyServiceProvider.read()));
+  requestedConversations.length = 0;
+  chatServiceProvider.override(recordingChat);
 });
 afterEach(() => {
   resetRouteHold();
   propertyRepositoryProvider.reset();
+  chatServiceProvider.reset();
 });
 
 function expectScreen([path, name, args = {}, where]: Row) {
   const page = screen.getByTestId(name === 'SplashScreen' ? 'splash-screen' : name === 'OnboardingScreen' ? 'onboarding-screen' : `screen-${name}`);
   if (name === 'PropertyDetailScreen') {
     expect(requestedListings).toEqual([args.listingId]);
+  } else if (name === 'ChatScreen') {
+    expect(requestedConversations).toEqual([args.conversationId]);
   } else {
     for (const [key, value] of Object.entries(args)) {
       expect(within(page).getByTestId(`named-screen-arg-${key}`)).toHaveTextContent(`${key}: ${JSON.stringify(value)}`);
