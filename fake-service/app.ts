@@ -25,6 +25,9 @@ import { registerReviewRoutes } from './routes/reviews';
 import { registerSuggestedTechnicianRoutes } from './routes/suggested-technicians';
 import { registerMediaRoutes } from './routes/media';
 import { registerContentRoutes } from './routes/content';
+import { registerNotificationRoutes } from './routes/notifications';
+import { registerChatExtraRoutes, registerChatRoutes } from './routes/chat';
+import { registerCommunityRoutes } from './routes/community';
 import { createState, type FakeState } from './state';
 
 /** Every area's routes under "/api/v1"; a new area appends its module here. */
@@ -44,6 +47,9 @@ const apiRoutes: RouteModule[] = [
   registerReviewRoutes,
   registerSuggestedTechnicianRoutes,
   registerContentRoutes,
+  registerNotificationRoutes,
+  registerChatRoutes,
+  registerCommunityRoutes,
 ];
 
 /** The stand-in's HTTP app: "/api/v1" answers as the platform does; "/__control" drives tests. */
@@ -63,6 +69,7 @@ export function createApp(state: FakeState = createState(), hooks: ControlHooks 
   registerImageRoutes(app);
   registerMapEmbedRoutes(app);
   registerMediaRoutes(app);
+  registerChatExtraRoutes(app, state);
 
   const api: ApiApp = new Hono<FakeEnv>();
   for (const register of apiRoutes) register(api, state);

@@ -6,6 +6,8 @@ import { seedListings, type ListingSeed } from './seed/listings';
 import { emptyListingActions, type ListingActionsData } from './seed/listing-actions';
 import { seedUsers, type UserSeed } from './seed/users';
 import { seedZones, type ZoneSeed } from './seed/zones';
+import { seedNotifications, type NotificationRecord } from './seed/notifications';
+import { seedChat, type ChatData } from './seed/chat';
 
 /** Every area's in-memory data. A new area adds its field here and its seed line in `seedData`. */
 export interface FakeData {
@@ -16,6 +18,8 @@ export interface FakeData {
   zones: ZoneSeed[];
   listings: ListingSeed[];
   listingActions: ListingActionsData;
+  notifications: NotificationRecord[];
+  chat: ChatData;
 }
 
 // Each seed function uses its own fixed seed (lib/random.ts), so the data is the same after every reset.
@@ -28,6 +32,8 @@ function seedData(extraListings: number): FakeData {
     zones,
     listings: seedListings(zones, extraListings),
     listingActions: emptyListingActions(),
+    notifications: seedNotifications(),
+    chat: seedChat(),
   };
 }
 

@@ -5,12 +5,10 @@ import { dataBody } from '../lib/envelope';
 import { errorResponse, validationError, type FieldErrors } from '../lib/errors';
 import type { RouteModule } from '../lib/route-module';
 import { ENGLISH_DESCRIPTION_RU, ENGLISH_LISTING_ID } from '../seed/listings';
-import { REPORT_REASONS } from '../seed/listing-actions';
 import type { FakeState } from '../state';
-import { availabilityDays, idParam, readDate, visibleListing } from './listings';
+import { availabilityDays, readDate, visibleListing } from './listings';
 
 const DAY_MS = 86_400_000;
-const MAX_MESSAGE = 2000;
 
 function nextId(items: readonly { id: number }[]): number {
   return Math.max(0, ...items.map((i) => i.id)) + 1;
@@ -29,7 +27,7 @@ function textField(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
 }
 
-/** What a visitor does on a listing: translate it, ask for viewings, book, write, report and block. */
+/** What a visitor does on a listing: translate it, ask for viewings, book. */
 export const registerListingActionRoutes: RouteModule = (api, state) => {
   api.post('/listings/:id/translate', async (c) => {
     const listing = visibleListing(c, state);
@@ -106,56 +104,5 @@ export const registerListingActionRoutes: RouteModule = (api, state) => {
     const answer = dataBody({ id: booking.id, listing_id: listing.id, check_in: booking.checkIn, check_out: booking.checkOut, guests, status: booking.status, total: ((checkOut - checkIn) / DAY_MS) * listing.price });
     if (key !== null) store.bookingKeys[`${user.id}:${key}`] = { status: 201, body: answer };
     return c.json(answer, 201);
-  });
-
-  api.post('/conversations', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
-    const body = await jsonBody(c);
-    const listing = listingById(state, body.listing_id);
-    const message = textField(body.message);
-    const errors: FieldErrors = {};
-    if (!listing) errors.listing_id = ['The selected listing id is invalid.'];
-    if (message === null) errors.message = ['The message field is required.'];
-    else if (message.length > MAX_MESSAGE) errors.message = [`The message may not be greater than ${MAX_MESSAGE} characters.`];
-    if (!listing || message === null || Object.keys(errors).length > 0) return validationError(c, errors);
-    const store = state.data.listingActions.conversations;
-    const createdAt = new Date().toISOString();
-    let conversation = store.find((v) => v.userId === user.id && v.listingId === listing.id);
-    if (!conversation) {
-      conversation = { id: nextId(store), userId: user.id, listingId: listing.id, ownerId: listing.owner.id, messages: [] };
-      store.push(conversation);
-    }
-    conversation.messages.push({ senderId: user.id, body: message, createdAt });
-    return c.json(dataBody({ id: conversation.id, listing_id: listing.id, last_message: message, updated_at: createdAt }), 201);
-  });
-
-  api.post('/reports', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
-    const body = await jsonBody(c);
-    const errors: FieldErrors = {};
-    if (body.reportable_type !== 'listing') errors.reportable_type = ['The selected reportable type is invalid.'];
-    const listing = listingById(state, body.reportable_id);
-    if (!listing) errors.reportable_id = ['The selected reportable id is invalid.'];
-    const reason = body.reason;
-    if (typeof reason !== 'string' || !(REPORT_REASONS as readonly string[]).includes(reason)) errors.reason = ['The selected reason is invalid.'];
-    if (!listing || Object.keys(errors).length > 0) return validationError(c, errors);
-    const reports = state.data.listingActions.reports;
-    const report = { id: nextId(reports), userId: user.id, reportableType: 'listing', reportableId: listing.id, reason: reason as string, details: textField(body.details) };
-    reports.push(report);
-    return c.json(dataBody({ id: report.id, status: 'received' }), 201);
-  });
-
-  api.post('/block/:id', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
-    const target = idParam(c);
-    if (target === null || !state.data.users.some((u) => u.id === target) && !state.data.listings.some((l) => l.owner.id === target)) return errorResponse(c, 404, 'User not found.');
-    if (target === user.id) return validationError(c, { user_id: ['You cannot block yourself.'] });
-    const blocks = state.data.listingActions.blocks;
-    const mine = blocks[user.id] ?? [];
-    if (!mine.includes(target)) blocks[user.id] = [...mine, target];
-    return c.json({ message: 'User blocked.' });
   });
 };

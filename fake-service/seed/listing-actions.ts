@@ -1,4 +1,4 @@
-// What visitors of a listing leave with the platform: bookings, visits, conversations, reports, blocks.
+// What visitors of a listing leave with the platform: bookings and visits.
 
 export interface BookingRecord {
   id: number;
@@ -21,36 +21,13 @@ export interface VisitRecord {
   note: string | null;
 }
 
-export interface ConversationRecord {
-  id: number;
-  userId: number;
-  listingId: number;
-  ownerId: number;
-  messages: { senderId: number; body: string; createdAt: string }[];
-}
-
-export interface ReportRecord {
-  id: number;
-  userId: number;
-  reportableType: string;
-  reportableId: number;
-  reason: string;
-  details: string | null;
-}
-
 export interface ListingActionsData {
   bookings: BookingRecord[];
   visits: VisitRecord[];
-  conversations: ConversationRecord[];
-  reports: ReportRecord[];
-  /** user id -> the user ids they blocked */
-  blocks: Record<number, number[]>;
   /** Idempotency-Key -> the answer given to its first request */
   bookingKeys: Record<string, { status: number; body: unknown }>;
 }
 
-export const REPORT_REASONS = ['spam', 'fraud', 'wrong_info', 'duplicate', 'offensive', 'other'] as const;
-
 export function emptyListingActions(): ListingActionsData {
-  return { bookings: [], visits: [], conversations: [], reports: [], blocks: {}, bookingKeys: {} };
+  return { bookings: [], visits: [], bookingKeys: {} };
 }

@@ -1,4 +1,4 @@
-import { SupportScreen } from '@/features/support/screens/support-screen';
+import { SupportScreen } from '@/features/chat/screens/support-screen';
 
 export default function SupportRoute() {
   return <SupportScreen />;

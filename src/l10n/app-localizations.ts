@@ -369,15 +369,10 @@ export interface AppLocalizations {
   readonly visitPickDateTime: string;
   readonly visitFutureTime: string;
   readonly conversationTitle: string;
-  readonly conversationMessage: string;
   readonly conversationWriteFirst: string;
   readonly reportReason: string;
-  readonly reportDetails: string;
   readonly reportReasonSpam: string;
-  readonly reportReasonFraud: string;
   readonly reportReasonWrongInfo: string;
-  readonly reportReasonDuplicate: string;
-  readonly reportReasonOffensive: string;
   readonly reportReasonOther: string;
   /** Home, blog, help and content pages. */
   readonly homeCategorySale: string;
@@ -431,4 +426,47 @@ export interface AppLocalizations {
   readonly helpTerms: string;
   readonly cmsPageFailed: string;
   cmsLastUpdated(date: string): string;
+  /** Notifications: the screen, the bell and its unread label. */
+  readonly notificationsTitle: string;
+  notificationBellUnread(n: number): string;
+  readonly notificationsMarkAllRead: string;
+  readonly notificationsSignInTitle: string;
+  readonly notificationsSignInReason: string;
+  readonly notificationsEmptyTitle: string;
+  readonly notificationsEmptyText: string;
+  /** The conversation list and the chat. */
+  readonly conversationsTitle: string;
+  readonly conversationsSignInTitle: string;
+  readonly conversationsSignInReason: string;
+  readonly conversationsEmptyTitle: string;
+  readonly conversationsEmptyText: string;
+  readonly conversationsOwner: string;
+  readonly conversationsYou: string;
+  readonly conversationsUnreadMany: string;
+  readonly chatTitle: string;
+  readonly chatEmptyText: string;
+  readonly chatInputHint: string;
+  /** The start-a-conversation sheet. */
+  readonly startConversationTitle: string;
+  readonly startConversationLabel: string;
+  readonly startConversationPrefill: string;
+  readonly startConversationSend: string;
+  /** The listing report sheet and its reasons. */
+  readonly reportDetailsLabel: string;
+  readonly reportDetailsHint: string;
+  readonly reportSubmit: string;
+  readonly reportReasonInappropriate: string;
+  readonly reportReasonFakeListing: string;
+  readonly reportReasonScam: string;
+  readonly reportReasonHarassment: string;
+  readonly reportReasonOtherChoice: string;
+  /** The blocked users screen. */
+  readonly blockedUsersTitle: string;
+  readonly blockedUsersSignInTitle: string;
+  readonly blockedUsersSignInReason: string;
+  readonly blockedUsersEmptyTitle: string;
+  readonly blockedUsersEmptyText: string;
+  blockedUsersUnnamed(n: number): string;
+  readonly blockedUsersUnblock: string;
+  readonly blockedUsersUnblocked: string;
 }

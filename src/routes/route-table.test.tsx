@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { ReactNode } from 'react';
 import { act, renderRouter, screen, within } from 'expo-router/testing-library';
+import { chatServiceProvider, type ChatServiceApi } from '@/features/chat';
 import { PropertyModel, PropertyRepository, propertyRepositoryProvider, propertyServiceProvider } from '@/features/properties';
 import { BlogPost, BlogRepository, blogRepositoryProvider } from '@/features/blog';
 import { MarketplaceRepository, marketplaceRepositoryProvider } from '@/features/marketplace';
@@ -166,6 +167,19 @@ class RecordingSupport extends SupportRepository {
   }
 }
 const SLUG_SCREENS = ['BlogDetailScreen', 'ProjectDetailScreen', 'CmsPageScreen'];
+// The chat loads its messages: the conversation it asks for is the argument it was opened with.
+const requestedConversations: number[] = [];
+const recordingChat: ChatServiceApi = {
+  conversations: async () => [],
+  messages: async (id) => {
+    requestedConversations.push(id);
+    return [];
+  },
+  markRead: async () => undefined,
+  send: async () => undefined,
+  start: async () => 0,
+  openSupport: async () => 0,
+};
 
 beforeEach(async () => {
   await resetRouting();
@@ -175,6 +189,8 @@ beforeEach(async () => {
   blogRepositoryProvider.override(new RecordingBlog(apiClientProvider.read()));
   marketplaceRepositoryProvider.override(new RecordingMarketplace(apiClientProvider.read()));
   supportRepositoryProvider.override(new RecordingSupport(apiClientProvider.read()));
+  requestedConversations.length = 0;
+  chatServiceProvider.override(recordingChat);
 });
 afterEach(() => {
   resetRouteHold();
@@ -182,6 +198,7 @@ afterEach(() => {
   blogRepositoryProvider.reset();
   marketplaceRepositoryProvider.reset();
   supportRepositoryProvider.reset();
+  chatServiceProvider.reset();
 });
 
 function expectScreen([path, name, args = {}, where]: Row) {
@@ -190,6 +207,8 @@ function expectScreen([path, name, args = {}, where]: Row) {
     expect(requestedListings).toEqual([args.listingId]);
   } else if (SLUG_SCREENS.includes(name)) {
     expect(requestedSlugs).toEqual([args.slug]);
+  } else if (name === 'ChatScreen') {
+    expect(requestedConversations).toEqual([args.conversationId]);
   } else {
     for (const [key, value] of Object.entries(args)) {
       expect(within(page).getByTestId(`named-screen-arg-${key}`)).toHaveTextContent(`${key}: ${JSON.stringify(value)}`);

@@ -1,4 +1,3 @@
 // The chat feature's public entry.
-export { conversationKeys } from './providers/conversation-keys';
-export { startConversation } from './services/conversation-service';
 export { StartConversationSheet } from './widgets/start-conversation-sheet';
+export { chatServiceProvider, type ChatServiceApi } from './services/chat-service';

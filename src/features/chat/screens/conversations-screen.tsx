@@ -1,5 +1,143 @@
-import { NamedScreen } from '@/shared/widgets/named-screen';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ApiEndpoints } from '@/core/constants/api-endpoints';
+import { useAppTheme } from '@/core/theme/theme-context';
+import { Formatters } from '@/core/utils/formatters';
+import { authControllerProvider } from '@/features/auth';
+import { useL10n, type AppLocalizations } from '@/l10n';
+import { appNavigator } from '@/routes/navigator';
+import { AppErrorWidget } from '@/shared/widgets/app-error-widget';
+import { AppText } from '@/shared/widgets/app-text';
+import { EmptyState } from '@/shared/widgets/empty-state';
+import { MaterialIcons } from '@/shared/widgets/icons';
+import { LoadingWidget } from '@/shared/widgets/loading-widget';
+import { NetworkImageWidget } from '@/shared/widgets/network-image-widget';
+import { ScreenPage } from '@/shared/widgets/screen-app-bar';
+import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
+import { conversationsControllerProvider } from '../controllers/conversations-controller';
+import { ConversationModel } from '../models/conversation-model';
 
-export function ConversationsScreen() {
-  return <NamedScreen name="ConversationsScreen" />;
+/** The unread pill's text: the count, or "99+" from 100 on. */
+export function unreadBadgeText(count: number, l10n: AppLocalizations): string {
+  return count >= 100 ? l10n.conversationsUnreadMany : String(count);
 }
+
+/** The preview line: the last message, "You: " before one of mine; empty when there is nothing to show. */
+export function previewText(conversation: ConversationModel, l10n: AppLocalizations): string {
+  const text = conversation.lastMessageText ?? '';
+  return conversation.lastMessageIsMine ? `${l10n.conversationsYou}${text}` : text;
+}
+
+function Avatar({ conversation }: { conversation: ConversationModel }) {
+  const { colors } = useAppTheme();
+  const avatar = conversation.otherPartyAvatar ?? '';
+  if (avatar !== '') return <NetworkImageWidget url={avatar} width={48} height={48} radius={24} testID={`conversation-avatar-${conversation.id}`} />;
+  const initials = ConversationModel.initials(conversation.otherPartyName);
+  return (
+    <View style={[styles.avatar, { backgroundColor: colors.primaryContainer }]}>
+      {initials === '' ? (
+        <MaterialIcons name="person" size={24} color={colors.primary} testID={`conversation-person-${conversation.id}`} />
+      ) : (
+        <AppText style={[styles.initials, { color: colors.primary }]} testID={`conversation-initials-${conversation.id}`}>
+          {initials}
+        </AppText>
+      )}
+    </View>
+  );
+}
+
+function ConversationTile({ conversation }: { conversation: ConversationModel }) {
+  const { colors } = useAppTheme();
+  const l10n = useL10n();
+  const unread = conversation.unreadCount >= 1;
+  const name = conversation.otherPartyName ?? '';
+  const preview = previewText(conversation, l10n);
+  const listingTitle = conversation.listingTitle ?? '';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => appNavigator.push(ApiEndpoints.conversationShow(conversation.id))}
+      style={({ pressed }) => [styles.tile, { backgroundColor: colors.surface, borderColor: colors.outline }, pressed && styles.pressed]}
+      testID={`conversation-${conversation.id}`}
+    >
+      <Avatar conversation={conversation} />
+      <View style={styles.middle}>
+        <AppText numberOfLines={1} style={[styles.name, { color: colors.onSurface }]}>
+          {name === '' ? l10n.conversationsOwner : name}
+        </AppText>
+        {listingTitle !== '' ? (
+          <AppText numberOfLines={1} style={[styles.listing, { color: colors.onSurfaceVariant }]}>
+            {listingTitle}
+          </AppText>
+        ) : null}
+        {preview !== '' ? (
+          <AppText
+            numberOfLines={1}
+            style={[styles.preview, unread ? { color: colors.onSurface, fontWeight: '600' } : { color: colors.inkMuted }]}
+            testID={`conversation-preview-${conversation.id}`}
+          >
+            {preview}
+          </AppText>
+        ) : null}
+      </View>
+      <View style={styles.right}>
+        <AppText style={[styles.time, { color: colors.muted }]}>{Formatters.relative(conversation.lastMessageAt)}</AppText>
+        {unread ? (
+          <View style={[styles.badge, { backgroundColor: colors.primary }]} testID={`conversation-unread-${conversation.id}`}>
+            <AppText style={[styles.badgeText, { color: colors.onPrimary }]}>{unreadBadgeText(conversation.unreadCount, l10n)}</AppText>
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+function ConversationList() {
+  const { colors } = useAppTheme();
+  const l10n = useL10n();
+  const state = conversationsControllerProvider((s) => s);
+  const controller = conversationsControllerProvider.notifier;
+  if (state.status === 'loading') return <LoadingWidget />;
+  if (state.status === 'error') return <AppErrorWidget message={state.error.message} onRetry={() => void controller().refresh()} />;
+  if (state.items.length === 0) return <EmptyState icon="chat-bubble-outline" title={l10n.conversationsEmptyTitle} subtitle={l10n.conversationsEmptyText} />;
+  return (
+    <ScrollView
+      contentContainerStyle={styles.list}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void controller().refresh()} colors={[colors.primary]} tintColor={colors.primary} />}
+      testID="conversation-list"
+    >
+      {state.items.map((c, i) => (
+        <ConversationTile key={`${c.id}-${i}`} conversation={c} />
+      ))}
+    </ScrollView>
+  );
+}
+
+/** "/conversations": the signed-in user's conversations; a guest is asked to sign in and nothing is loaded. */
+export function ConversationsScreen() {
+  const l10n = useL10n();
+  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
+  return (
+    <ScreenPage title={l10n.conversationsTitle} testID="screen-ConversationsScreen">
+      <View style={styles.body}>
+        {signedIn ? <ConversationList /> : <SignInPrompt icon="chat-bubble-outline" title={l10n.conversationsSignInTitle} reason={l10n.conversationsSignInReason} />}
+      </View>
+    </ScreenPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  list: { padding: 16, gap: 12 },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: 18, padding: 14 },
+  pressed: { opacity: 0.8 },
+  avatar: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  initials: { fontSize: 16, fontWeight: '700' },
+  middle: { flex: 1, gap: 2 },
+  name: { fontSize: 15, fontWeight: '700' },
+  listing: { fontSize: 12 },
+  preview: { fontSize: 13 },
+  right: { alignItems: 'flex-end', gap: 6 },
+  time: { fontSize: 11 },
+  badge: { minWidth: 20, height: 20, borderRadius: 10, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center' },
+  badgeText: { fontSize: 11, fontWeight: '700' },
+});

@@ -1,63 +1,61 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, type View as ViewType } from 'react-native';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { useL10n, type AppLocalizations } from '@/l10n';
+import { useL10n } from '@/l10n';
 import { useSheetSend } from '@/shared/hooks/use-sheet-send';
+import { AppMenu } from '@/shared/widgets/app-dialog';
 import { AppText } from '@/shared/widgets/app-text';
-import { AppTextField } from '@/shared/widgets/app-text-field';
+import { AppTextField, FIELD_LABEL_STYLE } from '@/shared/widgets/app-text-field';
 import { FormSheet } from '@/shared/widgets/form-sheet';
+import { MaterialIcons } from '@/shared/widgets/icons';
 import { Sheet, type SheetClose } from '@/shared/widgets/sheet';
 import { useTextController } from '@/shared/widgets/text-controller';
+import { REPORT_REASONS, reportReasonLabel, type ReportReason } from '../models/community-models';
 import { communityServiceProvider } from '../services/community-service';
 
-/** The reasons a listing can be reported for, with the key the service takes. */
-export const REPORT_REASONS = ['spam', 'fraud', 'wrong_info', 'duplicate', 'offensive', 'other'] as const;
-export type ReportReason = (typeof REPORT_REASONS)[number];
-
-function reasonLabel(reason: ReportReason, l10n: AppLocalizations): string {
-  const labels: Record<ReportReason, string> = {
-    spam: l10n.reportReasonSpam,
-    fraud: l10n.reportReasonFraud,
-    wrong_info: l10n.reportReasonWrongInfo,
-    duplicate: l10n.reportReasonDuplicate,
-    offensive: l10n.reportReasonOffensive,
-    other: l10n.reportReasonOther,
+function ReasonField({ reason, onChange }: { reason: ReportReason; onChange: (reason: ReportReason) => void }) {
+  const theme = useAppTheme();
+  const l10n = useL10n();
+  const anchor = useRef<ViewType>(null);
+  const open = async () => {
+    const chosen = await AppMenu.show(
+      anchor.current,
+      REPORT_REASONS.map((r) => ({ value: r, label: reportReasonLabel(r, l10n) })),
+    );
+    if (chosen !== undefined) onChange(chosen);
   };
-  return labels[reason];
+  return (
+    <View style={styles.field}>
+      <AppText style={[FIELD_LABEL_STYLE, { color: theme.colors.onSurface }]}>{l10n.reportReason}</AppText>
+      <Pressable
+        ref={anchor}
+        accessibilityRole="button"
+        accessibilityLabel={`${l10n.reportReason}: ${reportReasonLabel(reason, l10n)}`}
+        onPress={() => void open()}
+        style={[styles.dropdown, { backgroundColor: theme.input.fill, borderColor: theme.input.border, borderRadius: theme.input.radius }]}
+        testID="report-reason"
+      >
+        <AppText style={[styles.dropdownText, { color: theme.colors.onSurface }]}>{reportReasonLabel(reason, l10n)}</AppText>
+        <MaterialIcons name="arrow-drop-down" size={24} color={theme.colors.muted} />
+      </Pressable>
+    </View>
+  );
 }
 
 function ReportSheetBody({ listingId, close }: { listingId: number; close: SheetClose<true> }) {
-  const theme = useAppTheme();
   const l10n = useL10n();
   const details = useTextController();
   const [reason, setReason] = useState<ReportReason>('spam');
   const { busy, error, send } = useSheetSend(l10n.commonSomethingWentWrong);
   const submit = () =>
-    send(async () => {
-      await communityServiceProvider.read().reportListing({ listingId, reason, details: details.text });
+    void send(async () => {
+      await communityServiceProvider.read().report(listingId, reason, details.text);
       close(true);
     });
   return (
-    <FormSheet title={l10n.detailReportListing} error={error} busy={busy} submitLabel={l10n.sheetSend} onSubmit={() => void submit()} testID="report-sheet">
-      <AppText style={{ color: theme.colors.onSurface }}>{l10n.reportReason}</AppText>
-      <View style={styles.reasons}>
-        {REPORT_REASONS.map((r) => {
-          const chosen = r === reason;
-          return (
-            <Pressable
-              key={r}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
-              onPress={() => setReason(r)}
-              style={[styles.reason, { borderColor: chosen ? theme.colors.primary : theme.colors.outline, backgroundColor: chosen ? theme.colors.primaryContainer : theme.colors.surface }]}
-              testID={`report-reason-${r}`}
-            >
-              <AppText style={{ color: chosen ? theme.colors.onPrimaryContainer : theme.colors.onSurface }}>{reasonLabel(r, l10n)}</AppText>
-            </Pressable>
-          );
-        })}
-      </View>
-      <AppTextField label={l10n.reportDetails} controller={details} maxLines={3} testID="report-details" />
+    <FormSheet title={l10n.detailReportListing} error={error} busy={busy} submitLabel={l10n.reportSubmit} onSubmit={submit} testID="report-sheet">
+      <ReasonField reason={reason} onChange={setReason} />
+      <AppTextField label={l10n.reportDetailsLabel} hint={l10n.reportDetailsHint} controller={details} maxLines={3} testID="report-details" />
     </FormSheet>
   );
 }
@@ -70,6 +68,7 @@ export const ReportSheet = {
 };
 
 const styles = StyleSheet.create({
-  reasons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  reason: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8 },
+  field: { gap: 8 },
+  dropdown: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, paddingHorizontal: 14, minHeight: 50 },
+  dropdownText: { flex: 1, fontSize: 14 },
 });

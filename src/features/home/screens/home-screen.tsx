@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
@@ -23,7 +23,7 @@ function openBanner(banner: BannerModel): void {
 }
 
 /** "/home": the landing tab, leading into the listing search. */
-export function HomeScreen({ bell }: { bell?: ReactNode }) {
+export function HomeScreen() {
   const theme = useAppTheme();
   const l10n = useL10n();
   const queryClient = useQueryClient();
@@ -45,7 +45,7 @@ export function HomeScreen({ bell }: { bell?: ReactNode }) {
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[theme.colors.primary]} tintColor={theme.colors.primary} />}
       >
-        <HomeHeader bell={bell} />
+        <HomeHeader />
         <View style={styles.searchRow}>
           <View style={styles.flex}>
             <AppSearchBar hint="Поиск города, объекта..." readOnly onTap={() => appNavigator.go(SEARCH_TAB)} onFilter={() => appNavigator.go(SEARCH_TAB)} testID="home-search" />

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
 import { testimonialsProvider, type Testimonial } from '@/features/marketplace';
+import { NotificationBell } from '@/features/notifications';
 import type { ListingType } from '@/features/properties';
 import { Gradient } from '@/core/services/gradient';
 import { useAppTheme } from '@/core/theme/theme-context';
@@ -27,14 +28,14 @@ const WIDE = 600;
 const LOGO = require('../../../../assets/images/logo.png') as number;
 
 /** The page's top row: the logo and, at the end, the notification bell. */
-export function HomeHeader({ bell }: { bell?: ReactNode }) {
+export function HomeHeader() {
   return (
     <View style={styles.header} testID="home-header">
       <View style={styles.logoBox}>
         <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors testID="home-logo" />
       </View>
-      <View style={styles.bellSlot} testID="home-bell-slot">
-        {bell}
+      <View style={styles.bellSlot}>
+        <NotificationBell />
       </View>
     </View>
   );

@@ -1,0 +1,98 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ApiAction, ApiErrorType, ApiException } from '@/core/network/api-exception';
+import { resetQueryClient } from '@/core/providers/query-client';
+import { authControllerProvider, resetAuthControllerProvider } from '@/features/auth';
+import { appNavigator } from '@/routes/navigator';
+import { renderWithHosts, resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
+import { unreadNotificationsProvider } from '../providers/unread-notifications';
+import { NotificationService, notificationServiceProvider } from '../services/notification-service';
+import { NotificationBell } from './notification-bell';
+
+const refused = new ApiException({ message: 'Сервис недоступен', type: ApiErrorType.server, action: ApiAction.retry, statusCode: 503 });
+
+/** Answers the unread count from a queue: a number, or a failure. */
+function fakeCounts(answers: (number | ApiException)[]) {
+  const calls: string[] = [];
+  const service = {
+    unreadCount: async () => {
+      calls.push('unread-count');
+      const next = answers.shift();
+      if (next === undefined || next instanceof ApiException) throw next ?? refused;
+      return next;
+    },
+  } as unknown as NotificationService;
+  notificationServiceProvider.override(service);
+  return calls;
+}
+
+async function settle() {
+  await act(async () => {
+    // The query client tells its watchers on a zero timeout.
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  });
+}
+
+const bell = () => screen.getByTestId('notification-bell');
+const dot = () => screen.queryByTestId('notification-bell-dot');
+
+beforeEach(() => {
+  resetQueryClient();
+  resetAuthControllerProvider();
+});
+afterEach(() => {
+  resetOverlays();
+  notificationServiceProvider.reset();
+  jest.restoreAllMocks();
+});
+
+describe('NotificationBell', () => {
+  it('shows a guest no dot and asks for nothing; a tap opens the notifications', async () => {
+    const calls = fakeCounts([5]);
+    const push = jest.spyOn(appNavigator, 'push').mockImplementation(() => undefined);
+    authControllerProvider.setState({ status: 'unauthenticated' });
+    renderWithHosts(<NotificationBell />);
+    await settle();
+    expect([dot(), bell().props.accessibilityLabel, calls]).toEqual([null, 'Уведомления', []]);
+    fireEvent.press(bell());
+    expect(push).toHaveBeenCalledWith('/notifications');
+  });
+
+  it('shows the dot and the count in its label, and loses the dot when the count comes back 0', async () => {
+    fakeCounts([3, 0]);
+    authControllerProvider.setState({ status: 'authenticated' });
+    renderWithHosts(<NotificationBell />);
+    await settle();
+    expect(dot()).toBeOnTheScreen();
+    expect(bell().props.accessibilityLabel).toBe('Уведомления, 3 непрочитано');
+    await act(() => unreadNotificationsProvider.invalidate());
+    await settle();
+    expect([dot(), bell().props.accessibilityLabel]).toEqual([null, 'Уведомления']);
+  });
+
+  it('stays without a dot after a failed first count, and keeps the last count when a later one fails', async () => {
+    fakeCounts([refused, 2, refused]);
+    authControllerProvider.setState({ status: 'authenticated' });
+    renderWithHosts(<NotificationBell />);
+    await settle();
+    expect(dot()).toBeNull();
+    await act(() => unreadNotificationsProvider.invalidate());
+    await settle();
+    expect(dot()).toBeOnTheScreen();
+    await act(() => unreadNotificationsProvider.invalidate());
+    await settle();
+    expect(dot()).toBeOnTheScreen();
+    expect(bell().props.accessibilityLabel).toBe('Уведомления, 2 непрочитано');
+  });
+
+  it('asks again when the session changes, and drops the count at sign-out', async () => {
+    const calls = fakeCounts([4]);
+    authControllerProvider.setState({ status: 'unauthenticated' });
+    renderWithHosts(<NotificationBell />);
+    await settle();
+    act(() => authControllerProvider.setState({ status: 'authenticated' }));
+    await settle();
+    expect([calls.length, dot() !== null]).toEqual([1, true]);
+    act(() => authControllerProvider.setState({ status: 'unauthenticated' }));
+    expect(dot()).toBeNull();
+  });
+});
