@@ -1,0 +1,2 @@
+// On Android the content page screen is part of the one bundle.
+export { CmsPageScreen as CmsPageRoute } from './cms-page-screen';
