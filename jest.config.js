@@ -12,6 +12,7 @@ module.exports = {
       ...shared,
       displayName: 'app',
       preset: 'jest-expo',
+      testEnvironment: '<rootDir>/jest/app-env.js',
       setupFiles: ['<rootDir>/jest/setup-app.js'],
       setupFilesAfterEnv: ['<rootDir>/jest/after-each-app.ts'],
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
@@ -26,7 +27,7 @@ module.exports = {
     {
       ...shared,
       displayName: 'node',
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/jest/node-env.js',
       setupFiles: ['<rootDir>/jest/setup-node.js'],
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/fake-service/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       // Scripts are ES modules (.mjs): their tests load them through Babel too.

@@ -28,6 +28,10 @@ import { registerContentRoutes } from './routes/content';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerChatExtraRoutes, registerChatRoutes } from './routes/chat';
 import { registerCommunityRoutes } from './routes/community';
+import { registerBillingRoutes } from './routes/billing';
+import { registerWalletRoutes } from './routes/wallet';
+import { registerInvestorRoutes } from './routes/investor';
+import { registerContractAnalyzerRoutes } from './routes/contract-analyzer';
 import { createState, type FakeState } from './state';
 
 /** Every area's routes under "/api/v1"; a new area appends its module here. */
@@ -50,6 +54,10 @@ const apiRoutes: RouteModule[] = [
   registerNotificationRoutes,
   registerChatRoutes,
   registerCommunityRoutes,
+  registerBillingRoutes,
+  registerWalletRoutes,
+  registerInvestorRoutes,
+  registerContractAnalyzerRoutes,
 ];
 
 /** The stand-in's HTTP app: "/api/v1" answers as the platform does; "/__control" drives tests. */

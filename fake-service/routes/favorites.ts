@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import { requireUser } from '../lib/auth';
+import { requestCurrency } from '../lib/currency';
 import { publicBaseUrl } from '../lib/base-url';
 import { pageBody, readPageQuery } from '../lib/envelope';
 import { errorResponse } from '../lib/errors';
@@ -41,7 +42,7 @@ export const registerFavoriteRoutes: RouteModule = (api, state) => {
     const base = publicBaseUrl(c, state.publicUrl);
     const listings = favoriteIds(state, user.id).flatMap((id) => state.data.listings.filter((l) => l.id === id));
     const body = pageBody(listings, page, perPage);
-    return c.json({ data: body.data.map((l) => ({ ...listingJson(l, state.data.zones, base), is_favorite: true })), meta: body.meta });
+    return c.json({ data: body.data.map((l) => ({ ...listingJson(l, state.data.zones, base, requestCurrency(c)), is_favorite: true })), meta: body.meta });
   });
 
   api.post('/favorites/:id', (c) => {

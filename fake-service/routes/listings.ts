@@ -6,6 +6,7 @@ import { dataBody, pageBody, readPageQuery } from '../lib/envelope';
 import { errorResponse, validationError } from '../lib/errors';
 import { checkImages, readListingInput, type ListingInput } from '../lib/listing-input';
 import { readCriteria, searchListings } from '../lib/listing-query';
+import { BASE_CURRENCY, convertAmount, moneyText, requestCurrency } from '../lib/currency';
 import { hashText } from '../lib/random';
 import type { RouteModule } from '../lib/route-module';
 import { LISTING_STATUSES, type ListingSeed } from '../seed/listings';
@@ -22,15 +23,17 @@ export function priceDisplay(listing: ListingSeed): string {
 }
 
 /** A listing as the platform answers it; photo addresses point at the host the client reached. */
-export function listingJson(listing: ListingSeed, zones: readonly ZoneSeed[], base: string) {
+export function listingJson(listing: ListingSeed, zones: readonly ZoneSeed[], base: string, currency: string = BASE_CURRENCY) {
   const zone = zones.find((z) => z.id === listing.zoneId);
+  // Prices come in the currency the request asked for ("X-Currency"), whole units as the seeds are.
+  const converted = currency === listing.currency ? null : Math.round(convertAmount(listing.price, currency));
   return {
     id: listing.id,
     title: listing.title,
     type: listing.type,
-    price: listing.price,
-    price_display: priceDisplay(listing),
-    currency: listing.currency,
+    price: converted ?? listing.price,
+    price_display: converted === null ? priceDisplay(listing) : moneyText(converted, currency),
+    currency: converted === null ? listing.currency : currency,
     address: listing.address,
     zone: zone ? { id: zone.id, name: zone.name } : null,
     cover_image: listing.imageIds[0] === undefined ? null : imageUrl(base, listing.imageIds[0]),
@@ -212,13 +215,13 @@ export const registerListingRoutes: RouteModule = (api, state) => {
     const found = searchListings(state.data.listings, state.data.zones, read.criteria, viewer?.id ?? null);
     const base = publicBaseUrl(c, state.publicUrl);
     const body = pageBody(found, page, perPage);
-    return c.json({ data: body.data.map((l) => listingJson(l, state.data.zones, base)), meta: body.meta });
+    return c.json({ data: body.data.map((l) => listingJson(l, state.data.zones, base, requestCurrency(c))), meta: body.meta });
   });
 
   api.get('/listings/:id', (c) => {
     const listing = visibleListing(c, state);
     if (!listing) return errorResponse(c, 404, 'Listing not found.');
-    return c.json(dataBody(listingJson(listing, state.data.zones, publicBaseUrl(c, state.publicUrl))));
+    return c.json(dataBody(listingJson(listing, state.data.zones, publicBaseUrl(c, state.publicUrl), requestCurrency(c))));
   });
 
   api.get('/listings/:id/availability', (c) => {

@@ -469,4 +469,55 @@ export interface AppLocalizations {
   blockedUsersUnnamed(n: number): string;
   readonly blockedUsersUnblock: string;
   readonly blockedUsersUnblocked: string;
+  /** The plans screen. */
+  readonly plansTitle: string;
+  readonly plansGuestTitle: string;
+  readonly plansGuestText: string;
+  readonly plansYourPlan: string;
+  readonly plansRenews: string;
+  readonly plansEnds: string;
+  readonly plansPostsUsed: string;
+  readonly plansCancel: string;
+  readonly plansCancelled: string;
+  readonly plansEmptyTitle: string;
+  readonly plansEmptyText: string;
+  readonly plansPopular: string;
+  readonly plansListings: string;
+  readonly plansCurrent: string;
+  readonly plansChooseFree: string;
+  readonly plansSubscribe: string;
+  readonly plansFree: string;
+  readonly plansDays: string;
+  readonly plansSubscribedTo: string;
+  readonly plansCouponTitle: string;
+  readonly plansCouponHint: string;
+  readonly plansCouponSkip: string;
+  readonly plansCouponApply: string;
+  readonly plansCouponApplied: string;
+  readonly plansCouponSaved: string;
+  /** The post packages screen. */
+  readonly packagesTitle: string;
+  readonly packagesGuestTitle: string;
+  readonly packagesGuestText: string;
+  readonly packagesEmptyTitle: string;
+  readonly packagesEmptyText: string;
+  readonly packagesBuy: string;
+  readonly packagesBought: string;
+  /** The wallet screen. */
+  readonly walletTitle: string;
+  readonly walletGuestTitle: string;
+  readonly walletGuestText: string;
+  readonly walletCaption: string;
+  readonly walletAvailable: string;
+  readonly walletLoadFailed: string;
+  readonly walletTopUp: string;
+  readonly walletTopUpSoon: string;
+  readonly walletTransactions: string;
+  readonly walletNoTransactions: string;
+  /** The buttons of the date and time pickers. */
+  readonly pickerCancel: string;
+  readonly pickerDone: string;
+  /** The subscription's known statuses; any other is shown as it comes. */
+  readonly plansStatusActive: string;
+  readonly plansStatusPending: string;
 }

@@ -228,6 +228,9 @@ describe('paths never kept on the device', () => {
     '/investor/me',
     '/investor/profile',
     '/investor/documents',
+    '/investor/investments',
+    '/investor/accruals',
+    '/investor/chat',
     '/wallet',
     '/wallet/transactions',
   ])('%s is neither stored nor answered from a copy', async (path) => {
@@ -246,7 +249,8 @@ describe('paths never kept on the device', () => {
   it('still keeps neighbouring paths', () => {
     expect(OfflineCache.isCacheablePath('/me')).toBe(true);
     expect(OfflineCache.isCacheablePath('/me/exports-info')).toBe(true);
-    expect(OfflineCache.isCacheablePath('/investor/investments')).toBe(true);
+    expect(OfflineCache.isCacheablePath('/investors-club')).toBe(true);
+    expect(OfflineCache.isCacheablePath('/wallets-info')).toBe(true);
     expect(OfflineCache.isCacheablePath('/rent-management/tenancies')).toBe(true);
   });
 });

@@ -30,6 +30,8 @@ const NEVER_CACHED: readonly RegExp[] = [
   /^\/rent-management\/tenancies\/[^/]+\/(?:deposit|inspections|documents)(?:\/|$)/,
   /^\/investor\/(?:me|profile|documents)(?:\/|$)/,
   /^\/wallet(?:\/|$)/,
+  // Every investor answer shows money or identity.
+  /^\/investor(?:\/|$)/,
 ];
 
 interface IndexEntry {

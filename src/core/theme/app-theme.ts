@@ -57,6 +57,8 @@ export interface ColorScheme {
   navBar: string;
   /** Result cards with white text (the affordability estimate, the selected map pin). */
   primaryDeep: string;
+  /** The far end of the wallet card's deep-blue gradient. */
+  primaryIndigo: string;
   /** Behind a playing video and the full-screen photo viewer, black in both brightnesses. */
   mediaBackdrop: string;
   /** Quiet text over the media backdrop. */
@@ -181,6 +183,7 @@ function build(brightness: Brightness): AppThemeData {
     frameBackdrop: argb(dark ? 0xff0a0f0d : 0xffdde4e1),
     navBar: argb(dark ? 0xff0f1a30 : 0xffe8f1fd),
     primaryDeep: argb(0xff0a2a66),
+    primaryIndigo: argb(0xff2e307e),
     mediaBackdrop: '#000000',
     onMediaMuted: '#D1D5DB',
     mediaTrack: 'rgba(209,213,219,0.5)',

@@ -1,27 +1,28 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ApiException } from '@/core/network/api-exception';
+import { useSubmit } from './use-submit';
 
 /**
- * One send at a time for a sheet's button: a tap while a send runs does nothing, the busy flag
- * clears on every outcome, and an `ApiException` becomes the sheet's shown failure.
+ * One send at a time for a sheet's button, on the forms' submit guard: a tap while a send runs does
+ * nothing, the busy flag clears on every outcome, and an `ApiException` becomes the sheet's shown failure.
  */
 export function useSheetSend(fallbackMessage: string) {
-  const running = useRef(false);
+  const submit = useSubmit();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const send = async (work: () => Promise<void>): Promise<void> => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await work();
-    } catch (failure) {
-      setError(failure instanceof ApiException ? failure.message : fallbackMessage);
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+  const send = (work: () => Promise<void>): Promise<void> =>
+    submit<string | null>({
+      run: async () => {
+        setBusy(true);
+        setError(null);
+        await work();
+        return null;
+      },
+      recover: (failure) => (failure instanceof ApiException ? failure.message : fallbackMessage),
+      done: (failure) => {
+        setError(failure);
+        setBusy(false);
+      },
+    });
   return { busy, error, setError, send };
 }

@@ -57,6 +57,9 @@ export interface AppTextFieldProps {
   leading?: ReactNode;
   /** For fields built on this one: the check sees this text instead of the field's own. */
   validatedText?: () => string;
+  /** Capital letters as typed: "characters" for codes. */
+  autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
+  autoFocus?: boolean;
   testID?: string;
 }
 
@@ -77,6 +80,8 @@ export function AppTextField({
   enabled = true,
   leading,
   validatedText,
+  autoCapitalize,
+  autoFocus,
   testID,
 }: AppTextFieldProps) {
   const theme = useAppTheme();
@@ -134,6 +139,8 @@ export function AppTextField({
           placeholder={hint}
           placeholderTextColor={theme.colors.muted}
           keyboardType={keyboardType}
+          autoCapitalize={autoCapitalize}
+          autoFocus={autoFocus}
           secureTextEntry={obscure && hidden}
           editable={enabled}
           multiline={multiline}

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useAppTheme } from '@/core/theme/theme-context';
+import { MaterialIcons, type AppIconName } from './icons';
 
 /** The outlined button; without a handler it is disabled. */
-export function SecondaryButton({ label, onPress, testID }: { label: string; onPress?: () => void; testID?: string }) {
+export function SecondaryButton({ label, onPress, icon, testID }: { label: string; onPress?: () => void; icon?: AppIconName; testID?: string }) {
   const theme = useAppTheme();
   const b = theme.outlinedButton;
   const enabled = onPress !== undefined;
@@ -19,6 +20,7 @@ export function SecondaryButton({ label, onPress, testID }: { label: string; onP
         (pressed || !enabled) && { opacity: enabled ? 0.7 : 0.38 },
       ]}
     >
+      {icon ? <MaterialIcons name={icon} size={20} color={b.foreground} style={styles.icon} /> : null}
       <Text numberOfLines={1} style={[b.textStyle, { color: b.foreground }]}>
         {label}
       </Text>
@@ -27,5 +29,6 @@ export function SecondaryButton({ label, onPress, testID }: { label: string; onP
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'stretch', height: 52, borderWidth: 1, borderStyle: 'solid', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  button: { alignSelf: 'stretch', height: 52, borderWidth: 1, borderStyle: 'solid', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  icon: { marginRight: 8 },
 });

@@ -11,6 +11,7 @@ import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import type { UsageLimits } from '../models/account-models';
 import { usageLimitsProvider } from '../providers/account-providers';
 import { AccountCard, AccountPage } from '../widgets/account-page';
+import { planFeatureLabel } from '@/shared/models/plan-features';
 
 const HEADING = textStyle(18, 700, 0, 1.3);
 const CARD_LABEL = textStyle(14, 500, 0, 1.35);
@@ -18,18 +19,9 @@ const CARD_COUNT = textStyle(20, 700, 0, 1.2);
 const CARD_NOTE = textStyle(13, 500, 0, 1.35);
 const ROW_LABEL = textStyle(14, 400, 0, 1.35);
 
-const FEATURE_LABELS: Record<string, string> = {
-  multi_unit: 'Управление несколькими объектами',
-  maintenance_requests: 'Заявки на ремонт',
-  receipts: 'Квитанции об оплате аренды',
-  agreement_templates: 'Шаблоны договоров',
-  income_tracking: 'Учёт доходов',
-  expense_tracking: 'Учёт расходов',
-};
-
 /** A feature gate's label: the fixed name, or the key with blanks for "_", first letter upper-cased. */
 export function humanizeFeatureKey(key: string): string {
-  const text = FEATURE_LABELS[key] ?? key.replace(/_/g, ' ');
+  const text = planFeatureLabel(key);
   return text === '' ? text : text.charAt(0).toUpperCase() + text.slice(1);
 }
 

@@ -1,5 +1,93 @@
-import { NamedScreen } from '@/shared/widgets/named-screen';
+import { useQuery } from '@tanstack/react-query';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ApiException } from '@/core/network/api-exception';
+import { getQueryClient } from '@/core/providers/query-client';
+import { textStyle } from '@/core/theme/app-text-styles';
+import { useAppTheme } from '@/core/theme/theme-context';
+import { Formatters } from '@/core/utils/formatters';
+import { authControllerProvider } from '@/features/auth';
+import { useL10n } from '@/l10n';
+import { useMounted } from '@/shared/hooks/use-mounted';
+import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
+import { EmptyState } from '@/shared/widgets/empty-state';
+import { LoadingWidget } from '@/shared/widgets/loading-widget';
+import { showSnack } from '@/shared/widgets/message-bar';
+import { PrimaryButton } from '@/shared/widgets/primary-button';
+import { ScreenPage } from '@/shared/widgets/screen-app-bar';
+import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
+import { billingActionsProvider, billingKeys, packagesProvider, type PackageModel } from '../controllers/billing-controller';
+import { FeatureRow, InfoRow } from '../widgets/billing-parts';
 
+/** "/packages": the post packages on offer, each bought with one tap. */
 export function PackagesScreen() {
-  return <NamedScreen name="PackagesScreen" />;
+  const l10n = useL10n();
+  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
+  return (
+    <ScreenPage title={l10n.packagesTitle} testID="screen-PackagesScreen">
+      {signedIn ? <PackageList /> : <SignInPrompt icon="inventory" title={l10n.packagesGuestTitle} reason={l10n.packagesGuestText} />}
+    </ScreenPage>
+  );
 }
+
+function PackageList() {
+  const l10n = useL10n();
+  const query = useQuery(packagesProvider());
+  if (query.isPending) return <LoadingWidget />;
+  if (query.isError) {
+    return <AppErrorWidget message={failureText(query.error)} onRetry={() => void getQueryClient().invalidateQueries({ queryKey: billingKeys.packages() })} />;
+  }
+  if (query.data.length === 0) return <EmptyState icon="inventory" title={l10n.packagesEmptyTitle} subtitle={l10n.packagesEmptyText} />;
+  return (
+    <ScrollView contentContainerStyle={styles.list} testID="package-list">
+      {query.data.map((pack, index) => (
+        <PackageCard key={`${pack.id}#${index}`} pack={pack} />
+      ))}
+    </ScrollView>
+  );
+}
+
+function PackageCard({ pack }: { pack: PackageModel }) {
+  const theme = useAppTheme();
+  const l10n = useL10n();
+  const mounted = useMounted();
+  const busy = billingActionsProvider((s) => s.busy);
+
+  const buy = async () => {
+    try {
+      const done = await billingActionsProvider.getState().buyPackage(pack.id);
+      if (done && mounted.current) showSnack(l10n.packagesBought);
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (mounted.current) showSnack(error.message, true);
+    }
+  };
+
+  return (
+    <View style={[styles.card, { backgroundColor: theme.colors.surface, borderColor: theme.colors.outline }]} testID={`package-card-${pack.id}`}>
+      <View style={styles.headRow}>
+        <Text numberOfLines={2} style={[textStyle(20, 700, 0, 1.25), styles.grow, { color: theme.colors.onSurface }]}>
+          {pack.name}
+        </Text>
+        <Text style={[textStyle(18, 800, 0, 1.3), { color: theme.colors.primary }]} testID={`package-price-${pack.id}`}>
+          {Formatters.money(pack.price, pack.currency)}
+        </Text>
+      </View>
+      {/* The same English summary in every language. */}
+      <InfoRow icon="description" text={`${pack.postQuota} posts · ${pack.durationDays} days`} />
+      {pack.features.map((feature, i) => (
+        <FeatureRow key={`${i}:${feature}`} text={feature} />
+      ))}
+      <View style={styles.action}>
+        <PrimaryButton label={l10n.packagesBuy} busy={busy} onPress={() => void buy()} testID={`package-buy-${pack.id}`} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, paddingBottom: 32 },
+  card: { borderWidth: 1, borderRadius: 16, padding: 16, marginBottom: 12 },
+  headRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  grow: { flex: 1, marginRight: 12 },
+  action: { marginTop: 16 },
+});

@@ -1,14 +1,11 @@
 import { queryOptions } from '@tanstack/react-query';
-import { authControllerProvider } from '@/features/auth';
+import { useSessionUserId } from '@/features/auth';
 import { extraServicesServiceProvider } from '../services/extra-services-service';
 import { notificationSettingsServiceProvider } from '../services/notification-settings-service';
 import { referralServiceProvider } from '../services/referral-service';
 import { tenantPassportServiceProvider } from '../services/tenant-passport-service';
 
-/** The signed-in user's id, or null for a guest: part of every key of a value that is the user's own. */
-export function useSessionUserId(): number | null {
-  return authControllerProvider((s) => (s.status === 'authenticated' ? (s.user?.id ?? null) : null));
-}
+export { useSessionUserId };
 
 /** Keys of the profile screens' values; each is the user's own, so each carries the user id. */
 export const profileKeys = {

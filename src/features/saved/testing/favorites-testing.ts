@@ -1,3 +1,4 @@
 // What other features' tests need to put their own favourites in place.
 export { clearFavoriteIds, favoritesRepositoryProvider } from '../providers/favorites-providers';
 export type { FavoritesRepositoryApi } from '../repository/favorites-repository';
+export { SavedController } from '../controllers/saved-controller';

@@ -1,0 +1,4 @@
+const { withTimerSweep } = require('./timer-sweep');
+
+const NodeEnvironment = require('jest-environment-node');
+module.exports = withTimerSweep(NodeEnvironment.TestEnvironment ?? NodeEnvironment.default ?? NodeEnvironment);

@@ -1,0 +1,178 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import DateTimePicker, { type CalendarDay, type DateType } from 'react-native-ui-datepicker';
+import type { AppThemeData } from '@/core/theme/app-theme';
+import { useAppTheme } from '@/core/theme/theme-context';
+import { useL10n } from '@/l10n';
+import { PrimaryButton } from '@/shared/widgets/primary-button';
+import { SecondaryButton } from '@/shared/widgets/secondary-button';
+import { SheetView } from '@/shared/widgets/sheet';
+import { clampDay, startOfLocalDay } from './picker-days';
+import type { DateRange, PickDateOptions, PickDateRangeOptions, PickTimeOptions, TimeOfDay } from './picker-types';
+
+function toDate(value: DateType): Date | null {
+  if (value === null || value === undefined) return null;
+  const date = value instanceof Date ? value : new Date(typeof value === 'object' ? value.valueOf() : value);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** YYYY-MM-DD of the local calendar day. */
+function dayKey(value: DateType): string {
+  const date = toDate(value);
+  if (!date) return '';
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+function calendarStyles(theme: AppThemeData) {
+  const c = theme.colors;
+  return {
+    header: { marginBottom: 4 },
+    month_selector_label: { ...theme.textTheme.titleMedium, color: c.onSurface },
+    year_selector_label: { ...theme.textTheme.titleMedium, color: c.onSurface },
+    button_prev_image: { tintColor: c.onSurface },
+    button_next_image: { tintColor: c.onSurface },
+    weekday_label: { color: c.onSurfaceVariant, textTransform: 'uppercase' as const },
+    month_label: { color: c.onSurface },
+    year_label: { color: c.onSurface },
+    selected_month: { backgroundColor: c.primary },
+    selected_month_label: { color: c.onPrimary },
+    selected_year: { backgroundColor: c.primary },
+    selected_year_label: { color: c.onPrimary },
+    active_year: { backgroundColor: c.primaryContainer },
+    day: { borderRadius: 20 },
+    today: { borderWidth: 1, borderColor: c.primary },
+    selected: { backgroundColor: c.primary },
+    range_fill: { backgroundColor: c.primaryContainer },
+    time_label: { ...theme.textTheme.headlineSmall, color: c.onSurface },
+    time_selected_indicator: { backgroundColor: c.primaryContainer, borderRadius: 12 },
+  };
+}
+
+/** Each day carries its date in its test id, so flows can pick a day by date. */
+function useDayCell(theme: AppThemeData) {
+  return useMemo(
+    () =>
+      function Day(day: CalendarDay) {
+        const c = theme.colors;
+        const strong = day.isSelected || day.rangeStart || day.rangeEnd;
+        const color = day.isDisabled ? c.outline : strong ? c.onPrimary : day.inRange ? c.onPrimaryContainer : c.onSurface;
+        return (
+          <Text testID={`picker-day-${dayKey(day.date as DateType)}`} style={[theme.textTheme.bodyMedium, { color }, day.isDisabled && styles.disabled]}>
+            {day.text}
+          </Text>
+        );
+      },
+    [theme],
+  );
+}
+
+function Buttons({ onCancel, onDone }: { onCancel: () => void; onDone?: () => void }) {
+  const l10n = useL10n();
+  return (
+    <View style={styles.buttons}>
+      <View style={styles.button}>
+        <SecondaryButton label={l10n.pickerCancel} onPress={onCancel} testID="picker-cancel" />
+      </View>
+      <View style={styles.button}>
+        <PrimaryButton label={l10n.pickerDone} onPress={onDone} testID="picker-done" />
+      </View>
+    </View>
+  );
+}
+
+/** Only a complete range (both days chosen) can be confirmed. */
+export function RangeCalendar({ options, onDone }: { options: PickDateRangeOptions; onDone: (range?: DateRange) => void }) {
+  const theme = useAppTheme();
+  const l10n = useL10n();
+  const Day = useDayCell(theme);
+  const [start, setStart] = useState<Date | null>(options.initial?.start ?? null);
+  const [end, setEnd] = useState<Date | null>(options.initial?.end ?? null);
+  const complete = start !== null && end !== null;
+  return (
+    <SheetView style={styles.body} testID="picker-range">
+      <DateTimePicker
+        mode="range"
+        locale={l10n.localeName}
+        firstDayOfWeek={1}
+        minDate={startOfLocalDay(options.first)}
+        maxDate={startOfLocalDay(options.last)}
+        startDate={start}
+        endDate={end}
+        date={start ?? clampDay(new Date(), options.first, options.last)}
+        onChange={({ startDate, endDate }) => {
+          setStart(toDate(startDate));
+          setEnd(toDate(endDate));
+        }}
+        styles={calendarStyles(theme)}
+        components={{ Day }}
+      />
+      <Buttons
+        onCancel={() => onDone(undefined)}
+        onDone={complete ? () => onDone({ start: startOfLocalDay(start), end: startOfLocalDay(end) }) : undefined}
+      />
+    </SheetView>
+  );
+}
+
+export function DateCalendar({ options, onDone }: { options: PickDateOptions; onDone: (date?: Date) => void }) {
+  const theme = useAppTheme();
+  const l10n = useL10n();
+  const Day = useDayCell(theme);
+  const [date, setDate] = useState<Date>(() => clampDay(options.initial, options.first, options.last));
+  return (
+    <SheetView style={styles.body} testID="picker-date">
+      <DateTimePicker
+        mode="single"
+        locale={l10n.localeName}
+        firstDayOfWeek={1}
+        minDate={startOfLocalDay(options.first)}
+        maxDate={startOfLocalDay(options.last)}
+        date={date}
+        onChange={({ date: picked }) => {
+          const next = toDate(picked);
+          if (next) setDate(startOfLocalDay(next));
+        }}
+        styles={calendarStyles(theme)}
+        components={{ Day }}
+      />
+      <Buttons onCancel={() => onDone(undefined)} onDone={() => onDone(date)} />
+    </SheetView>
+  );
+}
+
+export function TimeWheel({ options, onDone }: { options: PickTimeOptions; onDone: (time?: TimeOfDay) => void }) {
+  const theme = useAppTheme();
+  const l10n = useL10n();
+  const [value, setValue] = useState<Date>(() => {
+    const start = new Date();
+    start.setHours(options.initial.hour, options.initial.minute, 0, 0);
+    return start;
+  });
+  return (
+    <SheetView style={styles.body} testID="picker-time">
+      <DateTimePicker
+        mode="single"
+        locale={l10n.localeName}
+        timePicker
+        use12Hours={false}
+        initialView="time"
+        hideHeader
+        date={value}
+        onChange={({ date: picked }) => {
+          const next = toDate(picked);
+          if (next) setValue(next);
+        }}
+        styles={calendarStyles(theme)}
+      />
+      <Buttons onCancel={() => onDone(undefined)} onDone={() => onDone({ hour: value.getHours(), minute: value.getMinutes() })} />
+    </SheetView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1 },
+  disabled: { opacity: 0.5 },
+});

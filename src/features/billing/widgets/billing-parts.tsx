@@ -1,0 +1,79 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { textStyle } from '@/core/theme/app-text-styles';
+import { useAppTheme } from '@/core/theme/theme-context';
+import { withOpacity } from '@/core/utils/colors';
+import { useL10n } from '@/l10n';
+import { MaterialIcons, type AppIconName } from '@/shared/widgets/icons';
+
+/** The subscription's status in its colour: active green, pending amber, any other grey. */
+export function StatusChip({ status }: { status: string }) {
+  const theme = useAppTheme();
+  const color = status === 'active' ? theme.colors.success : status === 'pending' ? theme.colors.warning : theme.colors.muted;
+  const l10n = useL10n();
+  const known = status === 'active' ? l10n.plansStatusActive : status === 'pending' ? l10n.plansStatusPending : null;
+  const label = known ?? (status === '' ? '' : status.charAt(0).toUpperCase() + status.slice(1));
+  return (
+    <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.12) }]} testID="subscription-status">
+      <Text style={[textStyle(11, 600, 0, 1.2), { color }]}>{label}</Text>
+    </View>
+  );
+}
+
+/** A small grey icon and a small text filling the row. */
+export function InfoRow({ icon, text, testID }: { icon: AppIconName; text: string; testID?: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.infoRow}>
+      <MaterialIcons name={icon} size={16} color={theme.colors.muted} />
+      <Text style={[textStyle(13, 400, 0, 1.35), styles.infoText, { color: theme.colors.onSurfaceVariant }]} testID={testID}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** A brand-blue check and the feature's text. */
+export function FeatureRow({ text }: { text: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.featureRow}>
+      <MaterialIcons name="check-circle" size={18} color={theme.colors.primary} />
+      <Text style={[textStyle(14, 400, 0, 1.4), styles.infoText, { color: theme.colors.onSurface }]}>{text}</Text>
+    </View>
+  );
+}
+
+/** One choice chip of a wrapping row. */
+export function ChoiceChip({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID?: string }) {
+  const theme = useAppTheme();
+  const chip = theme.chip;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="radio"
+      aria-checked={selected}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.choice,
+        {
+          paddingHorizontal: chip.paddingH,
+          paddingVertical: chip.paddingV,
+          backgroundColor: selected ? chip.selectedBackground : chip.background,
+          borderColor: selected ? theme.colors.primary : chip.borderColor,
+        },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={selected ? chip.selectedLabelStyle : chip.labelStyle}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  infoRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  infoText: { flex: 1, marginLeft: 8 },
+  featureRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  choice: { borderWidth: 1, borderRadius: 999, marginRight: 8, marginBottom: 8 },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,1 @@
+export { CouponResult, PaymentService, paymentServiceProvider, type PaymentServiceApi } from './controllers/payments-controller';
