@@ -1,7 +1,7 @@
 // The home screen: a start of the web export on "/home" to the first frame that draws its first
 // content block (the search row, after the splash hold), and the JS heap after ten pull-to-refreshes
 // (warm runs, each on a fresh page of one browser).
-import { openSettled, withBrowser } from '../lib/browser-bench.mjs';
+import { openSettled, withBrowser, heapMb } from '../lib/browser-bench.mjs';
 import { spreadLine } from '../lib/stats.mjs';
 
 const RUNS = 5;
@@ -30,12 +30,6 @@ async function startToFirstBlock(session) {
   } finally {
     await page.close();
   }
-}
-
-async function heapMb(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize / 1024 / 1024;
 }
 
 // The web has no pull gesture: the bench calls the page's refresh handler, as a pull would.

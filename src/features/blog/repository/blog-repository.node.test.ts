@@ -1,31 +1,23 @@
-import { makeClient, resetNetworkState, startNetworkService, stopNetworkService } from '@/core/network/network-test-kit';
-import type { TestService } from '../../../../fake-service/testing';
+import { answerOnce, makeClient, setUpStandInClient } from '@/core/network/network-test-kit';
 import { BlogRepository } from './blog-repository';
 
-let service: TestService;
-beforeAll(async () => {
-  service = await startNetworkService();
-});
-afterAll(() => stopNetworkService(service));
-beforeEach(() => resetNetworkState(service));
+const standIn = setUpStandInClient(() => undefined);
+const service = () => standIn.service();
 
-// One answer of the stand-in replaced by `body`.
-async function answer(path: string, body: unknown): Promise<void> {
-  await service.control.fault({ path: `/api/v1${path}`, status: 200, body });
-}
+const answer = (path: string, body: unknown) => answerOnce(service(), path, body);
 
 describe('the blog', () => {
   it('asks for 50 of a category, and only 50 for all', async () => {
-    const repo = new BlogRepository(makeClient(service).client);
+    const repo = new BlogRepository(makeClient(service()).client);
     const rent = await repo.feed('arenda');
     expect(rent.map((p) => p.category)).toEqual(['Аренда', 'Аренда', 'Аренда', 'Аренда']);
     expect(await repo.feed(null)).toHaveLength(12);
-    expect((await service.control.requests('/api/v1/blog')).map((r) => r.query)).toEqual([{ category: 'arenda', per_page: '50' }, { per_page: '50' }]);
+    expect((await service().control.requests('/api/v1/blog')).map((r) => r.query)).toEqual([{ category: 'arenda', per_page: '50' }, { per_page: '50' }]);
     expect((await repo.categories()).map((c) => c.slug)).toEqual(['arenda', 'pokupka', 'sovety-vladeltsam']);
   });
 
   it('reads a plain list and a page object alike, skipping entries that do not parse', async () => {
-    const repo = new BlogRepository(makeClient(service).client);
+    const repo = new BlogRepository(makeClient(service()).client);
     await answer('/blog', { data: { data: [{ slug: 'a' }, { slug: 'b', related: 'x' }, 3] } });
     expect((await repo.feed()).map((p) => p.slug)).toEqual(['a']);
     await answer('/blog', { data: 'nothing' });
@@ -33,7 +25,7 @@ describe('the blog', () => {
   });
 
   it('reads an article with its body and related articles; without "data" an empty one', async () => {
-    const repo = new BlogRepository(makeClient(service).client);
+    const repo = new BlogRepository(makeClient(service()).client);
     const post = await repo.post('kak-proverit-arendodatelya');
     expect(post).toMatchObject({ title: 'Как проверить арендодателя', author: 'Мария Лебедева', category: 'Аренда', readMinutes: 6 });
     expect(post.content).toContain('<script>');
