@@ -115,3 +115,31 @@ export async function signIn(page: Page, user: { email: string; password: string
   await page.goto('/login');
   await signInOnLoginScreen(page, user);
 }
+
+/** "yyyy-MM-dd" of a local calendar day. */
+export function isoDay(date: Date): string {
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+}
+
+/** Taps a day of the open calendar picker (date or range), paging months back or forward until it shows. */
+export async function pickCalendarDay(page: Page, day: string): Promise<void> {
+  // The calendar's code arrives with the first picker: wait for its days before looking for one.
+  await expect(page.locator('[data-testid^="picker-day-"]').first()).toBeVisible();
+  const cell = page.getByTestId(`picker-day-${day}`);
+  const shown = async () => (await page.locator('[data-testid^="picker-day-"]').first().getAttribute('data-testid'))?.slice('picker-day-'.length) ?? '';
+  for (let turn = 0; turn < 26 && !(await cell.isVisible()); turn++) {
+    const before = await shown();
+    await page.getByRole('button', { name: day < before ? 'Prev' : 'Next', exact: true }).click();
+    await expect.poll(shown).not.toBe(before);
+  }
+  await cell.click();
+}
+
+/** Picks a range in the calendar picker and confirms it. */
+export async function pickCalendarRange(page: Page, first: string, last: string): Promise<void> {
+  await expect(page.getByTestId('picker-range')).toBeVisible();
+  await pickCalendarDay(page, first);
+  await pickCalendarDay(page, last);
+  await page.getByTestId('picker-done').click();
+  await expect(page.getByTestId('picker-range')).toHaveCount(0);
+}

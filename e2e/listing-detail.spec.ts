@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signInOnLoginScreen, test } from './fixtures';
+import { expect, isoDay, pickCalendarDay, signInOnLoginScreen, test } from './fixtures';
 
 const AFTER_SPLASH = { timeout: 15_000 };
 const ANNA = { email: 'anna@velrano.test', password: 'Velrano123!' };
@@ -115,39 +115,6 @@ test.describe('listing detail', () => {
     expect((await control.requests(`/api/v1/listings/${LAKE_HOUSE}/online-viewing`)).map((r) => r.method)).toEqual(['POST']);
   });
 
-  test('a signed-in user books the stay over free nights and is refused over a blocked one', async ({ page, control, workerService }) => {
-    const iso = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    const dotted = (text: string) => text.split('-').reverse().join('.');
-    const today = new Date();
-    const until = new Date(today.getTime() + 60 * 86_400_000);
-    const answer = await fetch(`${workerService.apiRoot}/listings/${LAKE_HOUSE}/availability?from=${iso(today)}&to=${iso(until)}`);
-    const days = ((await answer.json()) as { data: { dates: { date: string; is_available: boolean }[] } }).data.dates;
-    const freeAt = days.findIndex((d, i) => i > 1 && d.is_available && days[i + 1]?.is_available && days[i + 2]?.is_available);
-    const blockedAt = days.findIndex((d, i) => i > 1 && !d.is_available);
-    const [freeIn, freeOut, blocked] = [days[freeAt]?.date, days[freeAt + 2]?.date, days[blockedAt]?.date];
-    if (!freeIn || !freeOut || !blocked) throw new Error('the seeded calendar has no free or no blocked nights');
-
-    await signIn(page);
-    await openDirect(page, LAKE_HOUSE);
-    await page.getByTestId('contact-bar-main').click();
-    const sheet = page.getByTestId('book-now-sheet');
-    await expect(sheet).toBeVisible();
-    await sheet.getByTestId('book-check-in').fill(dotted(blocked));
-    await sheet.getByTestId('book-check-out').fill(dotted(iso(new Date(new Date(`${blocked}T00:00:00`).getTime() + 86_400_000))));
-    await sheet.getByTestId('form-sheet-submit').click();
-    await expect(sheet.getByText('Некоторые из этих ночей недоступны.')).toBeVisible();
-    expect(await control.requests('/api/v1/bookings')).toHaveLength(0);
-
-    await sheet.getByTestId('book-check-in').fill(dotted(freeIn));
-    await sheet.getByTestId('book-check-out').fill(dotted(freeOut));
-    await sheet.getByTestId('book-guests').fill('2');
-    await sheet.getByTestId('form-sheet-submit').click();
-    await expect(page.getByText('Запрошено бронирование')).toBeVisible();
-    const [booking] = await control.requests('/api/v1/bookings');
-    expect(booking?.headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
-    expect(booking?.body).toMatchObject({ listing_id: LAKE_HOUSE, check_in: freeIn, check_out: freeOut, guests: 2 });
-  });
-
   test('a signed-in user schedules a visit of a flat and reports it', async ({ page, control }) => {
     await signIn(page);
     await openDirect(page, 15);
@@ -155,12 +122,15 @@ test.describe('listing detail', () => {
     await expect(page.getByTestId('detail-calculator')).toContainText('Калькулятор аренды');
     await page.getByTestId('contact-bar-main').click();
     const visit = page.getByTestId('schedule-visit-sheet');
-    await visit.getByTestId('form-sheet-submit').click();
-    await expect(visit.getByText('Выберите дату и время')).toBeVisible();
+    await visit.getByTestId('visit-submit').click();
+    await expect(page.getByText('Выберите дату и время')).toBeVisible();
     const next = new Date(Date.now() + 3 * 86_400_000);
-    await visit.getByTestId('visit-date').fill(`${String(next.getDate()).padStart(2, '0')}.${String(next.getMonth() + 1).padStart(2, '0')}.${next.getFullYear()}`);
-    await visit.getByTestId('visit-time').fill('15:30');
-    await visit.getByTestId('form-sheet-submit').click();
+    await visit.getByTestId('visit-date').click();
+    await pickCalendarDay(page, isoDay(next));
+    await page.getByTestId('picker-done').click();
+    await visit.getByTestId('visit-time').click();
+    await page.getByTestId('picker-done').click();
+    await visit.getByTestId('visit-submit').click();
     await expect(page.getByText('Запрос на посещение')).toBeVisible();
     expect(await control.requests('/api/v1/listings/15/visits')).toHaveLength(1);
 

@@ -28,10 +28,13 @@ import { registerContentRoutes } from './routes/content';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerChatExtraRoutes, registerChatRoutes } from './routes/chat';
 import { registerCommunityRoutes } from './routes/community';
+import { registerOwnerRoutes } from './routes/owner';
+import { registerStayRoutes } from './routes/stays';
 import { registerBillingRoutes } from './routes/billing';
 import { registerWalletRoutes } from './routes/wallet';
 import { registerInvestorRoutes } from './routes/investor';
 import { registerContractAnalyzerRoutes } from './routes/contract-analyzer';
+import { registerRentManagementRoutes } from './routes/rent-management';
 import { createState, type FakeState } from './state';
 
 /** Every area's routes under "/api/v1"; a new area appends its module here. */
@@ -54,10 +57,13 @@ const apiRoutes: RouteModule[] = [
   registerNotificationRoutes,
   registerChatRoutes,
   registerCommunityRoutes,
+  registerOwnerRoutes,
+  registerStayRoutes,
   registerBillingRoutes,
   registerWalletRoutes,
   registerInvestorRoutes,
   registerContractAnalyzerRoutes,
+  registerRentManagementRoutes,
 ];
 
 /** The stand-in's HTTP app: "/api/v1" answers as the platform does; "/__control" drives tests. */

@@ -8,6 +8,8 @@ import { seedUsers, type UserSeed } from './seed/users';
 import { seedZones, type ZoneSeed } from './seed/zones';
 import { seedNotifications, type NotificationRecord } from './seed/notifications';
 import { seedChat, type ChatData } from './seed/chat';
+import { seedOwner, type OwnerData } from './seed/owner';
+import { seedBookings, seedStays, seedVisits, type StaysData } from './seed/stays';
 
 /** Every area's in-memory data. A new area adds its field here and its seed line in `seedData`. */
 export interface FakeData {
@@ -20,6 +22,8 @@ export interface FakeData {
   listingActions: ListingActionsData;
   notifications: NotificationRecord[];
   chat: ChatData;
+  owner: OwnerData;
+  stays: StaysData;
 }
 
 // Each seed function uses its own fixed seed (lib/random.ts), so the data is the same after every reset.
@@ -31,9 +35,11 @@ function seedData(extraListings: number): FakeData {
     auth: emptyAuth(),
     zones,
     listings: seedListings(zones, extraListings),
-    listingActions: emptyListingActions(),
     notifications: seedNotifications(),
     chat: seedChat(),
+    owner: seedOwner(),
+    listingActions: { ...emptyListingActions(), bookings: seedBookings(), visits: seedVisits() },
+    stays: seedStays(),
   };
 }
 

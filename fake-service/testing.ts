@@ -14,6 +14,8 @@ export interface FaultSpec {
   delayMs?: number;
   /** Reset the connection without an answer. */
   drop?: boolean;
+  /** The route runs (and stores its change) before the delay or the drop hits its answer. */
+  after?: boolean;
   /** How many matching requests it applies to; 1 by default. */
   times?: number;
 }

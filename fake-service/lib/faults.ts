@@ -16,6 +16,8 @@ export interface Fault {
   headers: Record<string, string>;
   delayMs: number;
   drop: boolean;
+  /** The route answers first (its change is stored), then the delay or drop hits the answer. */
+  after: boolean;
   remaining: number;
 }
 
@@ -35,7 +37,7 @@ export function parseFault(input: unknown): { fault: Fault } | { errors: FieldEr
   };
   if (!isJsonObject(input)) return { errors: { body: ['The fault must be a JSON object.'] } };
 
-  const { method, path, status, body, headers, delayMs, drop, times } = input;
+  const { method, path, status, body, headers, delayMs, drop, times, after } = input;
   if (typeof path !== 'string' || !path.startsWith('/')) add('path', 'The path must be a text starting with "/".');
   if (method !== undefined && (typeof method !== 'string' || !METHODS.includes(method.toUpperCase()))) {
     add('method', `The method must be one of ${METHODS.join(', ')}.`);
@@ -61,6 +63,8 @@ export function parseFault(input: unknown): { fault: Fault } | { errors: FieldEr
     add('delayMs', `The delay must be an integer from 0 to ${MAX_DELAY_MS}.`);
   }
   if (drop !== undefined && typeof drop !== 'boolean') add('drop', 'The drop flag must be true or false.');
+  if (after !== undefined && typeof after !== 'boolean') add('after', 'The after flag must be true or false.');
+  if (after === true && status !== undefined) add('after', 'A fault after the route delays or drops its answer; it has no status.');
   if (times !== undefined && !(Number.isInteger(times) && (times as number) >= 1)) add('times', 'The times must be an integer of at least 1.');
   if (status === undefined && body === undefined && drop !== true && delayMs === undefined) {
     add('status', 'Give a status, a body, drop or delayMs.');
@@ -78,6 +82,7 @@ export function parseFault(input: unknown): { fault: Fault } | { errors: FieldEr
       headers: headerMap,
       delayMs: typeof delayMs === 'number' ? delayMs : 0,
       drop: drop === true,
+      after: after === true,
       remaining: typeof times === 'number' ? times : 1,
     },
   };
@@ -111,6 +116,12 @@ export function applyFaults(state: FakeState): MiddlewareHandler<FakeEnv> {
     if (c.req.path.startsWith(CONTROL_PREFIX)) return next();
     const fault = takeFault(state, c.req.method, c.req.path);
     if (!fault) return next();
+    if (fault.after) {
+      await next();
+      if (fault.delayMs > 0) await sleep(c, fault.delayMs);
+      if (fault.drop) c.res = await dropConnection(c);
+      return;
+    }
     if (fault.delayMs > 0) await sleep(c, fault.delayMs);
     if (fault.drop) return dropConnection(c);
     if (fault.status === undefined) return next();

@@ -1,7 +1,7 @@
 // Test controls (never recorded, never faulted):
 //   GET    /__control/health             {ok: true}
 //   POST   /__control/reset              reseed the data, forget faults and recorded requests
-//   POST   /__control/faults             {method?, path, status?, body?, headers?, delayMs?, drop?, times?} -> 201 | 422
+//   POST   /__control/faults             {method?, path, status?, body?, headers?, delayMs?, drop?, after?, times?} -> 201 | 422
 //   GET    /__control/faults             the faults still armed
 //   DELETE /__control/faults
 //   GET    /__control/requests?path=&method=   recorded requests, oldest first
@@ -24,6 +24,7 @@ function faultJson(fault: Fault) {
     headers: fault.headers,
     delayMs: fault.delayMs,
     drop: fault.drop,
+    after: fault.after,
     times: fault.remaining,
   };
 }

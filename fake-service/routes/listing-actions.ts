@@ -43,10 +43,12 @@ export const registerListingActionRoutes: RouteModule = (api, state) => {
     if (user instanceof Response) return user;
     const listing = visibleListing(c, state);
     if (!listing) return errorResponse(c, 404, 'Listing not found.');
-    const id = nextId(state.data.listingActions.visits);
+    const viewings = state.data.stays.viewings;
+    const id = nextId(viewings);
     const scheduledAt = new Date(Date.now() + DAY_MS).toISOString();
-    state.data.listingActions.visits.push({ id, userId: user.id, listingId: listing.id, scheduledAt, note: 'online' });
-    return c.json(dataBody({ id, listing_id: listing.id, status: 'requested', room_url: `https://meet.velrano.example/room/${listing.id}-${id}` }), 201);
+    const roomUrl = `https://meet.velrano.example/room/${listing.id}-${id}`;
+    viewings.push({ id, userId: user.id, listingId: listing.id, status: 'requested', scheduledAt, notes: null, roomUrl, isOwner: listing.owner.id === user.id });
+    return c.json(dataBody({ id, listing_id: listing.id, status: 'requested', room_url: roomUrl }), 201);
   });
 
   api.post('/listings/:id/visits', async (c) => {
@@ -59,7 +61,7 @@ export const registerListingActionRoutes: RouteModule = (api, state) => {
     if (Number.isNaN(at)) return validationError(c, { scheduled_at: ['The scheduled at field must be a valid date.'] });
     if (at <= Date.now()) return validationError(c, { scheduled_at: ['The scheduled at must be a date after now.'] });
     const note = textField(body.note);
-    const visit = { id: nextId(state.data.listingActions.visits), userId: user.id, listingId: listing.id, scheduledAt: new Date(at).toISOString(), note };
+    const visit = { id: nextId(state.data.listingActions.visits), userId: user.id, listingId: listing.id, scheduledAt: new Date(at).toISOString(), note, status: 'pending' };
     state.data.listingActions.visits.push(visit);
     return c.json(dataBody({ id: visit.id, listing_id: listing.id, scheduled_at: visit.scheduledAt, note, status: 'pending' }), 201);
   });
@@ -69,9 +71,12 @@ export const registerListingActionRoutes: RouteModule = (api, state) => {
     if (user instanceof Response) return user;
     const key = c.req.header('idempotency-key') ?? null;
     const store = state.data.listingActions;
-    const seen = key === null ? undefined : store.bookingKeys[`${user.id}:${key}`];
-    if (seen) return c.json(seen.body as Record<string, unknown>, seen.status as 201);
     const body = await jsonBody(c);
+    const request = JSON.stringify(body);
+    const seen = key === null ? undefined : store.bookingKeys[`${user.id}:${key}`];
+    // An identical retry gets the first answer again; the key with another body is refused.
+    if (seen && seen.request !== request) return errorResponse(c, 422, 'The idempotency key was already used for another request.');
+    if (seen) return c.json(seen.body as Record<string, unknown>, seen.status as 201);
     const listing = listingById(state, body.listing_id);
     const checkIn = readDate(typeof body.check_in === 'string' ? body.check_in : undefined);
     const checkOut = readDate(typeof body.check_out === 'string' ? body.check_out : undefined);
@@ -85,7 +90,7 @@ export const registerListingActionRoutes: RouteModule = (api, state) => {
     else if (listing?.maxGuests !== null && listing?.maxGuests !== undefined && guests > listing.maxGuests) errors.guests = [`The guests may not be greater than ${listing.maxGuests}.`];
     if (body.payment_method !== 'gateway' && body.payment_method !== 'on_arrival') errors.payment_method = ['The selected payment method is invalid.'];
     if (!listing || checkIn === null || checkOut === null || Object.keys(errors).length > 0) return validationError(c, errors);
-    const nights = availabilityDays(listing, checkIn, checkOut - DAY_MS);
+    const nights = availabilityDays(listing, checkIn, checkOut - DAY_MS, state.data.owner.calendar[listing.id]);
     const taken = store.bookings.some((b) => b.listingId === listing.id && b.status !== 'cancelled' && Date.parse(b.checkIn) < checkOut && Date.parse(b.checkOut) > checkIn);
     if (taken || nights.some((n) => !n.is_available)) return errorResponse(c, 409, 'Some of those nights are unavailable.');
     const booking = {
@@ -102,7 +107,7 @@ export const registerListingActionRoutes: RouteModule = (api, state) => {
     };
     store.bookings.push(booking);
     const answer = dataBody({ id: booking.id, listing_id: listing.id, check_in: booking.checkIn, check_out: booking.checkOut, guests, status: booking.status, total: ((checkOut - checkIn) / DAY_MS) * listing.price });
-    if (key !== null) store.bookingKeys[`${user.id}:${key}`] = { status: 201, body: answer };
+    if (key !== null) store.bookingKeys[`${user.id}:${key}`] = { status: 201, body: answer, request };
     return c.json(answer, 201);
   });
 };

@@ -10,6 +10,7 @@ import { BASE_CURRENCY, convertAmount, moneyText, requestCurrency } from '../lib
 import { hashText } from '../lib/random';
 import type { RouteModule } from '../lib/route-module';
 import { LISTING_STATUSES, type ListingSeed } from '../seed/listings';
+import type { CalendarOverride } from '../seed/owner';
 import type { UserSeed } from '../seed/users';
 import type { ZoneSeed } from '../seed/zones';
 import { imageUrl, type FakeState } from '../state';
@@ -85,7 +86,7 @@ export function visibleListing(c: Context, state: FakeState): ListingSeed | null
 }
 
 /** The caller's own listing, or the answer that refuses it (401, 404, 403). */
-function ownListing(c: Context, state: FakeState): { user: UserSeed; listing: ListingSeed } | Response {
+export function ownListing(c: Context, state: FakeState): { user: UserSeed; listing: ListingSeed } | Response {
   const user = requireUser(c, state);
   if (user instanceof Response) return user;
   const id = idParam(c);
@@ -184,17 +185,18 @@ export function readDate(text: string | undefined): number | null {
 
 const DAY_MS = 86_400_000;
 
-/** Days of a listing's calendar: about one in five is taken; weekends of stays cost more. */
-export function availabilityDays(listing: ListingSeed, from: number, to: number) {
+/** Days of a listing's calendar: about one in five is taken; weekends of stays cost more; the owner's own settings win. */
+export function availabilityDays(listing: ListingSeed, from: number, to: number, overrides: Record<string, CalendarOverride> = {}) {
   const days = [];
   for (let t = from; t <= to; t += DAY_MS) {
     const date = new Date(t).toISOString().slice(0, 10);
     const weekday = new Date(t).getUTCDay();
     const isStay = listing.type === 'hotel' || listing.type === 'vacation';
+    const own = overrides[date];
     days.push({
       date,
-      is_available: hashText(`${listing.id}:${date}`) % 100 >= 20,
-      price: isStay && (weekday === 5 || weekday === 6) ? Math.round(listing.price * 1.2) : null,
+      is_available: own ? own.isAvailable : hashText(`${listing.id}:${date}`) % 100 >= 20,
+      price: own?.price ?? (isStay && (weekday === 5 || weekday === 6) ? Math.round(listing.price * 1.2) : null),
     });
   }
   return days;
@@ -221,7 +223,8 @@ export const registerListingRoutes: RouteModule = (api, state) => {
   api.get('/listings/:id', (c) => {
     const listing = visibleListing(c, state);
     if (!listing) return errorResponse(c, 404, 'Listing not found.');
-    return c.json(dataBody(listingJson(listing, state.data.zones, publicBaseUrl(c, state.publicUrl), requestCurrency(c))));
+    const json = listingJson(listing, state.data.zones, publicBaseUrl(c, state.publicUrl), requestCurrency(c));
+    return c.json(dataBody({ ...json, instant_book: state.data.owner.instantBook[listing.id] === true }));
   });
 
   api.get('/listings/:id/availability', (c) => {
@@ -235,7 +238,7 @@ export const registerListingRoutes: RouteModule = (api, state) => {
     else if (from !== null && to < from) errors.to = ['The to must be a date after or equal to from.'];
     else if (from !== null && (to - from) / DAY_MS >= MAX_AVAILABILITY_DAYS) errors.to = [`The range may not be longer than ${MAX_AVAILABILITY_DAYS} days.`];
     if (from === null || to === null || Object.keys(errors).length > 0) return validationError(c, errors);
-    return c.json(dataBody({ listing_id: listing.id, dates: availabilityDays(listing, from, to) }));
+    return c.json(dataBody({ listing_id: listing.id, dates: availabilityDays(listing, from, to, state.data.owner.calendar[listing.id]) }));
   });
 
   api.get('/listings/:id/share', (c) => {

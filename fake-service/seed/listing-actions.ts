@@ -19,13 +19,14 @@ export interface VisitRecord {
   listingId: number;
   scheduledAt: string;
   note: string | null;
+  status: string;
 }
 
 export interface ListingActionsData {
   bookings: BookingRecord[];
   visits: VisitRecord[];
-  /** Idempotency-Key -> the answer given to its first request */
-  bookingKeys: Record<string, { status: number; body: unknown }>;
+  /** Idempotency-Key -> the first request's body and the answer given to it */
+  bookingKeys: Record<string, { status: number; body: unknown; request: string }>;
 }
 
 export function emptyListingActions(): ListingActionsData {

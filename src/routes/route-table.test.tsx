@@ -3,11 +3,12 @@ import path from 'node:path';
 import type { ReactNode } from 'react';
 import { act, renderRouter, screen, within } from 'expo-router/testing-library';
 import { chatServiceProvider, type ChatServiceApi } from '@/features/chat';
+import { apiClientProvider } from '@/core/providers/core-providers';
+import { OwnerService, ownerServiceProvider } from '@/features/owner';
 import { PropertyModel, PropertyRepository, propertyRepositoryProvider, propertyServiceProvider } from '@/features/properties';
 import { BlogPost, BlogRepository, blogRepositoryProvider } from '@/features/blog';
 import { MarketplaceRepository, marketplaceRepositoryProvider } from '@/features/marketplace';
 import { CmsPage, SupportRepository, supportRepositoryProvider } from '@/features/support';
-import { apiClientProvider } from '@/core/providers/core-providers';
 import { appNavigator } from './navigator';
 import { resetRouteHold } from './route-hold';
 import { releaseHold, resetRouting } from './route-testing';
@@ -70,7 +71,7 @@ const TABLE: Row[] = [
   ['/mortgage', 'MortgageCalculatorScreen'],
   ['/notification-settings', 'NotificationSettingsScreen'],
   ['/meters', 'MetersScreen'],
-  ['/owner/listings/12/availability', 'ListingAvailabilityScreen', { listingId: 12 }],
+  ['/owner/listings/12/availability', 'ListingAvailabilityScreen'],
   ['/conversations', 'ConversationsScreen'],
   ['/conversations/5', 'ChatScreen', { conversationId: 5 }],
   ['/my-bookings', 'MyBookingsScreen'],
@@ -92,7 +93,7 @@ const TABLE: Row[] = [
   ['/agencies', 'AgenciesScreen'],
   ['/agents', 'AgentsScreen'],
   ['/my-listings', 'MyListingsScreen'],
-  ['/create-listing', 'CreateListingScreen', { listingId: null }],
+  ['/create-listing', 'CreateListingScreen', { title: 'Опубликовать недвижимость' }],
   ['/owner/leads', 'OwnerLeadsScreen'],
   ['/rent-management', 'RentDashboardScreen'],
   ['/maintenance', 'MaintenanceScreen'],
@@ -131,7 +132,6 @@ const ODD_PARAMETERS: Row[] = [
   ['/properties/5x', 'PropertyDetailScreen', { listingId: 0 }],
   ['/conversations/abc', 'ChatScreen', { conversationId: 0 }],
   ['/technicians/-1', 'TechnicianDetailScreen', { technicianId: 0 }],
-  ['/owner/listings/x/availability', 'ListingAvailabilityScreen', { listingId: 0 }],
   ['/rent-management/tenancies/abc/documents', 'TenancyDocumentsScreen', { tenancyId: 0 }, 'secure'],
   ['/blog/a%2Fb%20c', 'BlogDetailScreen', { slug: 'a/b c' }],
   ['/projects/%D0%B4%D0%BE%D0%BC', 'ProjectDetailScreen', { slug: 'дом' }],
@@ -180,6 +180,23 @@ const recordingChat: ChatServiceApi = {
   start: async () => 0,
   openSupport: async () => 0,
 };
+// The tenancy documents load their deposit first: the path names the id the screen was opened with.
+const requestedPaths: string[] = [];
+// The owner's screens load through the owner's service: the listing ids they ask for are recorded.
+const ownerRequests: number[] = [];
+class RecordingOwnerService extends OwnerService {
+  override async ownListing(id: number) {
+    ownerRequests.push(id);
+    return { id, title: `Объявление ${id}` };
+  }
+  override async icalLinks(id: number) {
+    ownerRequests.push(id);
+    return { exportUrl: null, importUrl: null };
+  }
+  override async instantBook() {
+    return false;
+  }
+}
 
 beforeEach(async () => {
   await resetRouting();
@@ -191,6 +208,14 @@ beforeEach(async () => {
   supportRepositoryProvider.override(new RecordingSupport(apiClientProvider.read()));
   requestedConversations.length = 0;
   chatServiceProvider.override(recordingChat);
+  ownerRequests.length = 0;
+  propertyRepositoryProvider.override(new RecordingRepository(propertyServiceProvider.read()));
+  requestedPaths.length = 0;
+  jest.spyOn(apiClientProvider.read(), 'get').mockImplementation((requested) => {
+    requestedPaths.push(requested);
+    return new Promise(() => undefined);
+  });
+  ownerServiceProvider.override(new RecordingOwnerService(apiClientProvider.read()));
 });
 afterEach(() => {
   resetRouteHold();
@@ -199,6 +224,8 @@ afterEach(() => {
   marketplaceRepositoryProvider.reset();
   supportRepositoryProvider.reset();
   chatServiceProvider.reset();
+  jest.restoreAllMocks();
+  ownerServiceProvider.reset();
 });
 
 function expectScreen([path, name, args = {}, where]: Row) {
@@ -209,6 +236,10 @@ function expectScreen([path, name, args = {}, where]: Row) {
     expect(requestedSlugs).toEqual([args.slug]);
   } else if (name === 'ChatScreen') {
     expect(requestedConversations).toEqual([args.conversationId]);
+  } else if (name === 'TenancyDocumentsScreen') {
+    expect(requestedPaths.filter((p) => p.startsWith('/rent-management/'))).toEqual([`/rent-management/tenancies/${String(args.tenancyId)}/deposit`]);
+  } else if (name === 'CreateListingScreen') {
+    expect(within(page).getByRole('header')).toHaveTextContent(String(args.title));
   } else {
     for (const [key, value] of Object.entries(args)) {
       expect(within(page).getByTestId(`named-screen-arg-${key}`)).toHaveTextContent(`${key}: ${JSON.stringify(value)}`);
@@ -261,14 +292,26 @@ describe('the route table', () => {
     expect(within(shown).queryByTestId('map-full-page') !== null).toBe(page !== null);
   });
 
-  it('hands "/create-listing" the listing to edit once, and a plain visit gets a new form', () => {
+  it('hands "/create-listing" the listing to edit once, and a plain visit gets a new form', async () => {
     releaseHold('authenticated', true);
     renderRouter('./src/app', { initialUrl: '/my-listings' });
     act(() => appNavigator.push('/create-listing', { listingToEdit: { id: 77 } }));
-    expect(screen.getByTestId('named-screen-arg-listingId')).toHaveTextContent('listingId: 77');
+    expect(await screen.findByText('Редактировать свойство')).toBeTruthy();
+    expect(ownerRequests).toEqual([77]);
     act(() => appNavigator.pop());
     act(() => appNavigator.push('/create-listing'));
-    expect(screen.getByTestId('named-screen-arg-listingId')).toHaveTextContent('listingId: null');
+    expect(await screen.findByText('Опубликовать недвижимость')).toBeTruthy();
+    expect(ownerRequests).toEqual([77]);
+  });
+
+  it.each([
+    ['/owner/listings/12/availability', 12],
+    ['/owner/listings/x/availability', 0],
+  ])('%s asks for the calendar of listing %p', async (path, id) => {
+    releaseHold('authenticated', true);
+    renderRouter('./src/app', { initialUrl: path });
+    expect(await screen.findByTestId('availability-export-url')).toHaveTextContent('—');
+    expect(ownerRequests).toEqual([id]);
   });
 
   it('opens the named routes by name', () => {

@@ -59,4 +59,7 @@ export const ApiEndpoints = {
   /** Also the in-app path of the project page. */
   project: (slug: string) => `/projects/${slugSegment(slug)}`,
   page: (slug: string) => `/pages/${slugSegment(slug)}`,
+  rentUnit: (id: number) => `/rent-management/units/${id}`,
+  rentPaymentMarkPaid: (id: number) => `/rent-management/rent-payments/${id}/mark-paid`,
+  agreementTemplate: (id: number) => `/rent-management/agreement-templates/${id}`,
 };

@@ -4,9 +4,16 @@ import type { ImagePickerService, PickImageOptions } from './image-picker-servic
 export class FakeImagePicker implements ImagePickerService {
   readonly requests: PickImageOptions[] = [];
   readonly answers: (string | null)[] = [];
+  /** The queued answers of the several-at-once picker; none left: the user cancelled. */
+  readonly multiAnswers: string[][] = [];
 
   async pickImage(options: PickImageOptions = {}): Promise<string | null> {
     this.requests.push(options);
     return this.answers.shift() ?? null;
+  }
+
+  async pickImages(options: PickImageOptions = {}): Promise<string[]> {
+    this.requests.push(options);
+    return this.multiAnswers.shift() ?? [];
   }
 }

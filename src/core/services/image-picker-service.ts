@@ -13,6 +13,8 @@ export interface PickImageOptions {
 export interface ImagePickerService {
   /** The picked file's path or URI; null when the user picked nothing. */
   pickImage(options?: PickImageOptions): Promise<string | null>;
+  /** Several pictures chosen at once, in the order picked; empty when the user picked nothing. */
+  pickImages(options?: PickImageOptions): Promise<string[]>;
 }
 
 export const platformImagePicker: ImagePickerService = {
@@ -31,6 +33,12 @@ export const platformImagePicker: ImagePickerService = {
     const image = await (narrow ? context : context.resize({ width: maxWidth, height: null })).renderAsync();
     const saved = await image.saveAsync({ compress: quality / 100, format: SaveFormat.JPEG });
     return saved.uri;
+  },
+  async pickImages({ quality = 100 } = {}) {
+    const ImagePicker = await import('expo-image-picker');
+    const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: quality / 100, allowsMultipleSelection: true, orderedSelection: true });
+    if (result.canceled) return [];
+    return result.assets.map((asset) => asset.uri);
   },
 };
 

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import DateTimePicker, { type CalendarDay, type DateType } from 'react-native-ui-datepicker';
 import type { AppThemeData } from '@/core/theme/app-theme';
 import { useAppTheme } from '@/core/theme/theme-context';
+import { withOpacity } from '@/core/utils/colors';
 import { useL10n } from '@/l10n';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { SecondaryButton } from '@/shared/widgets/secondary-button';
@@ -28,7 +29,7 @@ function calendarStyles(theme: AppThemeData) {
   const c = theme.colors;
   return {
     header: { marginBottom: 4 },
-    month_selector_label: { ...theme.textTheme.titleMedium, color: c.onSurface },
+    month_selector_label: { ...theme.textTheme.titleMedium, color: c.onSurface, textTransform: 'capitalize' as const },
     year_selector_label: { ...theme.textTheme.titleMedium, color: c.onSurface },
     button_prev_image: { tintColor: c.onSurface },
     button_next_image: { tintColor: c.onSurface },
@@ -39,13 +40,14 @@ function calendarStyles(theme: AppThemeData) {
     selected_month_label: { color: c.onPrimary },
     selected_year: { backgroundColor: c.primary },
     selected_year_label: { color: c.onPrimary },
-    active_year: { backgroundColor: c.primaryContainer },
+    active_year: { backgroundColor: withOpacity(c.primary, 0.18) },
     day: { borderRadius: 20 },
     today: { borderWidth: 1, borderColor: c.primary },
     selected: { backgroundColor: c.primary },
-    range_fill: { backgroundColor: c.primaryContainer },
+    range_fill: { backgroundColor: withOpacity(c.primary, 0.18) },
     time_label: { ...theme.textTheme.headlineSmall, color: c.onSurface },
-    time_selected_indicator: { backgroundColor: c.primaryContainer, borderRadius: 12 },
+    // Translucent, so the picked numbers read in both brightnesses.
+    time_selected_indicator: { backgroundColor: withOpacity(c.primary, 0.18), borderRadius: 12 },
   };
 }
 
@@ -56,7 +58,7 @@ function useDayCell(theme: AppThemeData) {
       function Day(day: CalendarDay) {
         const c = theme.colors;
         const strong = day.isSelected || day.rangeStart || day.rangeEnd;
-        const color = day.isDisabled ? c.outline : strong ? c.onPrimary : day.inRange ? c.onPrimaryContainer : c.onSurface;
+        const color = day.isDisabled ? c.outline : strong ? c.onPrimary : c.onSurface;
         return (
           <Text testID={`picker-day-${dayKey(day.date as DateType)}`} style={[theme.textTheme.bodyMedium, { color }, day.isDisabled && styles.disabled]}>
             {day.text}

@@ -2,3 +2,4 @@
 export { bookingServiceProvider } from './providers/booking-providers';
 export { BookingService, type NewBooking, type PaymentMethod } from './services/booking-service';
 export { BookNowSheet } from './widgets/book-now-sheet';
+export { bookingsControllerProvider } from './controllers/bookings-controller';

@@ -18,7 +18,7 @@ export {
   availabilityWindow,
 } from './providers/listing-detail-providers';
 export { propertyRepositoryProvider, propertyServiceProvider } from './providers/property-providers';
-export { PropertyService } from './services/property-service';
+export { PropertyService, type ListingFields, type CreateListingFields } from './services/property-service';
 export { PropertyRepository } from './repository/property-repository';
 export { ReviewModel } from './models/review-model';
 export { listingReviewsProvider } from './providers/review-providers';

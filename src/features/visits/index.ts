@@ -1,2 +1,3 @@
 // The visits feature's public entry.
-export { ScheduleVisitSheet, visitKeys, visitMoment } from './widgets/schedule-visit-sheet';
+export { ScheduleVisitSheet } from './widgets/schedule-visit-sheet';
+export { visitsControllerProvider } from './controllers/visits-controller';

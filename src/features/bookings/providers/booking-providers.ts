@@ -1,13 +1,11 @@
 import { apiClientProvider } from '@/core/providers/core-providers';
 import { singleton } from '@/core/providers/singleton';
-import { authControllerProvider } from '@/features/auth';
+import { onUserScopeReset } from '@/core/providers/user-scope';
 import { BookingService } from '../services/booking-service';
 
 export const bookingServiceProvider = singleton(() => {
   const service = new BookingService(apiClientProvider.read());
-  // A key never outlives the session it was made in.
-  authControllerProvider.subscribe((state, previous) => {
-    if (state.status !== previous.status && state.status !== 'authenticated') service.forgetKey();
-  });
+  // A key never outlives the user it was made for: sign-in, sign-out and expiry drop it.
+  onUserScopeReset(() => service.forgetKey());
   return service;
 });

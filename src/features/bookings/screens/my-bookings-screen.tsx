@@ -1,5 +1,207 @@
-import { NamedScreen } from '@/shared/widgets/named-screen';
+import { useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { debugPrint, errorText } from '@/core/services/debug-log';
+import { pickDate } from '@/core/services/picker-service';
+import { useAppTheme } from '@/core/theme/theme-context';
+import { formatIsoDate } from '@/core/utils/dates';
+import { Formatters } from '@/core/utils/formatters';
+import { isJsonMap, type JsonMap } from '@/core/utils/json-readers';
+import { authControllerProvider } from '@/features/auth';
+import { useL10n, type AppLocalizations } from '@/l10n';
+import { appNavigator } from '@/routes/navigator';
+import { useMounted } from '@/shared/hooks/use-mounted';
+import { AlertDialog, AppDialog } from '@/shared/widgets/app-dialog';
+import { AppErrorWidget } from '@/shared/widgets/app-error-widget';
+import { AppText } from '@/shared/widgets/app-text';
+import { EmptyState } from '@/shared/widgets/empty-state';
+import { MaterialIcons, type AppIconName } from '@/shared/widgets/icons';
+import { LoadingWidget } from '@/shared/widgets/loading-widget';
+import { showSnack } from '@/shared/widgets/message-bar';
+import { PrimaryButton } from '@/shared/widgets/primary-button';
+import { ScreenPage } from '@/shared/widgets/screen-app-bar';
+import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
+import { StatusChip } from '@/shared/widgets/status-chip';
+import { TextAction } from '@/shared/widgets/text-action';
+import { bookingsControllerProvider } from '../controllers/bookings-controller';
+import type { BookingModel } from '../models/booking-model';
+import { bookingAmountText, bookingDateRange, bookingStatusChip, guestsText } from '../models/stay-texts';
+import { bookingServiceProvider } from '../providers/booking-providers';
 
-export function MyBookingsScreen() {
-  return <NamedScreen name="MyBookingsScreen" />;
+const CHANGE_DAYS_AHEAD = 365;
+
+function addDays(date: Date, days: number): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 }
+
+function numberOrNull(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+function CancelPreview({ booking, preview, l10n }: { booking: BookingModel; preview: JsonMap; l10n: AppLocalizations }) {
+  const { colors } = useAppTheme();
+  const policy = isJsonMap(preview.cancellation_policy) ? preview.cancellation_policy : {};
+  const currency = typeof preview.currency === 'string' ? preview.currency : null;
+  const present = (value: unknown) => value !== undefined && value !== null;
+  return (
+    <View style={styles.preview} testID="booking-cancel-preview">
+      <AppText>{`${l10n.bookingCancelLead}${booking.id}${l10n.bookingCancelLeadEnd}`}</AppText>
+      <AppText>{`${l10n.bookingCancelAmount}${Formatters.money(numberOrNull(preview.amount), currency)}`}</AppText>
+      {present(policy.refund_amount) ? <AppText>{`${l10n.bookingCancelRefund}${Formatters.money(numberOrNull(policy.refund_amount), currency)}`}</AppText> : null}
+      {present(policy.policy) ? <AppText>{`${l10n.bookingCancelPolicy}${String(policy.policy)}`}</AppText> : null}
+      {present(policy.reason) ? <AppText style={[styles.small, { color: colors.onSurfaceVariant }]}>{String(policy.reason)}</AppText> : null}
+    </View>
+  );
+}
+
+function Line({ icon, text, color, testID }: { icon: AppIconName; text: string; color?: string; testID?: string }) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.line}>
+      <MaterialIcons name={icon} size={16} color={color ?? colors.onSurfaceVariant} />
+      <AppText style={[styles.flex, { color: colors.onSurfaceVariant }]} testID={testID}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+function BookingCard({ booking }: { booking: BookingModel }) {
+  const l10n = useL10n();
+  const { colors } = useAppTheme();
+  const mounted = useMounted();
+  // One action of a booking at a time: a second tap while one runs does nothing.
+  const acting = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const chip = bookingStatusChip(booking.status, l10n);
+  const amount = bookingAmountText(booking.amount, booking.currency);
+
+  const run = async (action: () => Promise<void>) => {
+    if (acting.current) return;
+    acting.current = true;
+    setBusy(true);
+    try {
+      await action();
+    } finally {
+      acting.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const cancel = () =>
+    run(async () => {
+      try {
+        const preview = await bookingServiceProvider.read().cancelPreview(booking.id);
+        if (!mounted.current) return;
+        const confirmed = await AppDialog.show<boolean>((close) => (
+          <AlertDialog
+            title={l10n.bookingCancelTitle}
+            content={<CancelPreview booking={booking} preview={preview} l10n={l10n} />}
+            actions={[
+              { label: l10n.bookingCancelKeep, onPress: () => close(false) },
+              { label: l10n.bookingCancelConfirm, onPress: () => close(true), destructive: true },
+            ]}
+          />
+        ));
+        if (confirmed === true) await bookingsControllerProvider.notifier().cancel(booking.id);
+      } catch (error) {
+        // A failed preview or cancellation leaves the list as it was.
+        debugPrint(`[Bookings] cancel ${booking.id}: ${errorText(error)}`);
+      }
+    });
+
+  const changeDates = () =>
+    run(async () => {
+      const today = addDays(new Date(), 0);
+      const last = addDays(today, CHANGE_DAYS_AHEAD);
+      // The check-in stops a day before the last day, so the check-out always has a day to offer.
+      const checkIn = await pickDate({ first: today, last: addDays(last, -1), initial: addDays(today, 1) });
+      if (checkIn === null || !mounted.current) return;
+      const firstOut = addDays(checkIn, 1);
+      const checkOut = await pickDate({ first: firstOut, last, initial: firstOut });
+      if (checkOut === null) return;
+      try {
+        await bookingServiceProvider.read().update(booking.id, formatIsoDate(checkIn), formatIsoDate(checkOut));
+        if (mounted.current) showSnack(l10n.bookingChanged);
+      } catch (error) {
+        debugPrint(`[Bookings] change ${booking.id}: ${errorText(error)}`);
+        if (mounted.current) showSnack(l10n.bookingChangeFailed, true);
+      }
+    });
+
+  return (
+    <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.outlineVariant }]} testID={`booking-card-${booking.id}`}>
+      <View style={styles.titleRow}>
+        <AppText numberOfLines={2} style={[styles.title, styles.flex, { color: colors.onSurface }]}>
+          {booking.listingTitle ? booking.listingTitle : `${l10n.bookingTitleFallback}${booking.id}`}
+        </AppText>
+        <StatusChip label={chip.label} tone={chip.tone} testID={`booking-status-${booking.id}`} />
+      </View>
+      <Line icon="calendar-today" text={bookingDateRange(booking.checkIn, booking.checkOut, booking.nights)} />
+      <Line icon="people" text={guestsText(booking.guests)} />
+      {amount !== null ? <Line icon="payments" text={amount} color={colors.primary} /> : null}
+      {booking.isOpen ? (
+        <View style={styles.actions}>
+          <TextAction icon="edit-calendar" label={l10n.bookingChangeDates} color={colors.primary} onPress={busy ? undefined : () => void changeDates()} testID={`booking-change-${booking.id}`} />
+          <TextAction label={l10n.staysCancel} color={colors.error} onPress={busy ? undefined : () => void cancel()} testID={`booking-cancel-${booking.id}`} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function BookingList() {
+  const l10n = useL10n();
+  const { colors } = useAppTheme();
+  const state = bookingsControllerProvider((s) => s);
+  const controller = bookingsControllerProvider.notifier;
+  if (state.status === 'loading') return <LoadingWidget />;
+  if (state.status === 'error') return <AppErrorWidget message={state.error.message} onRetry={() => void controller().refresh()} />;
+  if (state.items.length === 0) {
+    return (
+      <EmptyState
+        icon="hotel"
+        title={l10n.myBookingsEmptyTitle}
+        subtitle={l10n.myBookingsEmptyText}
+        action={
+          <View style={styles.button}>
+            <PrimaryButton label={l10n.staysBrowseProperties} onPress={() => appNavigator.go('/properties')} testID="bookings-browse" />
+          </View>
+        }
+      />
+    );
+  }
+  return (
+    <ScrollView
+      contentContainerStyle={styles.list}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void controller().refresh()} colors={[colors.primary]} tintColor={colors.primary} />}
+    >
+      {state.items.map((b) => (
+        <BookingCard key={b.id} booking={b} />
+      ))}
+    </ScrollView>
+  );
+}
+
+/** The signed-in user's stay bookings: change the dates or cancel the open ones. */
+export function MyBookingsScreen() {
+  const l10n = useL10n();
+  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
+  return (
+    <ScreenPage title={l10n.myBookingsTitle} testID="screen-MyBookingsScreen">
+      <View style={styles.flex}>{signedIn ? <BookingList /> : <SignInPrompt icon="hotel" title={l10n.myBookingsSignInTitle} reason={l10n.myBookingsSignInText} />}</View>
+    </ScreenPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  list: { padding: 16, gap: 12, paddingBottom: 32 },
+  card: { borderWidth: 1, borderRadius: 18, padding: 16, gap: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  title: { fontSize: 16, fontWeight: '700' },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  actions: { alignItems: 'flex-end', gap: 2 },
+  small: { fontSize: 12 },
+  preview: { gap: 6 },
+  button: { minWidth: 200 },
+});

@@ -1,6 +1,11 @@
+import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { uuidV4, type ApiClient } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
 import { formatIsoDate } from '@/core/utils/dates';
+import { isJsonMap, StrictJson, type JsonMap } from '@/core/utils/json-readers';
+import { BookingModel } from '../models/booking-model';
+
+const BOOKINGS_PATH = '/bookings';
 
 export type PaymentMethod = 'gateway' | 'on_arrival';
 
@@ -36,13 +41,39 @@ export class BookingService {
     if (this.pending?.body !== text) this.pending = { body: text, key: uuidV4() };
     const key = this.pending.key;
     try {
-      await this.client.post('/bookings', body, { idempotencyKey: key, expect: 'any' });
+      await this.client.post(BOOKINGS_PATH, body, { idempotencyKey: key, expect: 'any' });
       this.forgetKey();
     } catch (error) {
       const status = error instanceof ApiException ? error.statusCode : null;
       if (status !== null && status >= 400 && status < 500) this.forgetKey();
       throw error;
     }
+  }
+
+  /** The user's bookings in the service's order; a booking of the wrong shape fails the whole list. */
+  async list(): Promise<BookingModel[]> {
+    const response = await this.client.get(BOOKINGS_PATH, { expect: 'any' });
+    const body = response.data;
+    if (body === null || body === undefined || body === '') return [];
+    if (!isJsonMap(body)) throw ApiException.unreadableAnswer(response.statusCode, response.headers['x-request-id'] || null);
+    return StrictJson.dataList(body, 'booking list').map(BookingModel.fromJson);
+  }
+
+  async cancel(id: number): Promise<void> {
+    await this.client.post(ApiEndpoints.bookingCancel(id), undefined, { expect: 'any' });
+  }
+
+  /** What a cancellation would refund, and why; an empty map when the service says nothing. */
+  async cancelPreview(id: number): Promise<JsonMap> {
+    const response = await this.client.post(ApiEndpoints.bookingCancel(id), { preview: true }, { expect: 'any' });
+    const body = response.data;
+    const data = isJsonMap(body) ? body.data : null;
+    return isJsonMap(data) ? data : {};
+  }
+
+  /** New dates, already written YYYY-MM-DD. */
+  async update(id: number, checkIn: string, checkOut: string): Promise<void> {
+    await this.client.put(ApiEndpoints.bookingUpdate(id), { check_in: checkIn, check_out: checkOut }, { expect: 'any' });
   }
 
   /** Drops the kept key (after a definite answer, and at sign-out). */

@@ -1,65 +1,162 @@
 import { useQuery } from '@tanstack/react-query';
-import { parseDisplayDate } from '@/core/utils/dates';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ApiException } from '@/core/network/api-exception';
+import { getQueryClient } from '@/core/providers/query-client';
+import { pickDateRange, type DateRange } from '@/core/services/picker-service';
+import { useAppTheme } from '@/core/theme/theme-context';
 import { readFeatureFlags } from '@/features/config';
 import { listingAvailabilityProvider, rangeHasBlockedNight } from '@/features/properties';
 import { useL10n } from '@/l10n';
-import { useSheetSend } from '@/shared/hooks/use-sheet-send';
-import { AppTextField, InputFormatters } from '@/shared/widgets/app-text-field';
-import { FormSheet } from '@/shared/widgets/form-sheet';
-import { Sheet, type SheetClose } from '@/shared/widgets/sheet';
+import { useMounted } from '@/shared/hooks/use-mounted';
+import { AppSwitch } from '@/shared/widgets/app-switch';
+import { AppText } from '@/shared/widgets/app-text';
+import { AppTextField } from '@/shared/widgets/app-text-field';
+import { MaterialIcons, type AppIconName } from '@/shared/widgets/icons';
+import { showSnack } from '@/shared/widgets/message-bar';
+import { PickerTile } from '@/shared/widgets/picker-tile';
+import { PrimaryButton } from '@/shared/widgets/primary-button';
+import { Sheet, SheetScrollView, type SheetClose } from '@/shared/widgets/sheet';
 import { useTextController } from '@/shared/widgets/text-controller';
+import { invalidateBookings } from '../controllers/bookings-controller';
+import { nightsBetween, rangeTileText } from '../models/stay-texts';
 import { bookingServiceProvider } from '../providers/booking-providers';
 
-function BookNowBody({ listingId, close }: { listingId: number; close: SheetClose<true> }) {
-  const l10n = useL10n();
-  const days = useQuery(listingAvailabilityProvider(listingId)).data;
-  const checkIn = useTextController();
-  const checkOut = useTextController();
-  const guests = useTextController('1');
-  const requests = useTextController();
-  const { busy, error, setError, send } = useSheetSend(l10n.commonSomethingWentWrong);
-  const submit = () => {
-    const from = parseDisplayDate(checkIn.text);
-    const to = parseDisplayDate(checkOut.text);
-    if (from === null || to === null || to.getTime() <= from.getTime()) {
-      setError(l10n.bookNowChooseDates);
-      return;
-    }
-    const count = Number(guests.text.trim());
-    if (!Number.isInteger(count) || count < 1) {
-      setError(l10n.bookNowGuestsInvalid);
-      return;
-    }
-    if (days !== undefined && rangeHasBlockedNight(days, from, to)) {
-      setError(l10n.bookNowNightsUnavailable);
-      return;
-    }
-    void send(async () => {
-      await bookingServiceProvider.read().create({
-        checkIn: from,
-        checkOut: to,
-        guests: count,
-        listingId,
-        paymentMethod: readFeatureFlags().payments ? 'gateway' : 'on_arrival',
-        safeDeal: false,
-        specialRequests: requests.text,
-      });
-      close(true);
-    });
-  };
+export const MIN_GUESTS = 1;
+export const MAX_GUESTS = 20;
+const BOOKING_DAYS_AHEAD = 365;
+
+function today(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+function StepperButton({ icon, label, onPress, testID }: { icon: AppIconName; label: string; onPress?: () => void; testID: string }) {
+  const { colors } = useAppTheme();
+  const enabled = onPress !== undefined;
   return (
-    <FormSheet title={l10n.bookNowTitle} error={error} busy={busy} submitLabel={l10n.detailBookNow} onSubmit={submit} testID="book-now-sheet">
-      <AppTextField label={l10n.bookNowCheckIn} hint="25.01.2027" controller={checkIn} keyboardType="numbers-and-punctuation" testID="book-check-in" />
-      <AppTextField label={l10n.bookNowCheckOut} hint="27.01.2027" controller={checkOut} keyboardType="numbers-and-punctuation" testID="book-check-out" />
-      <AppTextField label={l10n.bookNowGuests} controller={guests} keyboardType="number-pad" inputFormatters={[InputFormatters.digitsOnly]} testID="book-guests" />
-      <AppTextField label={l10n.bookNowRequests} controller={requests} maxLines={3} testID="book-requests" />
-    </FormSheet>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+      hitSlop={6}
+      testID={testID}
+      style={[styles.stepper, { borderColor: enabled ? colors.primary : colors.outline }]}
+    >
+      <MaterialIcons name={icon} size={20} color={enabled ? colors.primary : colors.muted} />
+    </Pressable>
   );
 }
 
-/** The stay-booking sheet: completes with true once a booking was created, undefined when dismissed. */
+function BookNowBody({ listingId, close }: { listingId: number; close: SheetClose<true> }) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const c = theme.colors;
+  const mounted = useMounted();
+  const days = useQuery(listingAvailabilityProvider(listingId)).data;
+  const [range, setRange] = useState<DateRange | null>(null);
+  const [guests, setGuests] = useState(MIN_GUESTS);
+  const [safeDeal, setSafeDeal] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
+  const requests = useTextController();
+
+  const blockedCount = days?.filter((d) => !d.isAvailable).length ?? 0;
+
+  const pickDates = async () => {
+    const first = today();
+    const last = new Date(first.getFullYear(), first.getMonth(), first.getDate() + BOOKING_DAYS_AHEAD);
+    const picked = await pickDateRange({ first, last, initial: range });
+    if (picked && mounted.current) setRange(picked);
+  };
+
+  const submit = async () => {
+    if (sending.current) return;
+    if (range === null || nightsBetween(range.start, range.end) < 1) {
+      showSnack(l10n.bookNowChooseDates, true);
+      return;
+    }
+    // Checked only once the days are there: a calendar still loading or failed never blocks; the service decides.
+    const known = getQueryClient().getQueryData(listingAvailabilityProvider(listingId).queryKey);
+    if (known !== undefined && rangeHasBlockedNight(known, range.start, range.end)) {
+      showSnack(l10n.bookNowNightsUnavailable, true);
+      return;
+    }
+    sending.current = true;
+    setBusy(true);
+    try {
+      await bookingServiceProvider.read().create({
+        listingId,
+        checkIn: range.start,
+        checkOut: range.end,
+        guests,
+        paymentMethod: readFeatureFlags().payments ? 'gateway' : 'on_arrival',
+        safeDeal,
+        specialRequests: requests.text.trim(),
+      });
+      if (!mounted.current) return;
+      invalidateBookings();
+      // The button stays busy until the sheet is gone.
+      close(true);
+    } catch (error) {
+      sending.current = false;
+      if (!mounted.current) return;
+      setBusy(false);
+      showSnack(error instanceof ApiException ? error.message : l10n.commonSomethingWentWrong, true);
+    }
+  };
+
+  return (
+    <SheetScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" testID="book-now-sheet">
+      <Text accessibilityRole="header" style={[theme.textTheme.headlineSmall, { color: c.onSurface }]}>
+        {l10n.bookNowTitle}
+      </Text>
+      {days !== undefined ? (
+        <AppText style={[styles.small, { color: blockedCount > 0 ? c.warning : c.success }]} testID="book-availability">
+          {blockedCount > 0 ? l10n.bookNowBlockedCount(blockedCount) : l10n.bookNowAllAvailable}
+        </AppText>
+      ) : null}
+      <PickerTile
+        icon="calendar-today"
+        text={range ? rangeTileText(range.start, range.end, l10n) : l10n.bookNowSelectDates}
+        onPress={() => void pickDates()}
+        testID="book-dates"
+      />
+      <View style={styles.row}>
+        <AppText style={[theme.textTheme.titleMedium, styles.flex, { color: c.onSurface }]}>{l10n.bookNowGuests}</AppText>
+        <StepperButton icon="remove" label={l10n.bookNowGuestsLess} onPress={guests > MIN_GUESTS ? () => setGuests(guests - 1) : undefined} testID="book-guests-less" />
+        <AppText style={[theme.textTheme.titleMedium, styles.count, { color: c.onSurface }]} testID="book-guests">
+          {String(guests)}
+        </AppText>
+        <StepperButton icon="add" label={l10n.bookNowGuestsMore} onPress={guests < MAX_GUESTS ? () => setGuests(guests + 1) : undefined} testID="book-guests-more" />
+      </View>
+      <AppTextField label={l10n.bookNowRequests} hint={l10n.bookNowRequestsHint} controller={requests} maxLines={3} testID="book-requests" />
+      <View style={styles.row}>
+        <View style={styles.flex}>
+          <AppText style={[theme.textTheme.titleSmall, { color: c.onSurface }]}>{l10n.bookNowSafeDeal}</AppText>
+          <AppText style={[styles.small, { color: c.onSurfaceVariant }]}>{l10n.bookNowSafeDealInfo}</AppText>
+        </View>
+        <AppSwitch value={safeDeal} onValueChange={setSafeDeal} accessibilityLabel={l10n.bookNowSafeDeal} testID="book-safe-deal" />
+      </View>
+      <PrimaryButton label={l10n.bookNowSubmit} busy={busy} onPress={() => void submit()} testID="book-submit" />
+    </SheetScrollView>
+  );
+}
+
+/** The stay-booking sheet: completes with true once a booking was requested, undefined when dismissed. */
 export const BookNowSheet = {
   show(listingId: number): Promise<true | undefined> {
     return Sheet.show<true>((close) => <BookNowBody listingId={listingId} close={close} />, { maxHeight: 1 });
   },
 };
+
+const styles = StyleSheet.create({
+  body: { padding: 20, paddingBottom: 32, gap: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  flex: { flex: 1 },
+  count: { minWidth: 28, textAlign: 'center' },
+  small: { fontSize: 13 },
+  stepper: { width: 40, height: 40, borderRadius: 20, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+});

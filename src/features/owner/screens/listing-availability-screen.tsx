@@ -1,5 +1,264 @@
-import { NamedScreen } from '@/shared/widgets/named-screen';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ApiException } from '@/core/network/api-exception';
+import { clipboardProvider } from '@/core/services/clipboard-service';
+import { pickDateRange, type DateRange } from '@/core/services/picker-service';
+import { useAppTheme } from '@/core/theme/theme-context';
+import { formatIsoDate } from '@/core/utils/dates';
+import { useMounted } from '@/shared/hooks/use-mounted';
+import { AppSwitch } from '@/shared/widgets/app-switch';
+import { AppText } from '@/shared/widgets/app-text';
+import { AppTextField } from '@/shared/widgets/app-text-field';
+import { MaterialIcons, type AppIconName } from '@/shared/widgets/icons';
+import { showSnack } from '@/shared/widgets/message-bar';
+import { PrimaryButton } from '@/shared/widgets/primary-button';
+import { useTextController } from '@/shared/widgets/text-controller';
+import { availabilityBounds, availabilityPeriodOf } from '../models/availability-rules';
+import { ownerServiceProvider } from '../providers/owner-providers';
+import { OwnerPage } from '../widgets/owner-page';
 
-export function ListingAvailabilityScreen({ listingId }: { listingId: number }) {
-  return <NamedScreen name="ListingAvailabilityScreen" args={{ listingId }} />;
+export const AvailabilityTexts = {
+  choosePeriod: 'Выберите период',
+  saved: 'Календарь обновлён',
+  saveFailed: 'Не удалось обновить календарь',
+  instantOn: 'Мгновенная бронь включена',
+  instantOff: 'Мгновенная бронь выключена',
+  notSaved: 'Не удалось сохранить',
+  copied: 'Ссылка скопирована',
+  importSaved: 'Ссылка импорта сохранена',
+  icalLoadFailed: 'Не удалось загрузить ссылки календаря.',
+} as const;
+
+const IMPORT_HINT = 'https://www.airbnb.com/calendar/ical/12345678.ics?s=…';
+
+function failureOf(error: unknown, fallback: string): string {
+  return error instanceof ApiException ? error.message : fallback;
 }
+
+function OutlinedButton({ label, icon, onPress, testID }: { label: string; icon: AppIconName; onPress: () => void; testID: string }) {
+  const theme = useAppTheme();
+  const b = theme.outlinedButton;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.outlined, { borderColor: b.borderColor, borderRadius: b.radius, minHeight: b.minHeight }, pressed && styles.pressed]}
+      testID={testID}
+    >
+      <MaterialIcons name={icon} size={20} color={theme.colors.primary} />
+      <AppText style={[b.textStyle, { color: b.foreground }]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+function PeriodEditor({ listingId }: { listingId: number }) {
+  const { colors } = useAppTheme();
+  const mounted = useMounted();
+  const [period, setPeriod] = useState<DateRange | null>(null);
+  const [available, setAvailable] = useState(false);
+  const price = useTextController();
+  const [saving, setSaving] = useState(false);
+  const sending = useRef(false);
+
+  const pick = async () => {
+    const { first, last } = availabilityBounds();
+    const chosen = await pickDateRange({ first, last, initial: period });
+    if (chosen && mounted.current) setPeriod(chosen);
+  };
+
+  const save = async () => {
+    if (sending.current) return;
+    if (period === null) return showSnack(AvailabilityTexts.choosePeriod, true);
+    sending.current = true;
+    setSaving(true);
+    try {
+      await ownerServiceProvider.read().saveAvailability(listingId, availabilityPeriodOf(period.start, period.end, available, price.text));
+      if (mounted.current) showSnack(AvailabilityTexts.saved);
+    } catch {
+      if (mounted.current) showSnack(AvailabilityTexts.saveFailed, true);
+    } finally {
+      sending.current = false;
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  return (
+    <View style={styles.block}>
+      <AppText style={{ color: colors.onSurfaceVariant }}>Закройте или откройте даты и задайте цену за период.</AppText>
+      <OutlinedButton
+        label={period ? `${formatIsoDate(period.start)} → ${formatIsoDate(period.end)}` : 'Выбрать период'}
+        icon="date-range"
+        onPress={() => void pick()}
+        testID="availability-period"
+      />
+      <View style={styles.switchRow}>
+        <AppText style={[styles.flex, { color: colors.onSurface }]}>Даты доступны для брони</AppText>
+        <AppSwitch value={available} onValueChange={setAvailable} accessibilityLabel="Даты доступны для брони" testID="availability-open" />
+      </View>
+      <AppTextField label="Цена за ночь для периода (необязательно)" controller={price} prefixIcon="payments" keyboardType="number-pad" testID="availability-price" />
+      <PrimaryButton label="Сохранить" busy={saving} onPress={() => void save()} testID="availability-save" />
+    </View>
+  );
+}
+
+function InstantBookSection({ listingId }: { listingId: number }) {
+  const { colors } = useAppTheme();
+  const mounted = useMounted();
+  // The value the service last confirmed, and what the switch shows.
+  const [confirmed, setConfirmed] = useState<boolean | null>(null);
+  const [shown, setShown] = useState(false);
+  const [sending, setSending] = useState(false);
+
+  useEffect(() => {
+    ownerServiceProvider
+      .read()
+      .instantBook(listingId)
+      .catch(() => false)
+      .then((on) => {
+        if (!mounted.current) return;
+        setConfirmed(on);
+        setShown(on);
+      });
+  }, [listingId, mounted]);
+
+  const toggle = async (on: boolean) => {
+    if (sending || confirmed === null) return;
+    setShown(on);
+    setSending(true);
+    try {
+      await ownerServiceProvider.read().setInstantBook(listingId, on);
+      if (!mounted.current) return;
+      setConfirmed(on);
+      showSnack(on ? AvailabilityTexts.instantOn : AvailabilityTexts.instantOff);
+    } catch {
+      if (!mounted.current) return;
+      setShown(confirmed);
+      showSnack(AvailabilityTexts.notSaved, true);
+    } finally {
+      if (mounted.current) setSending(false);
+    }
+  };
+
+  return (
+    <View style={[styles.block, styles.switchRow]}>
+      <View style={styles.flex}>
+        <AppText style={[styles.title, { color: colors.onSurface }]}>Мгновенная бронь</AppText>
+        <AppText style={{ color: colors.onSurfaceVariant }}>Гость бронирует без подтверждения хозяина</AppText>
+      </View>
+      <AppSwitch value={shown} disabled={confirmed === null || sending} onValueChange={(on) => void toggle(on)} accessibilityLabel="Мгновенная бронь" testID="availability-instant" />
+    </View>
+  );
+}
+
+type IcalState = { status: 'loading' } | { status: 'error'; message: string } | { status: 'data'; exportUrl: string | null };
+
+function IcalSection({ listingId }: { listingId: number }) {
+  const theme = useAppTheme();
+  const { colors } = theme;
+  const mounted = useMounted();
+  const [state, setState] = useState<IcalState>({ status: 'loading' });
+  const link = useTextController();
+  const [saving, setSaving] = useState(false);
+  const sending = useRef(false);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    let current = true;
+    ownerServiceProvider
+      .read()
+      .icalLinks(listingId)
+      .then(
+        (links) => {
+          if (!current) return;
+          link.setText(links.importUrl ?? '');
+          setState({ status: 'data', exportUrl: links.exportUrl });
+        },
+        (error: unknown) => {
+          if (current) setState({ status: 'error', message: failureOf(error, AvailabilityTexts.icalLoadFailed) });
+        },
+      );
+    return () => {
+      current = false;
+    };
+  }, [listingId, link, attempt]);
+
+  const copy = async () => {
+    if (state.status !== 'data' || state.exportUrl === null) return;
+    await clipboardProvider.read().copy(state.exportUrl);
+    if (mounted.current) showSnack(AvailabilityTexts.copied);
+  };
+
+  const save = async () => {
+    // The import link is saved only over a value that loaded: never over one the owner could not see.
+    if (sending.current || state.status !== 'data') return;
+    sending.current = true;
+    setSaving(true);
+    try {
+      await ownerServiceProvider.read().saveIcalImport(listingId, link.text);
+      if (mounted.current) showSnack(AvailabilityTexts.importSaved);
+    } catch {
+      if (mounted.current) showSnack(AvailabilityTexts.notSaved, true);
+    } finally {
+      sending.current = false;
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  let body;
+  if (state.status === 'loading') body = <ActivityIndicator color={colors.primary} />;
+  else if (state.status === 'error') {
+    body = (
+      <View style={styles.block} testID="availability-ical-error">
+        <AppText style={{ color: colors.error }}>{state.message}</AppText>
+        <PrimaryButton label="Повторить" onPress={() => {
+            setState({ status: 'loading' });
+            setAttempt((n) => n + 1);
+          }} testID="availability-ical-retry" />
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.block}>
+        <AppText selectable style={{ color: colors.onSurface }} testID="availability-export-url">
+          {state.exportUrl ?? '—'}
+        </AppText>
+        <OutlinedButton label="Скопировать ссылку" icon="content-copy" onPress={() => void copy()} testID="availability-copy" />
+        <AppTextField label="Ссылка импорта (.ics)" hint={IMPORT_HINT} controller={link} keyboardType="url" testID="availability-import" />
+        <PrimaryButton label="Сохранить ссылку импорта" busy={saving} onPress={() => void save()} testID="availability-import-save" />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.card, { backgroundColor: theme.card.background, borderColor: colors.outline }]}>
+      <AppText style={[styles.title, { color: colors.onSurface }]}>iCal — синхронизация календарей</AppText>
+      <AppText style={{ color: colors.onSurfaceVariant }}>Скопируйте ссылку и вставьте в Airbnb/Booking, чтобы даты закрывались автоматически.</AppText>
+      {body}
+    </View>
+  );
+}
+
+/** The owner's calendar of one listing: open or close a period, instant booking, calendar links. */
+export function ListingAvailabilityScreen({ listingId }: { listingId: number }) {
+  return (
+    <OwnerPage title="Календарь и цены" testID="screen-ListingAvailabilityScreen">
+      {() => (
+        <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+          <PeriodEditor listingId={listingId} />
+          <InstantBookSection listingId={listingId} />
+          <IcalSection listingId={listingId} />
+        </ScrollView>
+      )}
+    </OwnerPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16, gap: 20, paddingBottom: 48 },
+  block: { gap: 12 },
+  flex: { flex: 1 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  title: { fontSize: 16, fontWeight: '700' },
+  card: { borderRadius: 18, borderWidth: 1, padding: 16, gap: 12 },
+  outlined: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, borderWidth: 1, paddingHorizontal: 16 },
+  pressed: { opacity: 0.7 },
+});

@@ -18,7 +18,8 @@ import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { useTextController } from '@/shared/widgets/text-controller';
 import type { ProfileController } from '../controllers/profile-controller';
 import { profileControllerProvider, useProfileController } from '../controllers/profile-controller-provider';
-import { DropdownField, ProfileAvatar } from '../widgets/profile-parts';
+import { DropdownField } from '@/shared/widgets/dropdown-field';
+import { ProfileAvatar } from '../widgets/profile-parts';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 

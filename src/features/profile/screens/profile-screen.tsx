@@ -13,7 +13,8 @@ import { appNavigator } from '@/routes/navigator';
 import { AppSwitch } from '@/shared/widgets/app-switch';
 import type { AppIconName } from '@/shared/widgets/icons';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
-import { DropdownField, ProfileAvatar, ProfileCard } from '../widgets/profile-parts';
+import { DropdownField } from '@/shared/widgets/dropdown-field';
+import { ProfileAvatar, ProfileCard } from '../widgets/profile-parts';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 
 const PASSWORD_MASK = '••••••••••';

@@ -1,5 +1,97 @@
-import { NamedScreen } from '@/shared/widgets/named-screen';
+import { useQuery } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { getQueryClient } from '@/core/providers/query-client';
+import { textStyle } from '@/core/theme/app-text-styles';
+import { useAppTheme } from '@/core/theme/theme-context';
+import { Formatters } from '@/core/utils/formatters';
+import { useL10n } from '@/l10n';
+import { useMounted } from '@/shared/hooks/use-mounted';
+import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
+import { EmptyState } from '@/shared/widgets/empty-state';
+import { LoadingWidget } from '@/shared/widgets/loading-widget';
+import { showSnack } from '@/shared/widgets/message-bar';
+import { PrimaryButton } from '@/shared/widgets/primary-button';
+import { ScreenPage } from '@/shared/widgets/screen-app-bar';
+import { invalidate, rentKeys, rentManagementServiceProvider, rentPaymentsProvider } from '../controllers/rent-management-controller';
+import type { RentPayment } from '../models/rent-models';
+import { IconLine, periodText, RentCard, showFailure, statusLabel, StatusChip, useRentUserId } from '../widgets/rent-parts';
 
-export function RentPaymentsScreen() {
-  return <NamedScreen name="RentPaymentsScreen" />;
+function PaymentCard({ payment, userId }: { payment: RentPayment; userId: number | null }) {
+  const l10n = useL10n();
+  const { colors } = useAppTheme();
+  const mounted = useMounted();
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const period = periodText(payment.periodStart, payment.periodEnd, '—');
+
+  // One mark at a time: the button stays busy until the request and the list's reload are done.
+  const markPaid = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await rentManagementServiceProvider.read().markPaid(payment.id);
+      await getQueryClient().invalidateQueries({ queryKey: rentKeys.payments(userId) });
+      if (mounted.current) showSnack(l10n.rentMarkedPaid);
+    } catch (error) {
+      if (mounted.current) showFailure(error, l10n);
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <RentCard testID={`payment-card-${payment.id}`}>
+      <View style={styles.titleRow}>
+        <Text style={[textStyle(18, 700, 0, 1.3), styles.flex, { color: colors.primary }]} numberOfLines={1}>
+          {Formatters.money(payment.amount)}
+        </Text>
+        <StatusChip label={statusLabel(payment.status)} color={payment.isPaid ? colors.success : colors.warning} testID={`payment-status-${payment.id}`} />
+      </View>
+      {payment.dueDate ? <IconLine icon="calendar-today" text={l10n.rentDueOn(Formatters.date(payment.dueDate))} /> : null}
+      {period !== '' ? <IconLine icon="date-range" text={period} /> : null}
+      {!payment.isPaid ? (
+        <View style={styles.buttonRow}>
+          <View style={styles.button}>
+            <PrimaryButton label={l10n.rentMarkPaid} height={42} busy={busy} onPress={() => void markPaid()} testID={`payment-mark-${payment.id}`} />
+          </View>
+        </View>
+      ) : null}
+    </RentCard>
+  );
 }
+
+/** "/rent-management/payments": the rent instalments; an unpaid one can be marked paid. */
+export function RentPaymentsScreen() {
+  const l10n = useL10n();
+  const userId = useRentUserId();
+  const payments = useQuery(rentPaymentsProvider(userId));
+  let body;
+  if (payments.isPending) body = <LoadingWidget />;
+  else if (payments.isError) body = <AppErrorWidget message={failureText(payments.error)} onRetry={() => invalidate(rentKeys.payments(userId))} />;
+  else if (payments.data.length === 0) body = <EmptyState icon="payments" title={l10n.rentPaymentsEmptyTitle} subtitle={l10n.rentPaymentsEmptySubtitle} />;
+  else
+    body = (
+      <ScrollView contentContainerStyle={styles.list} testID="payment-list">
+        {payments.data.map((p, i) => (
+          <PaymentCard key={`${p.id}#${i}`} payment={p} userId={userId} />
+        ))}
+      </ScrollView>
+    );
+  return (
+    <ScreenPage title={l10n.rentPayments} testID="screen-RentPaymentsScreen">
+      {body}
+    </ScreenPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, gap: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  flex: { flex: 1 },
+  buttonRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 6 },
+  // At least 140 wide, and as wide as its label needs.
+  button: { minWidth: 140 },
+});

@@ -1,5 +1,129 @@
-import { NamedScreen } from '@/shared/widgets/named-screen';
+import { useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { debugPrint, errorText } from '@/core/services/debug-log';
+import { useAppTheme } from '@/core/theme/theme-context';
+import { authControllerProvider } from '@/features/auth';
+import { useL10n } from '@/l10n';
+import { appNavigator } from '@/routes/navigator';
+import { useMounted } from '@/shared/hooks/use-mounted';
+import { AppErrorWidget } from '@/shared/widgets/app-error-widget';
+import { AppText } from '@/shared/widgets/app-text';
+import { EmptyState } from '@/shared/widgets/empty-state';
+import { MaterialIcons, type AppIconName } from '@/shared/widgets/icons';
+import { LoadingWidget } from '@/shared/widgets/loading-widget';
+import { PrimaryButton } from '@/shared/widgets/primary-button';
+import { ScreenPage } from '@/shared/widgets/screen-app-bar';
+import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
+import { StatusChip, type StatusTone } from '@/shared/widgets/status-chip';
+import { TextAction } from '@/shared/widgets/text-action';
+import { visitsControllerProvider } from '../controllers/visits-controller';
+import type { VisitModel } from '../models/visit-model';
+import { capitalised, visitScheduleText, visitTitle } from '../models/visit-texts';
 
-export function MyVisitsScreen() {
-  return <NamedScreen name="MyVisitsScreen" />;
+const TONES: Record<string, StatusTone> = { confirmed: 'green', pending: 'amber', completed: 'blue' };
+
+function Line({ icon, text, lines }: { icon: AppIconName; text: string; lines?: number }) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.line}>
+      <MaterialIcons name={icon} size={16} color={colors.onSurfaceVariant} />
+      <AppText numberOfLines={lines} style={[styles.flex, { color: colors.onSurfaceVariant }]}>
+        {text}
+      </AppText>
+    </View>
+  );
 }
+
+function VisitCard({ visit }: { visit: VisitModel }) {
+  const l10n = useL10n();
+  const { colors } = useAppTheme();
+  const mounted = useMounted();
+  // One cancellation at a time; the card does not wait on screen for it.
+  const acting = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const cancel = async () => {
+    if (acting.current) return;
+    acting.current = true;
+    setBusy(true);
+    try {
+      await visitsControllerProvider.notifier().cancel(visit.id);
+    } catch (error) {
+      debugPrint(`[Visits] cancel ${visit.id}: ${errorText(error)}`);
+    } finally {
+      acting.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+  return (
+    <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.outlineVariant }]} testID={`visit-card-${visit.id}`}>
+      <View style={styles.titleRow}>
+        <AppText numberOfLines={2} style={[styles.title, styles.flex, { color: colors.onSurface }]}>
+          {visitTitle(visit.listingTitle, visit.listingId, visit.id, l10n)}
+        </AppText>
+        <StatusChip label={capitalised(visit.status)} tone={TONES[visit.status] ?? 'grey'} testID={`visit-status-${visit.id}`} />
+      </View>
+      <Line icon="access-time" text={visitScheduleText(visit.scheduledAt, l10n)} />
+      {visit.listingAddress ? <Line icon="place" text={visit.listingAddress} lines={2} /> : null}
+      {visit.isOpen ? (
+        <View style={styles.actions}>
+          <TextAction label={l10n.staysCancel} color={colors.error} onPress={busy ? undefined : () => void cancel()} testID={`visit-cancel-${visit.id}`} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function VisitList() {
+  const l10n = useL10n();
+  const { colors } = useAppTheme();
+  const state = visitsControllerProvider((s) => s);
+  const controller = visitsControllerProvider.notifier;
+  if (state.status === 'loading') return <LoadingWidget />;
+  if (state.status === 'error') return <AppErrorWidget message={state.error.message} onRetry={() => void controller().refresh()} />;
+  if (state.items.length === 0) {
+    return (
+      <EmptyState
+        icon="event-busy"
+        title={l10n.myVisitsEmptyTitle}
+        subtitle={l10n.myVisitsEmptyText}
+        action={
+          <View style={styles.button}>
+            <PrimaryButton label={l10n.staysBrowseProperties} onPress={() => appNavigator.go('/properties')} testID="visits-browse" />
+          </View>
+        }
+      />
+    );
+  }
+  return (
+    <ScrollView
+      contentContainerStyle={styles.list}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void controller().refresh()} colors={[colors.primary]} tintColor={colors.primary} />}
+    >
+      {state.items.map((v) => (
+        <VisitCard key={v.id} visit={v} />
+      ))}
+    </ScrollView>
+  );
+}
+
+/** The signed-in user's in-person visits; open ones can be cancelled. */
+export function MyVisitsScreen() {
+  const l10n = useL10n();
+  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
+  return (
+    <ScreenPage title={l10n.myVisitsTitle} testID="screen-MyVisitsScreen">
+      <View style={styles.flex}>{signedIn ? <VisitList /> : <SignInPrompt icon="calendar-today" title={l10n.myVisitsSignInTitle} reason={l10n.myVisitsSignInText} />}</View>
+    </ScreenPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  list: { padding: 16, gap: 12, paddingBottom: 32 },
+  card: { borderWidth: 1, borderRadius: 18, padding: 16, gap: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  title: { fontSize: 16, fontWeight: '700' },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  actions: { alignItems: 'flex-end' },
+  button: { minWidth: 200 },
+});

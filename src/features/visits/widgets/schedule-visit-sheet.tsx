@@ -1,61 +1,97 @@
-import { ApiEndpoints } from '@/core/constants/api-endpoints';
-import { apiClientProvider } from '@/core/providers/core-providers';
-import { getQueryClient } from '@/core/providers/query-client';
-import { parseClockTime, parseDisplayDate } from '@/core/utils/dates';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ApiException } from '@/core/network/api-exception';
+import { pickDate, pickTime, type TimeOfDay } from '@/core/services/picker-service';
+import { useAppTheme } from '@/core/theme/theme-context';
 import { useL10n } from '@/l10n';
-import { useSheetSend } from '@/shared/hooks/use-sheet-send';
+import { useMounted } from '@/shared/hooks/use-mounted';
 import { AppTextField } from '@/shared/widgets/app-text-field';
-import { FormSheet } from '@/shared/widgets/form-sheet';
-import { Sheet, type SheetClose } from '@/shared/widgets/sheet';
+import { showSnack } from '@/shared/widgets/message-bar';
+import { PickerTile } from '@/shared/widgets/picker-tile';
+import { PrimaryButton } from '@/shared/widgets/primary-button';
+import { Sheet, SheetScrollView, type SheetClose } from '@/shared/widgets/sheet';
 import { useTextController } from '@/shared/widgets/text-controller';
+import { visitsControllerProvider } from '../controllers/visits-controller';
+import { visitDateTile, visitMoment, visitTimeTile } from '../models/visit-texts';
 
-/** The query keys of the user's visits. */
-export const visitKeys = { all: ['visits'] as const };
-
-/** The chosen local date and time as a moment; null when either is missing or unreadable. */
-export function visitMoment(dateText: string, timeText: string): Date | null {
-  const date = parseDisplayDate(dateText);
-  const time = parseClockTime(timeText);
-  if (date === null || time === null) return null;
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate(), time.hour, time.minute);
-}
+const DAY_MS = 86_400_000;
+const VISIT_DAYS_AHEAD = 90;
+const START_TIME: TimeOfDay = { hour: 10, minute: 0 };
 
 function ScheduleVisitBody({ listingId, close }: { listingId: number; close: SheetClose<true> }) {
   const l10n = useL10n();
-  const date = useTextController();
-  const time = useTextController();
+  const theme = useAppTheme();
+  const mounted = useMounted();
+  const [date, setDate] = useState<Date | null>(null);
+  const [time, setTime] = useState<TimeOfDay | null>(null);
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
   const note = useTextController();
-  const { busy, error, setError, send } = useSheetSend(l10n.commonSomethingWentWrong);
-  const submit = () => {
-    const at = visitMoment(date.text, time.text);
-    if (at === null) {
-      setError(l10n.visitPickDateTime);
-      return;
-    }
-    if (at.getTime() <= Date.now()) {
-      setError(l10n.visitFutureTime);
-      return;
-    }
-    void send(async () => {
-      const body: Record<string, string> = { scheduled_at: at.toISOString() };
-      if (note.text.trim() !== '') body.note = note.text.trim();
-      await apiClientProvider.read().post(ApiEndpoints.listingVisits(listingId), body, { expect: 'any' });
-      void getQueryClient().invalidateQueries({ queryKey: visitKeys.all });
-      close(true);
-    });
+
+  const chooseDate = async () => {
+    const now = new Date();
+    const picked = await pickDate({ first: now, last: new Date(now.getTime() + VISIT_DAYS_AHEAD * DAY_MS), initial: date ?? new Date(now.getTime() + DAY_MS) });
+    if (picked && mounted.current) setDate(picked);
   };
+
+  const chooseTime = async () => {
+    // 10:00 is only where the picker starts: nothing counts as chosen until confirmed.
+    const picked = await pickTime({ initial: time ?? START_TIME });
+    if (picked && mounted.current) setTime(picked);
+  };
+
+  const submit = async () => {
+    if (sending.current) return;
+    if (date === null || time === null) {
+      showSnack(l10n.visitPickDateTime, true);
+      return;
+    }
+    const moment = visitMoment(date, time);
+    if (moment.getTime() <= Date.now()) {
+      showSnack(l10n.visitFutureTime, true);
+      return;
+    }
+    sending.current = true;
+    setBusy(true);
+    try {
+      await visitsControllerProvider.notifier().schedule(listingId, moment, note.text.trim());
+      if (mounted.current) close(true);
+    } catch (error) {
+      sending.current = false;
+      if (!mounted.current) return;
+      setBusy(false);
+      showSnack(error instanceof ApiException ? error.message : l10n.commonSomethingWentWrong, true);
+    }
+  };
+
   return (
-    <FormSheet title={l10n.detailScheduleVisit} error={error} busy={busy} submitLabel={l10n.sheetSend} onSubmit={submit} testID="schedule-visit-sheet">
-      <AppTextField label={l10n.visitDate} hint="25.01.2027" controller={date} keyboardType="numbers-and-punctuation" testID="visit-date" />
-      <AppTextField label={l10n.visitTime} hint="15:30" controller={time} keyboardType="numbers-and-punctuation" testID="visit-time" />
-      <AppTextField label={l10n.visitNote} controller={note} maxLines={3} testID="visit-note" />
-    </FormSheet>
+    <SheetScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" testID="schedule-visit-sheet">
+      <Text accessibilityRole="header" style={[theme.textTheme.headlineSmall, { color: theme.colors.onSurface }]}>
+        {l10n.visitSheetTitle}
+      </Text>
+      <View style={styles.tiles}>
+        <View style={styles.tile}>
+          <PickerTile icon="calendar-today" text={date ? visitDateTile(date) : l10n.visitSelectDate} onPress={() => void chooseDate()} testID="visit-date" />
+        </View>
+        <View style={styles.tile}>
+          <PickerTile icon="access-time" text={time ? visitTimeTile(time) : l10n.visitSelectTime} onPress={() => void chooseTime()} testID="visit-time" />
+        </View>
+      </View>
+      <AppTextField label={l10n.visitNote} hint={l10n.visitNoteHint} controller={note} maxLines={3} testID="visit-note" />
+      <PrimaryButton label={l10n.visitSubmit} busy={busy} onPress={() => void submit()} testID="visit-submit" />
+    </SheetScrollView>
   );
 }
 
-/** The visit-scheduling sheet: completes with true once the visit was scheduled, undefined when dismissed. */
+/** The visit-scheduling sheet: completes with true once the visit was requested, undefined when dismissed. */
 export const ScheduleVisitSheet = {
   show(listingId: number): Promise<true | undefined> {
-    return Sheet.show<true>((close) => <ScheduleVisitBody listingId={listingId} close={close} />);
+    return Sheet.show<true>((close) => <ScheduleVisitBody listingId={listingId} close={close} />, { maxHeight: 1 });
   },
 };
+
+const styles = StyleSheet.create({
+  body: { padding: 20, paddingBottom: 32, gap: 16 },
+  tiles: { flexDirection: 'row', gap: 12 },
+  tile: { flex: 1 },
+});

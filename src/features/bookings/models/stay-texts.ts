@@ -1,0 +1,67 @@
+import type { AppLocalizations } from '@/l10n';
+import type { StatusTone } from '@/shared/widgets/status-chip';
+
+const DAY_MS = 86_400_000;
+
+/**
+ * Whole nights from check-in to check-out, counted as calendar days of the two dates, so a
+ * daylight-saving change (a 23- or 25-hour day) never gains or loses a night.
+ */
+export function nightsBetween(checkIn: Date, checkOut: Date): number {
+  const from = Date.UTC(checkIn.getFullYear(), checkIn.getMonth(), checkIn.getDate());
+  const to = Date.UTC(checkOut.getFullYear(), checkOut.getMonth(), checkOut.getDate());
+  return Math.round((to - from) / DAY_MS);
+}
+
+/** The Russian plural rule for whole counts: forms for 1 (21, 31…), 2–4 (22…) and the rest. */
+export function russianPlural(n: number, one: string, few: string, many: string): string {
+  const mod10 = n % 10;
+  const mod100 = n % 100;
+  if (mod10 === 1 && mod100 !== 11) return one;
+  if (mod10 >= 2 && mod10 <= 4 && (mod100 < 12 || mod100 > 14)) return few;
+  return many;
+}
+
+/** The book-now tile: "5/3 → 8/3  ·  3 ночи" (only exactly one night takes the singular). */
+export function rangeTileText(checkIn: Date, checkOut: Date, l10n: AppLocalizations): string {
+  const nights = nightsBetween(checkIn, checkOut);
+  const day = (d: Date) => `${d.getDate()}/${d.getMonth() + 1}`;
+  return `${day(checkIn)} → ${day(checkOut)}  ·  ${nights} ${nights === 1 ? l10n.bookNowNight : l10n.bookNowNights}`;
+}
+
+const RU_MONTHS = ['янв', 'фев', 'мар', 'апр', 'мая', 'июн', 'июл', 'авг', 'сен', 'окт', 'ноя', 'дек'];
+
+/** The card's dates, the same in every language: "5 мар → 8 мар · 3 ночи" with the service's night count. */
+export function bookingDateRange(checkIn: Date, checkOut: Date, nights: number): string {
+  const day = (d: Date) => `${d.getDate()} ${RU_MONTHS[d.getMonth()] ?? ''}`;
+  return `${day(checkIn)} → ${day(checkOut)} · ${nights} ${russianPlural(nights, 'ночь', 'ночи', 'ночей')}`;
+}
+
+export function guestsText(n: number): string {
+  return `${n} ${russianPlural(n, 'гость', 'гостя', 'гостей')}`;
+}
+
+/** 150.0 → "150 BYN", 149.5 → "149.5"; null without an amount. */
+export function bookingAmountText(amount: number | null, currency: string | null): string | null {
+  if (amount === null) return null;
+  // A whole number prints without a fraction (150.0 is 150), any other as its plain text.
+  const number = String(amount);
+  return currency ? `${number} ${currency}` : number;
+}
+
+/** The chip of a booking: the label looks the status up in lower case, the colour takes it as it came. */
+export function bookingStatusChip(status: string, l10n: AppLocalizations): { label: string; tone: StatusTone } {
+  const labels: Record<string, string> = {
+    new: l10n.bookingStatusNew,
+    pending: l10n.bookingStatusPending,
+    confirmed: l10n.bookingStatusConfirmed,
+    checked_in: l10n.bookingStatusCheckedIn,
+    checked_out: l10n.bookingStatusCheckedOut,
+    completed: l10n.bookingStatusCompleted,
+    cancelled: l10n.bookingStatusCancelled,
+    refunded: l10n.bookingStatusRefunded,
+    partially_refunded: l10n.bookingStatusPartiallyRefunded,
+  };
+  const tones: Record<string, StatusTone> = { pending: 'amber', confirmed: 'green', completed: 'blue' };
+  return { label: labels[status.toLowerCase()] ?? status, tone: tones[status] ?? 'grey' };
+}

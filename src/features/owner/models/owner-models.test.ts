@@ -1,0 +1,65 @@
+import { AppLocalizationsEn } from '@/l10n/app-localizations-en';
+import { AppLocalizationsRu } from '@/l10n/app-localizations-ru';
+import { PropertyModel } from '@/features/properties/models/property-model';
+import { appendPhotos, areaCheck, listingFormOf, m2ToSqft, priceCheck, titleCheck } from './listing-form';
+import { OwnerLead, OwnerLeadsSummary } from './owner-lead';
+
+describe('lead rows', () => {
+  it.each([
+    ['visit', 'Запрос на посещение', 'Visit request', 'calendar-today'],
+    ['contact_reveal', 'Контакт раскрыт', 'Contact revealed', 'phone'],
+    ['message', 'Новое сообщение', 'New message', 'chat-bubble-outline'],
+    // The chip asks for "conversation": such a lead reads as a message.
+    ['conversation', 'Новое сообщение', 'New message', 'chat-bubble-outline'],
+    ['favorite', 'favorite', 'favorite', 'notifications-none'],
+    ['', '', '', 'notifications-none'],
+  ])('%p reads %p (en %p) with the %p icon', (type, ru, en, icon) => {
+    const lead = OwnerLead.fromJson({ type });
+    expect([lead.typeLabel(AppLocalizationsRu), lead.typeLabel(AppLocalizationsEn), lead.icon]).toEqual([ru, en, icon]);
+  });
+
+  it('reads a lead without time or type, and fails on a number sent as text', () => {
+    expect(OwnerLead.fromJson({ occurred_at: 'вчера' })).toEqual(new OwnerLead('', null, null, null));
+    expect(OwnerLead.fromJson({ type: 'visit', occurred_at: '2026-12-26T08:10:00Z' }).occurredAt?.toISOString()).toBe('2026-12-26T08:10:00.000Z');
+    expect(OwnerLeadsSummary.fromJson({ total_views: 12.7 })).toEqual(new OwnerLeadsSummary(12, 0));
+    expect(() => OwnerLeadsSummary.fromJson({ total_views: '12' })).toThrow(TypeError);
+  });
+});
+
+describe('the listing form’s checks', () => {
+  it.each<[string, string | null, string | null, string | null]>([
+    // text, as title, as price, as area
+    ['1500', 'min5', null, null],
+    ['1500,50', null, 'price', null],
+    ['1500,00', null, null, null],
+    ['0', 'min5', null, null],
+    ['12abc', null, 'price', 'area'],
+    ['5,5,5', null, 'price', 'area'],
+    ['-3', 'min5', 'price', 'area'],
+    ['  abcd  ', 'min5', 'price', 'area'],
+    ['', 'min5', 'price', null],
+  ])('%p: title %p, price %p, area %p', (text, title, price, area) => {
+    expect([titleCheck(text), priceCheck(text), areaCheck(text)]).toEqual([title, price, area]);
+  });
+
+  it.each<[string, number | null]>([
+    ['50', 538],
+    ['1', 11],
+    ['5,5', 59],
+    [' 50 ', 538],
+    ['', null],
+    ['5,5,5', null],
+  ])('%p m² is %p sqft', (text, sqft) => {
+    expect(m2ToSqft(text)).toBe(sqft);
+  });
+
+  it('fills the edit form from the listing: whole price, square metres back from square feet, no type for an unknown one', () => {
+    const listing = PropertyModel.fromJson({ id: 5, title: 'Дом', type: 'castle', price: 1500.9, area_sqft: 538, zone: { id: 11, name: 'Минск' }, bedrooms: 2 });
+    expect(listingFormOf(listing)).toMatchObject({ price: '1500', area: '50', type: null, zoneId: 11, zoneText: 'Минск', bedrooms: '2', bathrooms: '', description: '', address: '' });
+  });
+
+  it('keeps ten photos at most: 7 and then 6 more leave 10', () => {
+    const seven = Array.from({ length: 7 }, (_, i) => `a${i}`);
+    expect(appendPhotos(appendPhotos([], seven), Array.from({ length: 6 }, (_, i) => `b${i}`))).toHaveLength(10);
+  });
+});

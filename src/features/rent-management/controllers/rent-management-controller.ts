@@ -1,0 +1,191 @@
+import { queryOptions } from '@tanstack/react-query';
+import { ApiEndpoints } from '@/core/constants/api-endpoints';
+import type { ApiClient } from '@/core/network/api-client';
+import { ApiException } from '@/core/network/api-exception';
+import { apiClientProvider } from '@/core/providers/core-providers';
+import { getQueryClient } from '@/core/providers/query-client';
+import { singleton } from '@/core/providers/singleton';
+import { isJsonMap, JsonTypeError, StrictJson, type JsonMap } from '@/core/utils/json-readers';
+import { Agreement, AgreementTemplate, LedgerEntry, LedgerSummary, readDataList, RentPayment, RentUnit, Tenancy, ymd, type LedgerType } from '../models/rent-models';
+
+const ROOT = '/rent-management';
+
+export interface NewUnit {
+  listingId: number;
+  name: string;
+  floor?: string | null;
+  rentAmount?: number | null;
+  notes?: string | null;
+}
+
+export interface NewTenancy {
+  listingId: number;
+  tenantName: string;
+  tenantPhone?: string | null;
+  rentAmount: number;
+  depositAmount?: number | null;
+  dueDayOfMonth?: number | null;
+  startDate: Date;
+}
+
+export interface NewLedgerEntry {
+  type: LedgerType;
+  category: string;
+  amount: number;
+  occurredOn: Date;
+  listingId?: number | null;
+  description?: string | null;
+}
+
+/** Puts `value` under `key` only when it is given. */
+function given(body: JsonMap, key: string, value: unknown): void {
+  if (value !== null && value !== undefined) body[key] = value;
+}
+
+/** The landlord's rent book on the platform: units, tenancies, payments, ledger, agreements. Keeps nothing. */
+export class RentManagementService {
+  constructor(private readonly client: ApiClient) {}
+
+  private async list<T>(path: string, what: string, fromJson: (json: JsonMap) => T): Promise<T[]> {
+    const answer = await this.client.get(path, { expect: 'any' });
+    return readDataList(answer.data, what, fromJson);
+  }
+
+  units(): Promise<RentUnit[]> {
+    return this.list(`${ROOT}/units`, 'rent units', RentUnit.fromJson);
+  }
+
+  async createUnit(unit: NewUnit): Promise<void> {
+    const body: JsonMap = { property_listing_id: unit.listingId, name: unit.name };
+    given(body, 'floor', unit.floor);
+    given(body, 'rent_amount', unit.rentAmount);
+    given(body, 'notes', unit.notes);
+    await this.client.post(`${ROOT}/units`, body, { expect: 'any' });
+  }
+
+  async deleteUnit(id: number): Promise<void> {
+    await this.client.delete(ApiEndpoints.rentUnit(id), { expect: 'any' });
+  }
+
+  tenancies(): Promise<Tenancy[]> {
+    return this.list(`${ROOT}/tenancies`, 'tenancies', Tenancy.fromJson);
+  }
+
+  async createTenancy(t: NewTenancy): Promise<void> {
+    const body: JsonMap = { property_listing_id: t.listingId, tenant_name: t.tenantName };
+    given(body, 'tenant_phone', t.tenantPhone);
+    body.rent_amount = t.rentAmount;
+    given(body, 'deposit_amount', t.depositAmount);
+    given(body, 'due_day_of_month', t.dueDayOfMonth);
+    body.start_date = ymd(t.startDate);
+    await this.client.post(`${ROOT}/tenancies`, body, { expect: 'any' });
+  }
+
+  rentPayments(): Promise<RentPayment[]> {
+    return this.list(`${ROOT}/rent-payments`, 'rent payments', RentPayment.fromJson);
+  }
+
+  async markPaid(id: number): Promise<void> {
+    await this.client.post(ApiEndpoints.rentPaymentMarkPaid(id), undefined, { expect: 'any' });
+  }
+
+  ledger(): Promise<LedgerEntry[]> {
+    return this.list(`${ROOT}/ledger-transactions`, 'ledger', LedgerEntry.fromJson);
+  }
+
+  async ledgerSummary(): Promise<LedgerSummary> {
+    const answer = await this.client.get(`${ROOT}/ledger-transactions/summary`, { expect: 'any' });
+    const body = answer.data;
+    if (body === null || body === undefined) return LedgerSummary.fromJson({});
+    if (!isJsonMap(body)) throw new JsonTypeError('ledger summary', 'body', 'an object');
+    return LedgerSummary.fromJson(StrictJson.dataObject(body, 'ledger summary') ?? {});
+  }
+
+  async addLedgerEntry(e: NewLedgerEntry): Promise<void> {
+    const body: JsonMap = { type: e.type, category: e.category, amount: e.amount, occurred_on: ymd(e.occurredOn) };
+    given(body, 'property_listing_id', e.listingId);
+    given(body, 'description', e.description);
+    await this.client.post(`${ROOT}/ledger-transactions`, body, { expect: 'any' });
+  }
+
+  agreements(): Promise<Agreement[]> {
+    return this.list(`${ROOT}/agreements`, 'agreements', Agreement.fromJson);
+  }
+
+  async createAgreement(templateId: number, tenancyId: number): Promise<void> {
+    await this.client.post(`${ROOT}/agreements`, { tenancy_id: tenancyId, agreement_template_id: templateId }, { expect: 'any' });
+  }
+
+  agreementTemplates(): Promise<AgreementTemplate[]> {
+    return this.list(`${ROOT}/agreement-templates`, 'agreement templates', AgreementTemplate.fromJson);
+  }
+
+  async createAgreementTemplate(name: string, body: string, isDefault: boolean): Promise<void> {
+    await this.client.post(`${ROOT}/agreement-templates`, { name, body, is_default: isDefault }, { expect: 'any' });
+  }
+
+  async deleteAgreementTemplate(id: number): Promise<void> {
+    await this.client.delete(ApiEndpoints.agreementTemplate(id), { expect: 'any' });
+  }
+}
+
+export type RentManagementServiceApi = Pick<RentManagementService, keyof RentManagementService>;
+
+export const rentManagementServiceProvider = singleton<RentManagementServiceApi>(() => new RentManagementService(apiClientProvider.read()));
+
+/** Keys of the rent book's values; each is the signed-in user's own. */
+export const rentKeys = {
+  all: ['rent-management'] as const,
+  user: (userId: number | null) => ['rent-management', userId] as const,
+  units: (userId: number | null) => [...rentKeys.user(userId), 'units'] as const,
+  tenancies: (userId: number | null) => [...rentKeys.user(userId), 'tenancies'] as const,
+  payments: (userId: number | null) => [...rentKeys.user(userId), 'payments'] as const,
+  ledger: (userId: number | null) => [...rentKeys.user(userId), 'ledger'] as const,
+  ledgerSummary: (userId: number | null) => [...rentKeys.user(userId), 'ledger-summary'] as const,
+  agreements: (userId: number | null) => [...rentKeys.user(userId), 'agreements'] as const,
+  templates: (userId: number | null) => [...rentKeys.user(userId), 'agreement-templates'] as const,
+};
+
+// Each is loaded while a screen shows it and dropped with the last one (gcTime 0).
+
+/** A malformed answer fails the value like any other failure, with the generic message (its detail goes to the debug line). */
+async function read<T>(load: (api: RentManagementServiceApi) => Promise<T>): Promise<T> {
+  try {
+    return await load(rentManagementServiceProvider.read());
+  } catch (error) {
+    throw ApiException.orUnusableAnswer(error, 'RentBook');
+  }
+}
+
+export function rentUnitsProvider(userId: number | null) {
+  return queryOptions({ queryKey: rentKeys.units(userId), queryFn: () => read((api) => api.units()), gcTime: 0 });
+}
+
+export function tenanciesProvider(userId: number | null) {
+  return queryOptions({ queryKey: rentKeys.tenancies(userId), queryFn: () => read((api) => api.tenancies()), gcTime: 0 });
+}
+
+export function rentPaymentsProvider(userId: number | null) {
+  return queryOptions({ queryKey: rentKeys.payments(userId), queryFn: () => read((api) => api.rentPayments()), gcTime: 0 });
+}
+
+export function ledgerProvider(userId: number | null) {
+  return queryOptions({ queryKey: rentKeys.ledger(userId), queryFn: () => read((api) => api.ledger()), gcTime: 0 });
+}
+
+export function ledgerSummaryProvider(userId: number | null) {
+  return queryOptions({ queryKey: rentKeys.ledgerSummary(userId), queryFn: () => read((api) => api.ledgerSummary()), gcTime: 0 });
+}
+
+export function agreementsProvider(userId: number | null) {
+  return queryOptions({ queryKey: rentKeys.agreements(userId), queryFn: () => read((api) => api.agreements()), gcTime: 0 });
+}
+
+export function agreementTemplatesProvider(userId: number | null) {
+  return queryOptions({ queryKey: rentKeys.templates(userId), queryFn: () => read((api) => api.agreementTemplates()), gcTime: 0 });
+}
+
+/** Reloads a value that screens show; what they show stays until the new answer is in. */
+export function invalidate(key: readonly unknown[]): void {
+  void getQueryClient().invalidateQueries({ queryKey: key });
+}

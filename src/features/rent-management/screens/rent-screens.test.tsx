@@ -1,0 +1,396 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ApiClient } from '@/core/network/api-client';
+import { ApiAction, ApiErrorType, ApiException } from '@/core/network/api-exception';
+import { apiClientProvider } from '@/core/providers/core-providers';
+import { resetQueryClient } from '@/core/providers/query-client';
+import { pickerServiceProvider } from '@/core/services/picker-service';
+import { FakePicker } from '@/core/services/picker-service.fake';
+import { FakeUrlLauncher } from '@/core/services/url-launcher.fake';
+import { urlLauncherProvider } from '@/core/services/url-opener';
+import { authControllerProvider, resetAuthControllerProvider, UserModel } from '@/features/auth';
+import { appNavigator } from '@/routes/navigator';
+import { messageBarStore } from '@/shared/widgets/message-bar';
+import { renderWithHosts, resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
+import { rentManagementServiceProvider, type NewLedgerEntry, type NewTenancy, type NewUnit, type RentManagementServiceApi } from '../controllers/rent-management-controller';
+import { Agreement, AgreementTemplate, LedgerEntry, LedgerSummary, RentPayment, RentUnit, Tenancy } from '../models/rent-models';
+import { LedgerScreen } from './ledger-screen';
+import { MetersScreen } from './meters-screen';
+import { RentDashboardScreen } from './rent-dashboard-screen';
+import { RentPaymentsScreen } from './rent-payments-screen';
+import { TenanciesScreen } from './tenancies-screen';
+import { TenancyDocumentsScreen } from './tenancy-documents-screen';
+import { UnitsScreen } from './units-screen';
+
+const refusal = (message: string) => new ApiException({ message, type: ApiErrorType.validation, action: ApiAction.retry, statusCode: 422 });
+
+/** Answers what each test sets; records every write. */
+class FakeRentService implements RentManagementServiceApi {
+  readonly calls: [string, unknown][] = [];
+  unitList: () => Promise<RentUnit[]> = async () => [];
+  tenancyList: () => Promise<Tenancy[]> = async () => [];
+  paymentList: () => Promise<RentPayment[]> = async () => [];
+  entries: () => Promise<LedgerEntry[]> = async () => [];
+  summary: () => Promise<LedgerSummary> = async () => new LedgerSummary(0, 0, 0);
+  mark: () => Promise<void> = async () => undefined;
+  units = () => this.unitList();
+  createUnit = async (u: NewUnit) => void this.calls.push(['createUnit', u]);
+  deleteUnit = async (id: number) => void this.calls.push(['deleteUnit', id]);
+  tenancies = () => this.tenancyList();
+  createTenancy = async (t: NewTenancy) => void this.calls.push(['createTenancy', t]);
+  rentPayments = () => this.paymentList();
+  markPaid = async (id: number) => {
+    this.calls.push(['markPaid', id]);
+    await this.mark();
+  };
+  ledger = () => this.entries();
+  ledgerSummary = () => this.summary();
+  addLedgerEntry = async (e: NewLedgerEntry) => void this.calls.push(['addLedgerEntry', e]);
+  agreements = async (): Promise<Agreement[]> => [];
+  createAgreement = async (templateId: number, tenancyId: number) => void this.calls.push(['createAgreement', [templateId, tenancyId]]);
+  agreementTemplates = async (): Promise<AgreementTemplate[]> => [];
+  createAgreementTemplate = async (name: string, body: string, isDefault: boolean) => void this.calls.push(['createAgreementTemplate', [name, body, isDefault]]);
+  deleteAgreementTemplate = async (id: number) => void this.calls.push(['deleteAgreementTemplate', id]);
+}
+
+let api: FakeRentService;
+let picker: FakePicker;
+let launcher: FakeUrlLauncher;
+
+beforeEach(() => {
+  resetQueryClient();
+  resetAuthControllerProvider();
+  authControllerProvider.setState({ status: 'authenticated', user: new UserModel({ id: 2, name: 'Олег Ковалёв' }) });
+  api = new FakeRentService();
+  rentManagementServiceProvider.override(api);
+  picker = new FakePicker();
+  pickerServiceProvider.override(picker);
+  launcher = new FakeUrlLauncher();
+  urlLauncherProvider.override(launcher);
+  jest.spyOn(appNavigator, 'canPop').mockReturnValue(false);
+});
+
+afterEach(() => {
+  resetOverlays();
+  rentManagementServiceProvider.reset();
+  pickerServiceProvider.reset();
+  urlLauncherProvider.reset();
+  apiClientProvider.reset();
+  jest.restoreAllMocks();
+});
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+async function tap(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+  await settle();
+}
+
+async function tapText(text: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByText(text));
+  });
+  await settle();
+}
+
+async function type(testID: string, text: string) {
+  await act(async () => {
+    fireEvent.changeText(screen.getByTestId(testID), text);
+  });
+}
+
+const bar = () => messageBarStore.getState().current;
+
+describe('the rent dashboard', () => {
+  it('a guest sees only the sign-in prompt', async () => {
+    authControllerProvider.setState({ status: 'unauthenticated', user: null });
+    renderWithHosts(<RentDashboardScreen />);
+    await settle();
+    expect(screen.getByText('Войдите, чтобы управлять арендой')).toBeTruthy();
+    expect(screen.queryByTestId('rent-menu')).toBeNull();
+  });
+
+  it('a failed summary says so and never shows zeros; the menu stays', async () => {
+    api.summary = async () => Promise.reject(refusal('Сервис недоступен'));
+    renderWithHosts(<RentDashboardScreen />);
+    await settle();
+    expect(screen.getByTestId('rent-summary-error')).toHaveTextContent('Не удалось загрузить сводку');
+    expect(screen.queryByTestId('rent-summary-income')).toBeNull();
+    expect(screen.getByTestId('rent-menu-ledger')).toBeTruthy();
+  });
+
+  it('shows the service\'s totals as received, rounded as money, a loss with its minus', async () => {
+    api.summary = async () => new LedgerSummary(1500, 2000.5, -500.5);
+    renderWithHosts(<RentDashboardScreen />);
+    await settle();
+    expect(screen.getByTestId('rent-summary-income')).toHaveTextContent('1,500');
+    expect(screen.getByTestId('rent-summary-net')).toHaveTextContent('-501');
+  });
+});
+
+describe('units', () => {
+  async function openSheet() {
+    renderWithHosts(<UnitsScreen />);
+    await settle();
+    await tap('units-add');
+  }
+
+  it('a rent typed with a decimal comma is sent as a number', async () => {
+    await openSheet();
+    await type('unit-listing', '5');
+    await type('unit-name', ' Мансарда ');
+    await type('unit-rent', '12,5');
+    await tap('form-sheet-submit');
+    expect(api.calls).toEqual([['createUnit', { listingId: 5, name: 'Мансарда', floor: null, rentAmount: 12.5, notes: null }]]);
+    expect(bar()?.text).toBe('Единица добавлена');
+  });
+
+  it.each([
+    ['no listing id', '', 'Кв', '', 'Введите действительный идентификатор объявления'],
+    ['listing id 0', '0', 'Кв', '', 'Введите действительный идентификатор объявления'],
+    ['no name', '5', '  ', '', 'Введите название устройства'],
+    ['a rent that is no number', '5', 'Кв', 'abc', 'Введите число, например 12,5'],
+    ['a rent of zero', '5', 'Кв', '0', 'Сумма должна быть больше нуля'],
+  ])('%s is a field error and nothing is sent', async (_, listing, name, rent, message) => {
+    await openSheet();
+    await type('unit-listing', listing);
+    await type('unit-name', name);
+    await type('unit-rent', rent);
+    await tap('form-sheet-submit');
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(api.calls).toEqual([]);
+    // The typed input stays.
+    expect(screen.getByTestId('unit-rent').props.value).toBe(rent);
+  });
+});
+
+describe('tenancies', () => {
+  it.each<[string, Tenancy, string, string | null]>([
+    ['with a name and both dates', new Tenancy(1, 'Иван', null, 900, new Date(2025, 0, 1), new Date(2025, 11, 31), 'active'), 'Иван', '01.01.2025 – 31.12.2025'],
+    ['without a name or dates', new Tenancy(7, null, null, null, null, null, null), 'Аренда №7', null],
+    ['with a start only', new Tenancy(8, '', null, 650, new Date(2025, 2, 7), null, 'active'), 'Аренда №8', '07.03.2025 – непрерывный'],
+  ])('a card %s', async (_, tenancy, title, period) => {
+    api.tenancyList = async () => [tenancy];
+    renderWithHosts(<TenanciesScreen />);
+    await settle();
+    expect(screen.getByText(title)).toBeTruthy();
+    if (period === null) expect(screen.queryByTestId(`tenancy-period-${tenancy.id}`)).toBeNull();
+    else expect(screen.getByTestId(`tenancy-period-${tenancy.id}`)).toHaveTextContent(period);
+    if (tenancy.rentAmount !== null) expect(screen.getByText(`${tenancy.rentAmount}/mo`)).toBeTruthy();
+  });
+
+  it('an answer with an id given as text fails the load with the error view', async () => {
+    api.tenancyList = async () => [Tenancy.fromJson({ id: '5' })];
+    renderWithHosts(<TenanciesScreen />);
+    await settle();
+    expect(screen.getByText(ApiException.unknownFailure.message)).toBeTruthy();
+    expect(screen.queryByText(/Malformed/)).toBeNull();
+  });
+
+  async function fillTenancy(dueDay: string) {
+    renderWithHosts(<TenanciesScreen />);
+    await settle();
+    await tap('tenancies-add');
+    await type('tenancy-listing', '10');
+    await type('tenancy-name', 'Пётр');
+    await type('tenancy-rent', '900,5');
+    await type('tenancy-deposit', '1000');
+    await type('tenancy-due-day', dueDay);
+  }
+
+  it('sends the picked start date and the typed numbers; the picker spans five years either way', async () => {
+    jest.useFakeTimers({ now: new Date(2027, 2, 10), doNotFake: ['nextTick', 'setImmediate', 'setTimeout'] });
+    try {
+      await fillTenancy('31');
+      picker.dates.push(new Date(2027, 3, 1));
+      await tap('tenancy-start');
+      expect(picker.requests[0]).toMatchObject({ kind: 'date', options: { first: new Date(2022, 0, 1), last: new Date(2032, 0, 1) } });
+      await tap('form-sheet-submit');
+      expect(api.calls).toEqual([
+        ['createTenancy', { listingId: 10, tenantName: 'Пётр', tenantPhone: null, rentAmount: 900.5, depositAmount: 1000, dueDayOfMonth: 31, startDate: new Date(2027, 3, 1) }],
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each(['0', '32'])('a due day of %s is a field error and nothing is sent', async (day) => {
+    await fillTenancy(day);
+    picker.dates.push(new Date(2027, 3, 1));
+    await tap('tenancy-start');
+    await tap('form-sheet-submit');
+    expect(screen.getByText('Укажите день от 1 до 31')).toBeTruthy();
+    expect(api.calls).toEqual([]);
+  });
+
+  it('without a start date nothing is sent', async () => {
+    await fillTenancy('5');
+    await tap('form-sheet-submit');
+    expect(screen.getByTestId('tenancy-start-error')).toHaveTextContent('Выберите дату начала');
+    expect(api.calls).toEqual([]);
+  });
+});
+
+describe('rent payments', () => {
+  const due = new RentPayment(3, 'due', 900, new Date(2025, 4, 5), new Date(2025, 4, 1), null);
+
+  it('the mark stays busy until the request and the reload are done; a double tap sends once', async () => {
+    let release: () => void = () => undefined;
+    api.mark = () => new Promise<void>((resolve) => (release = resolve));
+    api.paymentList = async () => [due];
+    renderWithHosts(<RentPaymentsScreen />);
+    await settle();
+    expect(screen.getByText('01.05.2025 – —')).toBeTruthy();
+    expect(screen.getByText('Срок погашения 05.05.2025')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('payment-mark-3'));
+      fireEvent.press(screen.getByTestId('payment-mark-3'));
+    });
+    expect(screen.getByTestId('payment-mark-3')).toBeDisabled();
+    api.paymentList = async () => [new RentPayment(3, 'paid', 900, null, null, null)];
+    release();
+    await settle();
+    expect(api.calls).toEqual([['markPaid', 3]]);
+    expect(screen.queryByTestId('payment-mark-3')).toBeNull();
+    expect(screen.getByTestId('payment-status-3')).toHaveTextContent('Paid');
+    expect(bar()?.text).toBe('Помечено как оплаченное');
+  });
+
+  it('a refused mark shows the service\'s message and the button can be pressed again', async () => {
+    api.mark = async () => Promise.reject(refusal('Платёж уже закрыт'));
+    api.paymentList = async () => [due];
+    renderWithHosts(<RentPaymentsScreen />);
+    await settle();
+    await tap('payment-mark-3');
+    expect(bar()).toMatchObject({ text: 'Платёж уже закрыт', error: true });
+    expect(screen.getByTestId('payment-mark-3')).toBeEnabled();
+    expect(screen.getByTestId('payment-status-3')).toHaveTextContent('Due');
+  });
+});
+
+describe('the ledger', () => {
+  it('signs amounts by type and keeps the list when the totals fail', async () => {
+    api.entries = async () => [new LedgerEntry('expense', null, 50, null, null), new LedgerEntry('income', 'Аренда', 50, null, null), new LedgerEntry('refund', null, null, null, null)];
+    api.summary = async () => Promise.reject(refusal('Нет данных'));
+    renderWithHosts(<LedgerScreen />);
+    await settle();
+    expect(screen.getByTestId('ledger-amount-0')).toHaveTextContent('-50');
+    expect(screen.getByTestId('ledger-amount-1')).toHaveTextContent('+50');
+    expect(screen.getByTestId('ledger-amount-2')).toHaveTextContent('-—');
+    expect(screen.getAllByText('Расход')).toHaveLength(2);
+    expect(screen.getByTestId('rent-summary-error')).toBeTruthy();
+  });
+
+  it('an amount is positive: "-50" is refused, "50,25" is sent with the type alone giving the sign', async () => {
+    renderWithHosts(<LedgerScreen />);
+    await settle();
+    await tap('ledger-add');
+    await tapText('Расход');
+    await type('entry-category', 'Ремонт');
+    await type('entry-amount', '-50');
+    await tap('form-sheet-submit');
+    expect(screen.getByText('Сумма должна быть больше нуля')).toBeTruthy();
+    expect(api.calls).toEqual([]);
+    await type('entry-amount', '50,25');
+    await type('entry-listing', '0');
+    await tap('form-sheet-submit');
+    expect(api.calls).toEqual([['addLedgerEntry', expect.objectContaining({ type: 'expense', category: 'Ремонт', amount: 50.25, listingId: null, description: null })]]);
+  });
+});
+
+/** A client answering the documents' and meters' calls from a table of paths. */
+function fakeClient(answers: Record<string, unknown>, posts: [string, unknown][]): ApiClient {
+  const client = {
+    get: async (path: string) => ({ data: answers[path] }),
+    post: async (path: string, body?: unknown) => {
+      posts.push([path, body]);
+      return { data: {} };
+    },
+  };
+  return client as unknown as ApiClient;
+}
+
+describe('tenancy documents', () => {
+  const answers = {
+    '/rent-management/tenancies/1/deposit': { data: { status: 'received', amount: 1000, deductions_total: 200.5, to_return: 799.5, deductions: [{ reason: 'Уборка', amount: 200.5 }, 'x'] } },
+    '/rent-management/tenancies/1/inspections': {
+      data: [
+        { type: 'move_in', items_count: 14.7, tenant_signed_at: '', share_url: 'https://docs.velrano.example/1' },
+        { type: 'move_out', items_count: 1, share_url: 'intent://docs.velrano.example/2#Intent;scheme=https;end' },
+        7,
+      ],
+    },
+  };
+
+  it('shows the deposit and the acts; only an https/http share link opens', async () => {
+    const posts: [string, unknown][] = [];
+    apiClientProvider.override(fakeClient(answers, posts));
+    renderWithHosts(<TenancyDocumentsScreen tenancyId={1} />);
+    await settle();
+    expect(screen.getByTestId('deposit-status')).toHaveTextContent('Получен');
+    expect(screen.getByTestId('deposit-to-return')).toHaveTextContent('800 Br');
+    expect(screen.getByText('14 позиций')).toBeTruthy();
+    expect(screen.getByText('Подписан')).toBeTruthy();
+    expect(screen.getByText('Не подписан')).toBeTruthy();
+    await tap('inspection-1');
+    expect(launcher.opened).toEqual([]);
+    await tap('inspection-0');
+    expect(launcher.opened).toEqual(['https://docs.velrano.example/1']);
+  });
+
+  it('a deduction of "-50" is refused in the dialog and nothing is sent', async () => {
+    const posts: [string, unknown][] = [];
+    apiClientProvider.override(fakeClient(answers, posts));
+    renderWithHosts(<TenancyDocumentsScreen tenancyId={1} />);
+    await settle();
+    await tap('deposit-deduct');
+    await type('deduction-amount', '-50');
+    await type('deduction-reason', 'Ключи');
+    await tapText('Добавить');
+    expect(screen.getByText('Сумма должна быть больше нуля')).toBeTruthy();
+    await type('deduction-amount', '50,5');
+    await tapText('Добавить');
+    expect(posts).toEqual([['/rent-management/tenancies/1/deposit/deductions', { amount: 50.5, reason: 'Ключи' }]]);
+  });
+
+  it('a data of the wrong kind shows the load failure', async () => {
+    apiClientProvider.override(fakeClient({ ...answers, '/rent-management/tenancies/1/inspections': { data: {} } }, []));
+    renderWithHosts(<TenancyDocumentsScreen tenancyId={1} />);
+    await settle();
+    expect(screen.getByTestId('documents-error')).toHaveTextContent('Не удалось загрузить документы аренды.');
+  });
+});
+
+describe('meter readings', () => {
+  it('loads the month, sends a decimal comma as a number and leaves an empty meter out', async () => {
+    jest.useFakeTimers({ now: new Date(2025, 2, 5), doNotFake: ['nextTick', 'setImmediate', 'setTimeout'] });
+    const posts: [string, unknown][] = [];
+    const client = fakeClient({ '/me/meters': { data: { values: { water_cold: 123.0, water_hot: 45.75 } } } }, posts);
+    const get = jest.spyOn(client, 'get');
+    apiClientProvider.override(client);
+    try {
+      renderWithHosts(<MetersScreen />);
+      await settle();
+      expect(get).toHaveBeenCalledWith('/me/meters', expect.objectContaining({ query: { period: '2025-03' } }));
+      expect(screen.getByTestId('meter-water_cold').props.value).toBe('123');
+      expect(screen.getByTestId('meter-water_hot').props.value).toBe('45.75');
+      await type('meter-water_hot', '');
+      await type('meter-electricity', '12,5');
+      await type('meter-gas', 'abc');
+      await tap('meters-save');
+      expect(screen.getByText('Введите число, например 12,5')).toBeTruthy();
+      expect(posts).toEqual([]);
+      await type('meter-gas', '   ');
+      await tap('meters-save');
+      expect(posts).toEqual([['/me/meters', { period: '2025-03', water_cold: 123, electricity: 12.5 }]]);
+      expect(bar()?.text).toBe('Показания сохранены');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,33 @@
+import { parseIsoDateTime } from '@/core/utils/dates';
+import { isJsonMap, StrictJson, type JsonMap } from '@/core/utils/json-readers';
+
+const WHAT = 'visit';
+
+/** One in-person visit the signed-in user asked for. */
+export class VisitModel {
+  constructor(
+    readonly id: number,
+    readonly status: string,
+    /** A local moment; moment 0 of the epoch when the service gave none or an unreadable one. */
+    readonly scheduledAt: Date,
+    readonly listingId: number | null,
+    readonly listingTitle: string | null,
+    readonly listingAddress: string | null,
+  ) {}
+
+  static fromJson(json: JsonMap): VisitModel {
+    const listing = isJsonMap(json.listing) ? json.listing : null;
+    return new VisitModel(
+      StrictJson.int(json, 'id', WHAT) ?? 0,
+      StrictJson.text(json, 'status', WHAT) ?? 'pending',
+      parseIsoDateTime(StrictJson.text(json, 'scheduled_at', WHAT)) ?? new Date(0),
+      listing ? StrictJson.int(listing, 'id', WHAT) : null,
+      listing ? StrictJson.text(listing, 'title', WHAT) : null,
+      listing ? StrictJson.text(listing, 'address', WHAT) : null,
+    );
+  }
+
+  get isOpen(): boolean {
+    return this.status === 'pending' || this.status === 'confirmed';
+  }
+}
