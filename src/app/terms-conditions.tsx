@@ -1,4 +1,4 @@
-import { CmsPageRoute } from '@/features/support/screens/cms-page-route';
+import { CmsPageRoute } from '@/features/support/screens/support-routes';
 
 export default function TermsConditionsRoute() {
   return <CmsPageRoute slug="terms-of-service" title="Пользовательское соглашение" />;

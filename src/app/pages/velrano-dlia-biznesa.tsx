@@ -1,4 +1,4 @@
-import { CmsPageRoute } from '@/features/support/screens/cms-page-route';
+import { CmsPageRoute } from '@/features/support/screens/support-routes';
 
 export default function PagesVelranoDliaBiznesaRoute() {
   return <CmsPageRoute slug="velrano-dlia-biznesa" title="ВелраНо для бизнеса" />;

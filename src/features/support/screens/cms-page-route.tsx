@@ -1,2 +1,0 @@
-// On Android the content page screen is part of the one bundle.
-export { CmsPageScreen as CmsPageRoute } from './cms-page-screen';
