@@ -1,4 +1,6 @@
 // Two projects: the app (jest-expo, React Native) and node (network core and the stand-in over real HTTP).
+const expoPreset = require('jest-expo/jest-preset');
+
 const shared = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };
@@ -15,6 +17,14 @@ module.exports = {
       testEnvironment: '<rootDir>/jest/app-env.js',
       setupFiles: ['<rootDir>/jest/setup-app.js'],
       setupFilesAfterEnv: ['<rootDir>/jest/after-each-app.ts'],
+      // The preset's transform plus `import()` as a require behind a promise (the web build's lazy chunks).
+      transform: {
+        ...expoPreset.transform,
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          { ...expoPreset.transform['\\.[jt]sx?$'][1], plugins: [require.resolve('./jest/dynamic-import-to-require.js')] },
+        ],
+      },
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       // The preset's list plus the UI libraries that ship untranspiled sources.

@@ -1,4 +1,5 @@
 // Learn more https://docs.expo.dev/guides/customizing-metro
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -7,5 +8,13 @@ const config = getDefaultConfig(__dirname);
 // transform cache does not see environment variables: without this, a cached export keeps the
 // host of an earlier build.
 config.cacheVersion = ['velrano', process.env.VELRANO_API_HOST ?? '', process.env.VELRANO_WEB_HOST ?? ''].join('|');
+
+// The web export's start carries no version-range parser for a development-only check (see the file).
+const workletsVersionCheck = 'react-native-reanimated/scripts/validate-worklets-version';
+const workletsVersionOk = path.join(__dirname, 'scripts/metro/worklets-version-ok.js');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && !context.dev && moduleName === workletsVersionCheck) return { type: 'sourceFile', filePath: workletsVersionOk };
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

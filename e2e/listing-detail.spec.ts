@@ -137,11 +137,12 @@ test.describe('listing detail', () => {
     await page.getByTestId('detail-more').click();
     await page.getByRole('menuitem', { name: 'Отчет о листинге' }).click();
     const report = page.getByTestId('report-sheet');
-    await report.getByTestId('report-reason-wrong_info').click();
+    await report.getByTestId('report-reason').click();
+    await page.getByRole('menuitem', { name: 'Неверная информация' }).click();
     await report.getByTestId('form-sheet-submit').click();
     await expect(page.getByText('Отчет отправлен')).toBeVisible();
     const [sent] = await control.requests('/api/v1/reports');
-    expect(sent?.body).toEqual({ reportable_type: 'listing', reportable_id: 15, reason: 'wrong_info' });
+    expect(sent?.body).toEqual({ reportable_type: 'listing', reportable_id: 15, reason: 'wrong_information' });
   });
 
   test('translate shows the Russian text and "Показать оригинал" brings the original back', async ({ page, control }) => {

@@ -24,10 +24,6 @@ import { registerMapEmbedRoutes } from './routes/map-embed';
 import { registerReviewRoutes } from './routes/reviews';
 import { registerSuggestedTechnicianRoutes } from './routes/suggested-technicians';
 import { registerMediaRoutes } from './routes/media';
-import { registerContentRoutes } from './routes/content';
-import { registerNotificationRoutes } from './routes/notifications';
-import { registerChatExtraRoutes, registerChatRoutes } from './routes/chat';
-import { registerCommunityRoutes } from './routes/community';
 import { registerOwnerRoutes } from './routes/owner';
 import { registerStayRoutes } from './routes/stays';
 import { registerBillingRoutes } from './routes/billing';
@@ -35,6 +31,10 @@ import { registerWalletRoutes } from './routes/wallet';
 import { registerInvestorRoutes } from './routes/investor';
 import { registerContractAnalyzerRoutes } from './routes/contract-analyzer';
 import { registerRentManagementRoutes } from './routes/rent-management';
+import { registerNotificationRoutes } from './routes/notifications';
+import { registerChatExtraRoutes, registerChatRoutes } from './routes/chat';
+import { registerCommunityRoutes } from './routes/community';
+import { registerContentRoutes } from './routes/content';
 import { createState, type FakeState } from './state';
 
 /** Every area's routes under "/api/v1"; a new area appends its module here. */
@@ -53,10 +53,6 @@ const apiRoutes: RouteModule[] = [
   registerProfileRoutes,
   registerReviewRoutes,
   registerSuggestedTechnicianRoutes,
-  registerContentRoutes,
-  registerNotificationRoutes,
-  registerChatRoutes,
-  registerCommunityRoutes,
   registerOwnerRoutes,
   registerStayRoutes,
   registerBillingRoutes,
@@ -64,6 +60,10 @@ const apiRoutes: RouteModule[] = [
   registerInvestorRoutes,
   registerContractAnalyzerRoutes,
   registerRentManagementRoutes,
+  registerNotificationRoutes,
+  registerChatRoutes,
+  registerCommunityRoutes,
+  registerContentRoutes,
 ];
 
 /** The stand-in's HTTP app: "/api/v1" answers as the platform does; "/__control" drives tests. */

@@ -6,10 +6,10 @@ import { seedListings, type ListingSeed } from './seed/listings';
 import { emptyListingActions, type ListingActionsData } from './seed/listing-actions';
 import { seedUsers, type UserSeed } from './seed/users';
 import { seedZones, type ZoneSeed } from './seed/zones';
-import { seedNotifications, type NotificationRecord } from './seed/notifications';
-import { seedChat, type ChatData } from './seed/chat';
 import { seedOwner, type OwnerData } from './seed/owner';
 import { seedBookings, seedStays, seedVisits, type StaysData } from './seed/stays';
+import { seedNotifications, type NotificationRecord } from './seed/notifications';
+import { seedChat, type ChatData } from './seed/chat';
 
 /** Every area's in-memory data. A new area adds its field here and its seed line in `seedData`. */
 export interface FakeData {
@@ -20,10 +20,10 @@ export interface FakeData {
   zones: ZoneSeed[];
   listings: ListingSeed[];
   listingActions: ListingActionsData;
-  notifications: NotificationRecord[];
-  chat: ChatData;
   owner: OwnerData;
   stays: StaysData;
+  notifications: NotificationRecord[];
+  chat: ChatData;
 }
 
 // Each seed function uses its own fixed seed (lib/random.ts), so the data is the same after every reset.
@@ -35,11 +35,11 @@ function seedData(extraListings: number): FakeData {
     auth: emptyAuth(),
     zones,
     listings: seedListings(zones, extraListings),
-    notifications: seedNotifications(),
-    chat: seedChat(),
     owner: seedOwner(),
     listingActions: { ...emptyListingActions(), bookings: seedBookings(), visits: seedVisits() },
     stays: seedStays(),
+    notifications: seedNotifications(),
+    chat: seedChat(),
   };
 }
 

@@ -1,7 +1,13 @@
+import { cleanup } from '@testing-library/react-native';
 import { getQueryClient } from '@/core/providers/query-client';
+import { resetUserScope } from '@/core/providers/user-scope';
 
 // A value no screen watches any more waits minutes for its clean-up timer; dropping every value after
-// each test keeps those timers from holding the worker open once the file is done.
+// each test keeps those timers from holding the worker open once the file is done. The user's screen
+// controllers go too (a screen a test passed through would otherwise keep its drop timer), once the
+// rendered screens are gone, so that none of them makes a new one.
 afterEach(() => {
+  cleanup();
   getQueryClient().clear();
+  resetUserScope();
 });

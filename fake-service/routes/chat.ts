@@ -7,7 +7,7 @@ import { dataBody } from '../lib/envelope';
 import { errorResponse, validationError, type FieldErrors } from '../lib/errors';
 import { listingImagePng } from '../lib/images';
 import type { FakeEnv, RouteModule } from '../lib/route-module';
-import { SEEDED_PHOTO, SUPPORT_ID, SUPPORT_NAME, type ChatConversationRecord, type ChatMessageRecord } from '../seed/chat';
+import { longConversation, SEEDED_PHOTO, SUPPORT_ID, SUPPORT_NAME, type ChatConversationRecord, type ChatMessageRecord } from '../seed/chat';
 import type { UserSeed } from '../seed/users';
 import type { FakeState } from '../state';
 import { idParam } from './listings';
@@ -23,6 +23,7 @@ import { idParam } from './listings';
 //   GET  /chat-photos/:key                 a sent photo (outside "/api/v1", no session: shown as a plain image)
 // Control:
 //   POST /__control/chat/reply             {conversation_id, body?}: the other party writes
+//   POST /__control/chat/long              {count}: a new conversation of Anna and Oleg with `count` messages (measurements)
 
 export const MAX_MESSAGE = 2000;
 const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
@@ -240,5 +241,15 @@ export function registerChatExtraRoutes(app: Hono<FakeEnv>, state: FakeState): v
     const text = typeof body.body === 'string' && body.body.trim() !== '' ? body.body.trim() : 'Здравствуйте! Да, объект свободен.';
     const message = addMessage(conversation, conversation.otherId, text);
     return c.json({ id: message.id, body: message.body }, 201);
+  });
+
+  app.post(`${CONTROL_PREFIX}/chat/long`, async (c) => {
+    const raw = await readJson(c);
+    const count = isJsonObject(raw) ? raw.count : undefined;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 10_000) return validationError(c, { count: ['From 1 to 10000 messages.'] });
+    const store = state.data.chat.conversations;
+    const conversation = longConversation(nextId(store), count);
+    store.push(conversation);
+    return c.json({ id: conversation.id }, 201);
   });
 }

@@ -1,5 +1,7 @@
-import { CreateListingScreen } from '@/features/owner/screens/create-listing-screen';
 import { useNavigationExtra } from '@/routes/use-route-params';
+import { featureScreen } from '@/routes/feature-screen';
+
+const CreateListingScreen = featureScreen(() => import('@/features/owner/screens'), (screens) => screens.CreateListingScreen);
 
 export default function CreateListingRoute() {
   return <CreateListingScreen listing={useNavigationExtra('/create-listing')?.listingToEdit ?? null} />;

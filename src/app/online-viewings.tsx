@@ -1,4 +1,6 @@
-import { OnlineViewingsScreen } from '@/features/visits/screens/online-viewings-screen';
+import { featureScreen } from '@/routes/feature-screen';
+
+const OnlineViewingsScreen = featureScreen(() => import('@/features/visits/screens'), (screens) => screens.OnlineViewingsScreen);
 
 export default function OnlineViewingsRoute() {
   return <OnlineViewingsScreen />;

@@ -1,4 +1,6 @@
-import { OwnerStatsScreen } from '@/features/owner/screens/owner-stats-screen';
+import { featureScreen } from '@/routes/feature-screen';
+
+const OwnerStatsScreen = featureScreen(() => import('@/features/owner/screens'), (screens) => screens.OwnerStatsScreen);
 
 export default function OwnerStatsRoute() {
   return <OwnerStatsScreen />;

@@ -1,4 +1,6 @@
-import { PlansScreen } from '@/features/billing/screens/plans-screen';
+import { featureScreen } from '@/routes/feature-screen';
+
+const PlansScreen = featureScreen(() => import('@/features/billing/screens'), (screens) => screens.PlansScreen);
 
 export default function PlansRoute() {
   return <PlansScreen />;

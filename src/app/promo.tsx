@@ -1,4 +1,6 @@
-import { PromoScreen } from '@/features/billing/screens/promo-screen';
+import { featureScreen } from '@/routes/feature-screen';
+
+const PromoScreen = featureScreen(() => import('@/features/billing/screens'), (screens) => screens.PromoScreen);
 
 export default function PromoRoute() {
   return <PromoScreen />;

@@ -1,4 +1,6 @@
-import { SupportScreen } from '@/features/chat/screens/support-screen';
+import { featureScreen } from '@/routes/feature-screen';
+
+const SupportScreen = featureScreen(() => import('@/features/chat/screens'), (screens) => screens.SupportScreen);
 
 export default function SupportRoute() {
   return <SupportScreen />;

@@ -1,5 +1,4 @@
-// The bundled CLDR rules, so plural forms never depend on the engine (Hermes has no Intl.PluralRules).
-import PluralRules from 'intl-pluralrules/plural-rules';
+import { PluralRulesOfApp } from './plural-rules';
 
 /** A plural entry: the fixed text for exactly 1, and the words that follow any other count. */
 export interface PluralWords {
@@ -15,7 +14,7 @@ const rulesCache = new Map<string, Intl.PluralRules>();
 function rulesFor(locale: string): Intl.PluralRules {
   let rules = rulesCache.get(locale);
   if (!rules) {
-    rules = new PluralRules(locale);
+    rules = new PluralRulesOfApp(locale);
     rulesCache.set(locale, rules);
   }
   return rules;

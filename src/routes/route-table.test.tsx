@@ -2,9 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { ReactNode } from 'react';
 import { act, renderRouter, screen, within } from 'expo-router/testing-library';
-import { chatServiceProvider, type ChatServiceApi } from '@/features/chat';
 import { apiClientProvider } from '@/core/providers/core-providers';
 import { OwnerService, ownerServiceProvider } from '@/features/owner';
+import { chatServiceProvider, type ChatServiceApi } from '@/features/chat';
 import { PropertyModel, PropertyRepository, propertyRepositoryProvider, propertyServiceProvider } from '@/features/properties';
 import { BlogPost, BlogRepository, blogRepositoryProvider } from '@/features/blog';
 import { MarketplaceRepository, marketplaceRepositoryProvider } from '@/features/marketplace';
@@ -146,6 +146,38 @@ class RecordingRepository extends PropertyRepository {
   }
 }
 
+// The tenancy documents load their deposit first: the path names the id the screen was opened with.
+const requestedPaths: string[] = [];
+// The owner's screens load through the owner's service: the listing ids they ask for are recorded.
+const ownerRequests: number[] = [];
+class RecordingOwnerService extends OwnerService {
+  override async ownListing(id: number) {
+    ownerRequests.push(id);
+    return { id, title: `Объявление ${id}` };
+  }
+  override async icalLinks(id: number) {
+    ownerRequests.push(id);
+    return { exportUrl: null, importUrl: null };
+  }
+  override async instantBook() {
+    return false;
+  }
+}
+// The chat loads its messages: the conversation it asks for is the argument it was opened with.
+const requestedConversations: number[] = [];
+const recordingChat: ChatServiceApi = {
+  conversations: async () => [],
+  messages: async (id) => {
+    requestedConversations.push(id);
+    return [];
+  },
+  markRead: async () => undefined,
+  send: async () => undefined,
+  start: async () => 0,
+  // Never answers: the support screen stays on its spinner instead of leaving.
+  openSupport: () => new Promise(() => undefined),
+};
+
 // The article, project and content page screens load by slug: the slug asked for is their argument.
 const requestedSlugs: string[] = [];
 class RecordingBlog extends BlogRepository {
@@ -167,55 +199,24 @@ class RecordingSupport extends SupportRepository {
   }
 }
 const SLUG_SCREENS = ['BlogDetailScreen', 'ProjectDetailScreen', 'CmsPageScreen'];
-// The chat loads its messages: the conversation it asks for is the argument it was opened with.
-const requestedConversations: number[] = [];
-const recordingChat: ChatServiceApi = {
-  conversations: async () => [],
-  messages: async (id) => {
-    requestedConversations.push(id);
-    return [];
-  },
-  markRead: async () => undefined,
-  send: async () => undefined,
-  start: async () => 0,
-  openSupport: async () => 0,
-};
-// The tenancy documents load their deposit first: the path names the id the screen was opened with.
-const requestedPaths: string[] = [];
-// The owner's screens load through the owner's service: the listing ids they ask for are recorded.
-const ownerRequests: number[] = [];
-class RecordingOwnerService extends OwnerService {
-  override async ownListing(id: number) {
-    ownerRequests.push(id);
-    return { id, title: `Объявление ${id}` };
-  }
-  override async icalLinks(id: number) {
-    ownerRequests.push(id);
-    return { exportUrl: null, importUrl: null };
-  }
-  override async instantBook() {
-    return false;
-  }
-}
 
 beforeEach(async () => {
   await resetRouting();
   requestedListings.length = 0;
-  requestedSlugs.length = 0;
+  ownerRequests.length = 0;
   propertyRepositoryProvider.override(new RecordingRepository(propertyServiceProvider.read()));
+  requestedSlugs.length = 0;
   blogRepositoryProvider.override(new RecordingBlog(apiClientProvider.read()));
   marketplaceRepositoryProvider.override(new RecordingMarketplace(apiClientProvider.read()));
   supportRepositoryProvider.override(new RecordingSupport(apiClientProvider.read()));
-  requestedConversations.length = 0;
-  chatServiceProvider.override(recordingChat);
-  ownerRequests.length = 0;
-  propertyRepositoryProvider.override(new RecordingRepository(propertyServiceProvider.read()));
   requestedPaths.length = 0;
   jest.spyOn(apiClientProvider.read(), 'get').mockImplementation((requested) => {
     requestedPaths.push(requested);
     return new Promise(() => undefined);
   });
   ownerServiceProvider.override(new RecordingOwnerService(apiClientProvider.read()));
+  requestedConversations.length = 0;
+  chatServiceProvider.override(recordingChat);
 });
 afterEach(() => {
   resetRouteHold();
@@ -223,23 +224,24 @@ afterEach(() => {
   blogRepositoryProvider.reset();
   marketplaceRepositoryProvider.reset();
   supportRepositoryProvider.reset();
-  chatServiceProvider.reset();
   jest.restoreAllMocks();
   ownerServiceProvider.reset();
+  chatServiceProvider.reset();
 });
 
-function expectScreen([path, name, args = {}, where]: Row) {
-  const page = screen.getByTestId(name === 'SplashScreen' ? 'splash-screen' : name === 'OnboardingScreen' ? 'onboarding-screen' : `screen-${name}`);
+// A feature's screens arrive with its chunk, a moment after the route is drawn.
+async function expectScreen([path, name, args = {}, where]: Row) {
+  const page = await screen.findByTestId(name === 'SplashScreen' ? 'splash-screen' : name === 'OnboardingScreen' ? 'onboarding-screen' : `screen-${name}`);
   if (name === 'PropertyDetailScreen') {
     expect(requestedListings).toEqual([args.listingId]);
   } else if (SLUG_SCREENS.includes(name)) {
     expect(requestedSlugs).toEqual([args.slug]);
-  } else if (name === 'ChatScreen') {
-    expect(requestedConversations).toEqual([args.conversationId]);
   } else if (name === 'TenancyDocumentsScreen') {
     expect(requestedPaths.filter((p) => p.startsWith('/rent-management/'))).toEqual([`/rent-management/tenancies/${String(args.tenancyId)}/deposit`]);
   } else if (name === 'CreateListingScreen') {
     expect(within(page).getByRole('header')).toHaveTextContent(String(args.title));
+  } else if (name === 'ChatScreen') {
+    expect(requestedConversations).toEqual([args.conversationId]);
   } else {
     for (const [key, value] of Object.entries(args)) {
       expect(within(page).getByTestId(`named-screen-arg-${key}`)).toHaveTextContent(`${key}: ${JSON.stringify(value)}`);
@@ -265,19 +267,19 @@ describe('the route table', () => {
     expect(TABLE.filter(([, , , where]) => where === 'shell').map(([p]) => p).sort()).toEqual(files.filter((f) => f.startsWith('(shell)/') && !f.endsWith('_layout.tsx')).map((f) => `/${f.slice('(shell)/'.length, -'.tsx'.length)}`));
   });
 
-  it.each(TABLE)('%s shows %s', (...row) => {
+  it.each(TABLE)('%s shows %s', async (...row) => {
     const [path] = row;
     // The splash is its own path only while it holds; every other path is opened after the hold.
     if (path !== '/') releaseHold('unauthenticated', true);
     const r = renderRouter('./src/app', { initialUrl: path });
     expect(r.getPathname()).toBe(path);
-    expectScreen(row);
+    await expectScreen(row);
   });
 
-  it.each(ODD_PARAMETERS)('%s shows %s with its parameter as parsed', (...row) => {
+  it.each(ODD_PARAMETERS)('%s shows %s with its parameter as parsed', async (...row) => {
     releaseHold('unauthenticated', true);
     renderRouter('./src/app', { initialUrl: row[0] });
-    expectScreen(row);
+    await expectScreen(row);
   });
 
   it.each<[string, string, string | null]>([

@@ -16,8 +16,15 @@ const pageBoundary = {
   ),
 };
 
-// The other tabs' code, fetched while idle so that a tab press finds it there (the web loads routes lazily).
-const TAB_ROUTES = [() => import('./properties'), () => import('./saved'), () => import('./profile')];
+// The other tabs' code, fetched while idle so that a tab press finds it there (the web loads routes lazily);
+// Messages opens the chat's screens over the shell.
+const TAB_ROUTES = [
+  () => import('./properties'),
+  () => import('./saved'),
+  () => import('./profile'),
+  () => import('../conversations'),
+  () => import('@/features/chat/screens'),
+];
 
 function prefetchTabRoutes(): void {
   for (const load of TAB_ROUTES) load().catch(() => undefined);

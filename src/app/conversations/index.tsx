@@ -1,4 +1,6 @@
-import { ConversationsScreen } from '@/features/chat/screens/conversations-screen';
+import { featureScreen } from '@/routes/feature-screen';
+
+const ConversationsScreen = featureScreen(() => import('@/features/chat/screens'), (screens) => screens.ConversationsScreen);
 
 export default function ConversationsRoute() {
   return <ConversationsScreen />;

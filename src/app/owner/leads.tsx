@@ -1,4 +1,6 @@
-import { OwnerLeadsScreen } from '@/features/owner/screens/owner-leads-screen';
+import { featureScreen } from '@/routes/feature-screen';
+
+const OwnerLeadsScreen = featureScreen(() => import('@/features/owner/screens'), (screens) => screens.OwnerLeadsScreen);
 
 export default function OwnerLeadsRoute() {
   return <OwnerLeadsScreen />;

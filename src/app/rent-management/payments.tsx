@@ -1,4 +1,6 @@
-import { RentPaymentsScreen } from '@/features/rent-management/screens/rent-payments-screen';
+import { featureScreen } from '@/routes/feature-screen';
+
+const RentPaymentsScreen = featureScreen(() => import('@/features/rent-management/screens'), (screens) => screens.RentPaymentsScreen);
 
 export default function RentManagementPaymentsRoute() {
   return <RentPaymentsScreen />;

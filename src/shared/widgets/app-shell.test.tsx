@@ -78,11 +78,11 @@ describe('the tab bar', () => {
     expect(r.getPathname()).toBe('/profile');
   });
 
-  it('pushes Messages over the shell, and Back returns to the tab that was showing', () => {
+  it('pushes Messages over the shell, and Back returns to the tab that was showing', async () => {
     const r = start('/properties');
     fireEvent.press(tab('conversations'));
     expect(r.getPathname()).toBe('/conversations');
-    expect(screen.getByTestId('screen-ConversationsScreen')).toBeTruthy();
+    expect(await screen.findByTestId('screen-ConversationsScreen')).toBeTruthy();
     expect(selectionAsync).toHaveBeenCalledTimes(1);
     act(() => appNavigator.pop());
     expect(r.getPathname()).toBe('/properties');

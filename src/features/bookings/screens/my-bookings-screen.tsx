@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { debugPrint, errorText } from '@/core/services/debug-log';
 import { pickDate } from '@/core/services/picker-service';
 import { useAppTheme } from '@/core/theme/theme-context';
@@ -11,11 +11,10 @@ import { useL10n, type AppLocalizations } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { AlertDialog, AppDialog } from '@/shared/widgets/app-dialog';
-import { AppErrorWidget } from '@/shared/widgets/app-error-widget';
 import { AppText } from '@/shared/widgets/app-text';
 import { EmptyState } from '@/shared/widgets/empty-state';
 import { MaterialIcons, type AppIconName } from '@/shared/widgets/icons';
-import { LoadingWidget } from '@/shared/widgets/loading-widget';
+import { ListStateView } from '@/shared/widgets/list-state-view';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
@@ -151,34 +150,26 @@ function BookingCard({ booking }: { booking: BookingModel }) {
 
 function BookingList() {
   const l10n = useL10n();
-  const { colors } = useAppTheme();
   const state = bookingsControllerProvider((s) => s);
   const controller = bookingsControllerProvider.notifier;
-  if (state.status === 'loading') return <LoadingWidget />;
-  if (state.status === 'error') return <AppErrorWidget message={state.error.message} onRetry={() => void controller().refresh()} />;
-  if (state.items.length === 0) {
-    return (
-      <EmptyState
-        icon="hotel"
-        title={l10n.myBookingsEmptyTitle}
-        subtitle={l10n.myBookingsEmptyText}
-        action={
-          <View style={styles.button}>
-            <PrimaryButton label={l10n.staysBrowseProperties} onPress={() => appNavigator.go('/properties')} testID="bookings-browse" />
-          </View>
-        }
-      />
-    );
-  }
   return (
-    <ScrollView
-      contentContainerStyle={styles.list}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void controller().refresh()} colors={[colors.primary]} tintColor={colors.primary} />}
-    >
-      {state.items.map((b) => (
-        <BookingCard key={b.id} booking={b} />
-      ))}
-    </ScrollView>
+    <ListStateView
+      state={state}
+      onRefresh={() => void controller().refresh()}
+      renderItem={(b) => <BookingCard key={b.id} booking={b} />}
+      empty={
+        <EmptyState
+          icon="hotel"
+          title={l10n.myBookingsEmptyTitle}
+          subtitle={l10n.myBookingsEmptyText}
+          action={
+            <View style={styles.button}>
+              <PrimaryButton label={l10n.staysBrowseProperties} onPress={() => appNavigator.go('/properties')} testID="bookings-browse" />
+            </View>
+          }
+        />
+      }
+    />
   );
 }
 
@@ -195,7 +186,6 @@ export function MyBookingsScreen() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  list: { padding: 16, gap: 12, paddingBottom: 32 },
   card: { borderWidth: 1, borderRadius: 18, padding: 16, gap: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   title: { fontSize: 16, fontWeight: '700' },

@@ -1,16 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
   TextInput,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type View as ViewType,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -47,8 +46,6 @@ export const CHAT_PHOTO = { maxWidth: 1600, quality: 85 } as const;
 
 const BODY = textStyle(14, 400, 0, 1.5);
 const TIME = textStyle(11, 400, 0, 1.2);
-// How far from the end a list position still counts as "at the newest message".
-const NEAR_END = 80;
 
 /** "HH:mm" of a local time. */
 export function clockText(moment: Date): string {
@@ -192,32 +189,19 @@ function MessageArea({ conversationId, userId }: MessageAreaProps) {
   const list = useRef<FlatList<MessageModel>>(null);
   // The length of the last non-empty list shown; another length jumps to the newest message.
   const lastCount = useRef(0);
-  const pendingJump = useRef(false);
-  const jumpedAt = useRef(0);
 
   const messages = query.data;
   const shownLength = query.status === 'error' ? 0 : (messages?.length ?? 0);
-
-  const jump = useCallback(() => {
-    if (!pendingJump.current) return;
-    jumpedAt.current = Date.now();
-    list.current?.scrollToEnd({ animated: false });
-  }, []);
+  // Drawn from the newest up (an inverted list), so a long conversation opens at its end at once.
+  const newestFirst = useMemo(() => (messages ? [...messages].reverse() : []), [messages]);
 
   // An empty list leaves the count as it was; the same length keeps the position.
   useEffect(() => {
     if (shownLength === 0 || shownLength === lastCount.current) return;
+    const first = lastCount.current === 0;
     lastCount.current = shownLength;
-    pendingJump.current = true;
-    jump();
-  }, [shownLength, jump]);
-
-  // The user scrolling away from the end stops a jump still settling (the list measures its rows as it draws them).
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const fromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
-    if (fromEnd > NEAR_END && Date.now() - jumpedAt.current > 400) pendingJump.current = false;
-  }, []);
+    if (!first) list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [shownLength]);
 
   if (query.status === 'error') {
     return <AppErrorWidget message={failureText(query.error)} onRetry={() => void invalidateConversationMessages(conversationId)} />;
@@ -228,17 +212,20 @@ function MessageArea({ conversationId, userId }: MessageAreaProps) {
   return (
     <FlatList
       ref={list}
-      data={messages}
-      keyExtractor={(_, index) => String(index)}
+      inverted
+      data={newestFirst}
+      // Counted from the oldest, so a row keeps its key when newer messages come in.
+      keyExtractor={(_, index) => String(newestFirst.length - index)}
       renderItem={({ item }) => <MessageBubble message={item} maxWidth={maxWidth} />}
       contentContainerStyle={styles.messages}
-      onContentSizeChange={jump}
-      onLayout={jump}
-      onScroll={onScroll}
-      scrollEventThrottle={100}
       initialNumToRender={20}
       keyboardShouldPersistTaps="handled"
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void invalidateConversationMessages(conversationId)} colors={[colors.primary]} tintColor={colors.primary} />}
+      // The web's list drops its inversion under a refresh control, and a page is not pulled to refresh.
+      refreshControl={
+        Platform.OS === 'web' ? undefined : (
+          <RefreshControl refreshing={false} onRefresh={() => void invalidateConversationMessages(conversationId)} colors={[colors.primary]} tintColor={colors.primary} />
+        )
+      }
       testID="chat-messages"
     />
   );

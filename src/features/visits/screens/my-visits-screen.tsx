@@ -1,16 +1,15 @@
 import { useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { debugPrint, errorText } from '@/core/services/debug-log';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { authControllerProvider } from '@/features/auth';
 import { useL10n } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
 import { useMounted } from '@/shared/hooks/use-mounted';
-import { AppErrorWidget } from '@/shared/widgets/app-error-widget';
 import { AppText } from '@/shared/widgets/app-text';
 import { EmptyState } from '@/shared/widgets/empty-state';
 import { MaterialIcons, type AppIconName } from '@/shared/widgets/icons';
-import { LoadingWidget } from '@/shared/widgets/loading-widget';
+import { ListStateView } from '@/shared/widgets/list-state-view';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
@@ -75,34 +74,26 @@ function VisitCard({ visit }: { visit: VisitModel }) {
 
 function VisitList() {
   const l10n = useL10n();
-  const { colors } = useAppTheme();
   const state = visitsControllerProvider((s) => s);
   const controller = visitsControllerProvider.notifier;
-  if (state.status === 'loading') return <LoadingWidget />;
-  if (state.status === 'error') return <AppErrorWidget message={state.error.message} onRetry={() => void controller().refresh()} />;
-  if (state.items.length === 0) {
-    return (
-      <EmptyState
-        icon="event-busy"
-        title={l10n.myVisitsEmptyTitle}
-        subtitle={l10n.myVisitsEmptyText}
-        action={
-          <View style={styles.button}>
-            <PrimaryButton label={l10n.staysBrowseProperties} onPress={() => appNavigator.go('/properties')} testID="visits-browse" />
-          </View>
-        }
-      />
-    );
-  }
   return (
-    <ScrollView
-      contentContainerStyle={styles.list}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void controller().refresh()} colors={[colors.primary]} tintColor={colors.primary} />}
-    >
-      {state.items.map((v) => (
-        <VisitCard key={v.id} visit={v} />
-      ))}
-    </ScrollView>
+    <ListStateView
+      state={state}
+      onRefresh={() => void controller().refresh()}
+      renderItem={(v) => <VisitCard key={v.id} visit={v} />}
+      empty={
+        <EmptyState
+          icon="event-busy"
+          title={l10n.myVisitsEmptyTitle}
+          subtitle={l10n.myVisitsEmptyText}
+          action={
+            <View style={styles.button}>
+              <PrimaryButton label={l10n.staysBrowseProperties} onPress={() => appNavigator.go('/properties')} testID="visits-browse" />
+            </View>
+          }
+        />
+      }
+    />
   );
 }
 
@@ -119,7 +110,6 @@ export function MyVisitsScreen() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  list: { padding: 16, gap: 12, paddingBottom: 32 },
   card: { borderWidth: 1, borderRadius: 18, padding: 16, gap: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   title: { fontSize: 16, fontWeight: '700' },

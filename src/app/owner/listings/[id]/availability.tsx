@@ -1,5 +1,7 @@
-import { ListingAvailabilityScreen } from '@/features/owner/screens/listing-availability-screen';
 import { useIdParam } from '@/routes/use-route-params';
+import { featureScreen } from '@/routes/feature-screen';
+
+const ListingAvailabilityScreen = featureScreen(() => import('@/features/owner/screens'), (screens) => screens.ListingAvailabilityScreen);
 
 export default function OwnerListingsByIdAvailabilityRoute() {
   return <ListingAvailabilityScreen listingId={useIdParam()} />;

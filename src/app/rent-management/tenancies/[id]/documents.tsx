@@ -1,6 +1,8 @@
 import { SecureScreen } from '@/core/services/secure-screen';
-import { TenancyDocumentsScreen } from '@/features/rent-management/screens/tenancy-documents-screen';
 import { useIdParam } from '@/routes/use-route-params';
+import { featureScreen } from '@/routes/feature-screen';
+
+const TenancyDocumentsScreen = featureScreen(() => import('@/features/rent-management/screens'), (screens) => screens.TenancyDocumentsScreen);
 
 export default function RentManagementTenanciesByIdDocumentsRoute() {
   return (

@@ -1,0 +1,8 @@
+// The feature's screens, loaded together by its routes (see featureScreen).
+export { CreateListingScreen } from './create-listing-screen';
+export { ListingAvailabilityScreen } from './listing-availability-screen';
+export { MyListingsScreen } from './my-listings-screen';
+export { OwnerBookingsScreen } from './owner-bookings-screen';
+export { OwnerEarningsScreen } from './owner-earnings-screen';
+export { OwnerLeadsScreen } from './owner-leads-screen';
+export { OwnerStatsScreen } from './owner-stats-screen';
