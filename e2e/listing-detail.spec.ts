@@ -18,7 +18,7 @@ async function signIn(page: Page): Promise<void> {
 
 /** Opens a listing from the Search tab's list, as a user does. */
 async function openFromSearch(page: Page, query: string, id: number): Promise<void> {
-  await page.getByRole('button', { name: 'Поиск' }).click();
+  await page.getByRole('button', { name: 'Поиск', exact: true }).click();
   await expect(page.getByTestId('screen-PropertyListScreen')).toBeVisible();
   await page.getByTestId('property-search-input').fill(query);
   await page.keyboard.press('Enter');

@@ -89,7 +89,7 @@ test.describe('start, onboarding and routing', () => {
     await seenOnboarding(page);
     await page.goto('/');
     await expect(page.getByTestId('screen-HomeScreen')).toBeVisible(HOLD_TIMEOUT);
-    await page.getByRole('button', { name: 'Поиск' }).click();
+    await page.getByRole('button', { name: 'Поиск', exact: true }).click();
     await expect(page).toHaveURL(/\/properties$/);
 
     await page.reload();

@@ -7,7 +7,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function openSearchTab(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Поиск' }).click();
+  await page.getByRole('button', { name: 'Поиск', exact: true }).click();
   await expect(page.getByTestId('screen-PropertyListScreen')).toBeVisible();
   await expect(page.locator('[data-testid^="property-card-"]').first()).toBeVisible();
 }

@@ -69,7 +69,7 @@ test('the sheets\' and the tabs\' code is not in the start but fetched while idl
   await expect.poll(() => scripts.filter((src) => /\/properties-[0-9a-f]+\.js$/.test(src)).length).toBe(1);
 
   const before = scripts.length;
-  await page.getByRole('button', { name: 'Поиск' }).click();
+  await page.getByRole('button', { name: 'Поиск', exact: true }).click();
   await expect(page.locator('[data-testid^="property-card-"]').first()).toBeVisible();
   await page.getByTestId('property-search-filter').click();
   await expect(page.getByTestId('filter-sheet')).toBeVisible();

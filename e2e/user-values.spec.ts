@@ -9,7 +9,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function openTab(page: Page, name: 'Поиск' | 'Сохранено' | 'Профиль', screen: string): Promise<void> {
-  await page.getByRole('button', { name }).click();
+  await page.getByRole('button', { name, exact: true }).click();
   await expect(page.getByTestId(`screen-${screen}`)).toBeVisible();
 }
 

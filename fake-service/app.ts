@@ -37,6 +37,7 @@ import { registerCommunityRoutes } from './routes/community';
 import { registerSmartSearchRoutes } from './routes/smart-search';
 import { registerCompareRoutes } from './routes/compare';
 import { registerContractGeneratorRoutes } from './routes/contract-generator';
+import { registerContentRoutes } from './routes/content';
 import { createState, type FakeState } from './state';
 
 /** Every area's routes under "/api/v1"; a new area appends its module here. */
@@ -68,6 +69,7 @@ const apiRoutes: RouteModule[] = [
   registerSmartSearchRoutes,
   registerCompareRoutes,
   registerContractGeneratorRoutes,
+  registerContentRoutes,
 ];
 
 /** The stand-in's HTTP app: "/api/v1" answers as the platform does; "/__control" drives tests. */

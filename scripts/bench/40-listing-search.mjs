@@ -2,7 +2,7 @@
 // fresh page of one browser context): the Search tab press to the first frame with a real card, at
 // full speed and with the CPU slowed four times; then scrolling 20 pages with the JS heap after
 // garbage collection at 5, 10, 15 and 20 pages and the cards in the page.
-import { openSettled, pressUntilDrawn, REAL_CARD_DRAWN, withBrowser } from '../lib/browser-bench.mjs';
+import { openSettled, pressUntilDrawn, REAL_CARD_DRAWN, withBrowser, heapMb } from '../lib/browser-bench.mjs';
 import { spreadLine } from '../lib/stats.mjs';
 
 const TAB_RUNS = 7;
@@ -25,12 +25,6 @@ async function tabPress(session, cpuRate) {
   } finally {
     await page.close();
   }
-}
-
-async function heapMb(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize / 1024 / 1024;
 }
 
 /** Scrolls until page `n` has answered and its cards can be drawn. */

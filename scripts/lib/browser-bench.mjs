@@ -85,3 +85,10 @@ export const REAL_CARD_DRAWN = `
   }
   return false;
 `;
+
+/** The page's JS heap in MB after a garbage collection (a DevTools protocol session of the page). */
+export async function heapMb(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 1024 / 1024;
+}

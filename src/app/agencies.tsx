@@ -1,5 +1,5 @@
-import { AgenciesScreen } from '@/features/marketplace/screens/agencies-screen';
+import { AgenciesPage } from '@/features/marketplace/screens/catalogue-routes';
 
 export default function AgenciesRoute() {
-  return <AgenciesScreen />;
+  return <AgenciesPage />;
 }

@@ -1,5 +1,5 @@
-import { AgentsScreen } from '@/features/marketplace/screens/agents-screen';
+import { AgentsPage } from '@/features/marketplace/screens/catalogue-routes';
 
 export default function AgentsRoute() {
-  return <AgentsScreen />;
+  return <AgentsPage />;
 }

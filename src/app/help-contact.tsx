@@ -1,5 +1,5 @@
-import { HelpContactScreen } from '@/features/support/screens/help-contact-screen';
+import { HelpContactPage } from '@/features/support/screens/support-routes';
 
 export default function HelpContactRoute() {
-  return <HelpContactScreen />;
+  return <HelpContactPage />;
 }

@@ -1,5 +1,5 @@
-import { CmsPageScreen } from '@/features/support/screens/cms-page-screen';
+import { CmsPageRoute } from '@/features/support/screens/support-routes';
 
 export default function PrivacyPolicyRoute() {
-  return <CmsPageScreen slug="privacy-policy" title="Политика конфиденциальности" />;
+  return <CmsPageRoute slug="privacy-policy" title="Политика конфиденциальности" />;
 }

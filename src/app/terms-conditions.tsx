@@ -1,5 +1,5 @@
-import { CmsPageScreen } from '@/features/support/screens/cms-page-screen';
+import { CmsPageRoute } from '@/features/support/screens/support-routes';
 
 export default function TermsConditionsRoute() {
-  return <CmsPageScreen slug="terms-of-service" title="Пользовательское соглашение" />;
+  return <CmsPageRoute slug="terms-of-service" title="Пользовательское соглашение" />;
 }

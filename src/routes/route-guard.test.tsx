@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import { authControllerProvider } from '@/features/auth';
+import { BlogPost, blogRepositoryProvider } from '@/features/blog';
 import type { AuthStatus } from '@/features/auth';
 import { ONBOARDING_SEEN_KEY } from '@/features/onboarding';
 import { appNavigator } from './navigator';
@@ -129,6 +130,7 @@ describe('a path that arrives during the hold', () => {
   });
 
   it('keeps only the last one, from links and pushes alike, with its encoded parameters', () => {
+    const post = jest.spyOn(blogRepositoryProvider.read(), 'post').mockResolvedValue(new BlogPost());
     const r = start();
     advanceTo(500);
     act(() => appNavigator.push('/wallet'));
@@ -143,7 +145,9 @@ describe('a path that arrives during the hold', () => {
     setStatus('unauthenticated');
     advanceTo(3000);
     expect(rootStack(r)).toEqual(['onboarding', 'blog/[slug]']);
-    expect(screen.getByTestId('named-screen-arg-slug')).toHaveTextContent('slug: "a/b"');
+    expect(screen.getByTestId('screen-BlogDetailScreen')).toBeTruthy();
+    expect(post).toHaveBeenCalledWith('a/b');
+    post.mockRestore();
   });
 
   it('is dropped when the redirect would refuse it, so a signed-in user just lands', () => {

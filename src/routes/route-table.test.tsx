@@ -6,6 +6,9 @@ import { apiClientProvider } from '@/core/providers/core-providers';
 import { OwnerService, ownerServiceProvider } from '@/features/owner';
 import { chatServiceProvider, type ChatServiceApi } from '@/features/chat';
 import { PropertyModel, PropertyRepository, propertyRepositoryProvider, propertyServiceProvider } from '@/features/properties';
+import { BlogPost, BlogRepository, blogRepositoryProvider } from '@/features/blog';
+import { MarketplaceRepository, marketplaceRepositoryProvider } from '@/features/marketplace';
+import { CmsPage, SupportRepository, supportRepositoryProvider } from '@/features/support';
 import { appNavigator } from './navigator';
 import { resetRouteHold } from './route-hold';
 import { releaseHold, resetRouting } from './route-testing';
@@ -175,11 +178,37 @@ const recordingChat: ChatServiceApi = {
   openSupport: () => new Promise(() => undefined),
 };
 
+// The article, project and content page screens load by slug: the slug asked for is their argument.
+const requestedSlugs: string[] = [];
+class RecordingBlog extends BlogRepository {
+  override async post(slug: string): Promise<BlogPost> {
+    requestedSlugs.push(slug);
+    return new BlogPost(slug);
+  }
+}
+class RecordingMarketplace extends MarketplaceRepository {
+  override async project(slug: string): Promise<null> {
+    requestedSlugs.push(slug);
+    return null;
+  }
+}
+class RecordingSupport extends SupportRepository {
+  override async page(slug: string): Promise<CmsPage> {
+    requestedSlugs.push(slug);
+    return new CmsPage();
+  }
+}
+const SLUG_SCREENS = ['BlogDetailScreen', 'ProjectDetailScreen', 'CmsPageScreen'];
+
 beforeEach(async () => {
   await resetRouting();
   requestedListings.length = 0;
   ownerRequests.length = 0;
   propertyRepositoryProvider.override(new RecordingRepository(propertyServiceProvider.read()));
+  requestedSlugs.length = 0;
+  blogRepositoryProvider.override(new RecordingBlog(apiClientProvider.read()));
+  marketplaceRepositoryProvider.override(new RecordingMarketplace(apiClientProvider.read()));
+  supportRepositoryProvider.override(new RecordingSupport(apiClientProvider.read()));
   requestedPaths.length = 0;
   jest.spyOn(apiClientProvider.read(), 'get').mockImplementation((requested) => {
     requestedPaths.push(requested);
@@ -192,6 +221,9 @@ beforeEach(async () => {
 afterEach(() => {
   resetRouteHold();
   propertyRepositoryProvider.reset();
+  blogRepositoryProvider.reset();
+  marketplaceRepositoryProvider.reset();
+  supportRepositoryProvider.reset();
   jest.restoreAllMocks();
   ownerServiceProvider.reset();
   chatServiceProvider.reset();
@@ -202,6 +234,8 @@ async function expectScreen([path, name, args = {}, where]: Row) {
   const page = await screen.findByTestId(name === 'SplashScreen' ? 'splash-screen' : name === 'OnboardingScreen' ? 'onboarding-screen' : `screen-${name}`);
   if (name === 'PropertyDetailScreen') {
     expect(requestedListings).toEqual([args.listingId]);
+  } else if (SLUG_SCREENS.includes(name)) {
+    expect(requestedSlugs).toEqual([args.slug]);
   } else if (name === 'TenancyDocumentsScreen') {
     expect(requestedPaths.filter((p) => p.startsWith('/rent-management/'))).toEqual([`/rent-management/tenancies/${String(args.tenancyId)}/deposit`]);
   } else if (name === 'CreateListingScreen') {
@@ -213,7 +247,7 @@ async function expectScreen([path, name, args = {}, where]: Row) {
       expect(within(page).getByTestId(`named-screen-arg-${key}`)).toHaveTextContent(`${key}: ${JSON.stringify(value)}`);
     }
   }
-  if (name === 'CmsPageScreen') expect(within(page).getByTestId('named-screen-title')).toHaveTextContent(String(args.title));
+  if (name === 'CmsPageScreen') expect(within(page).getAllByRole('header')[0]).toHaveTextContent(String(args.title));
   expect(screen.queryByTestId('app-shell') !== null).toBe(where === 'shell');
   expect(screen.queryByTestId('secure-screen') !== null).toBe(where === 'secure');
   if (where === 'secure') expect(within(screen.getByTestId('secure-screen')).getByTestId(`screen-${name}`)).toBeTruthy();
@@ -288,7 +322,7 @@ describe('the route table', () => {
     act(() => appNavigator.pushNamed('technician-detail', { id: '31' }));
     expect(r.getPathname()).toBe('/technicians/31');
     act(() => appNavigator.pushNamed('blog-detail', { slug: 'a/b' }));
-    expect(screen.getByTestId('named-screen-arg-slug')).toHaveTextContent('slug: "a/b"');
+    expect(requestedSlugs).toEqual(['a/b']);
     act(() => appNavigator.pushNamed('project-detail', { slug: '..' }));
     expect(screen.getByTestId('not-found-screen')).toBeTruthy();
   });

@@ -1,6 +1,6 @@
-import { BlogDetailScreen } from '@/features/blog/screens/blog-detail-screen';
+import { BlogDetailPage } from '@/features/blog/screens/blog-routes';
 import { useSlugParam } from '@/routes/use-route-params';
 
 export default function BlogBySlugRoute() {
-  return <BlogDetailScreen slug={useSlugParam()} />;
+  return <BlogDetailPage slug={useSlugParam()} />;
 }

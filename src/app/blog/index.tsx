@@ -1,5 +1,5 @@
-import { BlogListScreen } from '@/features/blog/screens/blog-list-screen';
+import { BlogListPage } from '@/features/blog/screens/blog-routes';
 
 export default function BlogRoute() {
-  return <BlogListScreen />;
+  return <BlogListPage />;
 }

@@ -1,5 +1,5 @@
-import { CmsPageScreen } from '@/features/support/screens/cms-page-screen';
+import { CmsPageRoute } from '@/features/support/screens/support-routes';
 
 export default function PagesVelranoDliaBiznesaRoute() {
-  return <CmsPageScreen slug="velrano-dlia-biznesa" title="ВелраНо для бизнеса" />;
+  return <CmsPageRoute slug="velrano-dlia-biznesa" title="ВелраНо для бизнеса" />;
 }

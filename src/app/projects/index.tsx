@@ -1,5 +1,5 @@
-import { ProjectsScreen } from '@/features/marketplace/screens/projects-screen';
+import { ProjectsPage } from '@/features/marketplace/screens/catalogue-routes';
 
 export default function ProjectsRoute() {
-  return <ProjectsScreen />;
+  return <ProjectsPage />;
 }

@@ -139,3 +139,8 @@ export function setUpStandInClient(install: (client: ApiClient) => void): {
     },
   };
 }
+
+/** The stand-in's next answer on `path` (under "/api/v1") replaced by a success with `body`. */
+export async function answerOnce(service: TestService, path: string, body: unknown): Promise<void> {
+  await service.control.fault({ path: `/api/v1${path}`, status: 200, body });
+}

@@ -124,6 +124,21 @@ export interface AppThemeData {
   primaryGradient: string;
   /** Touch ripples: over the primary fill, and of primary over a light fill. */
   ripple: { onPrimary: string; primary: string };
+  /** The home page's fixed looks. */
+  home: {
+    /** The call-to-action card and its badge. */
+    ctaBackground: string;
+    ctaBadge: string;
+    /** The city tiles, top left to bottom right. */
+    cityGradient: readonly [string, string];
+    /** The strip under a banner's name, transparent to dark. */
+    bannerShade: readonly [string, string];
+    /** The category boxes (light only), service cards and testimonial cards. */
+    categoryShadow: string | null;
+    serviceShadow: string;
+    testimonialShadow: string;
+    star: string;
+  };
 }
 
 const WHITE = 0xffffffff;
@@ -249,6 +264,16 @@ function build(brightness: Brightness): AppThemeData {
     photoShadeBands: Array.from({ length: PHOTO_SHADE_BANDS }, (_, i) => `rgba(0,0,0,${((0.35 * (i + 1)) / PHOTO_SHADE_BANDS).toFixed(3)})`),
     primaryGradient: `linear-gradient(135deg, ${colors.primary}, ${colors.onPrimaryContainer})`,
     ripple: { onPrimary: 'rgba(255, 255, 255, 0.24)', primary: withOpacity(0xff0a5ce8, 0.12) },
+    home: {
+      ctaBackground: argb(dark ? 0xff16233f : 0xfff2f5fa),
+      ctaBadge: argb(0xff0a2a66),
+      cityGradient: [argb(0xff0a2a66), argb(0xff2e307e)],
+      bannerShade: ['rgba(0, 0, 0, 0)', argb(0x99000000)],
+      categoryShadow: dark ? null : '0px 3px 10px 0px rgba(14, 20, 36, 0.047)',
+      serviceShadow: '0px 6px 16px 0px rgba(14, 20, 36, 0.071)',
+      testimonialShadow: '0px 4px 12px 0px rgba(0, 0, 0, 0.04)',
+      star: argb(0xfff59e0b),
+    },
   };
 }
 

@@ -17,3 +17,12 @@ export function withOpacity(color: number | string, opacity: number): string {
   const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
   return argb(((alpha << 24) | (value & 0xffffff)) >>> 0);
 }
+
+/** The colour a service sends as hex text ("#RRGGBB", any "#" ignored), always opaque; 0xFF6366F1 when it is not hex. */
+export function parseHexColor(text: string): number {
+  const digits = text.replace(/#/g, '');
+  if (!/^[0-9a-fA-F]+$/.test(digits)) return 0xff6366f1;
+  // Only the low 24 bits count: an alpha written in front has no effect.
+  const value = Number.parseInt(digits.slice(-6), 16);
+  return (0xff000000 | value) >>> 0;
+}

@@ -1,1 +1,3 @@
 export { ZonePickerSheet } from './widgets/zone-picker-sheet';
+export { ZoneModel } from './models/zone-model';
+export { citiesProvider, zoneRepositoryProvider, ZoneRepository, zoneKeys } from './repository/zone-repository';

@@ -2,7 +2,7 @@ import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query'
 import { apiClientProvider, requestContextProvider } from '@/core/providers/core-providers';
 import { getQueryClient, onLoadedValuesCleared } from '@/core/providers/query-client';
 import { isJsonMap } from '@/core/utils/json-readers';
-import { Bootstrap, FeatureFlags, mergeShippedLanguages, type CurrencyOption, type LabeledOption, type LanguageOption } from '../models/bootstrap';
+import { Bootstrap, FeatureFlags, mergeShippedLanguages, type CurrencyOption, type LabeledOption, type LanguageOption, type SiteInfo } from '../models/bootstrap';
 
 /** Keys of the configuration values (public: the same for every user). */
 export const configKeys = {
@@ -99,4 +99,13 @@ function selectShippedLanguages(bootstrap: Bootstrap): readonly LanguageOption[]
  */
 export function useBootstrapLoad(): void {
   useQuery({ ...bootstrapProvider(), notifyOnChangeProps: [] });
+}
+
+function selectSiteInfo(bootstrap: Bootstrap): SiteInfo {
+  return bootstrap.siteInfo;
+}
+
+/** The site's contact information; null while the configuration is loading or has failed. */
+export function useSiteInfo(): SiteInfo | null {
+  return useQuery({ ...bootstrapProvider(), select: selectSiteInfo }).data ?? null;
 }

@@ -1,5 +1,107 @@
-import { NamedScreen } from '@/shared/widgets/named-screen';
+import { useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { blogKeys } from '@/features/blog';
+import { listingKeys } from '@/features/properties';
+import { useAppTheme } from '@/core/theme/theme-context';
+import { useL10n } from '@/l10n';
+import { appNavigator } from '@/routes/navigator';
+import { AppSearchBar } from '@/shared/widgets/app-search-bar';
+import { MaterialIcons } from '@/shared/widgets/icons';
+import { SectionHeader } from '@/shared/widgets/section-header';
+import { HOME_BANNER_POSITIONS, type BannerModel } from '../models/banner-model';
+import { bannerLinkAction } from '../models/home-links';
+import { goToList, runHomeLink, SEARCH_TAB } from '../providers/home-actions';
+import { bannersProvider, homeKeys } from '../providers/home-providers';
+import { BannerCarousel } from '../widgets/banner-carousel';
+import { BlogSection, CtaBanner, FeaturedRail, LocationRail, UseMyLocationTile } from '../widgets/home-blocks';
+import { CategoryRail, HomeHeader, Section, ServicesSection, TestimonialsSection, WhyChooseSection } from '../widgets/home-sections';
 
-export function HomeScreen() {
-  return <NamedScreen name="HomeScreen" />;
+function openBanner(banner: BannerModel): void {
+  runHomeLink(bannerLinkAction(banner.link));
 }
+
+/** "/home": the landing tab, leading into the listing search. */
+export function HomeScreen() {
+  const theme = useAppTheme();
+  const l10n = useL10n();
+  const queryClient = useQueryClient();
+  const [refreshing, setRefreshing] = useState(false);
+
+  // Completes at once: the blocks keep their data on screen while the new answers come.
+  const refresh = () => {
+    setRefreshing(true);
+    void queryClient.invalidateQueries({ queryKey: listingKeys.featured() });
+    void queryClient.invalidateQueries({ queryKey: blogKeys.feeds() });
+    void queryClient.invalidateQueries({ queryKey: homeKeys.banners() });
+    setRefreshing(false);
+  };
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]} edges={['top']} testID="screen-HomeScreen">
+      <ScrollView
+        testID="home-scroll"
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[theme.colors.primary]} tintColor={theme.colors.primary} />}
+      >
+        <HomeHeader />
+        <View style={styles.searchRow}>
+          <View style={styles.flex}>
+            <AppSearchBar hint="Поиск города, объекта..." readOnly onTap={() => appNavigator.go(SEARCH_TAB)} onFilter={() => appNavigator.go(SEARCH_TAB)} testID="home-search" />
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="AI-поиск"
+            onPress={() => appNavigator.push('/ai-search')}
+            testID="home-ai-search"
+            style={({ pressed }) => [styles.aiButton, { backgroundColor: theme.colors.primary }, pressed && styles.pressed]}
+          >
+            <MaterialIcons name="auto-awesome" size={22} color={theme.colors.onPrimary} />
+          </Pressable>
+        </View>
+        <UseMyLocationTile />
+        <BannerSection />
+        <Section header={<SectionHeader title={l10n.homeCategories} actionText={l10n.homeSeeAll} onAction={() => appNavigator.go(SEARCH_TAB)} />}>
+          <CategoryRail onTap={(type) => goToList(type)} />
+        </Section>
+        <Section header={<SectionHeader title={l10n.homeFeatured} actionText={l10n.homeSeeAll} onAction={() => appNavigator.go(SEARCH_TAB)} />}>
+          <FeaturedRail />
+        </Section>
+        <CtaBanner />
+        <WhyChooseSection />
+        <ServicesSection />
+        <TestimonialsSection />
+        <View style={styles.gap24} />
+        <BlogSection />
+        <View style={styles.headerPad}>
+          <SectionHeader title={l10n.homeByLocation} subtitle={l10n.homeByLocationSubtitle} />
+        </View>
+        <LocationRail />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+/** The home positions' banners; nothing while they load or when they fail. */
+function BannerSection() {
+  const banners = useQuery({ ...bannersProvider(), select: (list: BannerModel[]) => list.filter((b) => b.position !== null && HOME_BANNER_POSITIONS.includes(b.position)) });
+  if (!banners.data || banners.data.length === 0) return null;
+  return (
+    <View style={styles.banners}>
+      <BannerCarousel banners={banners.data} onTap={openBanner} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingBottom: 16 },
+  flex: { flex: 1 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, marginTop: 12 },
+  aiButton: { width: 48, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  banners: { marginTop: 16 },
+  headerPad: { paddingHorizontal: 16, marginBottom: 12 },
+  gap24: { height: 24 },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,2 @@
+export { BlogListScreen } from './blog-list-screen';
+export { BlogDetailScreen } from './blog-detail-screen';

@@ -1,0 +1,3 @@
+export { AgenciesScreen } from './agencies-screen';
+export { AgentsScreen } from './agents-screen';
+export { ProjectsScreen } from './projects-screen';

@@ -1,0 +1,2 @@
+export { CmsPageScreen } from './cms-page-screen';
+export { HelpContactScreen } from './help-contact-screen';

@@ -1,0 +1,69 @@
+import { lazy, Suspense, useCallback, useMemo } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { openExternalUrl } from '@/core/services/url-opener';
+import { debugPrint } from '@/core/services/debug-log';
+import { useAppTheme } from '@/core/theme/theme-context';
+import { appNavigator } from '@/routes/navigator';
+import { loadRichTextRenderer } from './rich-text-loader';
+import { RICH_TEXT_EXTERNAL_KINDS, richTextLinkAction } from './rich-text-links';
+
+const Renderer = lazy(loadRichTextRenderer);
+
+export interface RichTextProps {
+  /** HTML from the service. */
+  html: string;
+  /** The horizontal space taken around the text (its page's margins), so images fit. */
+  inset?: number;
+  /** An article link of this app; the article screen replaces itself instead of stacking. */
+  onInAppLink?: (path: string) => void;
+  /** Called when a web, mail or phone link could not be opened. */
+  onOpenFailed?: (url: string) => void;
+  testID?: string;
+}
+
+const BODY_SIZE = 14;
+
+/**
+ * The one way the app draws HTML from the service: native views from a small tag set, never a web
+ * view or page markup, so no script, handler or frame of the content runs. Links follow one policy.
+ */
+export function RichText({ html, inset = 32, onInAppLink, onOpenFailed, testID = 'rich-text' }: RichTextProps) {
+  const theme = useAppTheme();
+  const colors = theme.colors;
+  const baseStyle = useMemo(() => ({ fontSize: BODY_SIZE, lineHeight: BODY_SIZE * 1.55, color: colors.onSurface }), [colors.onSurface]);
+  const tagsStyles = useMemo(
+    () => ({
+      a: { color: colors.primary, textDecorationLine: 'underline' as const },
+      h1: { fontSize: 22, lineHeight: 28 },
+      h2: { fontSize: 18, lineHeight: 24 },
+      h3: { fontSize: 16, lineHeight: 22 },
+      blockquote: { borderLeftWidth: 3, borderLeftColor: colors.outline, paddingLeft: 12, marginLeft: 0, color: colors.onSurfaceVariant },
+    }),
+    [colors.onSurfaceVariant, colors.outline, colors.primary],
+  );
+  const onLink = useCallback(
+    (href: string) => {
+      const action = richTextLinkAction(href);
+      if (action.kind === 'in-app') {
+        if (onInAppLink) onInAppLink(action.path);
+        else appNavigator.push(action.path);
+      } else if (action.kind === 'external') {
+        void openExternalUrl(action.url, RICH_TEXT_EXTERNAL_KINDS).then((opened) => {
+          if (!opened) onOpenFailed?.(action.url);
+        });
+      } else {
+        debugPrint('[RichText] link ignored: not an allowed address');
+      }
+    },
+    [onInAppLink, onOpenFailed],
+  );
+  return (
+    <View testID={testID}>
+      <Suspense fallback={<ActivityIndicator style={styles.loading} color={theme.progress} />}>
+        <Renderer html={html} inset={inset} baseStyle={baseStyle} tagsStyles={tagsStyles} onLink={onLink} />
+      </Suspense>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ loading: { marginVertical: 16 } });
