@@ -1,5 +1,7 @@
-import { AgenciesPage } from '@/features/marketplace/screens/catalogue-routes';
+import { featureScreen } from '@/routes/feature-screen';
+
+const AgenciesScreen = featureScreen(() => import('@/features/marketplace/screens/catalogue-screens'), (screens) => screens.AgenciesScreen);
 
 export default function AgenciesRoute() {
-  return <AgenciesPage />;
+  return <AgenciesScreen />;
 }

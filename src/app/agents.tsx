@@ -1,5 +1,7 @@
-import { AgentsPage } from '@/features/marketplace/screens/catalogue-routes';
+import { featureScreen } from '@/routes/feature-screen';
+
+const AgentsScreen = featureScreen(() => import('@/features/marketplace/screens/catalogue-screens'), (screens) => screens.AgentsScreen);
 
 export default function AgentsRoute() {
-  return <AgentsPage />;
+  return <AgentsScreen />;
 }

@@ -1,5 +1,7 @@
-import { HelpContactPage } from '@/features/support/screens/support-routes';
+import { featureScreen } from '@/routes/feature-screen';
+
+const HelpContactScreen = featureScreen(() => import('@/features/support/screens/support-screens'), (screens) => screens.HelpContactScreen);
 
 export default function HelpContactRoute() {
-  return <HelpContactPage />;
+  return <HelpContactScreen />;
 }

@@ -1,5 +1,7 @@
-import { CmsPageRoute } from '@/features/support/screens/support-routes';
+import { featureScreen } from '@/routes/feature-screen';
+
+const CmsPageScreen = featureScreen(() => import('@/features/support/screens/support-screens'), (screens) => screens.CmsPageScreen);
 
 export default function PrivacyPolicyRoute() {
-  return <CmsPageRoute slug="privacy-policy" title="Политика конфиденциальности" />;
+  return <CmsPageScreen slug="privacy-policy" title="Политика конфиденциальности" />;
 }

@@ -1,5 +1,7 @@
-import { CmsPageRoute } from '@/features/support/screens/support-routes';
+import { featureScreen } from '@/routes/feature-screen';
+
+const CmsPageScreen = featureScreen(() => import('@/features/support/screens/support-screens'), (screens) => screens.CmsPageScreen);
 
 export default function TermsConditionsRoute() {
-  return <CmsPageRoute slug="terms-of-service" title="Пользовательское соглашение" />;
+  return <CmsPageScreen slug="terms-of-service" title="Пользовательское соглашение" />;
 }

@@ -129,7 +129,7 @@ describe('a path that arrives during the hold', () => {
     expect(r.getPathname()).toBe('/home');
   });
 
-  it('keeps only the last one, from links and pushes alike, with its encoded parameters', () => {
+  it('keeps only the last one, from links and pushes alike, with its encoded parameters', async () => {
     const post = jest.spyOn(blogRepositoryProvider.read(), 'post').mockResolvedValue(new BlogPost());
     const r = start();
     advanceTo(500);
@@ -145,7 +145,7 @@ describe('a path that arrives during the hold', () => {
     setStatus('unauthenticated');
     advanceTo(3000);
     expect(rootStack(r)).toEqual(['onboarding', 'blog/[slug]']);
-    expect(screen.getByTestId('screen-BlogDetailScreen')).toBeTruthy();
+    expect(await screen.findByTestId('screen-BlogDetailScreen')).toBeTruthy();
     expect(post).toHaveBeenCalledWith('a/b');
     post.mockRestore();
   });

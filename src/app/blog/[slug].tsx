@@ -1,6 +1,8 @@
-import { BlogDetailPage } from '@/features/blog/screens/blog-routes';
 import { useSlugParam } from '@/routes/use-route-params';
+import { featureScreen } from '@/routes/feature-screen';
+
+const BlogDetailScreen = featureScreen(() => import('@/features/blog/screens/blog-screens'), (screens) => screens.BlogDetailScreen);
 
 export default function BlogBySlugRoute() {
-  return <BlogDetailPage slug={useSlugParam()} />;
+  return <BlogDetailScreen slug={useSlugParam()} />;
 }

@@ -1,5 +1,7 @@
-import { BlogListPage } from '@/features/blog/screens/blog-routes';
+import { featureScreen } from '@/routes/feature-screen';
+
+const BlogListScreen = featureScreen(() => import('@/features/blog/screens/blog-screens'), (screens) => screens.BlogListScreen);
 
 export default function BlogRoute() {
-  return <BlogListPage />;
+  return <BlogListScreen />;
 }

@@ -1,5 +1,7 @@
-import { CmsPageRoute } from '@/features/support/screens/support-routes';
+import { featureScreen } from '@/routes/feature-screen';
+
+const CmsPageScreen = featureScreen(() => import('@/features/support/screens/support-screens'), (screens) => screens.CmsPageScreen);
 
 export default function PagesVelranoDliaBiznesaRoute() {
-  return <CmsPageRoute slug="velrano-dlia-biznesa" title="ВелраНо для бизнеса" />;
+  return <CmsPageScreen slug="velrano-dlia-biznesa" title="ВелраНо для бизнеса" />;
 }

@@ -1,5 +1,7 @@
-import { ProjectsPage } from '@/features/marketplace/screens/catalogue-routes';
+import { featureScreen } from '@/routes/feature-screen';
+
+const ProjectsScreen = featureScreen(() => import('@/features/marketplace/screens/catalogue-screens'), (screens) => screens.ProjectsScreen);
 
 export default function ProjectsRoute() {
-  return <ProjectsPage />;
+  return <ProjectsScreen />;
 }
