@@ -37,6 +37,8 @@ import { registerCommunityRoutes } from './routes/community';
 import { registerSmartSearchRoutes } from './routes/smart-search';
 import { registerCompareRoutes } from './routes/compare';
 import { registerContractGeneratorRoutes } from './routes/contract-generator';
+import { registerTechnicianRoutes } from './routes/technicians';
+import { registerMaintenanceContactRoutes } from './routes/maintenance-contact';
 import { createState, type FakeState } from './state';
 
 /** Every area's routes under "/api/v1"; a new area appends its module here. */
@@ -68,6 +70,8 @@ const apiRoutes: RouteModule[] = [
   registerSmartSearchRoutes,
   registerCompareRoutes,
   registerContractGeneratorRoutes,
+  registerTechnicianRoutes,
+  registerMaintenanceContactRoutes,
 ];
 
 /** The stand-in's HTTP app: "/api/v1" answers as the platform does; "/__control" drives tests. */
