@@ -1,4 +1,4 @@
-import { MyServiceBookingsScreen } from '@/features/bookings/screens/my-service-bookings-screen';
+import { MyServiceBookingsScreen } from '@/features/technicians/screens/my-service-bookings-screen';
 
 export default function ServiceBookingsRoute() {
   return <MyServiceBookingsScreen />;
