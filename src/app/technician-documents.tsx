@@ -1,5 +1,10 @@
+import { SecureScreen } from '@/core/services/secure-screen';
 import { TechnicianDocumentsScreen } from '@/features/technicians/screens/technician-documents-screen';
 
 export default function TechnicianDocumentsRoute() {
-  return <TechnicianDocumentsScreen />;
+  return (
+    <SecureScreen>
+      <TechnicianDocumentsScreen />
+    </SecureScreen>
+  );
 }

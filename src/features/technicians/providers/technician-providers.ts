@@ -5,6 +5,7 @@ import { getQueryClient } from '@/core/providers/query-client';
 import { singleton } from '@/core/providers/singleton';
 import { storeControllerProvider } from '@/core/providers/store-controller';
 import { TechnicianBookingsController, type TechnicianBookingsState } from '../controllers/technician-bookings-controller';
+import { listTechnicianDocuments } from '../services/technician-documents';
 import { TechnicianService, type TechnicianServiceApi } from '../services/technician-service';
 
 export const technicianServiceProvider = singleton<TechnicianServiceApi>(() => new TechnicianService(apiClientProvider.read()));
@@ -17,6 +18,9 @@ export const technicianKeys = {
   list: (categoryId: number) => [...technicianKeys.lists(), categoryId] as const,
   detail: (id: number) => [...technicianKeys.all, 'detail', id] as const,
   forListing: (listingId: number) => [...technicianKeys.all, 'listing', listingId] as const,
+  /** The signed-in technician's identity documents; a sign-out clears every loaded value. */
+  documentsAll: () => [...technicianKeys.all, 'documents'] as const,
+  documents: (userId: number | null) => [...technicianKeys.documentsAll(), userId] as const,
 };
 
 // An answer that cannot be read fails like any other request: the error view shows the generic text.
@@ -58,6 +62,15 @@ export function listingTechniciansProvider(listingId: number) {
   return queryOptions({
     queryKey: technicianKeys.forListing(listingId),
     queryFn: () => readable('SuggestedTechnicians', () => technicianServiceProvider.read().suggestedForListing(listingId)),
+    gcTime: 0,
+  });
+}
+
+/** The identity documents: dropped once the screen is gone, never answered from the offline copy. */
+export function technicianDocumentsProvider(userId: number | null) {
+  return queryOptions({
+    queryKey: technicianKeys.documents(userId),
+    queryFn: () => listTechnicianDocuments(apiClientProvider.read()),
     gcTime: 0,
   });
 }
