@@ -7,18 +7,20 @@ export interface GradientProps {
   locations?: readonly [number, number, ...number[]];
   /** Left to right unless given. */
   horizontal?: boolean;
+  /** Top left to bottom right; wins over `horizontal`. */
+  diagonal?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 /** A linear gradient fill: the platform's gradient view on devices, CSS on the web. */
-export function Gradient({ colors, locations, horizontal = true, style, testID }: GradientProps) {
+export function Gradient({ colors, locations, horizontal = true, diagonal = false, style, testID }: GradientProps) {
   return (
     <LinearGradient
       colors={colors}
       locations={locations}
-      start={horizontal ? { x: 0, y: 0.5 } : { x: 0.5, y: 0 }}
-      end={horizontal ? { x: 1, y: 0.5 } : { x: 0.5, y: 1 }}
+      start={diagonal ? { x: 0, y: 0 } : horizontal ? { x: 0, y: 0.5 } : { x: 0.5, y: 0 }}
+      end={diagonal ? { x: 1, y: 1 } : horizontal ? { x: 1, y: 0.5 } : { x: 0.5, y: 1 }}
       style={style}
       testID={testID}
       pointerEvents="none"

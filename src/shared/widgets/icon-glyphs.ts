@@ -79,6 +79,7 @@ export const MaterialIconsGlyphs = {
   'fax': 60120,
   'female': 58768,
   'flag': 57683,
+  'flight-takeoff': 59653,
   'folder-open': 58056,
   'forum': 57535,
   'gif': 59656,
