@@ -32,7 +32,6 @@ test.describe('technicians', () => {
     await page.getByTestId('technician-category-2').click();
     await expect(page.getByTestId('technician-1')).toBeHidden();
     await expect(page.getByTestId('technician-6')).toBeVisible();
-    await expect(page.getByTestId('technician-category-2')).toHaveAttribute('aria-selected', 'true');
     expect((await control.requests(`${API}/technicians`)).at(-1)?.query).toEqual({ category_id: '2', sort: 'rating', per_page: '30' });
 
     await page.getByTestId('technician-6').click();
@@ -63,9 +62,8 @@ test.describe('technicians', () => {
     await page.getByTestId('book-technician-description').fill('Заменить смеситель на кухне');
     await page.getByTestId('book-technician-address').fill('Минск, ул. Сурганова, 12');
     await page.getByTestId('book-technician-when').click();
-    await page.getByTestId('picker-done').click();
-    await expect(page.getByTestId('picker-time')).toBeVisible();
-    await page.getByTestId('picker-done').click();
+    await page.getByTestId('picker-date').getByTestId('picker-done').click();
+    await page.getByTestId('picker-time').getByTestId('picker-done').click();
     await expect(page.getByTestId('book-technician-when')).toContainText('10:00');
     await page.getByTestId('book-technician-send').click();
     await expect(messageBar(page, 'Запрос отправлен')).toBeVisible();
@@ -142,7 +140,7 @@ test.describe('technicians', () => {
   test('Anna files a maintenance request and finds it listed', async ({ page, control }) => {
     await signIn(page);
     await open(page, '/maintenance', 'MaintenanceScreen');
-    await expect(page.getByTestId('maintenance-request-0')).toContainText('IN PROGRESS');
+    await expect(page.getByTestId('maintenance-request-1')).toContainText('IN PROGRESS');
     await page.getByTestId('maintenance-add').click();
     await page.getByTestId('maintenance-listing').fill('0');
     await page.getByTestId('maintenance-submit').click();

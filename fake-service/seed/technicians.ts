@@ -199,10 +199,10 @@ function seedBookings(): TechnicianBookingSeed[] {
 function seedMaintenance(): MaintenanceRequestSeed[] {
   const at = (days: number) => daysFromNow(-days, 9);
   return [
-    { id: 1, userId: ANNA_ID, listingId: 1, title: 'Протекает кран на кухне', description: 'Кран капает даже закрытым, под мойкой мокро.', priority: 'high', status: 'open', createdAt: at(1) },
-    { id: 2, userId: ANNA_ID, listingId: 1, title: 'Не работает домофон', description: 'Домофон не открывает дверь подъезда.', priority: 'normal', status: 'in_progress', createdAt: at(4) },
-    { id: 3, userId: ANNA_ID, listingId: 25, title: 'Перегорела лампа в подъезде', description: 'На третьем этаже темно.', priority: 'low', status: 'resolved', createdAt: at(12) },
-    { id: 4, userId: ANNA_ID, listingId: 25, title: 'Нет горячей воды', description: 'Горячей воды нет второй день.', priority: 'urgent', status: 'cancelled', createdAt: at(40) },
+    { id: 1, userId: ANNA_ID, listingId: 25, title: 'Нет горячей воды', description: 'Горячей воды нет второй день.', priority: 'urgent', status: 'cancelled', createdAt: at(40) },
+    { id: 2, userId: ANNA_ID, listingId: 25, title: 'Перегорела лампа в подъезде', description: 'На третьем этаже темно.', priority: 'low', status: 'resolved', createdAt: at(12) },
+    { id: 3, userId: ANNA_ID, listingId: 1, title: 'Не работает домофон', description: 'Домофон не открывает дверь подъезда.', priority: 'normal', status: 'in_progress', createdAt: at(4) },
+    { id: 4, userId: ANNA_ID, listingId: 1, title: 'Протекает кран на кухне', description: 'Кран капает даже закрытым, под мойкой мокро.', priority: 'high', status: 'open', createdAt: at(1) },
   ];
 }
 

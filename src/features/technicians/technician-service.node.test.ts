@@ -139,7 +139,7 @@ describe('maintenance and insurance', () => {
   it('lists the seeded requests and files a new one first', async () => {
     await signIn();
     const maintenance = new MaintenanceService(standIn.parts().client);
-    expect((await maintenance.list()).map((r) => r.status)).toEqual(['cancelled', 'resolved', 'in_progress', 'open']);
+    expect((await maintenance.list()).map((r) => r.status)).toEqual(['open', 'in_progress', 'resolved', 'cancelled']);
     await maintenance.create({ listingId: 12, title: 'Протекает кран', description: 'Капает', priority: 'normal' });
     expect((await lastRequestTo(standIn.service(), `${API}/maintenance-requests`, 'POST')).body).toEqual({ property_listing_id: 12, title: 'Протекает кран', description: 'Капает', priority: 'normal' });
     expect((await maintenance.list())[0]).toMatchObject({ title: 'Протекает кран', status: 'open', priority: 'normal' });
