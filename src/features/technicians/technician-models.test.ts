@@ -1,8 +1,5 @@
 import { AppTheme } from '@/core/theme/app-theme';
 import { lookupAppLocalizations } from '@/l10n';
-import { MaintenanceRequest, maintenanceStatusLabel } from '@/features/maintenance/models/maintenance-request';
-import { typedListingId } from '@/features/maintenance/widgets/maintenance-sheet';
-import { insuranceContactBody } from '@/features/insurance/services/insurance-request';
 import { TechnicianBookingsController } from './controllers/technician-bookings-controller';
 import { parseSkills, QuoteModel, TechnicianBooking, TechnicianCategory, TechnicianModel } from './models/technician-model';
 import { bookingStatusColor, bookingStatusLabel, hourlyRateText, offersCompletionAct, offersQuote, ratingText, scheduledLine, technicianName } from './models/technician-texts';
@@ -27,7 +24,6 @@ describe('the strict models', () => {
     ['a request time that is not a date-time', () => TechnicianBooking.fromJson({ scheduled_at: 'завтра' }), { scheduledAt: null }],
     ['quotes that are not objects skipped', () => TechnicianBooking.fromJson({ quotes: [5, { currency: 'BYN' }], technician: 'Павел' }).quotes, [{ amount: 0, currency: 'BYN', description: null, status: null }]],
     ['a category of defaults', () => TechnicianCategory.fromJson({}), { id: 0, name: '' }],
-    ['a maintenance request with a listing', () => MaintenanceRequest.fromJson({ title: 'Кран', listing: { title: 'Квартира' }, created_at: 'вчера' }), { title: 'Кран', listingTitle: 'Квартира', createdAt: null, status: null }],
   ])('%s', (_what, parse, expected) => {
     expect(parse()).toMatchObject(expected as object);
   });
@@ -40,7 +36,6 @@ describe('the strict models', () => {
     ['a flag sent as text', () => TechnicianBooking.fromJson({ is_urgent: 'true' })],
     ['a quote amount sent as text', () => QuoteModel.fromJson({ amount: '100' })],
     ['quotes that are not a list', () => TechnicianBooking.fromJson({ quotes: {} })],
-    ['a maintenance title sent as a number', () => MaintenanceRequest.fromJson({ title: 5 })],
   ])('fails %s', (_what, parse) => {
     expect(parse).toThrow(TypeError);
   });
@@ -109,14 +104,6 @@ describe('the card texts', () => {
   ])('a document row of %p', (document, row) => {
     expect(documentRow(document)).toEqual(row);
   });
-
-  it.each([
-    [null, 'OPEN'],
-    ['in_progress', 'IN PROGRESS'],
-    ['on_hold', 'ON HOLD'],
-  ])('a maintenance status %p reads %s', (status, label) => {
-    expect(maintenanceStatusLabel(status)).toBe(label);
-  });
 });
 
 describe('what the forms send', () => {
@@ -149,31 +136,11 @@ describe('what the forms send', () => {
     expect(completionActBody(note, amount)).toEqual(body);
   });
 
-  it.each([
-    ['0', null],
-    ['12', 12],
-    [' 7 ', 7],
-    ['', null],
-  ])('a listing id of %p is %p', (typed, id) => {
-    expect(typedListingId(typed)).toBe(id);
-  });
-
   const field = (text: string) => ({ text }) as never;
   it('a profile save with only the rate leaves the availability out; a moved switch sends it', () => {
     const only = { bio: field('  '), skills: field(','), experience: field(''), rate: field('45') };
     expect(profileChanges(only, null)).toEqual({ bio: null, skills: null, experienceYears: null, hourlyRate: 45, available: null });
     expect(profileChanges({ ...only, rate: field('') }, false)).toMatchObject({ hourlyRate: null, available: false });
-  });
-
-  it('the insurance body is trimmed, with the stock message for an empty comment', () => {
-    expect(insuranceContactBody({ name: ' Анна ', email: 'a@b.by ', phone: ' ', comment: '' })).toEqual({
-      name: 'Анна',
-      email: 'a@b.by',
-      phone: '',
-      subject: 'Страхование',
-      message: 'Заявка на страхование',
-    });
-    expect(insuranceContactBody({ name: 'А', email: 'a@b', phone: '+375291112233', comment: ' Квартира ' }).message).toBe('Квартира');
   });
 });
 

@@ -1,8 +1,6 @@
 import { appendLocalFile as appendWebFile } from '@/core/network/local-file-part.web';
 import { caughtFailure, lastRequestTo, requestsTo, setUpStandInClient } from '@/core/network/network-test-kit';
 import { apiClientProvider } from '@/core/providers/core-providers';
-import { MaintenanceService } from '@/features/maintenance/services/maintenance-service';
-import { sendInsuranceRequest } from '@/features/insurance/services/insurance-request';
 import { sendCompletionAct, completionActBody } from './services/completion-act';
 import { listTechnicianDocuments, uploadTechnicianDocument } from './services/technician-documents';
 import { TechnicianService } from './services/technician-service';
@@ -132,25 +130,5 @@ describe('the technician themself', () => {
       { name: 'file', fileName: 'image.png', type: 'image/png', size: expect.any(Number) },
     ]);
     expect(await listTechnicianDocuments(client)).toEqual([expect.objectContaining({ type: 'passport', side: 'back', original_name: 'image.png' })]);
-  });
-});
-
-describe('maintenance and insurance', () => {
-  it('lists the seeded requests and files a new one first', async () => {
-    await signIn();
-    const maintenance = new MaintenanceService(standIn.parts().client);
-    expect((await maintenance.list()).map((r) => r.status)).toEqual(['open', 'in_progress', 'resolved', 'cancelled']);
-    await maintenance.create({ listingId: 12, title: 'Протекает кран', description: 'Капает', priority: 'normal' });
-    expect((await lastRequestTo(standIn.service(), `${API}/maintenance-requests`, 'POST')).body).toEqual({ property_listing_id: 12, title: 'Протекает кран', description: 'Капает', priority: 'normal' });
-    expect((await maintenance.list())[0]).toMatchObject({ title: 'Протекает кран', status: 'open', priority: 'normal' });
-    expect((await caughtFailure(maintenance.create({ listingId: 999_999, title: 'x', description: 'y', priority: 'normal' }))).statusCode).toBe(422);
-  });
-
-  it('sends the insurance request trimmed and without the session, also when signed in', async () => {
-    await signIn();
-    await sendInsuranceRequest(standIn.parts().client, { name: ' Анна ', email: ' anna@velrano.test ', phone: '', comment: '  ' });
-    const sent = await lastRequestTo(standIn.service(), `${API}/contact`);
-    expect(sent.headers.authorization).toBeUndefined();
-    expect(sent.body).toEqual({ name: 'Анна', email: 'anna@velrano.test', phone: '', subject: 'Страхование', message: 'Заявка на страхование' });
   });
 });
