@@ -1,13 +1,11 @@
-import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ApiException } from '@/core/network/api-exception';
 import { apiClientProvider } from '@/core/providers/core-providers';
 import { Gradient } from '@/core/services/gradient';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { withOpacity } from '@/core/utils/colors';
 import { Validators } from '@/core/utils/validators';
-import { useMounted } from '@/shared/hooks/use-mounted';
+import { useSnackSend } from '@/shared/hooks/use-snack-send';
 import { AppForm, useFormController } from '@/shared/widgets/app-form';
 import { AppText } from '@/shared/widgets/app-text';
 import { AppTextField } from '@/shared/widgets/app-text-field';
@@ -76,31 +74,22 @@ function Benefit({ icon, title, text }: { icon: AppIconName; title: string; text
 /** A call-back request for property, health and travel insurance; guests may send it. */
 export function InsuranceScreen() {
   const { colors } = useAppTheme();
-  const mounted = useMounted();
   const form = useFormController();
   const name = useTextController();
   const email = useTextController();
   const phone = useTextController();
   const comment = useTextController();
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
+  const { busy, send } = useSnackSend(INSURANCE_TEXTS.failed);
 
-  const submit = async () => {
-    if (busyNow.current) return;
+  const submit = () => {
     if (!form.validate()) return;
-    busyNow.current = true;
-    setBusy(true);
-    try {
-      await sendInsuranceRequest(apiClientProvider.read(), { name: name.text, email: email.text, phone: phone.text, comment: comment.text });
-      if (!mounted.current) return;
-      for (const field of [name, email, phone, comment]) field.setText('');
-      showSnack(INSURANCE_TEXTS.sent);
-    } catch (error) {
-      if (mounted.current) showSnack(error instanceof ApiException ? error.message : INSURANCE_TEXTS.failed, true);
-    } finally {
-      busyNow.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    void send(
+      () => sendInsuranceRequest(apiClientProvider.read(), { name: name.text, email: email.text, phone: phone.text, comment: comment.text }),
+      () => {
+        for (const field of [name, email, phone, comment]) field.setText('');
+        showSnack(INSURANCE_TEXTS.sent);
+      },
+    );
   };
 
   return (
@@ -132,7 +121,7 @@ export function InsuranceScreen() {
             <AppTextField label={INSURANCE_TEXTS.phone} hint={INSURANCE_TEXTS.phoneHint} controller={phone} keyboardType="phone-pad" validator={insurancePhoneCheck} inputAction="next" testID="insurance-phone" />
             <AppTextField label={INSURANCE_TEXTS.comment} hint={INSURANCE_TEXTS.commentHint} controller={comment} maxLines={3} testID="insurance-comment" />
           </View>
-          <PrimaryButton label={INSURANCE_TEXTS.send} busy={busy} onPress={() => void submit()} testID="insurance-send" />
+          <PrimaryButton label={INSURANCE_TEXTS.send} busy={busy} onPress={submit} testID="insurance-send" />
         </ScrollView>
       </AppForm>
     </ScreenPage>

@@ -1,9 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { ApiException } from '@/core/network/api-exception';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { useL10n } from '@/l10n';
-import { useMounted } from '@/shared/hooks/use-mounted';
+import { useSnackSend } from '@/shared/hooks/use-snack-send';
 import { AppTextField, InputFormatters } from '@/shared/widgets/app-text-field';
 import { DropdownField } from '@/shared/widgets/dropdown-field';
 import { showSnack } from '@/shared/widgets/message-bar';
@@ -24,16 +23,13 @@ export function typedListingId(text: string): number | null {
 function MaintenanceBody({ close }: { close: SheetClose<true> }) {
   const l10n = useL10n();
   const theme = useAppTheme();
-  const mounted = useMounted();
   const listing = useTextController();
   const title = useTextController();
   const description = useTextController();
   const [priority, setPriority] = useState<string>(DEFAULT_PRIORITY);
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
+  const { busy, send } = useSnackSend(l10n.commonSomethingWentWrong);
 
-  const submit = async () => {
-    if (busyNow.current) return;
+  const submit = () => {
     const listingId = typedListingId(listing.text);
     if (listingId === null) {
       showSnack(l10n.maintenanceInvalidListing, true);
@@ -45,21 +41,13 @@ function MaintenanceBody({ close }: { close: SheetClose<true> }) {
       showSnack(l10n.maintenanceNeedTitleDescription, true);
       return;
     }
-    busyNow.current = true;
-    setBusy(true);
-    try {
-      await maintenanceControllerProvider.notifier().create({ listingId, title: what, description: details, priority });
-      if (!mounted.current) return;
-      close(true);
-      showSnack(l10n.maintenanceSubmitted);
-    } catch (error) {
-      if (mounted.current) {
-        setBusy(false);
-        showSnack(error instanceof ApiException ? error.message : l10n.commonSomethingWentWrong, true);
-      }
-    } finally {
-      busyNow.current = false;
-    }
+    void send(
+      () => maintenanceControllerProvider.notifier().create({ listingId, title: what, description: details, priority }),
+      () => {
+        close(true);
+        showSnack(l10n.maintenanceSubmitted);
+      },
+    );
   };
 
   return (
@@ -84,7 +72,7 @@ function MaintenanceBody({ close }: { close: SheetClose<true> }) {
         onChange={(chosen) => setPriority(chosen === '' ? DEFAULT_PRIORITY : chosen)}
         testID="maintenance-priority"
       />
-      <PrimaryButton label={l10n.maintenanceSubmit} busy={busy} onPress={() => void submit()} testID="maintenance-submit" />
+      <PrimaryButton label={l10n.maintenanceSubmit} busy={busy} onPress={submit} testID="maintenance-submit" />
     </SheetScrollView>
   );
 }

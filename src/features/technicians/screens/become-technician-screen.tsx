@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
 import { textStyle } from '@/core/theme/app-text-styles';
@@ -6,7 +6,7 @@ import { useAppTheme } from '@/core/theme/theme-context';
 import { authControllerProvider } from '@/features/auth';
 import { useL10n } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
-import { useMounted } from '@/shared/hooks/use-mounted';
+import { useSnackSend } from '@/shared/hooks/use-snack-send';
 import { AppForm, useFormController } from '@/shared/widgets/app-form';
 import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
 import { AppText } from '@/shared/widgets/app-text';
@@ -18,7 +18,6 @@ import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import { parseSkills, typedInt, typedNumber } from '../models/technician-model';
 import { resetTechnicianValue, technicianCategoriesProvider, technicianKeys, technicianServiceProvider } from '../providers/technician-providers';
-import { sendFailureText } from '../widgets/book-technician-sheet';
 import { ProfileFields, useProfileFields } from '../widgets/profile-fields';
 
 function CategoryField({ value, onChange }: { value: number | null; onChange: (id: number) => void }) {
@@ -41,15 +40,12 @@ function CategoryField({ value, onChange }: { value: number | null; onChange: (i
 function ApplicationForm() {
   const l10n = useL10n();
   const { colors } = useAppTheme();
-  const mounted = useMounted();
   const form = useFormController();
   const fields = useProfileFields();
   const [categoryId, setCategoryId] = useState<number | null>(null);
-  const [submitting, setSubmitting] = useState(false);
-  const submittingNow = useRef(false);
+  const { busy: submitting, send } = useSnackSend(l10n.commonSomethingWentWrong);
 
-  const submit = async () => {
-    if (submittingNow.current) return;
+  const submit = () => {
     if (!form.validate()) return;
     // The drop-down is absent while the categories load or after they failed.
     if (categoryId === null) {
@@ -57,27 +53,21 @@ function ApplicationForm() {
       return;
     }
     const bio = fields.bio.text.trim();
-    submittingNow.current = true;
-    setSubmitting(true);
-    try {
-      await technicianServiceProvider.read().apply({
-        categoryId,
-        bio: bio === '' ? null : bio,
-        skills: parseSkills(fields.skills.text),
-        experienceYears: typedInt(fields.experience.text),
-        hourlyRate: typedNumber(fields.rate.text),
-      });
-      if (!mounted.current) return;
-      showSnack(l10n.becomeTechnicianSubmitted);
-      appNavigator.pop();
-    } catch (error) {
-      if (mounted.current) {
-        setSubmitting(false);
-        showSnack(sendFailureText(error, l10n), true);
-      }
-    } finally {
-      submittingNow.current = false;
-    }
+    const application = {
+      categoryId,
+      bio: bio === '' ? null : bio,
+      skills: parseSkills(fields.skills.text),
+      experienceYears: typedInt(fields.experience.text),
+      hourlyRate: typedNumber(fields.rate.text),
+    };
+    void send(
+      () => technicianServiceProvider.read().apply(application).then(() => undefined),
+      () => {
+        // The bar stays over the screen below.
+        showSnack(l10n.becomeTechnicianSubmitted);
+        appNavigator.pop();
+      },
+    );
   };
 
   return (
@@ -90,7 +80,7 @@ function ApplicationForm() {
         </View>
         <ProfileFields fields={fields} testIDPrefix="become-technician" />
         <View style={styles.button}>
-          <PrimaryButton label={l10n.becomeTechnicianSubmit} busy={submitting} onPress={() => void submit()} testID="become-technician-submit" />
+          <PrimaryButton label={l10n.becomeTechnicianSubmit} busy={submitting} onPress={submit} testID="become-technician-submit" />
         </View>
       </ScrollView>
     </AppForm>

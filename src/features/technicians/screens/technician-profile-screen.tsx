@@ -1,10 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { authControllerProvider } from '@/features/auth';
 import { useL10n } from '@/l10n';
-import { useMounted } from '@/shared/hooks/use-mounted';
+import { useSnackSend } from '@/shared/hooks/use-snack-send';
 import { AppText } from '@/shared/widgets/app-text';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
@@ -13,7 +13,6 @@ import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import { parseSkills, typedInt, typedNumber } from '../models/technician-model';
 import { technicianServiceProvider } from '../providers/technician-providers';
 import type { TechnicianProfileChanges } from '../services/technician-service';
-import { sendFailureText } from '../widgets/book-technician-sheet';
 import { ProfileFields, useProfileFields, type ProfileFieldControllers } from '../widgets/profile-fields';
 import { SwitchRow } from '../widgets/switch-row';
 
@@ -36,27 +35,17 @@ export function profileChanges(fields: Pick<ProfileFieldControllers, keyof Profi
 function ProfileForm() {
   const l10n = useL10n();
   const { colors } = useAppTheme();
-  const mounted = useMounted();
   const fields = useProfileFields();
   // null until the user moves the switch, which starts on.
   const [available, setAvailable] = useState<boolean | null>(null);
-  const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
+  const { busy: saving, send } = useSnackSend(l10n.commonSomethingWentWrong);
 
-  const save = async () => {
-    if (savingNow.current) return;
+  const save = () => {
     const changes = profileChanges(fields, available);
-    savingNow.current = true;
-    setSaving(true);
-    try {
-      await technicianServiceProvider.read().updateProfile(changes);
-      if (mounted.current) showSnack(l10n.technicianProfileUpdated);
-    } catch (error) {
-      if (mounted.current) showSnack(sendFailureText(error, l10n), true);
-    } finally {
-      savingNow.current = false;
-      if (mounted.current) setSaving(false);
-    }
+    void send(
+      () => technicianServiceProvider.read().updateProfile(changes).then(() => undefined),
+      () => showSnack(l10n.technicianProfileUpdated),
+    );
   };
 
   return (
@@ -76,7 +65,7 @@ function ProfileForm() {
         />
       </View>
       <View style={styles.button}>
-        <PrimaryButton label={l10n.technicianProfileSave} busy={saving} onPress={() => void save()} testID="technician-profile-save" />
+        <PrimaryButton label={l10n.technicianProfileSave} busy={saving} onPress={save} testID="technician-profile-save" />
       </View>
     </ScrollView>
   );

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { ApiException } from '@/core/network/api-exception';
 import { pickDate, pickTime, type TimeOfDay } from '@/core/services/picker-service';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { visitDateTile, visitMoment, visitTimeTile } from '@/features/visits';
-import { useL10n, type AppLocalizations } from '@/l10n';
+import { useL10n } from '@/l10n';
 import { useMounted } from '@/shared/hooks/use-mounted';
+import { useSnackSend } from '@/shared/hooks/use-snack-send';
 import { AppTextField } from '@/shared/widgets/app-text-field';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { PickerTile } from '@/shared/widgets/picker-tile';
@@ -19,11 +19,6 @@ const DAY_MS = 86_400_000;
 const DAYS_AHEAD = 90;
 const START_TIME: TimeOfDay = { hour: 10, minute: 0 };
 
-/** The failure as the sheet reports it: the service's message, else the generic one. */
-export function sendFailureText(error: unknown, l10n: AppLocalizations): string {
-  return error instanceof ApiException ? error.message : l10n.commonSomethingWentWrong;
-}
-
 function BookTechnicianBody({ technicianId, close }: { technicianId: number; close: SheetClose<true> }) {
   const l10n = useL10n();
   const theme = useAppTheme();
@@ -32,8 +27,7 @@ function BookTechnicianBody({ technicianId, close }: { technicianId: number; clo
   const address = useTextController();
   const [moment, setMoment] = useState<{ date: Date; time: TimeOfDay } | null>(null);
   const [urgent, setUrgent] = useState(false);
-  const [sending, setSending] = useState(false);
-  const sendingNow = useRef(false);
+  const { busy: sending, send: run } = useSnackSend(l10n.commonSomethingWentWrong);
   const picking = useRef(false);
 
   // Day first, then time; nothing is kept until both were picked.
@@ -51,8 +45,7 @@ function BookTechnicianBody({ technicianId, close }: { technicianId: number; clo
     }
   };
 
-  const send = async () => {
-    if (sendingNow.current) return;
+  const send = () => {
     const job = description.text.trim();
     const where = address.text.trim();
     if (job === '' || where === '') {
@@ -68,21 +61,13 @@ function BookTechnicianBody({ technicianId, close }: { technicianId: number; clo
       showSnack(l10n.bookTechnicianFutureTime, true);
       return;
     }
-    sendingNow.current = true;
-    setSending(true);
-    try {
-      await technicianServiceProvider.read().book({ technicianId, description: job, address: where, scheduledAt, urgent });
-      if (!mounted.current) return;
-      invalidateTechnicianBookings();
-      close(true);
-    } catch (error) {
-      if (mounted.current) {
-        setSending(false);
-        showSnack(sendFailureText(error, l10n), true);
-      }
-    } finally {
-      sendingNow.current = false;
-    }
+    void run(
+      () => technicianServiceProvider.read().book({ technicianId, description: job, address: where, scheduledAt, urgent }).then(() => undefined),
+      () => {
+        invalidateTechnicianBookings();
+        close(true);
+      },
+    );
   };
 
   const tile = moment === null ? l10n.bookTechnicianSelectDateTime : `${visitDateTile(moment.date)}  ·  ${visitTimeTile(moment.time)}`;
@@ -95,7 +80,7 @@ function BookTechnicianBody({ technicianId, close }: { technicianId: number; clo
       <AppTextField label={l10n.bookTechnicianAddress} hint={l10n.bookTechnicianAddressHint} controller={address} maxLines={2} testID="book-technician-address" />
       <PickerTile icon="event" text={tile} onPress={() => void choose()} testID="book-technician-when" />
       <SwitchRow title={l10n.bookTechnicianUrgent} value={urgent} onChange={setUrgent} testID="book-technician-urgent" />
-      <PrimaryButton label={l10n.bookTechnicianSend} busy={sending} onPress={() => void send()} testID="book-technician-send" />
+      <PrimaryButton label={l10n.bookTechnicianSend} busy={sending} onPress={send} testID="book-technician-send" />
     </SheetScrollView>
   );
 }

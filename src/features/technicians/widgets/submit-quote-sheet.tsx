@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { pickDate } from '@/core/services/picker-service';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { Formatters } from '@/core/utils/formatters';
 import { useL10n } from '@/l10n';
 import { useMounted } from '@/shared/hooks/use-mounted';
+import { useSnackSend } from '@/shared/hooks/use-snack-send';
 import { AppTextField, InputFormatters } from '@/shared/widgets/app-text-field';
 import { MaterialIcons } from '@/shared/widgets/icons';
 import { showSnack } from '@/shared/widgets/message-bar';
@@ -14,7 +15,6 @@ import { Sheet, SheetScrollView, type SheetClose } from '@/shared/widgets/sheet'
 import { useTextController } from '@/shared/widgets/text-controller';
 import { typedNumber } from '../models/technician-model';
 import { invalidateTechnicianBookings, technicianServiceProvider } from '../providers/technician-providers';
-import { sendFailureText } from './book-technician-sheet';
 
 const DAY_MS = 86_400_000;
 
@@ -31,8 +31,7 @@ function SubmitQuoteBody({ bookingId, close }: { bookingId: number; close: Sheet
   const amount = useTextController();
   const description = useTextController();
   const [validUntil, setValidUntil] = useState<Date | null>(null);
-  const [sending, setSending] = useState(false);
-  const sendingNow = useRef(false);
+  const { busy: sending, send: run } = useSnackSend(l10n.commonSomethingWentWrong);
 
   const chooseDate = async () => {
     const now = new Date();
@@ -40,29 +39,20 @@ function SubmitQuoteBody({ bookingId, close }: { bookingId: number; close: Sheet
     if (picked !== null && mounted.current) setValidUntil(new Date(picked.getFullYear(), picked.getMonth(), picked.getDate()));
   };
 
-  const send = async () => {
-    if (sendingNow.current) return;
+  const send = () => {
     const value = quoteAmount(amount.text);
     if (value === null) {
       showSnack(l10n.submitQuoteInvalidAmount, true);
       return;
     }
     const text = description.text.trim();
-    sendingNow.current = true;
-    setSending(true);
-    try {
-      await technicianServiceProvider.read().submitQuote(bookingId, { amount: value, description: text === '' ? null : text, validUntil });
-      if (!mounted.current) return;
-      invalidateTechnicianBookings();
-      close(true);
-    } catch (error) {
-      if (mounted.current) {
-        setSending(false);
-        showSnack(sendFailureText(error, l10n), true);
-      }
-    } finally {
-      sendingNow.current = false;
-    }
+    void run(
+      () => technicianServiceProvider.read().submitQuote(bookingId, { amount: value, description: text === '' ? null : text, validUntil }).then(() => undefined),
+      () => {
+        invalidateTechnicianBookings();
+        close(true);
+      },
+    );
   };
 
   return (
@@ -94,7 +84,7 @@ function SubmitQuoteBody({ bookingId, close }: { bookingId: number; close: Sheet
           </Pressable>
         ) : null}
       </View>
-      <PrimaryButton label={l10n.submitQuoteSend} busy={sending} onPress={() => void send()} testID="submit-quote-send" />
+      <PrimaryButton label={l10n.submitQuoteSend} busy={sending} onPress={send} testID="submit-quote-send" />
     </SheetScrollView>
   );
 }
