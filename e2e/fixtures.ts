@@ -108,6 +108,7 @@ export const AFTER_SPLASH = { timeout: 15_000 };
 export const SEEDED_USERS = {
   anna: { email: 'anna@velrano.test', password: 'Velrano123!', name: 'Анна Петрова' },
   oleg: { email: 'oleg.owner@velrano.test', password: 'Velrano123!', name: 'Олег Ковалёв' },
+  igor: { email: 'igor.master@velrano.test', password: 'Velrano123!', name: 'Игорь Соколов' },
 } as const;
 
 /** Opens the sign-in screen (a new start of the page) and signs in by e-mail, ending on "/home". */

@@ -38,6 +38,8 @@ import { registerSmartSearchRoutes } from './routes/smart-search';
 import { registerCompareRoutes } from './routes/compare';
 import { registerContractGeneratorRoutes } from './routes/contract-generator';
 import { registerContentRoutes } from './routes/content';
+import { registerTechnicianRoutes } from './routes/technicians';
+import { registerMaintenanceContactRoutes } from './routes/maintenance-contact';
 import { createState, type FakeState } from './state';
 
 /** Every area's routes under "/api/v1"; a new area appends its module here. */
@@ -70,6 +72,8 @@ const apiRoutes: RouteModule[] = [
   registerCompareRoutes,
   registerContractGeneratorRoutes,
   registerContentRoutes,
+  registerTechnicianRoutes,
+  registerMaintenanceContactRoutes,
 ];
 
 /** The stand-in's HTTP app: "/api/v1" answers as the platform does; "/__control" drives tests. */

@@ -112,7 +112,7 @@ describe('registration', () => {
   it('by e-mail: a new account that can sign in; a taken address or phone and bad fields are refused', async () => {
     const created = await post('/auth/register', { name: 'Ирина Соколова', email: 'irina@velrano.test', password: 'secret-pass' });
     expect(created.status).toBe(201);
-    expect(data(created).user).toMatchObject({ id: 3, name: 'Ирина Соколова', email: 'irina@velrano.test', phone: null, role: 'user' });
+    expect(data(created).user).toMatchObject({ id: 4, name: 'Ирина Соколова', email: 'irina@velrano.test', phone: null, role: 'user' });
     expect((await post('/auth/login', { email: 'irina@velrano.test', password: 'secret-pass' })).status).toBe(200);
 
     expect(fieldErrors(await post('/auth/register', { name: 'X', email: ANNA.email, password: 'secret-pass', phone: ANNA.phone }))).toEqual({
@@ -138,7 +138,7 @@ describe('registration', () => {
     expect(fieldErrors(await post('/auth/register/verify', { phone, otp: code }))).toEqual({ name: ['Укажите имя.'] });
     const created = await post('/auth/register/verify', { phone, otp: code, name: 'Пётр Иванов' });
     expect(created.status).toBe(201);
-    expect(data(created).user).toMatchObject({ id: 3, name: 'Пётр Иванов', phone, email: null });
+    expect(data(created).user).toMatchObject({ id: 4, name: 'Пётр Иванов', phone, email: null });
   });
 });
 

@@ -10,6 +10,7 @@ import { seedOwner, type OwnerData } from './seed/owner';
 import { seedBookings, seedStays, seedVisits, type StaysData } from './seed/stays';
 import { seedNotifications, type NotificationRecord } from './seed/notifications';
 import { seedChat, type ChatData } from './seed/chat';
+import { seedTechnicianData, type TechniciansData } from './seed/technicians';
 
 /** Every area's in-memory data. A new area adds its field here and its seed line in `seedData`. */
 export interface FakeData {
@@ -24,6 +25,8 @@ export interface FakeData {
   stays: StaysData;
   notifications: NotificationRecord[];
   chat: ChatData;
+  /** Technicians, their requests, documents and applications; maintenance requests and contact messages. */
+  technicians: TechniciansData;
 }
 
 // Each seed function uses its own fixed seed (lib/random.ts), so the data is the same after every reset.
@@ -40,6 +43,7 @@ function seedData(extraListings: number): FakeData {
     stays: seedStays(),
     notifications: seedNotifications(),
     chat: seedChat(),
+    technicians: seedTechnicianData(),
   };
 }
 

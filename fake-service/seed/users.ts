@@ -20,6 +20,7 @@ export interface UserSeed {
 export const SEEDED_PASSWORD = 'Velrano123!';
 export const ANNA_ID = 1;
 export const OWNER_ID = 2;
+export const TECHNICIAN_ID = 3;
 
 export function seedUsers(): UserSeed[] {
   return [
@@ -52,6 +53,21 @@ export function seedUsers(): UserSeed[] {
       currency: 'BYN',
       phoneVisibility: 'everyone',
       walletBalance: 150,
+    },
+    {
+      id: TECHNICIAN_ID,
+      name: 'Игорь Соколов',
+      email: 'igor.master@velrano.test',
+      phone: '+375447001122',
+      password: SEEDED_PASSWORD,
+      role: 'user',
+      avatar: null,
+      isVerified: false,
+      verificationStatus: 'unverified',
+      language: 'ru',
+      currency: 'BYN',
+      phoneVisibility: 'registered',
+      walletBalance: 0,
     },
   ];
 }

@@ -1,4 +1,6 @@
-import { MyServiceBookingsScreen } from '@/features/bookings/screens/my-service-bookings-screen';
+import { featureScreen } from '@/routes/feature-screen';
+
+const MyServiceBookingsScreen = featureScreen(() => import('@/features/technicians/screens'), (screens) => screens.MyServiceBookingsScreen);
 
 export default function ServiceBookingsRoute() {
   return <MyServiceBookingsScreen />;

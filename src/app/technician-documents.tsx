@@ -1,5 +1,12 @@
-import { TechnicianDocumentsScreen } from '@/features/technicians/screens/technician-documents-screen';
+import { SecureScreen } from '@/core/services/secure-screen';
+import { featureScreen } from '@/routes/feature-screen';
+
+const TechnicianDocumentsScreen = featureScreen(() => import('@/features/technicians/screens'), (screens) => screens.TechnicianDocumentsScreen);
 
 export default function TechnicianDocumentsRoute() {
-  return <TechnicianDocumentsScreen />;
+  return (
+    <SecureScreen>
+      <TechnicianDocumentsScreen />
+    </SecureScreen>
+  );
 }

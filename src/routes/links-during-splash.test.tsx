@@ -51,7 +51,7 @@ describe('a path that arrives while the splash holds', () => {
 
     endSplash();
     expect(r.getPathname()).toBe('/technicians/9');
-    expect(screen.getByTestId('screen-TechnicianDetailScreen')).toBeTruthy();
+    expect(await screen.findByTestId('screen-TechnicianDetailScreen')).toBeTruthy();
     // Back leads to the landing, neither to the splash nor to the older link.
     act(() => appNavigator.pop());
     expect(r.getPathname()).toBe('/home');

@@ -9,6 +9,7 @@ import { PropertyModel, PropertyRepository, propertyRepositoryProvider, property
 import { BlogPost, BlogRepository, blogRepositoryProvider } from '@/features/blog';
 import { MarketplaceRepository, marketplaceRepositoryProvider } from '@/features/marketplace';
 import { CmsPage, SupportRepository, supportRepositoryProvider } from '@/features/support';
+import { TechnicianModel, technicianServiceProvider, type TechnicianServiceApi } from '@/features/technicians';
 import { appNavigator } from './navigator';
 import { resetRouteHold } from './route-hold';
 import { releaseHold, resetRouting } from './route-testing';
@@ -65,7 +66,7 @@ const TABLE: Row[] = [
   ['/online-viewings', 'OnlineViewingsScreen'],
   ['/owner-bookings', 'OwnerBookingsScreen'],
   ['/owner-earnings', 'OwnerEarningsScreen'],
-  ['/technician-documents', 'TechnicianDocumentsScreen'],
+  ['/technician-documents', 'TechnicianDocumentsScreen', {}, 'secure'],
   ['/referral', 'ReferralScreen'],
   ['/services', 'ServicesScreen'],
   ['/mortgage', 'MortgageCalculatorScreen'],
@@ -177,6 +178,14 @@ const recordingChat: ChatServiceApi = {
   // Never answers: the support screen stays on its spinner instead of leaving.
   openSupport: () => new Promise(() => undefined),
 };
+// The technician's page loads its technician in the same way.
+const requestedTechnicians: number[] = [];
+const recordingTechnicians = {
+  detail: async (id: number) => {
+    requestedTechnicians.push(id);
+    return new TechnicianModel({ id, name: `Мастер ${id}` });
+  },
+} as unknown as TechnicianServiceApi;
 
 // The article, project and content page screens load by slug: the slug asked for is their argument.
 const requestedSlugs: string[] = [];
@@ -217,6 +226,8 @@ beforeEach(async () => {
   ownerServiceProvider.override(new RecordingOwnerService(apiClientProvider.read()));
   requestedConversations.length = 0;
   chatServiceProvider.override(recordingChat);
+  requestedTechnicians.length = 0;
+  technicianServiceProvider.override(recordingTechnicians);
 });
 afterEach(() => {
   resetRouteHold();
@@ -227,6 +238,7 @@ afterEach(() => {
   jest.restoreAllMocks();
   ownerServiceProvider.reset();
   chatServiceProvider.reset();
+  technicianServiceProvider.reset();
 });
 
 // A feature's screens arrive with its chunk, a moment after the route is drawn.
@@ -242,6 +254,8 @@ async function expectScreen([path, name, args = {}, where]: Row) {
     expect(within(page).getByRole('header')).toHaveTextContent(String(args.title));
   } else if (name === 'ChatScreen') {
     expect(requestedConversations).toEqual([args.conversationId]);
+  } else if (name === 'TechnicianDetailScreen') {
+    expect(requestedTechnicians).toEqual([args.technicianId]);
   } else {
     for (const [key, value] of Object.entries(args)) {
       expect(within(page).getByTestId(`named-screen-arg-${key}`)).toHaveTextContent(`${key}: ${JSON.stringify(value)}`);

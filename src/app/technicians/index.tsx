@@ -1,4 +1,6 @@
-import { TechniciansScreen } from '@/features/technicians/screens/technicians-screen';
+import { featureScreen } from '@/routes/feature-screen';
+
+const TechniciansScreen = featureScreen(() => import('@/features/technicians/screens'), (screens) => screens.TechniciansScreen);
 
 export default function TechniciansRoute() {
   return <TechniciansScreen />;

@@ -62,4 +62,7 @@ export const ApiEndpoints = {
   rentUnit: (id: number) => `/rent-management/units/${id}`,
   rentPaymentMarkPaid: (id: number) => `/rent-management/rent-payments/${id}/mark-paid`,
   agreementTemplate: (id: number) => `/rent-management/agreement-templates/${id}`,
+  technicianBookingQuote: (id: number) => `/technician-bookings/${id}/quote`,
+  technicianBookingQuoteAccept: (id: number) => `/technician-bookings/${id}/quote/accept`,
+  technicianBookingQuoteReject: (id: number) => `/technician-bookings/${id}/quote/reject`,
 };

@@ -233,6 +233,7 @@ describe('paths never kept on the device', () => {
     '/investor/chat',
     '/wallet',
     '/wallet/transactions',
+    '/technician/documents',
   ])('%s is neither stored nor answered from a copy', async (path) => {
     const { client } = makeClient(service);
     await service.control.fault({ path: `/api/v1${path}`, body: { data: { secret: 1 } } });

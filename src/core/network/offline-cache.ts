@@ -32,6 +32,7 @@ const NEVER_CACHED: readonly RegExp[] = [
   /^\/wallet(?:\/|$)/,
   // Every investor answer shows money or identity.
   /^\/investor(?:\/|$)/,
+  /^\/technician\/documents(?:\/|$)/,
 ];
 
 interface IndexEntry {

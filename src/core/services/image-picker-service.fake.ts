@@ -6,6 +6,7 @@ export class FakeImagePicker implements ImagePickerService {
   readonly answers: (string | null)[] = [];
   /** The queued answers of the several-at-once picker; none left: the user cancelled. */
   readonly multiAnswers: string[][] = [];
+  readonly discarded: string[] = [];
 
   async pickImage(options: PickImageOptions = {}): Promise<string | null> {
     this.requests.push(options);
@@ -15,5 +16,13 @@ export class FakeImagePicker implements ImagePickerService {
   async pickImages(options: PickImageOptions = {}): Promise<string[]> {
     this.requests.push(options);
     return this.multiAnswers.shift() ?? [];
+  }
+
+  takePhoto(options: PickImageOptions = {}): Promise<string | null> {
+    return this.pickImage(options);
+  }
+
+  async discard(path: string): Promise<void> {
+    this.discarded.push(path);
   }
 }

@@ -47,7 +47,8 @@ describe('OnboardingScreen', () => {
     const r = openOnboarding();
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(r.getPathname()).toBe(path);
-    expect(screen.getByTestId(`screen-${screenName}`)).toBeTruthy();
+    // Some screens load with their feature's chunk.
+    expect(await screen.findByTestId(`screen-${screenName}`)).toBeTruthy();
     // The stack was replaced: Back cannot lead to onboarding.
     expect(appNavigator.canPop()).toBe(false);
     expect(onboardingSeenProvider.getState().seen).toBe(true);

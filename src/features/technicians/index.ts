@@ -1,3 +1,5 @@
 // The technician feature's public entry: what other features may import.
 export { TechnicianModel } from './models/technician-model';
 export { listingTechniciansProvider, technicianKeys } from './providers/technician-providers';
+export { technicianServiceProvider } from './providers/technician-providers';
+export type { TechnicianServiceApi } from './services/technician-service';

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
+import { useFormField } from './app-form';
 import { MaterialIcons } from './icons';
 import { Sheet, SheetScrollView } from './sheet';
 
@@ -11,7 +12,7 @@ export interface DropdownOption {
 
 /**
  * A choice among a few options: shows the chosen label (or nothing), and opens the list in a sheet.
- * With no options it cannot be opened.
+ * With no options it cannot be opened. With a `validator` it joins the enclosing form's check.
  */
 export function DropdownField({
   label,
@@ -20,6 +21,7 @@ export function DropdownField({
   onChange,
   testID,
   compact = false,
+  validator,
 }: {
   label?: string;
   options: readonly DropdownOption[];
@@ -28,8 +30,11 @@ export function DropdownField({
   testID: string;
   /** Without the field's box: the label-free list at the end of a row. */
   compact?: boolean;
+  /** Checked when the enclosing form validates: the message under the field, or null. */
+  validator?: (value: string | null) => string | null;
 }) {
   const theme = useAppTheme();
+  const { error } = useFormField(validator ? () => validator(value) : undefined, () => undefined);
   const selected = options.find((o) => o.value === value) ?? null;
   const open = async () => {
     if (options.length === 0) return;
@@ -62,7 +67,9 @@ export function DropdownField({
       disabled={options.length === 0}
       onPress={() => void open()}
       style={({ pressed }) => [
-        compact ? styles.compact : [styles.box, { backgroundColor: theme.input.fill, borderColor: theme.input.border, borderRadius: theme.input.radius }],
+        compact
+          ? styles.compact
+          : [styles.box, { backgroundColor: theme.input.fill, borderColor: error ? theme.input.errorBorder : theme.input.border, borderRadius: theme.input.radius }],
         pressed && styles.pressed,
       ]}
     >
@@ -77,14 +84,20 @@ export function DropdownField({
     <View>
       <Text style={[textStyle(13, 600, 0, 1.2), styles.label, { color: theme.colors.onSurface }]}>{label}</Text>
       {shown}
+      {error ? (
+        <Text style={[textStyle(12, 400, 0, 1.3), styles.error, { color: theme.colors.error }]} testID={`${testID}-error`}>
+          {error}
+        </Text>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  pressed: { opacity: 0.7 },
   flex: { flex: 1 },
+  pressed: { opacity: 0.7 },
   label: { marginBottom: 8 },
+  error: { marginTop: 6 },
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, paddingHorizontal: 14, minHeight: 52 },
   compact: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   sheetList: { paddingVertical: 8 },

@@ -373,7 +373,7 @@ describe('the action runner', () => {
   it('registration by e-mail and by phone sign the new account in', async () => {
     const h = harness();
     expect(await h.controller.registerWithEmail('ira@velrano.test', 'Ира', 'secret-pass', '')).toBe('success');
-    expect(h.controller.state.user).toMatchObject({ id: 3, email: 'ira@velrano.test', phone: null });
+    expect(h.controller.state.user).toMatchObject({ id: 4, email: 'ira@velrano.test', phone: null });
     const [sent] = await service.control.requests('/api/v1/auth/register');
     expect(sent?.body).toEqual({ name: 'Ира', email: 'ira@velrano.test', password: 'secret-pass' });
 
@@ -382,7 +382,7 @@ describe('the action runner', () => {
     await other.controller.startTelegramRegistration(phone, 'Пётр');
     const { code } = await sentCode(service.url, phone, 'register');
     expect(await other.controller.verifyRegister('Пётр', code, phone)).toBe('success');
-    expect(other.controller.state.user).toMatchObject({ id: 4, phone, name: 'Пётр' });
+    expect(other.controller.state.user).toMatchObject({ id: 5, phone, name: 'Пётр' });
   });
 
   it('recovery answers true or false, keeps the error, and never signs in', async () => {

@@ -148,8 +148,8 @@ describe('the phone flows', () => {
     expect(await repo.registerStartTelegram(new RegisterStartRequest(phone, 'Пётр'))).toMatch(/^https:\/\/t\.me\//);
     const { code } = await sentCode(service.url, phone, 'register');
     const outcome = await repo.registerVerify(new RegisterVerifyRequest(phone, code, 'Пётр Иванов'));
-    expect(outcome).toMatchObject({ kind: 'authenticated', user: { id: 3, name: 'Пётр Иванов', phone } });
-    expect(OfflineCache.scope).toBe('user:3');
+    expect(outcome).toMatchObject({ kind: 'authenticated', user: { id: 4, name: 'Пётр Иванов', phone } });
+    expect(OfflineCache.scope).toBe('user:4');
 
     await repo.forgot(new ForgotPasswordRequest({ phone: ANNA.phone }));
     const reset = await sentCode(service.url, ANNA.phone, 'reset');
@@ -157,7 +157,7 @@ describe('the phone flows', () => {
     const sent = await service.control.requests('/api/v1/auth/reset');
     expect(sent[0]?.body).toEqual({ phone: ANNA.phone, otp: reset.code, password: 'new-password', password_confirmation: 'new-password' });
     // Recovery signs nobody in: the tokens are the registration's.
-    expect(OfflineCache.scope).toBe('user:3');
+    expect(OfflineCache.scope).toBe('user:4');
     expect(store.values.size).toBe(2);
   });
 });

@@ -1,5 +1,104 @@
-import { NamedScreen } from '@/shared/widgets/named-screen';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { textStyle } from '@/core/theme/app-text-styles';
+import { useAppTheme } from '@/core/theme/theme-context';
+import { withOpacity } from '@/core/utils/colors';
+import { Formatters } from '@/core/utils/formatters';
+import { authControllerProvider } from '@/features/auth';
+import { useL10n } from '@/l10n';
+import { AppErrorWidget } from '@/shared/widgets/app-error-widget';
+import { AppText } from '@/shared/widgets/app-text';
+import { EmptyState } from '@/shared/widgets/empty-state';
+import { MaterialIcons } from '@/shared/widgets/icons';
+import { LoadingWidget } from '@/shared/widgets/loading-widget';
+import { ScreenPage } from '@/shared/widgets/screen-app-bar';
+import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
+import { maintenanceControllerProvider } from '../controllers/maintenance-controller';
+import { maintenanceStatusColor, maintenanceStatusLabel, type MaintenanceRequest } from '../models/maintenance-request';
+import { MaintenanceSheet } from '../widgets/maintenance-sheet';
 
-export function MaintenanceScreen() {
-  return <NamedScreen name="MaintenanceScreen" />;
+function RequestCard({ request, index }: { request: MaintenanceRequest; index: number }) {
+  const l10n = useL10n();
+  const { colors } = useAppTheme();
+  const color = maintenanceStatusColor(request.status, colors);
+  return (
+    <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.outline }]} testID={`maintenance-request-${index}`}>
+      <View style={styles.head}>
+        <AppText numberOfLines={1} style={[styles.title, { color: colors.onSurface }]}>
+          {request.title}
+        </AppText>
+        <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.14) }]}>
+          <AppText style={[styles.chipText, { color }]} testID="maintenance-status">
+            {maintenanceStatusLabel(request.status)}
+          </AppText>
+        </View>
+      </View>
+      {request.listingTitle !== null ? <AppText style={[styles.small, { color: colors.onSurfaceVariant }]}>{request.listingTitle}</AppText> : null}
+      {request.description !== null ? (
+        <AppText numberOfLines={2} style={[styles.description, { color: colors.onSurface }]}>
+          {request.description}
+        </AppText>
+      ) : null}
+      <View style={styles.foot}>
+        <AppText style={[styles.small, styles.flex, { color: colors.onSurfaceVariant }]}>{request.priority !== null ? l10n.maintenancePriorityLine(request.priority) : ''}</AppText>
+        <AppText style={[styles.small, { color: colors.onSurfaceVariant }]}>{Formatters.relative(request.createdAt)}</AppText>
+      </View>
+    </View>
+  );
 }
+
+function RequestList() {
+  const l10n = useL10n();
+  const { colors } = useAppTheme();
+  const state = maintenanceControllerProvider((s) => s);
+  const refresh = () => void maintenanceControllerProvider.notifier().refresh();
+  if (state.status === 'loading') return <LoadingWidget />;
+  if (state.status === 'error') return <AppErrorWidget message={state.error.message} onRetry={refresh} />;
+  if (state.items.length === 0) return <EmptyState icon="build" title={l10n.maintenanceEmptyTitle} subtitle={l10n.maintenanceEmptyText} />;
+  return (
+    <ScrollView
+      contentContainerStyle={styles.list}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} colors={[colors.primary]} tintColor={colors.primary} />}
+      testID="maintenance-list"
+    >
+      {state.items.map((request, i) => (
+        <RequestCard key={i} request={request} index={i} />
+      ))}
+    </ScrollView>
+  );
+}
+
+function AddAction() {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={l10n.maintenanceSheetTitle} hitSlop={8} onPress={() => void MaintenanceSheet.show()} testID="maintenance-add">
+      <MaterialIcons name="add" size={26} color={theme.appBar.foreground} />
+    </Pressable>
+  );
+}
+
+/** The user's maintenance requests, and "+" to raise a new one. */
+export function MaintenanceScreen() {
+  const l10n = useL10n();
+  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
+  return (
+    <ScreenPage title={l10n.maintenanceTitle} testID="screen-MaintenanceScreen" actions={signedIn ? <AddAction /> : undefined}>
+      <View style={styles.flex}>
+        {signedIn ? <RequestList /> : <SignInPrompt icon="build" title={l10n.maintenanceSignInTitle} reason={l10n.maintenanceSignInReason} />}
+      </View>
+    </ScreenPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  list: { padding: 16, gap: 12 },
+  card: { borderWidth: 1, borderRadius: 18, padding: 16, gap: 6 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { ...textStyle(16, 700, 0, 1.3), flex: 1 },
+  chip: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
+  chipText: textStyle(11, 700, 0, 1.3),
+  small: textStyle(12, 400, 0, 1.4),
+  description: textStyle(14, 400, 0, 1.45),
+  foot: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 2 },
+});

@@ -1,5 +1,95 @@
-import { NamedScreen } from '@/shared/widgets/named-screen';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { textStyle } from '@/core/theme/app-text-styles';
+import { useAppTheme } from '@/core/theme/theme-context';
+import { authControllerProvider } from '@/features/auth';
+import { useL10n } from '@/l10n';
+import { useSnackSend } from '@/shared/hooks/use-snack-send';
+import { AppText } from '@/shared/widgets/app-text';
+import { showSnack } from '@/shared/widgets/message-bar';
+import { PrimaryButton } from '@/shared/widgets/primary-button';
+import { ScreenPage } from '@/shared/widgets/screen-app-bar';
+import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
+import { parseSkills, typedInt, typedNumber } from '../models/technician-model';
+import { technicianServiceProvider } from '../providers/technician-providers';
+import type { TechnicianProfileChanges } from '../services/technician-service';
+import { ProfileFields, useProfileFields, type ProfileFieldControllers } from '../widgets/profile-fields';
+import { SwitchRow } from '../widgets/switch-row';
 
-export function TechnicianProfileScreen() {
-  return <NamedScreen name="TechnicianProfileScreen" />;
+/**
+ * What a save sends: only the filled-in fields. The service offers no read of the stored profile, so
+ * the switch cannot show it: availability is sent only once the user moved the switch.
+ */
+export function profileChanges(fields: Pick<ProfileFieldControllers, keyof ProfileFieldControllers>, available: boolean | null): TechnicianProfileChanges {
+  const bio = fields.bio.text.trim();
+  const skills = parseSkills(fields.skills.text);
+  return {
+    bio: bio === '' ? null : bio,
+    skills: skills.length === 0 ? null : skills,
+    experienceYears: typedInt(fields.experience.text),
+    hourlyRate: typedNumber(fields.rate.text),
+    available,
+  };
 }
+
+function ProfileForm() {
+  const l10n = useL10n();
+  const { colors } = useAppTheme();
+  const fields = useProfileFields();
+  // null until the user moves the switch, which starts on.
+  const [available, setAvailable] = useState<boolean | null>(null);
+  const { busy: saving, send } = useSnackSend(l10n.commonSomethingWentWrong);
+
+  const save = () => {
+    const changes = profileChanges(fields, available);
+    void send(
+      () => technicianServiceProvider.read().updateProfile(changes).then(() => undefined),
+      () => showSnack(l10n.technicianProfileUpdated),
+    );
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" testID="technician-profile-form">
+      <AppText style={[styles.heading, { color: colors.onSurface }]}>{l10n.technicianProfileHeading}</AppText>
+      <AppText style={[styles.intro, { color: colors.onSurfaceVariant }]}>{l10n.technicianProfileIntro}</AppText>
+      <View style={styles.fields}>
+        <ProfileFields fields={fields} testIDPrefix="technician-profile" />
+      </View>
+      <View style={styles.switch}>
+        <SwitchRow
+          title={l10n.technicianProfileAvailable}
+          subtitle={l10n.technicianProfileAvailableHint}
+          value={available ?? true}
+          onChange={setAvailable}
+          testID="technician-profile-available"
+        />
+      </View>
+      <View style={styles.button}>
+        <PrimaryButton label={l10n.technicianProfileSave} busy={saving} onPress={save} testID="technician-profile-save" />
+      </View>
+    </ScrollView>
+  );
+}
+
+/** The technician's public profile: bio, skills, experience, rate and availability, sent as changes. */
+export function TechnicianProfileScreen() {
+  const l10n = useL10n();
+  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
+  return (
+    <ScreenPage title={l10n.technicianProfileTitle} testID="screen-TechnicianProfileScreen">
+      <View style={styles.flex}>
+        {signedIn ? <ProfileForm /> : <SignInPrompt icon="badge" title={l10n.technicianProfileSignInTitle} reason={l10n.technicianProfileSignInReason} />}
+      </View>
+    </ScreenPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  body: { padding: 16, paddingBottom: 32 },
+  heading: textStyle(20, 700, -0.4, 1.25),
+  intro: { ...textStyle(12, 400, 0, 1.4), marginTop: 8 },
+  fields: { marginTop: 4 },
+  switch: { marginTop: 8 },
+  button: { marginTop: 20 },
+});

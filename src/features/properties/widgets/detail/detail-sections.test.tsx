@@ -113,7 +113,11 @@ describe('ReviewsSection', () => {
 });
 
 describe('SuggestedServices', () => {
-  const technicians = [new TechnicianModel(1, 'Павел Громов', 'Сантехника', 4.76), new TechnicianModel(2, null, null, 4), new TechnicianModel(3, 'Ира', 'Уборка', 0)];
+  const technicians = [
+    new TechnicianModel({ id: 1, name: 'Павел Громов', categoryName: 'Сантехника', rating: 4.76 }),
+    new TechnicianModel({ id: 2, rating: 4 }),
+    new TechnicianModel({ id: 3, name: 'Ира', categoryName: 'Уборка' }),
+  ];
 
   it('shows each technician with one decimal of rating, "Мастер" without a name, and opens the technician', async () => {
     const pushNamed = jest.spyOn(appNavigator, 'pushNamed').mockImplementation(() => undefined);

@@ -1,0 +1,180 @@
+import type { Page } from '@playwright/test';
+import { AFTER_SPLASH, expect, SEEDED_USERS, signIn, test } from './fixtures';
+
+const API = '/api/v1';
+// A 1×1 PNG as the photographed passport side.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => window.localStorage.setItem('onboarding_seen', 'true'));
+});
+
+async function open(page: Page, path: string, screen: string): Promise<void> {
+  await page.goto(path);
+  await expect(page.getByTestId(`screen-${screen}`)).toBeVisible(AFTER_SPLASH);
+}
+
+function messageBar(page: Page, text: string) {
+  return page.getByTestId('message-bar').filter({ hasText: text });
+}
+
+test.describe('technicians', () => {
+  test('the directory filters by category and a card opens the detail', async ({ page, control }) => {
+    await open(page, '/technicians', 'TechniciansScreen');
+    await expect(page.getByTestId('technician-6')).toContainText('Сергей Лисовский');
+    await expect(page.getByTestId('technician-3')).toContainText('Мастер №3');
+    await expect(page.getByTestId('technician-1')).toContainText('4.8');
+    await expect(page.getByTestId('technician-1')).toContainText('35/hr');
+    await expect(page.getByTestId('technician-2')).toContainText('Занят');
+    const [first] = await control.requests(`${API}/technicians`);
+    expect(first?.query).toEqual({ sort: 'rating', per_page: '30' });
+
+    await page.getByTestId('technician-category-2').click();
+    await expect(page.getByTestId('technician-1')).toBeHidden();
+    await expect(page.getByTestId('technician-6')).toBeVisible();
+    expect((await control.requests(`${API}/technicians`)).at(-1)?.query).toEqual({ category_id: '2', sort: 'rating', per_page: '30' });
+
+    await page.getByTestId('technician-6').click();
+    await expect(page.getByTestId('screen-TechnicianDetailScreen')).toBeVisible();
+    await expect(page.getByTestId('technician-detail')).toContainText('Сергей Лисовский');
+    await expect(page.getByTestId('technician-detail')).toContainText('Проверено');
+    await expect(page.getByTestId('technician-detail')).toContainText('Розетки');
+    await page.getByTestId('technician-request').click();
+    await expect(messageBar(page, 'Войдите, чтобы запросить услугу.')).toBeVisible();
+    await expect(page.getByTestId('screen-LoginScreen')).toBeVisible();
+  });
+
+  test('a technician answer with a rating as text shows the error view', async ({ page, control }) => {
+    await control.fault({ path: `${API}/technicians`, status: 200, body: { data: [{ id: 1, rating: '4.5' }] } });
+    await open(page, '/technicians', 'TechniciansScreen');
+    await expect(page.getByTestId('app-error-widget')).toBeVisible();
+    await page.getByRole('button', { name: 'Повторить попытку' }).click();
+    await expect(page.getByTestId('technician-1')).toBeVisible();
+  });
+
+  test('Anna requests a technician, finds the request and accepts a quote', async ({ page, control }) => {
+    await signIn(page);
+    await open(page, '/technicians/1', 'TechnicianDetailScreen');
+    await page.getByTestId('technician-request').click();
+    await expect(page.getByTestId('book-technician-sheet')).toBeVisible();
+    await page.getByTestId('book-technician-send').click();
+    await expect(messageBar(page, 'Опишите работу и укажите адрес')).toBeVisible();
+    await page.getByTestId('book-technician-description').fill('Заменить смеситель на кухне');
+    await page.getByTestId('book-technician-address').fill('Минск, ул. Сурганова, 12');
+    await page.getByTestId('book-technician-when').click();
+    await page.getByTestId('picker-date').getByTestId('picker-done').click();
+    await page.getByTestId('picker-time').getByTestId('picker-done').click();
+    await expect(page.getByTestId('book-technician-when')).toContainText('10:00');
+    await page.getByTestId('book-technician-send').click();
+    await expect(messageBar(page, 'Запрос отправлен')).toBeVisible();
+    const [sent] = (await control.requests(`${API}/technician-bookings`)).filter((r) => r.method === 'POST');
+    expect(sent?.body).toMatchObject({ technician_id: 1, description: 'Заменить смеситель на кухне', is_urgent: false, scheduled_at: expect.stringMatching(/\.000Z$/) });
+
+    await open(page, '/service-bookings', 'MyServiceBookingsScreen');
+    const newest = page.getByTestId('service-booking-8');
+    await expect(newest).toContainText('Заменить смеситель на кухне');
+    await expect(newest.getByTestId('service-booking-status')).toHaveText('Pending');
+
+    const quoted = page.getByTestId('service-booking-2');
+    await expect(quoted).toContainText('60 Br');
+    await page.getByTestId('quote-accept-2-0').click();
+    await expect(quoted.getByTestId('service-booking-status')).toHaveText('Accepted');
+    await expect(page.getByTestId('quote-accept-2-0')).toBeHidden();
+    expect((await control.requests(`${API}/technician-bookings/2/quote/accept`)).length).toBe(1);
+  });
+
+  test('the technician quotes a new request and completes an agreed one with an act', async ({ page, control }) => {
+    await signIn(page, SEEDED_USERS.igor);
+    await open(page, '/service-bookings', 'MyServiceBookingsScreen');
+    await page.getByTestId('service-booking-quote-1').click();
+    await expect(page.getByTestId('submit-quote-sheet')).toBeVisible();
+    await page.getByTestId('submit-quote-send').click();
+    await expect(messageBar(page, 'Введите действительную сумму')).toBeVisible();
+    await page.getByTestId('submit-quote-amount').fill('95');
+    await page.getByTestId('submit-quote-description').fill('Смеситель и работа');
+    await page.getByTestId('submit-quote-send').click();
+    await expect(page.getByTestId('submit-quote-sheet')).toBeHidden();
+    await expect(page.getByTestId('service-booking-1')).toContainText('95 Br');
+    expect((await control.requests(`${API}/technician-bookings/1/quote`))[0]?.body).toEqual({ amount: 95, description: 'Смеситель и работа' });
+
+    await page.getByTestId('service-booking-act-3').click();
+    await page.getByTestId('act-note').fill('Бойлер установлен');
+    await page.getByTestId('act-amount').fill('120');
+    await page.getByRole('button', { name: 'Завершить', exact: true }).click();
+    await expect(messageBar(page, 'Заказ завершён, акт сохранён')).toBeVisible();
+    expect((await control.requests(`${API}/technician-bookings/3/complete`))[0]?.body).toEqual({ act_note: 'Бойлер установлен', act_amount: 120 });
+  });
+
+  test('the technician stored as busy changes only the rate and stays busy', async ({ page, control }) => {
+    await signIn(page, SEEDED_USERS.igor);
+    await open(page, '/technician-profile', 'TechnicianProfileScreen');
+    await page.getByTestId('technician-profile-rate').fill('45');
+    await page.getByTestId('technician-profile-save').click();
+    await expect(messageBar(page, 'Профиль обновлен')).toBeVisible();
+    const [saved] = (await control.requests(`${API}/technician/profile`)).filter((r) => r.method === 'PUT');
+    expect(saved?.body).toEqual({ hourly_rate: 45 });
+
+    await open(page, '/technicians/5', 'TechnicianDetailScreen');
+    await expect(page.getByTestId('technician-detail')).toContainText('45/hr');
+    await open(page, '/technicians', 'TechniciansScreen');
+    await expect(page.getByTestId('technician-5')).toContainText('Занят');
+  });
+
+  test('the technician uploads the front of the passport and finds it listed', async ({ page, control }) => {
+    await signIn(page, SEEDED_USERS.igor);
+    await open(page, '/technician-documents', 'TechnicianDocumentsScreen');
+    await expect(page.getByText('Загрузите паспорт или ID (обе стороны). Документы видит только модератор.')).toBeVisible();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('technician-documents-front').click();
+    await (await chooser).setFiles({ name: 'passport.png', mimeType: 'image/png', buffer: PNG });
+    await expect(messageBar(page, 'Документ загружен')).toBeVisible();
+    await expect(page.getByTestId('technician-document')).toContainText('front · ');
+    const [upload] = (await control.requests(`${API}/technician/documents`)).filter((r) => r.method === 'POST');
+    expect(upload?.headers['x-request-id']).toBeUndefined();
+    expect(upload?.form?.slice(0, 2)).toEqual([
+      { name: 'type', value: 'passport' },
+      { name: 'side', value: 'front' },
+    ]);
+  });
+
+  test('Anna files a maintenance request and finds it listed', async ({ page, control }) => {
+    await signIn(page);
+    await open(page, '/maintenance', 'MaintenanceScreen');
+    await expect(page.getByTestId('maintenance-request-1')).toContainText('IN PROGRESS');
+    await page.getByTestId('maintenance-add').click();
+    await page.getByTestId('maintenance-listing').fill('0');
+    await page.getByTestId('maintenance-submit').click();
+    await expect(messageBar(page, 'Введите действительный идентификатор объявления')).toBeVisible();
+    await page.getByTestId('maintenance-listing').fill('12');
+    await page.getByTestId('maintenance-title').fill('Сломан обогреватель');
+    await page.getByTestId('maintenance-description').fill('Не греет с утра');
+    await page.getByTestId('maintenance-submit').click();
+    await expect(messageBar(page, 'Запрос отправлен')).toBeVisible();
+    await expect(page.getByTestId('maintenance-request-0')).toContainText('Сломан обогреватель');
+    await expect(page.getByTestId('maintenance-request-0')).toContainText('OPEN');
+    const [sent] = (await control.requests(`${API}/maintenance-requests`)).filter((r) => r.method === 'POST');
+    expect(sent?.body).toEqual({ property_listing_id: 12, title: 'Сломан обогреватель', description: 'Не греет с утра', priority: 'normal' });
+  });
+
+  test('the insurance form checks its fields and sends without the session', async ({ page, control }) => {
+    await signIn(page);
+    await open(page, '/insurance', 'InsuranceScreen');
+    await page.getByTestId('insurance-email').fill('anna.velrano.test');
+    await page.getByTestId('insurance-phone').fill('12ab');
+    await page.getByTestId('insurance-send').click();
+    await expect(page.getByText('Укажите имя')).toBeVisible();
+    await expect(page.getByText('Укажите корректный email')).toBeVisible();
+    await expect(page.getByText('Введите корректный номер телефона')).toBeVisible();
+    expect(await control.requests(`${API}/contact`)).toEqual([]);
+
+    await page.getByTestId('insurance-name').fill(' Анна ');
+    await page.getByTestId('insurance-email').fill('anna@velrano.test');
+    await page.getByTestId('insurance-phone').fill('+375 29 111-22-33');
+    await page.getByTestId('insurance-send').click();
+    await expect(messageBar(page, 'Заявка отправлена — менеджер свяжется с вами.')).toBeVisible();
+    await expect(page.getByTestId('insurance-name')).toHaveValue('');
+    const [sent] = await control.requests(`${API}/contact`);
+    expect(sent?.headers.authorization).toBeUndefined();
+    expect(sent?.body).toEqual({ name: 'Анна', email: 'anna@velrano.test', phone: '+375 29 111-22-33', subject: 'Страхование', message: 'Заявка на страхование' });
+  });
+});

@@ -1,5 +1,0 @@
-import { NamedScreen } from '@/shared/widgets/named-screen';
-
-export function MyServiceBookingsScreen() {
-  return <NamedScreen name="MyServiceBookingsScreen" />;
-}

@@ -1,0 +1,34 @@
+import { AppTheme } from '@/core/theme/app-theme';
+import { MaintenanceRequest, maintenanceStatusColor, maintenanceStatusLabel } from './models/maintenance-request';
+import { typedListingId } from './widgets/maintenance-sheet';
+
+const colors = AppTheme.light.colors;
+
+describe('maintenance requests', () => {
+  it('reads a request with its listing, and a bad time as none', () => {
+    expect(MaintenanceRequest.fromJson({ title: 'Кран', listing: { title: 'Квартира' }, created_at: 'вчера' })).toMatchObject({ title: 'Кран', listingTitle: 'Квартира', createdAt: null, status: null });
+    expect(MaintenanceRequest.fromJson({ listing: 'Квартира' })).toMatchObject({ title: '', listingTitle: null });
+  });
+
+  it.each([[{ title: 5 }], [{ status: true }], [{ listing: { title: 1 } }]])('fails %p', (json) => {
+    expect(() => MaintenanceRequest.fromJson(json)).toThrow(TypeError);
+  });
+
+  it.each([
+    [null, 'OPEN', colors.warning],
+    ['in_progress', 'IN PROGRESS', colors.tertiary],
+    ['resolved', 'RESOLVED', colors.success],
+    ['on_hold', 'ON HOLD', colors.muted],
+  ])('a status %p reads %s', (status, label, color) => {
+    expect([maintenanceStatusLabel(status), maintenanceStatusColor(status, colors)]).toEqual([label, color]);
+  });
+
+  it.each([
+    ['0', null],
+    ['12', 12],
+    [' 7 ', 7],
+    ['', null],
+  ])('a listing id of %p is %p', (typed, id) => {
+    expect(typedListingId(typed)).toBe(id);
+  });
+});

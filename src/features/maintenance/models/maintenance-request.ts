@@ -1,0 +1,68 @@
+import type { ColorScheme } from '@/core/theme/app-theme';
+import { parseIsoDateTime } from '@/core/utils/dates';
+import { isJsonMap, StrictJson, textForm, type JsonMap } from '@/core/utils/json-readers';
+import type { AppLocalizations } from '@/l10n';
+
+const WHAT = 'maintenance request';
+
+/** One reported problem with a property. */
+export class MaintenanceRequest {
+  constructor(
+    readonly title: string,
+    readonly description: string | null,
+    readonly priority: string | null,
+    readonly status: string | null,
+    readonly listingTitle: string | null,
+    readonly createdAt: Date | null,
+  ) {}
+
+  static fromJson(json: JsonMap): MaintenanceRequest {
+    const listing = json.listing;
+    const created = json.created_at;
+    return new MaintenanceRequest(
+      StrictJson.text(json, 'title', WHAT) ?? '',
+      StrictJson.text(json, 'description', WHAT),
+      StrictJson.text(json, 'priority', WHAT),
+      StrictJson.text(json, 'status', WHAT),
+      isJsonMap(listing) ? StrictJson.text(listing, 'title', WHAT) : null,
+      created === undefined || created === null ? null : parseIsoDateTime(textForm(created)),
+    );
+  }
+}
+
+export const MAINTENANCE_PRIORITIES = ['low', 'normal', 'high', 'urgent'] as const;
+export type MaintenancePriority = (typeof MAINTENANCE_PRIORITIES)[number];
+export const DEFAULT_PRIORITY: MaintenancePriority = 'normal';
+
+export function priorityLabel(priority: MaintenancePriority, l10n: AppLocalizations): string {
+  const labels: Record<MaintenancePriority, string> = {
+    low: l10n.maintenancePriorityLow,
+    normal: l10n.maintenancePriorityNormal,
+    high: l10n.maintenancePriorityHigh,
+    urgent: l10n.maintenancePriorityUrgent,
+  };
+  return labels[priority];
+}
+
+/** A missing status counts as "open". */
+export function maintenanceStatus(status: string | null): string {
+  return status ?? 'open';
+}
+
+/** "in_progress" reads IN PROGRESS. */
+export function maintenanceStatusLabel(status: string | null): string {
+  return maintenanceStatus(status).replace(/_/g, ' ').toUpperCase();
+}
+
+export function maintenanceStatusColor(status: string | null, colors: ColorScheme): string {
+  switch (maintenanceStatus(status)) {
+    case 'open':
+      return colors.warning;
+    case 'in_progress':
+      return colors.tertiary;
+    case 'resolved':
+      return colors.success;
+    default:
+      return colors.muted;
+  }
+}

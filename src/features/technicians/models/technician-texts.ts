@@ -1,0 +1,52 @@
+import type { ColorScheme } from '@/core/theme/app-theme';
+import { Formatters } from '@/core/utils/formatters';
+import type { AppLocalizations } from '@/l10n';
+
+/** The name, or "Technician #<id>" when there is none. */
+export function technicianName(technician: { id: number; name: string | null }, l10n: AppLocalizations): string {
+  return technician.name !== null && technician.name !== '' ? technician.name : l10n.technicianNumbered(technician.id);
+}
+
+/** One decimal: "4.8", "0.0". */
+export function ratingText(rating: number): string {
+  return rating.toFixed(1);
+}
+
+/** The rate without a currency and "/hr", in every language. */
+export function hourlyRateText(rate: number): string {
+  return `${Formatters.money(rate)}/hr`;
+}
+
+/** The status as received, first character in upper case ("in_progress" gives "In_progress"). */
+export function bookingStatusLabel(status: string): string {
+  return status === '' ? '' : status.charAt(0).toUpperCase() + status.slice(1);
+}
+
+/** The chip colour compares the status in lower case. */
+export function bookingStatusColor(status: string, colors: ColorScheme): string {
+  switch (status.toLowerCase()) {
+    case 'pending':
+      return colors.warning;
+    case 'accepted':
+    case 'confirmed':
+      return colors.success;
+    case 'completed':
+      return colors.tertiary;
+    default:
+      return colors.muted;
+  }
+}
+
+/** The actions compare the exact words. */
+export function offersQuote(status: string, quoteCount: number): boolean {
+  return status === 'pending' && quoteCount === 0;
+}
+
+export function offersCompletionAct(status: string): boolean {
+  return status === 'accepted' || status === 'in_progress';
+}
+
+/** "dd.MM.yyyy · <age>"; a moment still to come shows its date, never "just now". */
+export function scheduledLine(moment: Date, now: Date = new Date()): string {
+  return `${Formatters.date(moment)} · ${Formatters.relative(moment, now)}`;
+}

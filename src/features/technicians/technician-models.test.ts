@@ -1,0 +1,192 @@
+import { AppTheme } from '@/core/theme/app-theme';
+import { lookupAppLocalizations } from '@/l10n';
+import { TechnicianBookingsController } from './controllers/technician-bookings-controller';
+import { parseSkills, QuoteModel, TechnicianBooking, TechnicianCategory, TechnicianModel } from './models/technician-model';
+import { bookingStatusColor, bookingStatusLabel, hourlyRateText, offersCompletionAct, offersQuote, ratingText, scheduledLine, technicianName } from './models/technician-texts';
+import { profileChanges } from './screens/technician-profile-screen';
+import { completionActBody } from './services/completion-act';
+import { documentRow } from './services/technician-documents';
+import type { TechnicianServiceApi } from './services/technician-service';
+import { quoteAmount } from './widgets/submit-quote-sheet';
+
+const ru = lookupAppLocalizations('ru');
+const en = lookupAppLocalizations('en');
+const colors = AppTheme.light.colors;
+
+describe('the strict models', () => {
+  it.each<[string, () => unknown, unknown]>([
+    ['a technician of defaults', () => TechnicianModel.fromJson({}), { id: 0, name: null, rating: 0, hourlyRate: null, isAvailable: false, isVerified: false, skills: [], categoryName: null }],
+    ['a real rating and an integer rate kept as sent', () => TechnicianModel.fromJson({ id: 7, rating: 4.76, hourly_rate: 35.5, experience_years: 9.9 }), { rating: 4.76, hourlyRate: 35.5, experienceYears: 9 }],
+    ['a category given as text', () => TechnicianModel.fromJson({ category: 'Сантехника' }), { categoryName: null }],
+    ['skills of mixed kinds', () => TechnicianModel.fromJson({ skills: [1, 'Wiring'] }), { skills: ['1', 'Wiring'] }],
+    ['only the literal true is a flag', () => TechnicianModel.fromJson({ is_available: null, is_verified: true }), { isAvailable: false, isVerified: true }],
+    ['a request without status or time', () => TechnicianBooking.fromJson({ id: 3, scheduled_at: null }), { status: 'pending', scheduledAt: null, quotes: [], technicianName: null }],
+    ['a request time that is not a date-time', () => TechnicianBooking.fromJson({ scheduled_at: 'завтра' }), { scheduledAt: null }],
+    ['quotes that are not objects skipped', () => TechnicianBooking.fromJson({ quotes: [5, { currency: 'BYN' }], technician: 'Павел' }).quotes, [{ amount: 0, currency: 'BYN', description: null, status: null }]],
+    ['a category of defaults', () => TechnicianCategory.fromJson({}), { id: 0, name: '' }],
+  ])('%s', (_what, parse, expected) => {
+    expect(parse()).toMatchObject(expected as object);
+  });
+
+  it.each<[string, () => unknown]>([
+    ['an id sent as text', () => TechnicianModel.fromJson({ id: '12' })],
+    ['a rating sent as text', () => TechnicianModel.fromJson({ rating: '4.5' })],
+    ['a name sent as a number', () => TechnicianModel.fromJson({ name: 5 })],
+    ['skills that are not a list', () => TechnicianModel.fromJson({ skills: 'Трубы' })],
+    ['a flag sent as text', () => TechnicianBooking.fromJson({ is_urgent: 'true' })],
+    ['a quote amount sent as text', () => QuoteModel.fromJson({ amount: '100' })],
+    ['quotes that are not a list', () => TechnicianBooking.fromJson({ quotes: {} })],
+  ])('fails %s', (_what, parse) => {
+    expect(parse).toThrow(TypeError);
+  });
+
+  it('a 07:00 UTC time is that moment, shown in local time', () => {
+    expect(TechnicianBooking.fromJson({ scheduled_at: '2027-03-01T07:00:00Z' }).scheduledAt?.toISOString()).toBe('2027-03-01T07:00:00.000Z');
+  });
+
+  it.each([
+    ['accepted', false],
+    ['REJECTED', false],
+    ['Accepted', false],
+    [null, true],
+    ['pending', true],
+  ])('a quote of status %p is undecided: %p', (status, undecided) => {
+    expect(new QuoteModel(1, null, null, status).isUndecided).toBe(undecided);
+  });
+});
+
+describe('the card texts', () => {
+  it.each([
+    [{ id: 12, name: '' }, ru, 'Мастер №12'],
+    [{ id: 12, name: null }, en, 'Technician #12'],
+    [{ id: 1, name: 'Павел Громов' }, ru, 'Павел Громов'],
+  ])('names %p', (technician, l10n, name) => {
+    expect(technicianName(technician, l10n)).toBe(name);
+  });
+
+  it.each([
+    [4.76, '4.8'],
+    [4, '4.0'],
+    [0, '0.0'],
+    [4.44, '4.4'],
+  ])('rating %p reads %s', (rating, text) => {
+    expect(ratingText(rating)).toBe(text);
+  });
+
+  it('writes the rate without a currency and "/hr"', () => {
+    expect(hourlyRateText(1500)).toBe('1,500/hr');
+  });
+
+  it.each([
+    ['pending', 0, 'Pending', colors.warning, true, false],
+    ['pending', 1, 'Pending', colors.warning, false, false],
+    ['ACCEPTED', 0, 'ACCEPTED', colors.success, false, false],
+    ['accepted', 2, 'Accepted', colors.success, false, true],
+    ['in_progress', 0, 'In_progress', colors.muted, false, true],
+    ['completed', 0, 'Completed', colors.tertiary, false, false],
+    ['confirmed', 0, 'Confirmed', colors.success, false, false],
+    ['cancelled', 0, 'Cancelled', colors.muted, false, false],
+    ['', 0, '', colors.muted, false, false],
+  ])('a %p request with %p quotes: chip %p, quote button %p, act button %p', (status, quotes, label, color, quote, act) => {
+    expect([bookingStatusLabel(status), bookingStatusColor(status, colors), offersQuote(status, quotes), offersCompletionAct(status)]).toEqual([label, color, quote, act]);
+  });
+
+  it('a visit still to come shows its date, never "just now"; a past one its age', () => {
+    const now = new Date(2027, 2, 1, 12, 0);
+    expect(scheduledLine(new Date(2027, 2, 1, 12, 0, 30), now)).toBe('01.03.2027 · 01.03.2027');
+    expect(scheduledLine(new Date(2027, 2, 4, 10, 0), now)).toBe('04.03.2027 · 04.03.2027');
+    expect(scheduledLine(new Date(2027, 1, 26, 12, 0), now)).toBe('26.02.2027 · 3 дн назад');
+  });
+
+  it.each([
+    [{ type: 'passport', side: 'front', original_name: 'a.jpg' }, { title: 'passport', line: 'front · a.jpg' }],
+    [{}, { title: 'Документ', line: ' · ' }],
+  ])('a document row of %p', (document, row) => {
+    expect(documentRow(document)).toEqual(row);
+  });
+});
+
+describe('what the forms send', () => {
+  it.each([
+    ['Сантехника, , Электропроводка  ,,', ['Сантехника', 'Электропроводка']],
+    [', ,', []],
+    ['Электропроводка', ['Электропроводка']],
+    ['', []],
+  ])('skills %p are %p', (typed, skills) => {
+    expect(parseSkills(typed)).toEqual(skills);
+  });
+
+  it.each([
+    ['1500', 1500],
+    [' 12.5 ', 12.5],
+    ['0', null],
+    ['-5', null],
+    ['abc', null],
+    ['', null],
+  ])('a quote amount of %p is %p', (typed, amount) => {
+    expect(quoteAmount(typed)).toBe(amount);
+  });
+
+  it.each([
+    ['', '', {}],
+    [' Готово ', '1500', { act_note: 'Готово', act_amount: 1500 }],
+    ['', '1,5', {}],
+    ['', ' 2.25 ', { act_amount: 2.25 }],
+  ])('an act of %p and %p sends %p', (note, amount, body) => {
+    expect(completionActBody(note, amount)).toEqual(body);
+  });
+
+  const field = (text: string) => ({ text }) as never;
+  it('a profile save with only the rate leaves the availability out; a moved switch sends it', () => {
+    const only = { bio: field('  '), skills: field(','), experience: field(''), rate: field('45') };
+    expect(profileChanges(only, null)).toEqual({ bio: null, skills: null, experienceYears: null, hourlyRate: 45, available: null });
+    expect(profileChanges({ ...only, rate: field('') }, false)).toMatchObject({ hourlyRate: null, available: false });
+  });
+});
+
+describe('the quote actions', () => {
+  function fakeService(failAccept = false) {
+    const calls: string[] = [];
+    let listed = 0;
+    const service = {
+      bookings: async () => {
+        listed += 1;
+        calls.push('bookings');
+        return [TechnicianBooking.fromJson({ id: 2, status: listed > 1 ? 'accepted' : 'pending', quotes: [{ amount: 60 }, { amount: 70 }] })];
+      },
+      acceptQuote: async (id: number) => {
+        calls.push(`accept ${id}`);
+        if (failAccept) throw new Error('refused');
+      },
+      rejectQuote: async (id: number) => {
+        calls.push(`reject ${id}`);
+      },
+    } as unknown as TechnicianServiceApi;
+    return { service, calls };
+  }
+  const noCurrency = () => () => undefined;
+
+  it('name the request and reload the list after the decision', async () => {
+    const { service, calls } = fakeService();
+    const controller = new TechnicianBookingsController(() => service, noCurrency);
+    controller.build();
+    await controller.load();
+    await controller.acceptQuote(2);
+    await controller.rejectQuote(2);
+    expect(calls).toEqual(['bookings', 'bookings', 'accept 2', 'bookings', 'reject 2', 'bookings']);
+    expect(controller.state).toMatchObject({ status: 'data', items: [{ status: 'accepted' }] });
+    controller.dispose();
+  });
+
+  it('a refused decision reaches the caller and keeps the list as it was', async () => {
+    const { service, calls } = fakeService(true);
+    const controller = new TechnicianBookingsController(() => service, noCurrency);
+    controller.build();
+    await controller.load();
+    const before = controller.state;
+    await expect(controller.acceptQuote(2)).rejects.toThrow('refused');
+    expect(controller.state).toBe(before);
+    expect(calls.filter((c) => c === 'bookings')).toHaveLength(2);
+    controller.dispose();
+  });
+});

@@ -1,0 +1,298 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { ApiAction, ApiErrorType, ApiException } from '@/core/network/api-exception';
+import type { ApiClient } from '@/core/network/api-client';
+import { apiClientProvider } from '@/core/providers/core-providers';
+import { resetQueryClient } from '@/core/providers/query-client';
+import { imagePickerProvider } from '@/core/services/image-picker-service';
+import { FakeImagePicker } from '@/core/services/image-picker-service.fake';
+import { pickerServiceProvider } from '@/core/services/picker-service';
+import { FakePicker } from '@/core/services/picker-service.fake';
+import { authControllerProvider, UserModel } from '@/features/auth';
+import { lookupAppLocalizations } from '@/l10n';
+import { appNavigator } from '@/routes/navigator';
+import { releaseHold, resetRouting } from '@/routes/route-testing';
+import { resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
+import { TechnicianBooking, TechnicianCategory, TechnicianModel } from './models/technician-model';
+import { technicianBookingsControllerProvider, technicianServiceProvider } from './providers/technician-providers';
+import type { TechnicianServiceApi } from './services/technician-service';
+
+// The test's form data takes text parts only: the photo goes in as its path.
+jest.mock('@/core/network/local-file-part', () => ({
+  appendLocalFile: async (form: FormData, field: string, path: string) => form.append(field, path),
+}));
+
+const USER = UserModel.fromJson({ id: 3, name: 'Игорь Соколов', email: 'igor.master@velrano.test', role: 'user' });
+const refused = (message: string) => new ApiException({ message, type: ApiErrorType.validation, action: ApiAction.retry, statusCode: 422 });
+
+/** Records every call with its argument; answers from the fields below. */
+class FakeTechnicianService implements TechnicianServiceApi {
+  readonly calls: { method: string; arg?: unknown }[] = [];
+  bookingList: TechnicianBooking[] = [];
+  failNext: Error | null = null;
+
+  private record<T>(method: string, arg: unknown, answer: T): Promise<T> {
+    this.calls.push(arg === undefined ? { method } : { method, arg });
+    const failure = this.failNext;
+    this.failNext = null;
+    return failure ? Promise.reject(failure) : Promise.resolve(answer);
+  }
+  callsOf(method: string) {
+    return this.calls.filter((c) => c.method === method).map((c) => c.arg);
+  }
+  categories() {
+    return this.record('categories', undefined, [new TechnicianCategory(1, 'Сантехника'), new TechnicianCategory(2, 'Электрика')]);
+  }
+  list(categoryId: number | null) {
+    return this.record('list', categoryId, [new TechnicianModel({ id: 12, rating: 0 })]);
+  }
+  detail(id: number) {
+    return this.record('detail', id, new TechnicianModel({ id, name: 'Павел Громов', rating: 4.76, isAvailable: false }));
+  }
+  suggestedForListing(listingId: number) {
+    return this.record('suggestedForListing', listingId, []);
+  }
+  bookings() {
+    return this.record('bookings', undefined, this.bookingList);
+  }
+  book(request: unknown) {
+    return this.record('book', request, {});
+  }
+  submitQuote(bookingId: number, quote: unknown) {
+    return this.record('submitQuote', { bookingId, quote }, {});
+  }
+  acceptQuote(bookingId: number) {
+    return this.record('acceptQuote', bookingId, {});
+  }
+  rejectQuote(bookingId: number) {
+    return this.record('rejectQuote', bookingId, {});
+  }
+  apply(application: unknown) {
+    return this.record('apply', application, {});
+  }
+  updateProfile(changes: unknown) {
+    return this.record('updateProfile', changes, {});
+  }
+}
+
+let api: FakeTechnicianService;
+let picker: FakePicker;
+let camera: FakeImagePicker;
+let router: ReturnType<typeof renderRouter>;
+
+async function settle(): Promise<void> {
+  for (let round = 0; round < 4; round++) {
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      jest.advanceTimersByTime(1);
+    });
+  }
+}
+
+async function open(path: string, { guest = false } = {}): Promise<void> {
+  jest.useFakeTimers();
+  await resetRouting();
+  resetQueryClient();
+  api = new FakeTechnicianService();
+  technicianServiceProvider.override(api);
+  picker = new FakePicker();
+  pickerServiceProvider.override(picker);
+  camera = new FakeImagePicker();
+  imagePickerProvider.override(camera);
+  releaseHold(guest ? 'unauthenticated' : 'authenticated', true);
+  if (!guest) authControllerProvider.setState({ user: USER });
+  router = renderRouter('./src/app', { initialUrl: '/profile' });
+  act(() => appNavigator.push(path));
+  await settle();
+}
+
+afterEach(() => {
+  resetOverlays();
+  technicianBookingsControllerProvider.holder.reset();
+  jest.useRealTimers();
+  technicianServiceProvider.reset();
+  pickerServiceProvider.reset();
+  imagePickerProvider.reset();
+});
+
+const press = async (testID: string) => {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+};
+const messageBar = () => screen.getByTestId('message-bar');
+
+describe('guests', () => {
+  it.each([
+    ['/service-bookings', 'Войдите, чтобы просмотреть свои бронирования услуг'],
+    ['/technician-profile', 'Войдите, чтобы управлять своим профилем'],
+    ['/become-technician', 'Войдите, чтобы подать заявку'],
+  ])('%s shows the sign-in prompt and loads nothing', async (path, title) => {
+    await open(path, { guest: true });
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(api.calls).toEqual([]);
+  });
+
+  it('a request from a busy technician\'s page asks to sign in and opens no sheet', async () => {
+    await open('/technicians/1', { guest: true });
+    expect(screen.getByText('Павел Громов')).toBeOnTheScreen();
+    await press('technician-request');
+    expect(messageBar()).toHaveTextContent('Войдите, чтобы запросить услугу.');
+    expect(router.getPathname()).toBe('/login');
+  });
+});
+
+describe('the request sheet', () => {
+  it('opens the day picker on tomorrow, then the time at 10:00, and sends the chosen moment once', async () => {
+    await open('/technicians/1');
+    await press('technician-request');
+    fireEvent.changeText(screen.getByTestId('book-technician-description'), ' Течёт кран ');
+    fireEvent.changeText(screen.getByTestId('book-technician-address'), 'Минск');
+
+    const day = new Date();
+    const tomorrow = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
+    picker.dates.push(tomorrow);
+    await press('book-technician-when');
+    expect(screen.getByText(lookupAppLocalizations('ru').bookTechnicianSelectDateTime)).toBeOnTheScreen();
+    const [dateAsk, timeAsk] = picker.requests;
+    expect(dateAsk?.kind).toBe('date');
+    if (dateAsk?.kind !== 'date') return;
+    expect(Math.round((dateAsk.options.initial.getTime() - Date.now()) / 3_600_000)).toBe(24);
+    expect(Math.round((dateAsk.options.last.getTime() - dateAsk.options.first.getTime()) / 86_400_000)).toBe(90);
+    expect(timeAsk).toEqual({ kind: 'time', options: { initial: { hour: 10, minute: 0 } } });
+
+    picker.dates.push(tomorrow);
+    picker.times.push({ hour: 9, minute: 5 });
+    await press('book-technician-when');
+    expect(screen.getByText(`${tomorrow.getDate()}/${tomorrow.getMonth() + 1}/${tomorrow.getFullYear()}  ·  09:05`, { normalizer: (t) => t })).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('book-technician-send'));
+    fireEvent.press(screen.getByTestId('book-technician-send'));
+    await settle();
+    expect(api.callsOf('book')).toEqual([{ technicianId: 1, description: 'Течёт кран', address: 'Минск', scheduledAt: new Date(tomorrow.getFullYear(), tomorrow.getMonth(), tomorrow.getDate(), 9, 5), urgent: false }]);
+    expect(messageBar()).toHaveTextContent('Запрос отправлен');
+  });
+
+  it('refuses a time already past and keeps the form after a refused send', async () => {
+    await open('/technicians/1');
+    await press('technician-request');
+    fireEvent.changeText(screen.getByTestId('book-technician-description'), 'Работа');
+    fireEvent.changeText(screen.getByTestId('book-technician-address'), 'Минск');
+    await press('book-technician-send');
+    expect(messageBar()).toHaveTextContent('Выберите дату и время');
+    const today = new Date();
+    picker.dates.push(new Date(today.getFullYear(), today.getMonth(), today.getDate()));
+    picker.times.push({ hour: 0, minute: 0 });
+    await press('book-technician-when');
+    await press('book-technician-send');
+    expect(messageBar()).toHaveTextContent('Выберите будущее время');
+    expect(api.callsOf('book')).toEqual([]);
+
+    picker.dates.push(new Date(today.getFullYear(), today.getMonth(), today.getDate() + 2));
+    picker.times.push({ hour: 10, minute: 0 });
+    await press('book-technician-when');
+    api.failNext = refused('Мастер не найден.');
+    await press('book-technician-send');
+    expect(messageBar()).toHaveTextContent('Мастер не найден.');
+    expect(screen.getByTestId('book-technician-description').props.value).toBe('Работа');
+    expect(screen.getByTestId('book-technician-send')).not.toBeDisabled();
+  });
+});
+
+describe('the profile form', () => {
+  it('starts empty with the switch on; a rate alone leaves the availability out, a moved switch sends it', async () => {
+    await open('/technician-profile');
+    expect(screen.getByTestId('technician-profile-available')).toHaveProp('value', true);
+    fireEvent.changeText(screen.getByTestId('technician-profile-rate'), '-45x');
+    await press('technician-profile-save');
+    expect(api.callsOf('updateProfile')).toEqual([{ bio: null, skills: null, experienceYears: null, hourlyRate: 45, available: null }]);
+    expect(messageBar()).toHaveTextContent('Профиль обновлен');
+
+    fireEvent(screen.getByTestId('technician-profile-available'), 'valueChange', false);
+    fireEvent.changeText(screen.getByTestId('technician-profile-skills'), ' , ');
+    await press('technician-profile-save');
+    expect(api.callsOf('updateProfile')[1]).toEqual({ bio: null, skills: null, experienceYears: null, hourlyRate: 45, available: false });
+  });
+});
+
+describe('the application', () => {
+  it('asks for a category under the field, then sends the parsed skills and leaves with its message', async () => {
+    await open('/technicians');
+    act(() => appNavigator.push('/become-technician'));
+    await settle();
+    await press('become-technician-submit');
+    expect(screen.getByTestId('become-technician-category-error')).toHaveTextContent('Выберите категорию');
+    expect(api.callsOf('apply')).toEqual([]);
+
+    await press('become-technician-category');
+    await press('become-technician-category-option-2');
+    fireEvent.changeText(screen.getByTestId('become-technician-skills'), 'Проводка, , Розетки ,');
+    fireEvent.changeText(screen.getByTestId('become-technician-experience'), '5');
+    await press('become-technician-submit');
+    expect(api.callsOf('apply')).toEqual([{ categoryId: 2, bio: null, skills: ['Проводка', 'Розетки'], experienceYears: 5, hourlyRate: null }]);
+    expect(router.getPathname()).toBe('/technicians');
+    expect(messageBar()).toHaveTextContent('Заявка отправлена \u200b\u200b— мы рассмотрим ее в ближайшее время');
+  });
+});
+
+describe('the service bookings', () => {
+  it('one tap on accept sends one decision and the list reloads', async () => {
+    await open('/technicians');
+    api.bookingList = [TechnicianBooking.fromJson({ id: 2, status: 'pending', quotes: [{ amount: 60, currency: 'BYN' }] })];
+    act(() => appNavigator.push('/service-bookings'));
+    await settle();
+    expect(screen.getByTestId('service-booking-2')).toHaveTextContent(/60 Br/);
+    expect(screen.queryByTestId('service-booking-quote-2')).toBeNull();
+    fireEvent.press(screen.getByTestId('quote-accept-2-0'));
+    fireEvent.press(screen.getByTestId('quote-accept-2-0'));
+    await settle();
+    expect(api.callsOf('acceptQuote')).toEqual([2]);
+    expect(api.calls.filter((c) => c.method === 'bookings')).toHaveLength(2);
+  });
+});
+
+describe('the identity documents', () => {
+  function fakeClient(uploadFails: boolean) {
+    const seen: string[] = [];
+    const client = {
+      get: async (path: string) => {
+        if (path !== '/technician/documents') throw new Error('offline');
+        seen.push(`GET ${path}`);
+        return { data: { data: seen.some((r) => r.startsWith('UPLOAD')) ? [{ type: 'passport', side: 'front', original_name: 'p.jpg' }] : [] } };
+      },
+      upload: async (path: string) => {
+        seen.push(`UPLOAD ${path}`);
+        if (uploadFails) throw new Error('offline');
+        return { data: {} };
+      },
+    } as unknown as ApiClient;
+    return { client, seen };
+  }
+  afterEach(() => apiClientProvider.reset());
+
+  it('a cancelled camera sends nothing; an upload reloads the list and deletes its photo', async () => {
+    const { client, seen } = fakeClient(false);
+    apiClientProvider.override(client);
+    await open('/technician-documents');
+    expect(screen.getByText('Загрузите паспорт или ID (обе стороны). Документы видит только модератор.')).toBeOnTheScreen();
+    await press('technician-documents-back');
+    expect(camera.requests).toEqual([{ quality: 85, maxWidth: 1600 }]);
+    expect(seen).toEqual(['GET /technician/documents']);
+
+    camera.answers.push('file:///cache/ImagePicker/p.jpg');
+    await press('technician-documents-front');
+    expect(seen).toEqual(['GET /technician/documents', 'UPLOAD /technician/documents', 'GET /technician/documents']);
+    expect(messageBar()).toHaveTextContent('Документ загружен');
+    expect(screen.getByTestId('technician-document')).toHaveTextContent(/passport\s*front · p\.jpg/);
+    expect(camera.discarded).toEqual(['file:///cache/ImagePicker/p.jpg']);
+  });
+
+  it('a failed upload reports it, keeps the list and still deletes the photo', async () => {
+    const { client } = fakeClient(true);
+    apiClientProvider.override(client);
+    await open('/technician-documents');
+    camera.answers.push('file:///cache/ImagePicker/q.jpg');
+    await press('technician-documents-front');
+    expect(messageBar()).toHaveTextContent('Не удалось загрузить документ');
+    expect(screen.queryByTestId('technician-document')).toBeNull();
+    expect(camera.discarded).toEqual(['file:///cache/ImagePicker/q.jpg']);
+    expect(screen.getByTestId('technician-documents-back')).not.toBeDisabled();
+  });
+});
