@@ -1,6 +1,6 @@
 import { featureScreen } from '@/routes/feature-screen';
 
-const AgenciesScreen = featureScreen(() => import('@/features/marketplace/screens/catalogue-screens'), (screens) => screens.AgenciesScreen);
+const AgenciesScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.AgenciesScreen);
 
 export default function AgenciesRoute() {
   return <AgenciesScreen />;

@@ -1,6 +1,6 @@
 import { featureScreen } from '@/routes/feature-screen';
 
-const AgentsScreen = featureScreen(() => import('@/features/marketplace/screens/catalogue-screens'), (screens) => screens.AgentsScreen);
+const AgentsScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.AgentsScreen);
 
 export default function AgentsRoute() {
   return <AgentsScreen />;

@@ -1,4 +1,6 @@
-import { AiSearchScreen } from '@/features/properties/screens/ai-search-screen';
+import { featureScreen } from '@/routes/feature-screen';
+
+const AiSearchScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.AiSearchScreen);
 
 export default function AiSearchRoute() {
   return <AiSearchScreen />;

@@ -1,6 +1,6 @@
 import { featureScreen } from '@/routes/feature-screen';
 
-const BecomeTechnicianScreen = featureScreen(() => import('@/features/technicians/screens'), (screens) => screens.BecomeTechnicianScreen);
+const BecomeTechnicianScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.BecomeTechnicianScreen);
 
 export default function BecomeTechnicianRoute() {
   return <BecomeTechnicianScreen />;

@@ -1,4 +1,6 @@
-import { BlockedUsersScreen } from '@/features/community/screens/blocked-users-screen';
+import { featureScreen } from '@/routes/feature-screen';
+
+const BlockedUsersScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.BlockedUsersScreen);
 
 export default function BlockedUsersRoute() {
   return <BlockedUsersScreen />;

@@ -1,4 +1,6 @@
-import { ChangePasswordScreen } from '@/features/profile/screens/change-password-screen';
+import { featureScreen } from '@/routes/feature-screen';
+
+const ChangePasswordScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.ChangePasswordScreen);
 
 export default function ChangePasswordRoute() {
   return <ChangePasswordScreen />;

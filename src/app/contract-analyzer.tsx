@@ -1,4 +1,6 @@
-import { ContractAnalyzerScreen } from '@/features/contract-analyzer/screens/contract-analyzer-screen';
+import { featureScreen } from '@/routes/feature-screen';
+
+const ContractAnalyzerScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.ContractAnalyzerScreen);
 
 export default function ContractAnalyzerRoute() {
   return <ContractAnalyzerScreen />;

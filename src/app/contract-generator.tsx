@@ -1,4 +1,6 @@
-import { ContractGeneratorScreen } from '@/features/properties/screens/contract-generator-screen';
+import { featureScreen } from '@/routes/feature-screen';
+
+const ContractGeneratorScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.ContractGeneratorScreen);
 
 export default function ContractGeneratorRoute() {
   return <ContractGeneratorScreen />;

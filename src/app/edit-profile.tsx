@@ -1,4 +1,6 @@
-import { EditProfileScreen } from '@/features/profile/screens/edit-profile-screen';
+import { featureScreen } from '@/routes/feature-screen';
+
+const EditProfileScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.EditProfileScreen);
 
 export default function EditProfileRoute() {
   return <EditProfileScreen />;

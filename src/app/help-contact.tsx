@@ -1,6 +1,6 @@
 import { featureScreen } from '@/routes/feature-screen';
 
-const HelpContactScreen = featureScreen(() => import('@/features/support/screens/support-screens'), (screens) => screens.HelpContactScreen);
+const HelpContactScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.HelpContactScreen);
 
 export default function HelpContactRoute() {
   return <HelpContactScreen />;

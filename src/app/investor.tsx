@@ -1,4 +1,6 @@
-import { InvestorScreen } from '@/features/investor/screens/investor-screen';
+import { featureScreen } from '@/routes/feature-screen';
+
+const InvestorScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.InvestorScreen);
 
 export default function InvestorRoute() {
   return <InvestorScreen />;

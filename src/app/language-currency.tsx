@@ -1,4 +1,6 @@
-import { LanguageCurrencyScreen } from '@/features/config/screens/language-currency-screen';
+import { featureScreen } from '@/routes/feature-screen';
+
+const LanguageCurrencyScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.LanguageCurrencyScreen);
 
 export default function LanguageCurrencyRoute() {
   return <LanguageCurrencyScreen />;

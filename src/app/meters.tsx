@@ -1,6 +1,6 @@
 import { featureScreen } from '@/routes/feature-screen';
 
-const MetersScreen = featureScreen(() => import('@/features/rent-management/screens'), (screens) => screens.MetersScreen);
+const MetersScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.MetersScreen);
 
 export default function MetersRoute() {
   return <MetersScreen />;

@@ -1,4 +1,6 @@
-import { MortgageCalculatorScreen } from '@/features/properties/screens/mortgage-calculator-screen';
+import { featureScreen } from '@/routes/feature-screen';
+
+const MortgageCalculatorScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.MortgageCalculatorScreen);
 
 export default function MortgageRoute() {
   return <MortgageCalculatorScreen />;

@@ -1,6 +1,6 @@
 import { featureScreen } from '@/routes/feature-screen';
 
-const MyBookingsScreen = featureScreen(() => import('@/features/bookings/screens'), (screens) => screens.MyBookingsScreen);
+const MyBookingsScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.MyBookingsScreen);
 
 export default function MyBookingsRoute() {
   return <MyBookingsScreen />;

@@ -1,6 +1,6 @@
 import { featureScreen } from '@/routes/feature-screen';
 
-const MyListingsScreen = featureScreen(() => import('@/features/owner/screens'), (screens) => screens.MyListingsScreen);
+const MyListingsScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.MyListingsScreen);
 
 export default function MyListingsRoute() {
   return <MyListingsScreen />;

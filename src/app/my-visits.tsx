@@ -1,6 +1,6 @@
 import { featureScreen } from '@/routes/feature-screen';
 
-const MyVisitsScreen = featureScreen(() => import('@/features/visits/screens'), (screens) => screens.MyVisitsScreen);
+const MyVisitsScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.MyVisitsScreen);
 
 export default function MyVisitsRoute() {
   return <MyVisitsScreen />;

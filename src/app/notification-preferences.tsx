@@ -1,4 +1,6 @@
-import { NotificationPreferencesScreen } from '@/features/account/screens/notification-preferences-screen';
+import { featureScreen } from '@/routes/feature-screen';
+
+const NotificationPreferencesScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.NotificationPreferencesScreen);
 
 export default function NotificationPreferencesRoute() {
   return <NotificationPreferencesScreen />;

@@ -1,4 +1,6 @@
-import { NotificationSettingsScreen } from '@/features/profile/screens/notification-settings-screen';
+import { featureScreen } from '@/routes/feature-screen';
+
+const NotificationSettingsScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.NotificationSettingsScreen);
 
 export default function NotificationSettingsRoute() {
   return <NotificationSettingsScreen />;

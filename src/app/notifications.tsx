@@ -1,4 +1,6 @@
-import { NotificationsScreen } from '@/features/notifications/screens/notifications-screen';
+import { featureScreen } from '@/routes/feature-screen';
+
+const NotificationsScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.NotificationsScreen);
 
 export default function NotificationsRoute() {
   return <NotificationsScreen />;

@@ -1,6 +1,6 @@
 import { featureScreen } from '@/routes/feature-screen';
 
-const OnlineViewingsScreen = featureScreen(() => import('@/features/visits/screens'), (screens) => screens.OnlineViewingsScreen);
+const OnlineViewingsScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.OnlineViewingsScreen);
 
 export default function OnlineViewingsRoute() {
   return <OnlineViewingsScreen />;

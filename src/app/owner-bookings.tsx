@@ -1,6 +1,6 @@
 import { featureScreen } from '@/routes/feature-screen';
 
-const OwnerBookingsScreen = featureScreen(() => import('@/features/owner/screens'), (screens) => screens.OwnerBookingsScreen);
+const OwnerBookingsScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.OwnerBookingsScreen);
 
 export default function OwnerBookingsRoute() {
   return <OwnerBookingsScreen />;

@@ -1,6 +1,6 @@
 import { featureScreen } from '@/routes/feature-screen';
 
-const OwnerEarningsScreen = featureScreen(() => import('@/features/owner/screens'), (screens) => screens.OwnerEarningsScreen);
+const OwnerEarningsScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.OwnerEarningsScreen);
 
 export default function OwnerEarningsRoute() {
   return <OwnerEarningsScreen />;

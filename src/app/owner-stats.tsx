@@ -1,6 +1,6 @@
 import { featureScreen } from '@/routes/feature-screen';
 
-const OwnerStatsScreen = featureScreen(() => import('@/features/owner/screens'), (screens) => screens.OwnerStatsScreen);
+const OwnerStatsScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.OwnerStatsScreen);
 
 export default function OwnerStatsRoute() {
   return <OwnerStatsScreen />;

@@ -1,6 +1,6 @@
 import { featureScreen } from '@/routes/feature-screen';
 
-const PackagesScreen = featureScreen(() => import('@/features/billing/screens'), (screens) => screens.PackagesScreen);
+const PackagesScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.PackagesScreen);
 
 export default function PackagesRoute() {
   return <PackagesScreen />;

@@ -1,6 +1,6 @@
 import { featureScreen } from '@/routes/feature-screen';
 
-const PlansScreen = featureScreen(() => import('@/features/billing/screens'), (screens) => screens.PlansScreen);
+const PlansScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.PlansScreen);
 
 export default function PlansRoute() {
   return <PlansScreen />;

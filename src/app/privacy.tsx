@@ -1,4 +1,6 @@
-import { PrivacyDataScreen } from '@/features/account/screens/privacy-data-screen';
+import { featureScreen } from '@/routes/feature-screen';
+
+const PrivacyDataScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.PrivacyDataScreen);
 
 export default function PrivacyRoute() {
   return <PrivacyDataScreen />;

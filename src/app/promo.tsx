@@ -1,6 +1,6 @@
 import { featureScreen } from '@/routes/feature-screen';
 
-const PromoScreen = featureScreen(() => import('@/features/billing/screens'), (screens) => screens.PromoScreen);
+const PromoScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.PromoScreen);
 
 export default function PromoRoute() {
   return <PromoScreen />;

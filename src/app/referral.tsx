@@ -1,4 +1,6 @@
-import { ReferralScreen } from '@/features/profile/screens/referral-screen';
+import { featureScreen } from '@/routes/feature-screen';
+
+const ReferralScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.ReferralScreen);
 
 export default function ReferralRoute() {
   return <ReferralScreen />;

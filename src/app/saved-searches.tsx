@@ -1,4 +1,6 @@
-import { SavedSearchesScreen } from '@/features/saved-searches/screens/saved-searches-screen';
+import { featureScreen } from '@/routes/feature-screen';
+
+const SavedSearchesScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.SavedSearchesScreen);
 
 export default function SavedSearchesRoute() {
   return <SavedSearchesScreen />;

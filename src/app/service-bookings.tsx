@@ -1,6 +1,6 @@
 import { featureScreen } from '@/routes/feature-screen';
 
-const MyServiceBookingsScreen = featureScreen(() => import('@/features/technicians/screens'), (screens) => screens.MyServiceBookingsScreen);
+const MyServiceBookingsScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.MyServiceBookingsScreen);
 
 export default function ServiceBookingsRoute() {
   return <MyServiceBookingsScreen />;

@@ -1,4 +1,6 @@
-import { ServicesScreen } from '@/features/profile/screens/services-screen';
+import { featureScreen } from '@/routes/feature-screen';
+
+const ServicesScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.ServicesScreen);
 
 export default function ServicesRoute() {
   return <ServicesScreen />;

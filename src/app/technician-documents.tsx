@@ -1,7 +1,7 @@
 import { SecureScreen } from '@/core/services/secure-screen';
 import { featureScreen } from '@/routes/feature-screen';
 
-const TechnicianDocumentsScreen = featureScreen(() => import('@/features/technicians/screens'), (screens) => screens.TechnicianDocumentsScreen);
+const TechnicianDocumentsScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.TechnicianDocumentsScreen);
 
 export default function TechnicianDocumentsRoute() {
   return (

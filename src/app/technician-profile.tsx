@@ -1,6 +1,6 @@
 import { featureScreen } from '@/routes/feature-screen';
 
-const TechnicianProfileScreen = featureScreen(() => import('@/features/technicians/screens'), (screens) => screens.TechnicianProfileScreen);
+const TechnicianProfileScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.TechnicianProfileScreen);
 
 export default function TechnicianProfileRoute() {
   return <TechnicianProfileScreen />;

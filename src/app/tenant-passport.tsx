@@ -1,5 +1,7 @@
 import { SecureScreen } from '@/core/services/secure-screen';
-import { TenantPassportScreen } from '@/features/profile/screens/tenant-passport-screen';
+import { featureScreen } from '@/routes/feature-screen';
+
+const TenantPassportScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.TenantPassportScreen);
 
 export default function TenantPassportRoute() {
   return (

@@ -1,6 +1,6 @@
 import { featureScreen } from '@/routes/feature-screen';
 
-const CmsPageScreen = featureScreen(() => import('@/features/support/screens/support-screens'), (screens) => screens.CmsPageScreen);
+const CmsPageScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.CmsPageScreen);
 
 export default function TermsConditionsRoute() {
   return <CmsPageScreen slug="terms-of-service" title="Пользовательское соглашение" />;

@@ -1,4 +1,6 @@
-import { UsageLimitsScreen } from '@/features/account/screens/usage-limits-screen';
+import { featureScreen } from '@/routes/feature-screen';
+
+const UsageLimitsScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.UsageLimitsScreen);
 
 export default function UsageLimitsRoute() {
   return <UsageLimitsScreen />;

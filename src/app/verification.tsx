@@ -1,5 +1,7 @@
 import { SecureScreen } from '@/core/services/secure-screen';
-import { VerificationScreen } from '@/features/account/screens/verification-screen';
+import { featureScreen } from '@/routes/feature-screen';
+
+const VerificationScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.VerificationScreen);
 
 export default function VerificationRoute() {
   return (

@@ -74,6 +74,6 @@ describe('a path that arrives while the splash holds', () => {
 
     endSplash();
     expect(r.getPathname()).toBe('/tenant-passport');
-    expect(screen.getByTestId('screen-TenantPassportScreen')).toBeTruthy();
+    expect(await screen.findByTestId('screen-TenantPassportScreen')).toBeTruthy();
   });
 });

@@ -1,7 +1,7 @@
 import { useSlugParam } from '@/routes/use-route-params';
 import { featureScreen } from '@/routes/feature-screen';
 
-const BlogDetailScreen = featureScreen(() => import('@/features/blog/screens/blog-screens'), (screens) => screens.BlogDetailScreen);
+const BlogDetailScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.BlogDetailScreen);
 
 export default function BlogBySlugRoute() {
   return <BlogDetailScreen slug={useSlugParam()} />;

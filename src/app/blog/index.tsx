@@ -1,6 +1,6 @@
 import { featureScreen } from '@/routes/feature-screen';
 
-const BlogListScreen = featureScreen(() => import('@/features/blog/screens/blog-screens'), (screens) => screens.BlogListScreen);
+const BlogListScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.BlogListScreen);
 
 export default function BlogRoute() {
   return <BlogListScreen />;

@@ -1,6 +1,6 @@
 import { featureScreen } from '@/routes/feature-screen';
 
-const OwnerLeadsScreen = featureScreen(() => import('@/features/owner/screens'), (screens) => screens.OwnerLeadsScreen);
+const OwnerLeadsScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.OwnerLeadsScreen);
 
 export default function OwnerLeadsRoute() {
   return <OwnerLeadsScreen />;

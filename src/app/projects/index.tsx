@@ -1,6 +1,6 @@
 import { featureScreen } from '@/routes/feature-screen';
 
-const ProjectsScreen = featureScreen(() => import('@/features/marketplace/screens/catalogue-screens'), (screens) => screens.ProjectsScreen);
+const ProjectsScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.ProjectsScreen);
 
 export default function ProjectsRoute() {
   return <ProjectsScreen />;

@@ -1,6 +1,6 @@
 import { featureScreen } from '@/routes/feature-screen';
 
-const AgreementsScreen = featureScreen(() => import('@/features/rent-management/screens'), (screens) => screens.AgreementsScreen);
+const AgreementsScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.AgreementsScreen);
 
 export default function RentManagementAgreementsRoute() {
   return <AgreementsScreen />;

@@ -1,6 +1,6 @@
 import { featureScreen } from '@/routes/feature-screen';
 
-const RentDashboardScreen = featureScreen(() => import('@/features/rent-management/screens'), (screens) => screens.RentDashboardScreen);
+const RentDashboardScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.RentDashboardScreen);
 
 export default function RentManagementRoute() {
   return <RentDashboardScreen />;

@@ -1,6 +1,6 @@
 import { featureScreen } from '@/routes/feature-screen';
 
-const LedgerScreen = featureScreen(() => import('@/features/rent-management/screens'), (screens) => screens.LedgerScreen);
+const LedgerScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.LedgerScreen);
 
 export default function RentManagementLedgerRoute() {
   return <LedgerScreen />;

@@ -1,6 +1,6 @@
 import { featureScreen } from '@/routes/feature-screen';
 
-const RentPaymentsScreen = featureScreen(() => import('@/features/rent-management/screens'), (screens) => screens.RentPaymentsScreen);
+const RentPaymentsScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.RentPaymentsScreen);
 
 export default function RentManagementPaymentsRoute() {
   return <RentPaymentsScreen />;

@@ -1,6 +1,6 @@
 import { featureScreen } from '@/routes/feature-screen';
 
-const UnitsScreen = featureScreen(() => import('@/features/rent-management/screens'), (screens) => screens.UnitsScreen);
+const UnitsScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.UnitsScreen);
 
 export default function RentManagementUnitsRoute() {
   return <UnitsScreen />;

@@ -1,6 +1,6 @@
 import { featureScreen } from '@/routes/feature-screen';
 
-const TechniciansScreen = featureScreen(() => import('@/features/technicians/screens'), (screens) => screens.TechniciansScreen);
+const TechniciansScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.TechniciansScreen);
 
 export default function TechniciansRoute() {
   return <TechniciansScreen />;

@@ -104,9 +104,12 @@ const CONFIG = {
   default_language: 'ru',
 };
 
-function openScreen() {
+/** Opens the route and waits for its screen, which arrives with its chunk. */
+async function openScreen() {
   releaseHold('unauthenticated', true);
-  return renderRouter('./src/app', { initialUrl: '/language-currency' });
+  const router = renderRouter('./src/app', { initialUrl: '/language-currency' });
+  await screen.findByText('Язык и валюта');
+  return router;
 }
 
 function row(testID: string) {
@@ -121,7 +124,7 @@ function isChecked(testID: string): boolean {
 
 describe('LanguageCurrencyScreen', () => {
   it('shows the loading view, then one row per language code and per currency, with the locale state marked', async () => {
-    openScreen();
+    await openScreen();
     expect(screen.getByText('Язык и валюта')).toBeOnTheScreen();
     expect(screen.getByTestId('loading-widget')).toBeOnTheScreen();
 
@@ -140,7 +143,7 @@ describe('LanguageCurrencyScreen', () => {
   });
 
   it('shows both headings over empty cards when the configuration offers nothing', async () => {
-    openScreen();
+    await openScreen();
     await answerBootstrap({});
     expect(screen.getByText('Язык')).toBeOnTheScreen();
     expect(screen.getByText('Валюта')).toBeOnTheScreen();
@@ -148,7 +151,7 @@ describe('LanguageCurrencyScreen', () => {
   });
 
   it('marks a choice at once, sends it with the reload, and keeps it when the reload brings other defaults', async () => {
-    openScreen();
+    await openScreen();
     await answerBootstrap(CONFIG);
 
     fireEvent.press(row('currency-option-USD'));
@@ -180,7 +183,7 @@ describe('LanguageCurrencyScreen', () => {
     ['an error answer', (e: Exchange) => e.fail(503), 'Сервис временно недоступен. Попробуйте позже.'],
     ['a malformed configuration', (e: Exchange) => e.answer({ data: { languages: 'ru' } }), 'Malformed configuration: "languages" is not a list'],
   ])('shows %s with a retry that shows the loading view and then the lists', async (_, fault, message) => {
-    openScreen();
+    await openScreen();
     await settle(fault);
     expect(screen.getByText(message)).toBeOnTheScreen();
 
@@ -192,7 +195,7 @@ describe('LanguageCurrencyScreen', () => {
   });
 
   it('shows the error view when the reload after a choice fails, and keeps the choice through the retry', async () => {
-    openScreen();
+    await openScreen();
     await answerBootstrap(CONFIG);
     fireEvent.press(row('currency-option-USD'));
     await failBootstrap(500);
@@ -209,7 +212,7 @@ describe('LanguageCurrencyScreen', () => {
   it('marks the configuration defaults that are in force when the locale state was read before the first load', async () => {
     // Another screen part read the locale state while the configuration was still loading.
     expect(localeControllerProvider.getState()).toMatchObject({ locale: 'ru', currency: 'BYN' });
-    openScreen();
+    await openScreen();
     await answerBootstrap({ ...CONFIG, default_language: 'en', default_currency: 'USD' });
     expect([isChecked('language-option-en'), isChecked('currency-option-USD')]).toEqual([true, true]);
     expect(requestContextProvider.read()).toMatchObject({ acceptLanguage: 'en', currency: 'USD' });

@@ -1,6 +1,6 @@
 import { featureScreen } from '@/routes/feature-screen';
 
-const TenanciesScreen = featureScreen(() => import('@/features/rent-management/screens'), (screens) => screens.TenanciesScreen);
+const TenanciesScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.TenanciesScreen);
 
 export default function RentManagementTenanciesRoute() {
   return <TenanciesScreen />;

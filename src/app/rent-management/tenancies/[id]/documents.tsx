@@ -2,7 +2,7 @@ import { SecureScreen } from '@/core/services/secure-screen';
 import { useIdParam } from '@/routes/use-route-params';
 import { featureScreen } from '@/routes/feature-screen';
 
-const TenancyDocumentsScreen = featureScreen(() => import('@/features/rent-management/screens'), (screens) => screens.TenancyDocumentsScreen);
+const TenancyDocumentsScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.TenancyDocumentsScreen);
 
 export default function RentManagementTenanciesByIdDocumentsRoute() {
   return (
