@@ -41,12 +41,10 @@ test.describe('language and currency', () => {
     await expect(byn).toHaveAttribute('aria-checked', 'false');
     await page.getByTestId('language-option-ru').click();
     await expect(usd).toContainText('USD — Доллар США');
+    // Every value loaded below this screen (the home's content) reloads as well, in the chosen currency.
     const sinceChoice = (await control.requests('/api/v1/*')).slice(before);
-    expect(sinceChoice.map((r) => [r.path, r.headers['accept-language'], r.headers['x-currency']])).toEqual([
-      [BOOTSTRAP, 'ru', 'USD'],
-      [BOOTSTRAP, 'en', 'USD'],
-      [BOOTSTRAP, 'ru', 'USD'],
-    ]);
+    expect(sinceChoice.filter((r) => r.headers['x-currency'] !== 'USD').map((r) => r.path)).toEqual([]);
+    expect(sinceChoice.filter((r) => r.path === BOOTSTRAP).map((r) => r.headers['accept-language'])).toEqual(['ru', 'en', 'ru']);
 
     // The listing search asks in the chosen currency too.
     const listingsBefore = (await control.requests(LISTINGS)).length;

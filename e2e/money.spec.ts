@@ -52,8 +52,10 @@ test.describe('money', () => {
 
     await page.getByTestId('plan-subscribe-3').click();
     await page.getByTestId('coupon-field').fill('VELRANO2026');
+    // The coupon's bar gives way to the subscription's as soon as that answers: watch for it from the tap on.
+    const couponBar = bar(page, 'Купон применен — вы экономите 29 Br').waitFor({ state: 'attached' });
     await page.getByRole('button', { name: 'Применять' }).click();
-    await expect(bar(page, 'Купон применен — вы экономите 29 Br')).toBeVisible();
+    await couponBar;
     await expect(bar(page, 'Подписан на Профи на год')).toBeVisible();
     await expect(current).toContainText('Профи на год');
     await expect(current).toContainText('3/∞');
