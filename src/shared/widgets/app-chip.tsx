@@ -1,13 +1,22 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useAppTheme } from '@/core/theme/theme-context';
 
+interface AppChipProps {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  testID?: string;
+  /** "radio" inside a radio group (one of several, checked or not); a plain toggle button otherwise. */
+  role?: 'button' | 'radio';
+}
+
 /** A choice chip of a filter row: the theme's chip, drawn selected or not. */
-export function AppChip({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID?: string }) {
+export function AppChip({ label, selected, onPress, testID, role = 'button' }: AppChipProps) {
   const { chip } = useAppTheme();
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      accessibilityRole={role}
+      {...(role === 'radio' ? { 'aria-checked': selected } : { accessibilityState: { selected } })}
       onPress={onPress}
       testID={testID}
       style={({ pressed }) => [

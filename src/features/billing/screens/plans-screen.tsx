@@ -19,11 +19,12 @@ import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
+import { AppChip } from '@/shared/widgets/app-chip';
 import { SecondaryButton } from '@/shared/widgets/secondary-button';
 import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import { useTextController, type TextController } from '@/shared/widgets/text-controller';
 import { billingActionsProvider, billingKeys, mySubscriptionProvider, plansProvider, type PlanModel } from '../controllers/billing-controller';
-import { ChoiceChip, FeatureRow, InfoRow, StatusChip } from '../widgets/billing-parts';
+import { FeatureRow, InfoRow, StatusChip } from '../widgets/billing-parts';
 
 export const CURRENCY_CHOICES = ['BYN', 'USD', 'RUB', 'EUR'] as const;
 
@@ -57,7 +58,8 @@ export function CurrencyBar() {
   return (
     <View style={styles.bar} accessibilityRole="radiogroup" testID="currency-bar">
       {CURRENCY_CHOICES.map((code) => (
-        <ChoiceChip
+        <AppChip
+          role="radio"
           key={code}
           label={code}
           selected={code === currency}
@@ -273,7 +275,7 @@ function CouponDialog({ l10n, close }: { l10n: AppLocalizations; close: (code?: 
 
 const styles = StyleSheet.create({
   list: { padding: 16, paddingBottom: 32 },
-  bar: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 8 },
+  bar: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 16 },
   subscription: { borderWidth: 1, borderRadius: 16, padding: 16, marginBottom: 16 },
   headRow: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1, marginRight: 8 },

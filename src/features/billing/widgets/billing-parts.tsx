@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { withOpacity } from '@/core/utils/colors';
@@ -43,37 +43,9 @@ export function FeatureRow({ text }: { text: string }) {
   );
 }
 
-/** One choice chip of a wrapping row. */
-export function ChoiceChip({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID?: string }) {
-  const theme = useAppTheme();
-  const chip = theme.chip;
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="radio"
-      aria-checked={selected}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.choice,
-        {
-          paddingHorizontal: chip.paddingH,
-          paddingVertical: chip.paddingV,
-          backgroundColor: selected ? chip.selectedBackground : chip.background,
-          borderColor: selected ? theme.colors.primary : chip.borderColor,
-        },
-        pressed && styles.pressed,
-      ]}
-    >
-      <Text style={selected ? chip.selectedLabelStyle : chip.labelStyle}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   chip: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
   infoRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   infoText: { flex: 1, marginLeft: 8 },
   featureRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  choice: { borderWidth: 1, borderRadius: 999, marginRight: 8, marginBottom: 8 },
-  pressed: { opacity: 0.7 },
 });
