@@ -9,6 +9,10 @@ module.exports = {
   // Route-level screen tests load the whole route tree on their first render; on a busy
   // machine that alone can pass Jest's 5 s default, which is no measure of the app.
   testTimeout: 30000,
+  // Each worker loads the whole React Native stack. One per core (the default) runs no faster here, and at
+  // the end the machine takes longer than Jest's half second to reap that many large processes, which
+  // Jest then reports as workers that "failed to exit gracefully" although each left at once.
+  maxWorkers: '50%',
   projects: [
     {
       ...shared,
