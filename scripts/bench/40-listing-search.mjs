@@ -21,7 +21,7 @@ async function tabPress(session, cpuRate) {
   try {
     const cdp = await session.browserContext.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-    return await pressUntilDrawn(page, page.getByRole('button', { name: 'Поиск' }), REAL_CARD_DRAWN);
+    return await pressUntilDrawn(page, page.getByTestId('tab-properties'), REAL_CARD_DRAWN);
   } finally {
     await page.close();
   }

@@ -77,9 +77,12 @@ export async function pressUntilDrawn(page, locator, drawnScript) {
   return page.evaluate(() => window.__benchDone);
 }
 
-/** True in the page once a listing card's photo (not a skeleton or placeholder) is on screen. */
+/**
+ * True in the page once a card of the listing list has its photo (not a skeleton or placeholder) on
+ * screen; the home's featured cards, drawn before the press, do not count.
+ */
 export const REAL_CARD_DRAWN = `
-  for (const img of document.querySelectorAll('[data-testid^="property-card-"] img')) {
+  for (const img of document.querySelectorAll('[data-testid="property-list"] [data-testid^="property-card-"] img')) {
     const r = img.getBoundingClientRect();
     if (img.complete && img.naturalWidth > 0 && r.width > 0 && r.bottom > 0 && r.top < innerHeight) return true;
   }
