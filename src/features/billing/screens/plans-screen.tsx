@@ -114,8 +114,8 @@ function CurrentSubscription() {
         </Text>
         <StatusChip status={subscription.status} />
       </View>
-      <InfoRow icon="event" text={`${subscription.autoRenew ? l10n.plansRenews : l10n.plansEnds} ${ends}`} />
-      <InfoRow icon="description" text={`${l10n.plansPostsUsed}${subscription.postsUsed}/${limit}`} testID="subscription-posts" />
+      <InfoRow onPale icon="event" text={`${subscription.autoRenew ? l10n.plansRenews : l10n.plansEnds} ${ends}`} />
+      <InfoRow onPale icon="description" text={`${l10n.plansPostsUsed}${subscription.postsUsed}/${limit}`} testID="subscription-posts" />
       <View style={styles.cancelRow}>
         <Text
           accessibilityRole="button"

@@ -20,12 +20,14 @@ export function StatusChip({ status }: { status: string }) {
 }
 
 /** A small grey icon and a small text filling the row. */
-export function InfoRow({ icon, text, testID }: { icon: AppIconName; text: string; testID?: string }) {
+export function InfoRow({ icon, text, testID, onPale = false }: { icon: AppIconName; text: string; testID?: string; onPale?: boolean }) {
   const theme = useAppTheme();
+  // On a pale card, which keeps its look in the dark theme, the row keeps its grey too.
+  const color = onPale ? theme.colors.inkMuted : theme.colors.onSurfaceVariant;
   return (
     <View style={styles.infoRow}>
-      <MaterialIcons name={icon} size={16} color={theme.colors.muted} />
-      <Text style={[textStyle(13, 400, 0, 1.35), styles.infoText, { color: theme.colors.onSurfaceVariant }]} testID={testID}>
+      <MaterialIcons name={icon} size={16} color={onPale ? theme.colors.inkMuted : theme.colors.muted} />
+      <Text style={[textStyle(13, 400, 0, 1.35), styles.infoText, { color }]} testID={testID}>
         {text}
       </Text>
     </View>
