@@ -5,6 +5,7 @@ import { textStyle } from '@/core/theme/app-text-styles';
 import type { AppThemeData } from '@/core/theme/app-theme';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { Formatters } from '@/core/utils/formatters';
+import { useSessionUserId } from '@/features/auth';
 import { useL10n } from '@/l10n';
 import { useSheetSend } from '@/shared/hooks/use-sheet-send';
 import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
@@ -22,7 +23,7 @@ import { Sheet, type SheetClose } from '@/shared/widgets/sheet';
 import { useTextController } from '@/shared/widgets/text-controller';
 import { agreementsProvider, agreementTemplatesProvider, invalidate, rentKeys, rentManagementServiceProvider, tenanciesProvider } from '../controllers/rent-management-controller';
 import type { Agreement, AgreementTemplate } from '../models/rent-models';
-import { AddAction, IconLine, RentCard, requiredText, showFailure, statusLabel, StatusChip, useRentUserId } from '../widgets/rent-parts';
+import { AddAction, IconLine, RentCard, requiredText, showFailure, statusLabel, StatusChip } from '../widgets/rent-parts';
 import { tenancyTitle } from './tenancies-screen';
 
 /** The chip's colour by the status, compared in lower case. */
@@ -213,7 +214,7 @@ function GenerateBody({ userId, close }: { userId: number | null; close: SheetCl
 export function AgreementsScreen() {
   const l10n = useL10n();
   const theme = useAppTheme();
-  const userId = useRentUserId();
+  const userId = useSessionUserId();
   const agreements = useQuery(agreementsProvider(userId));
   const openTemplates = () => void Sheet.show<void>(() => <TemplatesBody userId={userId} />, { maxHeight: 1 });
   const openGenerator = () => void Sheet.show<void>((close) => <GenerateBody userId={userId} close={close} />, { maxHeight: 1 });

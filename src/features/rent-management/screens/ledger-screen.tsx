@@ -5,6 +5,7 @@ import { pickDate } from '@/core/services/picker-service';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { Formatters } from '@/core/utils/formatters';
+import { useSessionUserId } from '@/features/auth';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { useSheetSend } from '@/shared/hooks/use-sheet-send';
 import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
@@ -21,7 +22,7 @@ import { useTextController } from '@/shared/widgets/text-controller';
 import { invalidate, ledgerProvider, ledgerSummaryProvider, rentKeys, rentManagementServiceProvider } from '../controllers/rent-management-controller';
 import { numberFieldValue, readNumberField } from '../models/number-fields';
 import type { LedgerEntry, LedgerType } from '../models/rent-models';
-import { AddAction, Caption, DateTile, numberValidator, pickerBounds, RentCard, requiredText, SummaryCard, useRentUserId } from '../widgets/rent-parts';
+import { AddAction, Caption, DateTile, numberValidator, pickerBounds, RentCard, requiredText, SummaryCard } from '../widgets/rent-parts';
 
 /** The entry's title: its category, or "Income"/"Expense" by its type. */
 export function entryTitle(entry: LedgerEntry, l10n: AppLocalizations): string {
@@ -164,7 +165,7 @@ function LedgerBody({ userId }: { userId: number | null }) {
 /** "/rent-management/ledger": income and expense entries under the totals; add one. */
 export function LedgerScreen() {
   const l10n = useL10n();
-  const userId = useRentUserId();
+  const userId = useSessionUserId();
   const add = () => void Sheet.show<void>((close) => <AddEntryBody userId={userId} close={close} />, { maxHeight: 1 });
   return (
     <ScreenPage title={l10n.rentLedger} testID="screen-LedgerScreen" actions={<AddAction label={l10n.rentAddEntry} onPress={add} testID="ledger-add" />}>

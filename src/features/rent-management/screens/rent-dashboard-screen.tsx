@@ -3,14 +3,14 @@ import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { authControllerProvider } from '@/features/auth';
+import { authControllerProvider, useSessionUserId } from '@/features/auth';
 import { useL10n } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
 import { MaterialIcons, type AppIconName } from '@/shared/widgets/icons';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import { ledgerSummaryProvider } from '../controllers/rent-management-controller';
-import { SummaryCard, useRentUserId } from '../widgets/rent-parts';
+import { SummaryCard } from '../widgets/rent-parts';
 
 interface MenuEntry {
   icon: AppIconName;
@@ -46,7 +46,7 @@ function MenuGroup({ entries }: { entries: readonly MenuEntry[] }) {
 
 function Dashboard() {
   const l10n = useL10n();
-  const summary = useQuery(ledgerSummaryProvider(useRentUserId()));
+  const summary = useQuery(ledgerSummaryProvider(useSessionUserId()));
   const entries: MenuEntry[] = [
     { icon: 'meeting-room', title: l10n.rentUnits, path: '/rent-management/units' },
     { icon: 'people', title: l10n.rentTenancies, path: '/rent-management/tenancies' },

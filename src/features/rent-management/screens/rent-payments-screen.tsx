@@ -5,6 +5,7 @@ import { getQueryClient } from '@/core/providers/query-client';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { Formatters } from '@/core/utils/formatters';
+import { useSessionUserId } from '@/features/auth';
 import { useL10n } from '@/l10n';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
@@ -15,7 +16,7 @@ import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { invalidate, rentKeys, rentManagementServiceProvider, rentPaymentsProvider } from '../controllers/rent-management-controller';
 import type { RentPayment } from '../models/rent-models';
-import { IconLine, periodText, RentCard, showFailure, statusLabel, StatusChip, useRentUserId } from '../widgets/rent-parts';
+import { IconLine, periodText, RentCard, showFailure, statusLabel, StatusChip } from '../widgets/rent-parts';
 
 function PaymentCard({ payment, userId }: { payment: RentPayment; userId: number | null }) {
   const l10n = useL10n();
@@ -66,7 +67,7 @@ function PaymentCard({ payment, userId }: { payment: RentPayment; userId: number
 /** "/rent-management/payments": the rent instalments; an unpaid one can be marked paid. */
 export function RentPaymentsScreen() {
   const l10n = useL10n();
-  const userId = useRentUserId();
+  const userId = useSessionUserId();
   const payments = useQuery(rentPaymentsProvider(userId));
   let body;
   if (payments.isPending) body = <LoadingWidget />;

@@ -5,6 +5,7 @@ import { pickDate } from '@/core/services/picker-service';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { Formatters } from '@/core/utils/formatters';
+import { useSessionUserId } from '@/features/auth';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { AppRoutes } from '@/routes/app-routes';
 import { appNavigator } from '@/routes/navigator';
@@ -22,7 +23,7 @@ import { useTextController } from '@/shared/widgets/text-controller';
 import { invalidate, rentKeys, rentManagementServiceProvider, tenanciesProvider } from '../controllers/rent-management-controller';
 import { numberFieldValue } from '../models/number-fields';
 import type { Tenancy } from '../models/rent-models';
-import { AddAction, ListingIdField, requiredText, Caption, DateTile, IconLine, numberValidator, periodText, pickerBounds, RentCard, statusLabel, StatusChip, useRentUserId } from '../widgets/rent-parts';
+import { AddAction, ListingIdField, requiredText, Caption, DateTile, IconLine, numberValidator, periodText, pickerBounds, RentCard, statusLabel, StatusChip } from '../widgets/rent-parts';
 
 /** The card's title: the tenant's name, or "Tenancy #id" without one. */
 export function tenancyTitle(tenancy: Tenancy, l10n: AppLocalizations): string {
@@ -153,7 +154,7 @@ function TenancyList({ userId }: { userId: number | null }) {
 /** "/rent-management/tenancies": the owner's tenancies; add one, open its documents. */
 export function TenanciesScreen() {
   const l10n = useL10n();
-  const userId = useRentUserId();
+  const userId = useSessionUserId();
   const add = () => void Sheet.show<void>((close) => <AddTenancyBody userId={userId} close={close} />, { maxHeight: 1 });
   return (
     <ScreenPage title={l10n.rentTenancies} testID="screen-TenanciesScreen" actions={<AddAction label={l10n.rentAddTenancy} onPress={add} testID="tenancies-add" />}>

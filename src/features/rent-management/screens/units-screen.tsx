@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { Formatters } from '@/core/utils/formatters';
+import { useSessionUserId } from '@/features/auth';
 import { useL10n } from '@/l10n';
 import { useSheetSend } from '@/shared/hooks/use-sheet-send';
 import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
@@ -19,7 +20,7 @@ import { useTextController } from '@/shared/widgets/text-controller';
 import { invalidate, rentKeys, rentManagementServiceProvider, rentUnitsProvider } from '../controllers/rent-management-controller';
 import { numberFieldValue } from '../models/number-fields';
 import type { RentUnit } from '../models/rent-models';
-import { AddAction, ListingIdField, requiredText, IconLine, numberValidator, RentCard, showFailure, statusLabel, StatusChip, useRentUserId } from '../widgets/rent-parts';
+import { AddAction, ListingIdField, requiredText, IconLine, numberValidator, RentCard, showFailure, statusLabel, StatusChip } from '../widgets/rent-parts';
 
 function UnitCard({ unit, userId }: { unit: RentUnit; userId: number | null }) {
   const l10n = useL10n();
@@ -111,7 +112,7 @@ function UnitList({ userId }: { userId: number | null }) {
 /** "/rent-management/units": the owner's rental units; add and delete. */
 export function UnitsScreen() {
   const l10n = useL10n();
-  const userId = useRentUserId();
+  const userId = useSessionUserId();
   const add = () => void Sheet.show<void>((close) => <AddUnitBody userId={userId} close={close} />, { maxHeight: 1 });
   return (
     <ScreenPage title={l10n.rentUnits} testID="screen-UnitsScreen" actions={<AddAction label={l10n.rentAddUnit} onPress={add} testID="units-add" />}>

@@ -7,7 +7,6 @@ import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { withOpacity } from '@/core/utils/colors';
 import { Formatters } from '@/core/utils/formatters';
-import { authControllerProvider } from '@/features/auth';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { AppTextField, InputFormatters } from '@/shared/widgets/app-text-field';
 import { MaterialIcons, type AppIconName } from '@/shared/widgets/icons';
@@ -15,11 +14,6 @@ import { showSnack } from '@/shared/widgets/message-bar';
 import type { TextController } from '@/shared/widgets/text-controller';
 import type { LedgerSummary } from '../models/rent-models';
 import { readNumberField, type NumberRule } from '../models/number-fields';
-
-/** The signed-in user's id (null for a guest): part of every rent-book key. */
-export function useRentUserId(): number | null {
-  return authControllerProvider((s) => (s.status === 'authenticated' ? (s.user?.id ?? null) : null));
-}
 
 /** A failed action's message bar: the service's own message, or the generic one. */
 export function showFailure(error: unknown, l10n: AppLocalizations): void {
