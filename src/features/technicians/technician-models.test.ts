@@ -2,12 +2,13 @@ import { AppTheme } from '@/core/theme/app-theme';
 import { lookupAppLocalizations } from '@/l10n';
 import { TechnicianBookingsController } from './controllers/technician-bookings-controller';
 import { parseSkills, QuoteModel, TechnicianBooking, TechnicianCategory, TechnicianModel } from './models/technician-model';
-import { bookingStatusColor, bookingStatusLabel, hourlyRateText, offersCompletionAct, offersQuote, ratingText, scheduledLine, technicianName } from './models/technician-texts';
+import { bookingStatusColor, hourlyRateText, offersCompletionAct, offersQuote, ratingText, scheduledLine, technicianName } from './models/technician-texts';
 import { profileChanges } from './screens/technician-profile-screen';
 import { completionActBody } from './services/completion-act';
 import { documentRow } from './services/technician-documents';
 import type { TechnicianServiceApi } from './services/technician-service';
 import { quoteAmount } from './widgets/submit-quote-sheet';
+import { upperFirst } from '@/core/utils/text-case';
 
 const ru = lookupAppLocalizations('ru');
 const en = lookupAppLocalizations('en');
@@ -88,7 +89,7 @@ describe('the card texts', () => {
     ['cancelled', 0, 'Cancelled', colors.muted, false, false],
     ['', 0, '', colors.muted, false, false],
   ])('a %p request with %p quotes: chip %p, quote button %p, act button %p', (status, quotes, label, color, quote, act) => {
-    expect([bookingStatusLabel(status), bookingStatusColor(status, colors), offersQuote(status, quotes), offersCompletionAct(status)]).toEqual([label, color, quote, act]);
+    expect([upperFirst(status), bookingStatusColor(status, colors), offersQuote(status, quotes), offersCompletionAct(status)]).toEqual([label, color, quote, act]);
   });
 
   it('a visit still to come shows its date, never "just now"; a past one its age', () => {

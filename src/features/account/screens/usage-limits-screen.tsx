@@ -12,6 +12,7 @@ import type { UsageLimits } from '../models/account-models';
 import { usageLimitsProvider } from '../providers/account-providers';
 import { AccountCard, AccountPage } from '../widgets/account-page';
 import { planFeatureLabel } from '@/shared/models/plan-features';
+import { upperFirst } from '@/core/utils/text-case';
 
 const HEADING = textStyle(18, 700, 0, 1.3);
 const CARD_LABEL = textStyle(14, 500, 0, 1.35);
@@ -22,7 +23,7 @@ const ROW_LABEL = textStyle(14, 400, 0, 1.35);
 /** A feature gate's label: the fixed name, or the key with blanks for "_", first letter upper-cased. */
 export function humanizeFeatureKey(key: string): string {
   const text = planFeatureLabel(key);
-  return text === '' ? text : text.charAt(0).toUpperCase() + text.slice(1);
+  return upperFirst(text);
 }
 
 /** The share of the posting limit used, 0..1; empty without a positive limit. */

@@ -19,6 +19,7 @@ import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import type { VerificationStatus } from '../models/account-models';
 import { accountServiceProvider, verificationStatusProvider } from '../providers/account-providers';
 import { AccountCard, AccountPage } from '../widgets/account-page';
+import { upperFirst } from '@/core/utils/text-case';
 
 /** The picture is sent as a JPEG of this quality (percent). */
 export const DOCUMENT_QUALITY = 85;
@@ -120,7 +121,7 @@ export function verificationStatusLabel(status: string, l10n: AppLocalizations):
     verified: l10n.verificationStatusVerified,
     rejected: l10n.verificationStatusRejected,
   };
-  return known[status] ?? (status === '' ? status : status.charAt(0).toUpperCase() + status.slice(1));
+  return known[status] ?? upperFirst(status);
 }
 
 function StatusChip({ status }: { status: string }) {

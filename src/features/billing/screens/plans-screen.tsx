@@ -25,6 +25,7 @@ import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import { useTextController, type TextController } from '@/shared/widgets/text-controller';
 import { billingActionsProvider, billingKeys, mySubscriptionProvider, plansProvider, type PlanModel } from '../controllers/billing-controller';
 import { FeatureRow, InfoRow, StatusChip } from '../widgets/billing-parts';
+import { upperFirst } from '@/core/utils/text-case';
 
 export const CURRENCY_CHOICES = ['BYN', 'USD', 'RUB', 'EUR'] as const;
 
@@ -219,7 +220,7 @@ function PlanCard({ plan, isCurrent }: { plan: PlanModel; isCurrent: boolean }) 
         <Text style={[textStyle(13, 400, 0, 1.35), styles.limit, { color: theme.colors.onSurfaceVariant }]}>{`${plan.postLimitLabel}${l10n.plansListings}`}</Text>
       ) : null}
       {features.map((label, i) => (
-        <FeatureRow key={`${i}:${label}`} text={label.charAt(0).toUpperCase() + label.slice(1)} />
+        <FeatureRow key={`${i}:${label}`} text={upperFirst(label)} />
       ))}
       <View style={styles.action}>
         {isCurrent ? (

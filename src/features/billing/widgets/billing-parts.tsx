@@ -4,6 +4,7 @@ import { useAppTheme } from '@/core/theme/theme-context';
 import { withOpacity } from '@/core/utils/colors';
 import { useL10n } from '@/l10n';
 import { MaterialIcons, type AppIconName } from '@/shared/widgets/icons';
+import { upperFirst } from '@/core/utils/text-case';
 
 /** The subscription's status in its colour: active green, pending amber, any other grey. */
 export function StatusChip({ status }: { status: string }) {
@@ -11,7 +12,7 @@ export function StatusChip({ status }: { status: string }) {
   const color = status === 'active' ? theme.colors.success : status === 'pending' ? theme.colors.warning : theme.colors.muted;
   const l10n = useL10n();
   const known = status === 'active' ? l10n.plansStatusActive : status === 'pending' ? l10n.plansStatusPending : null;
-  const label = known ?? (status === '' ? '' : status.charAt(0).toUpperCase() + status.slice(1));
+  const label = known ?? upperFirst(status);
   return (
     <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.12) }]} testID="subscription-status">
       <Text style={[textStyle(11, 600, 0, 1.2), { color }]}>{label}</Text>

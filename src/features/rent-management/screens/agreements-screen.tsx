@@ -23,8 +23,9 @@ import { Sheet, type SheetClose } from '@/shared/widgets/sheet';
 import { useTextController } from '@/shared/widgets/text-controller';
 import { agreementsProvider, agreementTemplatesProvider, invalidate, rentKeys, rentManagementServiceProvider, tenanciesProvider } from '../controllers/rent-management-controller';
 import type { Agreement, AgreementTemplate } from '../models/rent-models';
-import { AddAction, IconLine, RentCard, requiredText, showFailure, statusLabel, StatusChip } from '../widgets/rent-parts';
+import { AddAction, IconLine, RentCard, requiredText, showFailure, StatusChip } from '../widgets/rent-parts';
 import { tenancyTitle } from './tenancies-screen';
+import { upperFirst } from '@/core/utils/text-case';
 
 /** The chip's colour by the status, compared in lower case. */
 export function agreementStatusColor(status: string, colors: AppThemeData['colors']): string {
@@ -50,7 +51,7 @@ function AgreementCard({ agreement }: { agreement: Agreement }) {
     <RentCard testID={`agreement-card-${agreement.id}`}>
       <View style={styles.titleRow}>
         <Text style={[textStyle(16, 700, 0, 1.3), styles.flex, { color: colors.onSurface }]} numberOfLines={1}>{`${l10n.rentAgreementNo}${agreement.id}`}</Text>
-        {agreement.status ? <StatusChip label={statusLabel(agreement.status)} color={agreementStatusColor(agreement.status, colors)} /> : null}
+        {agreement.status ? <StatusChip label={upperFirst(agreement.status)} color={agreementStatusColor(agreement.status, colors)} /> : null}
       </View>
       {agreement.generatedAt ? <IconLine icon="event" text={Formatters.date(agreement.generatedAt)} /> : null}
       {agreement.content ? (

@@ -16,7 +16,8 @@ import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { invalidate, rentKeys, rentManagementServiceProvider, rentPaymentsProvider } from '../controllers/rent-management-controller';
 import type { RentPayment } from '../models/rent-models';
-import { IconLine, periodText, RentCard, showFailure, statusLabel, StatusChip } from '../widgets/rent-parts';
+import { IconLine, periodText, RentCard, showFailure, StatusChip } from '../widgets/rent-parts';
+import { upperFirst } from '@/core/utils/text-case';
 
 function PaymentCard({ payment, userId }: { payment: RentPayment; userId: number | null }) {
   const l10n = useL10n();
@@ -49,7 +50,7 @@ function PaymentCard({ payment, userId }: { payment: RentPayment; userId: number
         <Text style={[textStyle(18, 700, 0, 1.3), styles.flex, { color: colors.primary }]} numberOfLines={1}>
           {Formatters.money(payment.amount)}
         </Text>
-        <StatusChip label={statusLabel(payment.status)} color={payment.isPaid ? colors.success : colors.warning} testID={`payment-status-${payment.id}`} />
+        <StatusChip label={upperFirst(payment.status)} color={payment.isPaid ? colors.success : colors.warning} testID={`payment-status-${payment.id}`} />
       </View>
       {payment.dueDate ? <IconLine icon="calendar-today" text={l10n.rentDueOn(Formatters.date(payment.dueDate))} /> : null}
       {period !== '' ? <IconLine icon="date-range" text={period} /> : null}

@@ -23,7 +23,8 @@ import { useTextController } from '@/shared/widgets/text-controller';
 import { invalidate, rentKeys, rentManagementServiceProvider, tenanciesProvider } from '../controllers/rent-management-controller';
 import { numberFieldValue } from '../models/number-fields';
 import type { Tenancy } from '../models/rent-models';
-import { AddAction, ListingIdField, requiredText, Caption, DateTile, IconLine, numberValidator, periodText, pickerBounds, RentCard, statusLabel, StatusChip } from '../widgets/rent-parts';
+import { AddAction, ListingIdField, requiredText, Caption, DateTile, IconLine, numberValidator, periodText, pickerBounds, RentCard, StatusChip } from '../widgets/rent-parts';
+import { upperFirst } from '@/core/utils/text-case';
 
 /** The card's title: the tenant's name, or "Tenancy #id" without one. */
 export function tenancyTitle(tenancy: Tenancy, l10n: AppLocalizations): string {
@@ -46,7 +47,7 @@ function TenancyCard({ tenancy }: { tenancy: Tenancy }) {
           <Text style={[textStyle(16, 700, 0, 1.3), styles.flex, { color: colors.onSurface }]} numberOfLines={1}>
             {tenancyTitle(tenancy, l10n)}
           </Text>
-          {tenancy.status ? <StatusChip label={statusLabel(tenancy.status)} color={colors.success} /> : null}
+          {tenancy.status ? <StatusChip label={upperFirst(tenancy.status)} color={colors.success} /> : null}
         </View>
         {tenancy.tenantPhone ? <IconLine icon="phone" text={tenancy.tenantPhone} /> : null}
         {tenancy.rentAmount !== null ? <IconLine icon="payments" text={`${Formatters.money(tenancy.rentAmount)}/mo`} color={colors.primary} strong /> : null}

@@ -20,7 +20,8 @@ import { useTextController } from '@/shared/widgets/text-controller';
 import { invalidate, rentKeys, rentManagementServiceProvider, rentUnitsProvider } from '../controllers/rent-management-controller';
 import { numberFieldValue } from '../models/number-fields';
 import type { RentUnit } from '../models/rent-models';
-import { AddAction, ListingIdField, requiredText, IconLine, numberValidator, RentCard, showFailure, statusLabel, StatusChip } from '../widgets/rent-parts';
+import { AddAction, ListingIdField, requiredText, IconLine, numberValidator, RentCard, showFailure, StatusChip } from '../widgets/rent-parts';
+import { upperFirst } from '@/core/utils/text-case';
 
 function UnitCard({ unit, userId }: { unit: RentUnit; userId: number | null }) {
   const l10n = useL10n();
@@ -44,7 +45,7 @@ function UnitCard({ unit, userId }: { unit: RentUnit; userId: number | null }) {
             <Text style={[textStyle(16, 700, 0, 1.3), styles.flex, { color: colors.onSurface }]} numberOfLines={1}>
               {unit.name}
             </Text>
-            {unit.status ? <StatusChip label={statusLabel(unit.status)} color={colors.tertiary} /> : null}
+            {unit.status ? <StatusChip label={upperFirst(unit.status)} color={colors.tertiary} /> : null}
           </View>
           {unit.floor ? <IconLine icon="stairs" text={`${l10n.rentFloorPrefix}${unit.floor}`} /> : null}
           {unit.rentAmount !== null ? <IconLine icon="payments" text={`${Formatters.money(unit.rentAmount)}/mo`} color={colors.primary} strong testID={`unit-rent-${unit.id}`} /> : null}

@@ -20,11 +20,6 @@ export function showFailure(error: unknown, l10n: AppLocalizations): void {
   showSnack(error instanceof ApiException ? error.message : l10n.commonSomethingWentWrong, true);
 }
 
-/** The status text with its first character upper-cased, the rest as sent. */
-export function statusLabel(status: string): string {
-  return status === '' ? '' : status.charAt(0).toUpperCase() + status.slice(1);
-}
-
 /** "start – end" of two dates; empty when both are missing. */
 export function periodText(start: Date | null, end: Date | null, missingEnd: string): string {
   if (!start && !end) return '';

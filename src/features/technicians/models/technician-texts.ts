@@ -17,10 +17,6 @@ export function hourlyRateText(rate: number): string {
   return `${Formatters.money(rate)}/hr`;
 }
 
-/** The status as received, first character in upper case ("in_progress" gives "In_progress"). */
-export function bookingStatusLabel(status: string): string {
-  return status === '' ? '' : status.charAt(0).toUpperCase() + status.slice(1);
-}
 
 /** The chip colour compares the status in lower case. */
 export function bookingStatusColor(status: string, colors: ColorScheme): string {

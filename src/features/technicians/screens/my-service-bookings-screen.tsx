@@ -24,10 +24,11 @@ import { SecondaryButton } from '@/shared/widgets/secondary-button';
 import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import { useTextController } from '@/shared/widgets/text-controller';
 import type { QuoteModel, TechnicianBooking } from '../models/technician-model';
-import { bookingStatusColor, bookingStatusLabel, offersCompletionAct, offersQuote, scheduledLine } from '../models/technician-texts';
+import { bookingStatusColor, offersCompletionAct, offersQuote, scheduledLine } from '../models/technician-texts';
 import { technicianBookingsControllerProvider } from '../providers/technician-providers';
 import { completionActBody, sendCompletionAct } from '../services/completion-act';
 import { SubmitQuoteSheet } from '../widgets/submit-quote-sheet';
+import { upperFirst } from '@/core/utils/text-case';
 
 // The act's texts are the service's own, Russian in every language.
 export const ACT_TEXTS = {
@@ -56,7 +57,7 @@ function StatusChip({ status }: { status: string }) {
   const color = bookingStatusColor(status, colors);
   return (
     <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.12) }]} testID="service-booking-status">
-      <AppText style={[styles.chipText, { color }]}>{bookingStatusLabel(status)}</AppText>
+      <AppText style={[styles.chipText, { color }]}>{upperFirst(status)}</AppText>
     </View>
   );
 }

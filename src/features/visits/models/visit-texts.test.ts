@@ -2,7 +2,7 @@ import { AppLocalizationsEn } from '@/l10n/app-localizations-en';
 import { AppLocalizationsRu } from '@/l10n/app-localizations-ru';
 import { viewingItems, viewingStatusLabel, viewingTimeText } from '../screens/online-viewings-screen';
 import { VisitModel } from './visit-model';
-import { capitalised, visitDateTile, visitScheduleText, visitTimeTile, visitTitle } from './visit-texts';
+import { visitDateTile, visitScheduleText, visitTimeTile, visitTitle } from './visit-texts';
 
 describe('visit texts', () => {
   it.each([
@@ -25,7 +25,6 @@ describe('visit texts', () => {
   it('writes tiles and chips without leading zeros, the time on the 24-hour clock', () => {
     expect(visitDateTile(new Date(2025, 2, 5))).toBe('5/3/2025');
     expect(visitTimeTile({ hour: 9, minute: 5 })).toBe('09:05');
-    expect([capitalised('pending'), capitalised(''), capitalised('in_review')]).toEqual(['Pending', '', 'In_review']);
   });
 
   it('reads a visit with defaults, and fails the answer on a wrong type', () => {

@@ -37,8 +37,3 @@ export function visitTitle(title: string | null, listingId: number | null, visit
   if (title !== null && title !== '') return title;
   return `${l10n.visitTitleFallback}${listingId ?? visitId}`;
 }
-
-/** The chip's label: the status with its first letter in upper case. */
-export function capitalised(status: string): string {
-  return status === '' ? '' : status.charAt(0).toUpperCase() + status.slice(1);
-}

@@ -17,7 +17,8 @@ import { StatusChip, type StatusTone } from '@/shared/widgets/status-chip';
 import { TextAction } from '@/shared/widgets/text-action';
 import { visitsControllerProvider } from '../controllers/visits-controller';
 import type { VisitModel } from '../models/visit-model';
-import { capitalised, visitScheduleText, visitTitle } from '../models/visit-texts';
+import { visitScheduleText, visitTitle } from '../models/visit-texts';
+import { upperFirst } from '@/core/utils/text-case';
 
 const TONES: Record<string, StatusTone> = { confirmed: 'green', pending: 'amber', completed: 'blue' };
 
@@ -59,7 +60,7 @@ function VisitCard({ visit }: { visit: VisitModel }) {
         <AppText numberOfLines={2} style={[styles.title, styles.flex, { color: colors.onSurface }]}>
           {visitTitle(visit.listingTitle, visit.listingId, visit.id, l10n)}
         </AppText>
-        <StatusChip label={capitalised(visit.status)} tone={TONES[visit.status] ?? 'grey'} testID={`visit-status-${visit.id}`} />
+        <StatusChip label={upperFirst(visit.status)} tone={TONES[visit.status] ?? 'grey'} testID={`visit-status-${visit.id}`} />
       </View>
       <Line icon="access-time" text={visitScheduleText(visit.scheduledAt, l10n)} />
       {visit.listingAddress ? <Line icon="place" text={visit.listingAddress} lines={2} /> : null}
