@@ -1,9 +1,7 @@
-import { View, StyleSheet } from 'react-native';
 import { useL10n } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
 import { EmptyState } from './empty-state';
 import type { AppIconName } from './icons';
-import { PrimaryButton } from './primary-button';
 
 /**
  * What a screen that needs a session shows to a guest: its own icon, title and reason,
@@ -16,14 +14,8 @@ export function SignInPrompt({ icon, title, reason }: { icon: AppIconName; title
       icon={icon}
       title={title}
       subtitle={reason}
-      action={
-        <View style={styles.button}>
-          <PrimaryButton label={l10n.signInPromptLogin} onPress={() => appNavigator.push('/login')} />
-        </View>
-      }
+      button={{ label: l10n.signInPromptLogin, onPress: () => appNavigator.push('/login') }}
     />
   );
 }
 
-// At least 200 wide, and as wide as its label needs.
-const styles = StyleSheet.create({ button: { minWidth: 200 } });

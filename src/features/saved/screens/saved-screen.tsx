@@ -9,7 +9,6 @@ import { AppErrorWidget } from '@/shared/widgets/app-error-widget';
 import { AppText } from '@/shared/widgets/app-text';
 import { EmptyState } from '@/shared/widgets/empty-state';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
-import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import { savedControllerProvider } from '../controllers/saved-controller';
 
@@ -26,11 +25,7 @@ function SavedList() {
         icon="favorite-border"
         title={l10n.savedEmptyTitle}
         subtitle={l10n.savedEmptySubtitle}
-        action={
-          <View style={styles.explore}>
-            <PrimaryButton label={l10n.savedExplore} onPress={() => appNavigator.go('/properties')} testID="saved-explore" />
-          </View>
-        }
+        button={{ label: l10n.savedExplore, onPress: () => appNavigator.go('/properties'), testID: 'saved-explore' }}
       />
     );
   }
@@ -70,5 +65,4 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   list: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24, gap: 16 },
   // At least 200 wide, and as wide as its label needs.
-  explore: { minWidth: 200 },
 });
