@@ -24,7 +24,7 @@ import { SecondaryButton } from '@/shared/widgets/secondary-button';
 import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import { useTextController, type TextController } from '@/shared/widgets/text-controller';
 import { billingActionsProvider, billingKeys, mySubscriptionProvider, plansProvider, type PlanModel } from '../controllers/billing-controller';
-import { FeatureRow, InfoRow, StatusChip } from '../widgets/billing-parts';
+import { FeatureRow, InfoRow, SubscriptionStatusChip } from '../widgets/billing-parts';
 import { upperFirst } from '@/core/utils/text-case';
 
 export const CURRENCY_CHOICES = ['BYN', 'USD', 'RUB', 'EUR'] as const;
@@ -113,7 +113,7 @@ function CurrentSubscription() {
         <Text numberOfLines={1} style={[textStyle(16, 700, 0, 1.3), styles.grow, { color: theme.colors.ink }]}>
           {subscription.planName ?? l10n.plansYourPlan}
         </Text>
-        <StatusChip status={subscription.status} />
+        <SubscriptionStatusChip status={subscription.status} />
       </View>
       <InfoRow onPale icon="event" text={`${subscription.autoRenew ? l10n.plansRenews : l10n.plansEnds} ${ends}`} />
       <InfoRow onPale icon="description" text={`${l10n.plansPostsUsed}${subscription.postsUsed}/${limit}`} testID="subscription-posts" />

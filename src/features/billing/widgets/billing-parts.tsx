@@ -1,23 +1,19 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { withOpacity } from '@/core/utils/colors';
 import { useL10n } from '@/l10n';
 import { MaterialIcons, type AppIconName } from '@/shared/widgets/icons';
 import { upperFirst } from '@/core/utils/text-case';
+import { StatusChip } from '@/shared/widgets/status-chip';
 
 /** The subscription's status in its colour: active green, pending amber, any other grey. */
-export function StatusChip({ status }: { status: string }) {
+export function SubscriptionStatusChip({ status }: { status: string }) {
   const theme = useAppTheme();
   const color = status === 'active' ? theme.colors.success : status === 'pending' ? theme.colors.warning : theme.colors.muted;
   const l10n = useL10n();
   const known = status === 'active' ? l10n.plansStatusActive : status === 'pending' ? l10n.plansStatusPending : null;
   const label = known ?? upperFirst(status);
-  return (
-    <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.12) }]} testID="subscription-status">
-      <Text style={[textStyle(11, 600, 0, 1.2), { color }]}>{label}</Text>
-    </View>
-  );
+  return <StatusChip label={label} color={color} testID="subscription-status" />;
 }
 
 /** A small grey icon and a small text filling the row. */
@@ -47,7 +43,6 @@ export function FeatureRow({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  chip: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
   infoRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   infoText: { flex: 1, marginLeft: 8 },
   featureRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },

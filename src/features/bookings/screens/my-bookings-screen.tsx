@@ -13,10 +13,9 @@ import { useMounted } from '@/shared/hooks/use-mounted';
 import { AlertDialog, AppDialog } from '@/shared/widgets/app-dialog';
 import { AppText } from '@/shared/widgets/app-text';
 import { EmptyState } from '@/shared/widgets/empty-state';
-import { MaterialIcons, type AppIconName } from '@/shared/widgets/icons';
+import { IconLine } from '@/shared/widgets/icon-line';
 import { ListStateView } from '@/shared/widgets/list-state-view';
 import { showSnack } from '@/shared/widgets/message-bar';
-import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import { StatusChip } from '@/shared/widgets/status-chip';
@@ -48,18 +47,6 @@ function CancelPreview({ booking, preview, l10n }: { booking: BookingModel; prev
       {present(policy.refund_amount) ? <AppText>{`${l10n.bookingCancelRefund}${Formatters.money(numberOrNull(policy.refund_amount), currency)}`}</AppText> : null}
       {present(policy.policy) ? <AppText>{`${l10n.bookingCancelPolicy}${String(policy.policy)}`}</AppText> : null}
       {present(policy.reason) ? <AppText style={[styles.small, { color: colors.onSurfaceVariant }]}>{String(policy.reason)}</AppText> : null}
-    </View>
-  );
-}
-
-function Line({ icon, text, color, testID }: { icon: AppIconName; text: string; color?: string; testID?: string }) {
-  const { colors } = useAppTheme();
-  return (
-    <View style={styles.line}>
-      <MaterialIcons name={icon} size={16} color={color ?? colors.onSurfaceVariant} />
-      <AppText style={[styles.flex, { color: colors.onSurfaceVariant }]} testID={testID}>
-        {text}
-      </AppText>
     </View>
   );
 }
@@ -135,9 +122,9 @@ function BookingCard({ booking }: { booking: BookingModel }) {
         </AppText>
         <StatusChip label={chip.label} tone={chip.tone} testID={`booking-status-${booking.id}`} />
       </View>
-      <Line icon="calendar-today" text={bookingDateRange(booking.checkIn, booking.checkOut, booking.nights)} />
-      <Line icon="people" text={guestsText(booking.guests)} />
-      {amount !== null ? <Line icon="payments" text={amount} color={colors.primary} /> : null}
+      <IconLine icon="calendar-today" text={bookingDateRange(booking.checkIn, booking.checkOut, booking.nights)} />
+      <IconLine icon="people" text={guestsText(booking.guests)} />
+      {amount !== null ? <IconLine icon="payments" text={amount} iconColor={colors.primary} /> : null}
       {booking.isOpen ? (
         <View style={styles.actions}>
           <TextAction icon="edit-calendar" label={l10n.bookingChangeDates} color={colors.primary} onPress={busy ? undefined : () => void changeDates()} testID={`booking-change-${booking.id}`} />
@@ -162,11 +149,7 @@ function BookingList() {
           icon="hotel"
           title={l10n.myBookingsEmptyTitle}
           subtitle={l10n.myBookingsEmptyText}
-          action={
-            <View style={styles.button}>
-              <PrimaryButton label={l10n.staysBrowseProperties} onPress={() => appNavigator.go('/properties')} testID="bookings-browse" />
-            </View>
-          }
+          button={{ label: l10n.staysBrowseProperties, onPress: () => appNavigator.go('/properties'), testID: 'bookings-browse' }}
         />
       }
     />
@@ -189,9 +172,7 @@ const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 18, padding: 16, gap: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   title: { fontSize: 16, fontWeight: '700' },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   actions: { alignItems: 'flex-end', gap: 2 },
   small: { fontSize: 12 },
   preview: { gap: 6 },
-  button: { minWidth: 200 },
 });

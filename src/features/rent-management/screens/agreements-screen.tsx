@@ -23,9 +23,11 @@ import { Sheet, type SheetClose } from '@/shared/widgets/sheet';
 import { useTextController } from '@/shared/widgets/text-controller';
 import { agreementsProvider, agreementTemplatesProvider, invalidate, rentKeys, rentManagementServiceProvider, tenanciesProvider } from '../controllers/rent-management-controller';
 import type { Agreement, AgreementTemplate } from '../models/rent-models';
-import { AddAction, IconLine, RentCard, requiredText, showFailure, StatusChip } from '../widgets/rent-parts';
+import { AddAction, RentCard, requiredText, showFailure } from '../widgets/rent-parts';
+import { StatusChip } from '@/shared/widgets/status-chip';
 import { tenancyTitle } from './tenancies-screen';
 import { upperFirst } from '@/core/utils/text-case';
+import { IconLine } from '@/shared/widgets/icon-line';
 
 /** The chip's colour by the status, compared in lower case. */
 export function agreementStatusColor(status: string, colors: AppThemeData['colors']): string {

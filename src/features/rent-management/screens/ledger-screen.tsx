@@ -22,7 +22,8 @@ import { useTextController } from '@/shared/widgets/text-controller';
 import { invalidate, ledgerProvider, ledgerSummaryProvider, rentKeys, rentManagementServiceProvider } from '../controllers/rent-management-controller';
 import { numberFieldValue, readNumberField } from '../models/number-fields';
 import type { LedgerEntry, LedgerType } from '../models/rent-models';
-import { AddAction, Caption, DateTile, numberValidator, pickerBounds, RentCard, requiredText, SummaryCard } from '../widgets/rent-parts';
+import { AddAction, Caption, numberValidator, pickerBounds, RentCard, requiredText, SummaryCard } from '../widgets/rent-parts';
+import { PickerTile } from '@/shared/widgets/picker-tile';
 
 /** The entry's title: its category, or "Income"/"Expense" by its type. */
 export function entryTitle(entry: LedgerEntry, l10n: AppLocalizations): string {
@@ -121,7 +122,7 @@ function AddEntryBody({ userId, close }: { userId: number | null; close: SheetCl
         />
         <View style={styles.block}>
           <Caption text={l10n.rentDate} />
-          <DateTile text={Formatters.date(date)} onPress={() => void choose()} testID="entry-date" />
+          <PickerTile icon="calendar-today" text={Formatters.date(date)} onPress={() => void choose()} testID="entry-date" />
         </View>
         <AppTextField label={l10n.rentDescription} hint={l10n.rentOptional} controller={description} maxLines={2} testID="entry-description" />
         <AppTextField

@@ -16,8 +16,10 @@ import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { invalidate, rentKeys, rentManagementServiceProvider, rentPaymentsProvider } from '../controllers/rent-management-controller';
 import type { RentPayment } from '../models/rent-models';
-import { IconLine, periodText, RentCard, showFailure, StatusChip } from '../widgets/rent-parts';
+import { periodText, RentCard, showFailure } from '../widgets/rent-parts';
+import { StatusChip } from '@/shared/widgets/status-chip';
 import { upperFirst } from '@/core/utils/text-case';
+import { IconLine } from '@/shared/widgets/icon-line';
 
 function PaymentCard({ payment, userId }: { payment: RentPayment; userId: number | null }) {
   const l10n = useL10n();

@@ -23,8 +23,11 @@ import { useTextController } from '@/shared/widgets/text-controller';
 import { invalidate, rentKeys, rentManagementServiceProvider, tenanciesProvider } from '../controllers/rent-management-controller';
 import { numberFieldValue } from '../models/number-fields';
 import type { Tenancy } from '../models/rent-models';
-import { AddAction, ListingIdField, requiredText, Caption, DateTile, IconLine, numberValidator, periodText, pickerBounds, RentCard, StatusChip } from '../widgets/rent-parts';
+import { AddAction, ListingIdField, requiredText, Caption, numberValidator, periodText, pickerBounds, RentCard } from '../widgets/rent-parts';
+import { StatusChip } from '@/shared/widgets/status-chip';
 import { upperFirst } from '@/core/utils/text-case';
+import { PickerTile } from '@/shared/widgets/picker-tile';
+import { IconLine } from '@/shared/widgets/icon-line';
 
 /** The card's title: the tenant's name, or "Tenancy #id" without one. */
 export function tenancyTitle(tenancy: Tenancy, l10n: AppLocalizations): string {
@@ -125,7 +128,7 @@ function AddTenancyBody({ userId, close }: { userId: number | null; close: Sheet
         />
         <View style={styles.dateBlock}>
           <Caption text={l10n.rentStartDate} />
-          <DateTile text={start ? Formatters.date(start) : l10n.rentSelectStartDate} onPress={() => void pickStart()} testID="tenancy-start" />
+          <PickerTile icon="calendar-today" text={start ? Formatters.date(start) : l10n.rentSelectStartDate} onPress={() => void pickStart()} testID="tenancy-start" />
           {startError ? (
             <Text style={[textStyle(12, 400, 0, 1.3), { color: theme.colors.error }]} testID="tenancy-start-error">
               {l10n.rentPickStartDate}

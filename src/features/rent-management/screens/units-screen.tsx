@@ -20,8 +20,10 @@ import { useTextController } from '@/shared/widgets/text-controller';
 import { invalidate, rentKeys, rentManagementServiceProvider, rentUnitsProvider } from '../controllers/rent-management-controller';
 import { numberFieldValue } from '../models/number-fields';
 import type { RentUnit } from '../models/rent-models';
-import { AddAction, ListingIdField, requiredText, IconLine, numberValidator, RentCard, showFailure, StatusChip } from '../widgets/rent-parts';
+import { AddAction, ListingIdField, requiredText, numberValidator, RentCard, showFailure } from '../widgets/rent-parts';
+import { StatusChip } from '@/shared/widgets/status-chip';
 import { upperFirst } from '@/core/utils/text-case';
+import { IconLine } from '@/shared/widgets/icon-line';
 
 function UnitCard({ unit, userId }: { unit: RentUnit; userId: number | null }) {
   const l10n = useL10n();

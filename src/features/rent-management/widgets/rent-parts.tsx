@@ -9,7 +9,7 @@ import { withOpacity } from '@/core/utils/colors';
 import { Formatters } from '@/core/utils/formatters';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { AppTextField, InputFormatters } from '@/shared/widgets/app-text-field';
-import { MaterialIcons, type AppIconName } from '@/shared/widgets/icons';
+import { MaterialIcons } from '@/shared/widgets/icons';
 import { showSnack } from '@/shared/widgets/message-bar';
 import type { TextController } from '@/shared/widgets/text-controller';
 import type { LedgerSummary } from '../models/rent-models';
@@ -91,57 +91,12 @@ export function RentCard({ children, testID }: { children: ReactNode; testID?: s
   );
 }
 
-/** A pill with the label in `color` on a 12 % tint of it. */
-export function StatusChip({ label, color, testID }: { label: string; color: string; testID?: string }) {
-  return (
-    <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.12) }]} testID={testID}>
-      <Text style={[textStyle(12, 600, 0, 1.3), { color }]} numberOfLines={1}>
-        {label}
-      </Text>
-    </View>
-  );
-}
-
-/** An icon and a line of text under a card's title. */
-export function IconLine({ icon, text, color, strong = false, testID }: { icon: AppIconName; text: string; color?: string; strong?: boolean; testID?: string }) {
-  const { colors } = useAppTheme();
-  const fg = color ?? colors.onSurfaceVariant;
-  return (
-    <View style={styles.iconLine}>
-      <MaterialIcons name={icon} size={16} color={color ?? colors.muted} />
-      <Text style={[textStyle(13, strong ? 600 : 400, 0, 1.35), styles.flex, { color: fg }]} numberOfLines={1} testID={testID}>
-        {text}
-      </Text>
-    </View>
-  );
-}
-
 /** The app bar's add button. */
 export function AddAction({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   const theme = useAppTheme();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} testID={testID} hitSlop={8} onPress={onPress} style={({ pressed }) => pressed && styles.pressed}>
       <MaterialIcons name="add" size={26} color={theme.appBar.foreground} />
-    </Pressable>
-  );
-}
-
-/** A bordered row with a calendar icon that opens the date picker. */
-export function DateTile({ text, onPress, testID }: { text: string; onPress: () => void; testID?: string }) {
-  const theme = useAppTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      onPress={onPress}
-      testID={testID}
-      android_ripple={{ color: theme.ripple.primary }}
-      style={({ pressed }) => [styles.dateTile, { borderColor: theme.colors.outline }, pressed && styles.pressed]}
-    >
-      <MaterialIcons name="calendar-today" size={20} color={theme.colors.primary} />
-      <Text style={[textStyle(14, 500, 0, 1.35), styles.flex, { color: theme.colors.onSurface }]} numberOfLines={1}>
-        {text}
-      </Text>
     </Pressable>
   );
 }
@@ -205,11 +160,8 @@ export function SummaryCard({ summary }: { summary: UseQueryResult<LedgerSummary
 
 const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 18, padding: 16, gap: 6 },
-  chip: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, flexShrink: 0 },
-  iconLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   flex: { flex: 1 },
   pressed: { opacity: 0.7 },
-  dateTile: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderRadius: 14, paddingHorizontal: 14, paddingVertical: 16 },
   summary: { borderRadius: 18, padding: 16, overflow: 'hidden' },
   band: { height: 64, alignItems: 'center', justifyContent: 'center' },
   tiles: { flexDirection: 'row', alignItems: 'center' },

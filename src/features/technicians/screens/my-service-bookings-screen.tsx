@@ -4,7 +4,6 @@ import { apiClientProvider } from '@/core/providers/core-providers';
 import { debugPrint, errorText } from '@/core/services/debug-log';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { withOpacity } from '@/core/utils/colors';
 import { Formatters } from '@/core/utils/formatters';
 import { authControllerProvider } from '@/features/auth';
 import { useL10n } from '@/l10n';
@@ -29,6 +28,7 @@ import { technicianBookingsControllerProvider } from '../providers/technician-pr
 import { completionActBody, sendCompletionAct } from '../services/completion-act';
 import { SubmitQuoteSheet } from '../widgets/submit-quote-sheet';
 import { upperFirst } from '@/core/utils/text-case';
+import { StatusChip } from '@/shared/widgets/status-chip';
 
 // The act's texts are the service's own, Russian in every language.
 export const ACT_TEXTS = {
@@ -52,14 +52,9 @@ function TextButton({ icon, label, onPress, testID }: { icon: AppIconName; label
   );
 }
 
-function StatusChip({ status }: { status: string }) {
+function ServiceStatusChip({ status }: { status: string }) {
   const { colors } = useAppTheme();
-  const color = bookingStatusColor(status, colors);
-  return (
-    <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.12) }]} testID="service-booking-status">
-      <AppText style={[styles.chipText, { color }]}>{upperFirst(status)}</AppText>
-    </View>
-  );
+  return <StatusChip label={upperFirst(status)} color={bookingStatusColor(status, colors)} dense testID="service-booking-status" />;
 }
 
 function QuoteTile({ bookingId, quote, index }: { bookingId: number; quote: QuoteModel; index: number }) {
@@ -147,7 +142,7 @@ function BookingCard({ booking }: { booking: TechnicianBooking }) {
         <AppText numberOfLines={2} style={[styles.technician, { color: colors.onSurface }]}>
           {booking.technicianName ?? l10n.technicianFallbackName}
         </AppText>
-        <StatusChip status={booking.status} />
+        <ServiceStatusChip status={booking.status} />
       </View>
       {booking.isUrgent ? (
         <View style={styles.gap8}>
@@ -231,8 +226,6 @@ const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 18, padding: 16 },
   cardHead: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   technician: { ...textStyle(16, 700, 0, 1.3), flex: 1 },
-  chip: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
-  chipText: textStyle(11, 600, 0, 1.4),
   gap8: { marginTop: 8 },
   gap4: { marginTop: 4 },
   description: textStyle(14, 400, 0, 1.45),

@@ -8,9 +8,8 @@ import { appNavigator } from '@/routes/navigator';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { AppText } from '@/shared/widgets/app-text';
 import { EmptyState } from '@/shared/widgets/empty-state';
-import { MaterialIcons, type AppIconName } from '@/shared/widgets/icons';
+import { IconLine } from '@/shared/widgets/icon-line';
 import { ListStateView } from '@/shared/widgets/list-state-view';
-import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import { StatusChip, type StatusTone } from '@/shared/widgets/status-chip';
@@ -21,18 +20,6 @@ import { visitScheduleText, visitTitle } from '../models/visit-texts';
 import { upperFirst } from '@/core/utils/text-case';
 
 const TONES: Record<string, StatusTone> = { confirmed: 'green', pending: 'amber', completed: 'blue' };
-
-function Line({ icon, text, lines }: { icon: AppIconName; text: string; lines?: number }) {
-  const { colors } = useAppTheme();
-  return (
-    <View style={styles.line}>
-      <MaterialIcons name={icon} size={16} color={colors.onSurfaceVariant} />
-      <AppText numberOfLines={lines} style={[styles.flex, { color: colors.onSurfaceVariant }]}>
-        {text}
-      </AppText>
-    </View>
-  );
-}
 
 function VisitCard({ visit }: { visit: VisitModel }) {
   const l10n = useL10n();
@@ -62,8 +49,8 @@ function VisitCard({ visit }: { visit: VisitModel }) {
         </AppText>
         <StatusChip label={upperFirst(visit.status)} tone={TONES[visit.status] ?? 'grey'} testID={`visit-status-${visit.id}`} />
       </View>
-      <Line icon="access-time" text={visitScheduleText(visit.scheduledAt, l10n)} />
-      {visit.listingAddress ? <Line icon="place" text={visit.listingAddress} lines={2} /> : null}
+      <IconLine icon="access-time" text={visitScheduleText(visit.scheduledAt, l10n)} />
+      {visit.listingAddress ? <IconLine icon="place" text={visit.listingAddress} lines={2} /> : null}
       {visit.isOpen ? (
         <View style={styles.actions}>
           <TextAction label={l10n.staysCancel} color={colors.error} onPress={busy ? undefined : () => void cancel()} testID={`visit-cancel-${visit.id}`} />
@@ -87,11 +74,7 @@ function VisitList() {
           icon="event-busy"
           title={l10n.myVisitsEmptyTitle}
           subtitle={l10n.myVisitsEmptyText}
-          action={
-            <View style={styles.button}>
-              <PrimaryButton label={l10n.staysBrowseProperties} onPress={() => appNavigator.go('/properties')} testID="visits-browse" />
-            </View>
-          }
+          button={{ label: l10n.staysBrowseProperties, onPress: () => appNavigator.go('/properties'), testID: 'visits-browse' }}
         />
       }
     />
@@ -114,7 +97,5 @@ const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 18, padding: 16, gap: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   title: { fontSize: 16, fontWeight: '700' },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   actions: { alignItems: 'flex-end' },
-  button: { minWidth: 200 },
 });
