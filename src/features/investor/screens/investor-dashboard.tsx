@@ -244,18 +244,33 @@ function RowCard({ children, testID }: { children: ReactNode; testID?: string })
   );
 }
 
+/** A money row: the mark in the status colour, the amount over its detail line, the status at the end. */
+function AmountTile({ icon, color, amount, currencyCode, detail, status, testID }: { icon: AppIconName; color: string; amount: number; currencyCode: string | null; detail: string; status: string; testID: string }) {
+  const theme = useAppTheme();
+  return (
+    <RowCard testID={testID}>
+      <Mark icon={icon} color={color} />
+      <View style={styles.grow}>
+        <Text style={[textStyle(15, 700, 0, 1.3), { color: theme.colors.onSurface }]}>{Formatters.money(amount, currencyCode)}</Text>
+        <Text style={[textStyle(12, 400, 0, 1.3), { color: theme.colors.onSurfaceVariant }]}>{detail}</Text>
+      </View>
+      <Text style={[textStyle(12, 600, 0, 1.3), { color }]}>{status}</Text>
+    </RowCard>
+  );
+}
+
 function InvestTile({ item }: { item: InvestmentItem }) {
   const theme = useAppTheme();
-  const color = item.isPending ? theme.colors.warning : theme.colors.success;
   return (
-    <RowCard testID="investor-investment">
-      <Mark icon={item.isPending ? 'hourglass-empty' : 'check'} color={color} />
-      <View style={styles.grow}>
-        <Text style={[textStyle(15, 700, 0, 1.3), { color: theme.colors.onSurface }]}>{Formatters.money(item.amount, item.currencyCode)}</Text>
-        <Text style={[textStyle(12, 400, 0, 1.3), { color: theme.colors.onSurfaceVariant }]}>{item.invoiceNumber ?? item.statusLabel ?? ''}</Text>
-      </View>
-      <Text style={[textStyle(12, 600, 0, 1.3), { color }]}>{item.statusLabel ?? ''}</Text>
-    </RowCard>
+    <AmountTile
+      icon={item.isPending ? 'hourglass-empty' : 'check'}
+      color={item.isPending ? theme.colors.warning : theme.colors.success}
+      amount={item.amount}
+      currencyCode={item.currencyCode}
+      detail={item.invoiceNumber ?? item.statusLabel ?? ''}
+      status={item.statusLabel ?? ''}
+      testID="investor-investment"
+    />
   );
 }
 
@@ -274,16 +289,16 @@ function AccrualsTab() {
 
 function AccrualTile({ item }: { item: AccrualItem }) {
   const theme = useAppTheme();
-  const color = item.status === 'paid' ? theme.colors.success : theme.colors.warning;
   return (
-    <RowCard testID="investor-accrual">
-      <Mark icon="calendar-today" color={color} />
-      <View style={styles.grow}>
-        <Text style={[textStyle(15, 700, 0, 1.3), { color: theme.colors.onSurface }]}>{Formatters.money(item.amount, item.currencyCode)}</Text>
-        <Text style={[textStyle(12, 400, 0, 1.3), { color: theme.colors.onSurfaceVariant }]}>{`${fmtDate(item.periodStart)} — ${fmtDate(item.periodEnd)}`}</Text>
-      </View>
-      <Text style={[textStyle(12, 600, 0, 1.3), { color }]}>{item.statusLabel ?? ''}</Text>
-    </RowCard>
+    <AmountTile
+      icon="calendar-today"
+      color={item.status === 'paid' ? theme.colors.success : theme.colors.warning}
+      amount={item.amount}
+      currencyCode={item.currencyCode}
+      detail={`${fmtDate(item.periodStart)} — ${fmtDate(item.periodEnd)}`}
+      status={item.statusLabel ?? ''}
+      testID="investor-accrual"
+    />
   );
 }
 
