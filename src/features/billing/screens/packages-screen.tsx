@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ApiException } from '@/core/network/api-exception';
 import { getQueryClient } from '@/core/providers/query-client';
 import { textStyle } from '@/core/theme/app-text-styles';
@@ -8,15 +8,14 @@ import { Formatters } from '@/core/utils/formatters';
 import { authControllerProvider } from '@/features/auth';
 import { useL10n } from '@/l10n';
 import { useMounted } from '@/shared/hooks/use-mounted';
-import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
 import { EmptyState } from '@/shared/widgets/empty-state';
-import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import { billingActionsProvider, billingKeys, packagesProvider, type PackageModel } from '../controllers/billing-controller';
 import { FeatureRow, InfoRow } from '../widgets/billing-parts';
+import { QueryListView } from '@/shared/widgets/query-list-view';
 
 /** "/packages": the post packages on offer, each bought with one tap. */
 export function PackagesScreen() {
@@ -32,17 +31,15 @@ export function PackagesScreen() {
 function PackageList() {
   const l10n = useL10n();
   const query = useQuery(packagesProvider());
-  if (query.isPending) return <LoadingWidget />;
-  if (query.isError) {
-    return <AppErrorWidget message={failureText(query.error)} onRetry={() => void getQueryClient().invalidateQueries({ queryKey: billingKeys.packages() })} />;
-  }
-  if (query.data.length === 0) return <EmptyState icon="inventory" title={l10n.packagesEmptyTitle} subtitle={l10n.packagesEmptyText} />;
   return (
-    <ScrollView contentContainerStyle={styles.list} testID="package-list">
-      {query.data.map((pack, index) => (
-        <PackageCard key={`${pack.id}#${index}`} pack={pack} />
-      ))}
-    </ScrollView>
+    <QueryListView
+      query={query}
+      onRetry={() => void getQueryClient().invalidateQueries({ queryKey: billingKeys.packages() })}
+      empty={<EmptyState icon="inventory" title={l10n.packagesEmptyTitle} subtitle={l10n.packagesEmptyText} />}
+      renderItem={(pack, index) => <PackageCard key={`${pack.id}#${index}`} pack={pack} />}
+      contentContainerStyle={styles.list}
+      testID="package-list"
+    />
   );
 }
 

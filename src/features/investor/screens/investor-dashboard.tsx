@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { getQueryClient } from '@/core/providers/query-client';
@@ -29,6 +29,7 @@ import {
   type InvestResult,
 } from '../controllers/investor-controller';
 import { fmtDate, parseAmount, type AccrualItem, type InvestmentItem, type InvestorChatMessage, type InvestorDocumentItem, type InvestorSummary } from '../models/investor-models';
+import { QueryListView } from '@/shared/widgets/query-list-view';
 
 const TABS = ['Обзор', 'Транши', 'Начисления', 'Документы', 'Чат'] as const;
 const PAYMENT_LATER = ' создан. Оплата через МТБанк будет доступна после подключения ключей.';
@@ -189,38 +190,15 @@ function InvestDialog({ close }: { close: (typed?: { amount: string; note: strin
   );
 }
 
-/** A list tab: loading, the error view with its retry, the empty view, or one row per item. */
-function ListTab<T>({
-  query,
-  retryKey,
-  empty,
-  row,
-  testID,
-}: {
-  query: UseQueryResult<readonly T[]>;
-  retryKey: readonly unknown[];
-  empty: { icon: AppIconName; title: string; text: string };
-  row: (item: T, index: number) => ReactNode;
-  testID: string;
-}) {
-  if (query.status === 'pending') return <LoadingWidget />;
-  if (query.status === 'error') return <AppErrorWidget message={failureText(query.error)} onRetry={() => void getQueryClient().invalidateQueries({ queryKey: retryKey })} />;
-  if (query.data.length === 0) return <EmptyState icon={empty.icon} title={empty.title} subtitle={empty.text} />;
-  return (
-    <ScrollView contentContainerStyle={styles.list} testID={testID}>
-      {query.data.map(row)}
-    </ScrollView>
-  );
-}
-
 function InvestmentsTab() {
   const userId = useSessionUserId();
   return (
-    <ListTab
+    <QueryListView
       query={useQuery(investorInvestmentsProvider(userId))}
-      retryKey={investorKeys.investments(userId)}
-      empty={{ icon: 'receipt', title: 'Траншей пока нет', text: 'Внесите первую сумму — договор сформируется автоматически.' }}
-      row={(item, i) => <InvestTile key={i} item={item} />}
+      onRetry={() => void getQueryClient().invalidateQueries({ queryKey: investorKeys.investments(userId) })}
+      empty={<EmptyState icon="receipt" title="Траншей пока нет" subtitle="Внесите первую сумму — договор сформируется автоматически." />}
+      contentContainerStyle={styles.list}
+      renderItem={(item, i) => <InvestTile key={i} item={item} />}
       testID="investor-investments"
     />
   );
@@ -277,11 +255,12 @@ function InvestTile({ item }: { item: InvestmentItem }) {
 function AccrualsTab() {
   const userId = useSessionUserId();
   return (
-    <ListTab
+    <QueryListView
       query={useQuery(investorAccrualsProvider(userId))}
-      retryKey={investorKeys.accruals(userId)}
-      empty={{ icon: 'calculate', title: 'Начислений пока нет', text: 'Проценты начнут капать после первого поступления средств.' }}
-      row={(item, i) => <AccrualTile key={i} item={item} />}
+      onRetry={() => void getQueryClient().invalidateQueries({ queryKey: investorKeys.accruals(userId) })}
+      empty={<EmptyState icon="calculate" title="Начислений пока нет" subtitle="Проценты начнут капать после первого поступления средств." />}
+      contentContainerStyle={styles.list}
+      renderItem={(item, i) => <AccrualTile key={i} item={item} />}
       testID="investor-accruals"
     />
   );
@@ -305,11 +284,12 @@ function AccrualTile({ item }: { item: AccrualItem }) {
 function DocumentsTab() {
   const userId = useSessionUserId();
   return (
-    <ListTab
+    <QueryListView
       query={useQuery(investorDocumentsProvider(userId))}
-      retryKey={investorKeys.documents(userId)}
-      empty={{ icon: 'folder-open', title: 'Документов пока нет', text: 'Договор и акты появятся после поступления средств.' }}
-      row={(item, i) => <DocTile key={i} item={item} />}
+      onRetry={() => void getQueryClient().invalidateQueries({ queryKey: investorKeys.documents(userId) })}
+      empty={<EmptyState icon="folder-open" title="Документов пока нет" subtitle="Договор и акты появятся после поступления средств." />}
+      contentContainerStyle={styles.list}
+      renderItem={(item, i) => <DocTile key={i} item={item} />}
       testID="investor-documents"
     />
   );

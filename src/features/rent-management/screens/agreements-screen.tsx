@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { textStyle } from '@/core/theme/app-text-styles';
 import type { AppThemeData } from '@/core/theme/app-theme';
 import { useAppTheme } from '@/core/theme/theme-context';
@@ -28,6 +28,7 @@ import { StatusChip } from '@/shared/widgets/status-chip';
 import { tenancyTitle } from './tenancies-screen';
 import { upperFirst } from '@/core/utils/text-case';
 import { IconLine } from '@/shared/widgets/icon-line';
+import { QueryListView } from '@/shared/widgets/query-list-view';
 
 /** The chip's colour by the status, compared in lower case. */
 export function agreementStatusColor(status: string, colors: AppThemeData['colors']): string {
@@ -221,18 +222,16 @@ export function AgreementsScreen() {
   const agreements = useQuery(agreementsProvider(userId));
   const openTemplates = () => void Sheet.show<void>(() => <TemplatesBody userId={userId} />, { maxHeight: 1 });
   const openGenerator = () => void Sheet.show<void>((close) => <GenerateBody userId={userId} close={close} />, { maxHeight: 1 });
-  let body;
-  if (agreements.isPending) body = <LoadingWidget />;
-  else if (agreements.isError) body = <AppErrorWidget message={failureText(agreements.error)} onRetry={() => invalidate(rentKeys.agreements(userId))} />;
-  else if (agreements.data.length === 0) body = <EmptyState icon="description" title={l10n.rentAgreementsEmptyTitle} subtitle={l10n.rentAgreementsEmptySubtitle} />;
-  else
-    body = (
-      <ScrollView contentContainerStyle={styles.list} testID="agreement-list">
-        {agreements.data.map((a, i) => (
-          <AgreementCard key={`${a.id}#${i}`} agreement={a} />
-        ))}
-      </ScrollView>
-    );
+  const body = (
+    <QueryListView
+      query={agreements}
+      onRetry={() => invalidate(rentKeys.agreements(userId))}
+      empty={<EmptyState icon="description" title={l10n.rentAgreementsEmptyTitle} subtitle={l10n.rentAgreementsEmptySubtitle} />}
+      renderItem={(a, i) => <AgreementCard key={`${a.id}#${i}`} agreement={a} />}
+      contentContainerStyle={styles.list}
+      testID="agreement-list"
+    />
+  );
   return (
     <ScreenPage
       title={l10n.rentAgreements}

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { getQueryClient } from '@/core/providers/query-client';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
@@ -8,9 +8,7 @@ import { Formatters } from '@/core/utils/formatters';
 import { useSessionUserId } from '@/features/auth';
 import { useL10n } from '@/l10n';
 import { useMounted } from '@/shared/hooks/use-mounted';
-import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
 import { EmptyState } from '@/shared/widgets/empty-state';
-import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
@@ -20,6 +18,7 @@ import { periodText, RentCard, showFailure } from '../widgets/rent-parts';
 import { StatusChip } from '@/shared/widgets/status-chip';
 import { upperFirst } from '@/core/utils/text-case';
 import { IconLine } from '@/shared/widgets/icon-line';
+import { QueryListView } from '@/shared/widgets/query-list-view';
 
 function PaymentCard({ payment, userId }: { payment: RentPayment; userId: number | null }) {
   const l10n = useL10n();
@@ -72,18 +71,16 @@ export function RentPaymentsScreen() {
   const l10n = useL10n();
   const userId = useSessionUserId();
   const payments = useQuery(rentPaymentsProvider(userId));
-  let body;
-  if (payments.isPending) body = <LoadingWidget />;
-  else if (payments.isError) body = <AppErrorWidget message={failureText(payments.error)} onRetry={() => invalidate(rentKeys.payments(userId))} />;
-  else if (payments.data.length === 0) body = <EmptyState icon="payments" title={l10n.rentPaymentsEmptyTitle} subtitle={l10n.rentPaymentsEmptySubtitle} />;
-  else
-    body = (
-      <ScrollView contentContainerStyle={styles.list} testID="payment-list">
-        {payments.data.map((p, i) => (
-          <PaymentCard key={`${p.id}#${i}`} payment={p} userId={userId} />
-        ))}
-      </ScrollView>
-    );
+  const body = (
+    <QueryListView
+      query={payments}
+      onRetry={() => invalidate(rentKeys.payments(userId))}
+      empty={<EmptyState icon="payments" title={l10n.rentPaymentsEmptyTitle} subtitle={l10n.rentPaymentsEmptySubtitle} />}
+      renderItem={(p, i) => <PaymentCard key={`${p.id}#${i}`} payment={p} userId={userId} />}
+      contentContainerStyle={styles.list}
+      testID="payment-list"
+    />
+  );
   return (
     <ScreenPage title={l10n.rentPayments} testID="screen-RentPaymentsScreen">
       {body}

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { pickDate } from '@/core/services/picker-service';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
@@ -10,12 +10,10 @@ import { useL10n, type AppLocalizations } from '@/l10n';
 import { AppRoutes } from '@/routes/app-routes';
 import { appNavigator } from '@/routes/navigator';
 import { useSheetSend } from '@/shared/hooks/use-sheet-send';
-import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
 import { AppForm, useFormController } from '@/shared/widgets/app-form';
 import { AppTextField, InputFormatters } from '@/shared/widgets/app-text-field';
 import { EmptyState } from '@/shared/widgets/empty-state';
 import { FormSheet } from '@/shared/widgets/form-sheet';
-import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { Sheet, type SheetClose } from '@/shared/widgets/sheet';
@@ -28,6 +26,7 @@ import { StatusChip } from '@/shared/widgets/status-chip';
 import { upperFirst } from '@/core/utils/text-case';
 import { PickerTile } from '@/shared/widgets/picker-tile';
 import { IconLine } from '@/shared/widgets/icon-line';
+import { QueryListView } from '@/shared/widgets/query-list-view';
 
 /** The card's title: the tenant's name, or "Tenancy #id" without one. */
 export function tenancyTitle(tenancy: Tenancy, l10n: AppLocalizations): string {
@@ -143,15 +142,15 @@ function AddTenancyBody({ userId, close }: { userId: number | null; close: Sheet
 function TenancyList({ userId }: { userId: number | null }) {
   const l10n = useL10n();
   const tenancies = useQuery(tenanciesProvider(userId));
-  if (tenancies.isPending) return <LoadingWidget />;
-  if (tenancies.isError) return <AppErrorWidget message={failureText(tenancies.error)} onRetry={() => invalidate(rentKeys.tenancies(userId))} />;
-  if (tenancies.data.length === 0) return <EmptyState icon="people" title={l10n.rentTenanciesEmptyTitle} subtitle={l10n.rentTenanciesEmptySubtitle} />;
   return (
-    <ScrollView contentContainerStyle={styles.list} testID="tenancy-list">
-      {tenancies.data.map((t, i) => (
-        <TenancyCard key={`${t.id}#${i}`} tenancy={t} />
-      ))}
-    </ScrollView>
+    <QueryListView
+      query={tenancies}
+      onRetry={() => invalidate(rentKeys.tenancies(userId))}
+      empty={<EmptyState icon="people" title={l10n.rentTenanciesEmptyTitle} subtitle={l10n.rentTenanciesEmptySubtitle} />}
+      renderItem={(t, i) => <TenancyCard key={`${t.id}#${i}`} tenancy={t} />}
+      contentContainerStyle={styles.list}
+      testID="tenancy-list"
+    />
   );
 }
 

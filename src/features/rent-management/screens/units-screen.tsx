@@ -1,18 +1,16 @@
 import { useQuery } from '@tanstack/react-query';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { Formatters } from '@/core/utils/formatters';
 import { useSessionUserId } from '@/features/auth';
 import { useL10n } from '@/l10n';
 import { useSheetSend } from '@/shared/hooks/use-sheet-send';
-import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
 import { AppForm, useFormController } from '@/shared/widgets/app-form';
 import { AppTextField } from '@/shared/widgets/app-text-field';
 import { EmptyState } from '@/shared/widgets/empty-state';
 import { FormSheet } from '@/shared/widgets/form-sheet';
 import { MaterialIcons } from '@/shared/widgets/icons';
-import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { Sheet, type SheetClose } from '@/shared/widgets/sheet';
@@ -24,6 +22,7 @@ import { AddAction, ListingIdField, requiredText, numberValidator, RentCard, sho
 import { StatusChip } from '@/shared/widgets/status-chip';
 import { upperFirst } from '@/core/utils/text-case';
 import { IconLine } from '@/shared/widgets/icon-line';
+import { QueryListView } from '@/shared/widgets/query-list-view';
 
 function UnitCard({ unit, userId }: { unit: RentUnit; userId: number | null }) {
   const l10n = useL10n();
@@ -100,15 +99,15 @@ function AddUnitBody({ userId, close }: { userId: number | null; close: SheetClo
 function UnitList({ userId }: { userId: number | null }) {
   const l10n = useL10n();
   const units = useQuery(rentUnitsProvider(userId));
-  if (units.isPending) return <LoadingWidget />;
-  if (units.isError) return <AppErrorWidget message={failureText(units.error)} onRetry={() => invalidate(rentKeys.units(userId))} />;
-  if (units.data.length === 0) return <EmptyState icon="meeting-room" title={l10n.rentUnitsEmptyTitle} subtitle={l10n.rentUnitsEmptySubtitle} />;
   return (
-    <ScrollView contentContainerStyle={styles.list} testID="unit-list">
-      {units.data.map((unit, i) => (
-        <UnitCard key={`${unit.id}#${i}`} unit={unit} userId={userId} />
-      ))}
-    </ScrollView>
+    <QueryListView
+      query={units}
+      onRetry={() => invalidate(rentKeys.units(userId))}
+      empty={<EmptyState icon="meeting-room" title={l10n.rentUnitsEmptyTitle} subtitle={l10n.rentUnitsEmptySubtitle} />}
+      renderItem={(unit, i) => <UnitCard key={`${unit.id}#${i}`} unit={unit} userId={userId} />}
+      contentContainerStyle={styles.list}
+      testID="unit-list"
+    />
   );
 }
 
