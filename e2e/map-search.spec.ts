@@ -17,9 +17,12 @@ async function openMap(page: Page): Promise<void> {
   await page.waitForTimeout(800);
 }
 
-/** The map's own requests (the listing list behind it asks for pages of 15). */
+/**
+ * The map's own requests: the listing list behind it asks for pages of 15, and the home, when its
+ * content comes before the tab press, for its featured listings.
+ */
 async function mapRequests(control: { requests: (path: string) => Promise<{ query: Record<string, string | string[]> }[]> }) {
-  return (await control.requests('/api/v1/listings')).filter((r) => r.query.per_page !== '15');
+  return (await control.requests('/api/v1/listings')).filter((r) => r.query.per_page !== '15' && r.query.featured === undefined);
 }
 
 /** The pin nearest the middle of the map, clear of the bars and the card. */
