@@ -1,6 +1,6 @@
 import { publicBaseUrl } from '../lib/base-url';
 import { readFormData, readJson, isJsonObject } from '../lib/body';
-import { requireUser } from '../lib/auth';
+import { authed } from '../lib/auth';
 import { dataBody } from '../lib/envelope';
 import { errorResponse, validationError, type FieldErrors } from '../lib/errors';
 import type { RouteModule } from '../lib/route-module';
@@ -123,49 +123,37 @@ function verificationJson(record: VerificationRecord) {
 
 /** The signed-in user's account calls under "/me". */
 export const registerAccountRoutes: RouteModule = (api, state) => {
-  api.get('/me/notification-preferences', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/me/notification-preferences', authed(state, (c, user) => {
     return c.json(dataBody(accountOf(state, user).preferences));
-  });
+  }));
 
-  api.put('/me/notification-preferences', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.put('/me/notification-preferences', authed(state, async (c, user) => {
     const account = accountOf(state, user);
     const read = readPreferences(await readJson(c), account.preferences);
     if ('errors' in read) return validationError(c, read.errors);
     account.preferences = read.matrix;
     return c.json(dataBody(account.preferences));
-  });
+  }));
 
-  api.delete('/me', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.delete('/me', authed(state, (c, user) => {
     const account = accountOf(state, user);
     // A repeated request keeps the first date; the account stays usable until then.
     account.scheduledDeletion ??= isoDay(new Date(Date.now() + DELETION_GRACE_DAYS * 86_400_000));
     return c.json(dataBody({ scheduled_deletion_date: account.scheduledDeletion }));
-  });
+  }));
 
-  api.get('/me/export', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/me/export', authed(state, (c, user) => {
     const account = accountOf(state, user);
     account.exports += 1;
     const url = `${publicBaseUrl(c, state.publicUrl)}/exports/user-${user.id}-${account.exports}.zip`;
     return c.json(dataBody({ download_url: url, status: 'ready' }));
-  });
+  }));
 
-  api.get('/me/verification', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/me/verification', authed(state, (c, user) => {
     return c.json(dataBody(verificationJson(accountOf(state, user).verification)));
-  });
+  }));
 
-  api.post('/me/verification', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/me/verification', authed(state, async (c, user) => {
     const account = accountOf(state, user);
     if (account.verification.status === 'verified') return errorResponse(c, 409, 'The account is already verified.');
     const form = await readFormData(c.req.raw);
@@ -185,11 +173,9 @@ export const registerAccountRoutes: RouteModule = (api, state) => {
     };
     user.verificationStatus = 'pending';
     return c.json(dataBody(verificationJson(account.verification)), 201);
-  });
+  }));
 
-  api.get('/me/limits', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/me/limits', authed(state, (c, user) => {
     return c.json(dataBody(limitsOf(user)));
-  });
+  }));
 };

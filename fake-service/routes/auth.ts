@@ -3,7 +3,9 @@ import { isJsonObject, readJson, type JsonObject } from '../lib/body';
 import { CONTROL_PREFIX } from '../lib/control-paths';
 import { errorResponse, validationError, type FieldErrors } from '../lib/errors';
 import {
+  authed,
   bearerToken,
+  consumeCode,
   endAllSessions,
   endSession,
   expireAccessTokens,
@@ -11,10 +13,8 @@ import {
   issueCode,
   issueTokens,
   phoneDigits,
-  requireUser,
   revokeRefreshTokens,
   rotateRefreshToken,
-  consumeCode,
   type CodePurpose,
 } from '../lib/auth';
 import { dataBody } from '../lib/envelope';
@@ -319,12 +319,10 @@ export const registerAuthRoutes: RouteModule = (api, state) => {
     return c.json(dataBody({ message: fields.text('passwordReset') }));
   });
 
-  api.post('/auth/logout', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/auth/logout', authed(state, (c, user) => {
     endSession(state.data.auth, bearerToken(c) as string);
     return c.json(dataBody({ message: fieldsFor(c).text('loggedOut') }));
-  });
+  }));
 
   // A refresh token for a new pair; the old refresh token is used up.
   api.post('/auth/refresh', async (c) => {

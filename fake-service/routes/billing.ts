@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { requireUser } from '../lib/auth';
+import { authed } from '../lib/auth';
 import { isJsonObject, readJson } from '../lib/body';
 import { convertAmount, requestCurrency } from '../lib/currency';
 import { dataBody } from '../lib/envelope';
@@ -109,9 +109,7 @@ export const registerBillingRoutes: RouteModule = (api, state) => {
     );
   });
 
-  api.get('/me/subscription', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/me/subscription', authed(state, (c, user) => {
     const sub = billingOf(state).subscriptions.get(user.id);
     const plan = sub ? PLANS.find((p) => p.id === sub.planId) : undefined;
     if (!sub || !plan) return c.json(dataBody(null));
@@ -125,11 +123,9 @@ export const registerBillingRoutes: RouteModule = (api, state) => {
         posts_limit: sub.postsLimit,
       }),
     );
-  });
+  }));
 
-  api.post('/subscriptions', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/subscriptions', authed(state, async (c, user) => {
     const body = await jsonObject(c);
     const plan = PLANS.find((p) => p.id === body.plan_id);
     if (!plan) return validationError(c, { plan_id: [MESSAGES.planUnknown] });
@@ -148,18 +144,14 @@ export const registerBillingRoutes: RouteModule = (api, state) => {
       postsLimit: plan.postLimit,
     });
     return c.json(dataBody({ status: 'active', plan_id: plan.id }), 201);
-  });
+  }));
 
-  api.post('/me/subscription/cancel', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/me/subscription/cancel', authed(state, (c, user) => {
     if (!billingOf(state).subscriptions.delete(user.id)) return errorResponse(c, 404, MESSAGES.noSubscription);
     return c.json({ message: 'Подписка отменена.' });
-  });
+  }));
 
-  api.post('/packages/:id/buy', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/packages/:id/buy', authed(state, async (c, user) => {
     const text = c.req.param('id') ?? '';
     const pack = /^\d{1,9}$/.test(text) ? PACKAGES.find((p) => p.id === Number(text)) : undefined;
     if (!pack) return errorResponse(c, 404, MESSAGES.packageUnknown);
@@ -169,13 +161,11 @@ export const registerBillingRoutes: RouteModule = (api, state) => {
     const sub = billing.subscriptions.get(user.id);
     if (sub && sub.postsLimit !== null) sub.postsLimit += pack.postQuota;
     return c.json(dataBody({ package_id: pack.id, status: 'paid' }), 201);
-  });
+  }));
 
-  api.post('/coupons/apply', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/coupons/apply', authed(state, async (c, user) => {
     const reading = readCoupon(await jsonObject(c), requestCurrency(c));
     if ('errors' in reading) return validationError(c, reading.errors);
     return c.json(dataBody(reading.data));
-  });
+  }));
 };

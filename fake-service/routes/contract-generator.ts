@@ -1,4 +1,4 @@
-import { requireUser } from '../lib/auth';
+import { authed } from '../lib/auth';
 import { isJsonObject, readJson } from '../lib/body';
 import { dataBody } from '../lib/envelope';
 import { validationError, type FieldErrors } from '../lib/errors';
@@ -50,14 +50,12 @@ export function contractErrors(body: Record<string, unknown>): FieldErrors {
 
 /** Draws up a rental contract from the form (kept by the service; the answer names it). */
 export const registerContractGeneratorRoutes: RouteModule = (api, state) => {
-  api.post('/contract-generator', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/contract-generator', authed(state, async (c, user) => {
     const body = await readJson(c);
     if (!isJsonObject(body)) return validationError(c, { contract_number: ['Неверный формат запроса.'] });
     const errors = contractErrors(body);
     if (Object.keys(errors).length > 0) return validationError(c, errors);
     const id = nextContractId(state);
     return c.json(dataBody({ id, contract_number: body.contract_number, status: 'draft', created_by: user.id }), 201);
-  });
+  }));
 };

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { requireUser } from '../lib/auth';
+import { authed } from '../lib/auth';
 import { isJsonObject, readJson } from '../lib/body';
 import { dataBody } from '../lib/envelope';
 import { errorResponse, validationError, type FieldErrors } from '../lib/errors';
@@ -123,16 +123,12 @@ function profileErrors(body: Record<string, unknown>): FieldErrors {
  * Without access every call but the standing and the access request is refused with 403.
  */
 export const registerInvestorRoutes: RouteModule = (api, state) => {
-  const withAccess = (c: Context): InvestorRecord | Response => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  const withAccess = (c: Context, user: UserSeed): InvestorRecord | Response => {
     const record = recordOf(state, user);
     return record.hasAccess ? record : errorResponse(c, 403, 'Нет доступа к кабинету инвестора.');
   };
 
-  api.get('/investor/me', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/investor/me', authed(state, (c, user) => {
     const record = recordOf(state, user);
     return c.json(
       dataBody({
@@ -141,22 +137,22 @@ export const registerInvestorRoutes: RouteModule = (api, state) => {
         summary: record.hasAccess && record.profile ? summaryJson(record) : null,
       }),
     );
-  });
+  }));
 
-  api.get('/investor/investments', (c) => {
-    const record = withAccess(c);
+  api.get('/investor/investments', authed(state, (c, user) => {
+    const record = withAccess(c, user);
     if (record instanceof Response) return record;
     return c.json(dataBody([...record.investments].reverse().map(investmentJson)));
-  });
+  }));
 
-  api.get('/investor/accruals', (c) => {
-    const record = withAccess(c);
+  api.get('/investor/accruals', authed(state, (c, user) => {
+    const record = withAccess(c, user);
     if (record instanceof Response) return record;
     return c.json(dataBody(accrualsJson(record)));
-  });
+  }));
 
-  api.get('/investor/documents', (c) => {
-    const record = withAccess(c);
+  api.get('/investor/documents', authed(state, (c, user) => {
+    const record = withAccess(c, user);
     if (record instanceof Response) return record;
     const contract = summaryJson(record).contract_number;
     if (contract === null) return c.json(dataBody([]));
@@ -167,27 +163,25 @@ export const registerInvestorRoutes: RouteModule = (api, state) => {
         { id: 2, title: first ? `Акт приёма средств по счёту ${first.invoiceNumber}` : 'Акт приёма средств', kind: 'act', kind_label: 'Акт', created_at: '2026-03-05T12:30:00Z' },
       ]),
     );
-  });
+  }));
 
-  api.get('/investor/chat', (c) => {
-    const record = withAccess(c);
+  api.get('/investor/chat', authed(state, (c, user) => {
+    const record = withAccess(c, user);
     if (record instanceof Response) return record;
     return c.json(dataBody({ conversation_id: 1, messages: record.chat.map((m) => ({ sender: m.sender, body: m.body, created_at: m.createdAt })) }));
-  });
+  }));
 
-  api.post('/investor/chat', async (c) => {
-    const record = withAccess(c);
+  api.post('/investor/chat', authed(state, async (c, user) => {
+    const record = withAccess(c, user);
     if (record instanceof Response) return record;
     const text = trimmed((await jsonObject(c)).body);
     if (text === '') return validationError(c, { body: ['Введите сообщение.'] });
     const message = { sender: 'client' as const, body: text, createdAt: new Date().toISOString() };
     record.chat.push(message);
     return c.json(dataBody({ message: { sender: message.sender, body: message.body, created_at: message.createdAt } }), 201);
-  });
+  }));
 
-  api.post('/investor/request-access', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/investor/request-access', authed(state, async (c, user) => {
     const body = await jsonObject(c);
     const phone = trimmed(body.phone);
     if (phone === '') return validationError(c, { phone: ['Укажите телефон.'] });
@@ -201,10 +195,10 @@ export const registerInvestorRoutes: RouteModule = (api, state) => {
       message: trimmed(body.message) || null,
     });
     return c.json(dataBody({ status: 'pending' }), 201);
-  });
+  }));
 
-  api.post('/investor/profile', async (c) => {
-    const record = withAccess(c);
+  api.post('/investor/profile', authed(state, async (c, user) => {
+    const record = withAccess(c, user);
     if (record instanceof Response) return record;
     const body = await jsonObject(c);
     const errors = profileErrors(body);
@@ -219,10 +213,10 @@ export const registerInvestorRoutes: RouteModule = (api, state) => {
       payout_recipient: trimmed(body.payout_recipient),
     };
     return c.json(dataBody({ profile: { ...record.profile, has_profile: true } }));
-  });
+  }));
 
-  api.post('/investor/invest', async (c) => {
-    const record = withAccess(c);
+  api.post('/investor/invest', authed(state, async (c, user) => {
+    const record = withAccess(c, user);
     if (record instanceof Response) return record;
     if (!record.profile) return errorResponse(c, 403, 'Сначала заполните данные инвестора.');
     const body = await jsonObject(c);
@@ -234,5 +228,5 @@ export const registerInvestorRoutes: RouteModule = (api, state) => {
     const item: InvestmentRecord = { id: record.investments.length + 1, amount, status: 'pending', invoiceNumber, note: trimmed(body.note) || null };
     record.investments.push(item);
     return c.json(dataBody({ investment: investmentJson(item), checkout_url: `https://checkout.mtbank.example/pay/${invoiceNumber}` }), 201);
-  });
+  }));
 };

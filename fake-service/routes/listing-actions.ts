@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { requireUser } from '../lib/auth';
+import { authed } from '../lib/auth';
 import { isJsonObject, readJson } from '../lib/body';
 import { dataBody } from '../lib/envelope';
 import { errorResponse, validationError, type FieldErrors } from '../lib/errors';
@@ -38,9 +38,7 @@ export const registerListingActionRoutes: RouteModule = (api, state) => {
     return c.json(dataBody({ title: listing.title, description, target: 'ru' }));
   });
 
-  api.post('/listings/:id/online-viewing', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/listings/:id/online-viewing', authed(state, (c, user) => {
     const listing = visibleListing(c, state);
     if (!listing) return errorResponse(c, 404, 'Listing not found.');
     const viewings = state.data.stays.viewings;
@@ -49,11 +47,9 @@ export const registerListingActionRoutes: RouteModule = (api, state) => {
     const roomUrl = `https://meet.velrano.example/room/${listing.id}-${id}`;
     viewings.push({ id, userId: user.id, listingId: listing.id, status: 'requested', scheduledAt, notes: null, roomUrl, isOwner: listing.owner.id === user.id });
     return c.json(dataBody({ id, listing_id: listing.id, status: 'requested', room_url: roomUrl }), 201);
-  });
+  }));
 
-  api.post('/listings/:id/visits', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/listings/:id/visits', authed(state, async (c, user) => {
     const listing = visibleListing(c, state);
     if (!listing) return errorResponse(c, 404, 'Listing not found.');
     const body = await jsonBody(c);
@@ -64,11 +60,9 @@ export const registerListingActionRoutes: RouteModule = (api, state) => {
     const visit = { id: nextId(state.data.listingActions.visits), userId: user.id, listingId: listing.id, scheduledAt: new Date(at).toISOString(), note, status: 'pending' };
     state.data.listingActions.visits.push(visit);
     return c.json(dataBody({ id: visit.id, listing_id: listing.id, scheduled_at: visit.scheduledAt, note, status: 'pending' }), 201);
-  });
+  }));
 
-  api.post('/bookings', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/bookings', authed(state, async (c, user) => {
     const key = c.req.header('idempotency-key') ?? null;
     const store = state.data.listingActions;
     const body = await jsonBody(c);
@@ -109,5 +103,5 @@ export const registerListingActionRoutes: RouteModule = (api, state) => {
     const answer = dataBody({ id: booking.id, listing_id: listing.id, check_in: booking.checkIn, check_out: booking.checkOut, guests, status: booking.status, total: ((checkOut - checkIn) / DAY_MS) * listing.price });
     if (key !== null) store.bookingKeys[`${user.id}:${key}`] = { status: 201, body: answer, request };
     return c.json(answer, 201);
-  });
+  }));
 };

@@ -1,4 +1,4 @@
-import { bearerUser, requireUser } from '../lib/auth';
+import { authed, bearerUser } from '../lib/auth';
 import { isJsonObject, readJson } from '../lib/body';
 import { dataBody } from '../lib/envelope';
 import { validationError, type FieldErrors } from '../lib/errors';
@@ -29,16 +29,12 @@ export const registerMaintenanceContactRoutes: RouteModule = (api, state) => {
     };
   };
 
-  api.get('/maintenance-requests', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/maintenance-requests', authed(state, (c, user) => {
     const mine = data().maintenance.filter((r) => r.userId === user.id).sort((a, b) => b.id - a.id);
     return c.json(dataBody(mine.map(requestJson)));
-  });
+  }));
 
-  api.post('/maintenance-requests', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/maintenance-requests', authed(state, async (c, user) => {
     const raw = await readJson(c);
     const body = isJsonObject(raw) ? raw : {};
     const errors: FieldErrors = {};
@@ -61,7 +57,7 @@ export const registerMaintenanceContactRoutes: RouteModule = (api, state) => {
     };
     data().maintenance.push(request);
     return c.json(dataBody(requestJson(request)), 201);
-  });
+  }));
 
   api.post('/contact', async (c) => {
     const raw = await readJson(c);

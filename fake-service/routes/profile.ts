@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
-import { requireUser } from '../lib/auth';
+import { authed } from '../lib/auth';
 import { isJsonObject, readFormData, readJson, type JsonObject } from '../lib/body';
 import { publicBaseUrl } from '../lib/base-url';
 import { dataBody } from '../lib/envelope';
@@ -260,9 +260,7 @@ function tenantPassport(user: UserSeed) {
  * Bad input is answered 422 with field messages.
  */
 export const registerProfileRoutes: RouteModule = (api, state) => {
-  api.put('/me', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.put('/me', authed(state, async (c, user) => {
     const body = await readJson(c);
     const fields = fieldsFor(c);
     if (!isJsonObject(body)) {
@@ -273,11 +271,9 @@ export const registerProfileRoutes: RouteModule = (api, state) => {
     if (fields.any) return validationError(c, fields.errors);
     Object.assign(user, changes);
     return c.json(dataBody(userJson(user)));
-  });
+  }));
 
-  api.put('/me/password', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.put('/me/password', authed(state, async (c, user) => {
     const raw = await readJson(c);
     const body: JsonObject = isJsonObject(raw) ? raw : {};
     const fields = fieldsFor(c);
@@ -292,11 +288,9 @@ export const registerProfileRoutes: RouteModule = (api, state) => {
     // The session that made the change stays signed in.
     user.password = next;
     return c.json({ message: 'Password updated.' });
-  });
+  }));
 
-  api.post('/me/photo', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/me/photo', authed(state, async (c, user) => {
     const form = await readFormData(c.req.raw);
     const fields = fieldsFor(c);
     let photo: File | null = null;
@@ -313,19 +307,15 @@ export const registerProfileRoutes: RouteModule = (api, state) => {
     stored.set(name, { bytes: new Uint8Array(await file.arrayBuffer()), type: file.type });
     user.avatar = `${publicBaseUrl(c, state.publicUrl)}/api/v1/avatars/${name}`;
     return c.json(dataBody(userJson(user)));
-  });
+  }));
 
-  api.get('/me/referral', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/me/referral', authed(state, (c, user) => {
     const record = referralOf(state, user.id);
     const code = referralCode(user.id);
     return c.json(dataBody({ code, link: `${publicBaseUrl(c, state.publicUrl)}/invite/${code}`, invited: record.invited, rewards: record.rewards }));
-  });
+  }));
 
-  api.post('/me/referral/apply', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/me/referral/apply', authed(state, async (c, user) => {
     const raw = await readJson(c);
     const body: JsonObject = isJsonObject(raw) ? raw : {};
     const fields = fieldsFor(c);
@@ -342,41 +332,31 @@ export const registerProfileRoutes: RouteModule = (api, state) => {
     credited.invited += 1;
     credited.rewards += REFERRAL_REWARD;
     return c.json({ message: 'Code applied.' });
-  });
+  }));
 
-  api.get('/me/tenant-passport', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/me/tenant-passport', authed(state, (c, user) => {
     return c.json(dataBody(tenantPassport(user)));
-  });
+  }));
 
-  api.post('/me/tenant-passport/token', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/me/tenant-passport/token', authed(state, (c, user) => {
     const token = randomBytes(16).toString('hex');
     return c.json(dataBody({ share_url: `${publicBaseUrl(c, state.publicUrl)}/passport/${token}` }));
-  });
+  }));
 
-  api.get('/services', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/services', authed(state, (c, user) => {
     return c.json(dataBody(EXTRA_SERVICES));
-  });
+  }));
 
-  api.get('/services/requests', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/services/requests', authed(state, (c, user) => {
     const own = requestsOf(state).filter((r) => r.userId === user.id);
     return c.json(
       dataBody(
         own.map((r) => ({ id: r.id, service_id: r.serviceId, service_title: EXTRA_SERVICES.find((s) => s.id === r.serviceId)?.title ?? null, comment: r.comment, status: r.status })),
       ),
     );
-  });
+  }));
 
-  api.post('/services/requests', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/services/requests', authed(state, async (c, user) => {
     const raw = await readJson(c);
     const body: JsonObject = isJsonObject(raw) ? raw : {};
     const fields = fieldsFor(c);
@@ -395,17 +375,13 @@ export const registerProfileRoutes: RouteModule = (api, state) => {
     };
     list.push(record);
     return c.json(dataBody({ id: record.id, service_id: record.serviceId, status: record.status }), 201);
-  });
+  }));
 
-  api.get('/me/notification-settings', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/me/notification-settings', authed(state, (c, user) => {
     return c.json(dataBody(securityOf(state, user.id).settings));
-  });
+  }));
 
-  api.put('/me/notification-settings', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.put('/me/notification-settings', authed(state, async (c, user) => {
     const raw = await readJson(c);
     const fields = fieldsFor(c);
     const body: JsonObject = isJsonObject(raw) ? raw : {};
@@ -427,26 +403,20 @@ export const registerProfileRoutes: RouteModule = (api, state) => {
     const record = securityOf(state, user.id);
     Object.assign(record.settings, changes);
     return c.json(dataBody(record.settings));
-  });
+  }));
 
-  api.get('/me/2fa', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/me/2fa', authed(state, (c, user) => {
     return c.json(dataBody({ enabled: securityOf(state, user.id).twoFactor }));
-  });
+  }));
 
-  api.post('/me/2fa/enable', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/me/2fa/enable', authed(state, (c, user) => {
     const record = securityOf(state, user.id);
     record.code = String(randomBytes(4).readUInt32BE(0) % 1_000_000).padStart(6, '0');
     return c.json({ message: 'Code sent.' });
-  });
+  }));
 
   for (const [path, enabled] of [['/me/2fa/verify', true], ['/me/2fa/disable', false]] as const) {
-    api.post(path, async (c) => {
-      const user = requireUser(c, state);
-      if (user instanceof Response) return user;
+    api.post(path, authed(state, async (c, user) => {
       const raw = await readJson(c);
       const code = isJsonObject(raw) && typeof raw.code === 'string' ? raw.code.trim() : '';
       const record = securityOf(state, user.id);
@@ -457,7 +427,7 @@ export const registerProfileRoutes: RouteModule = (api, state) => {
       }
       record.twoFactor = enabled;
       return c.json(dataBody({ enabled }));
-    });
+    }));
   }
 
   api.get('/avatars/:name{[0-9]+-[0-9]+}', (c) => {

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { requireUser } from '../lib/auth';
+import { authed } from '../lib/auth';
 import { isJsonObject, readJson, type JsonObject } from '../lib/body';
 import { dataBody } from '../lib/envelope';
 import { errorResponse, validationError, type FieldErrors } from '../lib/errors';
@@ -129,15 +129,11 @@ const nowIso = () => new Date().toISOString().replace(/\.\d{3}Z$/, 'Z');
 export const registerRentManagementRoutes: RouteModule = (api, state) => {
   const mine = <T extends { ownerId: number }>(list: readonly T[], user: UserSeed) => list.filter((r) => r.ownerId === user.id);
 
-  api.get('/rent-management/units', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/rent-management/units', authed(state, (c, user) => {
     return c.json(dataBody(mine(rentOf(state).units, user).map(unitJson)));
-  });
+  }));
 
-  api.post('/rent-management/units', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/rent-management/units', authed(state, async (c, user) => {
     const body = await jsonBody(c);
     const errors: FieldErrors = {};
     const refused = checkListing(c, state, user, body.property_listing_id, errors, true);
@@ -160,27 +156,21 @@ export const registerRentManagementRoutes: RouteModule = (api, state) => {
     };
     rent.units.push(unit);
     return c.json(dataBody(unitJson(unit)), 201);
-  });
+  }));
 
-  api.delete('/rent-management/units/:id', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.delete('/rent-management/units/:id', authed(state, (c, user) => {
     const rent = rentOf(state);
     const unit = owned(c, rent.units, user, 'id', 'Объект');
     if (unit instanceof Response) return unit;
     rent.units = rent.units.filter((u) => u !== unit);
     return c.json({ message: 'Объект удалён.' });
-  });
+  }));
 
-  api.get('/rent-management/tenancies', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/rent-management/tenancies', authed(state, (c, user) => {
     return c.json(dataBody(mine(rentOf(state).tenancies, user).map(tenancyJson)));
-  });
+  }));
 
-  api.post('/rent-management/tenancies', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/rent-management/tenancies', authed(state, async (c, user) => {
     const body = await jsonBody(c);
     const errors: FieldErrors = {};
     const refused = checkListing(c, state, user, body.property_listing_id, errors, true);
@@ -226,42 +216,34 @@ export const registerRentManagementRoutes: RouteModule = (api, state) => {
       paidAt: null,
     });
     return c.json(dataBody(tenancyJson(tenancy)), 201);
-  });
+  }));
 
   const tenancyOf = (c: Context, user: UserSeed) => owned(c, rentOf(state).tenancies, user, 'id', 'Договор аренды');
 
-  api.get('/rent-management/tenancies/:id/deposit', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/rent-management/tenancies/:id/deposit', authed(state, (c, user) => {
     const tenancy = tenancyOf(c, user);
     if (tenancy instanceof Response) return tenancy;
     return c.json(dataBody(depositJson(tenancy)));
-  });
+  }));
 
-  api.get('/rent-management/tenancies/:id/inspections', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/rent-management/tenancies/:id/inspections', authed(state, (c, user) => {
     const tenancy = tenancyOf(c, user);
     if (tenancy instanceof Response) return tenancy;
     return c.json(
       dataBody(tenancy.inspections.map((i) => ({ id: i.id, type: i.type, items_count: i.itemsCount, tenant_signed_at: i.tenantSignedAt, share_url: i.shareUrl }))),
     );
-  });
+  }));
 
-  api.post('/rent-management/tenancies/:id/deposit/received', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/rent-management/tenancies/:id/deposit/received', authed(state, (c, user) => {
     const tenancy = tenancyOf(c, user);
     if (tenancy instanceof Response) return tenancy;
     if (tenancy.deposit.status !== 'expected') return validationError(c, { status: ['Депозит не ожидается.'] });
     tenancy.deposit.status = 'received';
     tenancy.deposit.receivedAt = nowIso();
     return c.json(dataBody(depositJson(tenancy)));
-  });
+  }));
 
-  api.post('/rent-management/tenancies/:id/deposit/deductions', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/rent-management/tenancies/:id/deposit/deductions', authed(state, async (c, user) => {
     const tenancy = tenancyOf(c, user);
     if (tenancy instanceof Response) return tenancy;
     if (tenancy.deposit.status !== 'received') return validationError(c, { status: ['Удержание возможно только из полученного депозита.'] });
@@ -275,11 +257,9 @@ export const registerRentManagementRoutes: RouteModule = (api, state) => {
     const rent = rentOf(state);
     tenancy.deposit.deductions.push({ id: rent.nextId++, reason: (body.reason as string).trim(), amount: body.amount as number, createdAt: nowIso() });
     return c.json(dataBody(depositJson(tenancy)), 201);
-  });
+  }));
 
-  api.post('/rent-management/tenancies/:id/deposit/returned', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/rent-management/tenancies/:id/deposit/returned', authed(state, async (c, user) => {
     const tenancy = tenancyOf(c, user);
     if (tenancy instanceof Response) return tenancy;
     if (tenancy.deposit.status !== 'received') return validationError(c, { status: ['Вернуть можно только полученный депозит.'] });
@@ -292,17 +272,13 @@ export const registerRentManagementRoutes: RouteModule = (api, state) => {
     tenancy.deposit.returnedAmount = body.returned_amount;
     tenancy.deposit.returnedAt = nowIso();
     return c.json(dataBody(depositJson(tenancy)));
-  });
+  }));
 
-  api.get('/rent-management/rent-payments', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/rent-management/rent-payments', authed(state, (c, user) => {
     return c.json(dataBody(mine(rentOf(state).payments, user).map(paymentJson)));
-  });
+  }));
 
-  api.post('/rent-management/rent-payments/:id/mark-paid', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/rent-management/rent-payments/:id/mark-paid', authed(state, (c, user) => {
     const payment = owned(c, rentOf(state).payments, user, 'id', 'Платёж');
     if (payment instanceof Response) return payment;
     if (payment.status !== 'paid') {
@@ -310,27 +286,21 @@ export const registerRentManagementRoutes: RouteModule = (api, state) => {
       payment.paidAt = nowIso();
     }
     return c.json(dataBody(paymentJson(payment)));
-  });
+  }));
 
-  api.get('/rent-management/ledger-transactions', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/rent-management/ledger-transactions', authed(state, (c, user) => {
     const entries = [...mine(rentOf(state).ledger, user)].sort((a, b) => b.occurredOn.localeCompare(a.occurredOn) || b.id - a.id);
     return c.json(dataBody(entries.map(ledgerJson)));
-  });
+  }));
 
-  api.get('/rent-management/ledger-transactions/summary', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/rent-management/ledger-transactions/summary', authed(state, (c, user) => {
     const entries = mine(rentOf(state).ledger, user);
     const income = round2(entries.filter((e) => e.type === 'income').reduce((s, e) => s + e.amount, 0));
     const expense = round2(entries.filter((e) => e.type === 'expense').reduce((s, e) => s + e.amount, 0));
     return c.json(dataBody({ income, expense, net: round2(income - expense) }));
-  });
+  }));
 
-  api.post('/rent-management/ledger-transactions', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/rent-management/ledger-transactions', authed(state, async (c, user) => {
     const body = await jsonBody(c);
     const errors: FieldErrors = {};
     if (body.type !== 'income' && body.type !== 'expense') errors.type = ['Тип должен быть income или expense.'];
@@ -354,17 +324,13 @@ export const registerRentManagementRoutes: RouteModule = (api, state) => {
     };
     rent.ledger.push(entry);
     return c.json(dataBody(ledgerJson(entry)), 201);
-  });
+  }));
 
-  api.get('/rent-management/agreement-templates', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/rent-management/agreement-templates', authed(state, (c, user) => {
     return c.json(dataBody(mine(rentOf(state).templates, user).map(templateJson)));
-  });
+  }));
 
-  api.post('/rent-management/agreement-templates', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/rent-management/agreement-templates', authed(state, async (c, user) => {
     const body = await jsonBody(c);
     const errors: FieldErrors = {};
     if (!isText(body.name)) errors.name = ['Поле название обязательно.'];
@@ -376,28 +342,22 @@ export const registerRentManagementRoutes: RouteModule = (api, state) => {
     const template: TemplateRecord = { id: rent.nextId++, ownerId: user.id, name: (body.name as string).trim(), body: body.body as string, isDefault: body.is_default === true };
     rent.templates.push(template);
     return c.json(dataBody(templateJson(template)), 201);
-  });
+  }));
 
-  api.delete('/rent-management/agreement-templates/:id', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.delete('/rent-management/agreement-templates/:id', authed(state, (c, user) => {
     const rent = rentOf(state);
     const template = owned(c, rent.templates, user, 'id', 'Шаблон');
     if (template instanceof Response) return template;
     rent.templates = rent.templates.filter((t) => t !== template);
     return c.json({ message: 'Шаблон удалён.' });
-  });
+  }));
 
-  api.get('/rent-management/agreements', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/rent-management/agreements', authed(state, (c, user) => {
     const list = [...mine(rentOf(state).agreements, user)].sort((a, b) => b.id - a.id);
     return c.json(dataBody(list.map(agreementJson)));
-  });
+  }));
 
-  api.post('/rent-management/agreements', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/rent-management/agreements', authed(state, async (c, user) => {
     const body = await jsonBody(c);
     const rent = rentOf(state);
     const errors: FieldErrors = {};
@@ -414,20 +374,16 @@ export const registerRentManagementRoutes: RouteModule = (api, state) => {
     const agreement: AgreementRecord = { id: rent.nextId++, ownerId: user.id, tenancyId: tenancy.id, templateId: template.id, content, status: 'draft', generatedAt: nowIso() };
     rent.agreements.push(agreement);
     return c.json(dataBody(agreementJson(agreement)), 201);
-  });
+  }));
 
-  api.get('/me/meters', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/me/meters', authed(state, (c, user) => {
     const period = c.req.query('period') ?? '';
     if (!PERIOD_RE.test(period)) return validationError(c, { period: ['Период должен быть в формате ГГГГ-ММ.'] });
     const record = rentOf(state).meters.find((m) => m.userId === user.id && m.period === period);
     return c.json(dataBody({ period, values: record ? record.values : {} }));
-  });
+  }));
 
-  api.post('/me/meters', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/me/meters', authed(state, async (c, user) => {
     const body = await jsonBody(c);
     const errors: FieldErrors = {};
     if (typeof body.period !== 'string' || !PERIOD_RE.test(body.period)) errors.period = ['Период должен быть в формате ГГГГ-ММ.'];
@@ -445,5 +401,5 @@ export const registerRentManagementRoutes: RouteModule = (api, state) => {
     if (record) record.values = { ...record.values, ...values };
     else rent.meters.push({ userId: user.id, period, values });
     return c.json(dataBody({ period, values: record ? record.values : values }));
-  });
+  }));
 };

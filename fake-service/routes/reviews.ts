@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { requireUser } from '../lib/auth';
+import { authed } from '../lib/auth';
 import { isJsonObject, readJson } from '../lib/body';
 import { dataBody } from '../lib/envelope';
 import { errorResponse, validationError, type FieldErrors } from '../lib/errors';
@@ -70,9 +70,7 @@ export const registerReviewRoutes: RouteModule = (api, state) => {
     return c.json(dataBody(list.map(reviewJson)));
   });
 
-  api.post('/reviews', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/reviews', authed(state, async (c, user) => {
     const body = await readJson(c);
     const input = isJsonObject(body) ? body : {};
     const errors: FieldErrors = {};
@@ -98,11 +96,9 @@ export const registerReviewRoutes: RouteModule = (api, state) => {
     };
     reviews.push(review);
     return c.json(dataBody(reviewJson(review)), 201);
-  });
+  }));
 
-  api.post('/reviews/:id/report', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/reviews/:id/report', authed(state, async (c, user) => {
     const id = positiveId(c.req.param('id'));
     const review = reviewsOf(state).find((r) => r.id === id);
     if (!review) return errorResponse(c, 404, 'Review not found.');
@@ -111,5 +107,5 @@ export const registerReviewRoutes: RouteModule = (api, state) => {
     if (typeof reason !== 'string' || !(REVIEW_REPORT_REASONS as readonly string[]).includes(reason)) return validationError(c, { reason: [say(c, 'reason')] });
     review.reports.push({ userId: user.id, reason });
     return c.json({ message: 'Review reported.' }, 201);
-  });
+  }));
 };

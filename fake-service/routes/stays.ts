@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { requireUser } from '../lib/auth';
+import { authed } from '../lib/auth';
 import { isJsonObject, readJson } from '../lib/body';
 import { dataBody } from '../lib/envelope';
 import { errorResponse, validationError, type FieldErrors } from '../lib/errors';
@@ -48,17 +48,13 @@ export const registerStayRoutes: RouteModule = (api, state) => {
     return id === null ? undefined : state.data.listingActions.bookings.find((b) => b.id === id && b.userId === userId);
   };
 
-  api.get('/bookings', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/bookings', authed(state, (c, user) => {
     const mine = state.data.listingActions.bookings.filter((b) => b.userId === user.id);
     // Newest first, as the platform lists them.
     return c.json(dataBody([...mine].reverse().map((b) => bookingJson(state, b))));
-  });
+  }));
 
-  api.put('/bookings/:id', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.put('/bookings/:id', authed(state, async (c, user) => {
     const booking = ownBooking(c, user.id);
     if (!booking) return errorResponse(c, 404, 'Booking not found.');
     const body = await jsonBody(c);
@@ -78,11 +74,9 @@ export const registerStayRoutes: RouteModule = (api, state) => {
     booking.checkIn = body.check_in as string;
     booking.checkOut = body.check_out as string;
     return c.json(dataBody(bookingJson(state, booking)));
-  });
+  }));
 
-  api.post('/bookings/:id/cancel', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/bookings/:id/cancel', authed(state, async (c, user) => {
     const booking = ownBooking(c, user.id);
     if (!booking) return errorResponse(c, 404, 'Booking not found.');
     if (!OPEN.includes(booking.status)) return validationError(c, { status: ['This booking can no longer be cancelled.'] });
@@ -105,11 +99,9 @@ export const registerStayRoutes: RouteModule = (api, state) => {
     }
     booking.status = 'cancelled';
     return c.json(dataBody({ ...bookingJson(state, booking), refund_amount: refund }));
-  });
+  }));
 
-  api.get('/visits', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/visits', authed(state, (c, user) => {
     const mine = state.data.listingActions.visits.filter((v) => v.userId === user.id);
     return c.json(
       dataBody(
@@ -125,11 +117,9 @@ export const registerStayRoutes: RouteModule = (api, state) => {
         }),
       ),
     );
-  });
+  }));
 
-  api.patch('/visits/:id', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.patch('/visits/:id', authed(state, async (c, user) => {
     const id = idParam(c);
     const visit = state.data.listingActions.visits.find((v) => v.id === id && v.userId === user.id);
     if (!visit) return errorResponse(c, 404, 'Visit not found.');
@@ -138,14 +128,12 @@ export const registerStayRoutes: RouteModule = (api, state) => {
     if (!OPEN.includes(visit.status)) return validationError(c, { status: ['This visit can no longer be cancelled.'] });
     visit.status = 'cancelled';
     return c.json(dataBody({ id: visit.id, status: visit.status, scheduled_at: visit.scheduledAt }));
-  });
+  }));
 
-  api.get('/viewings', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/viewings', authed(state, (c, user) => {
     const mine = state.data.stays.viewings.filter((v) => v.userId === user.id);
     return c.json(
       dataBody(mine.map((v) => ({ id: v.id, listing_id: v.listingId, status: v.status, scheduled_at: v.scheduledAt, notes: v.notes, room_url: v.roomUrl, is_owner: v.isOwner }))),
     );
-  });
+  }));
 };

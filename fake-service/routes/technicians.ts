@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { requireUser } from '../lib/auth';
+import { authed } from '../lib/auth';
 import { isJsonObject, readFormData, readJson, type JsonObject } from '../lib/body';
 import { dataBody, pageBody, readPageQuery } from '../lib/envelope';
 import { errorResponse, validationError, type FieldErrors } from '../lib/errors';
@@ -137,16 +137,12 @@ export const registerTechnicianRoutes: RouteModule = (api, state) => {
     return c.json(dataBody(technicianJson(data(), technician)));
   });
 
-  api.get('/technician-bookings', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/technician-bookings', authed(state, (c, user) => {
     const mine = data().bookings.filter((b) => b.customerId === user.id || isTechnicianOf(data(), user, b));
     return c.json(dataBody([...mine].sort((a, b) => b.id - a.id).map((b) => bookingJson(data(), b))));
-  });
+  }));
 
-  api.post('/technician-bookings', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/technician-bookings', authed(state, async (c, user) => {
     const body = await jsonBody(c);
     const errors: FieldErrors = {};
     const technician = data().technicians.find((t) => t.id === body.technician_id);
@@ -176,7 +172,7 @@ export const registerTechnicianRoutes: RouteModule = (api, state) => {
     };
     data().bookings.push(booking);
     return c.json(dataBody(bookingJson(data(), booking)), 201);
-  });
+  }));
 
   /** The booking of the path that the user takes part in, or the answer that refuses it. */
   const bookingFor = (c: Context, user: UserSeed, side: 'customer' | 'technician'): TechnicianBookingSeed | Response => {
@@ -188,9 +184,7 @@ export const registerTechnicianRoutes: RouteModule = (api, state) => {
     return booking;
   };
 
-  api.post('/technician-bookings/:id/quote', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/technician-bookings/:id/quote', authed(state, async (c, user) => {
     const booking = bookingFor(c, user, 'technician');
     if (booking instanceof Response) return booking;
     if (booking.status !== 'pending') return errorResponse(c, 409, 'Предложение можно отправить только по новому заказу.');
@@ -212,11 +206,9 @@ export const registerTechnicianRoutes: RouteModule = (api, state) => {
     };
     booking.quotes.push(quote);
     return c.json(dataBody(quoteJson(quote)), 201);
-  });
+  }));
 
-  const decide = (accept: boolean) => (c: Context) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  const decide = (accept: boolean) => authed(state, (c, user) => {
     const booking = bookingFor(c, user, 'customer');
     if (booking instanceof Response) return booking;
     // The newest undecided quote is the one the request names.
@@ -232,13 +224,11 @@ export const registerTechnicianRoutes: RouteModule = (api, state) => {
       quote.status = 'rejected';
     }
     return c.json(dataBody(bookingJson(data(), booking)));
-  };
+  });
   api.post('/technician-bookings/:id/quote/accept', decide(true));
   api.post('/technician-bookings/:id/quote/reject', decide(false));
 
-  api.post('/technician-bookings/:id/complete', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/technician-bookings/:id/complete', authed(state, async (c, user) => {
     const booking = bookingFor(c, user, 'technician');
     if (booking instanceof Response) return booking;
     if (booking.status !== 'accepted' && booking.status !== 'in_progress') return errorResponse(c, 409, 'Завершить можно только согласованный заказ.');
@@ -251,11 +241,9 @@ export const registerTechnicianRoutes: RouteModule = (api, state) => {
     booking.actNote = typeof body.act_note === 'string' ? body.act_note : null;
     booking.actAmount = typeof body.act_amount === 'number' ? body.act_amount : booking.agreedAmount;
     return c.json(dataBody(bookingJson(data(), booking)));
-  });
+  }));
 
-  api.post('/technician/apply', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/technician/apply', authed(state, async (c, user) => {
     if (profileOf(data(), user)) return errorResponse(c, 409, 'Вы уже зарегистрированы как мастер.');
     if (data().applications.some((a) => a.userId === user.id)) return errorResponse(c, 409, 'Заявка уже на рассмотрении.');
     const body = await jsonBody(c);
@@ -273,11 +261,9 @@ export const registerTechnicianRoutes: RouteModule = (api, state) => {
       hourlyRate: fields.hourlyRate ?? null,
     });
     return c.json(dataBody({ status: 'pending' }), 201);
-  });
+  }));
 
-  api.put('/technician/profile', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.put('/technician/profile', authed(state, async (c, user) => {
     const profile = profileOf(data(), user);
     if (!profile) return errorResponse(c, 404, 'Профиль мастера не найден.');
     const body = await jsonBody(c);
@@ -292,23 +278,19 @@ export const registerTechnicianRoutes: RouteModule = (api, state) => {
     if (fields.hourlyRate !== undefined) profile.hourlyRate = fields.hourlyRate;
     if (typeof body.is_available === 'boolean') profile.isAvailable = body.is_available;
     return c.json(dataBody(technicianJson(data(), profile)));
-  });
+  }));
 
   const documentsOf = (user: UserSeed) =>
     data()
       .documents.filter((d) => d.userId === user.id)
       .map((d) => ({ id: d.id, type: d.type, side: d.side, original_name: d.originalName, status: 'pending' }));
 
-  api.get('/technician/documents', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/technician/documents', authed(state, (c, user) => {
     if (!profileOf(data(), user)) return errorResponse(c, 403, 'Документы загружают только мастера.');
     return c.json(dataBody(documentsOf(user)));
-  });
+  }));
 
-  api.post('/technician/documents', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/technician/documents', authed(state, async (c, user) => {
     if (!profileOf(data(), user)) return errorResponse(c, 403, 'Документы загружают только мастера.');
     const form = await readFormData(c.req.raw);
     const texts: Record<string, string> = {};
@@ -335,7 +317,7 @@ export const registerTechnicianRoutes: RouteModule = (api, state) => {
     };
     data().documents.push(document);
     return c.json(dataBody({ id: document.id, type: document.type, side: document.side, original_name: document.originalName, status: 'pending' }), 201);
-  });
+  }));
 };
 
 /** The technician data of a state, for tests and the other areas. */
