@@ -4,7 +4,8 @@ import { authed } from '../lib/auth';
 import { dataBody } from '../lib/envelope';
 import { errorResponse, validationError, type FieldErrors } from '../lib/errors';
 import type { RouteModule } from '../lib/route-module';
-import type { FakeData, FakeState } from '../state';
+import type { FakeState } from '../state';
+import type { AccountRecord, Matrix, VerificationRecord } from '../seed/account';
 import { ANNA_ID, OWNER_ID, type UserSeed } from '../seed/users';
 
 export const NOTIFICATION_EVENTS = ['chat', 'alert', 'booking', 'lead'] as const;
@@ -14,21 +15,6 @@ export const DELETION_GRACE_DAYS = 30;
 export const MAX_DOCUMENT_BYTES = 10 * 1024 * 1024;
 const DOCUMENT_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/heic', 'image/heif', 'application/pdf']);
 
-type Matrix = Record<string, Record<string, boolean>>;
-
-interface VerificationRecord {
-  status: string;
-  note: string | null;
-  reviewedAt: string | null;
-  documents: { fileName: string; type: string; size: number }[];
-}
-
-interface AccountRecord {
-  preferences: Matrix;
-  verification: VerificationRecord;
-  exports: number;
-  scheduledDeletion: string | null;
-}
 
 interface LimitsSeed {
   post_limit: number | null;
@@ -72,15 +58,9 @@ function limitsOf(user: UserSeed): LimitsSeed {
   return { post_limit: 1, posts_used: 0, posts_remaining: 1, feature_gates: {} };
 }
 
-// Kept beside the data object, so a reset (which replaces it) starts every account afresh.
-const accounts = new WeakMap<FakeData, Map<number, AccountRecord>>();
-
+/** A user's account record, seeded on first use. */
 export function accountOf(state: FakeState, user: UserSeed): AccountRecord {
-  let byUser = accounts.get(state.data);
-  if (!byUser) {
-    byUser = new Map();
-    accounts.set(state.data, byUser);
-  }
+  const byUser = state.data.accounts;
   let record = byUser.get(user.id);
   if (!record) {
     record = seedAccount(user);

@@ -3,22 +3,15 @@ import { publicBaseUrl } from '../lib/base-url';
 import { dataBody } from '../lib/envelope';
 import { errorResponse, validationError } from '../lib/errors';
 import type { RouteModule } from '../lib/route-module';
-import type { FakeData, FakeState } from '../state';
+import type { FakeState } from '../state';
 import { idParam, listingJson } from './listings';
 
 /** The service compares at most this many listings at once. */
 export const COMPARE_LIMIT = 4;
 
-// Kept beside the data object, so a reset forgets every compare set.
-const setsByData = new WeakMap<FakeData, Map<number, number[]>>();
-
 /** A user's compare set, the newest addition first. */
 function compareIds(state: FakeState, userId: number): number[] {
-  let byUser = setsByData.get(state.data);
-  if (!byUser) {
-    byUser = new Map();
-    setsByData.set(state.data, byUser);
-  }
+  const byUser = state.data.compare;
   let ids = byUser.get(userId);
   if (!ids) {
     ids = [];

@@ -3,7 +3,6 @@ import { isJsonObject, readJson } from '../lib/body';
 import { dataBody } from '../lib/envelope';
 import { validationError, type FieldErrors } from '../lib/errors';
 import type { RouteModule } from '../lib/route-module';
-import type { FakeData, FakeState } from '../state';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const REQUIRED_TEXTS: [key: string, label: string][] = [
@@ -12,15 +11,6 @@ const REQUIRED_TEXTS: [key: string, label: string][] = [
   ['tenant_name', 'арендатор'],
   ['property_address', 'адрес объекта'],
 ];
-
-// Kept beside the data object, so a reset forgets the generated contracts.
-const countByData = new WeakMap<FakeData, number>();
-
-function nextContractId(state: FakeState): number {
-  const next = (countByData.get(state.data) ?? 0) + 1;
-  countByData.set(state.data, next);
-  return next;
-}
 
 function validDate(text: unknown): text is string {
   return typeof text === 'string' && DATE.test(text) && !Number.isNaN(Date.parse(`${text}T00:00:00Z`));
@@ -55,7 +45,7 @@ export const registerContractGeneratorRoutes: RouteModule = (api, state) => {
     if (!isJsonObject(body)) return validationError(c, { contract_number: ['Неверный формат запроса.'] });
     const errors = contractErrors(body);
     if (Object.keys(errors).length > 0) return validationError(c, errors);
-    const id = nextContractId(state);
+    const id = ++state.data.generatedContracts;
     return c.json(dataBody({ id, contract_number: body.contract_number, status: 'draft', created_by: user.id }), 201);
   }));
 };

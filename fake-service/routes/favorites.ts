@@ -5,19 +5,12 @@ import { publicBaseUrl } from '../lib/base-url';
 import { pageBody, readPageQuery } from '../lib/envelope';
 import { errorResponse } from '../lib/errors';
 import type { RouteModule } from '../lib/route-module';
-import type { FakeData, FakeState } from '../state';
+import type { FakeState } from '../state';
 import { listingJson } from './listings';
-
-// Kept beside the data object, so a reset (which replaces the data) forgets every user's favourites.
-const favoritesByData = new WeakMap<FakeData, Map<number, number[]>>();
 
 /** A user's favourite listing ids, newest first. */
 export function favoriteIds(state: FakeState, userId: number): number[] {
-  let byUser = favoritesByData.get(state.data);
-  if (!byUser) {
-    byUser = new Map();
-    favoritesByData.set(state.data, byUser);
-  }
+  const byUser = state.data.favorites;
   let ids = byUser.get(userId);
   if (!ids) {
     ids = [];

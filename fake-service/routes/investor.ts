@@ -4,24 +4,12 @@ import { isJsonObject, readJson } from '../lib/body';
 import { dataBody } from '../lib/envelope';
 import { errorResponse, validationError, type FieldErrors } from '../lib/errors';
 import type { RouteModule } from '../lib/route-module';
-import { CONTRACT_NUMBER, INVESTOR_RATE, seedInvestor, type InvestmentRecord, type InvestorData, type InvestorRecord } from '../seed/investor';
+import { CONTRACT_NUMBER, INVESTOR_RATE, type InvestmentRecord, type InvestorRecord } from '../seed/investor';
 import type { UserSeed } from '../seed/users';
-import type { FakeData, FakeState } from '../state';
-
-// Kept beside the data object, so a reset forgets every request, profile and investment.
-const investorByData = new WeakMap<FakeData, InvestorData>();
-
-export function investorOf(state: FakeState): InvestorData {
-  let data = investorByData.get(state.data);
-  if (!data) {
-    data = seedInvestor();
-    investorByData.set(state.data, data);
-  }
-  return data;
-}
+import type { FakeState } from '../state';
 
 function recordOf(state: FakeState, user: UserSeed): InvestorRecord {
-  const all = investorOf(state).investors;
+  const all = state.data.investor.investors;
   let record = all.get(user.id);
   if (!record) {
     record = { hasAccess: false, profile: null, investments: [], chat: [] };
@@ -188,7 +176,7 @@ export const registerInvestorRoutes: RouteModule = (api, state) => {
     if (body.amount !== undefined && (typeof body.amount !== 'number' || !Number.isFinite(body.amount))) {
       return validationError(c, { amount: ['Сумма должна быть числом.'] });
     }
-    investorOf(state).accessRequests.push({
+    state.data.investor.accessRequests.push({
       userId: user.id,
       phone,
       amount: typeof body.amount === 'number' ? body.amount : null,
@@ -222,7 +210,7 @@ export const registerInvestorRoutes: RouteModule = (api, state) => {
     const body = await jsonObject(c);
     const amount = body.amount;
     if (typeof amount !== 'number' || !Number.isFinite(amount) || amount < 100) return validationError(c, { amount: ['Минимальная сумма — 100 BYN.'] });
-    const data = investorOf(state);
+    const data = state.data.investor;
     const invoiceNumber = `INV-2026-${String(data.nextInvoice).padStart(4, '0')}`;
     data.nextInvoice += 1;
     const item: InvestmentRecord = { id: record.investments.length + 1, amount, status: 'pending', invoiceNumber, note: trimmed(body.note) || null };

@@ -7,8 +7,9 @@ import { dataBody } from '../lib/envelope';
 import { errorResponse, validationError, type FieldErrors } from '../lib/errors';
 import { requestLanguage } from '../lib/language';
 import type { RouteModule } from '../lib/route-module';
+import type { AccountSecurity, ReferralRecord, ServiceRequestRecord } from '../seed/profile';
 import { userJson, type UserSeed } from '../seed/users';
-import type { FakeData, FakeState } from '../state';
+import type { FakeState } from '../state';
 
 export const PHONE_VISIBILITIES = ['everyone', 'registered', 'none'] as const;
 export const MIN_PASSWORD_LENGTH = 8;
@@ -75,21 +76,8 @@ const SWITCH_KEYS = ['notify_support', 'notify_master', 'notify_verification', '
 const QUIET_KEYS = ['quiet_hours_from', 'quiet_hours_to'] as const;
 const TIME_RE = /^(?:[01]\d|2[0-3]):[0-5]\d$/;
 
-interface AccountSecurity {
-  settings: Record<string, boolean | string | null>;
-  twoFactor: boolean;
-  /** The last code "sent" in a notification; it confirms enabling and disabling. */
-  code: string | null;
-}
-
-const security = new WeakMap<FakeData, Map<number, AccountSecurity>>();
-
 function securityOf(state: FakeState, userId: number): AccountSecurity {
-  let map = security.get(state.data);
-  if (!map) {
-    map = new Map();
-    security.set(state.data, map);
-  }
+  const map = state.data.profile.security;
   let record = map.get(userId);
   if (!record) {
     // Anna has quiet hours; the owner's stored start is written loosely, as older clients did.
@@ -116,46 +104,14 @@ export const EXTRA_SERVICES = [
   { id: 4, title: 'Проверка квартиры перед арендой', price: '', description: null },
 ];
 
-interface ServiceRequestRecord {
-  id: number;
-  userId: number;
-  serviceId: number;
-  comment: string | null;
-  status: string;
-}
-
-const serviceRequests = new WeakMap<FakeData, ServiceRequestRecord[]>();
-
-function requestsOf(state: FakeState): ServiceRequestRecord[] {
-  let list = serviceRequests.get(state.data);
-  if (!list) {
-    // Anna has one earlier request.
-    list = [{ id: 1, userId: 1, serviceId: 1, comment: null, status: 'Выполнена' }];
-    serviceRequests.set(state.data, list);
-  }
-  return list;
-}
-
 /** Each user's code is fixed by the id; the seeded figures give the screens something to show. */
 export const REFERRAL_REWARD = 5;
 export function referralCode(userId: number): string {
   return `VELRANO${String(userId).padStart(3, '0')}`;
 }
 
-interface ReferralRecord {
-  invited: number;
-  rewards: number;
-  appliedCode: string | null;
-}
-
-const referrals = new WeakMap<FakeData, Map<number, ReferralRecord>>();
-
 function referralOf(state: FakeState, userId: number): ReferralRecord {
-  let map = referrals.get(state.data);
-  if (!map) {
-    map = new Map();
-    referrals.set(state.data, map);
-  }
+  const map = state.data.profile.referrals;
   let record = map.get(userId);
   if (!record) {
     // Anna has invited a few friends already; everyone else starts at nothing.
@@ -179,23 +135,6 @@ class Fields {
 
 function fieldsFor(c: Context): Fields {
   return new Fields(requestLanguage(c.req.header('accept-language')) === 'ru');
-}
-
-interface StoredPhoto {
-  bytes: Uint8Array;
-  type: string;
-}
-
-// Keyed by the data set, so a reset forgets the uploads with everything else.
-const photos = new WeakMap<FakeData, Map<string, StoredPhoto>>();
-
-function photosOf(state: FakeState): Map<string, StoredPhoto> {
-  let map = photos.get(state.data);
-  if (!map) {
-    map = new Map();
-    photos.set(state.data, map);
-  }
-  return map;
 }
 
 /** The changes of a profile update, checked; unknown keys are ignored. */
@@ -302,7 +241,7 @@ export const registerProfileRoutes: RouteModule = (api, state) => {
     else if (!/^image\//i.test(file.type)) fields.add('photo', 'photoNotImage');
     else if (file.size > MAX_PHOTO_BYTES) fields.add('photo', 'photoTooLarge');
     if (fields.any || file === null) return validationError(c, fields.errors);
-    const stored = photosOf(state);
+    const stored = state.data.profile.photos;
     const name = `${user.id}-${stored.size + 1}`;
     stored.set(name, { bytes: new Uint8Array(await file.arrayBuffer()), type: file.type });
     user.avatar = `${publicBaseUrl(c, state.publicUrl)}/api/v1/avatars/${name}`;
@@ -348,7 +287,7 @@ export const registerProfileRoutes: RouteModule = (api, state) => {
   }));
 
   api.get('/services/requests', authed(state, (c, user) => {
-    const own = requestsOf(state).filter((r) => r.userId === user.id);
+    const own = state.data.profile.serviceRequests.filter((r) => r.userId === user.id);
     return c.json(
       dataBody(
         own.map((r) => ({ id: r.id, service_id: r.serviceId, service_title: EXTRA_SERVICES.find((s) => s.id === r.serviceId)?.title ?? null, comment: r.comment, status: r.status })),
@@ -365,7 +304,7 @@ export const registerProfileRoutes: RouteModule = (api, state) => {
     const comment = body.comment;
     if (comment !== undefined && comment !== null && (typeof comment !== 'string' || comment.length > 1000)) fields.add('comment', 'commentInvalid');
     if (fields.any || !service) return validationError(c, fields.errors);
-    const list = requestsOf(state);
+    const list = state.data.profile.serviceRequests;
     const record: ServiceRequestRecord = {
       id: list.reduce((max, r) => Math.max(max, r.id), 0) + 1,
       userId: user.id,
@@ -431,7 +370,7 @@ export const registerProfileRoutes: RouteModule = (api, state) => {
   }
 
   api.get('/avatars/:name{[0-9]+-[0-9]+}', (c) => {
-    const photo = photosOf(state).get(c.req.param('name'));
+    const photo = state.data.profile.photos.get(c.req.param('name'));
     if (!photo) return errorResponse(c, 404);
     c.header('Content-Type', photo.type);
     return c.body(photo.bytes as Uint8Array<ArrayBuffer>);

@@ -6,29 +6,15 @@ import { errorResponse, validationError, type FieldErrors } from '../lib/errors'
 import type { RouteModule } from '../lib/route-module';
 import type { UserSeed } from '../seed/users';
 import {
-  seedRentManagement,
   type AgreementRecord,
   type LedgerRecord,
   type MeterKey,
-  type RentData,
   type RentPaymentRecord,
   type RentUnitRecord,
   type TemplateRecord,
   type TenancyRecord,
 } from '../seed/rent-management';
-import type { FakeData, FakeState } from '../state';
-
-// Kept beside the data object, so a reset reseeds the rent book.
-const rentByData = new WeakMap<FakeData, RentData>();
-
-export function rentOf(state: FakeState): RentData {
-  let rent = rentByData.get(state.data);
-  if (!rent) {
-    rent = seedRentManagement();
-    rentByData.set(state.data, rent);
-  }
-  return rent;
-}
+import type { FakeState } from '../state';
 
 const DATE_RE = /^\d{4}-\d{2}-\d{2}$/;
 const PERIOD_RE = /^\d{4}-(0[1-9]|1[0-2])$/;
@@ -130,7 +116,7 @@ export const registerRentManagementRoutes: RouteModule = (api, state) => {
   const mine = <T extends { ownerId: number }>(list: readonly T[], user: UserSeed) => list.filter((r) => r.ownerId === user.id);
 
   api.get('/rent-management/units', authed(state, (c, user) => {
-    return c.json(dataBody(mine(rentOf(state).units, user).map(unitJson)));
+    return c.json(dataBody(mine(state.data.rent.units, user).map(unitJson)));
   }));
 
   api.post('/rent-management/units', authed(state, async (c, user) => {
@@ -143,7 +129,7 @@ export const registerRentManagementRoutes: RouteModule = (api, state) => {
     if (given(body, 'rent_amount') && !isPositive(body.rent_amount)) errors.rent_amount = ['Сумма арендной платы должна быть числом больше нуля.'];
     if (given(body, 'notes') && typeof body.notes !== 'string') errors.notes = ['Поле примечания должно быть строкой.'];
     if (Object.keys(errors).length > 0) return validationError(c, errors);
-    const rent = rentOf(state);
+    const rent = state.data.rent;
     const unit: RentUnitRecord = {
       id: rent.nextId++,
       ownerId: user.id,
@@ -159,7 +145,7 @@ export const registerRentManagementRoutes: RouteModule = (api, state) => {
   }));
 
   api.delete('/rent-management/units/:id', authed(state, (c, user) => {
-    const rent = rentOf(state);
+    const rent = state.data.rent;
     const unit = owned(c, rent.units, user, 'id', 'Объект');
     if (unit instanceof Response) return unit;
     rent.units = rent.units.filter((u) => u !== unit);
@@ -167,7 +153,7 @@ export const registerRentManagementRoutes: RouteModule = (api, state) => {
   }));
 
   api.get('/rent-management/tenancies', authed(state, (c, user) => {
-    return c.json(dataBody(mine(rentOf(state).tenancies, user).map(tenancyJson)));
+    return c.json(dataBody(mine(state.data.rent.tenancies, user).map(tenancyJson)));
   }));
 
   api.post('/rent-management/tenancies', authed(state, async (c, user) => {
@@ -185,7 +171,7 @@ export const registerRentManagementRoutes: RouteModule = (api, state) => {
     }
     if (!isRealDate(body.start_date)) errors.start_date = ['Дата начала должна быть датой в формате ГГГГ-ММ-ДД.'];
     if (Object.keys(errors).length > 0) return validationError(c, errors);
-    const rent = rentOf(state);
+    const rent = state.data.rent;
     const deposit = isNumber(body.deposit_amount) ? body.deposit_amount : null;
     const startDate = body.start_date as string;
     const tenancy: TenancyRecord = {
@@ -218,7 +204,7 @@ export const registerRentManagementRoutes: RouteModule = (api, state) => {
     return c.json(dataBody(tenancyJson(tenancy)), 201);
   }));
 
-  const tenancyOf = (c: Context, user: UserSeed) => owned(c, rentOf(state).tenancies, user, 'id', 'Договор аренды');
+  const tenancyOf = (c: Context, user: UserSeed) => owned(c, state.data.rent.tenancies, user, 'id', 'Договор аренды');
 
   api.get('/rent-management/tenancies/:id/deposit', authed(state, (c, user) => {
     const tenancy = tenancyOf(c, user);
@@ -254,7 +240,7 @@ export const registerRentManagementRoutes: RouteModule = (api, state) => {
     else if (body.amount > left) errors.amount = ['Сумма удержания больше остатка депозита.'];
     if (!isText(body.reason)) errors.reason = ['Укажите причину удержания.'];
     if (Object.keys(errors).length > 0) return validationError(c, errors);
-    const rent = rentOf(state);
+    const rent = state.data.rent;
     tenancy.deposit.deductions.push({ id: rent.nextId++, reason: (body.reason as string).trim(), amount: body.amount as number, createdAt: nowIso() });
     return c.json(dataBody(depositJson(tenancy)), 201);
   }));
@@ -275,11 +261,11 @@ export const registerRentManagementRoutes: RouteModule = (api, state) => {
   }));
 
   api.get('/rent-management/rent-payments', authed(state, (c, user) => {
-    return c.json(dataBody(mine(rentOf(state).payments, user).map(paymentJson)));
+    return c.json(dataBody(mine(state.data.rent.payments, user).map(paymentJson)));
   }));
 
   api.post('/rent-management/rent-payments/:id/mark-paid', authed(state, (c, user) => {
-    const payment = owned(c, rentOf(state).payments, user, 'id', 'Платёж');
+    const payment = owned(c, state.data.rent.payments, user, 'id', 'Платёж');
     if (payment instanceof Response) return payment;
     if (payment.status !== 'paid') {
       payment.status = 'paid';
@@ -289,12 +275,12 @@ export const registerRentManagementRoutes: RouteModule = (api, state) => {
   }));
 
   api.get('/rent-management/ledger-transactions', authed(state, (c, user) => {
-    const entries = [...mine(rentOf(state).ledger, user)].sort((a, b) => b.occurredOn.localeCompare(a.occurredOn) || b.id - a.id);
+    const entries = [...mine(state.data.rent.ledger, user)].sort((a, b) => b.occurredOn.localeCompare(a.occurredOn) || b.id - a.id);
     return c.json(dataBody(entries.map(ledgerJson)));
   }));
 
   api.get('/rent-management/ledger-transactions/summary', authed(state, (c, user) => {
-    const entries = mine(rentOf(state).ledger, user);
+    const entries = mine(state.data.rent.ledger, user);
     const income = round2(entries.filter((e) => e.type === 'income').reduce((s, e) => s + e.amount, 0));
     const expense = round2(entries.filter((e) => e.type === 'expense').reduce((s, e) => s + e.amount, 0));
     return c.json(dataBody({ income, expense, net: round2(income - expense) }));
@@ -311,7 +297,7 @@ export const registerRentManagementRoutes: RouteModule = (api, state) => {
     if (refused) return refused;
     if (given(body, 'description') && typeof body.description !== 'string') errors.description = ['Поле описание должно быть строкой.'];
     if (Object.keys(errors).length > 0) return validationError(c, errors);
-    const rent = rentOf(state);
+    const rent = state.data.rent;
     const entry: LedgerRecord = {
       id: rent.nextId++,
       ownerId: user.id,
@@ -327,7 +313,7 @@ export const registerRentManagementRoutes: RouteModule = (api, state) => {
   }));
 
   api.get('/rent-management/agreement-templates', authed(state, (c, user) => {
-    return c.json(dataBody(mine(rentOf(state).templates, user).map(templateJson)));
+    return c.json(dataBody(mine(state.data.rent.templates, user).map(templateJson)));
   }));
 
   api.post('/rent-management/agreement-templates', authed(state, async (c, user) => {
@@ -337,7 +323,7 @@ export const registerRentManagementRoutes: RouteModule = (api, state) => {
     if (!isText(body.body)) errors.body = ['Поле текст шаблона обязательно.'];
     if (typeof body.is_default !== 'boolean') errors.is_default = ['Поле по умолчанию должно быть true или false.'];
     if (Object.keys(errors).length > 0) return validationError(c, errors);
-    const rent = rentOf(state);
+    const rent = state.data.rent;
     if (body.is_default === true) for (const t of mine(rent.templates, user)) t.isDefault = false;
     const template: TemplateRecord = { id: rent.nextId++, ownerId: user.id, name: (body.name as string).trim(), body: body.body as string, isDefault: body.is_default === true };
     rent.templates.push(template);
@@ -345,7 +331,7 @@ export const registerRentManagementRoutes: RouteModule = (api, state) => {
   }));
 
   api.delete('/rent-management/agreement-templates/:id', authed(state, (c, user) => {
-    const rent = rentOf(state);
+    const rent = state.data.rent;
     const template = owned(c, rent.templates, user, 'id', 'Шаблон');
     if (template instanceof Response) return template;
     rent.templates = rent.templates.filter((t) => t !== template);
@@ -353,13 +339,13 @@ export const registerRentManagementRoutes: RouteModule = (api, state) => {
   }));
 
   api.get('/rent-management/agreements', authed(state, (c, user) => {
-    const list = [...mine(rentOf(state).agreements, user)].sort((a, b) => b.id - a.id);
+    const list = [...mine(state.data.rent.agreements, user)].sort((a, b) => b.id - a.id);
     return c.json(dataBody(list.map(agreementJson)));
   }));
 
   api.post('/rent-management/agreements', authed(state, async (c, user) => {
     const body = await jsonBody(c);
-    const rent = rentOf(state);
+    const rent = state.data.rent;
     const errors: FieldErrors = {};
     const tenancy = rent.tenancies.find((t) => t.id === body.tenancy_id);
     const template = rent.templates.find((t) => t.id === body.agreement_template_id);
@@ -379,7 +365,7 @@ export const registerRentManagementRoutes: RouteModule = (api, state) => {
   api.get('/me/meters', authed(state, (c, user) => {
     const period = c.req.query('period') ?? '';
     if (!PERIOD_RE.test(period)) return validationError(c, { period: ['Период должен быть в формате ГГГГ-ММ.'] });
-    const record = rentOf(state).meters.find((m) => m.userId === user.id && m.period === period);
+    const record = state.data.rent.meters.find((m) => m.userId === user.id && m.period === period);
     return c.json(dataBody({ period, values: record ? record.values : {} }));
   }));
 
@@ -395,7 +381,7 @@ export const registerRentManagementRoutes: RouteModule = (api, state) => {
       else values[key] = v;
     }
     if (Object.keys(errors).length > 0) return validationError(c, errors);
-    const rent = rentOf(state);
+    const rent = state.data.rent;
     const period = body.period as string;
     const record = rent.meters.find((m) => m.userId === user.id && m.period === period);
     if (record) record.values = { ...record.values, ...values };
