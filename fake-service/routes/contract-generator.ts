@@ -3,18 +3,14 @@ import { isJsonObject, readJson } from '../lib/body';
 import { dataBody } from '../lib/envelope';
 import { validationError, type FieldErrors } from '../lib/errors';
 import type { RouteModule } from '../lib/route-module';
+import { isDay } from '../lib/validate';
 
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const REQUIRED_TEXTS: [key: string, label: string][] = [
   ['contract_number', 'номер договора'],
   ['landlord_name', 'арендодатель'],
   ['tenant_name', 'арендатор'],
   ['property_address', 'адрес объекта'],
 ];
-
-function validDate(text: unknown): text is string {
-  return typeof text === 'string' && DATE.test(text) && !Number.isNaN(Date.parse(`${text}T00:00:00Z`));
-}
 
 /** The checks the service makes of a contract request, in the order of its fields. */
 export function contractErrors(body: Record<string, unknown>): FieldErrors {
@@ -31,9 +27,9 @@ export function contractErrors(body: Record<string, unknown>): FieldErrors {
   const day = body.payment_day;
   if (typeof day !== 'number' || !Number.isInteger(day) || day < 1 || day > 28) errors.payment_day = ['День оплаты должен быть от 1 до 28.'];
   if (body.utilities_paid_by !== 'tenant' && body.utilities_paid_by !== 'landlord') errors.utilities_paid_by = ['Укажите, кто оплачивает коммунальные платежи.'];
-  if (!validDate(body.start_date)) errors.start_date = ['Дата начала должна быть в формате ГГГГ-ММ-ДД.'];
-  if (!validDate(body.end_date)) errors.end_date = ['Дата окончания должна быть в формате ГГГГ-ММ-ДД.'];
-  else if (validDate(body.start_date) && body.end_date <= body.start_date) errors.end_date = ['Дата окончания должна быть позже даты начала.'];
+  if (!isDay(body.start_date)) errors.start_date = ['Дата начала должна быть в формате ГГГГ-ММ-ДД.'];
+  if (!isDay(body.end_date)) errors.end_date = ['Дата окончания должна быть в формате ГГГГ-ММ-ДД.'];
+  else if (isDay(body.start_date) && body.end_date <= body.start_date) errors.end_date = ['Дата окончания должна быть позже даты начала.'];
   if ('special_conditions' in body && typeof body.special_conditions !== 'string') errors.special_conditions = ['Особые условия должны быть текстом.'];
   return errors;
 }

@@ -4,6 +4,7 @@ import { isJsonObject, readJson } from '../lib/body';
 import { dataBody } from '../lib/envelope';
 import { errorResponse, validationError, type FieldErrors } from '../lib/errors';
 import type { RouteModule } from '../lib/route-module';
+import { isDay } from '../lib/validate';
 import { CONTRACT_NUMBER, INVESTOR_RATE, type InvestmentRecord, type InvestorRecord } from '../seed/investor';
 import type { UserSeed } from '../seed/users';
 import type { FakeState } from '../state';
@@ -75,7 +76,6 @@ function trimmed(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-const DATE_RE = /^\d{4}-\d{2}-\d{2}$/;
 const IBAN_RE = /^[A-Z]{2}\d{2}[A-Z0-9]{11,30}$/;
 
 function profileErrors(body: Record<string, unknown>): FieldErrors {
@@ -83,11 +83,11 @@ function profileErrors(body: Record<string, unknown>): FieldErrors {
   const need = (key: string, message: string) => {
     if (trimmed(body[key]) === '') errors[key] = [message];
   };
-  if (!DATE_RE.test(trimmed(body.birth_date))) errors.birth_date = ['Укажите дату рождения.'];
+  if (!isDay(trimmed(body.birth_date))) errors.birth_date = ['Укажите дату рождения.'];
   need('passport_series', 'Укажите серию паспорта.');
   need('passport_number', 'Укажите номер паспорта.');
   need('passport_issued_by', 'Укажите, кем выдан паспорт.');
-  if (!DATE_RE.test(trimmed(body.passport_issue_date))) errors.passport_issue_date = ['Укажите дату выдачи паспорта.'];
+  if (!isDay(trimmed(body.passport_issue_date))) errors.passport_issue_date = ['Укажите дату выдачи паспорта.'];
   need('phone', 'Укажите телефон.');
   need('residence_address', 'Укажите адрес проживания.');
   const method = body.payout_method;

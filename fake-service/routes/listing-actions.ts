@@ -4,9 +4,10 @@ import { isJsonObject, readJson } from '../lib/body';
 import { dataBody } from '../lib/envelope';
 import { errorResponse, validationError, type FieldErrors } from '../lib/errors';
 import type { RouteModule } from '../lib/route-module';
+import { readDay, readMoment } from '../lib/validate';
 import { ENGLISH_DESCRIPTION_RU, ENGLISH_LISTING_ID } from '../seed/listings';
 import type { FakeState } from '../state';
-import { availabilityDays, readDate, visibleListing } from './listings';
+import { availabilityDays, visibleListing } from './listings';
 
 const DAY_MS = 86_400_000;
 
@@ -53,8 +54,8 @@ export const registerListingActionRoutes: RouteModule = (api, state) => {
     const listing = visibleListing(c, state);
     if (!listing) return errorResponse(c, 404, 'Listing not found.');
     const body = await jsonBody(c);
-    const at = typeof body.scheduled_at === 'string' ? Date.parse(body.scheduled_at) : Number.NaN;
-    if (Number.isNaN(at)) return validationError(c, { scheduled_at: ['The scheduled at field must be a valid date.'] });
+    const at = readMoment(body.scheduled_at);
+    if (at === null) return validationError(c, { scheduled_at: ['The scheduled at field must be a valid date.'] });
     if (at <= Date.now()) return validationError(c, { scheduled_at: ['The scheduled at must be a date after now.'] });
     const note = textField(body.note);
     const visit = { id: nextId(state.data.listingActions.visits), userId: user.id, listingId: listing.id, scheduledAt: new Date(at).toISOString(), note, status: 'pending' };
@@ -72,8 +73,8 @@ export const registerListingActionRoutes: RouteModule = (api, state) => {
     if (seen && seen.request !== request) return errorResponse(c, 422, 'The idempotency key was already used for another request.');
     if (seen) return c.json(seen.body as Record<string, unknown>, seen.status as 201);
     const listing = listingById(state, body.listing_id);
-    const checkIn = readDate(typeof body.check_in === 'string' ? body.check_in : undefined);
-    const checkOut = readDate(typeof body.check_out === 'string' ? body.check_out : undefined);
+    const checkIn = readDay(body.check_in);
+    const checkOut = readDay(body.check_out);
     const errors: FieldErrors = {};
     if (!listing) errors.listing_id = ['The selected listing id is invalid.'];
     if (checkIn === null) errors.check_in = ['The check in is not a valid date.'];

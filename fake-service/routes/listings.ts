@@ -9,6 +9,7 @@ import { readCriteria, searchListings } from '../lib/listing-query';
 import { BASE_CURRENCY, convertAmount, moneyText, requestCurrency } from '../lib/currency';
 import { hashText } from '../lib/random';
 import type { RouteModule } from '../lib/route-module';
+import { readDay } from '../lib/validate';
 import { LISTING_STATUSES, type ListingSeed } from '../seed/listings';
 import type { CalendarOverride } from '../seed/owner';
 import type { UserSeed } from '../seed/users';
@@ -172,15 +173,6 @@ async function readForm(c: Context): Promise<{ fields: Record<string, string>; i
   return { fields, images };
 }
 
-const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-export function readDate(text: string | undefined): number | null {
-  const m = DATE.exec(text ?? '');
-  if (!m) return null;
-  const t = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return new Date(t).toISOString().slice(0, 10) === text ? t : null;
-}
-
 const DAY_MS = 86_400_000;
 
 /** Days of a listing's calendar: about one in five is taken; weekends of stays cost more; the owner's own settings win. */
@@ -228,8 +220,8 @@ export const registerListingRoutes: RouteModule = (api, state) => {
   api.get('/listings/:id/availability', (c) => {
     const listing = visibleListing(c, state);
     if (!listing) return errorResponse(c, 404, 'Listing not found.');
-    const from = readDate(c.req.query('from'));
-    const to = readDate(c.req.query('to'));
+    const from = readDay(c.req.query('from'));
+    const to = readDay(c.req.query('to'));
     const errors: Record<string, string[]> = {};
     if (from === null) errors.from = ['The from is not a valid date (Y-m-d).'];
     if (to === null) errors.to = ['The to is not a valid date (Y-m-d).'];

@@ -3,10 +3,10 @@ import { isJsonObject, readJson } from '../lib/body';
 import { dataBody } from '../lib/envelope';
 import { validationError, type FieldErrors } from '../lib/errors';
 import type { RouteModule } from '../lib/route-module';
+import { isEmail } from '../lib/validate';
 import type { MaintenanceRequestSeed } from '../seed/technicians';
 
 const PRIORITIES = new Set(['low', 'normal', 'high', 'urgent']);
-const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value.trim() !== '';
@@ -64,7 +64,7 @@ export const registerMaintenanceContactRoutes: RouteModule = (api, state) => {
     const body = isJsonObject(raw) ? raw : {};
     const errors: FieldErrors = {};
     if (!nonEmptyText(body.name)) errors.name = ['Укажите имя.'];
-    if (typeof body.email !== 'string' || !EMAIL_RE.test(body.email.trim())) errors.email = ['Укажите корректный email.'];
+    if (typeof body.email !== 'string' || !isEmail(body.email.trim())) errors.email = ['Укажите корректный email.'];
     if (body.phone !== undefined && body.phone !== null && typeof body.phone !== 'string') errors.phone = ['Неверный номер телефона.'];
     if (!nonEmptyText(body.subject)) errors.subject = ['Укажите тему.'];
     if (!nonEmptyText(body.message)) errors.message = ['Напишите сообщение.'];

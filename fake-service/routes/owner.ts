@@ -5,10 +5,11 @@ import { isJsonObject, readJson } from '../lib/body';
 import { dataBody } from '../lib/envelope';
 import { errorResponse, validationError } from '../lib/errors';
 import type { RouteModule } from '../lib/route-module';
+import { readDay } from '../lib/validate';
 import type { BookingRecord } from '../seed/listing-actions';
 import { COMMISSION_PERCENT } from '../seed/owner';
 import type { FakeState } from '../state';
-import { idParam, MAX_AVAILABILITY_DAYS, ownListing, readDate } from './listings';
+import { idParam, MAX_AVAILABILITY_DAYS, ownListing } from './listings';
 
 const DAY_MS = 86_400_000;
 const LEAD_TYPES = ['visit', 'contact_reveal', 'conversation', 'favorite'];
@@ -47,8 +48,8 @@ export const registerOwnerRoutes: RouteModule = (api, state) => {
     if (listing instanceof Response) return listing;
     const body = await readJson(c);
     const values = isJsonObject(body) ? body : {};
-    const from = typeof values.from === 'string' ? readDate(values.from) : null;
-    const to = typeof values.to === 'string' ? readDate(values.to) : null;
+    const from = readDay(values.from);
+    const to = readDay(values.to);
     const errors: Record<string, string[]> = {};
     if (from === null) errors.from = ['The from is not a valid date (Y-m-d).'];
     if (to === null) errors.to = ['The to is not a valid date (Y-m-d).'];

@@ -7,6 +7,7 @@ import { dataBody } from '../lib/envelope';
 import { errorResponse, validationError, type FieldErrors } from '../lib/errors';
 import { requestLanguage } from '../lib/language';
 import type { RouteModule } from '../lib/route-module';
+import { isEmail } from '../lib/validate';
 import type { AccountSecurity, ReferralRecord, ServiceRequestRecord } from '../seed/profile';
 import { userJson, type UserSeed } from '../seed/users';
 import type { FakeState } from '../state';
@@ -14,7 +15,6 @@ import type { FakeState } from '../state';
 export const PHONE_VISIBILITIES = ['everyone', 'registered', 'none'] as const;
 export const MIN_PASSWORD_LENGTH = 8;
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
-const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 const PHONE_RE = /^\+?[0-9][0-9 ()-]{5,18}[0-9]$/;
 
 type MessageKey =
@@ -148,7 +148,7 @@ function checkProfileChanges(state: FakeState, user: UserSeed, body: JsonObject,
   }
   if ('email' in body) {
     const email = body.email === null ? '' : typeof body.email === 'string' ? body.email.trim() : null;
-    if (email === null || (email !== '' && !EMAIL_RE.test(email))) fields.add('email', 'emailInvalid');
+    if (email === null || (email !== '' && !isEmail(email))) fields.add('email', 'emailInvalid');
     else if (email !== '' && state.data.users.some((u) => u.id !== user.id && u.email?.toLowerCase() === email.toLowerCase())) fields.add('email', 'emailTaken');
     else changes.email = email === '' ? null : email;
   }

@@ -4,6 +4,7 @@ import { isJsonObject, readJson, type JsonObject } from '../lib/body';
 import { dataBody } from '../lib/envelope';
 import { errorResponse, validationError, type FieldErrors } from '../lib/errors';
 import type { RouteModule } from '../lib/route-module';
+import { isDay } from '../lib/validate';
 import type { UserSeed } from '../seed/users';
 import {
   type AgreementRecord,
@@ -16,15 +17,8 @@ import {
 } from '../seed/rent-management';
 import type { FakeState } from '../state';
 
-const DATE_RE = /^\d{4}-\d{2}-\d{2}$/;
 const PERIOD_RE = /^\d{4}-(0[1-9]|1[0-2])$/;
 const METER_KEYS: readonly MeterKey[] = ['water_cold', 'water_hot', 'electricity', 'gas'];
-
-function isRealDate(text: unknown): text is string {
-  if (typeof text !== 'string' || !DATE_RE.test(text)) return false;
-  const d = new Date(`${text}T00:00:00Z`);
-  return !Number.isNaN(d.getTime()) && d.toISOString().slice(0, 10) === text;
-}
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const isPositive = (v: unknown): v is number => isNumber(v) && v > 0;
@@ -169,7 +163,7 @@ export const registerRentManagementRoutes: RouteModule = (api, state) => {
     if (given(body, 'due_day_of_month') && !(typeof due === 'number' && Number.isInteger(due) && due >= 1 && due <= 31)) {
       errors.due_day_of_month = ['День оплаты должен быть от 1 до 31.'];
     }
-    if (!isRealDate(body.start_date)) errors.start_date = ['Дата начала должна быть датой в формате ГГГГ-ММ-ДД.'];
+    if (!isDay(body.start_date)) errors.start_date = ['Дата начала должна быть датой в формате ГГГГ-ММ-ДД.'];
     if (Object.keys(errors).length > 0) return validationError(c, errors);
     const rent = state.data.rent;
     const deposit = isNumber(body.deposit_amount) ? body.deposit_amount : null;
@@ -292,7 +286,7 @@ export const registerRentManagementRoutes: RouteModule = (api, state) => {
     if (body.type !== 'income' && body.type !== 'expense') errors.type = ['Тип должен быть income или expense.'];
     if (!isText(body.category)) errors.category = ['Поле категория обязательно.'];
     if (!isPositive(body.amount)) errors.amount = ['Сумма должна быть числом больше нуля.'];
-    if (!isRealDate(body.occurred_on)) errors.occurred_on = ['Дата должна быть в формате ГГГГ-ММ-ДД.'];
+    if (!isDay(body.occurred_on)) errors.occurred_on = ['Дата должна быть в формате ГГГГ-ММ-ДД.'];
     const refused = checkListing(c, state, user, body.property_listing_id, errors, false);
     if (refused) return refused;
     if (given(body, 'description') && typeof body.description !== 'string') errors.description = ['Поле описание должно быть строкой.'];

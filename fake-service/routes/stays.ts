@@ -4,10 +4,11 @@ import { isJsonObject, readJson } from '../lib/body';
 import { dataBody } from '../lib/envelope';
 import { errorResponse, validationError, type FieldErrors } from '../lib/errors';
 import type { RouteModule } from '../lib/route-module';
+import { readDay } from '../lib/validate';
 import type { BookingRecord } from '../seed/listing-actions';
 import { bookingAmount } from '../seed/stays';
 import type { FakeState } from '../state';
-import { idParam, readDate } from './listings';
+import { idParam } from './listings';
 
 const DAY_MS = 86_400_000;
 const FREE_CANCEL_DAYS = 7;
@@ -58,8 +59,8 @@ export const registerStayRoutes: RouteModule = (api, state) => {
     const booking = ownBooking(c, user.id);
     if (!booking) return errorResponse(c, 404, 'Booking not found.');
     const body = await jsonBody(c);
-    const checkIn = readDate(typeof body.check_in === 'string' ? body.check_in : undefined);
-    const checkOut = readDate(typeof body.check_out === 'string' ? body.check_out : undefined);
+    const checkIn = readDay(body.check_in);
+    const checkOut = readDay(body.check_out);
     const errors: FieldErrors = {};
     if (checkIn === null) errors.check_in = ['The check in is not a valid date.'];
     else if (checkIn < todayUtc()) errors.check_in = ['The check in must be a date after or equal to today.'];

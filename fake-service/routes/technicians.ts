@@ -4,6 +4,7 @@ import { isJsonObject, readFormData, readJson, type JsonObject } from '../lib/bo
 import { dataBody, pageBody, readPageQuery } from '../lib/envelope';
 import { errorResponse, validationError, type FieldErrors } from '../lib/errors';
 import type { RouteModule } from '../lib/route-module';
+import { isMoment } from '../lib/validate';
 import type { UserSeed } from '../seed/users';
 import type { QuoteSeed, TechnicianBookingSeed, TechnicianSeed, TechniciansData } from '../seed/technicians';
 import type { FakeState } from '../state';
@@ -80,10 +81,6 @@ function positiveNumber(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null;
 }
 
-function isIsoMoment(value: unknown): value is string {
-  return typeof value === 'string' && /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/.test(value) && !Number.isNaN(Date.parse(value));
-}
-
 /** Reads the optional profile fields shared by the application and the profile update into `target`. */
 function readProfileFields(body: JsonObject, errors: FieldErrors): { bio?: string | null; skills?: string[]; experienceYears?: number; hourlyRate?: number } {
   const fields: { bio?: string | null; skills?: string[]; experienceYears?: number; hourlyRate?: number } = {};
@@ -150,7 +147,7 @@ export const registerTechnicianRoutes: RouteModule = (api, state) => {
     else if (!technician) errors.technician_id = ['Мастер не найден.'];
     if (typeof body.description !== 'string' || body.description.trim() === '') errors.description = ['Опишите работу.'];
     if (typeof body.address !== 'string' || body.address.trim() === '') errors.address = ['Укажите адрес.'];
-    if (!isIsoMoment(body.scheduled_at)) errors.scheduled_at = ['Укажите дату и время.'];
+    if (!isMoment(body.scheduled_at)) errors.scheduled_at = ['Укажите дату и время.'];
     else if (Date.parse(body.scheduled_at) <= Date.now()) errors.scheduled_at = ['Время визита должно быть в будущем.'];
     if (typeof body.is_urgent !== 'boolean') errors.is_urgent = ['Поле «Срочно» должно быть логическим.'];
     if (Object.keys(errors).length > 0 || !technician) return validationError(c, errors);
@@ -193,7 +190,7 @@ export const registerTechnicianRoutes: RouteModule = (api, state) => {
     const amount = positiveNumber(body.amount);
     if (amount === null) errors.amount = ['Сумма должна быть больше нуля.'];
     if ('description' in body && typeof body.description !== 'string') errors.description = ['Описание должно быть строкой.'];
-    if ('valid_until' in body && !isIsoMoment(body.valid_until)) errors.valid_until = ['Неверная дата.'];
+    if ('valid_until' in body && !isMoment(body.valid_until)) errors.valid_until = ['Неверная дата.'];
     if (Object.keys(errors).length > 0 || amount === null) return validationError(c, errors);
     const nextId = data().bookings.flatMap((b) => b.quotes).reduce((max, q) => Math.max(max, q.id), 0) + 1;
     const quote: QuoteSeed = {
