@@ -1,7 +1,7 @@
 import axios, { isAxiosError } from 'axios';
 import http from 'node:http';
 import type { Socket } from 'node:net';
-import { startTestService, type TestService } from './testing';
+import { startTestService, waitFor, type TestService } from './testing';
 
 let service: TestService;
 let bootstrapUrl: string;
@@ -252,7 +252,7 @@ describe('closing', () => {
       () => 'answered',
       () => 'failed',
     );
-    await new Promise((r) => setTimeout(r, 100));
+    await waitFor(async () => (await own.control.requests('/api/v1/config/bootstrap')).length > 0, 'the request');
     await own.close();
     expect(await pending).toBe('failed');
   });
