@@ -66,6 +66,12 @@ describe('the contract generator', () => {
     expect(bad.json.message).toBe('День оплаты должен быть от 1 до 28.');
     expect(Object.keys(bad.json.errors as object)).toEqual(['payment_day', 'end_date']);
   });
+
+  it('refuses a day the calendar does not have', async () => {
+    const bad = await call('POST', '/contract-generator', await token(1), { ...valid, start_date: '2024-02-31' });
+    expect(bad.status).toBe(422);
+    expect(bad.json.errors).toEqual({ start_date: ['Дата начала должна быть в формате ГГГГ-ММ-ДД.'] });
+  });
 });
 
 describe('the smart search', () => {

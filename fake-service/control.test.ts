@@ -1,7 +1,7 @@
 import axios, { isAxiosError } from 'axios';
 import http from 'node:http';
 import type { Socket } from 'node:net';
-import { startTestService, type TestService } from './testing';
+import { startTestService, waitFor, type TestService } from './testing';
 
 let service: TestService;
 let bootstrapUrl: string;
@@ -239,6 +239,25 @@ describe('reset', () => {
     expect(((await res.json()) as { data: { default_currency: string } }).data.default_currency).toBe('BYN');
   });
 
+  it('forgets what users stored: favourites, the compare set, saved searches', async () => {
+    const signIn = async () => {
+      const res = await fetch(`${service.url}/__control/auth/sessions`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ user_id: 1 }) });
+      return { Authorization: `Bearer ${((await res.json()) as { access_token: string }).access_token}`, 'Content-Type': 'application/json' };
+    };
+    const stored = async (headers: Record<string, string>) => {
+      const read = async (path: string) => ((await (await fetch(`${service.apiRoot}${path}`, { headers })).json()) as { data: unknown }).data;
+      const compare = (await read('/compare/my')) as { count: number };
+      return { favorites: ((await read('/favorites')) as unknown[]).length, compare: compare.count, searches: ((await read('/saved-searches')) as unknown[]).length };
+    };
+    const before = await signIn();
+    await fetch(`${service.apiRoot}/favorites/3`, { method: 'POST', headers: before });
+    await fetch(`${service.apiRoot}/compare/3`, { method: 'POST', headers: before });
+    await fetch(`${service.apiRoot}/saved-searches`, { method: 'POST', headers: before, body: JSON.stringify({ criteria: { q: 'центр' } }) });
+    expect(await stored(before)).toEqual({ favorites: 1, compare: 1, searches: 1 });
+    await service.control.reset();
+    expect(await stored(await signIn())).toEqual({ favorites: 0, compare: 0, searches: 0 });
+  });
+
   it('health answers ok', async () => {
     expect(await (await fetch(`${service.url}/__control/health`)).json()).toEqual({ ok: true });
   });
@@ -252,7 +271,7 @@ describe('closing', () => {
       () => 'answered',
       () => 'failed',
     );
-    await new Promise((r) => setTimeout(r, 100));
+    await waitFor(async () => (await own.control.requests('/api/v1/config/bootstrap')).length > 0, 'the request');
     await own.close();
     expect(await pending).toBe('failed');
   });

@@ -11,6 +11,13 @@ import { seedBookings, seedStays, seedVisits, type StaysData } from './seed/stay
 import { seedNotifications, type NotificationRecord } from './seed/notifications';
 import { seedChat, type ChatData } from './seed/chat';
 import { seedTechnicianData, type TechniciansData } from './seed/technicians';
+import type { AccountRecord } from './seed/account';
+import { seedProfile, type ProfileData } from './seed/profile';
+import { emptySavedSearches, type SavedSearchStore } from './seed/saved-searches';
+import { seedBilling, type BillingData } from './seed/billing';
+import { seedReviews, type ReviewSeed } from './seed/reviews';
+import { seedRentManagement, type RentData } from './seed/rent-management';
+import { seedInvestor, type InvestorData } from './seed/investor';
 
 /** Every area's in-memory data. A new area adds its field here and its seed line in `seedData`. */
 export interface FakeData {
@@ -27,6 +34,22 @@ export interface FakeData {
   chat: ChatData;
   /** Technicians, their requests, documents and applications; maintenance requests and contact messages. */
   technicians: TechniciansData;
+  /** Favourite listing ids per user, newest first. */
+  favorites: Map<number, number[]>;
+  /** The compare set per user, newest addition first. */
+  compare: Map<number, number[]>;
+  /** Account settings per user, seeded on first use. */
+  accounts: Map<number, AccountRecord>;
+  profile: ProfileData;
+  savedSearches: SavedSearchStore;
+  /** Subscriptions, package purchases and wallets. */
+  billing: BillingData;
+  reviews: ReviewSeed[];
+  /** Units, tenancies, payments, ledgers, agreements and meters. */
+  rent: RentData;
+  investor: InvestorData;
+  /** Contracts generated so far; the next one takes the next number. */
+  generatedContracts: number;
 }
 
 // Each seed function uses its own fixed seed (lib/random.ts), so the data is the same after every reset.
@@ -44,6 +67,16 @@ function seedData(extraListings: number): FakeData {
     notifications: seedNotifications(),
     chat: seedChat(),
     technicians: seedTechnicianData(),
+    favorites: new Map(),
+    compare: new Map(),
+    accounts: new Map(),
+    profile: seedProfile(),
+    savedSearches: emptySavedSearches(),
+    billing: seedBilling(),
+    reviews: seedReviews(),
+    rent: seedRentManagement(),
+    investor: seedInvestor(),
+    generatedContracts: 0,
   };
 }
 

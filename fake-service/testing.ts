@@ -64,3 +64,23 @@ export async function startTestService(options: Omit<FakeServiceOptions, 'port'>
     close: service.close,
   };
 }
+
+type Truthy<T> = Exclude<T, null | undefined | false | 0 | ''>;
+
+/** Long enough that only a condition that never comes gives up; short of Jest's own test timeout, so the failure names it. */
+const WAIT_LIMIT_MS = 20_000;
+const WAIT_STEP_MS = 10;
+
+/**
+ * Waits until `check` gives a truthy value and returns it. Polls every few milliseconds: a busy machine makes
+ * the test wait longer, never fail, and only a condition that does not come fails (with `what` in the error).
+ */
+export async function waitFor<T>(check: () => T | Promise<T>, what = 'the awaited condition'): Promise<Truthy<T>> {
+  const giveUpAt = Date.now() + WAIT_LIMIT_MS;
+  for (;;) {
+    const value = await check();
+    if (value) return value as Truthy<T>;
+    if (Date.now() >= giveUpAt) throw new Error(`waitFor: ${what} did not come within ${WAIT_LIMIT_MS} ms`);
+    await new Promise((resolve) => setTimeout(resolve, WAIT_STEP_MS));
+  }
+}

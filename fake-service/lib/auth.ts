@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
 import type { FakeState } from '../state';
 import type { UserSeed } from '../seed/users';
+import type { FakeEnv } from './route-module';
 import { errorResponse } from './errors';
 
 /** What a one-time code confirms. */
@@ -181,7 +182,13 @@ export function bearerUser(c: Context, state: FakeState): UserSeed | null {
   return state.data.users.find((u) => u.id === grant.userId) ?? null;
 }
 
-/** The signed-in user, or the platform's 401 answer. */
-export function requireUser(c: Context, state: FakeState): UserSeed | Response {
-  return bearerUser(c, state) ?? errorResponse(c, 401, 'Unauthenticated.');
+/** A handler that runs only for a signed-in user, and is given that user. */
+export type AuthedHandler = (c: Context<FakeEnv>, user: UserSeed) => Response | Promise<Response>;
+
+/** Wraps a handler so that a request without a live access token gets the platform's 401 answer. */
+export function authed(state: FakeState, handler: AuthedHandler): (c: Context<FakeEnv>) => Response | Promise<Response> {
+  return (c) => {
+    const user = bearerUser(c, state);
+    return user ? handler(c, user) : errorResponse(c, 401, 'Unauthenticated.');
+  };
 }

@@ -1,10 +1,11 @@
 import { publicBaseUrl } from '../lib/base-url';
 import { readFormData, readJson, isJsonObject } from '../lib/body';
-import { requireUser } from '../lib/auth';
+import { authed } from '../lib/auth';
 import { dataBody } from '../lib/envelope';
 import { errorResponse, validationError, type FieldErrors } from '../lib/errors';
 import type { RouteModule } from '../lib/route-module';
-import type { FakeData, FakeState } from '../state';
+import type { FakeState } from '../state';
+import type { AccountRecord, Matrix, VerificationRecord } from '../seed/account';
 import { ANNA_ID, OWNER_ID, type UserSeed } from '../seed/users';
 
 export const NOTIFICATION_EVENTS = ['chat', 'alert', 'booking', 'lead'] as const;
@@ -14,21 +15,6 @@ export const DELETION_GRACE_DAYS = 30;
 export const MAX_DOCUMENT_BYTES = 10 * 1024 * 1024;
 const DOCUMENT_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/heic', 'image/heif', 'application/pdf']);
 
-type Matrix = Record<string, Record<string, boolean>>;
-
-interface VerificationRecord {
-  status: string;
-  note: string | null;
-  reviewedAt: string | null;
-  documents: { fileName: string; type: string; size: number }[];
-}
-
-interface AccountRecord {
-  preferences: Matrix;
-  verification: VerificationRecord;
-  exports: number;
-  scheduledDeletion: string | null;
-}
 
 interface LimitsSeed {
   post_limit: number | null;
@@ -72,15 +58,9 @@ function limitsOf(user: UserSeed): LimitsSeed {
   return { post_limit: 1, posts_used: 0, posts_remaining: 1, feature_gates: {} };
 }
 
-// Kept beside the data object, so a reset (which replaces it) starts every account afresh.
-const accounts = new WeakMap<FakeData, Map<number, AccountRecord>>();
-
+/** A user's account record, seeded on first use. */
 export function accountOf(state: FakeState, user: UserSeed): AccountRecord {
-  let byUser = accounts.get(state.data);
-  if (!byUser) {
-    byUser = new Map();
-    accounts.set(state.data, byUser);
-  }
+  const byUser = state.data.accounts;
   let record = byUser.get(user.id);
   if (!record) {
     record = seedAccount(user);
@@ -123,49 +103,37 @@ function verificationJson(record: VerificationRecord) {
 
 /** The signed-in user's account calls under "/me". */
 export const registerAccountRoutes: RouteModule = (api, state) => {
-  api.get('/me/notification-preferences', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/me/notification-preferences', authed(state, (c, user) => {
     return c.json(dataBody(accountOf(state, user).preferences));
-  });
+  }));
 
-  api.put('/me/notification-preferences', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.put('/me/notification-preferences', authed(state, async (c, user) => {
     const account = accountOf(state, user);
     const read = readPreferences(await readJson(c), account.preferences);
     if ('errors' in read) return validationError(c, read.errors);
     account.preferences = read.matrix;
     return c.json(dataBody(account.preferences));
-  });
+  }));
 
-  api.delete('/me', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.delete('/me', authed(state, (c, user) => {
     const account = accountOf(state, user);
     // A repeated request keeps the first date; the account stays usable until then.
     account.scheduledDeletion ??= isoDay(new Date(Date.now() + DELETION_GRACE_DAYS * 86_400_000));
     return c.json(dataBody({ scheduled_deletion_date: account.scheduledDeletion }));
-  });
+  }));
 
-  api.get('/me/export', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/me/export', authed(state, (c, user) => {
     const account = accountOf(state, user);
     account.exports += 1;
     const url = `${publicBaseUrl(c, state.publicUrl)}/exports/user-${user.id}-${account.exports}.zip`;
     return c.json(dataBody({ download_url: url, status: 'ready' }));
-  });
+  }));
 
-  api.get('/me/verification', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/me/verification', authed(state, (c, user) => {
     return c.json(dataBody(verificationJson(accountOf(state, user).verification)));
-  });
+  }));
 
-  api.post('/me/verification', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/me/verification', authed(state, async (c, user) => {
     const account = accountOf(state, user);
     if (account.verification.status === 'verified') return errorResponse(c, 409, 'The account is already verified.');
     const form = await readFormData(c.req.raw);
@@ -185,11 +153,9 @@ export const registerAccountRoutes: RouteModule = (api, state) => {
     };
     user.verificationStatus = 'pending';
     return c.json(dataBody(verificationJson(account.verification)), 201);
-  });
+  }));
 
-  api.get('/me/limits', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/me/limits', authed(state, (c, user) => {
     return c.json(dataBody(limitsOf(user)));
-  });
+  }));
 };

@@ -3,7 +3,9 @@ import { isJsonObject, readJson, type JsonObject } from '../lib/body';
 import { CONTROL_PREFIX } from '../lib/control-paths';
 import { errorResponse, validationError, type FieldErrors } from '../lib/errors';
 import {
+  authed,
   bearerToken,
+  consumeCode,
   endAllSessions,
   endSession,
   expireAccessTokens,
@@ -11,15 +13,14 @@ import {
   issueCode,
   issueTokens,
   phoneDigits,
-  requireUser,
   revokeRefreshTokens,
   rotateRefreshToken,
-  consumeCode,
   type CodePurpose,
 } from '../lib/auth';
 import { dataBody } from '../lib/envelope';
 import { requestLanguage, type Language } from '../lib/language';
 import type { FakeEnv, RouteModule } from '../lib/route-module';
+import { isEmail } from '../lib/validate';
 import { newUser, userJson, type UserSeed } from '../seed/users';
 import type { FakeState } from '../state';
 
@@ -36,7 +37,6 @@ function ttlOf(key: string, value: unknown, errors: FieldErrors): number | undef
 export const MESSENGER_BOT_URL = 'https://t.me/velrano_auth_bot';
 export const MIN_PASSWORD_LENGTH = 8;
 
-const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 const PHONE_RE = /^\+[0-9]{7,15}$/;
 
 // Field messages as the platform words them, in the request's language (Russian unless asked otherwise).
@@ -197,7 +197,7 @@ export const registerAuthRoutes: RouteModule = (api, state) => {
     if (email !== null || phone === null) {
       const password = passwordField(body, 'password');
       if (email === null) fields.add('email', 'emailRequired');
-      else if (!EMAIL_RE.test(email)) fields.add('email', 'emailInvalid');
+      else if (!isEmail(email)) fields.add('email', 'emailInvalid');
       if (password === null) fields.add('password', 'passwordRequired');
       if (fields.any) return validationError(c, fields.errors);
       const user = userByEmail(state, email as string);
@@ -236,7 +236,7 @@ export const registerAuthRoutes: RouteModule = (api, state) => {
     const phone = textField(body, 'phone');
     if (name === null) fields.add('name', 'nameRequired');
     if (email === null) fields.add('email', 'emailRequired');
-    else if (!EMAIL_RE.test(email)) fields.add('email', 'emailInvalid');
+    else if (!isEmail(email)) fields.add('email', 'emailInvalid');
     else if (userByEmail(state, email)) fields.add('email', 'emailTaken');
     checkPassword(fields, password);
     if (phone !== null) {
@@ -284,7 +284,7 @@ export const registerAuthRoutes: RouteModule = (api, state) => {
     const email = textField(body, 'email');
     const phone = textField(body, 'phone');
     if (email !== null) {
-      if (!EMAIL_RE.test(email)) fields.add('email', 'emailInvalid');
+      if (!isEmail(email)) fields.add('email', 'emailInvalid');
     } else if (phone !== null) {
       checkPhone(fields, phone);
     } else {
@@ -319,12 +319,10 @@ export const registerAuthRoutes: RouteModule = (api, state) => {
     return c.json(dataBody({ message: fields.text('passwordReset') }));
   });
 
-  api.post('/auth/logout', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/auth/logout', authed(state, (c, user) => {
     endSession(state.data.auth, bearerToken(c) as string);
     return c.json(dataBody({ message: fieldsFor(c).text('loggedOut') }));
-  });
+  }));
 
   // A refresh token for a new pair; the old refresh token is used up.
   api.post('/auth/refresh', async (c) => {

@@ -1,24 +1,11 @@
 import type { Context } from 'hono';
-import { requireUser } from '../lib/auth';
+import { authed } from '../lib/auth';
 import { isJsonObject, readJson } from '../lib/body';
 import { convertAmount, requestCurrency } from '../lib/currency';
 import { dataBody } from '../lib/envelope';
 import { errorResponse, validationError } from '../lib/errors';
 import type { RouteModule } from '../lib/route-module';
-import { COUPONS, PACKAGES, PLANS, seedBilling, type BillingData, type PlanSeed } from '../seed/billing';
-import type { FakeData, FakeState } from '../state';
-
-// Kept beside the data object, so a reset forgets every subscription and purchase.
-const billingByData = new WeakMap<FakeData, BillingData>();
-
-export function billingOf(state: FakeState): BillingData {
-  let data = billingByData.get(state.data);
-  if (!data) {
-    data = seedBilling();
-    billingByData.set(state.data, data);
-  }
-  return data;
-}
+import { COUPONS, PACKAGES, PLANS, type PlanSeed } from '../seed/billing';
 
 function planJson(plan: PlanSeed, currency: string) {
   return {
@@ -109,10 +96,8 @@ export const registerBillingRoutes: RouteModule = (api, state) => {
     );
   });
 
-  api.get('/me/subscription', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
-    const sub = billingOf(state).subscriptions.get(user.id);
+  api.get('/me/subscription', authed(state, (c, user) => {
+    const sub = state.data.billing.subscriptions.get(user.id);
     const plan = sub ? PLANS.find((p) => p.id === sub.planId) : undefined;
     if (!sub || !plan) return c.json(dataBody(null));
     return c.json(
@@ -125,11 +110,9 @@ export const registerBillingRoutes: RouteModule = (api, state) => {
         posts_limit: sub.postsLimit,
       }),
     );
-  });
+  }));
 
-  api.post('/subscriptions', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/subscriptions', authed(state, async (c, user) => {
     const body = await jsonObject(c);
     const plan = PLANS.find((p) => p.id === body.plan_id);
     if (!plan) return validationError(c, { plan_id: [MESSAGES.planUnknown] });
@@ -138,8 +121,8 @@ export const registerBillingRoutes: RouteModule = (api, state) => {
       const reading = readCoupon({ code: body.coupon_code, amount: convertAmount(plan.price, requestCurrency(c)) || 1 }, requestCurrency(c));
       if ('errors' in reading) return validationError(c, { coupon_code: reading.errors.code ?? reading.errors.amount ?? [MESSAGES.codeUnknown] });
     }
-    const before = billingOf(state).subscriptions.get(user.id);
-    billingOf(state).subscriptions.set(user.id, {
+    const before = state.data.billing.subscriptions.get(user.id);
+    state.data.billing.subscriptions.set(user.id, {
       planId: plan.id,
       status: 'active',
       autoRenew: body.auto_renew === true,
@@ -148,34 +131,28 @@ export const registerBillingRoutes: RouteModule = (api, state) => {
       postsLimit: plan.postLimit,
     });
     return c.json(dataBody({ status: 'active', plan_id: plan.id }), 201);
-  });
+  }));
 
-  api.post('/me/subscription/cancel', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
-    if (!billingOf(state).subscriptions.delete(user.id)) return errorResponse(c, 404, MESSAGES.noSubscription);
+  api.post('/me/subscription/cancel', authed(state, (c, user) => {
+    if (!state.data.billing.subscriptions.delete(user.id)) return errorResponse(c, 404, MESSAGES.noSubscription);
     return c.json({ message: 'Подписка отменена.' });
-  });
+  }));
 
-  api.post('/packages/:id/buy', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/packages/:id/buy', authed(state, async (c, user) => {
     const text = c.req.param('id') ?? '';
     const pack = /^\d{1,9}$/.test(text) ? PACKAGES.find((p) => p.id === Number(text)) : undefined;
     if (!pack) return errorResponse(c, 404, MESSAGES.packageUnknown);
     if (!gatewayOk(await jsonObject(c))) return validationError(c, { payment_method: [MESSAGES.gatewayInvalid] });
-    const billing = billingOf(state);
+    const billing = state.data.billing;
     billing.purchases.push({ userId: user.id, packageId: pack.id });
     const sub = billing.subscriptions.get(user.id);
     if (sub && sub.postsLimit !== null) sub.postsLimit += pack.postQuota;
     return c.json(dataBody({ package_id: pack.id, status: 'paid' }), 201);
-  });
+  }));
 
-  api.post('/coupons/apply', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/coupons/apply', authed(state, async (c, user) => {
     const reading = readCoupon(await jsonObject(c), requestCurrency(c));
     if ('errors' in reading) return validationError(c, reading.errors);
     return c.json(dataBody(reading.data));
-  });
+  }));
 };

@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono';
-import { requireUser } from '../lib/auth';
+import { authed } from '../lib/auth';
 import { publicBaseUrl } from '../lib/base-url';
 import { isJsonObject, readFormData, readJson } from '../lib/body';
 import { CONTROL_PREFIX } from '../lib/control-paths';
@@ -117,18 +117,14 @@ async function readMessage(c: Context, state: FakeState): Promise<{ text: string
 }
 
 export const registerChatRoutes: RouteModule = (api, state) => {
-  api.get('/conversations', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/conversations', authed(state, (c, user) => {
     const mine = state.data.chat.conversations.filter((v) => v.userId === user.id || v.otherId === user.id);
     const lastAt = (v: ChatConversationRecord) => v.messages.at(-1)?.createdAt ?? '';
     const sorted = [...mine].sort((a, b) => lastAt(b).localeCompare(lastAt(a)));
     return c.json({ data: sorted.map((v) => conversationJson(c, state, v, user.id)) });
-  });
+  }));
 
-  api.post('/conversations/support', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/conversations/support', authed(state, (c, user) => {
     const store = state.data.chat.conversations;
     let conversation = store.find((v) => v.userId === user.id && v.otherId === SUPPORT_ID);
     if (!conversation) {
@@ -137,28 +133,22 @@ export const registerChatRoutes: RouteModule = (api, state) => {
       addMessage(conversation, SUPPORT_ID, 'Здравствуйте! Это служба поддержки ВелраНо. Чем можем помочь?');
     }
     return c.json(dataBody({ conversation_id: conversation.id }));
-  });
+  }));
 
-  api.get('/conversations/:id', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/conversations/:id', authed(state, (c, user) => {
     const conversation = mineOrNull(c, state, user);
     if (!conversation) return errorResponse(c, 404, 'Conversation not found.');
     return c.json(dataBody(conversationJson(c, state, conversation, user.id)));
-  });
+  }));
 
-  api.get('/conversations/:id/messages', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/conversations/:id/messages', authed(state, (c, user) => {
     const conversation = mineOrNull(c, state, user);
     if (!conversation) return errorResponse(c, 404, 'Conversation not found.');
     const newestFirst = [...conversation.messages].reverse();
     return c.json({ data: newestFirst.map((m) => messageJson(c, state, m, user.id)) });
-  });
+  }));
 
-  api.post('/conversations/:id/messages', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/conversations/:id/messages', authed(state, async (c, user) => {
     const conversation = mineOrNull(c, state, user);
     if (!conversation) return errorResponse(c, 404, 'Conversation not found.');
     if (isBlockedBetween(state, user.id, otherOf(conversation, user.id))) return errorResponse(c, 403, 'Вы не можете писать этому пользователю.');
@@ -181,20 +171,16 @@ export const registerChatRoutes: RouteModule = (api, state) => {
     }
     const message = addMessage(conversation, user.id, text, key);
     return c.json(dataBody(messageJson(c, state, message, user.id)), 201);
-  });
+  }));
 
-  api.post('/conversations/:id/read', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/conversations/:id/read', authed(state, (c, user) => {
     const conversation = mineOrNull(c, state, user);
     if (!conversation) return errorResponse(c, 404, 'Conversation not found.');
     conversation.readUpTo[user.id] = conversation.messages.at(-1)?.id ?? 0;
     return c.json({ message: 'Conversation marked as read.' });
-  });
+  }));
 
-  api.post('/conversations', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/conversations', authed(state, async (c, user) => {
     const raw = await readJson(c);
     const body = isJsonObject(raw) ? raw : {};
     const listingId = body.listing_id;
@@ -215,7 +201,7 @@ export const registerChatRoutes: RouteModule = (api, state) => {
     }
     addMessage(conversation, user.id, message);
     return c.json(dataBody({ id: conversation.id, listing_id: listing.id, last_message: message, updated_at: conversation.messages.at(-1)?.createdAt ?? null }), 201);
-  });
+  }));
 };
 
 /** The sent photos, and the control that makes the other party of a conversation write. */

@@ -1,4 +1,4 @@
-import { requireUser } from '../lib/auth';
+import { authed } from '../lib/auth';
 import { isJsonObject, readJson } from '../lib/body';
 import { dataBody } from '../lib/envelope';
 import { errorResponse, validationError, type FieldErrors } from '../lib/errors';
@@ -25,9 +25,7 @@ function nameOf(state: FakeState, id: number): string | null {
 }
 
 export const registerCommunityRoutes: RouteModule = (api, state) => {
-  api.post('/reports', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/reports', authed(state, async (c, user) => {
     const raw = await readJson(c);
     const body = isJsonObject(raw) ? raw : {};
     const errors: FieldErrors = {};
@@ -55,18 +53,14 @@ export const registerCommunityRoutes: RouteModule = (api, state) => {
     };
     reports.push(report);
     return c.json(dataBody({ id: report.id, status: 'received' }), 201);
-  });
+  }));
 
-  api.get('/block', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/block', authed(state, (c, user) => {
     const ids = state.data.chat.blocks[user.id] ?? [];
     return c.json({ data: ids.map((id, i) => ({ id: i + 1, blocked_id: id, blocked: { id, name: nameOf(state, id) } })) });
-  });
+  }));
 
-  api.post('/block/:id', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/block/:id', authed(state, (c, user) => {
     const target = idParam(c);
     if (target === null || !userExists(state, target)) return errorResponse(c, 404, 'User not found.');
     if (target === user.id) return validationError(c, { user_id: ['You cannot block yourself.'] });
@@ -74,15 +68,13 @@ export const registerCommunityRoutes: RouteModule = (api, state) => {
     const mine = blocks[user.id] ?? [];
     if (!mine.includes(target)) blocks[user.id] = [...mine, target];
     return c.json({ message: 'User blocked.' });
-  });
+  }));
 
-  api.delete('/block/:id', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.delete('/block/:id', authed(state, (c, user) => {
     const target = idParam(c);
     const mine = state.data.chat.blocks[user.id] ?? [];
     if (target === null || !mine.includes(target)) return errorResponse(c, 404, 'User is not blocked.');
     state.data.chat.blocks[user.id] = mine.filter((id) => id !== target);
     return c.json({ message: 'User unblocked.' });
-  });
+  }));
 };

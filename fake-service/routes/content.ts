@@ -4,6 +4,7 @@ import { isJsonObject, readJson } from '../lib/body';
 import { dataBody, pageBody, readPageQuery } from '../lib/envelope';
 import { errorResponse, validationError, type FieldErrors } from '../lib/errors';
 import type { RouteModule } from '../lib/route-module';
+import { isEmail } from '../lib/validate';
 import {
   AGENCIES,
   AGENTS,
@@ -22,7 +23,6 @@ import { imageUrl, type FakeState } from '../state';
 
 const RELATED_COUNT = 3;
 const CONTACT_LIMITS = { name: 255, subject: 255, message: 5000 } as const;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 function photo(c: Context, state: FakeState, image: number | undefined): string | null {
   return image === undefined ? null : imageUrl(publicBaseUrl(c, state.publicUrl), image);
@@ -91,7 +91,7 @@ export const registerContentRoutes: RouteModule = (api, state) => {
     const message = text('message');
     if (name === '') errors.name = ['Поле «Имя» обязательно для заполнения.'];
     else if (name.length > CONTACT_LIMITS.name) errors.name = [`Имя не может быть длиннее ${CONTACT_LIMITS.name} символов.`];
-    if (!EMAIL.test(email)) errors.email = ['Укажите корректный адрес электронной почты.'];
+    if (!isEmail(email)) errors.email = ['Укажите корректный адрес электронной почты.'];
     if (subject === '') errors.subject = ['Поле «Предмет» обязательно для заполнения.'];
     else if (subject.length > CONTACT_LIMITS.subject) errors.subject = [`Предмет не может быть длиннее ${CONTACT_LIMITS.subject} символов.`];
     if (message === '') errors.message = ['Поле «Сообщение» обязательно для заполнения.'];

@@ -1,5 +1,5 @@
 import { isJsonObject, readJson } from '../lib/body';
-import { requireUser } from '../lib/auth';
+import { authed } from '../lib/auth';
 import { dataBody } from '../lib/envelope';
 import { validationError, type FieldErrors } from '../lib/errors';
 import type { RouteModule } from '../lib/route-module';
@@ -9,9 +9,7 @@ const MAX_TOKEN_LENGTH = 4096;
 
 /** POST /devices {token, platform}: the signed-in user's push device; the same token is kept once. */
 export const registerDeviceRoutes: RouteModule = (api, state) => {
-  api.post('/devices', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/devices', authed(state, async (c, user) => {
     const body = await readJson(c);
     const input = isJsonObject(body) ? body : {};
     const errors: FieldErrors = {};
@@ -30,5 +28,5 @@ export const registerDeviceRoutes: RouteModule = (api, state) => {
     const device = { id: devices.length + 1, userId: user.id, token, platform: platform as string };
     devices.push(device);
     return c.json(dataBody(device), 201);
-  });
+  }));
 };

@@ -1,23 +1,16 @@
 import type { Context } from 'hono';
-import { requireUser } from '../lib/auth';
+import { authed } from '../lib/auth';
 import { requestCurrency } from '../lib/currency';
 import { publicBaseUrl } from '../lib/base-url';
 import { pageBody, readPageQuery } from '../lib/envelope';
 import { errorResponse } from '../lib/errors';
 import type { RouteModule } from '../lib/route-module';
-import type { FakeData, FakeState } from '../state';
+import type { FakeState } from '../state';
 import { listingJson } from './listings';
-
-// Kept beside the data object, so a reset (which replaces the data) forgets every user's favourites.
-const favoritesByData = new WeakMap<FakeData, Map<number, number[]>>();
 
 /** A user's favourite listing ids, newest first. */
 export function favoriteIds(state: FakeState, userId: number): number[] {
-  let byUser = favoritesByData.get(state.data);
-  if (!byUser) {
-    byUser = new Map();
-    favoritesByData.set(state.data, byUser);
-  }
+  const byUser = state.data.favorites;
   let ids = byUser.get(userId);
   if (!ids) {
     ids = [];
@@ -35,34 +28,28 @@ function listingId(c: Context, state: FakeState): number | null {
 
 /** The signed-in user's favourite listings: list (paged), add, remove. */
 export const registerFavoriteRoutes: RouteModule = (api, state) => {
-  api.get('/favorites', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/favorites', authed(state, (c, user) => {
     const { page, perPage } = readPageQuery(c.req.query());
     const base = publicBaseUrl(c, state.publicUrl);
     const listings = favoriteIds(state, user.id).flatMap((id) => state.data.listings.filter((l) => l.id === id));
     const body = pageBody(listings, page, perPage);
     return c.json({ data: body.data.map((l) => ({ ...listingJson(l, state.data.zones, base, requestCurrency(c)), is_favorite: true })), meta: body.meta });
-  });
+  }));
 
-  api.post('/favorites/:id', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/favorites/:id', authed(state, (c, user) => {
     const id = listingId(c, state);
     if (id === null) return errorResponse(c, 404, 'Listing not found.');
     const ids = favoriteIds(state, user.id);
     if (!ids.includes(id)) ids.unshift(id);
     return c.json({ message: 'Added to favorites.' }, 201);
-  });
+  }));
 
-  api.delete('/favorites/:id', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.delete('/favorites/:id', authed(state, (c, user) => {
     const ids = favoriteIds(state, user.id);
     const text = c.req.param('id') ?? '';
     const at = /^\d{1,9}$/.test(text) ? ids.indexOf(Number(text)) : -1;
     if (at < 0) return errorResponse(c, 404, 'Not in favorites.');
     ids.splice(at, 1);
     return c.json({ message: 'Removed from favorites.' });
-  });
+  }));
 };

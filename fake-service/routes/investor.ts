@@ -1,27 +1,16 @@
 import type { Context } from 'hono';
-import { requireUser } from '../lib/auth';
+import { authed } from '../lib/auth';
 import { isJsonObject, readJson } from '../lib/body';
 import { dataBody } from '../lib/envelope';
 import { errorResponse, validationError, type FieldErrors } from '../lib/errors';
 import type { RouteModule } from '../lib/route-module';
-import { CONTRACT_NUMBER, INVESTOR_RATE, seedInvestor, type InvestmentRecord, type InvestorData, type InvestorRecord } from '../seed/investor';
+import { isDay } from '../lib/validate';
+import { CONTRACT_NUMBER, INVESTOR_RATE, type InvestmentRecord, type InvestorRecord } from '../seed/investor';
 import type { UserSeed } from '../seed/users';
-import type { FakeData, FakeState } from '../state';
-
-// Kept beside the data object, so a reset forgets every request, profile and investment.
-const investorByData = new WeakMap<FakeData, InvestorData>();
-
-export function investorOf(state: FakeState): InvestorData {
-  let data = investorByData.get(state.data);
-  if (!data) {
-    data = seedInvestor();
-    investorByData.set(state.data, data);
-  }
-  return data;
-}
+import type { FakeState } from '../state';
 
 function recordOf(state: FakeState, user: UserSeed): InvestorRecord {
-  const all = investorOf(state).investors;
+  const all = state.data.investor.investors;
   let record = all.get(user.id);
   if (!record) {
     record = { hasAccess: false, profile: null, investments: [], chat: [] };
@@ -87,7 +76,6 @@ function trimmed(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-const DATE_RE = /^\d{4}-\d{2}-\d{2}$/;
 const IBAN_RE = /^[A-Z]{2}\d{2}[A-Z0-9]{11,30}$/;
 
 function profileErrors(body: Record<string, unknown>): FieldErrors {
@@ -95,11 +83,11 @@ function profileErrors(body: Record<string, unknown>): FieldErrors {
   const need = (key: string, message: string) => {
     if (trimmed(body[key]) === '') errors[key] = [message];
   };
-  if (!DATE_RE.test(trimmed(body.birth_date))) errors.birth_date = ['Укажите дату рождения.'];
+  if (!isDay(trimmed(body.birth_date))) errors.birth_date = ['Укажите дату рождения.'];
   need('passport_series', 'Укажите серию паспорта.');
   need('passport_number', 'Укажите номер паспорта.');
   need('passport_issued_by', 'Укажите, кем выдан паспорт.');
-  if (!DATE_RE.test(trimmed(body.passport_issue_date))) errors.passport_issue_date = ['Укажите дату выдачи паспорта.'];
+  if (!isDay(trimmed(body.passport_issue_date))) errors.passport_issue_date = ['Укажите дату выдачи паспорта.'];
   need('phone', 'Укажите телефон.');
   need('residence_address', 'Укажите адрес проживания.');
   const method = body.payout_method;
@@ -123,16 +111,12 @@ function profileErrors(body: Record<string, unknown>): FieldErrors {
  * Without access every call but the standing and the access request is refused with 403.
  */
 export const registerInvestorRoutes: RouteModule = (api, state) => {
-  const withAccess = (c: Context): InvestorRecord | Response => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  const withAccess = (c: Context, user: UserSeed): InvestorRecord | Response => {
     const record = recordOf(state, user);
     return record.hasAccess ? record : errorResponse(c, 403, 'Нет доступа к кабинету инвестора.');
   };
 
-  api.get('/investor/me', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/investor/me', authed(state, (c, user) => {
     const record = recordOf(state, user);
     return c.json(
       dataBody({
@@ -141,22 +125,22 @@ export const registerInvestorRoutes: RouteModule = (api, state) => {
         summary: record.hasAccess && record.profile ? summaryJson(record) : null,
       }),
     );
-  });
+  }));
 
-  api.get('/investor/investments', (c) => {
-    const record = withAccess(c);
+  api.get('/investor/investments', authed(state, (c, user) => {
+    const record = withAccess(c, user);
     if (record instanceof Response) return record;
     return c.json(dataBody([...record.investments].reverse().map(investmentJson)));
-  });
+  }));
 
-  api.get('/investor/accruals', (c) => {
-    const record = withAccess(c);
+  api.get('/investor/accruals', authed(state, (c, user) => {
+    const record = withAccess(c, user);
     if (record instanceof Response) return record;
     return c.json(dataBody(accrualsJson(record)));
-  });
+  }));
 
-  api.get('/investor/documents', (c) => {
-    const record = withAccess(c);
+  api.get('/investor/documents', authed(state, (c, user) => {
+    const record = withAccess(c, user);
     if (record instanceof Response) return record;
     const contract = summaryJson(record).contract_number;
     if (contract === null) return c.json(dataBody([]));
@@ -167,44 +151,42 @@ export const registerInvestorRoutes: RouteModule = (api, state) => {
         { id: 2, title: first ? `Акт приёма средств по счёту ${first.invoiceNumber}` : 'Акт приёма средств', kind: 'act', kind_label: 'Акт', created_at: '2026-03-05T12:30:00Z' },
       ]),
     );
-  });
+  }));
 
-  api.get('/investor/chat', (c) => {
-    const record = withAccess(c);
+  api.get('/investor/chat', authed(state, (c, user) => {
+    const record = withAccess(c, user);
     if (record instanceof Response) return record;
     return c.json(dataBody({ conversation_id: 1, messages: record.chat.map((m) => ({ sender: m.sender, body: m.body, created_at: m.createdAt })) }));
-  });
+  }));
 
-  api.post('/investor/chat', async (c) => {
-    const record = withAccess(c);
+  api.post('/investor/chat', authed(state, async (c, user) => {
+    const record = withAccess(c, user);
     if (record instanceof Response) return record;
     const text = trimmed((await jsonObject(c)).body);
     if (text === '') return validationError(c, { body: ['Введите сообщение.'] });
     const message = { sender: 'client' as const, body: text, createdAt: new Date().toISOString() };
     record.chat.push(message);
     return c.json(dataBody({ message: { sender: message.sender, body: message.body, created_at: message.createdAt } }), 201);
-  });
+  }));
 
-  api.post('/investor/request-access', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/investor/request-access', authed(state, async (c, user) => {
     const body = await jsonObject(c);
     const phone = trimmed(body.phone);
     if (phone === '') return validationError(c, { phone: ['Укажите телефон.'] });
     if (body.amount !== undefined && (typeof body.amount !== 'number' || !Number.isFinite(body.amount))) {
       return validationError(c, { amount: ['Сумма должна быть числом.'] });
     }
-    investorOf(state).accessRequests.push({
+    state.data.investor.accessRequests.push({
       userId: user.id,
       phone,
       amount: typeof body.amount === 'number' ? body.amount : null,
       message: trimmed(body.message) || null,
     });
     return c.json(dataBody({ status: 'pending' }), 201);
-  });
+  }));
 
-  api.post('/investor/profile', async (c) => {
-    const record = withAccess(c);
+  api.post('/investor/profile', authed(state, async (c, user) => {
+    const record = withAccess(c, user);
     if (record instanceof Response) return record;
     const body = await jsonObject(c);
     const errors = profileErrors(body);
@@ -219,20 +201,20 @@ export const registerInvestorRoutes: RouteModule = (api, state) => {
       payout_recipient: trimmed(body.payout_recipient),
     };
     return c.json(dataBody({ profile: { ...record.profile, has_profile: true } }));
-  });
+  }));
 
-  api.post('/investor/invest', async (c) => {
-    const record = withAccess(c);
+  api.post('/investor/invest', authed(state, async (c, user) => {
+    const record = withAccess(c, user);
     if (record instanceof Response) return record;
     if (!record.profile) return errorResponse(c, 403, 'Сначала заполните данные инвестора.');
     const body = await jsonObject(c);
     const amount = body.amount;
     if (typeof amount !== 'number' || !Number.isFinite(amount) || amount < 100) return validationError(c, { amount: ['Минимальная сумма — 100 BYN.'] });
-    const data = investorOf(state);
+    const data = state.data.investor;
     const invoiceNumber = `INV-2026-${String(data.nextInvoice).padStart(4, '0')}`;
     data.nextInvoice += 1;
     const item: InvestmentRecord = { id: record.investments.length + 1, amount, status: 'pending', invoiceNumber, note: trimmed(body.note) || null };
     record.investments.push(item);
     return c.json(dataBody({ investment: investmentJson(item), checkout_url: `https://checkout.mtbank.example/pay/${invoiceNumber}` }), 201);
-  });
+  }));
 };

@@ -1,12 +1,13 @@
 import type { Context } from 'hono';
-import { requireUser } from '../lib/auth';
+import { authed } from '../lib/auth';
 import { isJsonObject, readJson } from '../lib/body';
 import { dataBody } from '../lib/envelope';
 import { errorResponse, validationError, type FieldErrors } from '../lib/errors';
 import type { RouteModule } from '../lib/route-module';
+import { readDay, readMoment } from '../lib/validate';
 import { ENGLISH_DESCRIPTION_RU, ENGLISH_LISTING_ID } from '../seed/listings';
 import type { FakeState } from '../state';
-import { availabilityDays, readDate, visibleListing } from './listings';
+import { availabilityDays, visibleListing } from './listings';
 
 const DAY_MS = 86_400_000;
 
@@ -38,9 +39,7 @@ export const registerListingActionRoutes: RouteModule = (api, state) => {
     return c.json(dataBody({ title: listing.title, description, target: 'ru' }));
   });
 
-  api.post('/listings/:id/online-viewing', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/listings/:id/online-viewing', authed(state, (c, user) => {
     const listing = visibleListing(c, state);
     if (!listing) return errorResponse(c, 404, 'Listing not found.');
     const viewings = state.data.stays.viewings;
@@ -49,26 +48,22 @@ export const registerListingActionRoutes: RouteModule = (api, state) => {
     const roomUrl = `https://meet.velrano.example/room/${listing.id}-${id}`;
     viewings.push({ id, userId: user.id, listingId: listing.id, status: 'requested', scheduledAt, notes: null, roomUrl, isOwner: listing.owner.id === user.id });
     return c.json(dataBody({ id, listing_id: listing.id, status: 'requested', room_url: roomUrl }), 201);
-  });
+  }));
 
-  api.post('/listings/:id/visits', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/listings/:id/visits', authed(state, async (c, user) => {
     const listing = visibleListing(c, state);
     if (!listing) return errorResponse(c, 404, 'Listing not found.');
     const body = await jsonBody(c);
-    const at = typeof body.scheduled_at === 'string' ? Date.parse(body.scheduled_at) : Number.NaN;
-    if (Number.isNaN(at)) return validationError(c, { scheduled_at: ['The scheduled at field must be a valid date.'] });
+    const at = readMoment(body.scheduled_at);
+    if (at === null) return validationError(c, { scheduled_at: ['The scheduled at field must be a valid date.'] });
     if (at <= Date.now()) return validationError(c, { scheduled_at: ['The scheduled at must be a date after now.'] });
     const note = textField(body.note);
     const visit = { id: nextId(state.data.listingActions.visits), userId: user.id, listingId: listing.id, scheduledAt: new Date(at).toISOString(), note, status: 'pending' };
     state.data.listingActions.visits.push(visit);
     return c.json(dataBody({ id: visit.id, listing_id: listing.id, scheduled_at: visit.scheduledAt, note, status: 'pending' }), 201);
-  });
+  }));
 
-  api.post('/bookings', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/bookings', authed(state, async (c, user) => {
     const key = c.req.header('idempotency-key') ?? null;
     const store = state.data.listingActions;
     const body = await jsonBody(c);
@@ -78,8 +73,8 @@ export const registerListingActionRoutes: RouteModule = (api, state) => {
     if (seen && seen.request !== request) return errorResponse(c, 422, 'The idempotency key was already used for another request.');
     if (seen) return c.json(seen.body as Record<string, unknown>, seen.status as 201);
     const listing = listingById(state, body.listing_id);
-    const checkIn = readDate(typeof body.check_in === 'string' ? body.check_in : undefined);
-    const checkOut = readDate(typeof body.check_out === 'string' ? body.check_out : undefined);
+    const checkIn = readDay(body.check_in);
+    const checkOut = readDay(body.check_out);
     const errors: FieldErrors = {};
     if (!listing) errors.listing_id = ['The selected listing id is invalid.'];
     if (checkIn === null) errors.check_in = ['The check in is not a valid date.'];
@@ -109,5 +104,5 @@ export const registerListingActionRoutes: RouteModule = (api, state) => {
     const answer = dataBody({ id: booking.id, listing_id: listing.id, check_in: booking.checkIn, check_out: booking.checkOut, guests, status: booking.status, total: ((checkOut - checkIn) / DAY_MS) * listing.price });
     if (key !== null) store.bookingKeys[`${user.id}:${key}`] = { status: 201, body: answer, request };
     return c.json(answer, 201);
-  });
+  }));
 };

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { bearerUser, requireUser } from '../lib/auth';
+import { authed, bearerUser } from '../lib/auth';
 import { publicBaseUrl } from '../lib/base-url';
 import { isJsonObject, readFormData, readJson } from '../lib/body';
 import { dataBody, pageBody, readPageQuery } from '../lib/envelope';
@@ -9,6 +9,7 @@ import { readCriteria, searchListings } from '../lib/listing-query';
 import { BASE_CURRENCY, convertAmount, moneyText, requestCurrency } from '../lib/currency';
 import { hashText } from '../lib/random';
 import type { RouteModule } from '../lib/route-module';
+import { readDay } from '../lib/validate';
 import { LISTING_STATUSES, type ListingSeed } from '../seed/listings';
 import type { CalendarOverride } from '../seed/owner';
 import type { UserSeed } from '../seed/users';
@@ -85,15 +86,13 @@ export function visibleListing(c: Context, state: FakeState): ListingSeed | null
   return bearerUser(c, state)?.id === listing.owner.id ? listing : null;
 }
 
-/** The caller's own listing, or the answer that refuses it (401, 404, 403). */
-export function ownListing(c: Context, state: FakeState): { user: UserSeed; listing: ListingSeed } | Response {
-  const user = requireUser(c, state);
-  if (user instanceof Response) return user;
+/** The signed-in caller's own listing, or the answer that refuses it (404, 403). */
+export function ownListing(c: Context, state: FakeState, user: UserSeed): ListingSeed | Response {
   const id = idParam(c);
   const listing = id === null ? undefined : state.data.listings.find((l) => l.id === id);
   if (!listing) return errorResponse(c, 404, 'Listing not found.');
   if (listing.owner.id !== user.id) return errorResponse(c, 403);
-  return { user, listing };
+  return listing;
 }
 
 function nextImageIds(state: FakeState, count: number): number[] {
@@ -174,15 +173,6 @@ async function readForm(c: Context): Promise<{ fields: Record<string, string>; i
   return { fields, images };
 }
 
-const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-export function readDate(text: string | undefined): number | null {
-  const m = DATE.exec(text ?? '');
-  if (!m) return null;
-  const t = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return new Date(t).toISOString().slice(0, 10) === text ? t : null;
-}
-
 const DAY_MS = 86_400_000;
 
 /** Days of a listing's calendar: about one in five is taken; weekends of stays cost more; the owner's own settings win. */
@@ -230,8 +220,8 @@ export const registerListingRoutes: RouteModule = (api, state) => {
   api.get('/listings/:id/availability', (c) => {
     const listing = visibleListing(c, state);
     if (!listing) return errorResponse(c, 404, 'Listing not found.');
-    const from = readDate(c.req.query('from'));
-    const to = readDate(c.req.query('to'));
+    const from = readDay(c.req.query('from'));
+    const to = readDay(c.req.query('to'));
     const errors: Record<string, string[]> = {};
     if (from === null) errors.from = ['The from is not a valid date (Y-m-d).'];
     if (to === null) errors.to = ['The to is not a valid date (Y-m-d).'];
@@ -248,17 +238,13 @@ export const registerListingRoutes: RouteModule = (api, state) => {
     return c.json(dataBody({ url, title: listing.title, text: `${listing.title} — ${priceDisplay(listing)}` }));
   });
 
-  api.post('/listings/:id/reveal-contact', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/listings/:id/reveal-contact', authed(state, (c, user) => {
     const listing = visibleListing(c, state);
     if (!listing) return errorResponse(c, 404, 'Listing not found.');
     return c.json(dataBody({ phone: ownerPhone(state, listing.owner.id) }));
-  });
+  }));
 
-  api.post('/listings', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/listings', authed(state, async (c, user) => {
     const form = await readForm(c);
     if (!form) return validationError(c, { title: ['The listing must be sent as multipart form data.'] });
     const read = readListingInput(form.fields, 'form', state.data.zones);
@@ -268,57 +254,57 @@ export const registerListingRoutes: RouteModule = (api, state) => {
     const listing = applyInput(blankListing(id, user, nextImageIds(state, form.images.length)), read.input, state.data.zones);
     state.data.listings.push(listing);
     return c.json(dataBody(listingJson(listing, state.data.zones, publicBaseUrl(c, state.publicUrl))), 201);
-  });
+  }));
 
-  api.put('/listings/:id', async (c) => {
-    const own = ownListing(c, state);
-    if (own instanceof Response) return own;
+  api.put('/listings/:id', authed(state, async (c, user) => {
+    const listing = ownListing(c, state, user);
+    if (listing instanceof Response) return listing;
     const body = await readJson(c);
     if (!isJsonObject(body)) return validationError(c, { title: ['The title field is required.'] });
     const read = readListingInput(body, 'json', state.data.zones);
     if ('errors' in read) return validationError(c, read.errors);
-    const updated = applyInput(own.listing, read.input, state.data.zones);
+    const updated = applyInput(listing, read.input, state.data.zones);
     state.data.listings = state.data.listings.map((l) => (l.id === updated.id ? updated : l));
     return c.json(dataBody(listingJson(updated, state.data.zones, publicBaseUrl(c, state.publicUrl))));
-  });
+  }));
 
-  api.post('/listings/:id/media', async (c) => {
-    const own = ownListing(c, state);
-    if (own instanceof Response) return own;
+  api.post('/listings/:id/media', authed(state, async (c, user) => {
+    const listing = ownListing(c, state, user);
+    if (listing instanceof Response) return listing;
     const form = await readForm(c);
     const imageErrors = form ? checkImages(form.images, true) : { images: ['The images field is required.'] };
     if (!form || imageErrors) return validationError(c, imageErrors ?? {});
     const added = nextImageIds(state, form.images.length);
-    own.listing.imageIds = [...own.listing.imageIds, ...added];
+    listing.imageIds = [...listing.imageIds, ...added];
     const base = publicBaseUrl(c, state.publicUrl);
     return c.json(dataBody({ images: added.map((id) => ({ id, url: imageUrl(base, id) })) }), 201);
-  });
+  }));
 
-  api.delete('/listings/:id/media/image/:mediaId', (c) => {
-    const own = ownListing(c, state);
-    if (own instanceof Response) return own;
+  api.delete('/listings/:id/media/image/:mediaId', authed(state, (c, user) => {
+    const listing = ownListing(c, state, user);
+    if (listing instanceof Response) return listing;
     const mediaId = Number(c.req.param('mediaId'));
-    if (!own.listing.imageIds.includes(mediaId)) return errorResponse(c, 404, 'Image not found.');
-    own.listing.imageIds = own.listing.imageIds.filter((id) => id !== mediaId);
+    if (!listing.imageIds.includes(mediaId)) return errorResponse(c, 404, 'Image not found.');
+    listing.imageIds = listing.imageIds.filter((id) => id !== mediaId);
     return c.json({ message: 'Image deleted.' });
-  });
+  }));
 
-  api.patch('/listings/:id/status', async (c) => {
-    const own = ownListing(c, state);
-    if (own instanceof Response) return own;
+  api.patch('/listings/:id/status', authed(state, async (c, user) => {
+    const listing = ownListing(c, state, user);
+    if (listing instanceof Response) return listing;
     const body = await readJson(c);
     const status = isJsonObject(body) ? body.status : undefined;
     if (typeof status !== 'string' || !(LISTING_STATUSES as readonly string[]).includes(status)) {
       return validationError(c, { status: [status === undefined ? 'The status field is required.' : 'The selected status is invalid.'] });
     }
-    own.listing.status = status;
-    return c.json(dataBody(listingJson(own.listing, state.data.zones, publicBaseUrl(c, state.publicUrl))));
-  });
+    listing.status = status;
+    return c.json(dataBody(listingJson(listing, state.data.zones, publicBaseUrl(c, state.publicUrl))));
+  }));
 
-  api.delete('/listings/:id', (c) => {
-    const own = ownListing(c, state);
-    if (own instanceof Response) return own;
-    state.data.listings = state.data.listings.filter((l) => l.id !== own.listing.id);
+  api.delete('/listings/:id', authed(state, (c, user) => {
+    const listing = ownListing(c, state, user);
+    if (listing instanceof Response) return listing;
+    state.data.listings = state.data.listings.filter((l) => l.id !== listing.id);
     return c.json({ message: 'Listing deleted.' });
-  });
+  }));
 };

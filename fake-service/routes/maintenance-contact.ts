@@ -1,12 +1,12 @@
-import { bearerUser, requireUser } from '../lib/auth';
+import { authed, bearerUser } from '../lib/auth';
 import { isJsonObject, readJson } from '../lib/body';
 import { dataBody } from '../lib/envelope';
 import { validationError, type FieldErrors } from '../lib/errors';
 import type { RouteModule } from '../lib/route-module';
+import { isEmail } from '../lib/validate';
 import type { MaintenanceRequestSeed } from '../seed/technicians';
 
 const PRIORITIES = new Set(['low', 'normal', 'high', 'urgent']);
-const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value.trim() !== '';
@@ -29,16 +29,12 @@ export const registerMaintenanceContactRoutes: RouteModule = (api, state) => {
     };
   };
 
-  api.get('/maintenance-requests', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/maintenance-requests', authed(state, (c, user) => {
     const mine = data().maintenance.filter((r) => r.userId === user.id).sort((a, b) => b.id - a.id);
     return c.json(dataBody(mine.map(requestJson)));
-  });
+  }));
 
-  api.post('/maintenance-requests', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/maintenance-requests', authed(state, async (c, user) => {
     const raw = await readJson(c);
     const body = isJsonObject(raw) ? raw : {};
     const errors: FieldErrors = {};
@@ -61,14 +57,14 @@ export const registerMaintenanceContactRoutes: RouteModule = (api, state) => {
     };
     data().maintenance.push(request);
     return c.json(dataBody(requestJson(request)), 201);
-  });
+  }));
 
   api.post('/contact', async (c) => {
     const raw = await readJson(c);
     const body = isJsonObject(raw) ? raw : {};
     const errors: FieldErrors = {};
     if (!nonEmptyText(body.name)) errors.name = ['Укажите имя.'];
-    if (typeof body.email !== 'string' || !EMAIL_RE.test(body.email.trim())) errors.email = ['Укажите корректный email.'];
+    if (typeof body.email !== 'string' || !isEmail(body.email.trim())) errors.email = ['Укажите корректный email.'];
     if (body.phone !== undefined && body.phone !== null && typeof body.phone !== 'string') errors.phone = ['Неверный номер телефона.'];
     if (!nonEmptyText(body.subject)) errors.subject = ['Укажите тему.'];
     if (!nonEmptyText(body.message)) errors.message = ['Напишите сообщение.'];

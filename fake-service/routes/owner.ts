@@ -1,14 +1,15 @@
 import type { Context } from 'hono';
-import { requireUser } from '../lib/auth';
+import { authed } from '../lib/auth';
 import { publicBaseUrl } from '../lib/base-url';
 import { isJsonObject, readJson } from '../lib/body';
 import { dataBody } from '../lib/envelope';
 import { errorResponse, validationError } from '../lib/errors';
 import type { RouteModule } from '../lib/route-module';
+import { readDay } from '../lib/validate';
 import type { BookingRecord } from '../seed/listing-actions';
 import { COMMISSION_PERCENT } from '../seed/owner';
 import type { FakeState } from '../state';
-import { idParam, MAX_AVAILABILITY_DAYS, ownListing, readDate } from './listings';
+import { idParam, MAX_AVAILABILITY_DAYS, ownListing } from './listings';
 
 const DAY_MS = 86_400_000;
 const LEAD_TYPES = ['visit', 'contact_reveal', 'conversation', 'favorite'];
@@ -42,13 +43,13 @@ function icalExportUrl(c: Context, state: FakeState, listingId: number): string 
 
 /** The owner's calendar, instant booking, booking requests, earnings, statistics and leads. */
 export const registerOwnerRoutes: RouteModule = (api, state) => {
-  api.put('/listings/:id/availability', async (c) => {
-    const own = ownListing(c, state);
-    if (own instanceof Response) return own;
+  api.put('/listings/:id/availability', authed(state, async (c, user) => {
+    const listing = ownListing(c, state, user);
+    if (listing instanceof Response) return listing;
     const body = await readJson(c);
     const values = isJsonObject(body) ? body : {};
-    const from = typeof values.from === 'string' ? readDate(values.from) : null;
-    const to = typeof values.to === 'string' ? readDate(values.to) : null;
+    const from = readDay(values.from);
+    const to = readDay(values.to);
     const errors: Record<string, string[]> = {};
     if (from === null) errors.from = ['The from is not a valid date (Y-m-d).'];
     if (to === null) errors.to = ['The to is not a valid date (Y-m-d).'];
@@ -58,56 +59,52 @@ export const registerOwnerRoutes: RouteModule = (api, state) => {
     const price = values.override_price;
     if (price !== undefined && price !== null && (typeof price !== 'number' || !Number.isInteger(price) || price < 1)) errors.override_price = ['The override price must be a positive integer.'];
     if (from === null || to === null || Object.keys(errors).length > 0) return validationError(c, errors);
-    const days = (state.data.owner.calendar[own.listing.id] ??= {});
+    const days = (state.data.owner.calendar[listing.id] ??= {});
     for (let t = from; t <= to; t += DAY_MS) {
       days[new Date(t).toISOString().slice(0, 10)] = { isAvailable: values.is_available === true, price: typeof price === 'number' ? price : null };
     }
     return c.json({ message: 'Availability updated.' });
-  });
+  }));
 
-  api.put('/listings/:id/instant-book', async (c) => {
-    const own = ownListing(c, state);
-    if (own instanceof Response) return own;
+  api.put('/listings/:id/instant-book', authed(state, async (c, user) => {
+    const listing = ownListing(c, state, user);
+    if (listing instanceof Response) return listing;
     const body = await readJson(c);
     const on = isJsonObject(body) ? body.instant_book : undefined;
     if (typeof on !== 'boolean') return validationError(c, { instant_book: ['The instant book field must be true or false.'] });
-    state.data.owner.instantBook[own.listing.id] = on;
+    state.data.owner.instantBook[listing.id] = on;
     return c.json(dataBody({ instant_book: on }));
-  });
+  }));
 
-  api.get('/listings/:id/ical', (c) => {
-    const own = ownListing(c, state);
-    if (own instanceof Response) return own;
-    return c.json(dataBody({ export_url: icalExportUrl(c, state, own.listing.id), import_url: state.data.owner.icalImports[own.listing.id] ?? null }));
-  });
+  api.get('/listings/:id/ical', authed(state, (c, user) => {
+    const listing = ownListing(c, state, user);
+    if (listing instanceof Response) return listing;
+    return c.json(dataBody({ export_url: icalExportUrl(c, state, listing.id), import_url: state.data.owner.icalImports[listing.id] ?? null }));
+  }));
 
-  api.put('/listings/:id/ical', async (c) => {
-    const own = ownListing(c, state);
-    if (own instanceof Response) return own;
+  api.put('/listings/:id/ical', authed(state, async (c, user) => {
+    const listing = ownListing(c, state, user);
+    if (listing instanceof Response) return listing;
     const body = await readJson(c);
     if (!isJsonObject(body)) return validationError(c, { import_url: ['The import url must be a string.'] });
     const link = body.import_url;
     if (link === undefined || link === null) {
-      delete state.data.owner.icalImports[own.listing.id];
+      delete state.data.owner.icalImports[listing.id];
     } else if (typeof link !== 'string' || !/^https?:\/\/[^\s/]+\.[^\s]+$/i.test(link) || link.length > 2048) {
       return validationError(c, { import_url: ['The import url must be a valid URL.'] });
     } else {
-      state.data.owner.icalImports[own.listing.id] = link;
+      state.data.owner.icalImports[listing.id] = link;
     }
-    return c.json(dataBody({ export_url: icalExportUrl(c, state, own.listing.id), import_url: state.data.owner.icalImports[own.listing.id] ?? null }));
-  });
+    return c.json(dataBody({ export_url: icalExportUrl(c, state, listing.id), import_url: state.data.owner.icalImports[listing.id] ?? null }));
+  }));
 
-  api.get('/owner/bookings', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/owner/bookings', authed(state, (c, user) => {
     const own = [...bookingsOnListingsOf(state, user.id)].sort((a, b) => b.id - a.id);
     return c.json(dataBody(own.map((b) => bookingJson(b, state))));
-  });
+  }));
 
   for (const action of ['confirm', 'reject'] as const) {
-    api.post(`/owner/bookings/:id/${action}`, (c) => {
-      const user = requireUser(c, state);
-      if (user instanceof Response) return user;
+    api.post(`/owner/bookings/:id/${action}`, authed(state, (c, user) => {
       const id = idParam(c);
       const booking = state.data.listingActions.bookings.find((b) => b.id === id);
       if (!booking) return errorResponse(c, 404, 'Booking not found.');
@@ -115,12 +112,10 @@ export const registerOwnerRoutes: RouteModule = (api, state) => {
       if (booking.status !== 'pending') return errorResponse(c, 409, 'Бронь уже обработана.');
       booking.status = action === 'confirm' ? 'confirmed' : 'cancelled';
       return c.json(dataBody(bookingJson(booking, state)));
-    });
+    }));
   }
 
-  api.get('/owner/earnings', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/owner/earnings', authed(state, (c, user) => {
     const owner = state.data.owner;
     return c.json(
       dataBody({
@@ -132,11 +127,9 @@ export const registerOwnerRoutes: RouteModule = (api, state) => {
           .map((p) => ({ id: p.id, amount: p.amount, currency_code: p.currency, status: p.status, created_at: p.createdAt })),
       }),
     );
-  });
+  }));
 
-  api.post('/owner/earnings/payout', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/owner/earnings/payout', authed(state, (c, user) => {
     const owner = state.data.owner;
     const earned = owner.earnings.filter((e) => e.ownerId === user.id).reduce((sum, e) => sum + e.amount, 0);
     const requested = owner.payouts.filter((p) => p.ownerId === user.id && p.status !== 'rejected').reduce((sum, p) => sum + p.amount, 0);
@@ -145,11 +138,9 @@ export const registerOwnerRoutes: RouteModule = (api, state) => {
     const payout = { id: Math.max(500, ...owner.payouts.map((p) => p.id)) + 1, ownerId: user.id, amount, currency: 'BYN', status: 'pending' as const, createdAt: new Date().toISOString() };
     owner.payouts.push(payout);
     return c.json(dataBody({ id: payout.id, amount, currency_code: payout.currency, status: payout.status, created_at: payout.createdAt }), 201);
-  });
+  }));
 
-  api.get('/owner/stats', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/owner/stats', authed(state, (c, user) => {
     const mine = state.data.listings.filter((l) => l.owner.id === user.id);
     return c.json(
       dataBody({
@@ -160,20 +151,16 @@ export const registerOwnerRoutes: RouteModule = (api, state) => {
         leads_total: state.data.owner.leads.filter((l) => l.ownerId === user.id).length,
       }),
     );
-  });
+  }));
 
-  api.get('/owner/leads/summary', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/owner/leads/summary', authed(state, (c, user) => {
     return c.json(dataBody({ total_views: state.data.owner.views[user.id] ?? 0, total_leads: state.data.owner.leads.filter((l) => l.ownerId === user.id).length }));
-  });
+  }));
 
-  api.get('/owner/leads', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/owner/leads', authed(state, (c, user) => {
     const type = c.req.query('type');
     if (type !== undefined && !LEAD_TYPES.includes(type)) return validationError(c, { type: ['The selected type is invalid.'] });
     const leads = state.data.owner.leads.filter((l) => l.ownerId === user.id && (type === undefined || l.type === type));
     return c.json(dataBody(leads.map((l) => ({ type: l.type, listing_id: l.listingId, listing_title: l.listingTitle, user_name: l.userName, occurred_at: l.occurredAt }))));
-  });
+  }));
 };

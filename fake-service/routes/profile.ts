@@ -1,19 +1,20 @@
 import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
-import { requireUser } from '../lib/auth';
+import { authed } from '../lib/auth';
 import { isJsonObject, readFormData, readJson, type JsonObject } from '../lib/body';
 import { publicBaseUrl } from '../lib/base-url';
 import { dataBody } from '../lib/envelope';
 import { errorResponse, validationError, type FieldErrors } from '../lib/errors';
 import { requestLanguage } from '../lib/language';
 import type { RouteModule } from '../lib/route-module';
+import { isEmail } from '../lib/validate';
+import type { AccountSecurity, ReferralRecord, ServiceRequestRecord } from '../seed/profile';
 import { userJson, type UserSeed } from '../seed/users';
-import type { FakeData, FakeState } from '../state';
+import type { FakeState } from '../state';
 
 export const PHONE_VISIBILITIES = ['everyone', 'registered', 'none'] as const;
 export const MIN_PASSWORD_LENGTH = 8;
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
-const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 const PHONE_RE = /^\+?[0-9][0-9 ()-]{5,18}[0-9]$/;
 
 type MessageKey =
@@ -75,21 +76,8 @@ const SWITCH_KEYS = ['notify_support', 'notify_master', 'notify_verification', '
 const QUIET_KEYS = ['quiet_hours_from', 'quiet_hours_to'] as const;
 const TIME_RE = /^(?:[01]\d|2[0-3]):[0-5]\d$/;
 
-interface AccountSecurity {
-  settings: Record<string, boolean | string | null>;
-  twoFactor: boolean;
-  /** The last code "sent" in a notification; it confirms enabling and disabling. */
-  code: string | null;
-}
-
-const security = new WeakMap<FakeData, Map<number, AccountSecurity>>();
-
 function securityOf(state: FakeState, userId: number): AccountSecurity {
-  let map = security.get(state.data);
-  if (!map) {
-    map = new Map();
-    security.set(state.data, map);
-  }
+  const map = state.data.profile.security;
   let record = map.get(userId);
   if (!record) {
     // Anna has quiet hours; the owner's stored start is written loosely, as older clients did.
@@ -116,46 +104,14 @@ export const EXTRA_SERVICES = [
   { id: 4, title: 'Проверка квартиры перед арендой', price: '', description: null },
 ];
 
-interface ServiceRequestRecord {
-  id: number;
-  userId: number;
-  serviceId: number;
-  comment: string | null;
-  status: string;
-}
-
-const serviceRequests = new WeakMap<FakeData, ServiceRequestRecord[]>();
-
-function requestsOf(state: FakeState): ServiceRequestRecord[] {
-  let list = serviceRequests.get(state.data);
-  if (!list) {
-    // Anna has one earlier request.
-    list = [{ id: 1, userId: 1, serviceId: 1, comment: null, status: 'Выполнена' }];
-    serviceRequests.set(state.data, list);
-  }
-  return list;
-}
-
 /** Each user's code is fixed by the id; the seeded figures give the screens something to show. */
 export const REFERRAL_REWARD = 5;
 export function referralCode(userId: number): string {
   return `VELRANO${String(userId).padStart(3, '0')}`;
 }
 
-interface ReferralRecord {
-  invited: number;
-  rewards: number;
-  appliedCode: string | null;
-}
-
-const referrals = new WeakMap<FakeData, Map<number, ReferralRecord>>();
-
 function referralOf(state: FakeState, userId: number): ReferralRecord {
-  let map = referrals.get(state.data);
-  if (!map) {
-    map = new Map();
-    referrals.set(state.data, map);
-  }
+  const map = state.data.profile.referrals;
   let record = map.get(userId);
   if (!record) {
     // Anna has invited a few friends already; everyone else starts at nothing.
@@ -181,23 +137,6 @@ function fieldsFor(c: Context): Fields {
   return new Fields(requestLanguage(c.req.header('accept-language')) === 'ru');
 }
 
-interface StoredPhoto {
-  bytes: Uint8Array;
-  type: string;
-}
-
-// Keyed by the data set, so a reset forgets the uploads with everything else.
-const photos = new WeakMap<FakeData, Map<string, StoredPhoto>>();
-
-function photosOf(state: FakeState): Map<string, StoredPhoto> {
-  let map = photos.get(state.data);
-  if (!map) {
-    map = new Map();
-    photos.set(state.data, map);
-  }
-  return map;
-}
-
 /** The changes of a profile update, checked; unknown keys are ignored. */
 function checkProfileChanges(state: FakeState, user: UserSeed, body: JsonObject, fields: Fields): Partial<UserSeed> {
   const changes: Partial<UserSeed> = {};
@@ -209,7 +148,7 @@ function checkProfileChanges(state: FakeState, user: UserSeed, body: JsonObject,
   }
   if ('email' in body) {
     const email = body.email === null ? '' : typeof body.email === 'string' ? body.email.trim() : null;
-    if (email === null || (email !== '' && !EMAIL_RE.test(email))) fields.add('email', 'emailInvalid');
+    if (email === null || (email !== '' && !isEmail(email))) fields.add('email', 'emailInvalid');
     else if (email !== '' && state.data.users.some((u) => u.id !== user.id && u.email?.toLowerCase() === email.toLowerCase())) fields.add('email', 'emailTaken');
     else changes.email = email === '' ? null : email;
   }
@@ -260,9 +199,7 @@ function tenantPassport(user: UserSeed) {
  * Bad input is answered 422 with field messages.
  */
 export const registerProfileRoutes: RouteModule = (api, state) => {
-  api.put('/me', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.put('/me', authed(state, async (c, user) => {
     const body = await readJson(c);
     const fields = fieldsFor(c);
     if (!isJsonObject(body)) {
@@ -273,11 +210,9 @@ export const registerProfileRoutes: RouteModule = (api, state) => {
     if (fields.any) return validationError(c, fields.errors);
     Object.assign(user, changes);
     return c.json(dataBody(userJson(user)));
-  });
+  }));
 
-  api.put('/me/password', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.put('/me/password', authed(state, async (c, user) => {
     const raw = await readJson(c);
     const body: JsonObject = isJsonObject(raw) ? raw : {};
     const fields = fieldsFor(c);
@@ -292,11 +227,9 @@ export const registerProfileRoutes: RouteModule = (api, state) => {
     // The session that made the change stays signed in.
     user.password = next;
     return c.json({ message: 'Password updated.' });
-  });
+  }));
 
-  api.post('/me/photo', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/me/photo', authed(state, async (c, user) => {
     const form = await readFormData(c.req.raw);
     const fields = fieldsFor(c);
     let photo: File | null = null;
@@ -308,24 +241,20 @@ export const registerProfileRoutes: RouteModule = (api, state) => {
     else if (!/^image\//i.test(file.type)) fields.add('photo', 'photoNotImage');
     else if (file.size > MAX_PHOTO_BYTES) fields.add('photo', 'photoTooLarge');
     if (fields.any || file === null) return validationError(c, fields.errors);
-    const stored = photosOf(state);
+    const stored = state.data.profile.photos;
     const name = `${user.id}-${stored.size + 1}`;
     stored.set(name, { bytes: new Uint8Array(await file.arrayBuffer()), type: file.type });
     user.avatar = `${publicBaseUrl(c, state.publicUrl)}/api/v1/avatars/${name}`;
     return c.json(dataBody(userJson(user)));
-  });
+  }));
 
-  api.get('/me/referral', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/me/referral', authed(state, (c, user) => {
     const record = referralOf(state, user.id);
     const code = referralCode(user.id);
     return c.json(dataBody({ code, link: `${publicBaseUrl(c, state.publicUrl)}/invite/${code}`, invited: record.invited, rewards: record.rewards }));
-  });
+  }));
 
-  api.post('/me/referral/apply', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/me/referral/apply', authed(state, async (c, user) => {
     const raw = await readJson(c);
     const body: JsonObject = isJsonObject(raw) ? raw : {};
     const fields = fieldsFor(c);
@@ -342,41 +271,31 @@ export const registerProfileRoutes: RouteModule = (api, state) => {
     credited.invited += 1;
     credited.rewards += REFERRAL_REWARD;
     return c.json({ message: 'Code applied.' });
-  });
+  }));
 
-  api.get('/me/tenant-passport', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/me/tenant-passport', authed(state, (c, user) => {
     return c.json(dataBody(tenantPassport(user)));
-  });
+  }));
 
-  api.post('/me/tenant-passport/token', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/me/tenant-passport/token', authed(state, (c, user) => {
     const token = randomBytes(16).toString('hex');
     return c.json(dataBody({ share_url: `${publicBaseUrl(c, state.publicUrl)}/passport/${token}` }));
-  });
+  }));
 
-  api.get('/services', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/services', authed(state, (c, user) => {
     return c.json(dataBody(EXTRA_SERVICES));
-  });
+  }));
 
-  api.get('/services/requests', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
-    const own = requestsOf(state).filter((r) => r.userId === user.id);
+  api.get('/services/requests', authed(state, (c, user) => {
+    const own = state.data.profile.serviceRequests.filter((r) => r.userId === user.id);
     return c.json(
       dataBody(
         own.map((r) => ({ id: r.id, service_id: r.serviceId, service_title: EXTRA_SERVICES.find((s) => s.id === r.serviceId)?.title ?? null, comment: r.comment, status: r.status })),
       ),
     );
-  });
+  }));
 
-  api.post('/services/requests', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/services/requests', authed(state, async (c, user) => {
     const raw = await readJson(c);
     const body: JsonObject = isJsonObject(raw) ? raw : {};
     const fields = fieldsFor(c);
@@ -385,7 +304,7 @@ export const registerProfileRoutes: RouteModule = (api, state) => {
     const comment = body.comment;
     if (comment !== undefined && comment !== null && (typeof comment !== 'string' || comment.length > 1000)) fields.add('comment', 'commentInvalid');
     if (fields.any || !service) return validationError(c, fields.errors);
-    const list = requestsOf(state);
+    const list = state.data.profile.serviceRequests;
     const record: ServiceRequestRecord = {
       id: list.reduce((max, r) => Math.max(max, r.id), 0) + 1,
       userId: user.id,
@@ -395,17 +314,13 @@ export const registerProfileRoutes: RouteModule = (api, state) => {
     };
     list.push(record);
     return c.json(dataBody({ id: record.id, service_id: record.serviceId, status: record.status }), 201);
-  });
+  }));
 
-  api.get('/me/notification-settings', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/me/notification-settings', authed(state, (c, user) => {
     return c.json(dataBody(securityOf(state, user.id).settings));
-  });
+  }));
 
-  api.put('/me/notification-settings', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.put('/me/notification-settings', authed(state, async (c, user) => {
     const raw = await readJson(c);
     const fields = fieldsFor(c);
     const body: JsonObject = isJsonObject(raw) ? raw : {};
@@ -427,26 +342,20 @@ export const registerProfileRoutes: RouteModule = (api, state) => {
     const record = securityOf(state, user.id);
     Object.assign(record.settings, changes);
     return c.json(dataBody(record.settings));
-  });
+  }));
 
-  api.get('/me/2fa', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/me/2fa', authed(state, (c, user) => {
     return c.json(dataBody({ enabled: securityOf(state, user.id).twoFactor }));
-  });
+  }));
 
-  api.post('/me/2fa/enable', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/me/2fa/enable', authed(state, (c, user) => {
     const record = securityOf(state, user.id);
     record.code = String(randomBytes(4).readUInt32BE(0) % 1_000_000).padStart(6, '0');
     return c.json({ message: 'Code sent.' });
-  });
+  }));
 
   for (const [path, enabled] of [['/me/2fa/verify', true], ['/me/2fa/disable', false]] as const) {
-    api.post(path, async (c) => {
-      const user = requireUser(c, state);
-      if (user instanceof Response) return user;
+    api.post(path, authed(state, async (c, user) => {
       const raw = await readJson(c);
       const code = isJsonObject(raw) && typeof raw.code === 'string' ? raw.code.trim() : '';
       const record = securityOf(state, user.id);
@@ -457,11 +366,11 @@ export const registerProfileRoutes: RouteModule = (api, state) => {
       }
       record.twoFactor = enabled;
       return c.json(dataBody({ enabled }));
-    });
+    }));
   }
 
   api.get('/avatars/:name{[0-9]+-[0-9]+}', (c) => {
-    const photo = photosOf(state).get(c.req.param('name'));
+    const photo = state.data.profile.photos.get(c.req.param('name'));
     if (!photo) return errorResponse(c, 404);
     c.header('Content-Type', photo.type);
     return c.body(photo.bytes as Uint8Array<ArrayBuffer>);

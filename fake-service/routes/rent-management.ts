@@ -1,44 +1,24 @@
 import type { Context } from 'hono';
-import { requireUser } from '../lib/auth';
+import { authed } from '../lib/auth';
 import { isJsonObject, readJson, type JsonObject } from '../lib/body';
 import { dataBody } from '../lib/envelope';
 import { errorResponse, validationError, type FieldErrors } from '../lib/errors';
 import type { RouteModule } from '../lib/route-module';
+import { isDay } from '../lib/validate';
 import type { UserSeed } from '../seed/users';
 import {
-  seedRentManagement,
   type AgreementRecord,
   type LedgerRecord,
   type MeterKey,
-  type RentData,
   type RentPaymentRecord,
   type RentUnitRecord,
   type TemplateRecord,
   type TenancyRecord,
 } from '../seed/rent-management';
-import type { FakeData, FakeState } from '../state';
+import type { FakeState } from '../state';
 
-// Kept beside the data object, so a reset reseeds the rent book.
-const rentByData = new WeakMap<FakeData, RentData>();
-
-export function rentOf(state: FakeState): RentData {
-  let rent = rentByData.get(state.data);
-  if (!rent) {
-    rent = seedRentManagement();
-    rentByData.set(state.data, rent);
-  }
-  return rent;
-}
-
-const DATE_RE = /^\d{4}-\d{2}-\d{2}$/;
 const PERIOD_RE = /^\d{4}-(0[1-9]|1[0-2])$/;
 const METER_KEYS: readonly MeterKey[] = ['water_cold', 'water_hot', 'electricity', 'gas'];
-
-function isRealDate(text: unknown): text is string {
-  if (typeof text !== 'string' || !DATE_RE.test(text)) return false;
-  const d = new Date(`${text}T00:00:00Z`);
-  return !Number.isNaN(d.getTime()) && d.toISOString().slice(0, 10) === text;
-}
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const isPositive = (v: unknown): v is number => isNumber(v) && v > 0;
@@ -129,15 +109,11 @@ const nowIso = () => new Date().toISOString().replace(/\.\d{3}Z$/, 'Z');
 export const registerRentManagementRoutes: RouteModule = (api, state) => {
   const mine = <T extends { ownerId: number }>(list: readonly T[], user: UserSeed) => list.filter((r) => r.ownerId === user.id);
 
-  api.get('/rent-management/units', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
-    return c.json(dataBody(mine(rentOf(state).units, user).map(unitJson)));
-  });
+  api.get('/rent-management/units', authed(state, (c, user) => {
+    return c.json(dataBody(mine(state.data.rent.units, user).map(unitJson)));
+  }));
 
-  api.post('/rent-management/units', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/rent-management/units', authed(state, async (c, user) => {
     const body = await jsonBody(c);
     const errors: FieldErrors = {};
     const refused = checkListing(c, state, user, body.property_listing_id, errors, true);
@@ -147,7 +123,7 @@ export const registerRentManagementRoutes: RouteModule = (api, state) => {
     if (given(body, 'rent_amount') && !isPositive(body.rent_amount)) errors.rent_amount = ['Сумма арендной платы должна быть числом больше нуля.'];
     if (given(body, 'notes') && typeof body.notes !== 'string') errors.notes = ['Поле примечания должно быть строкой.'];
     if (Object.keys(errors).length > 0) return validationError(c, errors);
-    const rent = rentOf(state);
+    const rent = state.data.rent;
     const unit: RentUnitRecord = {
       id: rent.nextId++,
       ownerId: user.id,
@@ -160,27 +136,21 @@ export const registerRentManagementRoutes: RouteModule = (api, state) => {
     };
     rent.units.push(unit);
     return c.json(dataBody(unitJson(unit)), 201);
-  });
+  }));
 
-  api.delete('/rent-management/units/:id', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
-    const rent = rentOf(state);
+  api.delete('/rent-management/units/:id', authed(state, (c, user) => {
+    const rent = state.data.rent;
     const unit = owned(c, rent.units, user, 'id', 'Объект');
     if (unit instanceof Response) return unit;
     rent.units = rent.units.filter((u) => u !== unit);
     return c.json({ message: 'Объект удалён.' });
-  });
+  }));
 
-  api.get('/rent-management/tenancies', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
-    return c.json(dataBody(mine(rentOf(state).tenancies, user).map(tenancyJson)));
-  });
+  api.get('/rent-management/tenancies', authed(state, (c, user) => {
+    return c.json(dataBody(mine(state.data.rent.tenancies, user).map(tenancyJson)));
+  }));
 
-  api.post('/rent-management/tenancies', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/rent-management/tenancies', authed(state, async (c, user) => {
     const body = await jsonBody(c);
     const errors: FieldErrors = {};
     const refused = checkListing(c, state, user, body.property_listing_id, errors, true);
@@ -193,9 +163,9 @@ export const registerRentManagementRoutes: RouteModule = (api, state) => {
     if (given(body, 'due_day_of_month') && !(typeof due === 'number' && Number.isInteger(due) && due >= 1 && due <= 31)) {
       errors.due_day_of_month = ['День оплаты должен быть от 1 до 31.'];
     }
-    if (!isRealDate(body.start_date)) errors.start_date = ['Дата начала должна быть датой в формате ГГГГ-ММ-ДД.'];
+    if (!isDay(body.start_date)) errors.start_date = ['Дата начала должна быть датой в формате ГГГГ-ММ-ДД.'];
     if (Object.keys(errors).length > 0) return validationError(c, errors);
-    const rent = rentOf(state);
+    const rent = state.data.rent;
     const deposit = isNumber(body.deposit_amount) ? body.deposit_amount : null;
     const startDate = body.start_date as string;
     const tenancy: TenancyRecord = {
@@ -226,42 +196,34 @@ export const registerRentManagementRoutes: RouteModule = (api, state) => {
       paidAt: null,
     });
     return c.json(dataBody(tenancyJson(tenancy)), 201);
-  });
+  }));
 
-  const tenancyOf = (c: Context, user: UserSeed) => owned(c, rentOf(state).tenancies, user, 'id', 'Договор аренды');
+  const tenancyOf = (c: Context, user: UserSeed) => owned(c, state.data.rent.tenancies, user, 'id', 'Договор аренды');
 
-  api.get('/rent-management/tenancies/:id/deposit', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/rent-management/tenancies/:id/deposit', authed(state, (c, user) => {
     const tenancy = tenancyOf(c, user);
     if (tenancy instanceof Response) return tenancy;
     return c.json(dataBody(depositJson(tenancy)));
-  });
+  }));
 
-  api.get('/rent-management/tenancies/:id/inspections', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/rent-management/tenancies/:id/inspections', authed(state, (c, user) => {
     const tenancy = tenancyOf(c, user);
     if (tenancy instanceof Response) return tenancy;
     return c.json(
       dataBody(tenancy.inspections.map((i) => ({ id: i.id, type: i.type, items_count: i.itemsCount, tenant_signed_at: i.tenantSignedAt, share_url: i.shareUrl }))),
     );
-  });
+  }));
 
-  api.post('/rent-management/tenancies/:id/deposit/received', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/rent-management/tenancies/:id/deposit/received', authed(state, (c, user) => {
     const tenancy = tenancyOf(c, user);
     if (tenancy instanceof Response) return tenancy;
     if (tenancy.deposit.status !== 'expected') return validationError(c, { status: ['Депозит не ожидается.'] });
     tenancy.deposit.status = 'received';
     tenancy.deposit.receivedAt = nowIso();
     return c.json(dataBody(depositJson(tenancy)));
-  });
+  }));
 
-  api.post('/rent-management/tenancies/:id/deposit/deductions', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/rent-management/tenancies/:id/deposit/deductions', authed(state, async (c, user) => {
     const tenancy = tenancyOf(c, user);
     if (tenancy instanceof Response) return tenancy;
     if (tenancy.deposit.status !== 'received') return validationError(c, { status: ['Удержание возможно только из полученного депозита.'] });
@@ -272,14 +234,12 @@ export const registerRentManagementRoutes: RouteModule = (api, state) => {
     else if (body.amount > left) errors.amount = ['Сумма удержания больше остатка депозита.'];
     if (!isText(body.reason)) errors.reason = ['Укажите причину удержания.'];
     if (Object.keys(errors).length > 0) return validationError(c, errors);
-    const rent = rentOf(state);
+    const rent = state.data.rent;
     tenancy.deposit.deductions.push({ id: rent.nextId++, reason: (body.reason as string).trim(), amount: body.amount as number, createdAt: nowIso() });
     return c.json(dataBody(depositJson(tenancy)), 201);
-  });
+  }));
 
-  api.post('/rent-management/tenancies/:id/deposit/returned', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/rent-management/tenancies/:id/deposit/returned', authed(state, async (c, user) => {
     const tenancy = tenancyOf(c, user);
     if (tenancy instanceof Response) return tenancy;
     if (tenancy.deposit.status !== 'received') return validationError(c, { status: ['Вернуть можно только полученный депозит.'] });
@@ -292,56 +252,46 @@ export const registerRentManagementRoutes: RouteModule = (api, state) => {
     tenancy.deposit.returnedAmount = body.returned_amount;
     tenancy.deposit.returnedAt = nowIso();
     return c.json(dataBody(depositJson(tenancy)));
-  });
+  }));
 
-  api.get('/rent-management/rent-payments', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
-    return c.json(dataBody(mine(rentOf(state).payments, user).map(paymentJson)));
-  });
+  api.get('/rent-management/rent-payments', authed(state, (c, user) => {
+    return c.json(dataBody(mine(state.data.rent.payments, user).map(paymentJson)));
+  }));
 
-  api.post('/rent-management/rent-payments/:id/mark-paid', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
-    const payment = owned(c, rentOf(state).payments, user, 'id', 'Платёж');
+  api.post('/rent-management/rent-payments/:id/mark-paid', authed(state, (c, user) => {
+    const payment = owned(c, state.data.rent.payments, user, 'id', 'Платёж');
     if (payment instanceof Response) return payment;
     if (payment.status !== 'paid') {
       payment.status = 'paid';
       payment.paidAt = nowIso();
     }
     return c.json(dataBody(paymentJson(payment)));
-  });
+  }));
 
-  api.get('/rent-management/ledger-transactions', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
-    const entries = [...mine(rentOf(state).ledger, user)].sort((a, b) => b.occurredOn.localeCompare(a.occurredOn) || b.id - a.id);
+  api.get('/rent-management/ledger-transactions', authed(state, (c, user) => {
+    const entries = [...mine(state.data.rent.ledger, user)].sort((a, b) => b.occurredOn.localeCompare(a.occurredOn) || b.id - a.id);
     return c.json(dataBody(entries.map(ledgerJson)));
-  });
+  }));
 
-  api.get('/rent-management/ledger-transactions/summary', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
-    const entries = mine(rentOf(state).ledger, user);
+  api.get('/rent-management/ledger-transactions/summary', authed(state, (c, user) => {
+    const entries = mine(state.data.rent.ledger, user);
     const income = round2(entries.filter((e) => e.type === 'income').reduce((s, e) => s + e.amount, 0));
     const expense = round2(entries.filter((e) => e.type === 'expense').reduce((s, e) => s + e.amount, 0));
     return c.json(dataBody({ income, expense, net: round2(income - expense) }));
-  });
+  }));
 
-  api.post('/rent-management/ledger-transactions', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/rent-management/ledger-transactions', authed(state, async (c, user) => {
     const body = await jsonBody(c);
     const errors: FieldErrors = {};
     if (body.type !== 'income' && body.type !== 'expense') errors.type = ['Тип должен быть income или expense.'];
     if (!isText(body.category)) errors.category = ['Поле категория обязательно.'];
     if (!isPositive(body.amount)) errors.amount = ['Сумма должна быть числом больше нуля.'];
-    if (!isRealDate(body.occurred_on)) errors.occurred_on = ['Дата должна быть в формате ГГГГ-ММ-ДД.'];
+    if (!isDay(body.occurred_on)) errors.occurred_on = ['Дата должна быть в формате ГГГГ-ММ-ДД.'];
     const refused = checkListing(c, state, user, body.property_listing_id, errors, false);
     if (refused) return refused;
     if (given(body, 'description') && typeof body.description !== 'string') errors.description = ['Поле описание должно быть строкой.'];
     if (Object.keys(errors).length > 0) return validationError(c, errors);
-    const rent = rentOf(state);
+    const rent = state.data.rent;
     const entry: LedgerRecord = {
       id: rent.nextId++,
       ownerId: user.id,
@@ -354,52 +304,42 @@ export const registerRentManagementRoutes: RouteModule = (api, state) => {
     };
     rent.ledger.push(entry);
     return c.json(dataBody(ledgerJson(entry)), 201);
-  });
+  }));
 
-  api.get('/rent-management/agreement-templates', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
-    return c.json(dataBody(mine(rentOf(state).templates, user).map(templateJson)));
-  });
+  api.get('/rent-management/agreement-templates', authed(state, (c, user) => {
+    return c.json(dataBody(mine(state.data.rent.templates, user).map(templateJson)));
+  }));
 
-  api.post('/rent-management/agreement-templates', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/rent-management/agreement-templates', authed(state, async (c, user) => {
     const body = await jsonBody(c);
     const errors: FieldErrors = {};
     if (!isText(body.name)) errors.name = ['Поле название обязательно.'];
     if (!isText(body.body)) errors.body = ['Поле текст шаблона обязательно.'];
     if (typeof body.is_default !== 'boolean') errors.is_default = ['Поле по умолчанию должно быть true или false.'];
     if (Object.keys(errors).length > 0) return validationError(c, errors);
-    const rent = rentOf(state);
+    const rent = state.data.rent;
     if (body.is_default === true) for (const t of mine(rent.templates, user)) t.isDefault = false;
     const template: TemplateRecord = { id: rent.nextId++, ownerId: user.id, name: (body.name as string).trim(), body: body.body as string, isDefault: body.is_default === true };
     rent.templates.push(template);
     return c.json(dataBody(templateJson(template)), 201);
-  });
+  }));
 
-  api.delete('/rent-management/agreement-templates/:id', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
-    const rent = rentOf(state);
+  api.delete('/rent-management/agreement-templates/:id', authed(state, (c, user) => {
+    const rent = state.data.rent;
     const template = owned(c, rent.templates, user, 'id', 'Шаблон');
     if (template instanceof Response) return template;
     rent.templates = rent.templates.filter((t) => t !== template);
     return c.json({ message: 'Шаблон удалён.' });
-  });
+  }));
 
-  api.get('/rent-management/agreements', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
-    const list = [...mine(rentOf(state).agreements, user)].sort((a, b) => b.id - a.id);
+  api.get('/rent-management/agreements', authed(state, (c, user) => {
+    const list = [...mine(state.data.rent.agreements, user)].sort((a, b) => b.id - a.id);
     return c.json(dataBody(list.map(agreementJson)));
-  });
+  }));
 
-  api.post('/rent-management/agreements', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/rent-management/agreements', authed(state, async (c, user) => {
     const body = await jsonBody(c);
-    const rent = rentOf(state);
+    const rent = state.data.rent;
     const errors: FieldErrors = {};
     const tenancy = rent.tenancies.find((t) => t.id === body.tenancy_id);
     const template = rent.templates.find((t) => t.id === body.agreement_template_id);
@@ -414,20 +354,16 @@ export const registerRentManagementRoutes: RouteModule = (api, state) => {
     const agreement: AgreementRecord = { id: rent.nextId++, ownerId: user.id, tenancyId: tenancy.id, templateId: template.id, content, status: 'draft', generatedAt: nowIso() };
     rent.agreements.push(agreement);
     return c.json(dataBody(agreementJson(agreement)), 201);
-  });
+  }));
 
-  api.get('/me/meters', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/me/meters', authed(state, (c, user) => {
     const period = c.req.query('period') ?? '';
     if (!PERIOD_RE.test(period)) return validationError(c, { period: ['Период должен быть в формате ГГГГ-ММ.'] });
-    const record = rentOf(state).meters.find((m) => m.userId === user.id && m.period === period);
+    const record = state.data.rent.meters.find((m) => m.userId === user.id && m.period === period);
     return c.json(dataBody({ period, values: record ? record.values : {} }));
-  });
+  }));
 
-  api.post('/me/meters', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/me/meters', authed(state, async (c, user) => {
     const body = await jsonBody(c);
     const errors: FieldErrors = {};
     if (typeof body.period !== 'string' || !PERIOD_RE.test(body.period)) errors.period = ['Период должен быть в формате ГГГГ-ММ.'];
@@ -439,11 +375,11 @@ export const registerRentManagementRoutes: RouteModule = (api, state) => {
       else values[key] = v;
     }
     if (Object.keys(errors).length > 0) return validationError(c, errors);
-    const rent = rentOf(state);
+    const rent = state.data.rent;
     const period = body.period as string;
     const record = rent.meters.find((m) => m.userId === user.id && m.period === period);
     if (record) record.values = { ...record.values, ...values };
     else rent.meters.push({ userId: user.id, period, values });
     return c.json(dataBody({ period, values: record ? record.values : values }));
-  });
+  }));
 };

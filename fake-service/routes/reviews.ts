@@ -1,27 +1,15 @@
 import type { Context } from 'hono';
-import { requireUser } from '../lib/auth';
+import { authed } from '../lib/auth';
 import { isJsonObject, readJson } from '../lib/body';
 import { dataBody } from '../lib/envelope';
 import { errorResponse, validationError, type FieldErrors } from '../lib/errors';
 import { requestLanguage, type Localized } from '../lib/language';
 import type { RouteModule } from '../lib/route-module';
-import { seedReviews, type ReviewSeed } from '../seed/reviews';
-import type { FakeData, FakeState } from '../state';
+import { type ReviewSeed } from '../seed/reviews';
+import type { FakeState } from '../state';
 
 export const REVIEW_REPORT_REASONS = ['spam', 'inappropriate_content', 'harassment', 'other'] as const;
 const MAX_BODY_LENGTH = 2000;
-
-// Kept beside the data object, so a reset (which replaces the data) brings the seeded reviews back.
-const reviewsByData = new WeakMap<FakeData, ReviewSeed[]>();
-
-export function reviewsOf(state: FakeState): ReviewSeed[] {
-  let reviews = reviewsByData.get(state.data);
-  if (!reviews) {
-    reviews = seedReviews();
-    reviewsByData.set(state.data, reviews);
-  }
-  return reviews;
-}
 
 const MESSAGES = {
   type: { ru: 'Можно оценивать только объявления.', en: 'Only listings can be reviewed.', bn: 'Only listings can be reviewed.', ar: 'Only listings can be reviewed.' },
@@ -64,15 +52,13 @@ export const registerReviewRoutes: RouteModule = (api, state) => {
     const id = positiveId(c.req.query('reviewable_id'));
     if (id === null) errors.reviewable_id = [say(c, 'id')];
     if (Object.keys(errors).length > 0 || id === null) return validationError(c, errors);
-    const list = reviewsOf(state)
+    const list = state.data.reviews
       .filter((r) => r.listingId === id)
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id);
     return c.json(dataBody(list.map(reviewJson)));
   });
 
-  api.post('/reviews', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/reviews', authed(state, async (c, user) => {
     const body = await readJson(c);
     const input = isJsonObject(body) ? body : {};
     const errors: FieldErrors = {};
@@ -85,7 +71,7 @@ export const registerReviewRoutes: RouteModule = (api, state) => {
     if (Object.keys(errors).length > 0) return validationError(c, errors);
     if (!activeListing(state, input.reviewable_id)) return errorResponse(c, 404, 'Listing not found.');
     const listingId = input.reviewable_id as number;
-    const reviews = reviewsOf(state);
+    const reviews = state.data.reviews;
     if (reviews.some((r) => r.listingId === listingId && r.reviewer?.id === user.id)) return validationError(c, { reviewable_id: [say(c, 'twice')] });
     const review: ReviewSeed = {
       id: reviews.reduce((max, r) => Math.max(max, r.id), 0) + 1,
@@ -98,18 +84,16 @@ export const registerReviewRoutes: RouteModule = (api, state) => {
     };
     reviews.push(review);
     return c.json(dataBody(reviewJson(review)), 201);
-  });
+  }));
 
-  api.post('/reviews/:id/report', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/reviews/:id/report', authed(state, async (c, user) => {
     const id = positiveId(c.req.param('id'));
-    const review = reviewsOf(state).find((r) => r.id === id);
+    const review = state.data.reviews.find((r) => r.id === id);
     if (!review) return errorResponse(c, 404, 'Review not found.');
     const body = await readJson(c);
     const reason = isJsonObject(body) ? body.reason : undefined;
     if (typeof reason !== 'string' || !(REVIEW_REPORT_REASONS as readonly string[]).includes(reason)) return validationError(c, { reason: [say(c, 'reason')] });
     review.reports.push({ userId: user.id, reason });
     return c.json({ message: 'Review reported.' }, 201);
-  });
+  }));
 };

@@ -1,13 +1,14 @@
 import type { Context } from 'hono';
-import { requireUser } from '../lib/auth';
+import { authed } from '../lib/auth';
 import { isJsonObject, readJson } from '../lib/body';
 import { dataBody } from '../lib/envelope';
 import { errorResponse, validationError, type FieldErrors } from '../lib/errors';
 import type { RouteModule } from '../lib/route-module';
+import { readDay } from '../lib/validate';
 import type { BookingRecord } from '../seed/listing-actions';
 import { bookingAmount } from '../seed/stays';
 import type { FakeState } from '../state';
-import { idParam, readDate } from './listings';
+import { idParam } from './listings';
 
 const DAY_MS = 86_400_000;
 const FREE_CANCEL_DAYS = 7;
@@ -48,22 +49,18 @@ export const registerStayRoutes: RouteModule = (api, state) => {
     return id === null ? undefined : state.data.listingActions.bookings.find((b) => b.id === id && b.userId === userId);
   };
 
-  api.get('/bookings', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/bookings', authed(state, (c, user) => {
     const mine = state.data.listingActions.bookings.filter((b) => b.userId === user.id);
     // Newest first, as the platform lists them.
     return c.json(dataBody([...mine].reverse().map((b) => bookingJson(state, b))));
-  });
+  }));
 
-  api.put('/bookings/:id', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.put('/bookings/:id', authed(state, async (c, user) => {
     const booking = ownBooking(c, user.id);
     if (!booking) return errorResponse(c, 404, 'Booking not found.');
     const body = await jsonBody(c);
-    const checkIn = readDate(typeof body.check_in === 'string' ? body.check_in : undefined);
-    const checkOut = readDate(typeof body.check_out === 'string' ? body.check_out : undefined);
+    const checkIn = readDay(body.check_in);
+    const checkOut = readDay(body.check_out);
     const errors: FieldErrors = {};
     if (checkIn === null) errors.check_in = ['The check in is not a valid date.'];
     else if (checkIn < todayUtc()) errors.check_in = ['The check in must be a date after or equal to today.'];
@@ -78,11 +75,9 @@ export const registerStayRoutes: RouteModule = (api, state) => {
     booking.checkIn = body.check_in as string;
     booking.checkOut = body.check_out as string;
     return c.json(dataBody(bookingJson(state, booking)));
-  });
+  }));
 
-  api.post('/bookings/:id/cancel', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/bookings/:id/cancel', authed(state, async (c, user) => {
     const booking = ownBooking(c, user.id);
     if (!booking) return errorResponse(c, 404, 'Booking not found.');
     if (!OPEN.includes(booking.status)) return validationError(c, { status: ['This booking can no longer be cancelled.'] });
@@ -105,11 +100,9 @@ export const registerStayRoutes: RouteModule = (api, state) => {
     }
     booking.status = 'cancelled';
     return c.json(dataBody({ ...bookingJson(state, booking), refund_amount: refund }));
-  });
+  }));
 
-  api.get('/visits', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/visits', authed(state, (c, user) => {
     const mine = state.data.listingActions.visits.filter((v) => v.userId === user.id);
     return c.json(
       dataBody(
@@ -125,11 +118,9 @@ export const registerStayRoutes: RouteModule = (api, state) => {
         }),
       ),
     );
-  });
+  }));
 
-  api.patch('/visits/:id', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.patch('/visits/:id', authed(state, async (c, user) => {
     const id = idParam(c);
     const visit = state.data.listingActions.visits.find((v) => v.id === id && v.userId === user.id);
     if (!visit) return errorResponse(c, 404, 'Visit not found.');
@@ -138,14 +129,12 @@ export const registerStayRoutes: RouteModule = (api, state) => {
     if (!OPEN.includes(visit.status)) return validationError(c, { status: ['This visit can no longer be cancelled.'] });
     visit.status = 'cancelled';
     return c.json(dataBody({ id: visit.id, status: visit.status, scheduled_at: visit.scheduledAt }));
-  });
+  }));
 
-  api.get('/viewings', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/viewings', authed(state, (c, user) => {
     const mine = state.data.stays.viewings.filter((v) => v.userId === user.id);
     return c.json(
       dataBody(mine.map((v) => ({ id: v.id, listing_id: v.listingId, status: v.status, scheduled_at: v.scheduledAt, notes: v.notes, room_url: v.roomUrl, is_owner: v.isOwner }))),
     );
-  });
+  }));
 };

@@ -1,9 +1,10 @@
 import type { Context } from 'hono';
-import { requireUser } from '../lib/auth';
+import { authed } from '../lib/auth';
 import { isJsonObject, readFormData, readJson, type JsonObject } from '../lib/body';
 import { dataBody, pageBody, readPageQuery } from '../lib/envelope';
 import { errorResponse, validationError, type FieldErrors } from '../lib/errors';
 import type { RouteModule } from '../lib/route-module';
+import { isMoment } from '../lib/validate';
 import type { UserSeed } from '../seed/users';
 import type { QuoteSeed, TechnicianBookingSeed, TechnicianSeed, TechniciansData } from '../seed/technicians';
 import type { FakeState } from '../state';
@@ -80,10 +81,6 @@ function positiveNumber(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null;
 }
 
-function isIsoMoment(value: unknown): value is string {
-  return typeof value === 'string' && /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/.test(value) && !Number.isNaN(Date.parse(value));
-}
-
 /** Reads the optional profile fields shared by the application and the profile update into `target`. */
 function readProfileFields(body: JsonObject, errors: FieldErrors): { bio?: string | null; skills?: string[]; experienceYears?: number; hourlyRate?: number } {
   const fields: { bio?: string | null; skills?: string[]; experienceYears?: number; hourlyRate?: number } = {};
@@ -137,16 +134,12 @@ export const registerTechnicianRoutes: RouteModule = (api, state) => {
     return c.json(dataBody(technicianJson(data(), technician)));
   });
 
-  api.get('/technician-bookings', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/technician-bookings', authed(state, (c, user) => {
     const mine = data().bookings.filter((b) => b.customerId === user.id || isTechnicianOf(data(), user, b));
     return c.json(dataBody([...mine].sort((a, b) => b.id - a.id).map((b) => bookingJson(data(), b))));
-  });
+  }));
 
-  api.post('/technician-bookings', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/technician-bookings', authed(state, async (c, user) => {
     const body = await jsonBody(c);
     const errors: FieldErrors = {};
     const technician = data().technicians.find((t) => t.id === body.technician_id);
@@ -154,7 +147,7 @@ export const registerTechnicianRoutes: RouteModule = (api, state) => {
     else if (!technician) errors.technician_id = ['Мастер не найден.'];
     if (typeof body.description !== 'string' || body.description.trim() === '') errors.description = ['Опишите работу.'];
     if (typeof body.address !== 'string' || body.address.trim() === '') errors.address = ['Укажите адрес.'];
-    if (!isIsoMoment(body.scheduled_at)) errors.scheduled_at = ['Укажите дату и время.'];
+    if (!isMoment(body.scheduled_at)) errors.scheduled_at = ['Укажите дату и время.'];
     else if (Date.parse(body.scheduled_at) <= Date.now()) errors.scheduled_at = ['Время визита должно быть в будущем.'];
     if (typeof body.is_urgent !== 'boolean') errors.is_urgent = ['Поле «Срочно» должно быть логическим.'];
     if (Object.keys(errors).length > 0 || !technician) return validationError(c, errors);
@@ -176,7 +169,7 @@ export const registerTechnicianRoutes: RouteModule = (api, state) => {
     };
     data().bookings.push(booking);
     return c.json(dataBody(bookingJson(data(), booking)), 201);
-  });
+  }));
 
   /** The booking of the path that the user takes part in, or the answer that refuses it. */
   const bookingFor = (c: Context, user: UserSeed, side: 'customer' | 'technician'): TechnicianBookingSeed | Response => {
@@ -188,9 +181,7 @@ export const registerTechnicianRoutes: RouteModule = (api, state) => {
     return booking;
   };
 
-  api.post('/technician-bookings/:id/quote', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/technician-bookings/:id/quote', authed(state, async (c, user) => {
     const booking = bookingFor(c, user, 'technician');
     if (booking instanceof Response) return booking;
     if (booking.status !== 'pending') return errorResponse(c, 409, 'Предложение можно отправить только по новому заказу.');
@@ -199,7 +190,7 @@ export const registerTechnicianRoutes: RouteModule = (api, state) => {
     const amount = positiveNumber(body.amount);
     if (amount === null) errors.amount = ['Сумма должна быть больше нуля.'];
     if ('description' in body && typeof body.description !== 'string') errors.description = ['Описание должно быть строкой.'];
-    if ('valid_until' in body && !isIsoMoment(body.valid_until)) errors.valid_until = ['Неверная дата.'];
+    if ('valid_until' in body && !isMoment(body.valid_until)) errors.valid_until = ['Неверная дата.'];
     if (Object.keys(errors).length > 0 || amount === null) return validationError(c, errors);
     const nextId = data().bookings.flatMap((b) => b.quotes).reduce((max, q) => Math.max(max, q.id), 0) + 1;
     const quote: QuoteSeed = {
@@ -212,11 +203,9 @@ export const registerTechnicianRoutes: RouteModule = (api, state) => {
     };
     booking.quotes.push(quote);
     return c.json(dataBody(quoteJson(quote)), 201);
-  });
+  }));
 
-  const decide = (accept: boolean) => (c: Context) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  const decide = (accept: boolean) => authed(state, (c, user) => {
     const booking = bookingFor(c, user, 'customer');
     if (booking instanceof Response) return booking;
     // The newest undecided quote is the one the request names.
@@ -232,13 +221,11 @@ export const registerTechnicianRoutes: RouteModule = (api, state) => {
       quote.status = 'rejected';
     }
     return c.json(dataBody(bookingJson(data(), booking)));
-  };
+  });
   api.post('/technician-bookings/:id/quote/accept', decide(true));
   api.post('/technician-bookings/:id/quote/reject', decide(false));
 
-  api.post('/technician-bookings/:id/complete', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/technician-bookings/:id/complete', authed(state, async (c, user) => {
     const booking = bookingFor(c, user, 'technician');
     if (booking instanceof Response) return booking;
     if (booking.status !== 'accepted' && booking.status !== 'in_progress') return errorResponse(c, 409, 'Завершить можно только согласованный заказ.');
@@ -251,11 +238,9 @@ export const registerTechnicianRoutes: RouteModule = (api, state) => {
     booking.actNote = typeof body.act_note === 'string' ? body.act_note : null;
     booking.actAmount = typeof body.act_amount === 'number' ? body.act_amount : booking.agreedAmount;
     return c.json(dataBody(bookingJson(data(), booking)));
-  });
+  }));
 
-  api.post('/technician/apply', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/technician/apply', authed(state, async (c, user) => {
     if (profileOf(data(), user)) return errorResponse(c, 409, 'Вы уже зарегистрированы как мастер.');
     if (data().applications.some((a) => a.userId === user.id)) return errorResponse(c, 409, 'Заявка уже на рассмотрении.');
     const body = await jsonBody(c);
@@ -273,11 +258,9 @@ export const registerTechnicianRoutes: RouteModule = (api, state) => {
       hourlyRate: fields.hourlyRate ?? null,
     });
     return c.json(dataBody({ status: 'pending' }), 201);
-  });
+  }));
 
-  api.put('/technician/profile', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.put('/technician/profile', authed(state, async (c, user) => {
     const profile = profileOf(data(), user);
     if (!profile) return errorResponse(c, 404, 'Профиль мастера не найден.');
     const body = await jsonBody(c);
@@ -292,23 +275,19 @@ export const registerTechnicianRoutes: RouteModule = (api, state) => {
     if (fields.hourlyRate !== undefined) profile.hourlyRate = fields.hourlyRate;
     if (typeof body.is_available === 'boolean') profile.isAvailable = body.is_available;
     return c.json(dataBody(technicianJson(data(), profile)));
-  });
+  }));
 
   const documentsOf = (user: UserSeed) =>
     data()
       .documents.filter((d) => d.userId === user.id)
       .map((d) => ({ id: d.id, type: d.type, side: d.side, original_name: d.originalName, status: 'pending' }));
 
-  api.get('/technician/documents', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/technician/documents', authed(state, (c, user) => {
     if (!profileOf(data(), user)) return errorResponse(c, 403, 'Документы загружают только мастера.');
     return c.json(dataBody(documentsOf(user)));
-  });
+  }));
 
-  api.post('/technician/documents', async (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.post('/technician/documents', authed(state, async (c, user) => {
     if (!profileOf(data(), user)) return errorResponse(c, 403, 'Документы загружают только мастера.');
     const form = await readFormData(c.req.raw);
     const texts: Record<string, string> = {};
@@ -335,7 +314,7 @@ export const registerTechnicianRoutes: RouteModule = (api, state) => {
     };
     data().documents.push(document);
     return c.json(dataBody({ id: document.id, type: document.type, side: document.side, original_name: document.originalName, status: 'pending' }), 201);
-  });
+  }));
 };
 
 /** The technician data of a state, for tests and the other areas. */

@@ -1,4 +1,4 @@
-import { requireUser } from '../lib/auth';
+import { authed } from '../lib/auth';
 import { convertAmount, requestCurrency } from '../lib/currency';
 import { dataBody } from '../lib/envelope';
 import type { RouteModule } from '../lib/route-module';
@@ -10,16 +10,12 @@ import { WALLET_TRANSACTIONS } from '../seed/billing';
  *   GET /wallet/transactions  → newest first
  */
 export const registerWalletRoutes: RouteModule = (api, state) => {
-  api.get('/wallet', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/wallet', authed(state, (c, user) => {
     const currency = requestCurrency(c);
     return c.json(dataBody({ balance: convertAmount(user.walletBalance, currency), currency }));
-  });
+  }));
 
-  api.get('/wallet/transactions', (c) => {
-    const user = requireUser(c, state);
-    if (user instanceof Response) return user;
+  api.get('/wallet/transactions', authed(state, (c, user) => {
     const currency = requestCurrency(c);
     const now = Date.now();
     return c.json(
@@ -34,5 +30,5 @@ export const registerWalletRoutes: RouteModule = (api, state) => {
         })),
       ),
     );
-  });
+  }));
 };

@@ -1,4 +1,4 @@
-import type { RecordedRequest, TestService } from '../../../fake-service/testing';
+import { waitFor, type RecordedRequest, type TestService } from '../../../fake-service/testing';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '@/core/services/token-storage';
 import { ApiAction, ApiErrorType } from './api-exception';
 import { SessionEpoch } from './session-epoch';
@@ -128,7 +128,7 @@ describe('token refresh', () => {
     const { client, tokens, store, expired } = await expiredSession();
     await service.control.fault({ path: '/api/v1/auth/refresh', delayMs: 300 });
     const pending = caughtFailure(client.get('/me'));
-    for (let i = 0; i < 100 && (await requests('/api/v1/auth/refresh')).length === 0; i++) await new Promise((r) => setTimeout(r, 10));
+    await waitFor(async () => (await requests('/api/v1/auth/refresh')).length > 0, 'the refresh request');
     // Sign-out: a new session period, then the tokens go.
     SessionEpoch.advance();
     await tokens.clear();
@@ -189,7 +189,7 @@ describe('token refresh', () => {
     const fresh = await issueSession(service, { email: 'anna@velrano.test' });
     await service.control.fault({ path: '/api/v1/me', status: 401, delayMs: 100 });
     const pending = client.get('/me');
-    await new Promise((r) => setTimeout(r, 30));
+    await waitFor(async () => (await requests('/api/v1/me')).length > 0, 'the request');
     await tokens.saveToken(fresh.accessToken);
     expect((await pending).data).toMatchObject({ data: { id: 1 } });
     expect(await requests('/api/v1/auth/refresh')).toHaveLength(0);

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { TestService } from '../../../fake-service/testing';
+import { waitFor, type TestService } from '../../../fake-service/testing';
 import { ApiErrorType } from './api-exception';
 import { configureOfflineCacheForTests, MAX_ENTRY_CHARS, OfflineCache, resetOfflineCacheForTests } from './offline-cache';
 import { makeClient, resetNetworkState, startNetworkService, stopNetworkService, caughtFailure } from './network-test-kit';
@@ -21,12 +21,7 @@ function setNow(ms: number): void {
 
 // The copy of a successful GET is stored without being awaited.
 async function stored(key: string): Promise<unknown> {
-  for (let i = 0; i < 100; i++) {
-    const raw = await AsyncStorage.getItem(`offline_cache:${key}`);
-    if (raw !== null) return JSON.parse(raw);
-    await new Promise((r) => setTimeout(r, 5));
-  }
-  return null;
+  return JSON.parse(await waitFor(() => AsyncStorage.getItem(`offline_cache:${key}`), `the copy of ${key}`));
 }
 
 async function settle(): Promise<void> {
@@ -159,7 +154,8 @@ describe('scopes', () => {
     await OfflineCache.setScope('user:1');
     await service.control.fault({ path: '/api/v1/me', status: 200, body: { data: { id: 1, name: 'Анна' } }, delayMs: 150 });
     const pending = makeClient(service).client.get('/me');
-    await new Promise((r) => setTimeout(r, 50));
+    // The answer comes 150 ms after the stand-in has the request.
+    await waitFor(async () => (await service.control.requests('/api/v1/me')).length > 0, 'the request');
     await OfflineCache.setScope('anon');
     await pending;
     await settle();

@@ -1,5 +1,5 @@
 import { QueryObserver, queryOptions, type QueryClient, type QueryKey, type QueryObserverOptions } from '@tanstack/react-query';
-import type { RecordedRequest, TestService } from '../../../fake-service/testing';
+import { waitFor, type RecordedRequest, type TestService } from '../../../fake-service/testing';
 import {
   apiClientProvider,
   currencyProvider,
@@ -46,14 +46,6 @@ function watch<TFnData, TData, TKey extends QueryKey>(
   const observer = new QueryObserver(queryClient, options);
   unsubscribers.push(observer.subscribe(() => undefined));
   return observer;
-}
-
-async function until(check: () => boolean | Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  throw new Error('condition not reached');
 }
 
 async function seen(path: string): Promise<RecordedRequest[]> {
@@ -116,7 +108,7 @@ describe('bootstrapProvider over HTTP', () => {
     expect(readFeatureFlags(queryClient)).toEqual(FeatureFlags.allOn);
     await service.control.fault({ path: BOOTSTRAP, status: 503 });
     const observer = watch(bootstrapProvider());
-    await until(() => observer.getCurrentResult().isError);
+    await waitFor(() => observer.getCurrentResult().isError);
     expect(observer.getCurrentResult().error).toBeInstanceOf(ApiException);
     expect(readFeatureFlags(queryClient)).toEqual(FeatureFlags.allOn);
     expect(requestContextProvider.read().currency).toBe('BYN');
@@ -149,22 +141,22 @@ describe('localeControllerProvider', () => {
 
   it('sends a chosen language with the reload, and a later reload does not take it back', async () => {
     watch(bootstrapProvider());
-    await until(async () => (await seen(BOOTSTRAP)).length === 1);
-    await until(() => queryClient.getQueryState(BOOTSTRAP_QUERY_KEY)?.status === 'success');
+    await waitFor(async () => (await seen(BOOTSTRAP)).length === 1);
+    await waitFor(() => queryClient.getQueryState(BOOTSTRAP_QUERY_KEY)?.status === 'success');
 
     localeControllerProvider.getState().setLocale('en');
     expect(localeControllerProvider.getState().locale).toBe('en');
-    await until(async () => (await seen(BOOTSTRAP)).length === 2);
+    await waitFor(async () => (await seen(BOOTSTRAP)).length === 2);
     expect((await seen(BOOTSTRAP))[1]?.headers['accept-language']).toBe('en');
-    await until(() => queryClient.getQueryState(BOOTSTRAP_QUERY_KEY)?.fetchStatus === 'idle');
+    await waitFor(() => queryClient.getQueryState(BOOTSTRAP_QUERY_KEY)?.fetchStatus === 'idle');
     // The configuration's default ("ru") does not replace the user's choice.
     expect(requestContextProvider.read().acceptLanguage).toBe('en');
 
     localeControllerProvider.getState().setCurrency('USD');
-    await until(async () => (await seen(BOOTSTRAP)).length === 3);
+    await waitFor(async () => (await seen(BOOTSTRAP)).length === 3);
     const third = (await seen(BOOTSTRAP))[2];
     expect(third?.headers).toMatchObject({ 'accept-language': 'en', 'x-currency': 'USD' });
-    await until(() => queryClient.getQueryState(BOOTSTRAP_QUERY_KEY)?.fetchStatus === 'idle');
+    await waitFor(() => queryClient.getQueryState(BOOTSTRAP_QUERY_KEY)?.fetchStatus === 'idle');
     expect(localeControllerProvider.getState()).toMatchObject({ locale: 'en', currency: 'USD' });
     expect(requestContextProvider.read().currency).toBe('USD');
   });
@@ -181,14 +173,14 @@ describe('a currency change', () => {
     const client = apiClientProvider.read();
     watch(bootstrapProvider());
     watch(listingsProvider());
-    await until(async () => (await seen(BOOTSTRAP)).length === 1 && (await seen('/api/v1/listings')).length === 1);
+    await waitFor(async () => (await seen(BOOTSTRAP)).length === 1 && (await seen('/api/v1/listings')).length === 1);
     expect((await seen('/api/v1/listings'))[0]?.headers['x-currency']).toBe('BYN');
 
     currencyProvider.getState().setCurrency('EUR');
-    await until(async () => (await seen(BOOTSTRAP)).length === 2 && (await seen('/api/v1/listings')).length === 2);
+    await waitFor(async () => (await seen(BOOTSTRAP)).length === 2 && (await seen('/api/v1/listings')).length === 2);
     expect((await seen(BOOTSTRAP))[1]?.headers['x-currency']).toBe('EUR');
     expect((await seen('/api/v1/listings'))[1]?.headers['x-currency']).toBe('EUR');
-    await until(() => queryClient.getQueryState(BOOTSTRAP_QUERY_KEY)?.fetchStatus === 'idle');
+    await waitFor(() => queryClient.getQueryState(BOOTSTRAP_QUERY_KEY)?.fetchStatus === 'idle');
     // The configuration's default currency ("BYN") does not undo the choice.
     expect(requestContextProvider.read().currency).toBe('EUR');
     expect(apiClientProvider.read()).toBe(client);

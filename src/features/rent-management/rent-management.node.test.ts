@@ -1,4 +1,4 @@
-import type { TestService } from '../../../fake-service/testing';
+import { waitFor, type TestService } from '../../../fake-service/testing';
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { caughtFailure, lastRequestTo, resetNetworkState, signedInClient, startNetworkService, stopNetworkService } from '@/core/network/network-test-kit';
 import { RentManagementService } from './controllers/rent-management-controller';
@@ -110,11 +110,6 @@ describe('the tenancy documents over the network', () => {
     controller.build();
     await waitFor(() => controller.state.page.status !== 'loading');
     return { controller, reports };
-  }
-
-  async function waitFor(check: () => boolean) {
-    for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-    expect(check()).toBe(true);
   }
 
   it('receives, deducts and returns the rest, each reflected after the reload; a double tap sends once', async () => {

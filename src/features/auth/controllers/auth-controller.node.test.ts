@@ -1,4 +1,4 @@
-import type { TestService } from '../../../../fake-service/testing';
+import { waitFor, type TestService } from '../../../../fake-service/testing';
 import { expireAccessTokens, revokeRefresh, sentCode } from '../../../../fake-service/auth-control';
 import { ApiErrorType, ApiException } from '@/core/network/api-exception';
 import { OfflineCache, resetOfflineCacheForTests } from '@/core/network/offline-cache';
@@ -118,7 +118,7 @@ describe('a start without a stored session', () => {
     await signedInAnna(anna);
     await anna.client.get('/me');
     await anna.client.get('/listings', { requiresAuth: false });
-    await settle();
+    await waitFor(() => OfflineCache.read(OfflineCache.buildKey('/me')), 'the copy of /me');
     expect(OfflineCache.scope).toBe('user:1');
     expect(await OfflineCache.read(OfflineCache.buildKey('/me'))).not.toBeNull();
 
@@ -133,8 +133,7 @@ describe('a start without a stored session', () => {
     expect(OfflineCache.storedChars).toBe(0);
     // What the guest loads now is kept as the guest's.
     await guest.client.get('/listings', { requiresAuth: false });
-    await settle();
-    expect(await OfflineCache.read(OfflineCache.buildKey('/listings'))).not.toBeNull();
+    await waitFor(() => OfflineCache.read(OfflineCache.buildKey('/listings')), 'the copy of /listings');
     expect(OfflineCache.buildKey('/listings')).toMatch(/^anon\|/);
   });
 });
@@ -175,8 +174,7 @@ describe('the app-wide holder', () => {
     expect(authControllerProvider.getState().status).toBe('unknown');
     expect(hasSession).not.toHaveBeenCalled();
     expect(parts.client.onSessionExpired).toEqual(expect.any(Function));
-    await settle();
-    expect(authControllerProvider.getState().status).toBe('unauthenticated');
+    await waitFor(() => authControllerProvider.getState().status === 'unauthenticated', 'the end of the restore');
     expect(authControllerProvider.notifier()).toBe(authControllerProvider.notifier());
     expect(hasSession).toHaveBeenCalledTimes(1);
 
@@ -267,8 +265,10 @@ describe('the action runner', () => {
     await signedInAnna(h);
     expect(seen[0]).toBe(true);
     expect(h.controller.state).toMatchObject({ status: 'authenticated', user: { id: 1 }, isSubmitting: false, error: null });
-    await settle();
-    const devices = await service.control.requests('/api/v1/devices');
+    const devices = await waitFor(async () => {
+      const sent = await service.control.requests('/api/v1/devices');
+      return sent.length > 0 && sent;
+    }, 'the device registration');
     expect(devices).toHaveLength(1);
     expect(devices[0]?.body).toEqual({ token: 'fcm-token-1', platform: 'android' });
     expect(devices[0]?.headers.authorization).toBe(`Bearer ${h.store.values.get(ACCESS_TOKEN_KEY)}`);
@@ -284,7 +284,7 @@ describe('the action runner', () => {
     const failing = harness({ pushToken: 'fcm-token-2' });
     await service.control.fault({ method: 'POST', path: '/api/v1/devices', status: 500 });
     await signedInAnna(failing);
-    await settle();
+    await waitFor(() => failing.lines.length > 0, 'the failure line');
     expect(failing.controller.state.status).toBe('authenticated');
     expect(failing.lines).toEqual(['Device registration failed: ApiException: Сервис временно недоступен. Попробуйте позже.']);
   });

@@ -1,4 +1,4 @@
-import type { TestService } from '../../../../fake-service/testing';
+import { waitFor, type TestService } from '../../../../fake-service/testing';
 import { sentCode } from '../../../../fake-service/auth-control';
 import { ApiErrorType, ApiException } from '@/core/network/api-exception';
 import { OfflineCache } from '@/core/network/offline-cache';
@@ -45,8 +45,7 @@ async function offlineEntries(): Promise<string[]> {
 
 /** The client keeps its offline copy without waiting for the write. */
 async function someOfflineEntries(): Promise<void> {
-  for (let i = 0; i < 50 && (await offlineEntries()).length === 0; i++) await new Promise((r) => setTimeout(r, 10));
-  expect(await offlineEntries()).not.toHaveLength(0);
+  await waitFor(async () => (await offlineEntries()).length > 0, 'an offline copy');
 }
 
 describe('sign-in answers', () => {

@@ -1,4 +1,5 @@
 import { caughtFailure as failure, setUpStandInClient } from '@/core/network/network-test-kit';
+import { waitFor } from '../../../../fake-service/testing';
 import { apiClientProvider } from '@/core/providers/core-providers';
 import { bookingServiceProvider } from '../providers/booking-providers';
 import { BookingService } from '../services/booking-service';
@@ -9,7 +10,7 @@ const API = '/api/v1';
 const noCurrencyChanges = () => () => undefined;
 
 async function settled<T extends { state: { status: string } }>(controller: T): Promise<T['state']> {
-  for (let i = 0; i < 100 && controller.state.status === 'loading'; i++) await new Promise((r) => setTimeout(r, 10));
+  await waitFor(() => controller.state.status !== 'loading', 'the end of the load');
   return controller.state;
 }
 
