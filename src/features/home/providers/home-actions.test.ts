@@ -5,11 +5,8 @@ import { resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
 import type { HomeLinkAction } from '../models/home-links';
 import { runHomeLink } from './home-actions';
 
-let launcher: FakeUrlLauncher;
-beforeEach(() => {
-  launcher = new FakeUrlLauncher();
-  urlLauncherProvider.override(launcher);
-});
+let launcher = new FakeUrlLauncher();
+beforeEach(() => urlLauncherProvider.override((launcher = new FakeUrlLauncher())));
 afterEach(() => {
   resetOverlays();
   urlLauncherProvider.reset();
