@@ -17,6 +17,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   commonShare: 'مشاركة',
   commonLoading: 'جارٍ التحميل',
   commonBack: 'رجوع',
+  commonCouldNotOpenLink: 'تعذّر فتح الرابط',
   passwordShow: 'إظهار كلمة المرور',
   passwordHide: 'إخفاء كلمة المرور',
   routeErrorHome: 'إلى الشاشة الرئيسية',

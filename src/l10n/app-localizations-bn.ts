@@ -17,6 +17,7 @@ export const AppLocalizationsBn: AppLocalizations = {
   commonShare: 'শেয়ার করুন',
   commonLoading: 'লোড হচ্ছে',
   commonBack: 'ফিরে যান',
+  commonCouldNotOpenLink: 'লিঙ্কটি খোলা যায়নি',
   passwordShow: 'পাসওয়ার্ড দেখান',
   passwordHide: 'পাসওয়ার্ড লুকান',
   routeErrorHome: 'হোম স্ক্রিনে',

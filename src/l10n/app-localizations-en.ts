@@ -17,6 +17,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   commonShare: 'Share',
   commonLoading: 'Loading',
   commonBack: 'Back',
+  commonCouldNotOpenLink: 'Could not open the link',
   passwordShow: 'Show password',
   passwordHide: 'Hide password',
   routeErrorHome: 'To the home screen',

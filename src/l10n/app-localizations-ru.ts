@@ -20,6 +20,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   commonShare: 'Поделиться',
   commonLoading: 'Загрузка',
   commonBack: 'Назад',
+  commonCouldNotOpenLink: 'Не удалось открыть ссылку',
   passwordShow: 'Показать пароль',
   passwordHide: 'Скрыть пароль',
   routeErrorHome: 'На главную',

@@ -21,6 +21,8 @@ export interface AppLocalizations {
   readonly commonShare: string;
   readonly commonLoading: string;
   readonly commonBack: string;
+  /** A link from the service or its content that the phone refused or could not open. */
+  readonly commonCouldNotOpenLink: string;
   readonly passwordShow: string;
   readonly passwordHide: string;
   /** The way out of a screen that failed to draw when there is no screen below it. */

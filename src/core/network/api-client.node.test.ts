@@ -126,6 +126,8 @@ describe('failures reach the caller as ApiException', () => {
     ['400', 400, { message: 'bad' }, { message: 'Неверный запрос. Проверьте введённые данные.', type: ApiErrorType.server, action: ApiAction.retry, serverMessage: 'bad' }],
     ['401 without the session', 401, undefined, { message: 'Сессия истекла. Войдите снова.', type: ApiErrorType.unauthorized, action: ApiAction.login }],
     ['403', 403, undefined, { message: 'Недостаточно прав для этого действия.', type: ApiErrorType.server, action: ApiAction.contactSupport }],
+    ['403 with the service\'s reason', 403, { message: 'Вы не можете писать этому пользователю.' }, { message: 'Вы не можете писать этому пользователю.', action: ApiAction.contactSupport }],
+    ['403 with the framework\'s English default', 403, { message: 'This action is unauthorized.' }, { message: 'Недостаточно прав для этого действия.', serverMessage: 'This action is unauthorized.' }],
     ['404', 404, undefined, { message: 'Не нашли — возможно, уже неактуально.', type: ApiErrorType.server, action: ApiAction.retry }],
     ['409', 409, undefined, { message: 'Эти даты уже заняты. Выберите другие.', type: ApiErrorType.server, action: ApiAction.chooseDates }],
     [

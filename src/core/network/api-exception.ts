@@ -41,6 +41,8 @@ const MSG_NO_CONNECTION = 'Нет интернета. Проверьте под�
 const MSG_GENERIC = 'Не удалось выполнить запрос. Попробуйте ещё раз.';
 const MSG_VALIDATION = 'Проверьте заполнение полей.';
 
+const CYRILLIC = /[\u0400-\u04FF]/;
+
 const STATUS_TABLE: Record<number, readonly [string, ApiErrorType, ApiAction]> = {
   400: ['Неверный запрос. Проверьте введённые данные.', ApiErrorType.server, ApiAction.retry],
   401: ['Сессия истекла. Войдите снова.', ApiErrorType.unauthorized, ApiAction.login],
@@ -165,7 +167,10 @@ export class ApiException extends Error {
         }
       }
     }
-    const [message, type, action] = ApiException._mapStatus(status, errors);
+    const [tableMessage, type, action] = ApiException._mapStatus(status, errors);
+    // A refusal the service explains in the user's language ("Вы не можете писать этому пользователю.")
+    // says more than the generic one; its framework's English default does not reach the screen.
+    const message = status === 403 && serverMessage !== null && CYRILLIC.test(serverMessage) ? serverMessage : tableMessage;
     return new ApiException({ message, type, action, statusCode: status, errors, requestId: ApiException._header(response), serverMessage });
   }
 

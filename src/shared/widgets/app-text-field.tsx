@@ -51,6 +51,8 @@ export interface AppTextFieldProps {
   inputAction?: InputAction;
   inputFormatters?: readonly InputFormatter[];
   maxLines?: number;
+  /** A multi-line field starts this many lines high and grows to `maxLines` before it scrolls. */
+  minLines?: number;
   /** For fields built on this one: false while the form is busy. */
   enabled?: boolean;
   /** For fields built on this one: a part at the start of the field, in place of the prefix icon. */
@@ -77,6 +79,7 @@ export function AppTextField({
   inputAction,
   inputFormatters,
   maxLines = 1,
+  minLines,
   enabled = true,
   leading,
   validatedText,
@@ -90,6 +93,7 @@ export function AppTextField({
   const inputRef = useRef<TextInput>(null);
   const [hidden, setHidden] = useState(true);
   const [focused, setFocused] = useState(false);
+  const [contentHeight, setContentHeight] = useState(0);
   const { error, focusNext } = useFormField(
     validator ? () => validator(validatedText ? validatedText() : controller.text) : undefined,
     () => inputRef.current?.focus(),
@@ -100,6 +104,8 @@ export function AppTextField({
   const borderColor = error ? input.errorBorder : focused ? input.focusedBorder : input.border;
   const borderWidth = focused ? input.focusedBorderWidth : 1;
   const bodyStyle = textStyle(14, 400, 0, 1.5, theme.colors.onSurface);
+  const lineHeight = bodyStyle.lineHeight!;
+  const fieldHeight = Math.min(lineHeight * maxLines, Math.max(lineHeight * Math.min(minLines ?? maxLines, maxLines), contentHeight));
 
   // A change only sets the text: the form checks its fields when it is submitted, not while typing.
   const onChangeText = (next: string) => {
@@ -148,11 +154,12 @@ export function AppTextField({
           returnKeyType={multiline ? undefined : inputAction}
           submitBehavior={multiline ? undefined : inputAction === 'next' ? 'submit' : 'blurAndSubmit'}
           onSubmitEditing={multiline ? undefined : onSubmitEditing}
+          onContentSizeChange={multiline ? (e) => setContentHeight(e.nativeEvent.contentSize.height) : undefined}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           cursorColor={theme.colors.primary}
           selectionColor={theme.colors.primary}
-          style={[bodyStyle, styles.input, multiline && { minHeight: bodyStyle.lineHeight! * maxLines, textAlignVertical: 'top' }]}
+          style={[bodyStyle, styles.input, multiline && { height: fieldHeight, textAlignVertical: 'top' }]}
         />
         {obscure ? (
           <Pressable

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Validators } from '@/core/utils/validators';
 import { AppForm, FormController } from './app-form';
 import { AppTextField } from './app-text-field';
@@ -95,6 +96,21 @@ describe('AppTextField', () => {
     fireEvent.press(screen.getByTestId('pw-eye'));
     expect(screen.getByTestId('pw').props.secureTextEntry).toBe(false);
     expect(screen.getByLabelText('Скрыть пароль')).toBeOnTheScreen();
+  });
+
+  it('a multi-line field starts at its least lines and grows with its text up to its most, then scrolls', () => {
+    renderWithHosts(<AppTextField label="Сообщение" controller={new TextController()} minLines={4} maxLines={8} testID="msg" />);
+    const lineHeight = 21;
+    const height = () => StyleSheet.flatten(screen.getByTestId('msg').props.style).height;
+    expect(height()).toBe(4 * lineHeight);
+    for (const [content, lines] of [
+      [2 * lineHeight, 4],
+      [6 * lineHeight, 6],
+      [20 * lineHeight, 8],
+    ] as const) {
+      fireEvent(screen.getByTestId('msg'), 'contentSizeChange', { nativeEvent: { contentSize: { width: 300, height: content } } });
+      expect(height()).toBe(lines * lineHeight);
+    }
   });
 
   it('validates all fields of the form at once, each with its own message', () => {

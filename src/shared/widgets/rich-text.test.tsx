@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FakeUrlLauncher } from '@/core/services/url-launcher.fake';
 import { urlLauncherProvider } from '@/core/services/url-opener';
 import { appNavigator } from '@/routes/navigator';
+import { messageBarStore } from './message-bar';
 import { RichText } from './rich-text';
 import { renderWithHosts, resetOverlays } from './testing/render-with-hosts';
 
@@ -43,12 +44,15 @@ describe('rich text', () => {
     expect((globalThis as { __hostile?: boolean }).__hostile).toBeUndefined();
   });
 
-  it('opens article links in the app, mail and web links outside, and ignores the rest', async () => {
+  it('opens article links in the app, mail and web links outside, and says so for the rest', async () => {
     const inApp = jest.fn();
     const push = jest.spyOn(appNavigator, 'push').mockImplementation(() => undefined);
     await renderHostile(inApp);
     await act(async () => {
       fireEvent.press(screen.getByText('Скачать чек-лист'));
+    });
+    expect(messageBarStore.getState().current).toMatchObject({ text: 'Не удалось открыть ссылку', error: true });
+    await act(async () => {
       fireEvent.press(screen.getByText('договор'));
       fireEvent.press(screen.getByText('почта'));
       fireEvent.press(screen.getByText('сайт'));
@@ -56,5 +60,14 @@ describe('rich text', () => {
     expect(inApp).toHaveBeenCalledWith('/blog/dogovor');
     expect(push).not.toHaveBeenCalled();
     expect(launcher.opened).toEqual(['mailto:support@velrano.example', 'https://velrano.example/x']);
+  });
+
+  it('tells the reader when the phone cannot open a web link', async () => {
+    launcher.failWith = new Error('no browser');
+    await renderHostile();
+    await act(async () => {
+      fireEvent.press(screen.getByText('сайт'));
+    });
+    expect(messageBarStore.getState().current).toMatchObject({ text: 'Не удалось открыть ссылку', error: true });
   });
 });

@@ -3,7 +3,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { openExternalUrl } from '@/core/services/url-opener';
 import { debugPrint } from '@/core/services/debug-log';
 import { useAppTheme } from '@/core/theme/theme-context';
+import { useL10n } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
+import { showSnack } from './message-bar';
 import { loadRichTextRenderer } from './rich-text-loader';
 import { RICH_TEXT_EXTERNAL_KINDS, richTextLinkAction } from './rich-text-links';
 
@@ -16,7 +18,7 @@ export interface RichTextProps {
   inset?: number;
   /** An article link of this app; the article screen replaces itself instead of stacking. */
   onInAppLink?: (path: string) => void;
-  /** Called when a web, mail or phone link could not be opened. */
+  /** Called when a link could not be opened; by default the reader is told so in a message bar. */
   onOpenFailed?: (url: string) => void;
   testID?: string;
 }
@@ -29,6 +31,7 @@ const BODY_SIZE = 14;
  */
 export function RichText({ html, inset = 32, onInAppLink, onOpenFailed, testID = 'rich-text' }: RichTextProps) {
   const theme = useAppTheme();
+  const l10n = useL10n();
   const colors = theme.colors;
   const baseStyle = useMemo(() => ({ fontSize: BODY_SIZE, lineHeight: BODY_SIZE * 1.55, color: colors.onSurface }), [colors.onSurface]);
   const tagsStyles = useMemo(
@@ -41,6 +44,10 @@ export function RichText({ html, inset = 32, onInAppLink, onOpenFailed, testID =
     }),
     [colors.onSurfaceVariant, colors.outline, colors.primary],
   );
+  const cannotOpen = useCallback(
+    (url: string) => (onOpenFailed ? onOpenFailed(url) : showSnack(l10n.commonCouldNotOpenLink, true)),
+    [onOpenFailed, l10n],
+  );
   const onLink = useCallback(
     (href: string) => {
       const action = richTextLinkAction(href);
@@ -49,13 +56,14 @@ export function RichText({ html, inset = 32, onInAppLink, onOpenFailed, testID =
         else appNavigator.push(action.path);
       } else if (action.kind === 'external') {
         void openExternalUrl(action.url, RICH_TEXT_EXTERNAL_KINDS).then((opened) => {
-          if (!opened) onOpenFailed?.(action.url);
+          if (!opened) cannotOpen(action.url);
         });
       } else {
         debugPrint('[RichText] link ignored: not an allowed address');
+        cannotOpen(href);
       }
     },
-    [onInAppLink, onOpenFailed],
+    [onInAppLink, cannotOpen],
   );
   return (
     <View testID={testID}>

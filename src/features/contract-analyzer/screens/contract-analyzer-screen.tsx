@@ -67,7 +67,7 @@ export function ContractAnalyzerScreen() {
           AI-юрист проверит договор аренды или купли-продажи и найдёт скрытые риски до подписания.
         </Text>
         <View style={styles.gap16} />
-        <AppTextField hint="Вставьте текст договора…" controller={field} maxLines={5} testID="contract-text" />
+        <AppTextField hint="Вставьте текст договора…" controller={field} minLines={5} maxLines={8} testID="contract-text" />
         <View style={styles.gap16} />
         <PrimaryButton label="Анализировать договор" busy={busy} onPress={() => void analyze()} testID="contract-analyze" />
         <View style={styles.gap12} />

@@ -3,6 +3,7 @@ import type { ZoneModel } from '@/features/zones';
 import { debugPrint } from '@/core/services/debug-log';
 import { openExternalUrl } from '@/core/services/url-opener';
 import { appNavigator } from '@/routes/navigator';
+import { showSnack } from '@/shared/widgets/message-bar';
 import type { HomeLinkAction } from '../models/home-links';
 
 export const SEARCH_TAB = '/properties';
@@ -28,8 +29,8 @@ export function goToLocation(zone: ZoneModel): void {
   appNavigator.go(SEARCH_TAB);
 }
 
-/** Carries out a tile's or banner's action. */
-export function runHomeLink(action: HomeLinkAction): void {
+/** Carries out a tile's or banner's action; `cannotOpen` is shown when an outside address does not open. */
+export function runHomeLink(action: HomeLinkAction, cannotOpen: string): void {
   switch (action.kind) {
     case 'ignore':
       debugPrint(`[Home] link ignored: ${action.reason}`);
@@ -38,7 +39,9 @@ export function runHomeLink(action: HomeLinkAction): void {
       appNavigator.push(action.path);
       return;
     case 'external':
-      void openExternalUrl(action.url, ['https']);
+      void openExternalUrl(action.url, ['https']).then((opened) => {
+        if (!opened) showSnack(cannotOpen, true);
+      });
       return;
     case 'search':
       goToList(action.type);

@@ -18,10 +18,6 @@ import { BannerCarousel } from '../widgets/banner-carousel';
 import { BlogSection, CtaBanner, FeaturedRail, LocationRail, UseMyLocationTile } from '../widgets/home-blocks';
 import { CategoryRail, HomeHeader, Section, ServicesSection, TestimonialsSection, WhyChooseSection } from '../widgets/home-sections';
 
-function openBanner(banner: BannerModel): void {
-  runHomeLink(bannerLinkAction(banner.link));
-}
-
 /** "/home": the landing tab, leading into the listing search. */
 export function HomeScreen() {
   const theme = useAppTheme();
@@ -85,11 +81,12 @@ export function HomeScreen() {
 
 /** The home positions' banners; nothing while they load or when they fail. */
 function BannerSection() {
+  const l10n = useL10n();
   const banners = useQuery({ ...bannersProvider(), select: (list: BannerModel[]) => list.filter((b) => b.position !== null && HOME_BANNER_POSITIONS.includes(b.position)) });
   if (!banners.data || banners.data.length === 0) return null;
   return (
     <View style={styles.banners}>
-      <BannerCarousel banners={banners.data} onTap={openBanner} />
+      <BannerCarousel banners={banners.data} onTap={(banner: BannerModel) => runHomeLink(bannerLinkAction(banner.link), l10n.commonCouldNotOpenLink)} />
     </View>
   );
 }

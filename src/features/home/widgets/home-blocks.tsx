@@ -199,7 +199,7 @@ export function LocationRail() {
   return (
     <View style={styles.cityBand} testID="city-rail">
       {cities.status === 'success' ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.railContent}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cityRailContent} testID="home-city-rail">
           {cities.data.map((zone: ZoneModel) => (
             <PressableScale key={zone.id} onPress={() => goToLocation(zone)} style={styles.cityTile} accessibilityLabel={zone.name} testID={`city-${zone.id}`}>
               <Gradient colors={theme.home.cityGradient} diagonal style={StyleSheet.absoluteFill} />
@@ -228,6 +228,7 @@ const styles = StyleSheet.create({
   blogSection: { marginTop: 24, marginBottom: 24 },
   blogRail: { height: 250, flexGrow: 0 },
   railContent: { paddingHorizontal: SIDE, gap: 14 },
+  cityRailContent: { paddingHorizontal: SIDE, gap: 12 },
   blogCard: { width: 260, height: 250, borderRadius: 18, borderWidth: 1, overflow: 'hidden' },
   blogImage: { width: '100%', aspectRatio: 16 / 9 },
   blogBody: { flex: 1, padding: 12, gap: 4 },

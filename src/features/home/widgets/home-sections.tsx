@@ -98,6 +98,7 @@ function IconBox({ icon, color }: { icon: ServiceTile['icon']; color: number }) 
 /** The services grid: the service's tiles, else the built-in ones. */
 export function ServicesSection() {
   const theme = useAppTheme();
+  const l10n = useL10n();
   const content = useQuery(homeContentProvider());
   const available = useFrameWidth() - SIDE * 2;
   const width = cellWidth(available);
@@ -108,7 +109,7 @@ export function ServicesSection() {
           <Pressable
             key={index}
             accessibilityRole="button"
-            onPress={() => runHomeLink(serviceRouteAction(tile.route))}
+            onPress={() => runHomeLink(serviceRouteAction(tile.route), l10n.commonCouldNotOpenLink)}
             testID={`service-tile-${index}`}
             style={({ pressed }) => [styles.serviceCard, { width, backgroundColor: theme.card.background, boxShadow: theme.home.serviceShadow }, pressed && styles.pressed]}
           >

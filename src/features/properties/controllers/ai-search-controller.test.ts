@@ -70,6 +70,7 @@ describe('AI search controller', () => {
     const applied: PropertyFilter[] = [];
     const events: string[] = [];
     const remembered: string[] = [];
+    const steps: string[] = [];
     const controller = new AiSearchController({
       smartSearch: (query) => {
         const answer = deferred<unknown>();
@@ -78,12 +79,14 @@ describe('AI search controller', () => {
       },
       remember: async (q) => {
         remembered.push(q);
+        steps.push('remembered');
       },
+      closeKeyboard: () => steps.push('keyboard closed'),
       applyFilter: (f) => applied.push(f),
       showResults: () => events.push('list'),
       failed: () => events.push('failed'),
     });
-    return { controller, answers, applied, events, remembered };
+    return { controller, answers, applied, events, remembered, steps };
   }
 
   it('sends nothing and stores nothing for a query under two characters', async () => {
@@ -93,11 +96,13 @@ describe('AI search controller', () => {
     expect(remembered).toHaveLength(0);
   });
 
-  it('stores the trimmed query, applies the criteria and leaves for the list', async () => {
-    const { controller, answers, applied, events, remembered } = setUp();
+  it('stores the trimmed query, closes the keyboard, applies the criteria and leaves for the list', async () => {
+    const { controller, answers, applied, events, remembered, steps } = setUp();
     const run = controller.search('  2-комнатная до 1000 ');
     await flush();
     expect(remembered).toEqual(['2-комнатная до 1000']);
+    // The keyboard closes once the history is written, before the request is answered.
+    expect(steps).toEqual(['remembered', 'keyboard closed']);
     expect(answers[0]?.query).toBe('2-комнатная до 1000');
     expect(controller.store.getState().busy).toBe(true);
     answers[0]?.answer.resolve({ data: { filters: { type: 'rent', bedrooms: 2, max_price: 1000 } } });

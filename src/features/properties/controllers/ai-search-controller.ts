@@ -67,6 +67,8 @@ export interface AiSearchDeps {
   applyFilter: (filter: PropertyFilter) => void;
   /** Leaves for the listing list. */
   showResults: () => void;
+  /** Called once the query is remembered, before the request goes out. */
+  closeKeyboard: () => void;
   failed: () => void;
 }
 
@@ -95,6 +97,7 @@ export class AiSearchController {
       // The history is a convenience; the search goes on without it.
     }
     if (this.disposed || generation !== this.generation) return;
+    this.deps.closeKeyboard();
     this.store.setState({ busy: true });
     try {
       const filter = filterFromSmartSearch(smartSearchFilters(await this.deps.smartSearch(query)));

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 import { SearchHistoryService } from '@/core/services/search-history-service';
 import { textStyle } from '@/core/theme/app-text-styles';
@@ -78,6 +78,7 @@ export function AiSearchScreen() {
         remember: (q) => SearchHistoryService.add(q),
         applyFilter: (filter) => void propertyListControllerProvider.notifier().applyFilter(filter),
         showResults: () => appNavigator.go('/properties'),
+        closeKeyboard: () => Keyboard.dismiss(),
         failed: () => showSnack(T.failed, true),
       }),
   );

@@ -145,6 +145,7 @@ describe('the detail frame', () => {
     });
     await settle();
     expect(screen.getByTestId('app-error-widget')).toBeTruthy();
+    expect(screen.getByText(ApiException.noConnection.message)).toBeTruthy();
     expect(screen.queryByTestId('loading-widget')).toBeNull();
     await act(async () => finish(LAKE));
     await settle();

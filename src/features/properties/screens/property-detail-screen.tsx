@@ -62,23 +62,26 @@ export function PropertyDetailScreen({ listingId, slots = detailSlots }: { listi
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const query = useQuery(propertyDetailProvider(listingId));
-  // A retry keeps the error view on screen until the new answer is in.
-  const [retrying, setRetrying] = useState(false);
+  // A retry keeps the error view, with the failure it retries, on screen until the new answer is in
+  // (a fetch without data clears the query's own error).
+  const [retried, setRetried] = useState<{ error: unknown } | null>(null);
+  const failure = query.error;
   const retry = useCallback(() => {
-    setRetrying(true);
+    setRetried({ error: failure });
     void getQueryClient()
       .invalidateQueries({ queryKey: listingKeys.detail(listingId) })
-      .finally(() => setRetrying(false));
-  }, [listingId]);
+      .finally(() => setRetried(null));
+  }, [listingId, failure]);
+  const shownError = query.error ?? (retried !== null && query.isFetching ? retried.error : null);
 
   const listing = query.data;
   let body: ReactNode;
   if (listing !== undefined) {
     body = <DetailBody listing={listing} slots={slots} />;
-  } else if (query.error !== null || (retrying && query.isFetching)) {
+  } else if (shownError !== null || (retried !== null && query.isFetching)) {
     body = (
       <View style={[styles.fill, { paddingTop: insets.top }]}>
-        <AppErrorWidget message={query.error ? failureText(query.error) : null} onRetry={retry} />
+        <AppErrorWidget message={shownError !== null ? failureText(shownError) : null} onRetry={retry} />
       </View>
     );
   } else {

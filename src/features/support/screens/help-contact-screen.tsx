@@ -153,7 +153,7 @@ function ContactForm() {
         <AppTextField label={l10n.helpYourName} controller={name} inputAction="next" validator={(text) => Validators.required(text, l10n.helpNameLabel)} testID="contact-name" />
         <AppTextField label={l10n.helpEmail} controller={email} keyboardType="email-address" inputAction="next" validator={(text) => Validators.email(text)} testID="contact-email-field" />
         <AppTextField label={l10n.helpSubject} controller={subject} inputAction="next" validator={(text) => Validators.required(text, l10n.helpSubject)} testID="contact-subject" />
-        <AppTextField label={l10n.helpMessage} controller={message} maxLines={8} validator={(text) => Validators.required(text, l10n.helpMessage)} testID="contact-message" />
+        <AppTextField label={l10n.helpMessage} controller={message} minLines={4} maxLines={8} validator={(text) => Validators.required(text, l10n.helpMessage)} testID="contact-message" />
         <PrimaryButton label={l10n.helpSend} icon="send" busy={submitting} onPress={() => void submit()} testID="contact-send" />
       </AppForm>
     </View>

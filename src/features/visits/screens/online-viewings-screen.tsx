@@ -64,7 +64,7 @@ function ViewingCard({ item }: { item: JsonMap }) {
         <AppText style={{ color: c.onSurfaceVariant }}>{`${l10n.viewingTime}${viewingTimeText(item.scheduled_at)}`}</AppText>
       ) : null}
       {notes !== '' ? <AppText style={{ color: c.onSurface }}>{notes}</AppText> : null}
-      {room !== null ? <SecondaryButton label={l10n.viewingEnterRoom} onPress={() => void enter(room)} testID={`viewing-room-${String(item.id)}`} /> : null}
+      {room !== null ? <SecondaryButton icon="meeting-room" label={l10n.viewingEnterRoom} onPress={() => void enter(room)} testID={`viewing-room-${String(item.id)}`} /> : null}
     </View>
   );
 }
