@@ -145,6 +145,22 @@ test.describe('the owner’s listings', () => {
     await expect(page.getByTestId('availability-ical-error')).toBeVisible();
     await expect(page.getByTestId('availability-import-save')).toHaveCount(0);
   });
+
+  test('instant booking that could not be read cannot be moved and loads on its retry', async ({ page, control }) => {
+    await control.fault({ method: 'GET', path: '/api/v1/listings/25', status: 500 });
+    await openAs(page, '/owner/listings/25/availability');
+    await expect(page.getByTestId('availability-instant-error')).toBeVisible();
+    const instant = page.getByTestId('availability-instant').getByRole('switch');
+    await expect(instant).toBeDisabled();
+    await instant.click({ force: true });
+    expect((await control.requests('/api/v1/listings/25/instant-book')).filter((r) => r.method === 'PUT')).toHaveLength(0);
+
+    await page.getByTestId('availability-instant-retry').click();
+    await expect(page.getByTestId('availability-instant-error')).toHaveCount(0);
+    await expect(instant).toBeEnabled();
+    await instant.click();
+    await expect(page.getByText('Мгновенная бронь включена')).toBeVisible();
+  });
 });
 
 test.describe('the owner’s bookings, money and interest', () => {

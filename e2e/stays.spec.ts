@@ -63,6 +63,26 @@ test.describe('stays', () => {
     await expect(page.getByTestId('booking-card-5')).toContainText('2 гостя');
   });
 
+  test('a tap after a complete range in the book-now calendar starts a new range instead of stretching the old', async ({ page }) => {
+    const plus = (days: number) => isoDay(new Date(new Date().getFullYear(), new Date().getMonth(), new Date().getDate() + days));
+    await signIn(page);
+    await openListing(page, LAKE_HOUSE);
+    await page.getByTestId('contact-bar-main').click();
+    const sheet = page.getByTestId('book-now-sheet');
+    await sheet.getByTestId('book-dates').click();
+    await pickCalendarRange(page, plus(3), plus(5));
+    await expect(sheet.getByTestId('book-dates')).toContainText('2 ночи');
+
+    // The picker opens on the chosen range; the next two taps are a new stay of 16 nights.
+    await sheet.getByTestId('book-dates').click();
+    await expect(page.getByTestId('picker-done')).toBeEnabled();
+    await pickCalendarDay(page, plus(20));
+    await expect(page.getByTestId('picker-done')).toBeDisabled();
+    await pickCalendarDay(page, plus(36));
+    await page.getByTestId('picker-done').click();
+    await expect(sheet.getByTestId('book-dates')).toContainText(/16 ноч/);
+  });
+
   test('a booking whose answer was lost is sent again with its key and booked once', async ({ page, control, workerService }) => {
     const nights = await lakeHouseNights(workerService.apiRoot);
     await signIn(page);

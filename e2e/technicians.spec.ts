@@ -105,14 +105,20 @@ test.describe('technicians', () => {
     expect((await control.requests(`${API}/technician-bookings/3/complete`))[0]?.body).toEqual({ act_note: 'Бойлер установлен', act_amount: 120 });
   });
 
-  test('the technician stored as busy changes only the rate and stays busy', async ({ page, control }) => {
+  test('the technician stored as busy opens his stored profile, changes the rate and stays busy', async ({ page, control }) => {
     await signIn(page, SEEDED_USERS.igor);
     await open(page, '/technician-profile', 'TechnicianProfileScreen');
+    await expect(page.getByTestId('technician-profile-rate')).toHaveValue('32');
+    await expect(page.getByTestId('technician-profile-experience')).toHaveValue('9');
+    await expect(page.getByTestId('technician-profile-skills')).toHaveValue('Смесители, Трубы, Бойлеры');
+    await expect(page.getByTestId('technician-profile-bio')).not.toHaveValue('');
+    await expect(page.getByTestId('technician-profile-available').getByRole('switch')).not.toBeChecked();
     await page.getByTestId('technician-profile-rate').fill('45');
     await page.getByTestId('technician-profile-save').click();
     await expect(messageBar(page, 'Профиль обновлен')).toBeVisible();
     const [saved] = (await control.requests(`${API}/technician/profile`)).filter((r) => r.method === 'PUT');
-    expect(saved?.body).toEqual({ hourly_rate: 45 });
+    expect(saved?.body).toMatchObject({ skills: ['Смесители', 'Трубы', 'Бойлеры'], experience_years: 9, hourly_rate: 45 });
+    expect(saved?.body).not.toHaveProperty('is_available');
 
     await open(page, '/technicians/5', 'TechnicianDetailScreen');
     await expect(page.getByTestId('technician-detail')).toContainText('45/hr');

@@ -1,8 +1,8 @@
-import { ANNA_ID, TECHNICIAN_ID as TECHNICIAN_USER_ID } from './users';
+import { ANNA_ID, TECHNICIAN_PROFILE_ID, TECHNICIAN_ID as TECHNICIAN_USER_ID } from './users';
 
 /** The seeded technician's account (see seed/users.ts) and the directory profile it owns. */
 export { TECHNICIAN_ID as TECHNICIAN_USER_ID } from './users';
-export const TECHNICIAN_PROFILE_ID = 5;
+export { TECHNICIAN_PROFILE_ID } from './users';
 
 export interface CategorySeed {
   id: number;

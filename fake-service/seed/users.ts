@@ -15,12 +15,16 @@ export interface UserSeed {
   currency: string;
   phoneVisibility: string;
   walletBalance: number;
+  /** The technician directory profile the account works under. */
+  technicianId?: number;
 }
 
 export const SEEDED_PASSWORD = 'Velrano123!';
 export const ANNA_ID = 1;
 export const OWNER_ID = 2;
 export const TECHNICIAN_ID = 3;
+/** Игорь's profile in the technician directory. */
+export const TECHNICIAN_PROFILE_ID = 5;
 
 export function seedUsers(): UserSeed[] {
   return [
@@ -68,6 +72,7 @@ export function seedUsers(): UserSeed[] {
       currency: 'BYN',
       phoneVisibility: 'registered',
       walletBalance: 0,
+      technicianId: TECHNICIAN_PROFILE_ID,
     },
   ];
 }
@@ -104,5 +109,6 @@ export function userJson(user: UserSeed) {
     phone_visibility: user.phoneVisibility,
     is_blocked: false,
     wallet_balance: user.walletBalance,
+    technician_id: user.technicianId ?? null,
   };
 }

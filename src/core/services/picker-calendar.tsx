@@ -95,6 +95,8 @@ export function RangeCalendar({ options, onDone }: { options: PickDateRangeOptio
     <SheetView style={styles.body} testID="picker-range">
       <DateTimePicker
         mode="range"
+        // A tap after a complete range starts a new one instead of stretching the old.
+        allowRangeReset
         locale={l10n.localeName}
         firstDayOfWeek={1}
         minDate={startOfLocalDay(options.first)}

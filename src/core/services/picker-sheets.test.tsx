@@ -35,6 +35,22 @@ describe('the calendar pickers in a sheet', () => {
     await expect(result).resolves.toEqual<DateRange>({ start: day(2027, 3, 12), end: day(2027, 3, 15) });
   });
 
+  it.each([
+    ['after the range', 20, { start: day(2027, 3, 20), end: day(2027, 3, 22) }],
+    ['inside the range', 13, { start: day(2027, 3, 13), end: day(2027, 3, 22) }],
+    ['before the range', 11, { start: day(2027, 3, 11), end: day(2027, 3, 22) }],
+  ])('a tap %s once one is complete starts a new range', async (_where, tapped, expected) => {
+    const { result } = await open(() =>
+      sheetPickDateRange({ first: day(2027, 3, 10), last: day(2027, 4, 10), initial: { start: day(2027, 3, 12), end: day(2027, 3, 14) } }),
+    );
+    expect(screen.getByTestId('picker-done')).toBeEnabled();
+    fireEvent.press(screen.getByTestId(`picker-day-2027-03-${tapped}`));
+    expect(screen.getByTestId('picker-done')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('picker-day-2027-03-22'));
+    fireEvent.press(screen.getByTestId('picker-done'));
+    await expect(result).resolves.toEqual<DateRange>(expected);
+  });
+
   it('cancel gives null and keeps nothing', async () => {
     const { result } = await open(() =>
       sheetPickDateRange({ first: day(2027, 3, 10), last: day(2027, 4, 10), initial: { start: day(2027, 3, 12), end: day(2027, 3, 14) } }),

@@ -45,8 +45,9 @@ class FakeTechnicianService implements TechnicianServiceApi {
   list(categoryId: number | null) {
     return this.record('list', categoryId, [new TechnicianModel({ id: 12, rating: 0 })]);
   }
+  detailAnswer: TechnicianModel | null = null;
   detail(id: number) {
-    return this.record('detail', id, new TechnicianModel({ id, name: 'Павел Громов', rating: 4.76, isAvailable: false }));
+    return this.record('detail', id, this.detailAnswer ?? new TechnicianModel({ id, name: 'Павел Громов', rating: 4.76, isAvailable: false }));
   }
   suggestedForListing(listingId: number) {
     return this.record('suggestedForListing', listingId, []);
@@ -88,7 +89,7 @@ async function settle(): Promise<void> {
   }
 }
 
-async function open(path: string, { guest = false } = {}): Promise<void> {
+async function open(path: string, { guest = false, user = USER, before = () => undefined }: { guest?: boolean; user?: UserModel; before?: () => void } = {}): Promise<void> {
   jest.useFakeTimers();
   await resetRouting();
   resetQueryClient();
@@ -98,8 +99,9 @@ async function open(path: string, { guest = false } = {}): Promise<void> {
   pickerServiceProvider.override(picker);
   camera = new FakeImagePicker();
   imagePickerProvider.override(camera);
+  before();
   releaseHold(guest ? 'unauthenticated' : 'authenticated', true);
-  if (!guest) authControllerProvider.setState({ user: USER });
+  if (!guest) authControllerProvider.setState({ user });
   router = renderRouter('./src/app', { initialUrl: '/profile' });
   act(() => appNavigator.push(path));
   await settle();
@@ -197,6 +199,29 @@ describe('the request sheet', () => {
 });
 
 describe('the profile form', () => {
+  it('opens with the stored directory profile of a technician, after a retry when its read failed', async () => {
+    const stored = new TechnicianModel({ id: 5, name: 'Игорь Соколов', rating: 4.58, hourlyRate: 32, experienceYears: 9, isAvailable: false, bio: 'Устраняю протечки.', skills: ['Смесители', 'Трубы'] });
+    await open('/technician-profile', {
+      user: UserModel.fromJson({ id: 3, name: 'Игорь Соколов', technician_id: 5 }),
+      before: () => {
+        api.failNext = refused('Сервис недоступен');
+        api.detailAnswer = stored;
+      },
+    });
+    expect(screen.getByText('Сервис недоступен')).toBeTruthy();
+    expect(screen.queryByTestId('technician-profile-form')).toBeNull();
+    api.failNext = null;
+    fireEvent.press(screen.getByText('Повторить попытку'));
+    await settle();
+    expect(screen.getByTestId('technician-profile-bio')).toHaveProp('value', 'Устраняю протечки.');
+    expect(screen.getByTestId('technician-profile-skills')).toHaveProp('value', 'Смесители, Трубы');
+    expect(screen.getByTestId('technician-profile-experience')).toHaveProp('value', '9');
+    expect(screen.getByTestId('technician-profile-rate')).toHaveProp('value', '32');
+    expect(screen.getByTestId('technician-profile-available')).toHaveProp('value', false);
+    await press('technician-profile-save');
+    expect(api.callsOf('updateProfile')).toEqual([{ bio: 'Устраняю протечки.', skills: ['Смесители', 'Трубы'], experienceYears: 9, hourlyRate: 32, available: null }]);
+  });
+
   it('starts empty with the switch on; a rate alone leaves the availability out, a moved switch sends it', async () => {
     await open('/technician-profile');
     expect(screen.getByTestId('technician-profile-available')).toHaveProp('value', true);

@@ -107,6 +107,15 @@ describe('the technician themself', () => {
     expect((await caughtFailure(service().apply({ categoryId: 2, skills: [] }))).statusCode).toBe(409);
   });
 
+  it('the seeded technician\'s account names his directory profile, stored busy with a bio, skills and a rate', async () => {
+    await signIn(TECHNICIAN);
+    const me = (await standIn.parts().client.get('/me', { expect: 'any' })).data as { data: { technician_id: unknown } };
+    expect(me.data.technician_id).toBe(5);
+    expect(await service().detail(5)).toMatchObject({ name: 'Игорь Соколов', isAvailable: false, hourlyRate: 32, experienceYears: 9, bio: expect.any(String), skills: ['Смесители', 'Трубы', 'Бойлеры'] });
+    await signIn('anna@velrano.test');
+    expect(((await standIn.parts().client.get('/me', { expect: 'any' })).data as { data: { technician_id: unknown } }).data.technician_id).toBeNull();
+  });
+
   it('a profile save without "is_available" keeps the stored availability', async () => {
     await signIn(TECHNICIAN);
     await service().updateProfile({ hourlyRate: 50 });

@@ -49,6 +49,7 @@ describe('UserModel.fromJson', () => {
       phoneVisibility: null,
       isBlocked: false,
       walletBalance: null,
+      technicianId: null,
     });
     expect(UserModel.fromJsonValue(null).equals(user)).toBe(true);
   });
@@ -79,6 +80,7 @@ describe('UserModel.fromJson', () => {
     ['null texts and numbers', { id: null, name: null, email: null, wallet_balance: null }, { id: 0, name: '', email: null, walletBalance: null }],
     ['a negative fractional id', { id: -3.7 }, { id: -3 }],
     ['an integer wallet balance', { wallet_balance: 7 }, { walletBalance: 7 }],
+    ['a technician profile id', { technician_id: 5 }, { technicianId: 5 }],
   ])('takes %s as a flag or a default', (_name, json, expected) => {
     expect(UserModel.fromJson(json)).toMatchObject(expected);
   });

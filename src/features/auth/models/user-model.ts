@@ -36,6 +36,8 @@ export interface UserModelFields {
   phoneVisibility: string | null;
   isBlocked: boolean;
   walletBalance: number | null;
+  /** The directory profile the user works under as a technician; null for a customer only. */
+  technicianId: number | null;
 }
 
 const DEFAULTS: UserModelFields = {
@@ -52,6 +54,7 @@ const DEFAULTS: UserModelFields = {
   phoneVisibility: null,
   isBlocked: false,
   walletBalance: null,
+  technicianId: null,
 };
 
 // The order of equality and of the hash.
@@ -69,6 +72,7 @@ const FIELD_ORDER: readonly (keyof UserModelFields)[] = [
   'phoneVisibility',
   'isBlocked',
   'walletBalance',
+  'technicianId',
 ];
 
 function hashText(text: string, seed: number): number {
@@ -92,6 +96,7 @@ export class UserModel implements UserModelFields {
   readonly phoneVisibility: string | null;
   readonly isBlocked: boolean;
   readonly walletBalance: number | null;
+  readonly technicianId: number | null;
 
   constructor(fields: Partial<UserModelFields> = {}) {
     const f = { ...DEFAULTS, ...fields };
@@ -108,6 +113,7 @@ export class UserModel implements UserModelFields {
     this.phoneVisibility = f.phoneVisibility;
     this.isBlocked = f.isBlocked;
     this.walletBalance = f.walletBalance;
+    this.technicianId = f.technicianId;
   }
 
   /**
@@ -117,6 +123,7 @@ export class UserModel implements UserModelFields {
   static fromJson(json: JsonMap): UserModel {
     const id = optionalNumber(json, 'id');
     const name = optionalText(json, 'name');
+    const technicianId = optionalNumber(json, 'technician_id');
     return new UserModel({
       id: id === null ? 0 : Math.trunc(id),
       name: name ?? '',
@@ -131,6 +138,7 @@ export class UserModel implements UserModelFields {
       phoneVisibility: optionalText(json, 'phone_visibility'),
       isBlocked: json.is_blocked === true,
       walletBalance: optionalNumber(json, 'wallet_balance'),
+      technicianId: technicianId === null ? null : Math.trunc(technicianId),
     });
   }
 

@@ -1,12 +1,13 @@
 import { parseIsoDateTime } from '@/core/utils/dates';
-import { isJsonMap, StrictJson, type JsonMap } from '@/core/utils/json-readers';
+import { isJsonMap, StrictJson, textForm, type JsonMap } from '@/core/utils/json-readers';
 
 const WHAT = 'booking';
 
+/** A date read from the value's text form, whatever its JSON kind; missing or unreadable is moment 0 of the epoch. */
 function readMoment(json: JsonMap, key: string): Date {
-  const text = StrictJson.text(json, key, WHAT);
-  // Missing or unreadable: moment 0 of the epoch.
-  return parseIsoDateTime(text) ?? new Date(0);
+  const value = json[key];
+  if (value === undefined || value === null) return new Date(0);
+  return parseIsoDateTime(textForm(value)) ?? new Date(0);
 }
 
 /** One stay booking of the signed-in user, as the list shows it. */

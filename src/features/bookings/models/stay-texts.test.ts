@@ -81,6 +81,18 @@ describe('a booking of the list', () => {
     expect(b.isOpen).toBe(true);
   });
 
+  it.each<[string, unknown, number]>([
+    ['a number in the compact date form', 20270305, new Date(2027, 2, 5).getTime()],
+    ['another number', 5, 0],
+    ['a flag', true, 0],
+    ['an object', { date: '2027-03-05' }, 0],
+    ['a list', ['2027-03-05'], 0],
+    ['a bare date', '2027-03-05', new Date(2027, 2, 5).getTime()],
+  ])('reads check-in and check-out given as %s from their text form, one that does not parse as missing', (_, value, time) => {
+    const b = BookingModel.fromJson({ id: 1, check_in: value, check_out: value });
+    expect([b.checkIn.getTime(), b.checkOut.getTime()]).toEqual([time, time]);
+  });
+
   it.each([
     ['an id as text', { id: '7' }],
     ['guests as text', { guests: '2' }],

@@ -12,10 +12,8 @@ export class MessageModel {
     readonly createdAt: Date | null,
   ) {}
 
-  /** Strict: a value of another JSON kind than its key holds fails the answer. */
+  /** Strict on what it keeps: a value of another JSON kind fails the answer. "id" is not read at all. */
   static fromJson(json: JsonMap): MessageModel {
-    // The id is not kept, but an id of the wrong kind means the answer is not the one expected.
-    StrictJson.int(json, 'id', WHAT);
     return new MessageModel(StrictJson.text(json, 'body', WHAT) ?? '', literalTrue(json.is_mine), localDateTime(json.created_at));
   }
 }

@@ -60,9 +60,11 @@ describe('ChatService against the stand-in', () => {
     expect([refused.statusCode, Object.keys(refused.errors ?? {})]).toEqual([422, ['message']]);
   });
 
-  it('fails a messages answer whose id is text', async () => {
+  it('keeps the messages of an answer whose id is text, and fails one whose body is not', async () => {
     await signIn();
     await standIn.service().control.fault({ method: 'GET', path: `${API}/conversations/1/messages`, status: 200, body: { data: [{ id: '12', body: 'x' }] } });
+    expect((await service().messages(1)).map((m) => m.body)).toEqual(['x']);
+    await standIn.service().control.fault({ method: 'GET', path: `${API}/conversations/1/messages`, status: 200, body: { data: [{ id: 12, body: 12 }] } });
     expect(await caughtError(service().messages(1))).toBeInstanceOf(TypeError);
   });
 });
@@ -80,6 +82,19 @@ describe('the chat models', () => {
     const m = MessageModel.fromJson({ body: 'Привет', is_mine: true, created_at: '2026-03-01T07:05:00Z' });
     expect(m.createdAt?.getTime()).toBe(Date.UTC(2026, 2, 1, 7, 5));
     expect(MessageModel.fromJson({}).body).toBe('');
+  });
+
+  it.each([
+    ['no id', {}],
+    ['an id as text', { id: '7' }],
+    ['an id as an object', { id: { value: 7 } }],
+    ['a null id', { id: null }],
+  ])('keeps a message with %s', (_name, id) => {
+    expect(MessageModel.fromJson({ ...id, body: 'Здравствуйте', is_mine: false })).toEqual(new MessageModel('Здравствуйте', false, null));
+  });
+
+  it('still fails a message whose body is not a text', () => {
+    expect(() => MessageModel.fromJson({ id: 1, body: 5 })).toThrow(TypeError);
   });
 
   it.each([

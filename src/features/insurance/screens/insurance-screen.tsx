@@ -4,7 +4,6 @@ import { Gradient } from '@/core/services/gradient';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { withOpacity } from '@/core/utils/colors';
-import { Validators } from '@/core/utils/validators';
 import { useSnackSend } from '@/shared/hooks/use-snack-send';
 import { AppForm, useFormController } from '@/shared/widgets/app-form';
 import { AppText } from '@/shared/widgets/app-text';
@@ -29,6 +28,7 @@ export const INSURANCE_TEXTS = {
   emailInvalid: 'Укажите корректный email',
   phone: 'Телефон',
   phoneHint: '+375 29 123-45-67',
+  phoneInvalid: 'Введите корректный номер телефона',
   comment: 'Комментарий',
   commentHint: 'Что нужно застраховать?',
   send: 'Оставить заявку',
@@ -50,10 +50,17 @@ export function insuranceEmailCheck(text: string): string | null {
   return text.includes('@') ? null : INSURANCE_TEXTS.emailInvalid;
 }
 
-/** The phone may stay empty; a typed one must read as a number (spaces, dashes and brackets allowed). */
+/** Fewer digits than this cannot reach anyone, whatever else the phone text holds. */
+const PHONE_MIN_DIGITS = 7;
+
+/**
+ * The phone may stay empty; a typed one is taken as the person wrote it (spaces, brackets, dashes,
+ * an extension: "29 111 22 33 доб. 5"), refused only when it has too few digits to be a number.
+ */
 export function insurancePhoneCheck(text: string): string | null {
-  const typed = text.trim();
-  return typed === '' ? null : Validators.phone(typed.replace(/[\s()-]/g, ''));
+  if (text.trim() === '') return null;
+  const digits = text.replace(/\D/g, '').length;
+  return digits < PHONE_MIN_DIGITS ? INSURANCE_TEXTS.phoneInvalid : null;
 }
 
 function Benefit({ icon, title, text }: { icon: AppIconName; title: string; text: string }) {

@@ -3,6 +3,7 @@ import { AppLocalizationsRu } from '@/l10n/app-localizations-ru';
 import { PropertyModel } from '@/features/properties/models/property-model';
 import { appendPhotos, areaCheck, listingFormOf, m2ToSqft, priceCheck, titleCheck } from './listing-form';
 import { OwnerLead, OwnerLeadsSummary } from './owner-lead';
+import { overridePriceCheck, readOverridePrice } from './availability-rules';
 
 describe('lead rows', () => {
   it.each([
@@ -61,5 +62,24 @@ describe('the listing form’s checks', () => {
   it('keeps ten photos at most: 7 and then 6 more leave 10', () => {
     const seven = Array.from({ length: 7 }, (_, i) => `a${i}`);
     expect(appendPhotos(appendPhotos([], seven), Array.from({ length: 6 }, (_, i) => `b${i}`))).toHaveLength(10);
+  });
+});
+
+describe('the period’s nightly price', () => {
+  it.each<[string, ReturnType<typeof readOverridePrice>]>([
+    ['', { kind: 'none' }],
+    ['  ', { kind: 'none' }],
+    ['0', { kind: 'none' }],
+    ['1500', { kind: 'value', value: 1500 }],
+    [' 1500 ', { kind: 'value', value: 1500 }],
+    ['1500,00', { kind: 'value', value: 1500 }],
+    ['1500,50', { kind: 'invalid' }],
+    ['12.5', { kind: 'invalid' }],
+    ['1 500', { kind: 'invalid' }],
+    ['-300', { kind: 'invalid' }],
+    ['12abc', { kind: 'invalid' }],
+  ])('%p reads as %p', (text, expected) => {
+    expect(readOverridePrice(text)).toEqual(expected);
+    expect(overridePriceCheck(text) === null).toBe(expected.kind !== 'invalid');
   });
 });

@@ -1,5 +1,7 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { ApiAction, ApiErrorType, ApiException } from '@/core/network/api-exception';
+import { pickerServiceProvider } from '@/core/services/picker-service';
+import { FakePicker } from '@/core/services/picker-service.fake';
 import { resetRouteHold } from '@/routes/route-hold';
 import { releaseHold, resetRouting } from '@/routes/route-testing';
 import { messageBarStore } from '@/shared/widgets/message-bar';
@@ -21,9 +23,16 @@ function open(listingId: number) {
   renderRouter('./src/app', { initialUrl: `/owner/listings/${listingId}/availability` });
 }
 
-beforeEach(() => resetRouting());
+let picker: FakePicker;
+
+beforeEach(() => {
+  resetRouting();
+  picker = new FakePicker();
+  pickerServiceProvider.override(picker);
+});
 afterEach(() => {
   resetOverlays();
+  pickerServiceProvider.reset();
   ownerServiceProvider.reset();
   resetRouteHold();
 });
@@ -67,5 +76,48 @@ describe('the listing calendar', () => {
     fireEvent.press(await screen.findByTestId('availability-save'));
     expect(bar()).toMatchObject({ text: 'Выберите период', error: true });
     expect(saveAvailability).not.toHaveBeenCalled();
+  });
+
+  it('keeps instant booking still while its value is unknown: a failed read shows with a retry, never as "off"', async () => {
+    const setInstantBook = jest.fn(async () => undefined);
+    const instantBook = jest.fn<Promise<boolean>, [number]>().mockRejectedValueOnce(refused).mockResolvedValueOnce(true);
+    useService({ instantBook, setInstantBook });
+    open(25);
+    expect(await screen.findByTestId('availability-instant-error')).toBeTruthy();
+    expect(screen.getByText('Нет доступа')).toBeTruthy();
+    const toggle = () => screen.getByTestId('availability-instant');
+    expect(toggle().props.disabled).toBe(true);
+    fireEvent(toggle(), 'valueChange', true);
+    expect(setInstantBook).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('availability-instant-retry'));
+    await waitFor(() => expect(toggle().props.value).toBe(true));
+    expect(toggle().props.disabled).toBe(false);
+    expect(screen.queryByTestId('availability-instant-error')).toBeNull();
+    expect(instantBook).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['-300', null],
+    ['1 500', null],
+    ['1500,50', null],
+    ['1500,00', 1500],
+    ['0', undefined],
+  ])('a nightly price %p is refused on its field or sent as %p', async (typed, sent) => {
+    const saveAvailability = jest.fn(async () => undefined);
+    useService({ saveAvailability });
+    picker.ranges.push({ start: new Date(2027, 4, 10), end: new Date(2027, 4, 12) });
+    open(25);
+    fireEvent.press(await screen.findByTestId('availability-period'));
+    expect(await screen.findByText('2027-05-10 → 2027-05-12')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('availability-price'), typed);
+    fireEvent.press(screen.getByTestId('availability-save'));
+    if (sent === null) {
+      expect(await screen.findByText('Введите целое число, например 1500')).toBeTruthy();
+      expect(saveAvailability).not.toHaveBeenCalled();
+      expect(bar()).toBeNull();
+    } else {
+      await waitFor(() => expect(bar()).toMatchObject({ text: 'Календарь обновлён' }));
+      expect(saveAvailability).toHaveBeenCalledWith(25, { from: '2027-05-10', to: '2027-05-12', isAvailable: false, ...(sent === undefined ? {} : { overridePrice: sent }) });
+    }
   });
 });

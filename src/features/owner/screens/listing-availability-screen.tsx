@@ -6,6 +6,7 @@ import { pickDateRange, type DateRange } from '@/core/services/picker-service';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { formatIsoDate } from '@/core/utils/dates';
 import { useMounted } from '@/shared/hooks/use-mounted';
+import { AppForm, useFormController } from '@/shared/widgets/app-form';
 import { AppSwitch } from '@/shared/widgets/app-switch';
 import { AppText } from '@/shared/widgets/app-text';
 import { AppTextField } from '@/shared/widgets/app-text-field';
@@ -13,7 +14,7 @@ import { MaterialIcons, type AppIconName } from '@/shared/widgets/icons';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { useTextController } from '@/shared/widgets/text-controller';
-import { availabilityBounds, availabilityPeriodOf } from '../models/availability-rules';
+import { availabilityBounds, availabilityPeriodOf, overridePriceCheck, readOverridePrice } from '../models/availability-rules';
 import { ownerServiceProvider } from '../providers/owner-providers';
 import { OwnerPage } from '../widgets/owner-page';
 
@@ -27,6 +28,7 @@ export const AvailabilityTexts = {
   copied: 'Ссылка скопирована',
   importSaved: 'Ссылка импорта сохранена',
   icalLoadFailed: 'Не удалось загрузить ссылки календаря.',
+  instantLoadFailed: 'Не удалось узнать, включена ли мгновенная бронь.',
 } as const;
 
 const IMPORT_HINT = 'https://www.airbnb.com/calendar/ical/12345678.ics?s=…';
@@ -51,12 +53,24 @@ function OutlinedButton({ label, icon, onPress, testID }: { label: string; icon:
   );
 }
 
+/** A block's failed read inside the page: its text and a retry. */
+function LoadFailure({ message, onRetry, testID }: { message: string; onRetry: () => void; testID: string }) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.block} testID={`${testID}-error`}>
+      <AppText style={{ color: colors.error }}>{message}</AppText>
+      <PrimaryButton label="Повторить" icon="refresh" onPress={onRetry} testID={`${testID}-retry`} />
+    </View>
+  );
+}
+
 function PeriodEditor({ listingId }: { listingId: number }) {
   const { colors } = useAppTheme();
   const mounted = useMounted();
   const [period, setPeriod] = useState<DateRange | null>(null);
   const [available, setAvailable] = useState(false);
   const price = useTextController();
+  const form = useFormController();
   const [saving, setSaving] = useState(false);
   const sending = useRef(false);
 
@@ -69,10 +83,13 @@ function PeriodEditor({ listingId }: { listingId: number }) {
   const save = async () => {
     if (sending.current) return;
     if (period === null) return showSnack(AvailabilityTexts.choosePeriod, true);
+    const typed = readOverridePrice(price.text);
+    if (!form.validate() || typed.kind === 'invalid') return;
     sending.current = true;
     setSaving(true);
     try {
-      await ownerServiceProvider.read().saveAvailability(listingId, availabilityPeriodOf(period.start, period.end, available, price.text));
+      const overridePrice = typed.kind === 'value' ? typed.value : null;
+      await ownerServiceProvider.read().saveAvailability(listingId, availabilityPeriodOf(period.start, period.end, available, overridePrice));
       if (mounted.current) showSnack(AvailabilityTexts.saved);
     } catch {
       if (mounted.current) showSnack(AvailabilityTexts.saveFailed, true);
@@ -95,7 +112,16 @@ function PeriodEditor({ listingId }: { listingId: number }) {
         <AppText style={[styles.flex, { color: colors.onSurface }]}>Даты доступны для брони</AppText>
         <AppSwitch value={available} onValueChange={setAvailable} accessibilityLabel="Даты доступны для брони" testID="availability-open" />
       </View>
-      <AppTextField label="Цена за ночь для периода (необязательно)" controller={price} prefixIcon="payments" keyboardType="number-pad" testID="availability-price" />
+      <AppForm controller={form}>
+        <AppTextField
+          label="Цена за ночь для периода (необязательно)"
+          controller={price}
+          prefixIcon="payments"
+          keyboardType="decimal-pad"
+          validator={overridePriceCheck}
+          testID="availability-price"
+        />
+      </AppForm>
       <PrimaryButton label="Сохранить" busy={saving} onPress={() => void save()} testID="availability-save" />
     </View>
   );
@@ -104,22 +130,33 @@ function PeriodEditor({ listingId }: { listingId: number }) {
 function InstantBookSection({ listingId }: { listingId: number }) {
   const { colors } = useAppTheme();
   const mounted = useMounted();
-  // The value the service last confirmed, and what the switch shows.
+  // The value the service last confirmed (null until it is known), and what the switch shows.
   const [confirmed, setConfirmed] = useState<boolean | null>(null);
+  const [loadFailure, setLoadFailure] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
   const [shown, setShown] = useState(false);
   const [sending, setSending] = useState(false);
 
   useEffect(() => {
+    let current = true;
     ownerServiceProvider
       .read()
       .instantBook(listingId)
-      .catch(() => false)
-      .then((on) => {
-        if (!mounted.current) return;
-        setConfirmed(on);
-        setShown(on);
-      });
-  }, [listingId, mounted]);
+      .then(
+        (on) => {
+          if (!current) return;
+          setConfirmed(on);
+          setShown(on);
+        },
+        // An unknown value is never shown as "off": the owner could leave it on without knowing.
+        (error: unknown) => {
+          if (current) setLoadFailure(failureOf(error, AvailabilityTexts.instantLoadFailed));
+        },
+      );
+    return () => {
+      current = false;
+    };
+  }, [listingId, attempt]);
 
   const toggle = async (on: boolean) => {
     if (sending || confirmed === null) return;
@@ -140,12 +177,24 @@ function InstantBookSection({ listingId }: { listingId: number }) {
   };
 
   return (
-    <View style={[styles.block, styles.switchRow]}>
-      <View style={styles.flex}>
-        <AppText style={[styles.title, { color: colors.onSurface }]}>Мгновенная бронь</AppText>
-        <AppText style={{ color: colors.onSurfaceVariant }}>Гость бронирует без подтверждения хозяина</AppText>
+    <View style={styles.block}>
+      <View style={styles.switchRow}>
+        <View style={styles.flex}>
+          <AppText style={[styles.title, { color: colors.onSurface }]}>Мгновенная бронь</AppText>
+          <AppText style={{ color: colors.onSurfaceVariant }}>Гость бронирует без подтверждения хозяина</AppText>
+        </View>
+        <AppSwitch value={shown} disabled={confirmed === null || sending} onValueChange={(on) => void toggle(on)} accessibilityLabel="Мгновенная бронь" testID="availability-instant" />
       </View>
-      <AppSwitch value={shown} disabled={confirmed === null || sending} onValueChange={(on) => void toggle(on)} accessibilityLabel="Мгновенная бронь" testID="availability-instant" />
+      {loadFailure !== null ? (
+        <LoadFailure
+          message={loadFailure}
+          onRetry={() => {
+            setLoadFailure(null);
+            setAttempt((n) => n + 1);
+          }}
+          testID="availability-instant"
+        />
+      ) : null}
     </View>
   );
 }
@@ -208,13 +257,14 @@ function IcalSection({ listingId }: { listingId: number }) {
   if (state.status === 'loading') body = <ActivityIndicator color={colors.primary} />;
   else if (state.status === 'error') {
     body = (
-      <View style={styles.block} testID="availability-ical-error">
-        <AppText style={{ color: colors.error }}>{state.message}</AppText>
-        <PrimaryButton label="Повторить" onPress={() => {
-            setState({ status: 'loading' });
-            setAttempt((n) => n + 1);
-          }} testID="availability-ical-retry" />
-      </View>
+      <LoadFailure
+        message={state.message}
+        onRetry={() => {
+          setState({ status: 'loading' });
+          setAttempt((n) => n + 1);
+        }}
+        testID="availability-ical"
+      />
     );
   } else {
     body = (

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View, type View as ViewType } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type View as ViewType } from 'react-native';
 import { ApiException } from '@/core/network/api-exception';
 import { useAppTheme } from '@/core/theme/theme-context';
 import type { ColorScheme } from '@/core/theme/app-theme';
@@ -21,6 +21,7 @@ import { MaterialIcons } from '@/shared/widgets/icons';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { NetworkImageWidget } from '@/shared/widgets/network-image-widget';
+import { usePullRefresh } from '@/shared/widgets/pull-refresh';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import { invalidateMyListings, listingDeleter, listingStatusUpdater, myListingsProvider } from '../providers/owner-providers';
@@ -159,6 +160,7 @@ function ListingsBody({ userId }: { userId: number | null }) {
   const { colors } = useAppTheme();
   const listings = useQuery(myListingsProvider(userId));
   const [filter, setFilter] = useState<(typeof FILTERS)[number]>('');
+  const refreshControl = usePullRefresh(invalidateMyListings);
   if (listings.isPending) return <LoadingWidget />;
   if (listings.isError && !listings.data) return <AppErrorWidget message={failureText(listings.error)} onRetry={() => void invalidateMyListings()} />;
   const all = listings.data ?? [];
@@ -167,7 +169,7 @@ function ListingsBody({ userId }: { userId: number | null }) {
   return (
     <ScrollView
       contentContainerStyle={styles.list}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void invalidateMyListings()} colors={[colors.primary]} tintColor={colors.primary} />}
+      refreshControl={refreshControl}
     >
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
         {FILTERS.map((value) => (

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { getQueryClient } from '@/core/providers/query-client';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { Formatters } from '@/core/utils/formatters';
@@ -8,6 +8,7 @@ import { useL10n } from '@/l10n';
 import { AppChip } from '@/shared/widgets/app-chip';
 import { AppText } from '@/shared/widgets/app-text';
 import { MaterialIcons } from '@/shared/widgets/icons';
+import { usePullRefresh } from '@/shared/widgets/pull-refresh';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import type { OwnerLead } from '../models/owner-lead';
@@ -96,15 +97,14 @@ function LeadsBody() {
     ownerLeadsTypeProvider.getState().select(value);
     void getQueryClient().invalidateQueries({ queryKey: ownerKeys.leads(value) });
   };
-  const refresh = () => {
+  const refreshControl = usePullRefresh(() => {
     const client = getQueryClient();
-    void client.invalidateQueries({ queryKey: ownerKeys.leadsAll() });
-    void client.invalidateQueries({ queryKey: ownerKeys.leadsSummary() });
-  };
+    return Promise.all([client.invalidateQueries({ queryKey: ownerKeys.leadsAll() }), client.invalidateQueries({ queryKey: ownerKeys.leadsSummary() })]);
+  });
   return (
     <ScrollView
       contentContainerStyle={styles.page}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} colors={[colors.primary]} tintColor={colors.primary} />}
+      refreshControl={refreshControl}
     >
       <SummaryCard />
       <AppText style={[styles.heading, { color: colors.onSurface }]}>{l10n.ownerLeadsRecent}</AppText>

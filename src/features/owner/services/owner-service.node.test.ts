@@ -101,13 +101,13 @@ describe('the owner calls', () => {
     expect((await caughtFailure(owner.requestPayout())).statusCode).toBe(422);
   });
 
-  it('closes a period that the public calendar then shows taken, with the nightly price only when whole and above 0', async () => {
+  it('closes a period that the public calendar then shows taken, with the nightly price only when one is set', async () => {
     await kit.signIn(OLEG);
     const openBefore = (await listings.availability(25, new Date(2027, 4, 12), new Date(2027, 4, 13))).dates as { is_available: boolean }[];
     expect(openBefore.map((d) => d.is_available)).toEqual([true, true]);
-    await owner.saveAvailability(25, availabilityPeriodOf(new Date(2027, 4, 10), new Date(2027, 4, 12), false, '1500'));
+    await owner.saveAvailability(25, availabilityPeriodOf(new Date(2027, 4, 10), new Date(2027, 4, 12), false, 1500));
     expect((await last('/listings/25/availability', 'PUT')).body).toEqual({ from: '2027-05-10', to: '2027-05-12', is_available: false, override_price: 1500 });
-    for (const text of ['', '0', '-5', '12.5', '12,5', '12abc']) expect(availabilityPeriodOf(new Date(2027, 4, 10), new Date(2027, 4, 10), true, text)).toEqual({ from: '2027-05-10', to: '2027-05-10', isAvailable: true });
+    expect(availabilityPeriodOf(new Date(2027, 4, 10), new Date(2027, 4, 10), true, null)).toEqual({ from: '2027-05-10', to: '2027-05-10', isAvailable: true });
     const days = (await listings.availability(25, new Date(2027, 4, 9), new Date(2027, 4, 13))).dates as { date: string; is_available: boolean; price: number | null }[];
     expect(days.filter((d) => !d.is_available && d.price === 1500).map((d) => d.date)).toEqual(['2027-05-10', '2027-05-11', '2027-05-12']);
 

@@ -95,10 +95,10 @@ export class TenancyDocumentsController extends StoreController<DocumentsState> 
     void this.refresh();
   }
 
-  /** The deposit, then the acts, one after the other; only the newest load is shown. */
+  /** The deposit, then the acts, one after the other; only the newest load is shown. Loaded documents stay while they reload. */
   async refresh(): Promise<void> {
     const generation = this.nextGeneration();
-    this.setState({ ...this.state, page: { status: 'loading' } });
+    if (this.state.page.status !== 'data') this.setState({ ...this.state, page: { status: 'loading' } });
     try {
       const client = apiClientProvider.read();
       const deposit = parseDeposit((await client.get(ApiEndpoints.tenancyDeposit(this.tenancyId), { expect: 'any' })).data);

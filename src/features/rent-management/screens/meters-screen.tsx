@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ApiException } from '@/core/network/api-exception';
 import { apiClientProvider } from '@/core/providers/core-providers';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { isJsonMap, JsonTypeError, type JsonMap } from '@/core/utils/json-readers';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { useSubmit } from '@/shared/hooks/use-submit';
+import { AppErrorWidget } from '@/shared/widgets/app-error-widget';
 import { AppForm, useFormController } from '@/shared/widgets/app-form';
 import { AppTextField } from '@/shared/widgets/app-text-field';
 import { showSnack } from '@/shared/widgets/message-bar';
@@ -75,7 +77,9 @@ export function MetersScreen() {
   const [period] = useState(() => meterPeriod(new Date()));
   const form = useFormController();
   const [fields] = useState(() => Object.fromEntries(METERS.map(({ key }) => [key, new TextController()])) as Record<MeterKey, TextController>);
-  const [loading, setLoading] = useState(true);
+  // Loading, the failure's text (null: the generic one), or the form over the loaded readings.
+  const [load, setLoad] = useState<{ status: 'loading' } | { status: 'error'; message: string | null } | { status: 'ready' }>({ status: 'loading' });
+  const [attempt, setAttempt] = useState(0);
   const [saving, setSaving] = useState(false);
   const submit = useSubmit();
 
@@ -86,12 +90,13 @@ export function MetersScreen() {
         const readings = parseReadings(answer.data);
         if (!mounted.current) return;
         for (const { key } of METERS) fields[key].setText(formatReading(readings[key]));
-      } catch {
-        // A failed load leaves the form empty and usable.
+        setLoad({ status: 'ready' });
+      } catch (error) {
+        // Empty fields would read as "nothing recorded yet": a failed load is shown as one.
+        if (mounted.current) setLoad({ status: 'error', message: error instanceof ApiException ? error.message : null });
       }
-      if (mounted.current) setLoading(false);
     })();
-  }, [period, mounted, fields]);
+  }, [period, mounted, fields, attempt]);
 
   const save = () =>
     void submit({
@@ -111,10 +116,18 @@ export function MetersScreen() {
 
   return (
     <ScreenPage title="Показания счётчиков" testID="screen-MetersScreen">
-      {loading ? (
+      {load.status === 'loading' ? (
         <View style={styles.center} testID="meters-loading">
           <ActivityIndicator color={theme.progress} />
         </View>
+      ) : load.status === 'error' ? (
+        <AppErrorWidget
+          message={load.message}
+          onRetry={() => {
+            setLoad({ status: 'loading' });
+            setAttempt((n) => n + 1);
+          }}
+        />
       ) : (
         <AppForm controller={form}>
           <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled" testID="meters-form">

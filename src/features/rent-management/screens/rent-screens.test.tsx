@@ -362,7 +362,7 @@ describe('tenancy documents', () => {
     apiClientProvider.override(fakeClient({ ...answers, '/rent-management/tenancies/1/inspections': { data: {} } }, []));
     renderWithHosts(<TenancyDocumentsScreen tenancyId={1} />);
     await settle();
-    expect(screen.getByTestId('documents-error')).toHaveTextContent('Не удалось загрузить документы аренды.');
+    expect(screen.getByTestId('documents-error')).toHaveTextContent(/Не удалось загрузить документы аренды\./);
   });
 });
 
@@ -392,5 +392,51 @@ describe('meter readings', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('a failed read of the rent book', () => {
+  const documents = {
+    '/rent-management/tenancies/1/deposit': { data: { status: 'expected', amount: 1000, deductions_total: 0, to_return: 1000, deductions: [] } },
+    '/rent-management/tenancies/1/inspections': { data: [] },
+  };
+  /** A client whose first read fails as the service would. */
+  function failingFirst(answers: Record<string, unknown>): ApiClient {
+    let failed = false;
+    const client = {
+      get: async (path: string) => {
+        if (!failed) {
+          failed = true;
+          throw refusal('Сервис недоступен');
+        }
+        return { data: answers[path] };
+      },
+      post: async () => ({ data: {} }),
+    };
+    return client as unknown as ApiClient;
+  }
+  const failSummaryOnce = () => {
+    let calls = 0;
+    api.summary = async () => (calls++ === 0 ? Promise.reject(refusal('Сервис недоступен')) : new LedgerSummary(1500, 200, 1300));
+  };
+
+  it.each([
+    ['the dashboard’s totals', failSummaryOnce, () => <RentDashboardScreen />, 'rent-summary-retry', 'rent-summary-income'],
+    ['the ledger’s totals', failSummaryOnce, () => <LedgerScreen />, 'rent-summary-retry', 'rent-summary-income'],
+    ['a tenancy’s documents', () => apiClientProvider.override(failingFirst(documents)), () => <TenancyDocumentsScreen tenancyId={1} />, 'Повторить попытку', 'deposit-card'],
+    ['the meter readings', () => apiClientProvider.override(failingFirst({ '/me/meters': { data: { values: { gas: 7 } } } })), () => <MetersScreen />, 'Повторить попытку', 'meters-form'],
+  ])('%s: shows the failure, never empty data, and its retry loads it', async (_name, arrange, ui, retry, loaded) => {
+    arrange();
+    renderWithHosts(ui());
+    await settle();
+    expect(screen.queryByTestId(loaded)).toBeNull();
+    if (retry.startsWith('rent-')) {
+      expect(screen.getByTestId('rent-summary-error')).toHaveTextContent('Не удалось загрузить сводку');
+      await tap(retry);
+    } else {
+      expect(screen.getByTestId('app-error-widget')).toBeTruthy();
+      await tapText(retry);
+    }
+    expect(screen.getByTestId(loaded)).toBeTruthy();
   });
 });

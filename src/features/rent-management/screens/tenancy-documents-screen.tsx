@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 import { autoDisposeHolder, useAutoDisposed } from '@/core/providers/auto-dispose';
 import { openExternalUrl } from '@/core/services/url-opener';
@@ -8,11 +8,13 @@ import { useAppTheme } from '@/core/theme/theme-context';
 import { withOpacity } from '@/core/utils/colors';
 import { Formatters } from '@/core/utils/formatters';
 import { AlertDialog, AppDialog } from '@/shared/widgets/app-dialog';
+import { AppErrorWidget } from '@/shared/widgets/app-error-widget';
 import { AppForm, useFormController } from '@/shared/widgets/app-form';
 import { AppTextField } from '@/shared/widgets/app-text-field';
 import { MaterialIcons } from '@/shared/widgets/icons';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
+import { usePullRefresh } from '@/shared/widgets/pull-refresh';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { TextController } from '@/shared/widgets/text-controller';
 import { depositStatusLabel, TenancyDocumentsController, type Deposit, type DepositDeduction, type Inspection } from '../controllers/tenancy-documents-controller';
@@ -134,6 +136,7 @@ export function TenancyDocumentsScreen({ tenancyId }: { tenancyId: number }) {
   );
   const controller = useAutoDisposed(holder);
   const { page, busy } = useStore(controller.store);
+  const refreshControl = usePullRefresh(() => controller.refresh());
   const markReceived = () => void controller.markReceived();
   const markReturned = () => void controller.markReturned();
   const addDeduction = () =>
@@ -148,17 +151,15 @@ export function TenancyDocumentsScreen({ tenancyId }: { tenancyId: number }) {
     );
   } else if (page.status === 'error') {
     body = (
-      <View style={styles.center}>
-        <Text style={[textStyle(14, 400, 0, 1.4), styles.errorText, { color: theme.colors.onSurfaceVariant }]} testID="documents-error">
-          {LOAD_FAILED}
-        </Text>
+      <View style={styles.flex} testID="documents-error">
+        <AppErrorWidget message={LOAD_FAILED} onRetry={() => void controller.refresh()} />
       </View>
     );
   } else {
     const { deposit, inspections } = page;
     const heading = [textStyle(16, 700, 0, 1.3), { color: theme.colors.onSurface }];
     body = (
-      <ScrollView contentContainerStyle={styles.list} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void controller.refresh()} />} testID="documents-list">
+      <ScrollView contentContainerStyle={styles.list} refreshControl={refreshControl} testID="documents-list">
         <Text style={heading}>Депозит</Text>
         <DepositCard deposit={deposit} />
         {deposit.status === 'expected' ? <PrimaryButton label="Депозит получен" busy={busy === 'received'} onPress={busy ? undefined : markReceived} testID="deposit-received" /> : null}
@@ -195,7 +196,6 @@ export function TenancyDocumentsScreen({ tenancyId }: { tenancyId: number }) {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  errorText: { margin: 20, textAlign: 'center' },
   list: { padding: 16, gap: 12 },
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, gap: 12 },

@@ -11,6 +11,7 @@ import { useL10n, type AppLocalizations } from '@/l10n';
 import { AppTextField, InputFormatters } from '@/shared/widgets/app-text-field';
 import { MaterialIcons } from '@/shared/widgets/icons';
 import { showSnack } from '@/shared/widgets/message-bar';
+import { TextAction } from '@/shared/widgets/text-action';
 import type { TextController } from '@/shared/widgets/text-controller';
 import type { LedgerSummary } from '../models/rent-models';
 import { readNumberField, type NumberRule } from '../models/number-fields';
@@ -135,9 +136,12 @@ export function SummaryCard({ summary }: { summary: UseQueryResult<LedgerSummary
     );
   } else if (summary.isError) {
     content = (
-      <Text style={[textStyle(14, 500, 0, 1.4), { color: colors.onImage }]} testID="rent-summary-error">
-        {l10n.rentSummaryError}
-      </Text>
+      <View style={styles.failure}>
+        <Text style={[textStyle(14, 500, 0, 1.4), styles.flex, { color: colors.onImage }]} testID="rent-summary-error">
+          {l10n.rentSummaryError}
+        </Text>
+        <TextAction icon="refresh" label={l10n.commonRetry} color={colors.onImage} onPress={() => void summary.refetch()} testID="rent-summary-retry" />
+      </View>
     );
   } else {
     content = (
@@ -163,6 +167,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   pressed: { opacity: 0.7 },
   summary: { borderRadius: 18, padding: 16, overflow: 'hidden' },
+  failure: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   band: { height: 64, alignItems: 'center', justifyContent: 'center' },
   tiles: { flexDirection: 'row', alignItems: 'center' },
   tile: { flex: 1, gap: 4, paddingHorizontal: 4 },

@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { textStyle } from '@/core/theme/app-text-styles';
@@ -5,20 +6,22 @@ import { useAppTheme } from '@/core/theme/theme-context';
 import { authControllerProvider } from '@/features/auth';
 import { useL10n } from '@/l10n';
 import { useSnackSend } from '@/shared/hooks/use-snack-send';
+import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
 import { AppText } from '@/shared/widgets/app-text';
+import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
-import { parseSkills, typedInt, typedNumber } from '../models/technician-model';
-import { technicianServiceProvider } from '../providers/technician-providers';
+import { parseSkills, typedInt, typedNumber, type TechnicianModel } from '../models/technician-model';
+import { technicianDetailProvider, technicianServiceProvider } from '../providers/technician-providers';
 import type { TechnicianProfileChanges } from '../services/technician-service';
 import { ProfileFields, useProfileFields, type ProfileFieldControllers } from '../widgets/profile-fields';
 import { SwitchRow } from '../widgets/switch-row';
 
 /**
- * What a save sends: only the filled-in fields. The service offers no read of the stored profile, so
- * the switch cannot show it: availability is sent only once the user moved the switch.
+ * What a save sends: only the filled-in fields. Availability is sent only once the user moved the
+ * switch, so a save never changes it by itself, whether or not the stored profile could be read.
  */
 export function profileChanges(fields: Pick<ProfileFieldControllers, keyof ProfileFieldControllers>, available: boolean | null): TechnicianProfileChanges {
   const bio = fields.bio.text.trim();
@@ -32,11 +35,11 @@ export function profileChanges(fields: Pick<ProfileFieldControllers, keyof Profi
   };
 }
 
-function ProfileForm() {
+function ProfileForm({ stored }: { stored: TechnicianModel | null }) {
   const l10n = useL10n();
   const { colors } = useAppTheme();
-  const fields = useProfileFields();
-  // null until the user moves the switch, which starts on.
+  const fields = useProfileFields(stored);
+  // null until the user moves the switch, which starts from the stored profile (on without one).
   const [available, setAvailable] = useState<boolean | null>(null);
   const { busy: saving, send } = useSnackSend(l10n.commonSomethingWentWrong);
 
@@ -59,7 +62,7 @@ function ProfileForm() {
         <SwitchRow
           title={l10n.technicianProfileAvailable}
           subtitle={l10n.technicianProfileAvailableHint}
-          value={available ?? true}
+          value={available ?? stored?.isAvailable ?? true}
           onChange={setAvailable}
           testID="technician-profile-available"
         />
@@ -71,14 +74,24 @@ function ProfileForm() {
   );
 }
 
+/** The form over the user's own directory profile when the account has one, so it opens with what is stored. */
+function StoredProfileForm({ technicianId }: { technicianId: number | null }) {
+  const profile = useQuery({ ...technicianDetailProvider(technicianId ?? 0), enabled: technicianId !== null });
+  if (technicianId === null) return <ProfileForm stored={null} />;
+  if (profile.isPending) return <LoadingWidget />;
+  if (profile.isError) return <AppErrorWidget message={failureText(profile.error)} onRetry={() => void profile.refetch()} />;
+  return <ProfileForm stored={profile.data} />;
+}
+
 /** The technician's public profile: bio, skills, experience, rate and availability, sent as changes. */
 export function TechnicianProfileScreen() {
   const l10n = useL10n();
   const signedIn = authControllerProvider((s) => s.status === 'authenticated');
+  const technicianId = authControllerProvider((s) => s.user?.technicianId ?? null);
   return (
     <ScreenPage title={l10n.technicianProfileTitle} testID="screen-TechnicianProfileScreen">
       <View style={styles.flex}>
-        {signedIn ? <ProfileForm /> : <SignInPrompt icon="badge" title={l10n.technicianProfileSignInTitle} reason={l10n.technicianProfileSignInReason} />}
+        {signedIn ? <StoredProfileForm key={technicianId ?? 0} technicianId={technicianId} /> : <SignInPrompt icon="badge" title={l10n.technicianProfileSignInTitle} reason={l10n.technicianProfileSignInReason} />}
       </View>
     </ScreenPage>
   );

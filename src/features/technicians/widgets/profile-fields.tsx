@@ -10,8 +10,15 @@ export interface ProfileFieldControllers {
   rate: TextController;
 }
 
-export function useProfileFields(): ProfileFieldControllers {
-  return { bio: useTextController(), skills: useTextController(), experience: useTextController(), rate: useTextController() };
+/** The four fields, empty or filled from a stored profile. */
+export function useProfileFields(initial: { bio: string | null; skills: readonly string[]; experienceYears: number | null; hourlyRate: number | null } | null = null): ProfileFieldControllers {
+  const number = (value: number | null | undefined) => (value === null || value === undefined ? '' : String(value));
+  return {
+    bio: useTextController(initial?.bio ?? ''),
+    skills: useTextController(initial?.skills.join(', ') ?? ''),
+    experience: useTextController(number(initial?.experienceYears)),
+    rate: useTextController(number(initial?.hourlyRate)),
+  };
 }
 
 /** Bio, skills, years of experience and hourly rate, as the application and the profile form ask them. */
