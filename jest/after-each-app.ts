@@ -2,6 +2,12 @@ import { cleanup } from '@testing-library/react-native';
 import { getQueryClient } from '@/core/providers/query-client';
 import { resetUserScope } from '@/core/providers/user-scope';
 
+// Start-up feeds the route hold from the session and the first-run flag; tests skip start-up, so each
+// test's hold is fed here (after the test file has loaded, so its module mocks are in place).
+beforeEach(async () => {
+  (await import('@/start-up')).feedRouteHold();
+});
+
 // A value no screen watches any more waits minutes for its clean-up timer; dropping every value after
 // each test keeps those timers from holding the worker open once the file is done. The user's screen
 // controllers go too (a screen a test passed through would otherwise keep its drop timer), once the
