@@ -1,7 +1,7 @@
 import { linkForLog } from '@/core/utils/link-text';
-import { AppRoutes, pathForRoute } from '@/routes/app-routes';
-import type { AppNavigator } from '@/routes/navigator';
-import { matchesRouteTable } from '@/routes/route-patterns';
+import { AppRoutes, pathForRoute } from '@/core/navigation/app-routes';
+import type { AppNavigator } from '@/core/navigation/app-navigator';
+import { matchesRouteTable } from '@/core/navigation/route-patterns';
 import { debugPrint, errorText } from './debug-log';
 import { platformDeepLinks } from './deep-link-platform';
 

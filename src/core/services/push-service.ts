@@ -1,6 +1,6 @@
 import { linkForLog } from '@/core/utils/link-text';
-import type { AppNavigator } from '@/routes/navigator';
-import { checkedInAppPath } from '@/routes/route-patterns';
+import type { AppNavigator } from '@/core/navigation/app-navigator';
+import { checkedInAppPath } from '@/core/navigation/route-patterns';
 import { debugPrint, errorText } from './debug-log';
 import { platformPush } from './push-platform';
 

@@ -5,7 +5,7 @@ import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme, useColors } from '@/core/theme/theme-context';
 import { withOpacity } from '@/core/utils/colors';
 import { realText } from '@/core/utils/formatters';
-import { AppRoutes } from '@/routes/app-routes';
+import { AppRoutes } from '@/core/navigation/app-routes';
 import { appNavigator } from '@/routes/navigator';
 import { AppText } from '@/shared/widgets/app-text';
 import { NetworkImageWidget } from '@/shared/widgets/network-image-widget';
