@@ -2,10 +2,10 @@ import { cleanup } from '@testing-library/react-native';
 import { getQueryClient } from '@/core/providers/query-client';
 import { resetUserScope } from '@/core/providers/user-scope';
 
-// Start-up feeds the route hold from the session and the first-run flag; tests skip start-up, so each
-// test's hold is fed here (after the test file has loaded, so its module mocks are in place).
+// Start-up gives the route hold its sources and core its shared views; tests skip start-up, so each
+// test connects them here (after the test file has loaded, so its module mocks are in place).
 beforeEach(async () => {
-  (await import('@/start-up')).feedRouteHold();
+  (await import('@/start-up')).connectLayers();
 });
 
 // A value no screen watches any more waits minutes for its clean-up timer; dropping every value after
