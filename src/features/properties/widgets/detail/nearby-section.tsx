@@ -11,7 +11,7 @@ import { AppText } from '@/shared/widgets/app-text';
 import { NetworkImageWidget } from '@/shared/widgets/network-image-widget';
 import { PressableScale } from '@/shared/widgets/pressable-scale';
 import type { NearbyListing, PoiItem } from '../../models/listing-detail-models';
-import type { DetailSectionProps } from './detail-slots';
+import type { DetailSectionProps } from './detail-section-props';
 import { nearbyListingsProvider, nearbyPoisProvider } from '../../providers/listing-detail-providers';
 import { MAX_POI_CHIPS, NEARBY_INFRASTRUCTURE, NEARBY_TITLE, poiIcon, poiLine } from './surroundings-rules';
 
