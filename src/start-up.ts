@@ -1,12 +1,10 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform } from 'react-native';
 import { guardStep, installErrorHooks, isSplitChunkProbe, type ErrorHookTargets, type ErrorUtilsLike, type EventTargetLike } from '@/core/services/error-hooks';
-import { provideSheetPickers } from '@/core/services/picker-service';
 import { PushService, type PushServiceApi } from '@/core/services/push-service';
 import { authControllerProvider } from '@/features/auth';
 import { onboardingSeenProvider, startOnboardingSeenRestore } from '@/features/onboarding';
 import { connectRouteHold, type RouteHoldSources } from '@/routes/route-hold';
-import { sheetPickers } from '@/shared/widgets/picker-sheets';
 
 const routeHoldSources: RouteHoldSources = {
   sessionStatus: () => authControllerProvider.getState().status,
@@ -16,13 +14,9 @@ const routeHoldSources: RouteHoldSources = {
   restoreOnboardingSeen: startOnboardingSeenRestore,
 };
 
-/**
- * What lower layers are given from above, so none imports upwards: the route hold reads the session
- * and the first-run flag through these sources, and the picker service opens the shared sheets.
- */
-export function connectLayers(): void {
+/** The route hold reads the session and the first-run flag through these sources, so routes know no feature. */
+export function connectRouteHoldSources(): void {
   connectRouteHold(routeHoldSources);
-  provideSheetPickers(sheetPickers);
 }
 
 export interface StartUpDeps {
@@ -57,12 +51,12 @@ export function defaultStartUpDeps(): StartUpDeps {
 }
 
 /**
- * Start-up before the first screen: error hooks, the layers connected, portrait only, push started.
+ * Start-up before the first screen: error hooks, the route hold's sources, portrait only, push started.
  * Nothing here is awaited and no failure stops the app.
  */
 export function startUp(deps: StartUpDeps = defaultStartUpDeps()): void {
   installErrorHooks(deps.hooks);
-  connectLayers();
+  connectRouteHoldSources();
   guardStep('[Orientation] ', deps.lockPortrait);
   guardStep('[Push] init: ', () => deps.push.init());
 }

@@ -30,6 +30,9 @@ import { dismissTopOverlay, OverlayHost } from '@/shared/widgets/overlay-host';
 import { ThemeChangeFade } from '@/shared/widgets/theme-change-fade';
 import { prefetchSheetLayer } from '@/shared/widgets/sheet';
 import { whenIdle } from '@/core/utils/idle';
+import { connectViews } from './connect-views';
+
+connectViews();
 
 export interface AppStartDeps {
   push: Pick<typeof PushService, 'subscribeNavigation'>;
