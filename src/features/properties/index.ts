@@ -1,5 +1,5 @@
 // The listing feature's public entry: what other features may import.
-export { propertyListControllerProvider } from './controllers/property-list-controller';
+export { propertyListControllerProvider, startPropertySearch } from './controllers/property-list-controller';
 export { PropertyCard } from './widgets/property-card';
 export { FavoriteButton } from './widgets/favorite-button';
 export {
