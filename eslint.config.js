@@ -50,21 +50,48 @@ const TEST_SUPPORT = [
 
 const COLOUR_MESSAGE = 'Take the colour from the theme (useAppTheme / useColors); add a role there if it has none.';
 
+// Layers, top to bottom: src/app (with start-up at src/) → src/routes and src/features side by side →
+// src/shared → src/core (src/core/navigation and src/l10n serve every layer). No arrow runs up.
+const ABOVE_CORE = ['./src/shared', './src/routes', './src/features', './src/app', './src/screens'];
+const ABOVE_SHARED = ['./src/routes', './src/features', './src/app', './src/screens'];
+const ABOVE_ROUTES = ['./src/features', './src/app', './src/screens'];
+const FEATURES_GLOB = `${__dirname}/src/features/**`;
+const FEATURE_ENTRIES = [
+  `${__dirname}/src/features/*/index.ts`,
+  `${__dirname}/src/features/*/screens/index.ts`,
+  // Route files that draw a start screen import its file directly until every route file re-exports
+  // its feature's screens entry; nothing deeper than a screen file.
+  `${__dirname}/src/features/*/screens/*-screen.tsx`,
+];
+
 function importZones({ production }) {
   const zones = [
-    {
-      target: ['./src/core', './src/shared'],
-      from: './src/features',
-      // Their tests may set up a feature through its test kit.
-      except: production ? [] : features.map((f) => `./${f}/testing`),
-      message: 'Core and shared code know no feature: take what they need as a parameter or move it here.',
-    },
-    {
-      target: './src/routes',
-      from: './src/features',
-      except: features.map((f) => `./${f}/index.ts`),
-      message: 'Routes use a feature only through its index.ts.',
-    },
+    ...(production
+      ? [
+          { target: './src/core', from: ABOVE_CORE, message: 'Core imports no shared, route, feature or app file: take what it needs as a parameter, or have start-up give it.' },
+          {
+            target: './src/shared',
+            from: ABOVE_SHARED,
+            message: 'Shared code imports no route, feature or app file: navigation is in src/core/navigation; take the rest as a parameter.',
+          },
+          { target: './src/routes', from: ABOVE_ROUTES, message: 'Routes import no feature or app file: start-up gives the route hold what it reads.' },
+          { target: './src/app', from: FEATURES_GLOB, except: FEATURE_ENTRIES, message: "Route files reach a feature only through its entries (index.ts, screens/index.ts)." },
+        ]
+      : [
+          {
+            target: ['./src/core', './src/shared'],
+            from: './src/features',
+            // Their tests may set up a feature through its test kit.
+            except: features.map((f) => `./${f}/testing`),
+            message: 'Core and shared code know no feature: take what they need as a parameter or move it here.',
+          },
+          {
+            target: './src/routes',
+            from: './src/features',
+            except: features.flatMap((f) => [`./${f}/index.ts`, `./${f}/testing`]),
+            message: 'Route tests use a feature only through its index.ts or its test kit.',
+          },
+        ]),
     ...features.map((feature) => ({
       target: `./src/features/${feature}`,
       from: './src/features',

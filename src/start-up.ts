@@ -2,6 +2,22 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform } from 'react-native';
 import { guardStep, installErrorHooks, isSplitChunkProbe, type ErrorHookTargets, type ErrorUtilsLike, type EventTargetLike } from '@/core/services/error-hooks';
 import { PushService, type PushServiceApi } from '@/core/services/push-service';
+import { authControllerProvider } from '@/features/auth';
+import { onboardingSeenProvider, startOnboardingSeenRestore } from '@/features/onboarding';
+import { connectRouteHold, type RouteHoldSources } from '@/routes/route-hold';
+
+const routeHoldSources: RouteHoldSources = {
+  sessionStatus: () => authControllerProvider.getState().status,
+  onboardingSeen: () => onboardingSeenProvider.getState().seen,
+  useSessionStatus: () => authControllerProvider((s) => s.status),
+  useOnboardingSeen: () => onboardingSeenProvider((s) => s.seen),
+  restoreOnboardingSeen: startOnboardingSeenRestore,
+};
+
+/** The route hold reads the session and the first-run flag through these sources, so routes know no feature. */
+export function connectRouteHoldSources(): void {
+  connectRouteHold(routeHoldSources);
+}
 
 export interface StartUpDeps {
   hooks: ErrorHookTargets;
@@ -35,11 +51,12 @@ export function defaultStartUpDeps(): StartUpDeps {
 }
 
 /**
- * Start-up before the first screen: error hooks, portrait only, push started.
+ * Start-up before the first screen: error hooks, the route hold's sources, portrait only, push started.
  * Nothing here is awaited and no failure stops the app.
  */
 export function startUp(deps: StartUpDeps = defaultStartUpDeps()): void {
   installErrorHooks(deps.hooks);
+  connectRouteHoldSources();
   guardStep('[Orientation] ', deps.lockPortrait);
   guardStep('[Push] init: ', () => deps.push.init());
 }

@@ -20,7 +20,8 @@ import { guardStep } from '@/core/services/error-hooks';
 import { GestureRoot } from '@/core/services/gesture-root';
 import { PushService } from '@/core/services/push-service';
 import { DeepLinkService } from '@/core/services/deep-link-service';
-import { appNavigator, type AppNavigator } from '@/routes/navigator';
+import type { AppNavigator } from '@/core/navigation/app-navigator';
+import { appNavigator } from '@/routes/navigator';
 import { INTERFACE_LOCALE } from '@/l10n/locales';
 import { L10nProvider, useL10n } from '@/l10n';
 import { ResponsiveFrame } from '@/shared/widgets/responsive-frame';
@@ -29,6 +30,9 @@ import { dismissTopOverlay, OverlayHost } from '@/shared/widgets/overlay-host';
 import { ThemeChangeFade } from '@/shared/widgets/theme-change-fade';
 import { prefetchSheetLayer } from '@/shared/widgets/sheet';
 import { whenIdle } from '@/core/utils/idle';
+import { connectViews } from './connect-views';
+
+connectViews();
 
 export interface AppStartDeps {
   push: Pick<typeof PushService, 'subscribeNavigation'>;

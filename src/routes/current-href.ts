@@ -1,4 +1,4 @@
-import type { RawParam } from './route-params';
+import type { RawParam } from '@/core/navigation/route-params';
 
 const NOT_FOUND_SEGMENT = '+not-found';
 

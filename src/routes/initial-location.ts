@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import { debugPrint } from '@/core/services/debug-log';
 import { SPLASH_PATH } from './redirect';
 import { keepPendingPath } from './route-hold';
-import { isInAppPathForm } from './route-patterns';
+import { isInAppPathForm } from '@/core/navigation/route-patterns';
 
 interface BrowserLocation {
   location: { pathname: string; search: string; hash: string };

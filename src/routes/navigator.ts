@@ -1,19 +1,8 @@
 import { router } from 'expo-router';
-import { pathForRoute, type RouteName, type RouteNameParams } from './app-routes';
-import { handOffExtra, type NavigationExtra } from './navigation-extra';
+import type { AppNavigator } from '@/core/navigation/app-navigator';
+import { pathForRoute } from '@/core/navigation/app-routes';
+import { handOffExtra, type NavigationExtra } from '@/core/navigation/navigation-extra';
 import { isHoldActive, keepPendingPath } from './route-hold';
-
-/** The app's navigation operations, as the rest of the code uses them. */
-export interface AppNavigator {
-  /** Replace the whole stack with `path`. */
-  go(path: string, extra?: NavigationExtra): void;
-  push(path: string, extra?: NavigationExtra): void;
-  replace(path: string, extra?: NavigationExtra): void;
-  pop(): void;
-  canPop(): boolean;
-  goNamed<N extends RouteName>(name: N, params: RouteNameParams[N]): void;
-  pushNamed<N extends RouteName>(name: N, params: RouteNameParams[N]): void;
-}
 
 /** The router's own moves, with no hold in front of them (the redirect uses these). */
 export const routerNavigator = {

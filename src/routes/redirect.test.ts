@@ -1,7 +1,6 @@
-import type { AuthStatus } from '@/features/auth';
-import { isHeld, redirectFor, type RedirectState } from './redirect';
+import { isHeld, redirectFor, type RedirectState, type SessionStatus } from './redirect';
 
-function state(status: AuthStatus, over: Partial<RedirectState> = {}): RedirectState {
+function state(status: SessionStatus, over: Partial<RedirectState> = {}): RedirectState {
   return { status, onboardingSeen: true, splashDone: true, sessionWaitOver: false, holdReleased: false, ...over };
 }
 

@@ -1,8 +1,9 @@
-import type { AuthStatus } from '@/features/auth';
+/** The session as the redirect sees it: still being read, signed in, or a guest. */
+export type SessionStatus = 'unknown' | 'authenticated' | 'unauthenticated';
 
 /** What the redirect reads at the moment it runs. */
 export interface RedirectState {
-  readonly status: AuthStatus;
+  readonly status: SessionStatus;
   /** The first-run flag: onboarding has been seen. */
   readonly onboardingSeen: boolean;
   /** The splash has been shown for its minimum time. */

@@ -1,10 +1,5 @@
 import { useEffect } from 'react';
 import { useGlobalSearchParams, usePathname, useSegments } from 'expo-router';
-import { authControllerProvider } from '@/features/auth';
-import {
-  onboardingSeenProvider,
-  startOnboardingSeenRestore,
-} from '@/features/onboarding';
 import { hrefFromRoute } from './current-href';
 import { isHeld, redirectFor, SPLASH_PATH } from './redirect';
 import {
@@ -12,6 +7,7 @@ import {
   keepPendingPath,
   markHoldReleased,
   routeHoldProvider,
+  routeHoldSources,
   startRouteHoldTimers,
   takePendingPath,
   type RouteHoldTimings,
@@ -56,15 +52,16 @@ export function RouteGuard({ timings }: { timings?: RouteHoldTimings }) {
   const segments = useSegments();
   const params = useGlobalSearchParams();
   const href = hrefFromRoute(segments, params);
-  const status = authControllerProvider((s) => s.status);
-  const seen = onboardingSeenProvider((s) => s.seen);
+  const sources = routeHoldSources();
+  const status = sources.useSessionStatus();
+  const seen = sources.useOnboardingSeen();
   const splashDone = routeHoldProvider((s) => s.splashDone);
   const sessionWaitOver = routeHoldProvider((s) => s.sessionWaitOver);
 
   useEffect(() => {
     startRouteHoldTimers(timings);
-    void startOnboardingSeenRestore();
-  }, [timings]);
+    void sources.restoreOnboardingSeen();
+  }, [timings, sources]);
 
   useEffect(() => {
     applyRedirect(location, href);

@@ -1,7 +1,34 @@
 import { create } from 'zustand';
-import { authControllerProvider } from '@/features/auth';
-import { onboardingSeenProvider } from '@/features/onboarding';
-import { isHeld, SPLASH_PATH, type RedirectState } from './redirect';
+import { isHeld, SPLASH_PATH, type RedirectState, type SessionStatus } from './redirect';
+
+/** Where the hold reads the session and the first-run flag; start-up gives them, so routes know no feature. */
+export interface RouteHoldSources {
+  sessionStatus(): SessionStatus;
+  onboardingSeen(): boolean;
+  /** The same two as hooks, so the guard runs again when either changes. */
+  useSessionStatus(): SessionStatus;
+  useOnboardingSeen(): boolean;
+  /** Starts reading the stored first-run flag (the guard calls it once it is mounted). */
+  restoreOnboardingSeen(): Promise<void>;
+}
+
+// Until start-up connects the real ones: a session still unknown, so the splash holds.
+const unconnected: RouteHoldSources = {
+  sessionStatus: () => 'unknown',
+  onboardingSeen: () => false,
+  useSessionStatus: () => 'unknown',
+  useOnboardingSeen: () => false,
+  restoreOnboardingSeen: () => Promise.resolve(),
+};
+let sources = unconnected;
+
+export function connectRouteHold(given: RouteHoldSources): void {
+  sources = given;
+}
+
+export function routeHoldSources(): RouteHoldSources {
+  return sources;
+}
 
 export interface RouteHoldTimings {
   /** The splash's minimum time. */
@@ -40,8 +67,8 @@ export function startRouteHoldTimers(timings: RouteHoldTimings = ROUTE_HOLD_TIMI
 export function currentRedirectState(): RedirectState {
   const hold = routeHoldProvider.getState();
   return {
-    status: authControllerProvider.getState().status,
-    onboardingSeen: onboardingSeenProvider.getState().seen,
+    status: sources.sessionStatus(),
+    onboardingSeen: sources.onboardingSeen(),
     splashDone: hold.splashDone,
     sessionWaitOver: hold.sessionWaitOver,
     holdReleased: hold.released,

@@ -1,8 +1,8 @@
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
-import { AppRoutes, NOT_FOUND_PATH, namedRoutes, pathForRoute } from './app-routes';
+import { AppRoutes, NOT_FOUND_PATH, namedRoutes, pathForRoute } from '@/core/navigation/app-routes';
 import { hrefFromRoute } from './current-href';
-import { handOffExtra, takeNavigationExtra } from './navigation-extra';
-import { parseIdParam, slugParam } from './route-params';
+import { handOffExtra, takeNavigationExtra } from '@/core/navigation/navigation-extra';
+import { parseIdParam, slugParam } from '@/core/navigation/route-params';
 
 describe('integer ids from the path', () => {
   it.each<[string | string[] | undefined, number]>([

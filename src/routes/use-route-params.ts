@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { takeNavigationExtra, type NavigationExtra } from './navigation-extra';
-import { parseIdParam, slugParam } from './route-params';
+import { takeNavigationExtra, type NavigationExtra } from '@/core/navigation/navigation-extra';
+import { parseIdParam, slugParam } from '@/core/navigation/route-params';
 
 /** The route's ":id", parsed strictly (0 when it is not a whole decimal number). */
 export function useIdParam(): number {

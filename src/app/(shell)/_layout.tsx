@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { Slot } from 'expo-router';
 import { prefetchImages } from '@/core/services/image-prefetch';
 import { whenIdle } from '@/core/utils/idle';
-import { startPropertySearch } from '@/features/properties/controllers/property-list-controller';
+import { startPropertySearch } from '@/features/properties';
 import { AppShell } from '@/shared/widgets/app-shell';
 import { StackScreenBoundary } from '@/shared/widgets/route-error-boundary';
 

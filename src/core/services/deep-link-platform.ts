@@ -1,5 +1,5 @@
 import * as Linking from 'expo-linking';
-import type { DeepLinkPlatform } from './deep-link-service';
+import type { DeepLinkPlatform } from './deep-link-types';
 
 /** Android: the link that started the app, and the links handed over while it runs. */
 export const platformDeepLinks: DeepLinkPlatform = {

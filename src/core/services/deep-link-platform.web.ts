@@ -1,4 +1,4 @@
-import type { DeepLinkPlatform } from './deep-link-service';
+import type { DeepLinkPlatform } from './deep-link-types';
 
 /**
  * Web build: a link is the page's own address, which the router opens (held behind the splash at

@@ -1,5 +1,5 @@
 import { redirectSystemPath } from '@/app/+native-intent';
-import { FakeNavigator } from './app-navigator.fake';
+import { FakeNavigator } from '@/core/navigation/app-navigator.fake';
 import { debugLinesOfEachTest } from './debug-log.testing';
 import { FakeDeepLinks } from './deep-link-platform.fake';
 import { createDeepLinkService, routeForLink } from './deep-link-service';

@@ -1,16 +1,12 @@
 import { linkForLog } from '@/core/utils/link-text';
-import { AppRoutes, pathForRoute } from '@/routes/app-routes';
-import type { AppNavigator } from '@/routes/navigator';
-import { matchesRouteTable } from '@/routes/route-patterns';
+import { AppRoutes, pathForRoute } from '@/core/navigation/app-routes';
+import type { AppNavigator } from '@/core/navigation/app-navigator';
+import { matchesRouteTable } from '@/core/navigation/route-patterns';
 import { debugPrint, errorText } from './debug-log';
 import { platformDeepLinks } from './deep-link-platform';
+import type { DeepLinkPlatform } from './deep-link-types';
 
-/** Where app links come from: the link that started the app and those handed over later. */
-export interface DeepLinkPlatform {
-  initialLink(): Promise<string | null>;
-  /** Calls `listener` with every later link; returns the way to stop. */
-  subscribe(listener: (link: string) => void): () => void;
-}
+export type { DeepLinkPlatform } from './deep-link-types';
 
 export interface DeepLinkServiceApi {
   /** Sets up link handling once; completes when the start link has been handled. */

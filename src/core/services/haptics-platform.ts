@@ -1,5 +1,5 @@
 import * as ExpoHaptics from 'expo-haptics';
-import type { Haptics } from './haptics-service';
+import type { Haptics } from './haptics-types';
 
 // A device without a motor rejects or throws: the tap goes on without it.
 function quietly(effect: () => Promise<void>): void {

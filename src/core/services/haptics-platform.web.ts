@@ -1,4 +1,4 @@
-import type { Haptics } from './haptics-service';
+import type { Haptics } from './haptics-types';
 
 /** A browser page has no haptics. */
 export const platformHaptics: Haptics = {

@@ -1,13 +1,8 @@
 import { singleton } from '@/core/providers/singleton';
 import { platformHaptics } from './haptics-platform';
+import type { Haptics } from './haptics-types';
 
-/** The device's small taps; silent where there is no motor (the web build, some devices). */
-export interface Haptics {
-  /** A light impact: a button press. */
-  light(): void;
-  /** A selection tick: a tab or a segment changed. */
-  selection(): void;
-}
+export type { Haptics } from './haptics-types';
 
 /** The haptics of this platform; tests put a fake in its place. */
 export const hapticsProvider = singleton<Haptics>(() => platformHaptics);

@@ -1,5 +1,5 @@
 import * as Location from 'expo-location';
-import type { LocationPermission, LocationPlatform } from './location-service';
+import type { LocationPermission, LocationPlatform } from './location-types';
 
 function permissionOf(answer: Location.LocationPermissionResponse): LocationPermission {
   if (answer.granted) return 'granted';

@@ -1,12 +1,9 @@
 import { create } from 'zustand';
 import { singleton } from '@/core/providers/singleton';
 import { platformLocation } from './location-platform';
+import type { LatLng, LocationPlatform } from './location-types';
 
-/** A position in degrees. */
-export interface LatLng {
-  readonly lat: number;
-  readonly lng: number;
-}
+export type { LatLng, LocationPermission, LocationPlatform } from './location-types';
 
 /** Why no position could be had; the message is shown to the user as it is. */
 export class LocationException extends Error {
@@ -19,19 +16,6 @@ export class LocationException extends Error {
 export const LOCATION_OFF_MESSAGE = 'Location is turned off. Enable it in your device settings.';
 export const LOCATION_DENIED_MESSAGE = 'Location permission was denied.';
 export const LOCATION_DENIED_FOREVER_MESSAGE = 'Location permission is permanently denied. Enable it in app settings.';
-
-/** The permission as the device reports it. */
-export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
-
-/** The device's location facility. */
-export interface LocationPlatform {
-  servicesEnabled(): Promise<boolean>;
-  permission(): Promise<LocationPermission>;
-  /** Shows the system's dialog; the answer becomes the permission. */
-  requestPermission(): Promise<LocationPermission>;
-  /** A high-accuracy fix, without a distance filter or a time limit. */
-  currentPosition(): Promise<LatLng>;
-}
 
 export class LocationService {
   constructor(private readonly platform: LocationPlatform = platformLocation) {}

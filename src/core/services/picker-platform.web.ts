@@ -1,9 +1,6 @@
-import { sheetPickDate, sheetPickDateRange, sheetPickTime } from './picker-sheets';
-import type { PickerService } from './picker-types';
+import type { PickerService, SheetPickers } from './picker-types';
 
 /** The web build draws every picker in a sheet. */
-export const platformPicker: PickerService = {
-  pickDateRange: sheetPickDateRange,
-  pickDate: sheetPickDate,
-  pickTime: sheetPickTime,
-};
+export function platformPicker(sheets: SheetPickers): PickerService {
+  return sheets;
+}

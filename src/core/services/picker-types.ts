@@ -37,3 +37,6 @@ export interface PickerService {
   pickDate(options: PickDateOptions): Promise<Date | null>;
   pickTime(options: PickTimeOptions): Promise<TimeOfDay | null>;
 }
+
+/** The pickers drawn in the app's own sheet (a shared widget), given to the service at start-up. */
+export type SheetPickers = PickerService;

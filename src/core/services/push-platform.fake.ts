@@ -1,4 +1,4 @@
-import type { OpenedMessage, PushChannel, PushPlatform } from './push-service';
+import type { OpenedMessage, PushChannel, PushPlatform } from './push-types';
 
 type Step = 'channel' | 'permission' | 'token' | 'launch' | 'subscribe';
 

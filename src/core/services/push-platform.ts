@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import type * as NotificationsModule from 'expo-notifications';
-import type { OpenedMessage, PushPlatform } from './push-service';
+import type { OpenedMessage, PushPlatform } from './push-types';
 
 type Notifications = typeof NotificationsModule;
 

@@ -1,4 +1,4 @@
-import type { PushPlatform } from './push-service';
+import type { PushPlatform } from './push-types';
 
 /** The web build has no push messages. */
 export const platformPush: PushPlatform | null = null;

@@ -1,4 +1,4 @@
-import { FakeNavigator } from './app-navigator.fake';
+import { FakeNavigator } from '@/core/navigation/app-navigator.fake';
 import { debugLinesOfEachTest } from './debug-log.testing';
 import { FakePush } from './push-platform.fake';
 import { createPushService, PUSH_CHANNEL, type OpenedMessage } from './push-service';

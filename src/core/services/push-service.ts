@@ -1,36 +1,18 @@
 import { linkForLog } from '@/core/utils/link-text';
-import type { AppNavigator } from '@/routes/navigator';
-import { checkedInAppPath } from '@/routes/route-patterns';
+import type { AppNavigator } from '@/core/navigation/app-navigator';
+import { checkedInAppPath } from '@/core/navigation/route-patterns';
 import { debugPrint, errorText } from './debug-log';
 import { platformPush } from './push-platform';
+import type { OpenedMessage, PushChannel, PushPlatform } from './push-types';
+
+export type { OpenedMessage, PushChannel, PushPlatform } from './push-types';
 
 /** The app's one notification channel on Android. */
 export const PUSH_CHANNEL = {
   id: 'velrano_default',
   name: 'ВелраНо',
   description: 'Уведомления ВелраНо',
-} as const;
-export type PushChannel = typeof PUSH_CHANNEL;
-
-/** A push message that the user opened: its id (to handle it once) and its data. */
-export interface OpenedMessage {
-  readonly id: string;
-  readonly data: Readonly<Record<string, unknown>>;
-}
-
-/** The device's push facility. */
-export interface PushPlatform {
-  /** Creates the channel when it is missing (Android only; nothing elsewhere). */
-  createChannel(channel: PushChannel): Promise<void>;
-  /** Asks for alerts, badges and sounds; waits for the user's answer when the system asks. */
-  requestPermission(): Promise<void>;
-  /** The raw device token, or null. */
-  deviceToken(): Promise<string | null>;
-  /** The message whose tap started the app, if any. */
-  launchMessage(): Promise<OpenedMessage | null>;
-  /** Calls `listener` for every message the user opens; completes with the way to stop. */
-  onOpenedMessage(listener: (message: OpenedMessage) => void): Promise<() => void>;
-}
+} as const satisfies PushChannel;
 
 export interface PushServiceApi {
   /** Starts push messaging; never fails. */

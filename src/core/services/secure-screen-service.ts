@@ -1,10 +1,8 @@
 import { singleton } from '@/core/providers/singleton';
 import { platformSecureWindow } from './secure-window';
+import type { SecureWindow } from './secure-window-types';
 
-/** The host's switch that forbids screenshots and screen recording. */
-export interface SecureWindow {
-  setSecure(enabled: boolean): Promise<void>;
-}
+export type { SecureWindow } from './secure-window-types';
 
 /**
  * Counts the protected screens that are open: the first one switches protection on, the last one

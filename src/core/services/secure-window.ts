@@ -1,5 +1,5 @@
 import * as ScreenCapture from 'expo-screen-capture';
-import type { SecureWindow } from './secure-screen-service';
+import type { SecureWindow } from './secure-window-types';
 
 // One tag for the whole app: the service does the counting, the library only holds the switch.
 const TAG = 'velrano_secure_screen';

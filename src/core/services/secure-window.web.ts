@@ -1,4 +1,4 @@
-import type { SecureWindow } from './secure-screen-service';
+import type { SecureWindow } from './secure-window-types';
 
 /** A browser page cannot forbid screenshots: nothing to switch. */
 export const platformSecureWindow: SecureWindow = {

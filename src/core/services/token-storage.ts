@@ -1,15 +1,11 @@
 import { debugPrint, errorText } from './debug-log';
 import { platformTokenStore } from './token-store';
+import type { TokenStore } from './token-store-types';
+
+export type { TokenStore } from './token-store-types';
 
 export const ACCESS_TOKEN_KEY = 'velrano_access_token';
 export const REFRESH_TOKEN_KEY = 'velrano_refresh_token';
-
-/** The device store the tokens live in (encrypted storage on Android, session storage on the web). */
-export interface TokenStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  deleteItem(key: string): Promise<void>;
-}
 
 /**
  * The session's access and refresh tokens. Nothing here fails towards the caller: a read that fails

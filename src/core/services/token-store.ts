@@ -1,5 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
-import type { TokenStore } from './token-storage';
+import type { TokenStore } from './token-store-types';
 
 /** Android: the keystore-backed encrypted store. */
 export const platformTokenStore: TokenStore = {

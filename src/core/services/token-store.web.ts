@@ -1,4 +1,4 @@
-import type { TokenStore } from './token-storage';
+import type { TokenStore } from './token-store-types';
 
 // The browser has no keystore: tokens stay in this tab's session storage and end with it.
 function storage(): Storage {

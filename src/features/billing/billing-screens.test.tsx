@@ -6,7 +6,8 @@ import { getQueryClient, resetQueryClient } from '@/core/providers/query-client'
 import { authControllerProvider, resetAuthControllerProvider, UserModel } from '@/features/auth';
 import { BOOTSTRAP_QUERY_KEY, localeControllerProvider, resetLocaleControllerProvider } from '@/features/config';
 import { PropertyModel } from '@/features/properties';
-import { favoritesRepositoryProvider, SavedController } from '@/features/saved/testing/favorites-testing';
+import { favoritesRepositoryProvider } from '@/features/properties/testing/favorites-testing';
+import { SavedController } from '@/features/saved/testing/favorites-testing';
 import { walletBalanceProvider, WalletBalance, walletServiceProvider, type WalletServiceApi } from '@/features/wallet/testing/wallet-testing';
 import { appNavigator } from '@/routes/navigator';
 import { PaginatedResponse } from '@/shared/models/paginated-response';

@@ -1,6 +1,16 @@
 // The listing feature's public entry: what other features may import.
-export { propertyListControllerProvider } from './controllers/property-list-controller';
+export { propertyListControllerProvider, startPropertySearch } from './controllers/property-list-controller';
 export { PropertyCard } from './widgets/property-card';
+export { FavoriteButton } from './widgets/favorite-button';
+export {
+  clearFavoriteIds,
+  favoriteIdsStore,
+  favoritesRepositoryProvider,
+  loadFavoriteIds,
+  markFavorite,
+  setFavoriteIds,
+} from './providers/favorites-providers';
+export type { FavoritesRepositoryApi } from './repository/favorites-repository';
 export { ListingType } from './models/listing-type';
 export { PropertyModel, ListingImage } from './models/property-model';
 export { PropertyFilter } from './models/property-filter';

@@ -1,2 +1,2 @@
-export { clearFavoriteIds, loadFavoriteIds } from './providers/favorites-providers';
-export { FavoriteButton } from './widgets/favorite-button';
+// The favourites feature's public entry: its list of the user's favourite listings (the heart is the listing card's).
+export { SavedScreen } from './screens/saved-screen';

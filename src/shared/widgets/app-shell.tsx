@@ -7,7 +7,7 @@ import { Ionicons } from './icons';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useL10n, type AppLocalizations } from '@/l10n';
-import { appNavigator, type AppNavigator } from '@/routes/navigator';
+import { appNavigator, type AppNavigator } from '@/core/navigation/app-navigator';
 import { AppText } from './app-text';
 import { setMessageBarLift } from './message-bar';
 

@@ -1,4 +1,4 @@
-import { matchesRouteTable } from '@/routes/route-patterns';
+import { matchesRouteTable } from '@/core/navigation/route-patterns';
 
 /** What a tap on a link inside rich text does. */
 export type RichTextLinkAction =

@@ -4,7 +4,7 @@ import { openExternalUrl } from '@/core/services/url-opener';
 import { debugPrint } from '@/core/services/debug-log';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { useL10n } from '@/l10n';
-import { appNavigator } from '@/routes/navigator';
+import { appNavigator } from '@/core/navigation/app-navigator';
 import { showSnack } from './message-bar';
 import { loadRichTextRenderer } from './rich-text-loader';
 import { RICH_TEXT_EXTERNAL_KINDS, richTextLinkAction } from './rich-text-links';

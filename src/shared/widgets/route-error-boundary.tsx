@@ -5,7 +5,7 @@ import { AppConfig } from '@/core/constants/app-config';
 import { reportFrameworkError } from '@/core/services/error-hooks';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { useL10n } from '@/l10n';
-import { appNavigator } from '@/routes/navigator';
+import { appNavigator } from '@/core/navigation/app-navigator';
 import { AppErrorWidget } from './app-error-widget';
 import { SecondaryButton } from './secondary-button';
 

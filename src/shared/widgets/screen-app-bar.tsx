@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { MaterialIcons } from './icons';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { appNavigator } from '@/routes/navigator';
+import { appNavigator } from '@/core/navigation/app-navigator';
 
 /** A pushed screen's bar: the back arrow when there is a screen below, the title, optional actions. */
 export function ScreenAppBar({ title, actions }: { title: string; actions?: ReactNode }) {

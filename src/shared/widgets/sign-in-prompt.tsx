@@ -1,5 +1,5 @@
 import { useL10n } from '@/l10n';
-import { appNavigator } from '@/routes/navigator';
+import { appNavigator } from '@/core/navigation/app-navigator';
 import { EmptyState } from './empty-state';
 import type { AppIconName } from './icons';
 

@@ -1,5 +1,5 @@
 import { ListingType } from '@/features/properties';
-import { matchesRouteTable } from '@/routes/route-patterns';
+import { matchesRouteTable } from '@/core/navigation/route-patterns';
 
 /** What a tap on a home tile or banner leads to. */
 export type HomeLinkAction =

@@ -7,7 +7,7 @@ import { usePropertyTypeOptions } from '@/features/config';
 import { propertyServiceProvider } from '@/features/properties';
 import { ZonePickerSheet } from '@/features/zones';
 import { useL10n, type AppLocalizations } from '@/l10n';
-import type { ListingToEdit } from '@/routes/navigation-extra';
+import type { ListingToEdit } from '@/core/navigation/navigation-extra';
 import { appNavigator } from '@/routes/navigator';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';

@@ -9,7 +9,7 @@ import { Formatters } from '@/core/utils/formatters';
 import { authControllerProvider } from '@/features/auth';
 import type { PropertyModel } from '@/features/properties';
 import { useL10n, type AppLocalizations } from '@/l10n';
-import { AppRoutes } from '@/routes/app-routes';
+import { AppRoutes } from '@/core/navigation/app-routes';
 import { appNavigator } from '@/routes/navigator';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { AppChip } from '@/shared/widgets/app-chip';

@@ -11,7 +11,7 @@ import { ListingType } from '../models/listing-type';
 import { PropertyFilter } from '../models/property-filter';
 import { PropertyModel } from '../models/property-model';
 import { PropertySort } from '../models/property-sort';
-import { clearFavoriteIds, favoritesRepositoryProvider, type FavoritesRepositoryApi } from '@/features/saved/testing/favorites-testing';
+import { clearFavoriteIds, favoritesRepositoryProvider, type FavoritesRepositoryApi } from '../testing/favorites-testing';
 import { PLACEHOLDER_DELAY_MS, PropertyListScreen, TypeFilterBar } from './property-list-screen';
 
 // The list lays out as on a phone: a 900-high window over cards 100 high, so it draws only some

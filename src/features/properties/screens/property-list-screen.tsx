@@ -10,7 +10,6 @@ import { useColors } from '@/core/theme/theme-context';
 import { authControllerProvider } from '@/features/auth';
 import { usePropertyTypeOptions } from '@/features/config';
 import { savedSearchControllerProvider } from '@/features/saved-searches';
-import { clearFavoriteIds, loadFavoriteIds } from '@/features/saved';
 import { useL10n } from '@/l10n';
 import { useSubmit } from '@/shared/hooks/use-submit';
 import { appNavigator } from '@/routes/navigator';
@@ -26,6 +25,7 @@ import { propertyListControllerProvider, usePropertyListController } from '../co
 import { ListingType } from '../models/listing-type';
 import type { PropertyFilter } from '../models/property-filter';
 import type { PropertyModel } from '../models/property-model';
+import { clearFavoriteIds, loadFavoriteIds } from '../providers/favorites-providers';
 import { PropertyCard } from '../widgets/property-card';
 import { FilterSheet } from '../widgets/filter-sheet';
 

@@ -6,7 +6,7 @@ import { AppConfig } from '@/core/constants/app-config';
 import { MapFrame } from '@/core/services/map-frame';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useL10n } from '@/l10n';
-import { AppRoutes } from '@/routes/app-routes';
+import { AppRoutes } from '@/core/navigation/app-routes';
 import { appNavigator } from '@/routes/navigator';
 import { AppText } from '@/shared/widgets/app-text';
 import { allowMapLoad, mapHtml, PREVIEW_ZOOM } from '../models/map-page';

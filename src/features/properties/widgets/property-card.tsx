@@ -6,7 +6,6 @@ import { debugPrint, errorText } from '@/core/services/debug-log';
 import { useAppTheme, useColors } from '@/core/theme/theme-context';
 import { withOpacity } from '@/core/utils/colors';
 import { Formatters } from '@/core/utils/formatters';
-import { FavoriteButton } from '@/features/saved';
 import { useL10n } from '@/l10n';
 import { AppText } from '@/shared/widgets/app-text';
 import { showSnack } from '@/shared/widgets/message-bar';
@@ -14,6 +13,7 @@ import { NetworkImageWidget } from '@/shared/widgets/network-image-widget';
 import { PressableScale } from '@/shared/widgets/pressable-scale';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import type { PropertyModel } from '../models/property-model';
+import { FavoriteButton } from './favorite-button';
 
 const MAX_CHIPS = 4;
 

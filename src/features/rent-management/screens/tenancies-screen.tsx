@@ -7,7 +7,7 @@ import { useAppTheme } from '@/core/theme/theme-context';
 import { Formatters } from '@/core/utils/formatters';
 import { useSessionUserId } from '@/features/auth';
 import { useL10n, type AppLocalizations } from '@/l10n';
-import { AppRoutes } from '@/routes/app-routes';
+import { AppRoutes } from '@/core/navigation/app-routes';
 import { appNavigator } from '@/routes/navigator';
 import { useSheetSend } from '@/shared/hooks/use-sheet-send';
 import { AppForm, useFormController } from '@/shared/widgets/app-form';

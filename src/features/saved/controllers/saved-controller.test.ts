@@ -1,10 +1,16 @@
 import { ApiAction, ApiErrorType, ApiException } from '@/core/network/api-exception';
 import { currencyProvider, resetCoreProviders } from '@/core/providers/core-providers';
 import { resetUserScope } from '@/core/providers/user-scope';
-import { PropertyModel } from '@/features/properties';
+import {
+  clearFavoriteIds,
+  favoriteIdsStore,
+  favoritesRepositoryProvider,
+  loadFavoriteIds,
+  markFavorite,
+  PropertyModel,
+  type FavoritesRepositoryApi,
+} from '@/features/properties';
 import { PaginatedResponse } from '@/shared/models/paginated-response';
-import { clearFavoriteIds, favoriteIdsStore, favoritesRepositoryProvider, loadFavoriteIds, markFavorite } from '../providers/favorites-providers';
-import type { FavoritesRepositoryApi } from '../repository/favorites-repository';
 import { resetSavedControllerProvider, SavedController, savedControllerProvider } from './saved-controller';
 
 /** Favourites whose answers the test gives, one request at a time and in any order. */

@@ -1,6 +1,5 @@
 import { ListController, storeControllerProvider, type CurrencyChangeSource, type ListState } from '@/core/providers/store-controller';
-import type { PropertyModel } from '@/features/properties';
-import { favoriteIdsStore, favoritesRepositoryProvider, markFavorite, setFavoriteIds } from '../providers/favorites-providers';
+import { favoriteIdsStore, favoritesRepositoryProvider, markFavorite, setFavoriteIds, type PropertyModel } from '@/features/properties';
 
 /** The favourites list as an asynchronous value. */
 export type SavedState = ListState<PropertyModel>;

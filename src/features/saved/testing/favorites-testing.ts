@@ -1,4 +1,2 @@
-// What other features' tests need to put their own favourites in place.
-export { clearFavoriteIds, favoritesRepositoryProvider } from '../providers/favorites-providers';
-export type { FavoritesRepositoryApi } from '../repository/favorites-repository';
+// What other features' tests need to put their own favourites list in place.
 export { SavedController } from '../controllers/saved-controller';

@@ -9,10 +9,7 @@ import { OwnerCard } from './owner-card';
 import { ReviewsSection } from './reviews-section';
 import { SimilarListings } from './similar-listings';
 import { SuggestedServices } from './suggested-services';
-
-export interface DetailSectionProps {
-  listing: PropertyModel;
-}
+import type { DetailSectionProps } from './detail-section-props';
 
 /**
  * The detail sections that live in their own files: the screen places each where its turn comes

@@ -9,7 +9,7 @@ import { AppText } from '@/shared/widgets/app-text';
 import { isMapPoint } from '../../models/map-page';
 import { MapPreview } from '../map-preview';
 import { locationLine } from './detail-rules';
-import type { DetailSectionProps } from './detail-slots';
+import type { DetailSectionProps } from './detail-section-props';
 
 /** The map preview (for a listing with a map point) and the card with the place and the distance from the user. */
 export function LocationCard({ listing }: DetailSectionProps) {

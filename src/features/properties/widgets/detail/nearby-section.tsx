@@ -5,13 +5,13 @@ import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme, useColors } from '@/core/theme/theme-context';
 import { withOpacity } from '@/core/utils/colors';
 import { realText } from '@/core/utils/formatters';
-import { AppRoutes } from '@/routes/app-routes';
+import { AppRoutes } from '@/core/navigation/app-routes';
 import { appNavigator } from '@/routes/navigator';
 import { AppText } from '@/shared/widgets/app-text';
 import { NetworkImageWidget } from '@/shared/widgets/network-image-widget';
 import { PressableScale } from '@/shared/widgets/pressable-scale';
 import type { NearbyListing, PoiItem } from '../../models/listing-detail-models';
-import type { DetailSectionProps } from './detail-slots';
+import type { DetailSectionProps } from './detail-section-props';
 import { nearbyListingsProvider, nearbyPoisProvider } from '../../providers/listing-detail-providers';
 import { MAX_POI_CHIPS, NEARBY_INFRASTRUCTURE, NEARBY_TITLE, poiIcon, poiLine } from './surroundings-rules';
 

@@ -12,7 +12,7 @@ import { useMounted } from '@/shared/hooks/use-mounted';
 import { AppText } from '@/shared/widgets/app-text';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { NetworkImageWidget } from '@/shared/widgets/network-image-widget';
-import type { DetailSectionProps } from './detail-slots';
+import type { DetailSectionProps } from './detail-section-props';
 
 const AVATAR = 52;
 

@@ -14,7 +14,7 @@ import { AppText } from '@/shared/widgets/app-text';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { Sheet, SheetView, type SheetClose } from '@/shared/widgets/sheet';
 import { REVIEW_REPORT_REASONS, type ReviewModel, type ReviewReportReason } from '../../models/review-model';
-import type { DetailSectionProps } from './detail-slots';
+import type { DetailSectionProps } from './detail-section-props';
 import { listingReviewsProvider } from '../../providers/review-providers';
 import { reviewServiceProvider } from '../../services/review-service';
 import { StarRow } from '../star-row';

@@ -5,7 +5,7 @@ import { useColors } from '@/core/theme/theme-context';
 import { useL10n } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
 import { AppText } from '@/shared/widgets/app-text';
-import type { DetailSectionProps } from './detail-slots';
+import type { DetailSectionProps } from './detail-section-props';
 import { similarPropertiesProvider } from '../../providers/listing-detail-providers';
 import { PropertyCard } from '../property-card';
 

@@ -9,7 +9,7 @@ import { useL10n } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
 import { AppText } from '@/shared/widgets/app-text';
 import { PressableScale } from '@/shared/widgets/pressable-scale';
-import type { DetailSectionProps } from './detail-slots';
+import type { DetailSectionProps } from './detail-section-props';
 
 function TechnicianCard({ technician }: { technician: TechnicianModel }) {
   const theme = useAppTheme();

@@ -5,11 +5,11 @@ import type { AppThemeData } from '@/core/theme/app-theme';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { withOpacity } from '@/core/utils/colors';
 import { useL10n } from '@/l10n';
-import { PrimaryButton } from '@/shared/widgets/primary-button';
-import { SecondaryButton } from '@/shared/widgets/secondary-button';
-import { SheetView } from '@/shared/widgets/sheet';
-import { clampDay, startOfLocalDay } from './picker-days';
-import type { DateRange, PickDateOptions, PickDateRangeOptions, PickTimeOptions, TimeOfDay } from './picker-types';
+import { clampDay, startOfLocalDay } from '@/core/services/picker-days';
+import type { DateRange, PickDateOptions, PickDateRangeOptions, PickTimeOptions, TimeOfDay } from '@/core/services/picker-types';
+import { PrimaryButton } from './primary-button';
+import { SecondaryButton } from './secondary-button';
+import { SheetView } from './sheet';
 
 function toDate(value: DateType): Date | null {
   if (value === null || value === undefined) return null;

@@ -1,4 +1,4 @@
-import type { AppNavigator } from '@/routes/navigator';
+import type { AppNavigator } from './app-navigator';
 
 /** A navigator for tests of services: it records the paths pushed and does nothing else. */
 export class FakeNavigator implements AppNavigator {

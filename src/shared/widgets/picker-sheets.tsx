@@ -1,6 +1,6 @@
-import { Sheet } from '@/shared/widgets/sheet';
+import type { DateRange, PickDateOptions, PickDateRangeOptions, PickTimeOptions, SheetPickers, TimeOfDay } from '@/core/services/picker-types';
 import { loadPickerCalendar as loadCalendar } from './picker-calendar-loader';
-import type { DateRange, PickDateOptions, PickDateRangeOptions, PickTimeOptions, TimeOfDay } from './picker-types';
+import { Sheet } from './sheet';
 
 export async function sheetPickDateRange(options: PickDateRangeOptions): Promise<DateRange | null> {
   const { RangeCalendar } = await loadCalendar();
@@ -19,3 +19,10 @@ export async function sheetPickTime(options: PickTimeOptions): Promise<TimeOfDay
   const picked = await Sheet.show<TimeOfDay>((close) => <TimeWheel options={options} onDone={close} />);
   return picked ?? null;
 }
+
+/** The pickers drawn in the app's sheet, which start-up gives to the picker service. */
+export const sheetPickers: SheetPickers = {
+  pickDateRange: sheetPickDateRange,
+  pickDate: sheetPickDate,
+  pickTime: sheetPickTime,
+};

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiAction, ApiErrorType, ApiException } from '@/core/network/api-exception';
 import { authControllerProvider, resetAuthControllerProvider } from '@/features/auth';
-import { PropertyModel } from '@/features/properties';
 import { appNavigator } from '@/routes/navigator';
 import { renderWithHosts, resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
 import { PaginatedResponse } from '@/shared/models/paginated-response';
-import { resetSavedControllerProvider, savedControllerProvider } from '../controllers/saved-controller';
+import { SavedController } from '@/features/saved/testing/favorites-testing';
+import { PropertyModel } from '../models/property-model';
 import { clearFavoriteIds, favoritesRepositoryProvider, loadFavoriteIds } from '../providers/favorites-providers';
 import type { FavoritesRepositoryApi } from '../repository/favorites-repository';
 import { FavoriteButton } from './favorite-button';
@@ -42,12 +42,9 @@ beforeEach(() => {
   repo = new FakeFavorites();
   favoritesRepositoryProvider.override(repo);
   clearFavoriteIds();
-  resetSavedControllerProvider();
 });
 afterEach(() => {
   resetOverlays();
-  // A controller taken without a screen waits out its drop timer otherwise, and holds the worker open.
-  resetSavedControllerProvider();
   favoritesRepositoryProvider.reset();
   jest.restoreAllMocks();
 });
@@ -104,12 +101,14 @@ describe('FavoriteButton', () => {
   it('a removal takes the listing out of an open favourites list without a new fetch', async () => {
     signIn();
     repo.favorites = [5, 6];
-    const controller = savedControllerProvider.notifier();
+    const controller = new SavedController();
+    controller.build();
     await act(() => controller.refresh());
     renderWithHosts(<FavoriteButton propertyId={5} isFavorite />);
     await tap();
     expect(controller.state).toMatchObject({ status: 'data' });
     expect(controller.state.status === 'data' && controller.state.items.map((p) => p.id)).toEqual([6]);
     expect(repo.calls.filter((c) => c === 'list')).toHaveLength(2);
+    controller.dispose();
   });
 });

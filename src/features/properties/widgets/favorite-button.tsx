@@ -9,7 +9,6 @@ import { authControllerProvider } from '@/features/auth';
 import { useL10n } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
 import { showSnack } from '@/shared/widgets/message-bar';
-import { savedControllerProvider } from '../controllers/saved-controller';
 import { favoriteIdsStore, favoritesRepositoryProvider, markFavorite } from '../providers/favorites-providers';
 
 export interface FavoriteButtonProps {
@@ -65,8 +64,8 @@ export function FavoriteButton({ propertyId, isFavorite, size = 20, withBackgrou
         markFavorite(propertyId, true);
       } else {
         await repo.remove(propertyId);
+        // An open favourites list drops the listing itself when it sees the id go.
         markFavorite(propertyId, false);
-        savedControllerProvider.peek()?.removeLocally(propertyId);
       }
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;

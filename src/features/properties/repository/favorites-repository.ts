@@ -1,5 +1,5 @@
-import { PropertyModel } from '@/features/properties';
 import { PaginatedResponse } from '@/shared/models/paginated-response';
+import { PropertyModel } from '../models/property-model';
 import type { FavoritesService } from '../services/favorites-service';
 
 /** What the heart and the favourites list need (tests give their own). */

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { renderWithHosts, resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
+import type { DateRange, TimeOfDay } from '@/core/services/picker-types';
 import { sheetPickDate, sheetPickDateRange, sheetPickTime } from './picker-sheets';
-import type { DateRange, TimeOfDay } from './picker-types';
+import { renderWithHosts, resetOverlays } from './testing/render-with-hosts';
 
 afterEach(() => resetOverlays());
 

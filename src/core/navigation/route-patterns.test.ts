@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { checkedInAppPath, matchesRouteTable, ROUTE_PATTERNS } from './route-patterns';
 
-const APP_DIR = path.join(__dirname, '..', 'app');
+const APP_DIR = path.join(__dirname, '..', '..', 'app');
 
 /** The paths of the route files: "[id]" written ":id", groups and "index" left out. */
 function routeFilePaths(dir = APP_DIR, prefix = ''): string[] {
