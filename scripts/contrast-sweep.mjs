@@ -68,7 +68,7 @@ function routePaths() {
 }
 
 // Runs in the page: every visible text of the top screen whose contrast is too low.
-function findLowContrast([minRatio, minIconRatio]) {
+function findLowContrast([minRatio, minIconRatio, scope]) {
   // Icon fonts draw their glyphs from the private use area; emoji keep their own colours.
   const ICON = /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]+$/u;
   const EMOJI = /^[\p{Extended_Pictographic}\p{Regional_Indicator}\uFE0F\u200D\s]+$/u;
@@ -104,9 +104,14 @@ function findLowContrast([minRatio, minIconRatio]) {
     const layers = [];
     for (let node = el; node && node.nodeType === 1; node = node.parentElement) {
       const style = getComputedStyle(node);
-      // A photo or map drawn under the text by an earlier sibling of one of its ancestors.
+      // A photo or map drawn under the text by a sibling of one of its ancestors, or a fill laid under it (a sliding pill).
       for (const sibling of node.parentElement?.children ?? []) {
         if (sibling === node || sibling.contains(el)) continue;
+        if (sibling.compareDocumentPosition(node) & Node.DOCUMENT_POSITION_FOLLOWING && getComputedStyle(sibling).position === 'absolute') {
+          const box = sibling.getBoundingClientRect();
+          const fill = parse(getComputedStyle(sibling).backgroundColor);
+          if (fill && fill.a === 1 && box.left <= rect.left && box.right >= rect.right && box.top <= rect.top && box.bottom >= rect.bottom) return [...layers, { colour: fill, opacity: 1 }];
+        }
         for (const media of [...(sibling.matches(MEDIA) ? [sibling] : []), ...sibling.querySelectorAll(MEDIA)]) {
           const box = media.getBoundingClientRect();
           if (box.width > 0 && overlaps(box, rect) && media.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return 'image';
@@ -145,7 +150,9 @@ function findLowContrast([minRatio, minIconRatio]) {
   };
 
   const failures = [];
-  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  const root = scope ? document.querySelector(`[data-testid="${scope}"]`) : document.body;
+  if (!root) return [];
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   const seen = new Set();
   for (let text = walker.nextNode(); text; text = walker.nextNode()) {
     const el = text.parentElement;
@@ -254,16 +261,8 @@ async function visit(page, webUrl, route) {
 
 /** Extra states that plain routes do not show: sheets and tiles opened by a tap. */
 const EXTRAS = [
-  {
-    name: '/properties + filter sheet',
-    route: '/properties',
-    open: async (page) => {
-      const button = page.getByTestId('search-filter-button');
-      if ((await button.count()) === 0) return false;
-      await button.first().click();
-      return true;
-    },
-  },
+  { name: '/properties + filter sheet', route: '/properties', button: 'property-search-filter', sheet: 'filter-sheet' },
+  { name: '/properties/8 + visit sheet', route: '/properties/8', button: 'contact-bar-main', sheet: 'schedule-visit-sheet', signedIn: true },
 ];
 
 async function sweepAccount({ browser, baked, serviceUrl, webUrl, theme, who, routes, shots }) {
@@ -276,24 +275,36 @@ async function sweepAccount({ browser, baked, serviceUrl, webUrl, theme, who, ro
       await page.waitForURL(/\/home$/, { timeout: 20_000 });
     }
     await page.locator('[data-testid^="screen-"]').first().waitFor({ timeout: 20_000 });
-    const check = async (name) => {
+    const check = async (name, scope = null) => {
       await settled(page, pending);
       await page.waitForTimeout(400);
       const here = new URL(page.url()).pathname;
       // A guest sent to the sign-in screen sees that screen, which is swept on its own.
       if (who === 'guest' && here === SIGN_IN_PATH && name !== SIGN_IN_PATH) return;
       if (shots) await page.screenshot({ path: path.join(shots, `${theme}-${who}-${name.replace(/[^a-z0-9]+/gi, '_')}.png`) });
-      for (const failure of await page.evaluate(findLowContrast, [MIN_RATIO, MIN_ICON_RATIO])) found.push({ theme, who, route: name, ...failure });
+      for (const failure of await page.evaluate(findLowContrast, [MIN_RATIO, MIN_ICON_RATIO, scope])) found.push({ theme, who, route: name, ...failure });
     };
     for (const route of routes) {
       await visit(page, webUrl, route);
       await check(route);
     }
     for (const extra of EXTRAS) {
-      if (!routes.includes(extra.route)) continue;
+      if (!routes.includes(extra.route) || (extra.signedIn && !ACCOUNTS[who])) continue;
       await visit(page, webUrl, extra.route);
       await settled(page, pending);
-      if (await extra.open(page)) await check(extra.name);
+      const button = page.getByTestId(extra.button);
+      if (!(await button.isVisible())) continue;
+      await button.click();
+      const sheet = page.getByTestId(extra.sheet);
+      await sheet.waitFor({ timeout: 10_000 }).catch(() => undefined);
+      if (!(await sheet.isVisible())) {
+        console.log(`${who} ${extra.name}: the sheet did not open`);
+        continue;
+      }
+      // The sheet slides up.
+      await page.waitForTimeout(700);
+      await check(extra.name, extra.sheet);
+      await page.keyboard.press('Escape');
     }
   } finally {
     await context.close();

@@ -96,7 +96,8 @@ export interface AppThemeData {
   chip: { background: string; selectedBackground: string; paddingH: number; paddingV: number; borderColor: string; labelStyle: TextStyle; selectedLabelStyle: TextStyle };
   bottomNav: { background: string; selected: string; unselected: string };
   bottomSheet: { background: string; topRadius: number };
-  snackBar: { background: string; textStyle: TextStyle; radius: number };
+  /** A failure's bar is red in both brightnesses, under the same white text. */
+  snackBar: { background: string; errorBackground: string; textStyle: TextStyle; radius: number };
   /** Both states of a switch: an off switch must read as off on every platform. */
   switchColors: { trackOn: string; trackOff: string; thumbOn: string; thumbOff: string };
   progress: string;
@@ -179,7 +180,7 @@ function build(brightness: Brightness): AppThemeData {
     disc: 'rgba(255,255,255,0.9)',
     ink: argb(dark ? 0xffeef1f8 : 0xff1a1d21),
     inkMuted: argb(dark ? 0xffb8c3dc : 0xff5b6472),
-    success: argb(0xff12b76a),
+    success: argb(dark ? 0xff34d399 : 0xff12b76a),
     warning: argb(0xfff59e0b),
     badgeDark: argb(0xff1e293b),
     badgeGreen: argb(0xff15803d),
@@ -244,7 +245,7 @@ function build(brightness: Brightness): AppThemeData {
     },
     bottomNav: { background: colors.surface, selected: colors.primary, unselected: hint },
     bottomSheet: { background: colors.surface, topRadius: 24 },
-    snackBar: { background: argb(0xff111418), textStyle: textStyle(14, 400, 0, 1.5, argb(WHITE)), radius: 10 },
+    snackBar: { background: argb(0xff111418), errorBackground: argb(0xffdc2626), textStyle: textStyle(14, 400, 0, 1.5, argb(WHITE)), radius: 10 },
     switchColors: {
       trackOn: withOpacity(dark ? DARK_PRIMARY : BRAND, 0.35),
       trackOff: argb(dark ? 0xff25324f : 0xffd5dae1),
