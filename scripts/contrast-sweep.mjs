@@ -104,19 +104,6 @@ function findLowContrast([minRatio, minIconRatio, scope]) {
     const layers = [];
     for (let node = el; node && node.nodeType === 1; node = node.parentElement) {
       const style = getComputedStyle(node);
-      // A photo or map drawn under the text by a sibling of one of its ancestors, or a fill laid under it (a sliding pill).
-      for (const sibling of node.parentElement?.children ?? []) {
-        if (sibling === node || sibling.contains(el)) continue;
-        if (sibling.compareDocumentPosition(node) & Node.DOCUMENT_POSITION_FOLLOWING && getComputedStyle(sibling).position === 'absolute') {
-          const box = sibling.getBoundingClientRect();
-          const fill = parse(getComputedStyle(sibling).backgroundColor);
-          if (fill && fill.a === 1 && box.left <= rect.left && box.right >= rect.right && box.top <= rect.top && box.bottom >= rect.bottom) return [...layers, { colour: fill, opacity: 1 }];
-        }
-        for (const media of [...(sibling.matches(MEDIA) ? [sibling] : []), ...sibling.querySelectorAll(MEDIA)]) {
-          const box = media.getBoundingClientRect();
-          if (box.width > 0 && overlaps(box, rect) && media.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return 'image';
-        }
-      }
       if (style.backgroundImage !== 'none') {
         const stops = [...style.backgroundImage.matchAll(/rgba?\([^)]+\)/g)].map((m) => parse(m[0]));
         if (stops.length === 0 || /url\(/.test(style.backgroundImage)) return 'image';
@@ -127,6 +114,19 @@ function findLowContrast([minRatio, minIconRatio, scope]) {
       if (colour && colour.a > 0) {
         layers.push({ colour, opacity: Number(style.opacity) });
         if (colour.a === 1) return layers;
+      }
+      // Under a see-through ancestor: a photo or map drawn by one of its siblings, or a fill laid under it (a sliding pill).
+      for (const sibling of node.parentElement?.children ?? []) {
+        if (sibling === node || sibling.contains(el)) continue;
+        if (sibling.compareDocumentPosition(node) & Node.DOCUMENT_POSITION_FOLLOWING && getComputedStyle(sibling).position === 'absolute' && sibling.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+          const box = sibling.getBoundingClientRect();
+          const fill = parse(getComputedStyle(sibling).backgroundColor);
+          if (fill && fill.a === 1 && box.left <= rect.left && box.right >= rect.right && box.top <= rect.top && box.bottom >= rect.bottom) return [...layers, { colour: fill, opacity: 1 }];
+        }
+        for (const media of [...(sibling.matches(MEDIA) ? [sibling] : []), ...sibling.querySelectorAll(MEDIA)]) {
+          const box = media.getBoundingClientRect();
+          if (box.width > 0 && overlaps(box, rect) && media.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return 'image';
+        }
       }
     }
     layers.push({ colour: { r: 255, g: 255, b: 255, a: 1 }, opacity: 1 });
