@@ -37,9 +37,9 @@ export interface ColorScheme {
   onDisc: string;
   /** The translucent disc behind an icon over a photo. */
   disc: string;
-  /** Text on the fixed pale cards, which keep their look in both brightnesses. */
+  /** Text on the primary container (pale in light, deep blue in dark). */
   ink: string;
-  /** Quiet text that keeps its grey in both brightnesses. */
+  /** Quiet text on the primary container, dark enough for it in light. */
   inkMuted: string;
   success: string;
   warning: string;
@@ -96,7 +96,8 @@ export interface AppThemeData {
   chip: { background: string; selectedBackground: string; paddingH: number; paddingV: number; borderColor: string; labelStyle: TextStyle; selectedLabelStyle: TextStyle };
   bottomNav: { background: string; selected: string; unselected: string };
   bottomSheet: { background: string; topRadius: number };
-  snackBar: { background: string; textStyle: TextStyle; radius: number };
+  /** A failure's bar is red in both brightnesses, under the same white text. */
+  snackBar: { background: string; errorBackground: string; textStyle: TextStyle; radius: number };
   /** Both states of a switch: an off switch must read as off on every platform. */
   switchColors: { trackOn: string; trackOff: string; thumbOn: string; thumbOff: string };
   progress: string;
@@ -142,24 +143,28 @@ export interface AppThemeData {
 }
 
 const WHITE = 0xffffffff;
+/** The brand blue: the primary of the light theme and the fill of the raised tab in both. */
+const BRAND = 0xff0a5ce8;
+/** Dark's primary, light enough to read as text on its surfaces; dark ink goes on it. */
+const DARK_PRIMARY = 0xff6b9ef8;
 const PHOTO_SHADE_BANDS = 12;
 const NAV_SHADOW = '0px 6px 16px 0px rgba(14, 20, 36, 0.071)';
 
 function build(brightness: Brightness): AppThemeData {
   const dark = brightness === 'dark';
   const colors: ColorScheme = {
-    primary: argb(0xff0a5ce8),
-    onPrimary: argb(WHITE),
-    primaryContainer: argb(0xffe8f1fd),
-    onPrimaryContainer: argb(0xff0847b8),
+    primary: argb(dark ? DARK_PRIMARY : BRAND),
+    onPrimary: argb(dark ? 0xff071330 : WHITE),
+    primaryContainer: argb(dark ? 0xff17305c : 0xffe8f1fd),
+    onPrimaryContainer: argb(dark ? 0xffcfe0ff : 0xff0847b8),
     secondary: argb(0xfff5a623),
     onSecondary: argb(WHITE),
     secondaryContainer: argb(0xfffdf1dc),
     onSecondaryContainer: argb(0xff111418),
-    tertiary: argb(0xff3b82f6),
+    tertiary: argb(dark ? 0xff60a5fa : 0xff2563eb),
     onTertiary: argb(WHITE),
-    error: argb(0xffef4444),
-    onError: argb(WHITE),
+    error: argb(dark ? 0xfff87171 : 0xffdc2626),
+    onError: argb(dark ? 0xff1a1d21 : WHITE),
     surface: argb(dark ? 0xff0f1a30 : WHITE),
     onSurface: argb(dark ? 0xffeef1f8 : 0xff1a1d21),
     onSurfaceVariant: argb(dark ? 0xffa6aec4 : 0xff6b7280),
@@ -173,12 +178,12 @@ function build(brightness: Brightness): AppThemeData {
     onImage: argb(WHITE),
     onDisc: argb(0xff111418),
     disc: 'rgba(255,255,255,0.9)',
-    ink: argb(0xff1a1d21),
-    inkMuted: argb(0xff6b7280),
-    success: argb(0xff12b76a),
+    ink: argb(dark ? 0xffeef1f8 : 0xff1a1d21),
+    inkMuted: argb(dark ? 0xffb8c3dc : 0xff5b6472),
+    success: argb(dark ? 0xff34d399 : 0xff12b76a),
     warning: argb(0xfff59e0b),
     badgeDark: argb(0xff1e293b),
-    badgeGreen: argb(0xff16a34a),
+    badgeGreen: argb(0xff15803d),
     badgeYellow: argb(0xfffacc15),
     scrim: 'rgba(0, 0, 0, 0.54)',
     splash: argb(0xff000000),
@@ -210,8 +215,8 @@ function build(brightness: Brightness): AppThemeData {
     divider: { color: argb(dark ? 0xff25324f : 0xfff1f3f6), thickness: 1, space: 1 },
     filledButton: {
       background: colors.primary,
-      foreground: argb(WHITE),
-      disabledBackground: withOpacity(0xff0a5ce8, 0.4),
+      foreground: colors.onPrimary,
+      disabledBackground: withOpacity(dark ? DARK_PRIMARY : BRAND, 0.4),
       minHeight: 52,
       textStyle: buttonText,
       radius: 14,
@@ -227,11 +232,11 @@ function build(brightness: Brightness): AppThemeData {
       border: colors.outline,
       focusedBorder: colors.primary,
       focusedBorderWidth: 1.6,
-      errorBorder: argb(0xffef4444),
+      errorBorder: colors.error,
     },
     chip: {
       background: argb(dark ? 0xff16233f : WHITE),
-      selectedBackground: argb(0xffe8f1fd),
+      selectedBackground: colors.primaryContainer,
       paddingH: 14,
       paddingV: 8,
       borderColor: colors.outline,
@@ -240,9 +245,9 @@ function build(brightness: Brightness): AppThemeData {
     },
     bottomNav: { background: colors.surface, selected: colors.primary, unselected: hint },
     bottomSheet: { background: colors.surface, topRadius: 24 },
-    snackBar: { background: argb(0xff111418), textStyle: textStyle(14, 400, 0, 1.5, argb(WHITE)), radius: 10 },
+    snackBar: { background: argb(0xff111418), errorBackground: argb(0xffdc2626), textStyle: textStyle(14, 400, 0, 1.5, argb(WHITE)), radius: 10 },
     switchColors: {
-      trackOn: withOpacity(0xff0a5ce8, 0.35),
+      trackOn: withOpacity(dark ? DARK_PRIMARY : BRAND, 0.35),
       trackOff: argb(dark ? 0xff25324f : 0xffd5dae1),
       thumbOn: colors.primary,
       thumbOff: argb(dark ? 0xff9aa0a8 : WHITE),
@@ -262,8 +267,8 @@ function build(brightness: Brightness): AppThemeData {
     },
     imageShade: 'linear-gradient(180deg, rgba(0,0,0,0.45), rgba(0,0,0,0))',
     photoShadeBands: Array.from({ length: PHOTO_SHADE_BANDS }, (_, i) => `rgba(0,0,0,${((0.35 * (i + 1)) / PHOTO_SHADE_BANDS).toFixed(3)})`),
-    primaryGradient: `linear-gradient(135deg, ${colors.primary}, ${colors.onPrimaryContainer})`,
-    ripple: { onPrimary: 'rgba(255, 255, 255, 0.24)', primary: withOpacity(0xff0a5ce8, 0.12) },
+    primaryGradient: dark ? `linear-gradient(135deg, ${colors.primary}, ${argb(0xff4a7fe0)})` : `linear-gradient(135deg, ${colors.primary}, ${argb(0xff0847b8)})`,
+    ripple: { onPrimary: 'rgba(255, 255, 255, 0.24)', primary: withOpacity(dark ? DARK_PRIMARY : BRAND, 0.12) },
     home: {
       ctaBackground: argb(dark ? 0xff16233f : 0xfff2f5fa),
       ctaBadge: argb(0xff0a2a66),

@@ -59,12 +59,11 @@ describe('themes', () => {
   it('differ only in the values given per brightness', () => {
     const light = AppTheme.light;
     const dark = AppTheme.dark;
-    expect(light.colors.primary).toBe('#0A5CE8');
-    expect(dark.colors.primary).toBe(light.colors.primary);
+    expect([light.colors.primary, dark.colors.primary]).toEqual(['#0A5CE8', '#6B9EF8']);
     expect([light.colors.surface, dark.colors.surface]).toEqual(['#FFFFFF', '#0F1A30']);
     expect([light.colors.background, dark.colors.background]).toEqual(['#F5F7FB', '#070E1C']);
     expect([light.input.fill, dark.input.fill]).toEqual(['#F2F5FA', '#16233F']);
-    expect(dark.filledButton).toEqual(light.filledButton);
+    expect([light.filledButton.foreground, dark.filledButton.foreground]).toEqual(['#FFFFFF', '#071330']);
     expect(light.filledButton.disabledBackground).toBe('rgba(10, 92, 232, 0.4)');
     expect(light.textTheme.bodyMedium).toMatchObject({ fontSize: 14, fontWeight: '400', lineHeight: 21, color: '#6B7280' });
     expect(dark.textTheme.headlineSmall).toMatchObject({ fontSize: 20, fontWeight: '700', letterSpacing: -0.4, color: '#EEF1F8' });
@@ -78,6 +77,46 @@ describe('themes', () => {
     ['onImage', '#FFFFFF', '#FFFFFF'],
   ] as const)('give the %s role its colour in light and dark', (role, light, dark) => {
     expect([AppTheme.light.colors[role], AppTheme.dark.colors[role]]).toEqual([light, dark]);
+  });
+
+  // Relative luminance and contrast as the accessibility guidelines define them (opaque "#RRGGBB" only).
+  const luminance = (hex: string): number => {
+    const channel = (i: number) => {
+      const v = Number.parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16) / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * channel(0) + 0.7152 * channel(1) + 0.0722 * channel(2);
+  };
+  const contrast = (a: string, b: string): number => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+    return (hi + 0.05) / (lo + 0.05);
+  };
+
+  it.each(['light', 'dark'] as const)('give every text role at least 4.5:1 on the fills it is drawn on (%s)', (brightness) => {
+    const theme = AppTheme[brightness];
+    const c = theme.colors;
+    const pairs: [string, string, string][] = [
+      ['onSurface on surface', c.onSurface, c.surface],
+      ['onSurfaceVariant on surface', c.onSurfaceVariant, c.surface],
+      ['onSurface on background', c.onSurface, c.background],
+      ['primary on surface', c.primary, c.surface],
+      ['primary on background', c.primary, c.background],
+      ['primary on the input fill', c.primary, theme.input.fill],
+      ['onPrimary on primary', c.onPrimary, c.primary],
+      ['button text on the button', theme.filledButton.foreground, theme.filledButton.background],
+      ['ink on primaryContainer', c.ink, c.primaryContainer],
+      ['inkMuted on primaryContainer', c.inkMuted, c.primaryContainer],
+      ['inkMuted on surface', c.inkMuted, c.surface],
+      ['onPrimaryContainer on primaryContainer', c.onPrimaryContainer, c.primaryContainer],
+      ['selected chip label on its fill', theme.chip.selectedLabelStyle.color as string, theme.chip.selectedBackground],
+      ['error on surface', c.error, c.surface],
+      ['onError on error', c.onError, c.error],
+      ['tertiary on surface', c.tertiary, c.surface],
+      ['onImage on badgeGreen', c.onImage, c.badgeGreen],
+      ['a failure\'s message on its bar', theme.snackBar.textStyle.color as string, theme.snackBar.errorBackground],
+    ];
+    const low = pairs.filter(([, fg, bg]) => contrast(fg, bg) < 4.5).map(([name, fg, bg]) => `${name}: ${contrast(fg, bg).toFixed(2)}`);
+    expect(low).toEqual([]);
   });
 
   it('give the primary button its shadow', () => {

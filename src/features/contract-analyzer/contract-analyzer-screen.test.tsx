@@ -43,7 +43,7 @@ describe('ContractAnalyzerScreen', () => {
     renderWithHosts(<ContractAnalyzerScreen />);
     await submit('д'.repeat(60));
     const pill = (testID: string, label: string) => within(screen.getByTestId(testID)).getByText(label);
-    expect(pill('clause-danger', 'Опасно')).toHaveStyle({ color: '#EF4444' });
+    expect(pill('clause-danger', 'Опасно')).toHaveStyle({ color: '#DC2626' });
     expect(pill('clause-warning', 'Есть нюансы')).toHaveStyle({ color: '#F59E0B' });
     expect(pill('clause-safe', 'Безопасно')).toHaveStyle({ color: '#12B76A' });
     expect(screen.queryByText('Рекомендации')).toBeNull();

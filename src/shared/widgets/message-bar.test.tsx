@@ -33,7 +33,7 @@ describe('showSnack', () => {
   it('is red for an error and dark otherwise', () => {
     renderWithHosts(<Screen />);
     act(() => showSnack('Не удалось', true));
-    expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: '#EF4444' });
+    expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: '#DC2626' });
     act(() => showSnack('Готово'));
     expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: '#111418' });
   });
@@ -54,6 +54,6 @@ describe('showSnack', () => {
 
   it('comes with the other screen shorthands', () => {
     renderWithHosts(<Screen />);
-    expect(screen.getByTestId('ctx')).toHaveTextContent('460 false #EF4444 Повторить попытку');
+    expect(screen.getByTestId('ctx')).toHaveTextContent('460 false #DC2626 Повторить попытку');
   });
 });

@@ -70,7 +70,7 @@ export function MessageBarHost() {
           styles.bar,
           { boxShadow: theme.shadows.snackBar },
           {
-            backgroundColor: current.error ? theme.colors.error : theme.snackBar.background,
+            backgroundColor: current.error ? theme.snackBar.errorBackground : theme.snackBar.background,
             borderRadius: theme.snackBar.radius,
           },
         ]}

@@ -10,7 +10,7 @@ import { closeAccountScreen, deferred, FakeAccountService, openAccountScreen, se
 
 afterEach(closeAccountScreen);
 
-const RED = '#EF4444';
+const RED = '#DC2626';
 const refused = (message: string) => () => Promise.reject(new ApiException({ message, type: ApiErrorType.validation, action: ApiAction.retry, statusCode: 422 }));
 const offline = () => Promise.reject(new ApiException({ message: 'Нет соединения с интернетом', type: ApiErrorType.network, action: ApiAction.retry }));
 
@@ -256,7 +256,7 @@ describe('VerificationScreen', () => {
   it.each([
     ['verified', '#12B76A', false, 'Проверен'],
     ['pending', '#F59E0B', true, 'На проверке'],
-    ['rejected', '#EF4444', true, 'Отклонён'],
+    ['rejected', '#DC2626', true, 'Отклонён'],
     ['', '#9AA0A8', true, 'Не проверен'],
     ['on_review', '#9AA0A8', true, 'On_review'],
   ])('status %p: chip colour %s, upload shown %p, label %p', async (status, color, upload, label) => {

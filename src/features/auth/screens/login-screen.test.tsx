@@ -72,7 +72,7 @@ describe('LoginScreen by e-mail', () => {
     press('Авторизоваться');
     await settle();
     expect(screen.getByTestId('message-bar')).toHaveTextContent('Неверный email или пароль.');
-    expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: '#EF4444' });
+    expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: '#DC2626' });
     expect(screen.getByTestId('login-email')).toHaveDisplayValue(' anna@velrano.test ');
     expect(screen.getByTestId('login-password')).toHaveDisplayValue(PASSWORD);
     expect(h.router.getPathname()).toBe('/login');

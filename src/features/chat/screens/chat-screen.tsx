@@ -79,7 +79,7 @@ function MessageBubble({ message, maxWidth }: { message: MessageModel; maxWidth:
           {message.body}
         </AppText>
         {message.createdAt !== null ? (
-          <AppText style={[TIME, styles.time, { color: mine ? withOpacity(colors.onPrimary, 0.7) : colors.muted }]} testID="chat-bubble-time">
+          <AppText style={[TIME, styles.time, { color: mine ? withOpacity(colors.onPrimary, 0.9) : colors.muted }]} testID="chat-bubble-time">
             {clockText(message.createdAt)}
           </AppText>
         ) : null}

@@ -83,7 +83,8 @@ export function InvestorDashboard({ summary }: { summary: InvestorSummary }) {
 function OverviewTab({ summary }: { summary: InvestorSummary }) {
   const theme = useAppTheme();
   const userId = useSessionUserId();
-  const white = theme.colors.onPrimary;
+  // The summary card is deep blue in both brightnesses.
+  const white = theme.colors.onImage;
 
   const invest = async () => {
     const typed = await AppDialog.show<{ amount: string; note: string }>((close) => <InvestDialog close={close} />);
@@ -143,8 +144,8 @@ function Stat({ label, value }: { label: string; value: number }) {
   const theme = useAppTheme();
   return (
     <View style={styles.stat}>
-      <Text style={[textStyle(11, 400, 0, 1.3), { color: theme.colors.onPrimary }]}>{label}</Text>
-      <Text numberOfLines={1} style={[textStyle(14, 700, 0, 1.3), { color: theme.colors.onPrimary }]}>
+      <Text style={[textStyle(11, 400, 0, 1.3), { color: theme.colors.onImage }]}>{label}</Text>
+      <Text numberOfLines={1} style={[textStyle(14, 700, 0, 1.3), { color: theme.colors.onImage }]}>
         {Formatters.money(value)}
       </Text>
     </View>

@@ -18,22 +18,24 @@ function NotificationTile({ notification }: { notification: NotificationModel })
   const { colors } = useAppTheme();
   const unread = !notification.isRead;
   const body = notification.body ?? '';
+  // An unread tile stands on the primary container: its text takes the container's ink.
+  const ink = unread ? { title: colors.ink, body: colors.inkMuted, time: colors.inkMuted } : { title: colors.onSurface, body: colors.onSurfaceVariant, time: colors.muted };
   const content = (
     <>
       <MaterialIcons name={unread ? 'notifications' : 'notifications-none'} size={24} color={unread ? colors.primary : colors.muted} />
       <View style={styles.text}>
         <View style={styles.titleRow}>
-          <AppText numberOfLines={2} style={[styles.title, { color: colors.onSurface, fontWeight: unread ? '700' : '500' }]}>
+          <AppText numberOfLines={2} style={[styles.title, { color: ink.title, fontWeight: unread ? '700' : '500' }]}>
             {notification.title}
           </AppText>
           {unread ? <View style={[styles.dot, { backgroundColor: colors.primary }]} testID={`notification-dot-${notification.id}`} /> : null}
         </View>
         {body !== '' ? (
-          <AppText numberOfLines={2} style={[styles.body, { color: colors.onSurfaceVariant }]}>
+          <AppText numberOfLines={2} style={[styles.body, { color: ink.body }]}>
             {body}
           </AppText>
         ) : null}
-        {notification.createdAt !== null ? <AppText style={[styles.time, { color: colors.muted }]}>{Formatters.relative(notification.createdAt)}</AppText> : null}
+        {notification.createdAt !== null ? <AppText style={[styles.time, { color: ink.time }]}>{Formatters.relative(notification.createdAt)}</AppText> : null}
       </View>
     </>
   );

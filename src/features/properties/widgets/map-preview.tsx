@@ -27,8 +27,9 @@ export function MapPreview({ lat, lng, label, height }: { lat: number; lng: numb
     >
       <MapFrame html={html} embedHost={AppConfig.mapEmbedHost} interactive={false} allowLoad={allowMapLoad} testID="map-preview-page" />
       <View style={[styles.pill, { backgroundColor: theme.colors.onImage, boxShadow: theme.shadows.mapControl }]} pointerEvents="none">
-        <MaterialIcons name="open-in-full" size={14} color={theme.colors.primary} />
-        <AppText style={[styles.pillText, { color: theme.colors.primary }]}>{l10n.mapPreviewOpen}</AppText>
+        {/* The pill is white in both brightnesses. */}
+        <MaterialIcons name="open-in-full" size={14} color={theme.colors.primaryDeep} />
+        <AppText style={[styles.pillText, { color: theme.colors.primaryDeep }]}>{l10n.mapPreviewOpen}</AppText>
       </View>
     </Pressable>
   );

@@ -146,7 +146,7 @@ function BookingCard({ booking }: { booking: TechnicianBooking }) {
       </View>
       {booking.isUrgent ? (
         <View style={styles.gap8}>
-          <AppBadge label={l10n.serviceBookingUrgent} color={colors.error} icon="priority-high" />
+          <AppBadge label={l10n.serviceBookingUrgent} color={colors.onError} background={colors.error} icon="priority-high" />
         </View>
       ) : null}
       {booking.description !== null && booking.description !== '' ? <AppText style={[styles.description, styles.gap8, { color: colors.onSurface }]}>{booking.description}</AppText> : null}

@@ -46,7 +46,7 @@ function DetailBody({ technician }: { technician: TechnicianModel }) {
         <AppText style={[styles.name, { color: colors.onSurface }]}>{technicianName(technician, l10n)}</AppText>
         {technician.isVerified ? (
           <View style={styles.badge}>
-            <AppBadge label={VERIFIED_BADGE} color={colors.primaryDeep} background={colors.onImage} icon="verified" iconColor={colors.primary} />
+            <AppBadge label={VERIFIED_BADGE} color={colors.primaryDeep} background={colors.onImage} icon="verified" iconColor={colors.primaryDeep} />
           </View>
         ) : null}
         {technician.categoryName !== null ? <AppText style={[styles.category, { color: colors.onSurfaceVariant }]}>{technician.categoryName}</AppText> : null}

@@ -58,7 +58,8 @@ function BalanceCard() {
   const theme = useAppTheme();
   const l10n = useL10n();
   const balance = useQuery(walletBalanceProvider(useSessionUserId()));
-  const white = theme.colors.onPrimary;
+  // The balance card is deep blue in both brightnesses.
+  const white = theme.colors.onImage;
   let figure;
   if (balance.isPending) figure = <ActivityIndicator size="small" color={white} style={styles.spinner} testID="wallet-balance-loading" />;
   else if (balance.isError) {
