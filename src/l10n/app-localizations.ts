@@ -436,6 +436,10 @@ export interface AppLocalizations {
   readonly ownerLeadVisit: string;
   readonly ownerLeadContactReveal: string;
   readonly ownerLeadFavorite: string;
+  readonly ownerPayoutStatusPending: string;
+  readonly ownerPayoutStatusProcessing: string;
+  readonly ownerPayoutStatusPaid: string;
+  readonly ownerPayoutStatusRejected: string;
   readonly ownerLeadMessage: string;
   readonly myListingsFilterAll: string;
   readonly myListingsFilterActive: string;

@@ -7,6 +7,7 @@ import { useAppTheme } from '@/core/theme/theme-context';
 import { Formatters } from '@/core/utils/formatters';
 import { useSessionUserId } from '@/features/auth';
 import { useL10n } from '@/l10n';
+import { codeLabel } from '@/shared/models/code-labels';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { EmptyState } from '@/shared/widgets/empty-state';
 import { showSnack } from '@/shared/widgets/message-bar';
@@ -16,7 +17,6 @@ import { invalidate, rentKeys, rentManagementServiceProvider, rentPaymentsProvid
 import type { RentPayment } from '../models/rent-models';
 import { periodText, RentCard, showFailure } from '../widgets/rent-parts';
 import { StatusChip } from '@/shared/widgets/status-chip';
-import { upperFirst } from '@/core/utils/text-case';
 import { IconLine } from '@/shared/widgets/icon-line';
 import { QueryListView } from '@/shared/widgets/query-list-view';
 
@@ -49,9 +49,9 @@ function PaymentCard({ payment, userId }: { payment: RentPayment; userId: number
     <RentCard testID={`payment-card-${payment.id}`}>
       <View style={styles.titleRow}>
         <Text style={[textStyle(18, 700, 0, 1.3), styles.flex, { color: colors.primary }]} numberOfLines={1}>
-          {Formatters.money(payment.amount)}
+          {Formatters.money(payment.amount, 'BYN')}
         </Text>
-        <StatusChip label={upperFirst(payment.status)} color={payment.isPaid ? colors.success : colors.warning} testID={`payment-status-${payment.id}`} />
+        <StatusChip label={codeLabel(payment.status, { paid: l10n.rentPaymentStatusPaid, due: l10n.rentPaymentStatusDue, overdue: l10n.rentPaymentStatusOverdue })} color={payment.isPaid ? colors.success : colors.warning} testID={`payment-status-${payment.id}`} />
       </View>
       {payment.dueDate ? <IconLine icon="calendar-today" text={l10n.rentDueOn(Formatters.date(payment.dueDate))} /> : null}
       {period !== '' ? <IconLine icon="date-range" text={period} /> : null}
