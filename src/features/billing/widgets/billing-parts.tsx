@@ -3,7 +3,7 @@ import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { useL10n } from '@/l10n';
 import { MaterialIcons, type AppIconName } from '@/shared/widgets/icons';
-import { upperFirst } from '@/core/utils/text-case';
+import { codeLabel } from '@/shared/models/code-labels';
 import { StatusChip } from '@/shared/widgets/status-chip';
 
 /** The subscription's status in its colour: active green, pending amber, any other grey. */
@@ -11,8 +11,7 @@ export function SubscriptionStatusChip({ status }: { status: string }) {
   const theme = useAppTheme();
   const color = status === 'active' ? theme.colors.success : status === 'pending' ? theme.colors.warning : theme.colors.muted;
   const l10n = useL10n();
-  const known = status === 'active' ? l10n.plansStatusActive : status === 'pending' ? l10n.plansStatusPending : null;
-  const label = known ?? upperFirst(status);
+  const label = codeLabel(status, { active: l10n.plansStatusActive, pending: l10n.plansStatusPending, cancelled: l10n.plansStatusCancelled, expired: l10n.plansStatusExpired });
   return <StatusChip label={label} color={color} testID="subscription-status" />;
 }
 
