@@ -69,7 +69,7 @@ test.describe('money', () => {
 
     await page.getByTestId('screen-PlansScreen').getByTestId('screen-back').click();
     await openProfileItem(page, 'Пакеты размещения', 'screen-PackagesScreen');
-    await expect(page.getByTestId('package-card-2')).toContainText('20 posts · 60 days');
+    await expect(page.getByTestId('package-card-2')).toContainText('20 объявлений · 60 дней');
     // A double tap buys once.
     await page.getByTestId('package-buy-2').dblclick();
     await expect(bar(page, 'Пакет куплен')).toBeVisible();

@@ -76,7 +76,7 @@ test.describe('the owner’s listings', () => {
 
     const created = page.locator('[data-testid^="my-listing-"]', { hasText: 'Дом у озера с баней' }).first();
     await expect(created).toBeVisible();
-    await expect(created.getByTestId('my-listing-status')).toHaveText('PENDING');
+    await expect(created.getByTestId('my-listing-status')).toHaveText('НА ПРОВЕРКЕ');
     await page.getByTestId('my-listings-filter-pending').click();
     await expect(page.locator('[data-testid^="my-listing-menu-"]')).toHaveCount(2);
 

@@ -431,6 +431,8 @@ export const AppLocalizationsAr: AppLocalizations = {
   myListingsFilterArchived: 'مؤرشفة',
   myListingsFilterEmpty: 'لا توجد إعلانات بهذه الحالة',
   pickerCancel: 'إلغاء',
+  pickerPreviousMonth: 'الشهر السابق',
+  pickerNextMonth: 'الشهر التالي',
   pickerDone: 'تم',
   bookNowBlockedCount: (n: number) => `${n} تاريخ (تواريخ) غير متاحة — إنها محجوبة`,
   bookNowTitle: 'احجز إقامتك',

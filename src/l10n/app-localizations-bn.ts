@@ -431,6 +431,8 @@ export const AppLocalizationsBn: AppLocalizations = {
   myListingsFilterArchived: 'আর্কাইভে',
   myListingsFilterEmpty: 'এই অবস্থার কোনো তালিকা নেই',
   pickerCancel: 'বাতিল',
+  pickerPreviousMonth: 'আগের মাস',
+  pickerNextMonth: 'পরের মাস',
   pickerDone: 'সম্পন্ন',
   bookNowBlockedCount: (n: number) => `${n}টি তারিখ খালি নেই — সেগুলি বন্ধ`,
   bookNowTitle: 'আপনার থাকা বুক করুন',

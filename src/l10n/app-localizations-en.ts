@@ -431,6 +431,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   myListingsFilterArchived: 'Archived',
   myListingsFilterEmpty: 'No listings with this status',
   pickerCancel: 'Cancel',
+  pickerPreviousMonth: 'Previous month',
+  pickerNextMonth: 'Next month',
   pickerDone: 'Done',
   bookNowBlockedCount: (n: number) => `${n} date(s) unavailable — they are blocked`,
   bookNowTitle: 'Book your stay',

@@ -434,6 +434,8 @@ export const AppLocalizationsRu: AppLocalizations = {
   myListingsFilterArchived: 'В архиве',
   myListingsFilterEmpty: 'Нет объявлений с этим статусом',
   pickerCancel: 'Отмена',
+  pickerPreviousMonth: 'Предыдущий месяц',
+  pickerNextMonth: 'Следующий месяц',
   pickerDone: 'Готово',
   bookNowBlockedCount: (n: number) => `${n} даты недоступны — они заблокированы`,
   bookNowTitle: 'Забронируйте проживание',

@@ -450,6 +450,8 @@ export interface AppLocalizations {
   readonly myListingsFilterEmpty: string;
   /** The buttons of the date and time pickers. */
   readonly pickerCancel: string;
+  readonly pickerPreviousMonth: string;
+  readonly pickerNextMonth: string;
   readonly pickerDone: string;
   /** Stays and appointments: the book-now sheet, my bookings, the visit sheet, my visits, online viewings. */
   bookNowBlockedCount(n: number): string;

@@ -12,7 +12,8 @@ describe('lead rows', () => {
     ['message', 'Новое сообщение', 'New message', 'chat-bubble-outline'],
     // The chip asks for "conversation": such a lead reads as a message.
     ['conversation', 'Новое сообщение', 'New message', 'chat-bubble-outline'],
-    ['favorite', 'favorite', 'favorite', 'notifications-none'],
+    ['favorite', 'В избранном', 'Saved', 'notifications-none'],
+    ['share', 'share', 'share', 'notifications-none'],
     ['', '', '', 'notifications-none'],
   ])('%p reads %p (en %p) with the %p icon', (type, ru, en, icon) => {
     const lead = OwnerLead.fromJson({ type });

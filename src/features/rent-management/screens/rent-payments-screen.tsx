@@ -7,7 +7,6 @@ import { useAppTheme } from '@/core/theme/theme-context';
 import { Formatters } from '@/core/utils/formatters';
 import { useSessionUserId } from '@/features/auth';
 import { useL10n } from '@/l10n';
-import { codeLabel } from '@/shared/models/code-labels';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { EmptyState } from '@/shared/widgets/empty-state';
 import { showSnack } from '@/shared/widgets/message-bar';
@@ -15,7 +14,7 @@ import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { invalidate, rentKeys, rentManagementServiceProvider, rentPaymentsProvider } from '../controllers/rent-management-controller';
 import type { RentPayment } from '../models/rent-models';
-import { periodText, RentCard, showFailure } from '../widgets/rent-parts';
+import { periodText, RentCard, rentPaymentStatusLabel, showFailure } from '../widgets/rent-parts';
 import { StatusChip } from '@/shared/widgets/status-chip';
 import { IconLine } from '@/shared/widgets/icon-line';
 import { QueryListView } from '@/shared/widgets/query-list-view';
@@ -51,7 +50,7 @@ function PaymentCard({ payment, userId }: { payment: RentPayment; userId: number
         <Text style={[textStyle(18, 700, 0, 1.3), styles.flex, { color: colors.primary }]} numberOfLines={1}>
           {Formatters.money(payment.amount, 'BYN')}
         </Text>
-        <StatusChip label={codeLabel(payment.status, { paid: l10n.rentPaymentStatusPaid, due: l10n.rentPaymentStatusDue, overdue: l10n.rentPaymentStatusOverdue })} color={payment.isPaid ? colors.success : colors.warning} testID={`payment-status-${payment.id}`} />
+        <StatusChip label={rentPaymentStatusLabel(payment.status, l10n)} color={payment.isPaid ? colors.success : colors.warning} testID={`payment-status-${payment.id}`} />
       </View>
       {payment.dueDate ? <IconLine icon="calendar-today" text={l10n.rentDueOn(Formatters.date(payment.dueDate))} /> : null}
       {period !== '' ? <IconLine icon="date-range" text={period} /> : null}

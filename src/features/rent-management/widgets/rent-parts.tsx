@@ -27,6 +27,10 @@ export function rentPerMonthText(amount: number, l10n: AppLocalizations): string
   return l10n.rentPerMonth(Formatters.money(amount, 'BYN'));
 }
 
+export function rentPaymentStatusLabel(status: string, l10n: AppLocalizations): string {
+  return codeLabel(status, { paid: l10n.rentPaymentStatusPaid, due: l10n.rentPaymentStatusDue, overdue: l10n.rentPaymentStatusOverdue });
+}
+
 /** A unit's chip: the codes and the Russian words the service sends; any other shows as sent. */
 export function unitStatusLabel(status: string, l10n: AppLocalizations): string {
   const occupied = l10n.rentUnitStatusOccupied;
