@@ -2,7 +2,6 @@ import { useQuery } from '@tanstack/react-query';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { Formatters } from '@/core/utils/formatters';
 import { useSessionUserId } from '@/features/auth';
 import { useL10n } from '@/l10n';
 import { useSheetSend } from '@/shared/hooks/use-sheet-send';
