@@ -134,7 +134,7 @@ test.describe('technicians', () => {
     await page.getByTestId('technician-documents-front').click();
     await (await chooser).setFiles({ name: 'passport.png', mimeType: 'image/png', buffer: PNG });
     await expect(messageBar(page, 'Документ загружен')).toBeVisible();
-    await expect(page.getByTestId('technician-document')).toHaveText('Паспорт · лицевая сторона');
+    await expect(page.getByTestId('technician-document')).toContainText('Паспорт · лицевая сторона');
     const [upload] = (await control.requests(`${API}/technician/documents`)).filter((r) => r.method === 'POST');
     expect(upload?.headers['x-request-id']).toBeUndefined();
     expect(upload?.form?.slice(0, 2)).toEqual([

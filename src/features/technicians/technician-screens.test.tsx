@@ -305,7 +305,7 @@ describe('the identity documents', () => {
     await press('technician-documents-front');
     expect(seen).toEqual(['GET /technician/documents', 'UPLOAD /technician/documents', 'GET /technician/documents']);
     expect(messageBar()).toHaveTextContent('Документ загружен');
-    expect(screen.getByTestId('technician-document')).toHaveTextContent('Паспорт · лицевая сторона');
+    expect(screen.getByTestId('technician-document')).toHaveTextContent(/Паспорт · лицевая сторона$/);
     expect(camera.discarded).toEqual(['file:///cache/ImagePicker/p.jpg']);
   });
 
