@@ -85,7 +85,7 @@ test.describe('money', () => {
     await page.getByTestId('promo-amount').fill('250');
     await page.getByTestId('promo-apply').click();
     await expect(page.getByTestId('promo-result')).toContainText('VELRANO2026');
-    await expect(page.getByTestId('promo-final')).toHaveText('225');
+    await expect(page.getByTestId('promo-final')).toHaveText('225 Br');
     expect((await control.requests('/api/v1/coupons/apply')).at(-1)?.body).toEqual({ code: 'VELRANO2026', amount: 250 });
 
     await page.getByTestId('promo-amount').fill('-5');

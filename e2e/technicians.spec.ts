@@ -78,7 +78,7 @@ test.describe('technicians', () => {
     const quoted = page.getByTestId('service-booking-2');
     await expect(quoted).toContainText('60 Br');
     await page.getByTestId('quote-accept-2-0').click();
-    await expect(quoted.getByTestId('service-booking-status')).toHaveText('Accepted');
+    await expect(quoted.getByTestId('service-booking-status')).toHaveText('Принят');
     await expect(page.getByTestId('quote-accept-2-0')).toBeHidden();
     expect((await control.requests(`${API}/technician-bookings/2/quote/accept`)).length).toBe(1);
   });

@@ -147,6 +147,9 @@ export function RangeCalendar({ options, onDone }: { options: PickDateRangeOptio
         // A tap after a complete range starts a new one instead of stretching the old.
         allowRangeReset
         hideHeader
+        // Drawn anew for each month: the calendar reads a new month and year one after the other from
+        // its old date, so December to January would land on December of the next year.
+        key={month.shown.getTime()}
         month={month.shown.getMonth()}
         year={month.shown.getFullYear()}
         locale={l10n.localeName}
@@ -183,6 +186,9 @@ export function DateCalendar({ options, onDone }: { options: PickDateOptions; on
       <DateTimePicker
         mode="single"
         hideHeader
+        // Drawn anew for each month: the calendar reads a new month and year one after the other from
+        // its old date, so December to January would land on December of the next year.
+        key={month.shown.getTime()}
         month={month.shown.getMonth()}
         year={month.shown.getFullYear()}
         locale={l10n.localeName}
