@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import DateTimePicker, { type CalendarDay, type DateType } from 'react-native-ui-datepicker';
 import type { AppThemeData } from '@/core/theme/app-theme';
@@ -75,9 +75,18 @@ function useDayCell(theme: AppThemeData) {
 /** The month the calendar shows, paged by its own header within the first and last day's months. */
 function useShownMonth(initial: Date, first: Date, last: Date) {
   const [shown, setShown] = useState(() => new Date(initial.getFullYear(), initial.getMonth(), 1));
+  // The calendar sets a new month and a new year from the same old date when both change in one
+  // render, so December to January would land on December of the next year: the year goes first,
+  // the month a frame later.
+  const [monthProp, setMonthProp] = useState(shown.getMonth());
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setMonthProp(shown.getMonth()));
+    return () => cancelAnimationFrame(frame);
+  }, [shown]);
   const index = (d: Date) => d.getFullYear() * 12 + d.getMonth();
   return {
     shown,
+    monthProp,
     canGoBack: index(shown) > index(first),
     canGoOn: index(shown) < index(last),
     page: (by: number) => setShown((m) => new Date(m.getFullYear(), m.getMonth() + by, 1)),
@@ -147,10 +156,7 @@ export function RangeCalendar({ options, onDone }: { options: PickDateRangeOptio
         // A tap after a complete range starts a new one instead of stretching the old.
         allowRangeReset
         hideHeader
-        // Drawn anew for each month: the calendar reads a new month and year one after the other from
-        // its old date, so December to January would land on December of the next year.
-        key={month.shown.getTime()}
-        month={month.shown.getMonth()}
+        month={month.monthProp}
         year={month.shown.getFullYear()}
         locale={l10n.localeName}
         firstDayOfWeek={1}
@@ -186,10 +192,7 @@ export function DateCalendar({ options, onDone }: { options: PickDateOptions; on
       <DateTimePicker
         mode="single"
         hideHeader
-        // Drawn anew for each month: the calendar reads a new month and year one after the other from
-        // its old date, so December to January would land on December of the next year.
-        key={month.shown.getTime()}
-        month={month.shown.getMonth()}
+        month={month.monthProp}
         year={month.shown.getFullYear()}
         locale={l10n.localeName}
         firstDayOfWeek={1}
