@@ -130,7 +130,7 @@ export async function pickCalendarDay(page: Page, day: string): Promise<void> {
   const shown = async () => (await page.locator('[data-testid^="picker-day-"]').first().getAttribute('data-testid'))?.slice('picker-day-'.length) ?? '';
   for (let turn = 0; turn < 26 && !(await cell.isVisible()); turn++) {
     const before = await shown();
-    await page.getByRole('button', { name: day < before ? 'Prev' : 'Next', exact: true }).click();
+    await page.getByRole('button', { name: day < before ? 'Предыдущий месяц' : 'Следующий месяц', exact: true }).click();
     await expect.poll(shown).not.toBe(before);
   }
   await cell.click();

@@ -139,7 +139,7 @@ test.describe('content pages', () => {
     await page.goto('/terms-conditions');
     await expect(page.getByTestId('cms-page-heading')).toHaveText('Условия использования сервиса', AFTER_SPLASH);
     await expect(page.getByRole('heading', { name: 'Пользовательское соглашение' })).toBeVisible();
-    await expect(page.getByTestId('cms-page-updated')).toHaveText('Последнее обновление Nov 12, 2026');
+    await expect(page.getByTestId('cms-page-updated')).toHaveText('Последнее обновление 12 ноября 2026');
     await expect(page.getByText('1. Общие положения')).toBeVisible();
     expect(await control.requests('/api/v1/pages/terms-of-service')).toHaveLength(1);
   });

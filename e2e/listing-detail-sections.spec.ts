@@ -152,7 +152,7 @@ test.describe('listing detail sections', () => {
     const box = await term.boundingBox();
     if (!box) throw new Error('no slider');
     await page.mouse.click(box.x + box.width - 2, box.y + box.height / 2);
-    await expect(sheet.getByTestId('affordability-term-value')).toHaveText('30 yr');
+    await expect(sheet.getByTestId('affordability-term-value')).toHaveText('30 лет');
     await page.keyboard.press('Escape');
 
     await openDetail(page, RENT);

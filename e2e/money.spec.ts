@@ -69,7 +69,7 @@ test.describe('money', () => {
 
     await page.getByTestId('screen-PlansScreen').getByTestId('screen-back').click();
     await openProfileItem(page, 'Пакеты размещения', 'screen-PackagesScreen');
-    await expect(page.getByTestId('package-card-2')).toContainText('20 posts · 60 days');
+    await expect(page.getByTestId('package-card-2')).toContainText('20 объявлений · 60 дней');
     // A double tap buys once.
     await page.getByTestId('package-buy-2').dblclick();
     await expect(bar(page, 'Пакет куплен')).toBeVisible();
@@ -85,7 +85,7 @@ test.describe('money', () => {
     await page.getByTestId('promo-amount').fill('250');
     await page.getByTestId('promo-apply').click();
     await expect(page.getByTestId('promo-result')).toContainText('VELRANO2026');
-    await expect(page.getByTestId('promo-final')).toHaveText('225');
+    await expect(page.getByTestId('promo-final')).toHaveText('225 Br');
     expect((await control.requests('/api/v1/coupons/apply')).at(-1)?.body).toEqual({ code: 'VELRANO2026', amount: 250 });
 
     await page.getByTestId('promo-amount').fill('-5');

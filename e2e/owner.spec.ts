@@ -76,7 +76,7 @@ test.describe('the owner’s listings', () => {
 
     const created = page.locator('[data-testid^="my-listing-"]', { hasText: 'Дом у озера с баней' }).first();
     await expect(created).toBeVisible();
-    await expect(created.getByTestId('my-listing-status')).toHaveText('PENDING');
+    await expect(created.getByTestId('my-listing-status')).toHaveText('НА ПРОВЕРКЕ');
     await page.getByTestId('my-listings-filter-pending').click();
     await expect(page.locator('[data-testid^="my-listing-menu-"]')).toHaveCount(2);
 
@@ -167,9 +167,9 @@ test.describe('the owner’s bookings, money and interest', () => {
   test('Oleg confirms Anna’s pending booking once, and her bookings show it confirmed', async ({ page, context, control }) => {
     await openAs(page, '/owner-bookings');
     const card = page.getByTestId('owner-booking-1');
-    await expect(card).toContainText('Ожидает подтверждения');
-    await expect(card).toContainText('· 2 гост.');
-    await expect(page.getByTestId('owner-booking-4')).toContainText('completed');
+    await expect(card).toContainText('Ожидает');
+    await expect(card).toContainText('· 3 ночи · 2 гостя');
+    await expect(page.getByTestId('owner-booking-4')).toContainText('Завершена');
     await expect(page.getByTestId('owner-booking-4').getByTestId('owner-booking-confirm')).toHaveCount(0);
     await card.getByTestId('owner-booking-confirm').dblclick();
     await expect(page.getByText('Бронь подтверждена')).toBeVisible();
@@ -194,7 +194,7 @@ test.describe('the owner’s bookings, money and interest', () => {
     await expect(page.getByTestId('owner-accrual').first()).toContainText('14.10.2026');
     await page.getByTestId('owner-request-payout').dblclick();
     await expect(page.getByText('Заявка на выплату отправлена')).toBeVisible();
-    await expect(page.getByTestId('owner-payout').first()).toContainText('pending');
+    await expect(page.getByTestId('owner-payout').first()).toContainText('Ожидает');
     expect(await control.requests('/api/v1/owner/earnings/payout')).toHaveLength(1);
   });
 

@@ -89,7 +89,7 @@ test.describe('listing search', () => {
     await page.mouse.move(track.x + track.width * 0.8, y, { steps: 5 });
     await page.mouse.move(track.x + track.width * 0.6, y, { steps: 5 });
     await page.mouse.up();
-    await expect(page.getByTestId('price-max-text')).not.toHaveText('$1000000+');
+    await expect(page.getByTestId('price-max-text')).toHaveText(/^\d{1,3}(\D\d{3})* Br$/);
     await page.getByTestId('beds-2').click();
     await page.getByTestId('filter-sort-priceLow').click();
     await page.getByTestId('filter-apply').click();

@@ -48,7 +48,7 @@ test.describe('rent book', () => {
     expect(sent?.body).toEqual({ property_listing_id: 5, name: 'Мансарда', rent_amount: 12.5 });
     // The card writes the stored 12.5 as money, whole.
     await expect(page.getByText('Мансарда')).toBeVisible();
-    await expect(page.getByText('13/mo')).toBeVisible();
+    await expect(page.getByText('13 Br/мес.')).toBeVisible();
 
     await back(page, 'screen-UnitsScreen');
     await openFromDashboard(page, 'Аренда', 'screen-TenanciesScreen');
@@ -137,7 +137,7 @@ test.describe('rent book', () => {
     await page.getByTestId('payment-mark-3').dblclick();
     await expect(bar(page, 'Помечено как оплаченное')).toBeVisible();
     await expect(page.getByTestId('payment-mark-3')).toHaveCount(0);
-    await expect(page.getByTestId('payment-status-3')).toHaveText('Paid');
+    await expect(page.getByTestId('payment-status-3')).toHaveText('Оплачен');
     expect(await control.requests(`${API}/rent-payments/3/mark-paid`)).toHaveLength(1);
     await back(page, 'screen-RentPaymentsScreen');
 

@@ -4,6 +4,7 @@ import { AFTER_SPLASH, expect, isoDay, pickCalendarDay, pickCalendarRange, signI
 const LAKE_HOUSE = 25;
 const RENT_FLAT = 15;
 const DAY_MS = 86_400_000;
+const pad2 = (n: number) => String(n).padStart(2, '0');
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => window.localStorage.setItem('onboarding_seen', 'true'));
@@ -143,7 +144,7 @@ test.describe('stays', () => {
     const day = new Date(Date.now() + 3 * DAY_MS);
     await pickCalendarDay(page, isoDay(day));
     await page.getByTestId('picker-done').click();
-    await expect(sheet.getByTestId('visit-date')).toContainText(`${day.getDate()}/${day.getMonth() + 1}/${day.getFullYear()}`);
+    await expect(sheet.getByTestId('visit-date')).toContainText(`${pad2(day.getDate())}.${pad2(day.getMonth() + 1)}.${day.getFullYear()}`);
     await sheet.getByTestId('visit-submit').click();
     await expect(page.getByText('Выберите дату и время')).toBeVisible();
     await sheet.getByTestId('visit-time').click();
@@ -160,31 +161,37 @@ test.describe('stays', () => {
     await page.goto('/my-visits');
     const card = page.getByTestId('visit-card-3');
     await expect(card).toBeVisible(AFTER_SPLASH);
-    await expect(page.getByTestId('visit-status-3')).toHaveText('Pending');
-    await expect(card).toContainText('10:00 АМ');
+    await expect(page.getByTestId('visit-status-3')).toHaveText('Ожидает');
+    // The Russian weekday and month, the 24-hour clock.
+    await expect(card.getByText(/^[а-я]{2}, \d{1,2} [а-я]{3,4}\.? · 10:00$/)).toBeVisible();
     await page.getByTestId('visit-cancel-3').click();
-    await expect(page.getByTestId('visit-status-3')).toHaveText('Cancelled');
+    await expect(page.getByTestId('visit-status-3')).toHaveText('Отменён');
     await expect(page.getByTestId('visit-cancel-3')).toHaveCount(0);
     const [patch] = (await control.requests('/api/v1/visits/3')).filter((r) => r.method === 'PATCH');
     expect(patch?.body).toEqual({ status: 'cancelled' });
   });
 
-  test('online viewings list the rooms; a script link is refused, a web room opens', async ({ page, context }) => {
-    await context.route('https://meet.velrano.example/**', (route) => route.fulfill({ body: 'room' }));
-    await signIn(page);
-    await page.goto('/online-viewings');
-    await expect(page.getByTestId('viewing-card-1')).toContainText('Подтверждён', AFTER_SPLASH);
-    await expect(page.getByTestId('viewing-card-1')).toContainText('Время: ');
-    await expect(page.getByTestId('viewing-card-2')).toContainText('Заявка отправлена');
+  test.describe('in Minsk', () => {
+    test.use({ timezoneId: 'Europe/Minsk' });
+    test('online viewings list the rooms at local times; a script link is refused, a web room opens', async ({ page, context }) => {
+      await context.route('https://meet.velrano.example/**', (route) => route.fulfill({ body: 'room' }));
+      await signIn(page);
+      await page.goto('/online-viewings');
+      await expect(page.getByTestId('viewing-card-1')).toContainText('Подтверждён', AFTER_SPLASH);
+      // The seeded 15:00 UTC, in the device's zone (Minsk, UTC+3).
+      const at = new Date(Date.now() + 2 * DAY_MS);
+      await expect(page.getByTestId('viewing-card-1')).toContainText(`Время: ${pad2(at.getUTCDate())}.${pad2(at.getUTCMonth() + 1)}.${at.getUTCFullYear()}, 18:00`);
+      await expect(page.getByTestId('viewing-card-2')).toContainText('Заявка отправлена');
 
-    const popups: string[] = [];
-    page.on('popup', (popup) => popups.push(popup.url()));
-    await page.getByTestId('viewing-room-2').click();
-    await expect(page.getByText('Не удалось открыть ссылку на комнату')).toBeVisible();
-    expect(popups).toEqual([]);
+      const popups: string[] = [];
+      page.on('popup', (popup) => popups.push(popup.url()));
+      await page.getByTestId('viewing-room-2').click();
+      await expect(page.getByText('Не удалось открыть ссылку на комнату')).toBeVisible();
+      expect(popups).toEqual([]);
 
-    const popup = page.waitForEvent('popup');
-    await page.getByTestId('viewing-room-1').click();
-    expect((await popup).url()).toBe('https://meet.velrano.example/room/25-1');
+      const popup = page.waitForEvent('popup');
+      await page.getByTestId('viewing-room-1').click();
+      expect((await popup).url()).toBe('https://meet.velrano.example/room/25-1');
+    });
   });
 });

@@ -24,7 +24,7 @@ test.describe('technicians', () => {
     await expect(page.getByTestId('technician-6')).toContainText('Сергей Лисовский');
     await expect(page.getByTestId('technician-3')).toContainText('Мастер №3');
     await expect(page.getByTestId('technician-1')).toContainText('4.8');
-    await expect(page.getByTestId('technician-1')).toContainText('35/hr');
+    await expect(page.getByTestId('technician-1')).toContainText('35 Br/ч');
     await expect(page.getByTestId('technician-2')).toContainText('Занят');
     const [first] = await control.requests(`${API}/technicians`);
     expect(first?.query).toEqual({ sort: 'rating', per_page: '30' });
@@ -73,12 +73,12 @@ test.describe('technicians', () => {
     await open(page, '/service-bookings', 'MyServiceBookingsScreen');
     const newest = page.getByTestId('service-booking-8');
     await expect(newest).toContainText('Заменить смеситель на кухне');
-    await expect(newest.getByTestId('service-booking-status')).toHaveText('Pending');
+    await expect(newest.getByTestId('service-booking-status')).toHaveText('Ожидает');
 
     const quoted = page.getByTestId('service-booking-2');
     await expect(quoted).toContainText('60 Br');
     await page.getByTestId('quote-accept-2-0').click();
-    await expect(quoted.getByTestId('service-booking-status')).toHaveText('Accepted');
+    await expect(quoted.getByTestId('service-booking-status')).toHaveText('Принят');
     await expect(page.getByTestId('quote-accept-2-0')).toBeHidden();
     expect((await control.requests(`${API}/technician-bookings/2/quote/accept`)).length).toBe(1);
   });
@@ -121,7 +121,7 @@ test.describe('technicians', () => {
     expect(saved?.body).not.toHaveProperty('is_available');
 
     await open(page, '/technicians/5', 'TechnicianDetailScreen');
-    await expect(page.getByTestId('technician-detail')).toContainText('45/hr');
+    await expect(page.getByTestId('technician-detail')).toContainText('45 Br/ч');
     await open(page, '/technicians', 'TechniciansScreen');
     await expect(page.getByTestId('technician-5')).toContainText('Занят');
   });
@@ -134,7 +134,7 @@ test.describe('technicians', () => {
     await page.getByTestId('technician-documents-front').click();
     await (await chooser).setFiles({ name: 'passport.png', mimeType: 'image/png', buffer: PNG });
     await expect(messageBar(page, 'Документ загружен')).toBeVisible();
-    await expect(page.getByTestId('technician-document')).toContainText('front · ');
+    await expect(page.getByTestId('technician-document')).toContainText('Паспорт · лицевая сторона');
     const [upload] = (await control.requests(`${API}/technician/documents`)).filter((r) => r.method === 'POST');
     expect(upload?.headers['x-request-id']).toBeUndefined();
     expect(upload?.form?.slice(0, 2)).toEqual([
@@ -146,7 +146,7 @@ test.describe('technicians', () => {
   test('Anna files a maintenance request and finds it listed', async ({ page, control }) => {
     await signIn(page);
     await open(page, '/maintenance', 'MaintenanceScreen');
-    await expect(page.getByTestId('maintenance-request-1')).toContainText('IN PROGRESS');
+    await expect(page.getByTestId('maintenance-request-1')).toContainText('В РАБОТЕ');
     await page.getByTestId('maintenance-add').click();
     await page.getByTestId('maintenance-listing').fill('0');
     await page.getByTestId('maintenance-submit').click();
@@ -157,7 +157,7 @@ test.describe('technicians', () => {
     await page.getByTestId('maintenance-submit').click();
     await expect(messageBar(page, 'Запрос отправлен')).toBeVisible();
     await expect(page.getByTestId('maintenance-request-0')).toContainText('Сломан обогреватель');
-    await expect(page.getByTestId('maintenance-request-0')).toContainText('OPEN');
+    await expect(page.getByTestId('maintenance-request-0')).toContainText('ОТКРЫТА');
     const [sent] = (await control.requests(`${API}/maintenance-requests`)).filter((r) => r.method === 'POST');
     expect(sent?.body).toEqual({ property_listing_id: 12, title: 'Сломан обогреватель', description: 'Не греет с утра', priority: 'normal' });
   });

@@ -238,6 +238,7 @@ export interface AppLocalizations {
   readonly affordabilityDownPayment: string;
   readonly affordabilityInterestRate: string;
   readonly affordabilityTenure: string;
+  affordabilityYears(n: number): string;
   readonly affordabilityAdvance: string;
   readonly affordabilityMonthlyPayment: string;
   readonly affordabilityLoanAmount: string;
@@ -376,11 +377,19 @@ export interface AppLocalizations {
   readonly myListingsArchive: string;
   readonly myListingsDelete: string;
   readonly myListingsMarkedPrefix: string;
+  readonly myListingsMarkedRented: string;
+  readonly myListingsMarkedSold: string;
+  readonly myListingsMovedToArchive: string;
   readonly myListingsDeleted: string;
   readonly myListingsDeleteConfirmTitle: string;
   readonly myListingsDeleteConfirmMessage: string;
   readonly myListingsCancel: string;
   readonly myListingsMenu: string;
+  readonly myListingsStatusActive: string;
+  readonly myListingsStatusPending: string;
+  readonly myListingsStatusRented: string;
+  readonly myListingsStatusSold: string;
+  readonly myListingsStatusArchived: string;
   readonly createListingTitleNew: string;
   readonly createListingTitleEdit: string;
   readonly createListingAddPhoto: string;
@@ -426,6 +435,11 @@ export interface AppLocalizations {
   readonly ownerLeadsSomeone: string;
   readonly ownerLeadVisit: string;
   readonly ownerLeadContactReveal: string;
+  readonly ownerLeadFavorite: string;
+  readonly ownerPayoutStatusPending: string;
+  readonly ownerPayoutStatusProcessing: string;
+  readonly ownerPayoutStatusPaid: string;
+  readonly ownerPayoutStatusRejected: string;
   readonly ownerLeadMessage: string;
   readonly myListingsFilterAll: string;
   readonly myListingsFilterActive: string;
@@ -436,6 +450,8 @@ export interface AppLocalizations {
   readonly myListingsFilterEmpty: string;
   /** The buttons of the date and time pickers. */
   readonly pickerCancel: string;
+  readonly pickerPreviousMonth: string;
+  readonly pickerNextMonth: string;
   readonly pickerDone: string;
   /** Stays and appointments: the book-now sheet, my bookings, the visit sheet, my visits, online viewings. */
   bookNowBlockedCount(n: number): string;
@@ -496,6 +512,10 @@ export interface AppLocalizations {
   readonly myVisitsEmptyTitle: string;
   readonly myVisitsEmptyText: string;
   readonly visitTitleFallback: string;
+  readonly visitStatusPending: string;
+  readonly visitStatusConfirmed: string;
+  readonly visitStatusCompleted: string;
+  readonly visitStatusCancelled: string;
   readonly visitMorning: string;
   readonly visitAfternoon: string;
   readonly viewingsTitle: string;
@@ -542,6 +562,7 @@ export interface AppLocalizations {
   readonly packagesEmptyTitle: string;
   readonly packagesEmptyText: string;
   readonly packagesBuy: string;
+  packagesSummary(posts: number, days: number): string;
   readonly packagesBought: string;
   /** The wallet screen. */
   readonly walletTitle: string;
@@ -554,9 +575,14 @@ export interface AppLocalizations {
   readonly walletTopUpSoon: string;
   readonly walletTransactions: string;
   readonly walletNoTransactions: string;
+  readonly walletTypeDebit: string;
+  readonly walletTypeTopUp: string;
+  readonly walletTypeCredit: string;
   /** The subscription's known statuses; any other is shown as it comes. */
   readonly plansStatusActive: string;
   readonly plansStatusPending: string;
+  readonly plansStatusCancelled: string;
+  readonly plansStatusExpired: string;
   readonly rentTitle: string;
   readonly rentSignInTitle: string;
   readonly rentSignInSubtitle: string;
@@ -573,6 +599,11 @@ export interface AppLocalizations {
   readonly rentUnitsEmptyTitle: string;
   readonly rentUnitsEmptySubtitle: string;
   readonly rentFloorPrefix: string;
+  rentPerMonth(amount: string): string;
+  readonly rentUnitStatusOccupied: string;
+  readonly rentUnitStatusVacant: string;
+  readonly rentTenancyStatusActive: string;
+  readonly rentTenancyStatusEnded: string;
   readonly rentDeleteUnit: string;
   readonly rentListingId: string;
   readonly rentListingIdHint: string;
@@ -626,12 +657,21 @@ export interface AppLocalizations {
   readonly rentPaymentsEmptyTitle: string;
   readonly rentPaymentsEmptySubtitle: string;
   readonly rentMarkPaid: string;
+  readonly rentPaymentStatusPaid: string;
+  readonly rentPaymentStatusDue: string;
+  readonly rentPaymentStatusOverdue: string;
   readonly rentMarkedPaid: string;
   readonly rentTemplates: string;
   readonly rentGenerateAgreement: string;
   readonly rentAgreementsEmptyTitle: string;
   readonly rentAgreementsEmptySubtitle: string;
   readonly rentAgreementNo: string;
+  readonly rentAgreementStatusSigned: string;
+  readonly rentAgreementStatusDraft: string;
+  readonly rentAgreementStatusActive: string;
+  readonly rentAgreementStatusPending: string;
+  readonly rentAgreementStatusExpired: string;
+  readonly rentAgreementStatusCancelled: string;
   readonly rentAgreementTemplates: string;
   readonly rentNoTemplates: string;
   readonly rentDefault: string;
@@ -792,6 +832,11 @@ export interface AppLocalizations {
   readonly techniciansAll: string;
   readonly techniciansEmpty: string;
   technicianNumbered(id: number): string;
+  technicianRatePerHour(amount: string): string;
+  readonly technicianDocumentPassport: string;
+  readonly technicianDocumentIdCard: string;
+  readonly technicianDocumentFront: string;
+  readonly technicianDocumentBack: string;
   readonly technicianAvailable: string;
   readonly technicianBusy: string;
   readonly technicianRating: string;
@@ -819,9 +864,18 @@ export interface AppLocalizations {
   readonly serviceBookingsEmptyTitle: string;
   readonly serviceBookingsEmptyText: string;
   readonly serviceBookingUrgent: string;
+  readonly serviceBookingStatusPending: string;
+  readonly serviceBookingStatusAccepted: string;
+  readonly serviceBookingStatusInProgress: string;
+  readonly serviceBookingStatusCompleted: string;
+  readonly serviceBookingStatusConfirmed: string;
+  readonly serviceBookingStatusCancelled: string;
   readonly serviceBookingQuotes: string;
   readonly serviceBookingSubmitQuote: string;
   readonly quoteReject: string;
+  readonly quoteStatusPending: string;
+  readonly quoteStatusAccepted: string;
+  readonly quoteStatusRejected: string;
   readonly quoteAccept: string;
   readonly submitQuoteTitle: string;
   readonly submitQuoteAmount: string;
@@ -876,6 +930,10 @@ export interface AppLocalizations {
   readonly maintenancePriorityNormal: string;
   readonly maintenancePriorityHigh: string;
   readonly maintenancePriorityUrgent: string;
+  readonly maintenanceStatusOpen: string;
+  readonly maintenanceStatusInProgress: string;
+  readonly maintenanceStatusResolved: string;
+  readonly maintenanceStatusCancelled: string;
   readonly maintenanceSubmit: string;
   readonly maintenanceSubmitted: string;
   readonly maintenanceInvalidListing: string;

@@ -13,9 +13,9 @@ export class LocationException extends Error {
   }
 }
 
-export const LOCATION_OFF_MESSAGE = 'Location is turned off. Enable it in your device settings.';
-export const LOCATION_DENIED_MESSAGE = 'Location permission was denied.';
-export const LOCATION_DENIED_FOREVER_MESSAGE = 'Location permission is permanently denied. Enable it in app settings.';
+export const LOCATION_OFF_MESSAGE = 'Геолокация выключена. Включите её в настройках устройства.';
+export const LOCATION_DENIED_MESSAGE = 'Нет доступа к геолокации.';
+export const LOCATION_DENIED_FOREVER_MESSAGE = 'Доступ к геолокации запрещён. Разрешите его в настройках приложения.';
 
 export class LocationService {
   constructor(private readonly platform: LocationPlatform = platformLocation) {}

@@ -199,7 +199,9 @@ describe('PlansScreen', () => {
 
 describe('the promo result', () => {
   it.each([
-    ['a full answer', { code: 'A1', type: 'Скидка 10%', original_amount: 1500, discount: 150, final_amount: 1350 }, { code: 'A1', type: 'Скидка 10%', original: '1,500', discount: '150', final: '1,350' }],
+    ['a full answer', { code: 'A1', type: 'Скидка 10%', original_amount: 500, discount: 50, final_amount: 450, currency: 'USD' }, { code: 'A1', type: 'Скидка 10%', original: 'USD 500', discount: 'USD 50', final: 'USD 450' }],
+    // The amount typed is in BYN, so an answer without a currency is too.
+    ['an answer without a currency', { original_amount: 500, discount: 50, final_amount: 450 }, { code: '', type: '', original: '500 Br', discount: '50 Br', final: '450 Br' }],
     ['an empty answer', {}, { code: '', type: '', original: '—', discount: '—', final: '—' }],
   ])('reads %s', (_, data, rows) => {
     expect(promoRows(data)).toEqual(rows);
@@ -239,7 +241,7 @@ describe('PromoScreen', () => {
   it('sends the trimmed code with a whole amount, keeps the result under a later input error, and shows the fixed text for a bad answer', async () => {
     renderWithHosts(<PromoScreen />);
     await apply('  VELRANO2026 ', '100');
-    expect(await screen.findByTestId('promo-final')).toHaveTextContent('90');
+    expect(await screen.findByTestId('promo-final')).toHaveTextContent('90 Br');
     expect(bodies).toEqual([{ code: 'VELRANO2026', amount: 100 }]);
 
     await apply('', '100');

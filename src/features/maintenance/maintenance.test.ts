@@ -1,4 +1,5 @@
 import { AppTheme } from '@/core/theme/app-theme';
+import { AppLocalizationsRu } from '@/l10n/app-localizations-ru';
 import { MaintenanceRequest, maintenanceStatusColor, maintenanceStatusLabel } from './models/maintenance-request';
 import { typedListingId } from './widgets/maintenance-sheet';
 
@@ -15,12 +16,12 @@ describe('maintenance requests', () => {
   });
 
   it.each([
-    [null, 'OPEN', colors.warning],
-    ['in_progress', 'IN PROGRESS', colors.tertiary],
-    ['resolved', 'RESOLVED', colors.success],
-    ['on_hold', 'ON HOLD', colors.muted],
+    [null, 'ОТКРЫТА', colors.warning],
+    ['in_progress', 'В РАБОТЕ', colors.tertiary],
+    ['resolved', 'РЕШЕНА', colors.success],
+    ['on_hold', 'on_hold', colors.muted],
   ])('a status %p reads %s', (status, label, color) => {
-    expect([maintenanceStatusLabel(status), maintenanceStatusColor(status, colors)]).toEqual([label, color]);
+    expect([maintenanceStatusLabel(status, AppLocalizationsRu), maintenanceStatusColor(status, colors)]).toEqual([label, color]);
   });
 
   it.each([

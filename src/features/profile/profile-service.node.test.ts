@@ -231,7 +231,7 @@ describe('TenantPassportService', () => {
       score: 87,
       label: 'Надёжный',
       verified: true,
-      memberSince: '2023-04',
+      memberSince: 'апреля 2023',
       tenanciesTotal: '4',
       tenanciesActive: '1',
       monthsRented: '26',

@@ -2,13 +2,11 @@ import { AppTheme } from '@/core/theme/app-theme';
 import { lookupAppLocalizations } from '@/l10n';
 import { TechnicianBookingsController } from './controllers/technician-bookings-controller';
 import { parseSkills, QuoteModel, TechnicianBooking, TechnicianCategory, TechnicianModel } from './models/technician-model';
-import { bookingStatusColor, hourlyRateText, offersCompletionAct, offersQuote, ratingText, scheduledLine, technicianName } from './models/technician-texts';
+import { bookingStatusColor, hourlyRateText, offersCompletionAct, offersQuote, ratingText, scheduledLine, serviceBookingStatusLabel, technicianName } from './models/technician-texts';
 import { profileChanges } from './screens/technician-profile-screen';
 import { completionActBody } from './services/completion-act';
-import { documentRow } from './services/technician-documents';
 import type { TechnicianServiceApi } from './services/technician-service';
 import { quoteAmount } from './widgets/submit-quote-sheet';
-import { upperFirst } from '@/core/utils/text-case';
 
 const ru = lookupAppLocalizations('ru');
 const en = lookupAppLocalizations('en');
@@ -74,22 +72,22 @@ describe('the card texts', () => {
     expect(ratingText(rating)).toBe(text);
   });
 
-  it('writes the rate without a currency and "/hr"', () => {
-    expect(hourlyRateText(1500)).toBe('1,500/hr');
+  it('writes the rate in Br an hour', () => {
+    expect([hourlyRateText(35, ru), hourlyRateText(35, en)]).toEqual(['35 Br/ч', '35 Br/hr']);
   });
 
   it.each([
-    ['pending', 0, 'Pending', colors.warning, true, false],
-    ['pending', 1, 'Pending', colors.warning, false, false],
-    ['ACCEPTED', 0, 'ACCEPTED', colors.success, false, false],
-    ['accepted', 2, 'Accepted', colors.success, false, true],
-    ['in_progress', 0, 'In_progress', colors.muted, false, true],
-    ['completed', 0, 'Completed', colors.tertiary, false, false],
-    ['confirmed', 0, 'Confirmed', colors.success, false, false],
-    ['cancelled', 0, 'Cancelled', colors.muted, false, false],
+    ['pending', 0, 'Ожидает', colors.warning, true, false],
+    ['pending', 1, 'Ожидает', colors.warning, false, false],
+    ['ACCEPTED', 0, 'Принят', colors.success, false, false],
+    ['accepted', 2, 'Принят', colors.success, false, true],
+    ['in_progress', 0, 'В работе', colors.muted, false, true],
+    ['completed', 0, 'Выполнен', colors.tertiary, false, false],
+    ['confirmed', 0, 'Подтверждён', colors.success, false, false],
+    ['cancelled', 0, 'Отменён', colors.muted, false, false],
     ['', 0, '', colors.muted, false, false],
   ])('a %p request with %p quotes: chip %p, quote button %p, act button %p', (status, quotes, label, color, quote, act) => {
-    expect([upperFirst(status), bookingStatusColor(status, colors), offersQuote(status, quotes), offersCompletionAct(status)]).toEqual([label, color, quote, act]);
+    expect([serviceBookingStatusLabel(status, ru), bookingStatusColor(status, colors), offersQuote(status, quotes), offersCompletionAct(status)]).toEqual([label, color, quote, act]);
   });
 
   it('a visit still to come shows its date, never "just now"; a past one its age', () => {
@@ -99,12 +97,6 @@ describe('the card texts', () => {
     expect(scheduledLine(new Date(2027, 1, 26, 12, 0), now)).toBe('26.02.2027 · 3 дн назад');
   });
 
-  it.each([
-    [{ type: 'passport', side: 'front', original_name: 'a.jpg' }, { title: 'passport', line: 'front · a.jpg' }],
-    [{}, { title: 'Документ', line: ' · ' }],
-  ])('a document row of %p', (document, row) => {
-    expect(documentRow(document)).toEqual(row);
-  });
 });
 
 describe('what the forms send', () => {

@@ -164,7 +164,7 @@ describe('the request sheet', () => {
     picker.dates.push(tomorrow);
     picker.times.push({ hour: 9, minute: 5 });
     await press('book-technician-when');
-    expect(screen.getByText(`${tomorrow.getDate()}/${tomorrow.getMonth() + 1}/${tomorrow.getFullYear()}  ·  09:05`, { normalizer: (t) => t })).toBeOnTheScreen();
+    expect(screen.getByText(`${String(tomorrow.getDate()).padStart(2, '0')}.${String(tomorrow.getMonth() + 1).padStart(2, '0')}.${tomorrow.getFullYear()}  ·  09:05`, { normalizer: (t) => t })).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('book-technician-send'));
     fireEvent.press(screen.getByTestId('book-technician-send'));
     await settle();
@@ -305,7 +305,7 @@ describe('the identity documents', () => {
     await press('technician-documents-front');
     expect(seen).toEqual(['GET /technician/documents', 'UPLOAD /technician/documents', 'GET /technician/documents']);
     expect(messageBar()).toHaveTextContent('Документ загружен');
-    expect(screen.getByTestId('technician-document')).toHaveTextContent(/passport\s*front · p\.jpg/);
+    expect(screen.getByTestId('technician-document')).toHaveTextContent(/Паспорт · лицевая сторона$/);
     expect(camera.discarded).toEqual(['file:///cache/ImagePicker/p.jpg']);
   });
 

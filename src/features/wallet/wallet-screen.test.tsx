@@ -42,7 +42,7 @@ describe('WalletScreen', () => {
     renderWithHosts(<WalletScreen />);
     expect(await screen.findByText('Невозможно загрузить баланс')).toBeOnTheScreen();
     expect(screen.getByTestId('wallet-transaction-amount')).toHaveTextContent('-30');
-    expect(screen.getByText('debit')).toBeOnTheScreen();
+    expect(screen.getByText('Списание')).toBeOnTheScreen();
   });
 });
 

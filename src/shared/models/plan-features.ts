@@ -6,6 +6,7 @@ export const PLAN_FEATURE_LABELS: Readonly<Record<string, string>> = {
   agreement_templates: 'Шаблоны договоров',
   income_tracking: 'Учёт доходов',
   expense_tracking: 'Учёт расходов',
+  priority_support: 'Приоритетная поддержка',
 };
 
 /** A feature key's label: its fixed name, or the key with blanks for "_". */

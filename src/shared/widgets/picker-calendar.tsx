@@ -1,12 +1,15 @@
-import { useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import DateTimePicker, { type CalendarDay, type DateType } from 'react-native-ui-datepicker';
 import type { AppThemeData } from '@/core/theme/app-theme';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { withOpacity } from '@/core/utils/colors';
+import { DateTexts } from '@/core/utils/date-texts';
+import { upperFirst } from '@/core/utils/text-case';
 import { useL10n } from '@/l10n';
 import { clampDay, startOfLocalDay } from '@/core/services/picker-days';
 import type { DateRange, PickDateOptions, PickDateRangeOptions, PickTimeOptions, TimeOfDay } from '@/core/services/picker-types';
+import { MaterialIcons } from './icons';
 import { PrimaryButton } from './primary-button';
 import { SecondaryButton } from './secondary-button';
 import { SheetView } from './sheet';
@@ -69,6 +72,59 @@ function useDayCell(theme: AppThemeData) {
   );
 }
 
+/** The month the calendar shows, paged by its own header within the first and last day's months. */
+function useShownMonth(initial: Date, first: Date, last: Date) {
+  const [shown, setShown] = useState(() => new Date(initial.getFullYear(), initial.getMonth(), 1));
+  // The calendar sets a new month and a new year from the same old date when both change in one
+  // render, so December to January would land on December of the next year: the year goes first,
+  // the month a frame later.
+  const [monthProp, setMonthProp] = useState(shown.getMonth());
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setMonthProp(shown.getMonth()));
+    return () => cancelAnimationFrame(frame);
+  }, [shown]);
+  const index = (d: Date) => d.getFullYear() * 12 + d.getMonth();
+  return {
+    shown,
+    monthProp,
+    canGoBack: index(shown) > index(first),
+    canGoOn: index(shown) < index(last),
+    page: (by: number) => setShown((m) => new Date(m.getFullYear(), m.getMonth() + by, 1)),
+  };
+}
+
+/**
+ * The month and the arrows above the days. The calendar's own header names its arrows "Prev" and
+ * "Next" in every language, so the calendar draws without it.
+ */
+function MonthHeader({ month }: { month: ReturnType<typeof useShownMonth> }) {
+  const theme = useAppTheme();
+  const l10n = useL10n();
+  const c = theme.colors;
+  const arrow = (label: string, icon: 'chevron-left' | 'chevron-right', enabled: boolean, by: number) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      hitSlop={8}
+      onPress={() => month.page(by)}
+      style={styles.arrow}
+    >
+      <MaterialIcons name={icon} size={24} color={enabled ? c.onSurface : c.outline} />
+    </Pressable>
+  );
+  return (
+    <View style={styles.header}>
+      {arrow(l10n.pickerPreviousMonth, 'chevron-left', month.canGoBack, -1)}
+      <Text style={[theme.textTheme.titleMedium, styles.title, { color: c.onSurface }]} testID="picker-month">
+        {upperFirst(DateTexts.monthYear(month.shown))}
+      </Text>
+      {arrow(l10n.pickerNextMonth, 'chevron-right', month.canGoOn, 1)}
+    </View>
+  );
+}
+
 function Buttons({ onCancel, onDone }: { onCancel: () => void; onDone?: () => void }) {
   const l10n = useL10n();
   return (
@@ -91,12 +147,17 @@ export function RangeCalendar({ options, onDone }: { options: PickDateRangeOptio
   const [start, setStart] = useState<Date | null>(options.initial?.start ?? null);
   const [end, setEnd] = useState<Date | null>(options.initial?.end ?? null);
   const complete = start !== null && end !== null;
+  const month = useShownMonth(start ?? clampDay(new Date(), options.first, options.last), options.first, options.last);
   return (
     <SheetView style={styles.body} testID="picker-range">
+      <MonthHeader month={month} />
       <DateTimePicker
         mode="range"
         // A tap after a complete range starts a new one instead of stretching the old.
         allowRangeReset
+        hideHeader
+        month={month.monthProp}
+        year={month.shown.getFullYear()}
         locale={l10n.localeName}
         firstDayOfWeek={1}
         minDate={startOfLocalDay(options.first)}
@@ -124,10 +185,15 @@ export function DateCalendar({ options, onDone }: { options: PickDateOptions; on
   const l10n = useL10n();
   const Day = useDayCell(theme);
   const [date, setDate] = useState<Date>(() => clampDay(options.initial, options.first, options.last));
+  const month = useShownMonth(date, options.first, options.last);
   return (
     <SheetView style={styles.body} testID="picker-date">
+      <MonthHeader month={month} />
       <DateTimePicker
         mode="single"
+        hideHeader
+        month={month.monthProp}
+        year={month.shown.getFullYear()}
         locale={l10n.localeName}
         firstDayOfWeek={1}
         minDate={startOfLocalDay(options.first)}
@@ -179,4 +245,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1 },
   disabled: { opacity: 0.5 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
+  title: { flex: 1, textAlign: 'center' },
+  arrow: { padding: 8 },
 });

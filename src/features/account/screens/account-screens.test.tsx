@@ -226,7 +226,7 @@ describe('UsageLimitsScreen', () => {
     expect(screen.getByText('Особенности плана')).toBeOnTheScreen();
     const rows = within(screen.getByTestId('usage-limits-features'));
     expect(rows.getByText('Квитанции об оплате аренды')).toBeOnTheScreen();
-    expect(rows.getByText('Priority support')).toBeOnTheScreen();
+    expect(rows.getByText('Приоритетная поддержка')).toBeOnTheScreen();
     expect(rows.getByText('Управление несколькими объектами')).toBeOnTheScreen();
     expect(rows.getByText(' x')).toBeOnTheScreen();
     expect(screen.getByTestId('feature-receipts-unlocked')).toBeOnTheScreen();
@@ -258,7 +258,7 @@ describe('VerificationScreen', () => {
     ['pending', '#F59E0B', true, 'На проверке'],
     ['rejected', '#DC2626', true, 'Отклонён'],
     ['', '#9AA0A8', true, 'Не проверен'],
-    ['on_review', '#9AA0A8', true, 'On_review'],
+    ['on_review', '#9AA0A8', true, 'on_review'],
   ])('status %p: chip colour %s, upload shown %p, label %p', async (status, color, upload, label) => {
     await openVerification(status === '' ? {} : { status });
     const chip = screen.getByTestId('verification-status-chip');

@@ -19,7 +19,7 @@ import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import type { VerificationStatus } from '../models/account-models';
 import { accountServiceProvider, verificationStatusProvider } from '../providers/account-providers';
 import { AccountCard, AccountPage } from '../widgets/account-page';
-import { upperFirst } from '@/core/utils/text-case';
+import { codeLabel } from '@/shared/models/code-labels';
 
 /** The picture is sent as a JPEG of this quality (percent). */
 export const DOCUMENT_QUALITY = 85;
@@ -113,15 +113,14 @@ function StatusCard({ status }: { status: VerificationStatus }) {
   );
 }
 
-/** The chip's text: the interface's word for the statuses the app knows, else the service's word, first letter upper-cased. */
+/** The chip's text: the interface's word for the statuses the app knows, else the service's word as sent. */
 export function verificationStatusLabel(status: string, l10n: AppLocalizations): string {
-  const known: Record<string, string> = {
+  return codeLabel(status, {
     unverified: l10n.verificationStatusUnverified,
     pending: l10n.verificationStatusPending,
     verified: l10n.verificationStatusVerified,
     rejected: l10n.verificationStatusRejected,
-  };
-  return known[status] ?? upperFirst(status);
+  });
 }
 
 function StatusChip({ status }: { status: string }) {

@@ -69,8 +69,7 @@ function PackageCard({ pack }: { pack: PackageModel }) {
           {Formatters.money(pack.price, pack.currency)}
         </Text>
       </View>
-      {/* The same English summary in every language. */}
-      <InfoRow icon="description" text={`${pack.postQuota} posts · ${pack.durationDays} days`} />
+      <InfoRow icon="description" text={l10n.packagesSummary(pack.postQuota, pack.durationDays)} />
       {pack.features.map((feature, i) => (
         <FeatureRow key={`${i}:${feature}`} text={feature} />
       ))}

@@ -24,8 +24,8 @@ export function promoAmount(text: string): number {
 }
 
 /** One of the result's amounts: a JSON number, "—" when missing; another kind makes the answer unusable. */
-function amountOf(result: JsonMap, key: string): string {
-  return Formatters.money(StrictJson.number(result, key, 'promo result'));
+function amountOf(result: JsonMap, key: string, currency: string): string {
+  return Formatters.money(StrictJson.number(result, key, 'promo result'), currency);
 }
 
 export interface PromoRows {
@@ -40,12 +40,14 @@ export interface PromoRows {
 export function promoRows(result: JsonMap): PromoRows {
   const code = result.code;
   const type = result.type;
+  // The amount typed is in BYN (the field says so); the service names the currency it reckoned in.
+  const currency = StrictJson.text(result, 'currency', 'promo result') ?? 'BYN';
   return {
     code: code === undefined || code === null ? '' : textForm(code),
     type: type === undefined || type === null ? '' : textForm(type),
-    original: amountOf(result, 'original_amount'),
-    discount: amountOf(result, 'discount'),
-    final: amountOf(result, 'final_amount'),
+    original: amountOf(result, 'original_amount', currency),
+    discount: amountOf(result, 'discount', currency),
+    final: amountOf(result, 'final_amount', currency),
   };
 }
 

@@ -1,19 +1,21 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { useL10n } from '@/l10n';
+import { useL10n, type AppLocalizations } from '@/l10n';
 import { MaterialIcons, type AppIconName } from '@/shared/widgets/icons';
-import { upperFirst } from '@/core/utils/text-case';
+import { codeLabel } from '@/shared/models/code-labels';
 import { StatusChip } from '@/shared/widgets/status-chip';
+
+export function subscriptionStatusLabel(status: string, l10n: AppLocalizations): string {
+  return codeLabel(status, { active: l10n.plansStatusActive, pending: l10n.plansStatusPending, cancelled: l10n.plansStatusCancelled, expired: l10n.plansStatusExpired });
+}
 
 /** The subscription's status in its colour: active green, pending amber, any other grey. */
 export function SubscriptionStatusChip({ status }: { status: string }) {
   const theme = useAppTheme();
   const color = status === 'active' ? theme.colors.success : status === 'pending' ? theme.colors.warning : theme.colors.muted;
   const l10n = useL10n();
-  const known = status === 'active' ? l10n.plansStatusActive : status === 'pending' ? l10n.plansStatusPending : null;
-  const label = known ?? upperFirst(status);
-  return <StatusChip label={label} color={color} testID="subscription-status" />;
+  return <StatusChip label={subscriptionStatusLabel(status, l10n)} color={color} testID="subscription-status" />;
 }
 
 /** A small grey icon and a small text filling the row. */

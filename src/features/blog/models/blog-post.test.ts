@@ -33,11 +33,12 @@ describe('blog posts', () => {
   });
 
   it.each([
-    ['2024-03-05T10:00:00Z', 'Mar 5, 2024'],
-    ['2026-03-05T23:30:00Z', 'Mar 5, 2026'],
-    ['2026-03-05T23:30:00', 'Mar 5, 2026'],
-    ['2026-03-06T01:30:00+03:00', 'Mar 5, 2026'],
-    ['2026-12-31', 'Dec 31, 2026'],
+    ['2024-03-05T10:00:00Z', '5 марта 2024'],
+    ['2026-03-05T23:30:00Z', '5 марта 2026'],
+    ['2026-03-05T23:30:00', '5 марта 2026'],
+    ['2026-03-06T01:30:00+03:00', '5 марта 2026'],
+    ['2026-12-16', '16 декабря 2026'],
+    ['2026-12-31', '31 декабря 2026'],
   ])('the date %s shows as %s on every device', (text, shown) => {
     const date = parseContentDateTime(text);
     expect(date && formatContentDate(date)).toBe(shown);
@@ -46,7 +47,7 @@ describe('blog posts', () => {
 
   it('writes the byline from what is there', () => {
     const ru = lookupAppLocalizations('ru');
-    expect(bylineOf(BlogPost.fromJson({ author: { name: 'Мария' }, published_at: '2024-03-05T10:00:00Z' }), ru)).toBe('автор Мария  ·  Mar 5, 2024');
+    expect(bylineOf(BlogPost.fromJson({ author: { name: 'Мария' }, published_at: '2024-03-05T10:00:00Z' }), ru)).toBe('автор Мария  ·  5 марта 2024');
     expect(bylineOf(BlogPost.fromJson({ published_at: 'вчера' }), lookupAppLocalizations('en'))).toBe('');
     expect(bylineOf(BlogPost.fromJson({ author: 'Ilya' }), lookupAppLocalizations('en'))).toBe('By Ilya');
   });

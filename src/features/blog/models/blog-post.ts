@@ -1,3 +1,4 @@
+import { DateTexts } from '@/core/utils/date-texts';
 import { isoPartsToDate, parseIsoParts } from '@/core/utils/dates';
 import { isJsonMap, JsonTypeError, lenientText, textForm, type JsonMap } from '@/core/utils/json-readers';
 
@@ -17,11 +18,9 @@ export function parseContentDateTime(value: unknown): Date | null {
   return wall;
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** "Mar 5, 2024" in every language, from a value of `parseContentDateTime`. */
+/** "5 марта 2024" in every language, of the date a value of `parseContentDateTime` holds in UTC. */
 export function formatContentDate(date: Date): string {
-  return `${MONTHS[date.getUTCMonth()] ?? ''} ${date.getUTCDate()}, ${date.getUTCFullYear()}`;
+  return DateTexts.long(new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate()));
 }
 
 /** A whole number from a number (cut towards zero) or a decimal text; anything else is 0. */

@@ -45,11 +45,11 @@ describe('plurals and card texts', () => {
 
   it('the book-now tile takes the singular only for exactly one night, in each language', () => {
     const day = (d: number) => new Date(2027, 2, d);
-    expect(rangeTileText(day(5), day(10), AppLocalizationsRu)).toBe('5/3 → 10/3  ·  5 ночи');
-    expect(rangeTileText(day(5), day(6), AppLocalizationsRu)).toBe('5/3 → 6/3  ·  1 ночь');
-    expect(rangeTileText(day(5), day(26), AppLocalizationsRu)).toBe('5/3 → 26/3  ·  21 ночи');
-    expect(rangeTileText(day(5), day(10), AppLocalizationsEn)).toBe('5/3 → 10/3  ·  5 nights');
-    expect(rangeTileText(day(5), day(6), AppLocalizationsEn)).toBe('5/3 → 6/3  ·  1 night');
+    expect(rangeTileText(day(5), day(10), AppLocalizationsRu)).toBe('05.03 → 10.03  ·  5 ночи');
+    expect(rangeTileText(day(5), day(6), AppLocalizationsRu)).toBe('05.03 → 06.03  ·  1 ночь');
+    expect(rangeTileText(day(5), day(26), AppLocalizationsRu)).toBe('05.03 → 26.03  ·  21 ночи');
+    expect(rangeTileText(day(5), day(10), AppLocalizationsEn)).toBe('05.03 → 10.03  ·  5 nights');
+    expect(rangeTileText(day(5), day(6), AppLocalizationsEn)).toBe('05.03 → 06.03  ·  1 night');
   });
 
   it.each([

@@ -1,4 +1,6 @@
 import type { AppLocalizations } from '@/l10n';
+import { DateTexts } from '@/core/utils/date-texts';
+import { codeLabel } from '@/shared/models/code-labels';
 import type { StatusTone } from '@/shared/widgets/status-chip';
 
 const DAY_MS = 86_400_000;
@@ -22,10 +24,10 @@ export function russianPlural(n: number, one: string, few: string, many: string)
   return many;
 }
 
-/** The book-now tile: "5/3 → 8/3  ·  3 ночи" (only exactly one night takes the singular). */
+/** The book-now tile: "05.03 → 08.03  ·  3 ночи" (only exactly one night takes the singular). */
 export function rangeTileText(checkIn: Date, checkOut: Date, l10n: AppLocalizations): string {
   const nights = nightsBetween(checkIn, checkOut);
-  const day = (d: Date) => `${d.getDate()}/${d.getMonth() + 1}`;
+  const day = DateTexts.dayMonth;
   return `${day(checkIn)} → ${day(checkOut)}  ·  ${nights} ${nights === 1 ? l10n.bookNowNight : l10n.bookNowNights}`;
 }
 
@@ -63,5 +65,5 @@ export function bookingStatusChip(status: string, l10n: AppLocalizations): { lab
     partially_refunded: l10n.bookingStatusPartiallyRefunded,
   };
   const tones: Record<string, StatusTone> = { pending: 'amber', confirmed: 'green', completed: 'blue' };
-  return { label: labels[status.toLowerCase()] ?? status, tone: tones[status] ?? 'grey' };
+  return { label: codeLabel(status, labels), tone: tones[status] ?? 'grey' };
 }

@@ -2,6 +2,7 @@ import type { ColorScheme } from '@/core/theme/app-theme';
 import { parseIsoDateTime } from '@/core/utils/dates';
 import { isJsonMap, StrictJson, textForm, type JsonMap } from '@/core/utils/json-readers';
 import type { AppLocalizations } from '@/l10n';
+import { codeLabel } from '@/shared/models/code-labels';
 
 const WHAT = 'maintenance request';
 
@@ -34,14 +35,15 @@ export const MAINTENANCE_PRIORITIES = ['low', 'normal', 'high', 'urgent'] as con
 export type MaintenancePriority = (typeof MAINTENANCE_PRIORITIES)[number];
 export const DEFAULT_PRIORITY: MaintenancePriority = 'normal';
 
-export function priorityLabel(priority: MaintenancePriority, l10n: AppLocalizations): string {
+/** A priority's label; a code the table does not know shows as sent. */
+export function priorityLabel(priority: string, l10n: AppLocalizations): string {
   const labels: Record<MaintenancePriority, string> = {
     low: l10n.maintenancePriorityLow,
     normal: l10n.maintenancePriorityNormal,
     high: l10n.maintenancePriorityHigh,
     urgent: l10n.maintenancePriorityUrgent,
   };
-  return labels[priority];
+  return codeLabel(priority, labels);
 }
 
 /** A missing status counts as "open". */
@@ -49,9 +51,14 @@ export function maintenanceStatus(status: string | null): string {
   return status ?? 'open';
 }
 
-/** "in_progress" reads IN PROGRESS. */
-export function maintenanceStatusLabel(status: string | null): string {
-  return maintenanceStatus(status).replace(/_/g, ' ').toUpperCase();
+/** The status chip's label; a code the table does not know shows as sent. */
+export function maintenanceStatusLabel(status: string | null, l10n: AppLocalizations): string {
+  return codeLabel(maintenanceStatus(status), {
+    open: l10n.maintenanceStatusOpen,
+    in_progress: l10n.maintenanceStatusInProgress,
+    resolved: l10n.maintenanceStatusResolved,
+    cancelled: l10n.maintenanceStatusCancelled,
+  });
 }
 
 export function maintenanceStatusColor(status: string | null, colors: ColorScheme): string {

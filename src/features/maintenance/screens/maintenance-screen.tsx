@@ -13,7 +13,7 @@ import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import { maintenanceControllerProvider } from '../controllers/maintenance-controller';
-import { maintenanceStatusColor, maintenanceStatusLabel, type MaintenanceRequest } from '../models/maintenance-request';
+import { maintenanceStatusColor, maintenanceStatusLabel, priorityLabel, type MaintenanceRequest } from '../models/maintenance-request';
 import { MaintenanceSheet } from '../widgets/maintenance-sheet';
 
 function RequestCard({ request, index }: { request: MaintenanceRequest; index: number }) {
@@ -28,7 +28,7 @@ function RequestCard({ request, index }: { request: MaintenanceRequest; index: n
         </AppText>
         <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.14) }]}>
           <AppText style={[styles.chipText, { color }]} testID="maintenance-status">
-            {maintenanceStatusLabel(request.status)}
+            {maintenanceStatusLabel(request.status, l10n)}
           </AppText>
         </View>
       </View>
@@ -39,7 +39,7 @@ function RequestCard({ request, index }: { request: MaintenanceRequest; index: n
         </AppText>
       ) : null}
       <View style={styles.foot}>
-        <AppText style={[styles.small, styles.flex, { color: colors.onSurfaceVariant }]}>{request.priority !== null ? l10n.maintenancePriorityLine(request.priority) : ''}</AppText>
+        <AppText style={[styles.small, styles.flex, { color: colors.onSurfaceVariant }]}>{request.priority !== null ? l10n.maintenancePriorityLine(priorityLabel(request.priority, l10n)) : ''}</AppText>
         <AppText style={[styles.small, { color: colors.onSurfaceVariant }]}>{Formatters.relative(request.createdAt)}</AppText>
       </View>
     </View>

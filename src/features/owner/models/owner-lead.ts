@@ -31,6 +31,8 @@ export class OwnerLead {
         return l10n.ownerLeadVisit;
       case 'contact_reveal':
         return l10n.ownerLeadContactReveal;
+      case 'favorite':
+        return l10n.ownerLeadFavorite;
       // The service files messages under "conversation" (the chip asks for that): they read as messages.
       case 'message':
       case 'conversation':

@@ -4,6 +4,7 @@ import { PropertyModel } from '@/features/properties/models/property-model';
 import { appendPhotos, areaCheck, listingFormOf, m2ToSqft, priceCheck, titleCheck } from './listing-form';
 import { OwnerLead, OwnerLeadsSummary } from './owner-lead';
 import { overridePriceCheck, readOverridePrice } from './availability-rules';
+import { bookingCardTexts } from '../screens/owner-bookings-screen';
 
 describe('lead rows', () => {
   it.each([
@@ -12,7 +13,8 @@ describe('lead rows', () => {
     ['message', 'Новое сообщение', 'New message', 'chat-bubble-outline'],
     // The chip asks for "conversation": such a lead reads as a message.
     ['conversation', 'Новое сообщение', 'New message', 'chat-bubble-outline'],
-    ['favorite', 'favorite', 'favorite', 'notifications-none'],
+    ['favorite', 'В избранном', 'Saved', 'notifications-none'],
+    ['share', 'share', 'share', 'notifications-none'],
     ['', '', '', 'notifications-none'],
   ])('%p reads %p (en %p) with the %p icon', (type, ru, en, icon) => {
     const lead = OwnerLead.fromJson({ type });
@@ -81,5 +83,15 @@ describe('the period’s nightly price', () => {
   ])('%p reads as %p', (text, expected) => {
     expect(readOverridePrice(text)).toEqual(expected);
     expect(overridePriceCheck(text) === null).toBe(expected.kind !== 'invalid');
+  });
+});
+
+describe('an owner booking card', () => {
+  it.each<[Record<string, unknown>, string, string]>([
+    [{ status: 'completed', check_in: '2026-11-27', check_out: '2026-11-30', guests: 2 }, 'Завершена', '27 ноя → 30 ноя · 3 ночи · 2 гостя'],
+    [{ status: 'on_hold', check_in: '2026-12-31', check_out: '2027-01-01' }, 'on_hold', '31 дек → 1 янв · 1 ночь · 1 гость'],
+    [{ status: 'pending', check_in: 'завтра' }, AppLocalizationsRu.bookingStatusPending, 'завтра → — · 1 гость'],
+  ])('%p reads %p, %p', (booking, status, dates) => {
+    expect(bookingCardTexts(booking, AppLocalizationsRu)).toMatchObject({ status, dates });
   });
 });

@@ -21,6 +21,7 @@ import { MaterialIcons } from '@/shared/widgets/icons';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { NetworkImageWidget } from '@/shared/widgets/network-image-widget';
+import { codeLabel } from '@/shared/models/code-labels';
 import { usePullRefresh } from '@/shared/widgets/pull-refresh';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
@@ -71,6 +72,23 @@ function filterLabel(value: (typeof FILTERS)[number], l10n: AppLocalizations): s
   }
 }
 
+/** The status pill's label; a code the table does not know shows as sent. */
+export function listingStatusLabel(status: string, l10n: AppLocalizations): string {
+  return codeLabel(status, {
+    active: l10n.myListingsStatusActive,
+    pending: l10n.myListingsStatusPending,
+    rented: l10n.myListingsStatusRented,
+    sold: l10n.myListingsStatusSold,
+    archived: l10n.myListingsStatusArchived,
+  });
+}
+
+/** The snack after a status change; another code reads "Объявление отмечено как <code>". */
+export function listingMarkedText(status: string, l10n: AppLocalizations): string {
+  const known = { rented: l10n.myListingsMarkedRented, sold: l10n.myListingsMarkedSold, archived: l10n.myListingsMovedToArchive };
+  return codeLabel(status, known, `${l10n.myListingsMarkedPrefix}${status}`);
+}
+
 function reportFailure(error: unknown): void {
   showSnack(error instanceof ApiException ? error.message : failureText(error), true);
 }
@@ -87,7 +105,7 @@ function OwnerListingTile({ listing }: { listing: PropertyModel }) {
   const setStatus = async (value: string) => {
     try {
       await listingStatusUpdater(listing.id, value);
-      if (mounted.current) showSnack(`${l10n.myListingsMarkedPrefix}${value}`);
+      if (mounted.current) showSnack(listingMarkedText(value, l10n));
     } catch (error) {
       if (mounted.current) reportFailure(error);
     }
@@ -144,7 +162,7 @@ function OwnerListingTile({ listing }: { listing: PropertyModel }) {
         </AppText>
         <View style={[styles.pill, { backgroundColor: withOpacity(pill, 0.14) }]}>
           <AppText style={[styles.pillText, { color: pill }]} testID="my-listing-status">
-            {status.toUpperCase()}
+            {listingStatusLabel(status, l10n)}
           </AppText>
         </View>
       </View>

@@ -2,6 +2,9 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { Formatters } from '@/core/utils/formatters';
 import { textForm, type JsonMap } from '@/core/utils/json-readers';
+import { parseIsoDateTime } from '@/core/utils/dates';
+import { bookingDateRange, bookingStatusChip, guestsText, nightsBetween } from '@/features/bookings';
+import { useL10n, type AppLocalizations } from '@/l10n';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { AppText } from '@/shared/widgets/app-text';
 import { MaterialIcons } from '@/shared/widgets/icons';
@@ -12,22 +15,25 @@ import { SecondaryButton } from '@/shared/widgets/secondary-button';
 import { bookingActionId, ownerBookingsControllerProvider, type BookingAction } from '../controllers/owner-bookings-controller';
 import { OwnerPage } from '../widgets/owner-page';
 
-const STATUS_LABELS: Record<string, string> = {
-  confirmed: 'Подтверждена',
-  pending: 'Ожидает подтверждения',
-  cancelled: 'Отклонена',
-};
+/** "27 ноя → 30 ноя · 3 ночи" of two service dates; a date that does not read shows as sent. */
+function datesOf(checkIn: unknown, checkOut: unknown): string {
+  const text = (value: unknown) => (value === undefined || value === null ? '—' : textForm(value));
+  const from = parseIsoDateTime(text(checkIn));
+  const to = parseIsoDateTime(text(checkOut));
+  if (from === null || to === null) return `${text(checkIn)} → ${text(checkOut)}`;
+  return bookingDateRange(from, to, nightsBetween(from, to));
+}
 
-/** The lines of one booking card, as the service's values come. */
-export function bookingCardTexts(booking: JsonMap): { status: string; title: string; dates: string; amount: string; pending: boolean } {
+/** The lines of one booking card: the status as the guest's bookings word it, the dates and guests in Russian. */
+export function bookingCardTexts(booking: JsonMap, l10n: AppLocalizations): { status: string; title: string; dates: string; amount: string; pending: boolean } {
   const shown = (value: unknown, missing: string) => (value === undefined || value === null ? missing : textForm(value));
   const status = typeof booking.status === 'string' ? booking.status : '';
   const amount = typeof booking.amount === 'number' ? booking.amount : null;
   const currency = typeof booking.currency_code === 'string' ? booking.currency_code : null;
   return {
-    status: STATUS_LABELS[status] ?? status,
+    status: bookingStatusChip(status, l10n).label,
     title: `#${shown(booking.id, '')}`,
-    dates: `${shown(booking.check_in, '—')} → ${shown(booking.check_out, '—')} · ${shown(booking.guests, '1')} гост.`,
+    dates: `${datesOf(booking.check_in, booking.check_out)} · ${guestsText(typeof booking.guests === 'number' && Number.isInteger(booking.guests) ? booking.guests : 1)}`,
     amount: Formatters.money(amount, currency),
     pending: status === 'pending',
   };
@@ -36,7 +42,8 @@ export function bookingCardTexts(booking: JsonMap): { status: string; title: str
 function BookingCard({ booking, busy, onAct }: { booking: JsonMap; busy: boolean; onAct: (action: BookingAction) => void }) {
   const theme = useAppTheme();
   const { colors } = theme;
-  const texts = bookingCardTexts(booking);
+  const l10n = useL10n();
+  const texts = bookingCardTexts(booking, l10n);
   return (
     <View style={[styles.card, { backgroundColor: theme.card.background, borderColor: colors.outline }]} testID={`owner-booking-${bookingActionId(booking)}`}>
       <View style={styles.header}>

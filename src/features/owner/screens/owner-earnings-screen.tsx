@@ -4,7 +4,9 @@ import { storeControllerProvider } from '@/core/providers/store-controller';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { Formatters } from '@/core/utils/formatters';
 import { isJsonMap, StrictJson, textForm, type JsonMap } from '@/core/utils/json-readers';
+import { useL10n, type AppLocalizations } from '@/l10n';
 import { useMounted } from '@/shared/hooks/use-mounted';
+import { codeLabel } from '@/shared/models/code-labels';
 import { AppErrorWidget } from '@/shared/widgets/app-error-widget';
 import { AppText } from '@/shared/widgets/app-text';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
@@ -52,6 +54,7 @@ export function readEarnings(data: JsonMap): EarningsView {
       // The date as written by the service: no shift into the device's zone.
       return { label: at === undefined || at === null ? '' : Formatters.date(textForm(at)), money: moneyOf(e, 'earning') };
     }),
+    // A payout's label is its status code until the screen words it.
     payouts: listOf(data, 'payouts').map((p) => ({ label: StrictJson.text(p, 'status', 'payout') ?? '', money: moneyOf(p, 'payout') })),
   };
 }
@@ -82,8 +85,19 @@ function Rows({ rows, empty, testID }: { rows: readonly EarningsRow[]; empty: st
   );
 }
 
+/** A payout's status label; a code the table does not know shows as sent. */
+export function payoutStatusLabel(status: string, l10n: AppLocalizations): string {
+  return codeLabel(status, {
+    pending: l10n.ownerPayoutStatusPending,
+    processing: l10n.ownerPayoutStatusProcessing,
+    paid: l10n.ownerPayoutStatusPaid,
+    rejected: l10n.ownerPayoutStatusRejected,
+  });
+}
+
 function EarningsBody() {
   const theme = useAppTheme();
+  const l10n = useL10n();
   const { colors } = theme;
   const state = ownerEarningsControllerProvider((s) => s);
   const controller = ownerEarningsControllerProvider.notifier;
@@ -127,7 +141,7 @@ function EarningsBody() {
       <AppText style={[styles.heading, { color: colors.onSurface }]}>Начисления</AppText>
       <Rows rows={view.accruals} empty="Пока нет начислений" testID="owner-accrual" />
       <AppText style={[styles.heading, { color: colors.onSurface }]}>Выплаты</AppText>
-      <Rows rows={view.payouts} empty="Заявок на выплату нет" testID="owner-payout" />
+      <Rows rows={view.payouts.map((row) => ({ ...row, label: payoutStatusLabel(row.label, l10n) }))} empty="Заявок на выплату нет" testID="owner-payout" />
       <View style={styles.button}>
         <PrimaryButton label="Запросить выплату" busy={requesting} onPress={() => void requestPayout()} testID="owner-request-payout" />
       </View>

@@ -1,6 +1,7 @@
 import type { ApiClient } from '@/core/network/api-client';
 import { apiClientProvider } from '@/core/providers/core-providers';
 import { singleton } from '@/core/providers/singleton';
+import { DateTexts, parseYearMonth } from '@/core/utils/date-texts';
 import { isJsonMap } from '@/core/utils/json-readers';
 
 /** The passport as the screen shows it: every value already in its shown form. */
@@ -23,6 +24,12 @@ function shown(value: unknown, absent: string): string {
   return absent;
 }
 
+/** "апреля 2023" (after "На платформе с") of a "yyyy-MM" month; another text as it came. */
+function sinceText(text: string): string {
+  const month = parseYearMonth(text);
+  return month === null ? text : DateTexts.sinceMonthYear(month);
+}
+
 export function parseTenantPassport(data: Record<string, unknown>): TenantPassportView {
   const passport = isJsonMap(data.passport) ? data.passport : {};
   const score = typeof passport.score === 'number' && Number.isFinite(passport.score) ? Math.trunc(passport.score) : 0;
@@ -30,7 +37,7 @@ export function parseTenantPassport(data: Record<string, unknown>): TenantPasspo
     score,
     label: typeof data.label === 'string' ? data.label : '',
     verified: passport.verified === true,
-    memberSince: shown(passport.member_since, '—'),
+    memberSince: sinceText(shown(passport.member_since, '—')),
     tenanciesTotal: shown(passport.tenancies_total, '0'),
     tenanciesActive: shown(passport.tenancies_active, '0'),
     monthsRented: shown(passport.months_rented, '0'),

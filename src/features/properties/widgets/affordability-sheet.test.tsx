@@ -36,7 +36,7 @@ describe('AffordabilitySheet', () => {
       'Только оценки. Фактические цифры могут отличаться.',
     ]);
     expect(screen.getByTestId('affordability-rate-value').props.children).toBe('9.00%');
-    expect(screen.getByTestId('affordability-term-value').props.children).toBe('20 yr');
+    expect(screen.getByTestId('affordability-term-value').props.children).toBe('20 лет');
     fireEvent.changeText(screen.getByTestId('affordability-amount'), '');
     expect(screen.getByTestId('affordability-headline').props.children).toBe('0 Br');
   });

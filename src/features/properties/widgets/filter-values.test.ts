@@ -33,12 +33,13 @@ describe('the filter sheet values', () => {
     expect(movePriceHandle(high.price, 'max', 500_000)).toEqual({ min: 1_500_000, max: 1_500_000 });
   });
 
-  it('snaps to steps of 20,000 and labels the handles', () => {
+  it('snaps to steps of 20,000 and labels the handles in Br, the listings\' currency', () => {
     const range = movePriceHandle({ min: 0, max: null }, 'min', 209_999);
     expect(range).toEqual({ min: 200_000, max: null });
-    expect(priceHandleLabel(range, 'min')).toBe('$200000');
-    expect(priceHandleLabel(range, 'max')).toBe('$1000000+');
-    expect(priceHandleLabel({ min: 0, max: 440_000 }, 'max')).toBe('$440000');
+    // Any group separator: the digits, then Br.
+    expect(priceHandleLabel(range, 'min')).toMatch(/^200\D000 Br$/);
+    expect(priceHandleLabel(range, 'max')).toMatch(/^1\D000\D000 Br\+$/);
+    expect(priceHandleLabel({ min: 0, max: 440_000 }, 'max')).toMatch(/^440\D000 Br$/);
   });
 
   it('keeps an unknown type, a zone without a name, and what the sheet does not show', () => {

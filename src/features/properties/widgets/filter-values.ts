@@ -1,3 +1,4 @@
+import { Formatters } from '@/core/utils/formatters';
 import { ListingType } from '../models/listing-type';
 import { PropertyFilter } from '../models/property-filter';
 import { PropertySort } from '../models/property-sort';
@@ -66,11 +67,11 @@ export function movePriceHandle(range: PriceRange, handle: 'min' | 'max', value:
   return { min: range.min, max: Math.max(v, range.min) };
 }
 
-/** The handle's label while dragging. */
+/** The handle's label while dragging, in Br like every listing's price. */
 export function priceHandleLabel(range: PriceRange, handle: 'min' | 'max'): string {
-  if (handle === 'min') return `$${Math.round(range.min)}`;
-  if (range.max === null || range.max >= PRICE_SLIDER_MAX) return `$${PRICE_SLIDER_MAX}+`;
-  return `$${Math.round(range.max)}`;
+  if (handle === 'min') return Formatters.money(range.min, 'BYN');
+  if (range.max === null || range.max >= PRICE_SLIDER_MAX) return `${Formatters.money(PRICE_SLIDER_MAX, 'BYN')}+`;
+  return Formatters.money(range.max, 'BYN');
 }
 
 /** The new filter: the sheet's criteria over the old filter's search text and the criteria the sheet does not show. */

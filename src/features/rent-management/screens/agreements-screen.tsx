@@ -6,7 +6,8 @@ import type { AppThemeData } from '@/core/theme/app-theme';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { Formatters } from '@/core/utils/formatters';
 import { useSessionUserId } from '@/features/auth';
-import { useL10n } from '@/l10n';
+import { useL10n, type AppLocalizations } from '@/l10n';
+import { codeLabel } from '@/shared/models/code-labels';
 import { useSheetSend } from '@/shared/hooks/use-sheet-send';
 import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
 import { AppForm, useFormController } from '@/shared/widgets/app-form';
@@ -26,7 +27,6 @@ import type { Agreement, AgreementTemplate } from '../models/rent-models';
 import { AddAction, RentCard, requiredText, showFailure } from '../widgets/rent-parts';
 import { StatusChip } from '@/shared/widgets/status-chip';
 import { tenancyTitle } from './tenancies-screen';
-import { upperFirst } from '@/core/utils/text-case';
 import { IconLine } from '@/shared/widgets/icon-line';
 import { QueryListView } from '@/shared/widgets/query-list-view';
 
@@ -47,6 +47,18 @@ export function agreementStatusColor(status: string, colors: AppThemeData['color
   }
 }
 
+/** The chip's label; a code the table does not know shows as sent. */
+export function agreementStatusLabel(status: string, l10n: AppLocalizations): string {
+  return codeLabel(status, {
+    signed: l10n.rentAgreementStatusSigned,
+    draft: l10n.rentAgreementStatusDraft,
+    active: l10n.rentAgreementStatusActive,
+    pending: l10n.rentAgreementStatusPending,
+    expired: l10n.rentAgreementStatusExpired,
+    cancelled: l10n.rentAgreementStatusCancelled,
+  });
+}
+
 function AgreementCard({ agreement }: { agreement: Agreement }) {
   const l10n = useL10n();
   const { colors } = useAppTheme();
@@ -54,7 +66,7 @@ function AgreementCard({ agreement }: { agreement: Agreement }) {
     <RentCard testID={`agreement-card-${agreement.id}`}>
       <View style={styles.titleRow}>
         <Text style={[textStyle(16, 700, 0, 1.3), styles.flex, { color: colors.onSurface }]} numberOfLines={1}>{`${l10n.rentAgreementNo}${agreement.id}`}</Text>
-        {agreement.status ? <StatusChip label={upperFirst(agreement.status)} color={agreementStatusColor(agreement.status, colors)} /> : null}
+        {agreement.status ? <StatusChip label={agreementStatusLabel(agreement.status, l10n)} color={agreementStatusColor(agreement.status, colors)} /> : null}
       </View>
       {agreement.generatedAt ? <IconLine icon="event" text={Formatters.date(agreement.generatedAt)} /> : null}
       {agreement.content ? (

@@ -4,6 +4,7 @@ import { ApiException } from '@/core/network/api-exception';
 import { apiClientProvider } from '@/core/providers/core-providers';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
+import { DateTexts, parseYearMonth } from '@/core/utils/date-texts';
 import { isJsonMap, JsonTypeError, type JsonMap } from '@/core/utils/json-readers';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { useSubmit } from '@/shared/hooks/use-submit';
@@ -36,6 +37,12 @@ const readingCheck = numberCheck('reading', {
 /** The month being read: YYYY-MM of the local date. */
 export function meterPeriod(now: Date): string {
   return `${String(now.getFullYear()).padStart(4, '0')}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+}
+
+/** "декабрь 2026" of a "yyyy-MM" period; another text as it is. */
+export function periodHeading(period: string): string {
+  const month = parseYearMonth(period);
+  return month === null ? period : DateTexts.monthYear(month);
 }
 
 /** A reading as its field shows it: 12 for 12.0, 12.5 as is, nothing for none. */
@@ -131,7 +138,7 @@ export function MetersScreen() {
       ) : (
         <AppForm controller={form}>
           <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled" testID="meters-form">
-            <Text style={[textStyle(15, 700, 0, 1.35), { color: theme.colors.onSurface }]} testID="meters-period">{`Период: ${period}`}</Text>
+            <Text style={[textStyle(15, 700, 0, 1.35), { color: theme.colors.onSurface }]} testID="meters-period">{`Период: ${periodHeading(period)}`}</Text>
             {METERS.map(({ key, label }) => (
               <AppTextField key={key} label={label} controller={fields[key]} keyboardType="decimal-pad" validator={readingCheck} testID={`meter-${key}`} />
             ))}

@@ -14,9 +14,8 @@ import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { invalidate, rentKeys, rentManagementServiceProvider, rentPaymentsProvider } from '../controllers/rent-management-controller';
 import type { RentPayment } from '../models/rent-models';
-import { periodText, RentCard, showFailure } from '../widgets/rent-parts';
+import { periodText, RentCard, rentPaymentStatusLabel, showFailure } from '../widgets/rent-parts';
 import { StatusChip } from '@/shared/widgets/status-chip';
-import { upperFirst } from '@/core/utils/text-case';
 import { IconLine } from '@/shared/widgets/icon-line';
 import { QueryListView } from '@/shared/widgets/query-list-view';
 
@@ -49,9 +48,9 @@ function PaymentCard({ payment, userId }: { payment: RentPayment; userId: number
     <RentCard testID={`payment-card-${payment.id}`}>
       <View style={styles.titleRow}>
         <Text style={[textStyle(18, 700, 0, 1.3), styles.flex, { color: colors.primary }]} numberOfLines={1}>
-          {Formatters.money(payment.amount)}
+          {Formatters.money(payment.amount, 'BYN')}
         </Text>
-        <StatusChip label={upperFirst(payment.status)} color={payment.isPaid ? colors.success : colors.warning} testID={`payment-status-${payment.id}`} />
+        <StatusChip label={rentPaymentStatusLabel(payment.status, l10n)} color={payment.isPaid ? colors.success : colors.warning} testID={`payment-status-${payment.id}`} />
       </View>
       {payment.dueDate ? <IconLine icon="calendar-today" text={l10n.rentDueOn(Formatters.date(payment.dueDate))} /> : null}
       {period !== '' ? <IconLine icon="date-range" text={period} /> : null}

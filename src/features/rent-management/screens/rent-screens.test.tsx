@@ -181,7 +181,7 @@ describe('tenancies', () => {
     expect(screen.getByText(title)).toBeTruthy();
     if (period === null) expect(screen.queryByTestId(`tenancy-period-${tenancy.id}`)).toBeNull();
     else expect(screen.getByTestId(`tenancy-period-${tenancy.id}`)).toHaveTextContent(period);
-    if (tenancy.rentAmount !== null) expect(screen.getByText(`${tenancy.rentAmount}/mo`)).toBeTruthy();
+    if (tenancy.rentAmount !== null) expect(screen.getByText(`${tenancy.rentAmount} Br/мес.`)).toBeTruthy();
   });
 
   it('an answer with an id given as text fails the load with the error view', async () => {
@@ -257,7 +257,7 @@ describe('rent payments', () => {
     await settle();
     expect(api.calls).toEqual([['markPaid', 3]]);
     expect(screen.queryByTestId('payment-mark-3')).toBeNull();
-    expect(screen.getByTestId('payment-status-3')).toHaveTextContent('Paid');
+    expect(screen.getByTestId('payment-status-3')).toHaveTextContent('Оплачен');
     expect(bar()?.text).toBe('Помечено как оплаченное');
   });
 
@@ -269,7 +269,7 @@ describe('rent payments', () => {
     await tap('payment-mark-3');
     expect(bar()).toMatchObject({ text: 'Платёж уже закрыт', error: true });
     expect(screen.getByTestId('payment-mark-3')).toBeEnabled();
-    expect(screen.getByTestId('payment-status-3')).toHaveTextContent('Due');
+    expect(screen.getByTestId('payment-status-3')).toHaveTextContent('К оплате');
   });
 });
 

@@ -21,9 +21,8 @@ import { useTextController } from '@/shared/widgets/text-controller';
 import { invalidate, rentKeys, rentManagementServiceProvider, tenanciesProvider } from '../controllers/rent-management-controller';
 import { numberFieldValue } from '../models/number-fields';
 import type { Tenancy } from '../models/rent-models';
-import { AddAction, ListingIdField, requiredText, Caption, numberValidator, periodText, pickerBounds, RentCard } from '../widgets/rent-parts';
+import { AddAction, Caption, ListingIdField, numberValidator, periodText, pickerBounds, RentCard, rentPerMonthText, requiredText, tenancyStatusLabel } from '../widgets/rent-parts';
 import { StatusChip } from '@/shared/widgets/status-chip';
-import { upperFirst } from '@/core/utils/text-case';
 import { PickerTile } from '@/shared/widgets/picker-tile';
 import { IconLine } from '@/shared/widgets/icon-line';
 import { QueryListView } from '@/shared/widgets/query-list-view';
@@ -49,10 +48,10 @@ function TenancyCard({ tenancy }: { tenancy: Tenancy }) {
           <Text style={[textStyle(16, 700, 0, 1.3), styles.flex, { color: colors.onSurface }]} numberOfLines={1}>
             {tenancyTitle(tenancy, l10n)}
           </Text>
-          {tenancy.status ? <StatusChip label={upperFirst(tenancy.status)} color={colors.success} /> : null}
+          {tenancy.status ? <StatusChip label={tenancyStatusLabel(tenancy.status, l10n)} color={colors.success} /> : null}
         </View>
         {tenancy.tenantPhone ? <IconLine icon="phone" text={tenancy.tenantPhone} /> : null}
-        {tenancy.rentAmount !== null ? <IconLine icon="payments" text={`${Formatters.money(tenancy.rentAmount)}/mo`} color={colors.primary} strong /> : null}
+        {tenancy.rentAmount !== null ? <IconLine icon="payments" text={rentPerMonthText(tenancy.rentAmount, l10n)} color={colors.primary} strong /> : null}
         {period !== '' ? <IconLine icon="date-range" text={period} testID={`tenancy-period-${tenancy.id}`} /> : null}
       </RentCard>
     </Pressable>

@@ -2,7 +2,6 @@ import { useQuery } from '@tanstack/react-query';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { Formatters } from '@/core/utils/formatters';
 import { useSessionUserId } from '@/features/auth';
 import { useL10n } from '@/l10n';
 import { useSheetSend } from '@/shared/hooks/use-sheet-send';
@@ -18,9 +17,8 @@ import { useTextController } from '@/shared/widgets/text-controller';
 import { invalidate, rentKeys, rentManagementServiceProvider, rentUnitsProvider } from '../controllers/rent-management-controller';
 import { numberFieldValue } from '../models/number-fields';
 import type { RentUnit } from '../models/rent-models';
-import { AddAction, ListingIdField, requiredText, numberValidator, RentCard, showFailure } from '../widgets/rent-parts';
+import { AddAction, ListingIdField, numberValidator, RentCard, rentPerMonthText, requiredText, showFailure, unitStatusLabel } from '../widgets/rent-parts';
 import { StatusChip } from '@/shared/widgets/status-chip';
-import { upperFirst } from '@/core/utils/text-case';
 import { IconLine } from '@/shared/widgets/icon-line';
 import { QueryListView } from '@/shared/widgets/query-list-view';
 
@@ -46,10 +44,10 @@ function UnitCard({ unit, userId }: { unit: RentUnit; userId: number | null }) {
             <Text style={[textStyle(16, 700, 0, 1.3), styles.flex, { color: colors.onSurface }]} numberOfLines={1}>
               {unit.name}
             </Text>
-            {unit.status ? <StatusChip label={upperFirst(unit.status)} color={colors.tertiary} /> : null}
+            {unit.status ? <StatusChip label={unitStatusLabel(unit.status, l10n)} color={colors.tertiary} /> : null}
           </View>
           {unit.floor ? <IconLine icon="stairs" text={`${l10n.rentFloorPrefix}${unit.floor}`} /> : null}
-          {unit.rentAmount !== null ? <IconLine icon="payments" text={`${Formatters.money(unit.rentAmount)}/mo`} color={colors.primary} strong testID={`unit-rent-${unit.id}`} /> : null}
+          {unit.rentAmount !== null ? <IconLine icon="payments" text={rentPerMonthText(unit.rentAmount, l10n)} color={colors.primary} strong testID={`unit-rent-${unit.id}`} /> : null}
         </View>
         <Pressable accessibilityRole="button" accessibilityLabel={l10n.rentDeleteUnit} hitSlop={8} onPress={() => void remove()} testID={`unit-delete-${unit.id}`}>
           <MaterialIcons name="delete-outline" size={22} color={colors.error} />

@@ -13,12 +13,36 @@ import { MaterialIcons } from '@/shared/widgets/icons';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { TextAction } from '@/shared/widgets/text-action';
 import type { TextController } from '@/shared/widgets/text-controller';
+import { codeLabel } from '@/shared/models/code-labels';
 import type { LedgerSummary } from '../models/rent-models';
 import { readNumberField, type NumberRule } from '../models/number-fields';
 
 /** A failed action's message bar: the service's own message, or the generic one. */
 export function showFailure(error: unknown, l10n: AppLocalizations): void {
   showSnack(error instanceof ApiException ? error.message : l10n.commonSomethingWentWrong, true);
+}
+
+/** A rent in Br, the currency the rent book keeps: "900 Br/мес.". */
+export function rentPerMonthText(amount: number, l10n: AppLocalizations): string {
+  return l10n.rentPerMonth(Formatters.money(amount, 'BYN'));
+}
+
+export function rentPaymentStatusLabel(status: string, l10n: AppLocalizations): string {
+  return codeLabel(status, { paid: l10n.rentPaymentStatusPaid, due: l10n.rentPaymentStatusDue, overdue: l10n.rentPaymentStatusOverdue });
+}
+
+/** A unit's chip: the codes and the Russian words the service sends; any other shows as sent. */
+export function unitStatusLabel(status: string, l10n: AppLocalizations): string {
+  const occupied = l10n.rentUnitStatusOccupied;
+  const vacant = l10n.rentUnitStatusVacant;
+  return codeLabel(status, { occupied, rented: occupied, занят: occupied, vacant, available: vacant, свободен: vacant });
+}
+
+/** A tenancy's chip, read the same way. */
+export function tenancyStatusLabel(status: string, l10n: AppLocalizations): string {
+  const active = l10n.rentTenancyStatusActive;
+  const ended = l10n.rentTenancyStatusEnded;
+  return codeLabel(status, { active, активна: active, ended, completed: ended, завершена: ended });
 }
 
 /** "start – end" of two dates; empty when both are missing. */

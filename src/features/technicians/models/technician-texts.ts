@@ -1,6 +1,7 @@
 import type { ColorScheme } from '@/core/theme/app-theme';
 import { Formatters } from '@/core/utils/formatters';
 import type { AppLocalizations } from '@/l10n';
+import { codeLabel } from '@/shared/models/code-labels';
 
 /** The name, or "Technician #<id>" when there is none. */
 export function technicianName(technician: { id: number; name: string | null }, l10n: AppLocalizations): string {
@@ -12,9 +13,25 @@ export function ratingText(rating: number): string {
   return rating.toFixed(1);
 }
 
-/** The rate without a currency and "/hr", in every language. */
-export function hourlyRateText(rate: number): string {
-  return `${Formatters.money(rate)}/hr`;
+/** The hourly rate in Br, the currency technicians are paid in: "35 Br/ч". */
+export function hourlyRateText(rate: number, l10n: AppLocalizations): string {
+  return l10n.technicianRatePerHour(Formatters.money(rate, 'BYN'));
+}
+
+/** The service booking's chip label; a code the table does not know shows as sent. */
+export function serviceBookingStatusLabel(status: string, l10n: AppLocalizations): string {
+  return codeLabel(status, {
+    pending: l10n.serviceBookingStatusPending,
+    accepted: l10n.serviceBookingStatusAccepted,
+    in_progress: l10n.serviceBookingStatusInProgress,
+    completed: l10n.serviceBookingStatusCompleted,
+    confirmed: l10n.serviceBookingStatusConfirmed,
+    cancelled: l10n.serviceBookingStatusCancelled,
+  });
+}
+
+export function quoteStatusLabel(status: string, l10n: AppLocalizations): string {
+  return codeLabel(status, { pending: l10n.quoteStatusPending, accepted: l10n.quoteStatusAccepted, rejected: l10n.quoteStatusRejected });
 }
 
 

@@ -23,11 +23,10 @@ import { SecondaryButton } from '@/shared/widgets/secondary-button';
 import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import { useTextController } from '@/shared/widgets/text-controller';
 import type { QuoteModel, TechnicianBooking } from '../models/technician-model';
-import { bookingStatusColor, offersCompletionAct, offersQuote, scheduledLine } from '../models/technician-texts';
+import { bookingStatusColor, offersCompletionAct, offersQuote, quoteStatusLabel, scheduledLine, serviceBookingStatusLabel } from '../models/technician-texts';
 import { technicianBookingsControllerProvider } from '../providers/technician-providers';
 import { completionActBody, sendCompletionAct } from '../services/completion-act';
 import { SubmitQuoteSheet } from '../widgets/submit-quote-sheet';
-import { upperFirst } from '@/core/utils/text-case';
 import { StatusChip } from '@/shared/widgets/status-chip';
 
 // The act's texts are the service's own, Russian in every language.
@@ -54,7 +53,8 @@ function TextButton({ icon, label, onPress, testID }: { icon: AppIconName; label
 
 function ServiceStatusChip({ status }: { status: string }) {
   const { colors } = useAppTheme();
-  return <StatusChip label={upperFirst(status)} color={bookingStatusColor(status, colors)} dense testID="service-booking-status" />;
+  const l10n = useL10n();
+  return <StatusChip label={serviceBookingStatusLabel(status, l10n)} color={bookingStatusColor(status, colors)} dense testID="service-booking-status" />;
 }
 
 function QuoteTile({ bookingId, quote, index }: { bookingId: number; quote: QuoteModel; index: number }) {
@@ -76,7 +76,7 @@ function QuoteTile({ bookingId, quote, index }: { bookingId: number; quote: Quot
     <View style={[styles.quote, { backgroundColor: colors.primaryContainer }]} testID={`service-booking-${bookingId}-quote-${index}`}>
       <View style={styles.quoteRow}>
         <AppText style={[styles.quoteAmount, { color: colors.onPrimaryContainer }]}>{Formatters.money(quote.amount, quote.currency)}</AppText>
-        {quote.status !== null && quote.status !== '' ? <AppText style={[styles.quoteStatus, { color: colors.inkMuted }]}>{quote.status}</AppText> : null}
+        {quote.status !== null && quote.status !== '' ? <AppText style={[styles.quoteStatus, { color: colors.inkMuted }]}>{quoteStatusLabel(quote.status, l10n)}</AppText> : null}
       </View>
       {quote.description !== null && quote.description !== '' ? <AppText style={[styles.quoteDescription, { color: colors.ink }]}>{quote.description}</AppText> : null}
       {quote.isUndecided ? (

@@ -56,7 +56,7 @@ function DetailBody({ technician }: { technician: TechnicianModel }) {
         {technician.jobsDone !== null ? <StatTile icon="check-circle" value={String(technician.jobsDone)} label={l10n.technicianJobs} /> : null}
         {technician.experienceYears !== null ? <StatTile icon="workspace-premium" value={String(technician.experienceYears)} label={l10n.technicianYearsExp} /> : null}
       </View>
-      {technician.hourlyRate !== null ? <AppText style={[styles.rate, { color: colors.primary }]}>{hourlyRateText(technician.hourlyRate)}</AppText> : null}
+      {technician.hourlyRate !== null ? <AppText style={[styles.rate, { color: colors.primary }]}>{hourlyRateText(technician.hourlyRate, l10n)}</AppText> : null}
       {technician.bio !== null && technician.bio !== '' ? (
         <View style={styles.section}>
           <AppText style={[styles.heading, { color: colors.onSurface }]}>{l10n.technicianAbout}</AppText>

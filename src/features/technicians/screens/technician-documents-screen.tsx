@@ -6,6 +6,7 @@ import { debugPrint, errorText } from '@/core/services/debug-log';
 import { imagePickerProvider } from '@/core/services/image-picker-service';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
+import { useL10n } from '@/l10n';
 import type { JsonMap } from '@/core/utils/json-readers';
 import { authControllerProvider } from '@/features/auth';
 import { useMounted } from '@/shared/hooks/use-mounted';
@@ -17,7 +18,7 @@ import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { SecondaryButton } from '@/shared/widgets/secondary-button';
 import { resetTechnicianValue, technicianDocumentsProvider, technicianKeys } from '../providers/technician-providers';
-import { documentRow, uploadTechnicianDocument, type DocumentSide } from '../services/technician-documents';
+import { documentTitle, uploadTechnicianDocument, type DocumentSide } from '../services/technician-documents';
 
 // The moderator's screen speaks Russian in every language.
 export const DOCUMENT_TEXTS = {
@@ -36,13 +37,12 @@ export const DOCUMENT_PHOTO = { quality: 85, maxWidth: 1600 } as const;
 
 function DocumentRow({ document }: { document: JsonMap }) {
   const { colors } = useAppTheme();
-  const row = documentRow(document);
+  const l10n = useL10n();
   return (
     <View style={[styles.row, { borderColor: colors.outline, backgroundColor: colors.surface }]} testID="technician-document">
       <MaterialIcons name="description" size={24} color={colors.primary} />
       <View style={styles.rowText}>
-        <AppText style={[styles.rowTitle, { color: colors.onSurface }]}>{row.title}</AppText>
-        <AppText style={[styles.rowLine, { color: colors.onSurfaceVariant }]}>{row.line}</AppText>
+        <AppText style={[styles.rowTitle, { color: colors.onSurface }]}>{documentTitle(document, l10n)}</AppText>
       </View>
     </View>
   );
@@ -141,7 +141,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: 14, padding: 12 },
   rowText: { flex: 1 },
   rowTitle: textStyle(15, 600, 0, 1.3),
-  rowLine: textStyle(12, 400, 0, 1.4),
   buttons: { marginTop: 20, gap: 12 },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', margin: 20 },
   errorText: { ...textStyle(14, 400, 0, 1.45), textAlign: 'center' },

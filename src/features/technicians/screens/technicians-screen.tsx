@@ -89,7 +89,7 @@ function TechnicianCard({ technician }: { technician: TechnicianModel }) {
         <View style={styles.ratingRow}>
           <MaterialIcons name="star" size={16} color={colors.secondary} />
           <AppText style={[styles.rating, { color: colors.onSurface }]}>{ratingText(technician.rating)}</AppText>
-          {technician.hourlyRate !== null ? <AppText style={[styles.rate, { color: colors.primary }]}>{hourlyRateText(technician.hourlyRate)}</AppText> : null}
+          {technician.hourlyRate !== null ? <AppText style={[styles.rate, { color: colors.primary }]}>{hourlyRateText(technician.hourlyRate, l10n)}</AppText> : null}
         </View>
         <AvailabilityLabel available={technician.isAvailable} />
       </View>

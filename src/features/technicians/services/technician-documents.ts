@@ -1,19 +1,23 @@
 import type { ApiClient } from '@/core/network/api-client';
 import { appendLocalFile as platformAppendLocalFile, type AppendLocalFile } from '@/core/network/local-file-part';
 import { isJsonMap, JsonTypeError, textForm, type JsonMap } from '@/core/utils/json-readers';
+import type { AppLocalizations } from '@/l10n';
+import { codeLabel } from '@/shared/models/code-labels';
 
 export const TECHNICIAN_DOCUMENTS_PATH = '/technician/documents';
 
 export type DocumentSide = 'front' | 'back';
 
-/** A document row as shown: the title ("Документ" without a type) and "side · original name". */
-export function documentRow(document: JsonMap): { title: string; line: string } {
+/**
+ * A document row's title: "Паспорт · лицевая сторона" ("Документ" without a type; a type or side the
+ * table does not know as sent). The stored file name is the camera's, which tells the user nothing.
+ */
+export function documentTitle(document: JsonMap, l10n: AppLocalizations): string {
   const text = (value: unknown) => (value === undefined || value === null ? '' : textForm(value));
-  const type = document.type;
-  return {
-    title: type === undefined || type === null ? 'Документ' : textForm(type),
-    line: `${text(document.side)} · ${text(document.original_name)}`,
-  };
+  const type = text(document.type);
+  const side = text(document.side);
+  const title = type === '' ? 'Документ' : codeLabel(type, { passport: l10n.technicianDocumentPassport, id_card: l10n.technicianDocumentIdCard });
+  return side === '' ? title : `${title} · ${codeLabel(side, { front: l10n.technicianDocumentFront, back: l10n.technicianDocumentBack })}`;
 }
 
 /** The identity documents the technician uploaded (never answered from the offline copy). */

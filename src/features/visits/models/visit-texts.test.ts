@@ -1,4 +1,3 @@
-import { AppLocalizationsEn } from '@/l10n/app-localizations-en';
 import { AppLocalizationsRu } from '@/l10n/app-localizations-ru';
 import { viewingItems, viewingStatusLabel, viewingTimeText } from '../screens/online-viewings-screen';
 import { VisitModel } from './visit-model';
@@ -6,14 +5,13 @@ import { visitDateTile, visitScheduleText, visitTimeTile, visitTitle } from './v
 
 describe('visit texts', () => {
   it.each([
-    [0, 5, 'Wed, 5 Mar · 12:05 АМ', 'Wed, 5 Mar · 12:05 AM'],
-    [12, 0, 'Wed, 5 Mar · 12:00 ПМ', 'Wed, 5 Mar · 12:00 PM'],
-    [15, 7, 'Wed, 5 Mar · 3:07 ПМ', 'Wed, 5 Mar · 3:07 PM'],
-    [11, 59, 'Wed, 5 Mar · 11:59 АМ', 'Wed, 5 Mar · 11:59 AM'],
-  ])('%i:%i shows as "%s"', (hour, minute, ru, en) => {
-    const at = new Date(2025, 2, 5, hour, minute);
-    expect(visitScheduleText(at, AppLocalizationsRu)).toBe(ru);
-    expect(visitScheduleText(at, AppLocalizationsEn)).toBe(en);
+    [new Date(2025, 2, 5, 0, 5), 'ср, 5 мар. · 00:05'],
+    [new Date(2025, 2, 5, 12, 0), 'ср, 5 мар. · 12:00'],
+    [new Date(2025, 2, 5, 15, 7), 'ср, 5 мар. · 15:07'],
+    [new Date(2027, 0, 1, 15, 0), 'пт, 1 янв. · 15:00'],
+    [new Date(2026, 4, 17, 23, 59), 'вс, 17 мая · 23:59'],
+  ])('%p shows as "%s" on the 24-hour clock', (at, text) => {
+    expect(visitScheduleText(at)).toBe(text);
   });
 
   it('titles a visit by its listing, else the listing number, else its own', () => {
@@ -22,8 +20,8 @@ describe('visit texts', () => {
     expect(visitTitle(null, null, 7, AppLocalizationsRu)).toBe('Недвижимость №7');
   });
 
-  it('writes tiles and chips without leading zeros, the time on the 24-hour clock', () => {
-    expect(visitDateTile(new Date(2025, 2, 5))).toBe('5/3/2025');
+  it('writes the date tile as dd.MM.yyyy and the time on the 24-hour clock', () => {
+    expect(visitDateTile(new Date(2025, 2, 5))).toBe('05.03.2025');
     expect(visitTimeTile({ hour: 9, minute: 5 })).toBe('09:05');
   });
 
@@ -36,8 +34,14 @@ describe('visit texts', () => {
 });
 
 describe('online viewing texts', () => {
-  it('replaces only the first "T" of the time, and names each status', () => {
-    expect(viewingTimeText('2025-03-05T15:00:00Z')).toBe('2025-03-05 15:00:00Z');
+  it('shows the time in the device\'s zone, a text that is no moment as it came, and names each status', () => {
+    // The expected text is reckoned in the zone the tests run in (18:00 in Minsk, UTC+3).
+    const at = new Date(Date.UTC(2026, 11, 29, 15, 0));
+    const local = `${String(at.getDate()).padStart(2, '0')}.${String(at.getMonth() + 1).padStart(2, '0')}.${at.getFullYear()}, ${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
+    expect(viewingTimeText('2026-12-29 15:00:00Z')).toBe(local);
+    expect(viewingTimeText('2026-12-29T18:00:00+03:00')).toBe(local);
+    expect(viewingTimeText('2026-12-29T18:00:00')).toBe('29.12.2026, 18:00');
+    expect(viewingTimeText('завтра')).toBe('завтра');
     expect(['confirmed', 'completed', 'cancelled', 'requested', undefined].map((s) => viewingStatusLabel(s, AppLocalizationsRu))).toEqual([
       'Подтверждён',
       'Завершён',

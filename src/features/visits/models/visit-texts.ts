@@ -1,5 +1,7 @@
 import type { TimeOfDay } from '@/core/services/picker-service';
+import { DateTexts } from '@/core/utils/date-texts';
 import type { AppLocalizations } from '@/l10n';
+import { codeLabel } from '@/shared/models/code-labels';
 
 /** The local date and time picked, seconds zero. */
 export function visitMoment(date: Date, time: TimeOfDay): Date {
@@ -11,9 +13,9 @@ export function visitWireTime(moment: Date): string {
   return moment.toISOString();
 }
 
-/** "5/3/2025": plain numbers, no leading zeros. */
+/** "05.03.2025". */
 export function visitDateTile(date: Date): string {
-  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+  return DateTexts.date(date);
 }
 
 /** The interface's time form: two-digit hours and minutes on the 24-hour clock. */
@@ -21,15 +23,19 @@ export function visitTimeTile(time: TimeOfDay): string {
   return `${String(time.hour).padStart(2, '0')}:${String(time.minute).padStart(2, '0')}`;
 }
 
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+/** "ср, 5 мар. · 15:07", local time on the 24-hour clock. */
+export function visitScheduleText(moment: Date): string {
+  return DateTexts.weekdayTime(moment);
+}
 
-/** "Wed, 5 Mar · 3:07 ПМ": English day and month names in every language, the 12-hour clock, the table's marker. */
-export function visitScheduleText(moment: Date, l10n: AppLocalizations): string {
-  const hour = moment.getHours();
-  const minute = String(moment.getMinutes()).padStart(2, '0');
-  const marker = hour >= 12 ? l10n.visitAfternoon : l10n.visitMorning;
-  return `${WEEKDAYS[moment.getDay()] ?? ''}, ${moment.getDate()} ${MONTHS[moment.getMonth()] ?? ''} · ${hour % 12 === 0 ? 12 : hour % 12}:${minute} ${marker}`;
+/** The visit's chip label; a code the table does not know shows as sent. */
+export function visitStatusLabel(status: string, l10n: AppLocalizations): string {
+  return codeLabel(status, {
+    pending: l10n.visitStatusPending,
+    confirmed: l10n.visitStatusConfirmed,
+    completed: l10n.visitStatusCompleted,
+    cancelled: l10n.visitStatusCancelled,
+  });
 }
 
 /** The visit card's title: the listing's, else the listing's number, else the visit's. */

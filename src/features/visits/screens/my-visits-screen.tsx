@@ -16,8 +16,7 @@ import { StatusChip, type StatusTone } from '@/shared/widgets/status-chip';
 import { TextAction } from '@/shared/widgets/text-action';
 import { visitsControllerProvider } from '../controllers/visits-controller';
 import type { VisitModel } from '../models/visit-model';
-import { visitScheduleText, visitTitle } from '../models/visit-texts';
-import { upperFirst } from '@/core/utils/text-case';
+import { visitScheduleText, visitStatusLabel, visitTitle } from '../models/visit-texts';
 
 const TONES: Record<string, StatusTone> = { confirmed: 'green', pending: 'amber', completed: 'blue' };
 
@@ -47,9 +46,9 @@ function VisitCard({ visit }: { visit: VisitModel }) {
         <AppText numberOfLines={2} style={[styles.title, styles.flex, { color: colors.onSurface }]}>
           {visitTitle(visit.listingTitle, visit.listingId, visit.id, l10n)}
         </AppText>
-        <StatusChip label={upperFirst(visit.status)} tone={TONES[visit.status] ?? 'grey'} testID={`visit-status-${visit.id}`} />
+        <StatusChip label={visitStatusLabel(visit.status, l10n)} tone={TONES[visit.status] ?? 'grey'} testID={`visit-status-${visit.id}`} />
       </View>
-      <IconLine icon="access-time" text={visitScheduleText(visit.scheduledAt, l10n)} />
+      <IconLine icon="access-time" text={visitScheduleText(visit.scheduledAt)} />
       {visit.listingAddress ? <IconLine icon="place" text={visit.listingAddress} lines={2} /> : null}
       {visit.isOpen ? (
         <View style={styles.actions}>

@@ -4,6 +4,8 @@ import { apiClientProvider } from '@/core/providers/core-providers';
 import { debugPrint, errorText } from '@/core/services/debug-log';
 import { openExternalUrl } from '@/core/services/url-opener';
 import { useAppTheme } from '@/core/theme/theme-context';
+import { DateTexts } from '@/core/utils/date-texts';
+import { parseIsoDateTime } from '@/core/utils/dates';
 import { isJsonMap, type JsonMap } from '@/core/utils/json-readers';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { useMounted } from '@/shared/hooks/use-mounted';
@@ -37,9 +39,11 @@ export function viewingStatusLabel(status: unknown, l10n: AppLocalizations): str
   return l10n.viewingStatusRequested;
 }
 
-/** The service's time with its first "T" as a blank; otherwise as it came. */
+/** The service's moment as the device's local date and time ("29.12.2026, 18:00"); a text that is no moment shows as it came. */
 export function viewingTimeText(value: unknown): string {
-  return String(value).replace('T', ' ');
+  const text = String(value);
+  const moment = parseIsoDateTime(text);
+  return moment === null ? text : DateTexts.dateTime(moment);
 }
 
 function ViewingCard({ item }: { item: JsonMap }) {

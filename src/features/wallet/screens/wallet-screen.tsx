@@ -8,7 +8,8 @@ import { useAppTheme } from '@/core/theme/theme-context';
 import { withOpacity } from '@/core/utils/colors';
 import { Formatters } from '@/core/utils/formatters';
 import { authControllerProvider, useSessionUserId } from '@/features/auth';
-import { useL10n } from '@/l10n';
+import { useL10n, type AppLocalizations } from '@/l10n';
+import { codeLabel } from '@/shared/models/code-labels';
 import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
 import { MaterialIcons } from '@/shared/widgets/icons';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
@@ -135,8 +136,15 @@ export function transactionAmountText(transaction: WalletTransaction, currency: 
   return `${transaction.isCredit ? '+' : '-'}${Formatters.money(transaction.amount, currency)}`;
 }
 
+/** A transaction without a description shows its type; a type the table does not know as sent. */
+export function walletTypeLabel(type: string, l10n: AppLocalizations): string {
+  return codeLabel(type, { debit: l10n.walletTypeDebit, topup: l10n.walletTypeTopUp, credit: l10n.walletTypeCredit });
+}
+
 function TransactionTile({ transaction, currency }: { transaction: WalletTransaction; currency: string | null }) {
   const theme = useAppTheme();
+  const l10n = useL10n();
+
   const color = transaction.isCredit ? theme.colors.success : theme.colors.error;
   return (
     <View style={[styles.tile, { backgroundColor: theme.colors.surface, borderColor: theme.colors.outline }]} testID="wallet-transaction">
@@ -145,7 +153,7 @@ function TransactionTile({ transaction, currency }: { transaction: WalletTransac
       </View>
       <View style={styles.grow}>
         <Text numberOfLines={1} style={[textStyle(14, 600, 0, 1.35), { color: theme.colors.onSurface }]}>
-          {transaction.description ?? transaction.type}
+          {transaction.description ?? walletTypeLabel(transaction.type, l10n)}
         </Text>
         <Text style={[textStyle(12, 400, 0, 1.3), { color: theme.colors.onSurfaceVariant }]}>{Formatters.relative(transaction.createdAt)}</Text>
       </View>
