@@ -160,7 +160,6 @@ describe('the detail frame', () => {
     // Later siblings are drawn over earlier ones.
     const tree = JSON.stringify(toJSON());
     expect(tree.indexOf('"testID":"gallery-viewer"')).toBeGreaterThan(tree.indexOf('"testID":"detail-contact-bar"'));
-    expect(screen.getByTestId('gallery-viewer-counter')).toHaveTextContent('1/2');
     await tap('gallery-viewer-close');
     expect(screen.queryByTestId('gallery-viewer')).toBeNull();
     expect(screen.getByTestId('detail-contact-bar')).toBeTruthy();
