@@ -15,7 +15,7 @@ async function openListing(page: Page, id: number): Promise<void> {
 
 async function openMap(page: Page): Promise<void> {
   await page.goto('/home');
-  await page.getByRole('button', { name: 'Поиск' }).click(AFTER_SPLASH);
+  await page.getByTestId('tab-properties').click(AFTER_SPLASH);
   await page.getByTestId('map-button').click();
   await expect(page.getByTestId('screen-MapSearchScreen')).toBeVisible();
   await expect(page.getByTestId('map-loading')).toHaveCount(0);

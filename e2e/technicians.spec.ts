@@ -105,7 +105,7 @@ test.describe('technicians', () => {
     expect((await control.requests(`${API}/technician-bookings/3/complete`))[0]?.body).toEqual({ act_note: 'Бойлер установлен', act_amount: 120 });
   });
 
-  test('a refused technician request and a refused quote are told over their sheets, which stay open', async ({ page, control }) => {
+  test('a refused technician request is told over its sheet, which keeps what was typed', async ({ page, control }) => {
     await signIn(page);
     await open(page, '/technicians/1', 'TechnicianDetailScreen');
     await page.getByTestId('technician-request').click();
@@ -118,7 +118,9 @@ test.describe('technicians', () => {
     await page.getByTestId('book-technician-send').click();
     await expectMessageSeen(page, 'Сервис временно недоступен. Попробуйте позже.');
     await expect(page.getByTestId('book-technician-description')).toHaveValue('Заменить смеситель на кухне');
+  });
 
+  test('a refused quote (403) is told over its sheet, which keeps the amount', async ({ page, control }) => {
     await signIn(page, SEEDED_USERS.igor);
     await open(page, '/service-bookings', 'MyServiceBookingsScreen');
     await page.getByTestId('service-booking-quote-1').click();
