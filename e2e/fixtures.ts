@@ -114,7 +114,12 @@ async function drawnOnTop(target: Locator, where: Locator = target): Promise<boo
   if (box === null) return false;
   const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   return target.evaluate((element, { x, y }) => {
+    // A bar that lets taps through is still hit-tested in its place in the drawing order for the probe.
+    const parts = [element, ...Array.from(element.querySelectorAll('*'))].filter((e): e is HTMLElement => e instanceof HTMLElement);
+    const before = parts.map((e) => e.style.getPropertyValue('pointer-events'));
+    for (const part of parts) part.style.setProperty('pointer-events', 'auto', 'important');
     const hit = document.elementFromPoint(x, y);
+    parts.forEach((part, i) => part.style.setProperty('pointer-events', before[i] ?? ''));
     return hit !== null && element.contains(hit);
   }, centre);
 }
