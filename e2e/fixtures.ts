@@ -1,7 +1,7 @@
 // The fixture every flow uses. Each worker runs its own stand-in and the browser's calls to the API
 // host baked into the export are sent to it, so parallel flows never see each other's data; each
 // test starts from the seeded data, and an uncaught error in the page fails the test that caused it.
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startTestService, type FaultSpec, type RecordedRequest, type TestService } from '../fake-service/testing';
 
 export interface E2eOptions {
@@ -100,6 +100,43 @@ export async function signInOnLoginScreen(page: Page, who: { email: string; pass
 }
 
 export { expect };
+
+/** Clicks delivered in one task of the page, as a fast double tap or a click with Enter arrive. */
+export async function clicksInOneTask(target: Locator, count: number): Promise<void> {
+  await target.evaluate((element, n) => {
+    for (let i = 0; i < n; i++) (element as HTMLElement).click();
+  }, count);
+}
+
+/** Whether what the page draws at the centre of `where` (the target itself unless given) belongs to `target`. */
+async function drawnOnTop(target: Locator, where: Locator = target): Promise<boolean> {
+  const box = await where.boundingBox();
+  if (box === null) return false;
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  return target.evaluate((element, { x, y }) => {
+    // A bar that lets taps through is still hit-tested in its place in the drawing order for the probe.
+    const parts = [element, ...Array.from(element.querySelectorAll('*'))].filter((e): e is HTMLElement => e instanceof HTMLElement);
+    const before = parts.map((e) => e.style.getPropertyValue('pointer-events'));
+    for (const part of parts) part.style.setProperty('pointer-events', 'auto', 'important');
+    const hit = document.elementFromPoint(x, y);
+    parts.forEach((part, i) => part.style.setProperty('pointer-events', before[i] ?? ''));
+    return hit !== null && element.contains(hit);
+  }, centre);
+}
+
+/**
+ * `target` is really seen: shown, and the topmost element at the centre of `where` (the target itself
+ * unless given) is part of it. Unlike `toBeVisible()`, this fails when something is drawn over it.
+ */
+export async function expectOnTop(target: Locator, where?: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  await expect.poll(() => drawnOnTop(target, where), { message: 'drawn over by another element' }).toBe(true);
+}
+
+/** A message bar with the text is shown and nothing covers it. */
+export async function expectMessageSeen(page: Page, text: string): Promise<void> {
+  await expectOnTop(page.getByTestId('message-bar').filter({ hasText: text }));
+}
 
 /** Each start holds the splash for 3 s. */
 export const AFTER_SPLASH = { timeout: 15_000 };

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signInOnLoginScreen, test } from './fixtures';
+import { expect, expectMessageSeen, signInOnLoginScreen, test } from './fixtures';
 
 const AFTER_SPLASH = { timeout: 15_000 };
 const ANNA = { email: 'anna@velrano.test', password: 'Velrano123!' };
@@ -111,7 +111,7 @@ test.describe('listing detail sections', () => {
     await page.getByTestId('reviews-write').click();
     const sheet = page.getByTestId('write-review-sheet');
     await sheet.getByTestId('write-review-submit').click();
-    await expect(page.getByTestId('message-bar').filter({ hasText: 'Нажмите звездочку, чтобы оценить' })).toBeVisible();
+    await expectMessageSeen(page, 'Нажмите звездочку, чтобы оценить');
     await sheet.getByTestId('write-review-stars-pick-4').click();
     await sheet.getByTestId('write-review-text').fill('  Отличный дом, чистое озеро  ');
     await sheet.getByTestId('write-review-submit').click();
@@ -128,7 +128,7 @@ test.describe('listing detail sections', () => {
     await page.getByTestId('reviews-write').click();
     await page.getByTestId('write-review-stars-pick-2').click();
     await page.getByTestId('write-review-submit').click();
-    await expect(page.getByTestId('message-bar').filter({ hasText: 'Вы уже оставили отзыв об этом объявлении.' })).toBeVisible();
+    await expectMessageSeen(page, 'Вы уже оставили отзыв об этом объявлении.');
     await expect(page.getByTestId('write-review-sheet')).toBeVisible();
     await expect(page.getByTestId('write-review-submit')).toBeEnabled();
   });

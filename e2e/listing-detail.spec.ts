@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, isoDay, pickCalendarDay, signInOnLoginScreen, test } from './fixtures';
+import { expect, expectOnTop, isoDay, pickCalendarDay, signInOnLoginScreen, test } from './fixtures';
 
 const AFTER_SPLASH = { timeout: 15_000 };
 const ANNA = { email: 'anna@velrano.test', password: 'Velrano123!' };
@@ -55,7 +55,8 @@ test.describe('listing detail', () => {
     await page.getByTestId('gallery-page-1').scrollIntoViewIfNeeded();
     await expect(page.getByTestId('gallery-counter')).toContainText('2/3');
     await page.getByTestId('gallery-page-1').click();
-    await expect(page.getByTestId('gallery-viewer')).toBeVisible();
+    // The full-screen viewer covers the contact bar.
+    await expectOnTop(page.getByTestId('gallery-viewer'), page.getByTestId('detail-contact-bar'));
     await expect(page.getByTestId('gallery-viewer-counter')).toContainText('2/3');
     await page.getByTestId('gallery-viewer-close').click();
     await expect(page.getByTestId('gallery-viewer')).toHaveCount(0);

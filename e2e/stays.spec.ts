@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { AFTER_SPLASH, expect, isoDay, pickCalendarDay, pickCalendarRange, signIn, test } from './fixtures';
+import { AFTER_SPLASH, expect, expectMessageSeen, isoDay, pickCalendarDay, pickCalendarRange, signIn, test } from './fixtures';
 
 const LAKE_HOUSE = 25;
 const RENT_FLAT = 15;
@@ -37,13 +37,13 @@ test.describe('stays', () => {
     await expect(sheet.getByTestId('book-availability')).toContainText('даты недоступны — они заблокированы');
 
     await sheet.getByTestId('book-submit').click();
-    await expect(page.getByText('Выберите даты заезда и отъезда')).toBeVisible();
+    await expectMessageSeen(page, 'Выберите даты заезда и отъезда');
 
     await sheet.getByTestId('book-dates').click();
     await pickCalendarRange(page, nights.blocked, nights.afterBlocked);
     await expect(sheet.getByTestId('book-dates')).toContainText('1 ночь');
     await sheet.getByTestId('book-submit').click();
-    await expect(page.getByText('Некоторые из этих ночей недоступны.')).toBeVisible();
+    await expectMessageSeen(page, 'Некоторые из этих ночей недоступны.');
     expect(await control.requests('/api/v1/bookings')).toHaveLength(0);
 
     await sheet.getByTestId('book-dates').click();
@@ -82,6 +82,22 @@ test.describe('stays', () => {
     await pickCalendarDay(page, plus(36));
     await page.getByTestId('picker-done').click();
     await expect(sheet.getByTestId('book-dates')).toContainText(/16 ноч/);
+  });
+
+
+  test('a booking the service refuses (409) is told over the book-now sheet, which keeps its dates', async ({ page, control, workerService }) => {
+    const nights = await lakeHouseNights(workerService.apiRoot);
+    await signIn(page);
+    await openListing(page, LAKE_HOUSE);
+    await page.getByTestId('contact-bar-main').click();
+    const sheet = page.getByTestId('book-now-sheet');
+    await sheet.getByTestId('book-dates').click();
+    await pickCalendarRange(page, nights.freeIn, nights.freeOut);
+    await control.fault({ path: '/api/v1/bookings', method: 'POST', status: 409, body: { message: 'Даты уже заняты.', errors: {} } });
+    await sheet.getByTestId('book-submit').click();
+    await expectMessageSeen(page, 'Эти даты уже заняты. Выберите другие.');
+    await expect(sheet.getByTestId('book-dates')).toContainText('2 ночи');
+    await expect(sheet.getByTestId('book-submit')).toBeEnabled();
   });
 
   test('a booking whose answer was lost is sent again with its key and booked once', async ({ page, control, workerService }) => {
@@ -146,7 +162,7 @@ test.describe('stays', () => {
     await page.getByTestId('picker-done').click();
     await expect(sheet.getByTestId('visit-date')).toContainText(`${pad2(day.getDate())}.${pad2(day.getMonth() + 1)}.${day.getFullYear()}`);
     await sheet.getByTestId('visit-submit').click();
-    await expect(page.getByText('Выберите дату и время')).toBeVisible();
+    await expectMessageSeen(page, 'Выберите дату и время');
     await sheet.getByTestId('visit-time').click();
     await expect(page.getByTestId('picker-time')).toBeVisible();
     await page.getByTestId('picker-done').click();

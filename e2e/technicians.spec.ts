@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { AFTER_SPLASH, expect, SEEDED_USERS, signIn, test } from './fixtures';
+import { AFTER_SPLASH, expect, expectMessageSeen, SEEDED_USERS, signIn, test } from './fixtures';
 
 const API = '/api/v1';
 // A 1×1 PNG as the photographed passport side.
@@ -58,7 +58,7 @@ test.describe('technicians', () => {
     await page.getByTestId('technician-request').click();
     await expect(page.getByTestId('book-technician-sheet')).toBeVisible();
     await page.getByTestId('book-technician-send').click();
-    await expect(messageBar(page, 'Опишите работу и укажите адрес')).toBeVisible();
+    await expectMessageSeen(page, 'Опишите работу и укажите адрес');
     await page.getByTestId('book-technician-description').fill('Заменить смеситель на кухне');
     await page.getByTestId('book-technician-address').fill('Минск, ул. Сурганова, 12');
     await page.getByTestId('book-technician-when').click();
@@ -89,7 +89,7 @@ test.describe('technicians', () => {
     await page.getByTestId('service-booking-quote-1').click();
     await expect(page.getByTestId('submit-quote-sheet')).toBeVisible();
     await page.getByTestId('submit-quote-send').click();
-    await expect(messageBar(page, 'Введите действительную сумму')).toBeVisible();
+    await expectMessageSeen(page, 'Введите действительную сумму');
     await page.getByTestId('submit-quote-amount').fill('95');
     await page.getByTestId('submit-quote-description').fill('Смеситель и работа');
     await page.getByTestId('submit-quote-send').click();
@@ -103,6 +103,32 @@ test.describe('technicians', () => {
     await page.getByRole('button', { name: 'Завершить', exact: true }).click();
     await expect(messageBar(page, 'Заказ завершён, акт сохранён')).toBeVisible();
     expect((await control.requests(`${API}/technician-bookings/3/complete`))[0]?.body).toEqual({ act_note: 'Бойлер установлен', act_amount: 120 });
+  });
+
+  test('a refused technician request is told over its sheet, which keeps what was typed', async ({ page, control }) => {
+    await signIn(page);
+    await open(page, '/technicians/1', 'TechnicianDetailScreen');
+    await page.getByTestId('technician-request').click();
+    await page.getByTestId('book-technician-description').fill('Заменить смеситель на кухне');
+    await page.getByTestId('book-technician-address').fill('Минск, ул. Сурганова, 12');
+    await page.getByTestId('book-technician-when').click();
+    await page.getByTestId('picker-date').getByTestId('picker-done').click();
+    await page.getByTestId('picker-time').getByTestId('picker-done').click();
+    await control.fault({ path: `${API}/technician-bookings`, method: 'POST', status: 500 });
+    await page.getByTestId('book-technician-send').click();
+    await expectMessageSeen(page, 'Сервис временно недоступен. Попробуйте позже.');
+    await expect(page.getByTestId('book-technician-description')).toHaveValue('Заменить смеситель на кухне');
+  });
+
+  test('a refused quote (403) is told over its sheet, which keeps the amount', async ({ page, control }) => {
+    await signIn(page, SEEDED_USERS.igor);
+    await open(page, '/service-bookings', 'MyServiceBookingsScreen');
+    await page.getByTestId('service-booking-quote-1').click();
+    await page.getByTestId('submit-quote-amount').fill('95');
+    await control.fault({ path: `${API}/technician-bookings/1/quote`, method: 'POST', status: 403, body: { message: 'Forbidden.', errors: {} } });
+    await page.getByTestId('submit-quote-send').click();
+    await expectMessageSeen(page, 'Недостаточно прав для этого действия.');
+    await expect(page.getByTestId('submit-quote-amount')).toHaveValue('95');
   });
 
   test('the technician stored as busy opens his stored profile, changes the rate and stays busy', async ({ page, control }) => {

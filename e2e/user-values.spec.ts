@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-import { AFTER_SPLASH, expect, SEEDED_USERS, signIn, signInOnLoginScreen, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { AFTER_SPLASH, clicksInOneTask, expect, SEEDED_USERS, signIn, signInOnLoginScreen, test } from './fixtures';
 
 const FAVORITES = '/api/v1/favorites';
 const NOT_SAVED = 'Сохранить недвижимость';
@@ -23,13 +23,6 @@ async function signOut(page: Page): Promise<void> {
   await openTab(page, 'Профиль', 'ProfileScreen');
   await page.getByRole('button', { name: 'Выйти' }).click();
   await expect(page.getByTestId('screen-LoginScreen')).toBeVisible();
-}
-
-/** Clicks delivered in one task of the page, as a fast double tap or a click with Enter arrive. */
-async function clicksInOneTask(target: Locator, count: number): Promise<void> {
-  await target.evaluate((element, n) => {
-    for (let i = 0; i < n; i++) (element as HTMLElement).click();
-  }, count);
 }
 
 test.describe('values that belong to the signed-in user', () => {

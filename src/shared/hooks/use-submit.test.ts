@@ -1,8 +1,8 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 import { deferred } from '@/shared/testing/deferred';
+import { renderHookWithTexts as renderHook } from '@/shared/testing/render-hook-with-texts';
 import { useSubmit, type SubmitStep } from './use-submit';
-
 
 afterEach(() => jest.restoreAllMocks());
 

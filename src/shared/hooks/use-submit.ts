@@ -1,6 +1,6 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { Keyboard } from 'react-native';
-import { useMounted } from './use-mounted';
+import { useAction } from './use-action';
 
 export interface SubmitStep<T> {
   /** Checked before anything is sent; false sends nothing (the fields show their messages). */
@@ -16,30 +16,33 @@ export interface SubmitStep<T> {
 }
 
 /**
- * The submit of a screen's form. The guard is a ref, not drawn state, so taps delivered in one task
- * (a double tap, a click and Enter) send one request: nothing is sent while one is under way. The
- * keyboard closes once the form is valid.
+ * The submit of a screen's form, on the shared action guard: taps delivered in one task (a double
+ * tap, a click and Enter) send one request. The keyboard closes once the form is valid; a failure
+ * without `recover` is passed on to the caller.
  */
 export function useSubmit(): <T>(step: SubmitStep<T>) => Promise<void> {
-  const running = useRef(false);
-  const mounted = useMounted();
+  const { run: runAction } = useAction();
   return useCallback(
     async <T,>({ validate, busy, run, recover, done }: SubmitStep<T>): Promise<void> => {
-      if (running.current || busy?.() === true) return;
-      if (validate && !validate()) return;
-      running.current = true;
-      Keyboard.dismiss();
-      let result: T;
-      try {
-        result = await run();
-      } catch (error) {
-        if (!recover) throw error;
-        result = recover(error);
-      } finally {
-        running.current = false;
-      }
-      if (mounted.current) done(result);
+      let passedOn: { error: unknown } | null = null;
+      await runAction<T>({
+        canRun: () => busy?.() !== true && (!validate || validate()),
+        run: async () => {
+          Keyboard.dismiss();
+          try {
+            return await run();
+          } catch (error) {
+            if (!recover) throw error;
+            return recover(error);
+          }
+        },
+        done,
+        failed: (error) => {
+          passedOn = { error };
+        },
+      });
+      if (passedOn !== null) throw (passedOn as { error: unknown }).error;
     },
-    [mounted],
+    [runAction],
   );
 }

@@ -57,8 +57,9 @@ export function MessageBarHost() {
   const current = messageBarStore((s) => s.current);
   const lift = messageBarLiftStore((s) => s.lift);
   if (!current) return null;
+  // The bar has no action and lies over sheets and dialogs: taps go through to the button under it.
   return (
-    <View pointerEvents="box-none" style={[styles.host, { paddingBottom: lift > 0 ? lift + 8 : 10 + insets.bottom }]}>
+    <View pointerEvents="none" style={[styles.host, { paddingBottom: lift > 0 ? lift + 8 : 10 + insets.bottom }]}>
       <Animated.View
         key={current.id}
         entering={FadeIn.duration(150)}

@@ -38,19 +38,20 @@ function useBackClosesOverlays(): void {
 }
 
 /**
- * The page with its message bar, sheets and dialogs, all drawn inside the frame's column
- * (never as full-window modals, which the web build cannot show).
+ * The page with its sheets, dialogs and message bar, all drawn inside the frame's column
+ * (never as full-window modals, which the web build cannot show). The message bar comes last, so
+ * a failure raised inside a sheet or dialog is drawn over it rather than hidden under it.
  */
 export function OverlayHost({ children }: { children: ReactNode }) {
   useBackClosesOverlays();
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>{children}</View>
-      <MessageBarHost />
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
         <SheetHost />
       </View>
       <DialogHost />
+      <MessageBarHost />
     </View>
   );
 }

@@ -3,6 +3,7 @@ import * as ReactNative from 'react-native';
 import { BackHandler, Text } from 'react-native';
 import { AppDialog } from './app-dialog';
 import { PrimaryButton } from './primary-button';
+import { showSnack } from './message-bar';
 import { dismissTopOverlay } from './overlay-host';
 import { ResponsiveFrame } from './responsive-frame';
 import { Sheet } from './sheet';
@@ -54,6 +55,44 @@ describe('Sheet', () => {
       close?.(7);
     });
     await expect(result).resolves.toBeUndefined();
+  });
+
+  it('opens one sheet of a kind while one is opening or open; after it closed, the next show opens', async () => {
+    renderWithHosts(<Text>страница</Text>);
+    let first: Promise<string | undefined> = Promise.resolve(undefined);
+    let second: Promise<string | undefined> = Promise.resolve('open');
+    act(() => {
+      first = Sheet.show<string>((close) => <PrimaryButton label="Визит" onPress={() => close('first')} />, { kind: 'visit' });
+      second = Sheet.show<string>(() => <Text>визит ещё раз</Text>, { kind: 'visit' });
+      void Sheet.show(() => <Text>другой лист</Text>, { kind: 'radius' });
+    });
+    await expect(second).resolves.toBeUndefined();
+    expect(screen.getAllByRole('button', { name: 'Визит' })).toHaveLength(1);
+    expect(screen.queryByText('визит ещё раз')).toBeNull();
+    expect(screen.getByText('другой лист')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Визит' }));
+    await expect(first).resolves.toBe('first');
+    act(() => {
+      void Sheet.show(() => <Text>визит снова</Text>, { kind: 'visit' });
+    });
+    expect(screen.getByText('визит снова')).toBeOnTheScreen();
+  });
+});
+
+describe('the message bar', () => {
+  it('is drawn after every sheet and dialog, so it lies over them', () => {
+    const { toJSON } = renderWithHosts(<Text>страница</Text>);
+    act(() => {
+      void Sheet.show(() => <Text testID="open-sheet">лист</Text>);
+      void AppDialog.show(() => <Text testID="open-dialog">диалог</Text>);
+      showSnack('Выберите дату и время', true);
+    });
+    // Later siblings are drawn over earlier ones: the bar must come after both in the tree.
+    const order = JSON.stringify(toJSON());
+    const at = (id: string) => order.indexOf(`"testID":"${id}"`);
+    expect(at('open-sheet')).toBeGreaterThan(-1);
+    expect(at('open-dialog')).toBeGreaterThan(at('open-sheet'));
+    expect(at('message-bar')).toBeGreaterThan(at('open-dialog'));
   });
 });
 

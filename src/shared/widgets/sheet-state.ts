@@ -16,6 +16,11 @@ export interface SheetOptions {
   handle?: boolean;
   /** Closed by a tap outside, a swipe down or the back button; true unless false. */
   dismissible?: boolean;
+  /**
+   * What the sheet is ("visit", "radius"): a show while a sheet of the same kind is opening or open
+   * opens nothing and completes as dismissed, so a double tap gives one sheet.
+   */
+  kind?: string;
 }
 
 /** Closes the sheet; its `show` completes with the result (undefined: dismissed). */
@@ -66,6 +71,10 @@ export const closers = new Map<number, SheetClose<unknown>>();
 export const Sheet = {
   /** Opens a modal bottom sheet; completes with what its content passes to `close`, or undefined when dismissed. */
   show<T>(content: (close: SheetClose<T>) => ReactNode, options: SheetOptions = {}): Promise<T | undefined> {
+    const { kind } = options;
+    if (kind !== undefined && sheetStore.getState().entries.some((e) => !e.settled && e.options.kind === kind)) {
+      return Promise.resolve(undefined);
+    }
     return new Promise<T | undefined>((resolve) => {
       const entry: SheetEntry = {
         id: nextId++,

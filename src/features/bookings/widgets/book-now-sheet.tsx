@@ -148,7 +148,7 @@ function BookNowBody({ listingId, close }: { listingId: number; close: SheetClos
 /** The stay-booking sheet: completes with true once a booking was requested, undefined when dismissed. */
 export const BookNowSheet = {
   show(listingId: number): Promise<true | undefined> {
-    return Sheet.show<true>((close) => <BookNowBody listingId={listingId} close={close} />, { maxHeight: 1 });
+    return Sheet.show<true>((close) => <BookNowBody listingId={listingId} close={close} />, { maxHeight: 1, kind: 'book-now' });
   },
 };
 

@@ -8,6 +8,7 @@ import { useAppTheme } from '@/core/theme/theme-context';
 import { withOpacity } from '@/core/utils/colors';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
+import { useAction } from '@/shared/hooks/use-action';
 import { AppText } from '@/shared/widgets/app-text';
 import { MaterialIcons, type AppIconName } from '@/shared/widgets/icons';
 import { showSnack } from '@/shared/widgets/message-bar';
@@ -112,6 +113,11 @@ export function MapSearchScreen() {
     }),
     [colors, theme.shadows.mapControl],
   );
+  const radius = useAction();
+  const chooseRadius = async () => {
+    const km = await RadiusSheet.show(controller.state.radiusKm);
+    void controller.applyRadius(km ?? null);
+  };
   const showCheck = state.polygonMode || state.polygon.length > 0;
   const fg = theme.appBar.foreground;
 
@@ -123,7 +129,7 @@ export function MapSearchScreen() {
         icon="radar"
         label={l10n.mapRadius}
         tint={state.radiusKm !== null ? colors.primary : fg}
-        onPress={() => void RadiusSheet.show(controller.state.radiusKm).then((km) => controller.applyRadius(km ?? null))}
+        onPress={() => void radius.run(chooseRadius)}
         testID="map-radius"
       />
       {state.loading ? <ActivityIndicator size={18} color={colors.primary} style={styles.spinner} testID="map-loading" /> : null}

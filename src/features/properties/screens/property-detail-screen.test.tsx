@@ -152,6 +152,18 @@ describe('the detail frame', () => {
     expect(screen.getByTestId('detail-title')).toBeTruthy();
     expect(detailCalls).toEqual([25, 25]);
   });
+
+  it('draws the photo viewer over the contact bar, which stays under it until the viewer closes', async () => {
+    const { toJSON } = renderWithHosts(<PropertyDetailScreen listingId={LAKE.id} />);
+    await settle();
+    await tap('gallery-page-1');
+    // Later siblings are drawn over earlier ones.
+    const tree = JSON.stringify(toJSON());
+    expect(tree.indexOf('"testID":"gallery-viewer"')).toBeGreaterThan(tree.indexOf('"testID":"detail-contact-bar"'));
+    await tap('gallery-viewer-close');
+    expect(screen.queryByTestId('gallery-viewer')).toBeNull();
+    expect(screen.getByTestId('detail-contact-bar')).toBeTruthy();
+  });
 });
 
 describe('the actions', () => {

@@ -75,9 +75,10 @@ export function PropertyDetailScreen({ listingId, slots = detailSlots }: { listi
   const shownError = query.error ?? (retried !== null && query.isFetching ? retried.error : null);
 
   const listing = query.data;
+  const [viewerIndex, setViewerIndex] = useState<number | null>(null);
   let body: ReactNode;
   if (listing !== undefined) {
-    body = <DetailBody listing={listing} slots={slots} />;
+    body = <DetailBody listing={listing} slots={slots} onOpenViewer={setViewerIndex} />;
   } else if (shownError !== null || (retried !== null && query.isFetching)) {
     body = (
       <View style={[styles.fill, { paddingTop: insets.top }]}>
@@ -97,6 +98,10 @@ export function PropertyDetailScreen({ listingId, slots = detailSlots }: { listi
         </View>
       ) : null}
       {listing !== undefined ? <ContactBar listing={listing} /> : null}
+      {/* After the contact bar, so the full-screen viewer covers it. */}
+      {listing !== undefined && viewerIndex !== null ? (
+        <GalleryViewer images={galleryImages(listing)} startIndex={viewerIndex} onClose={() => setViewerIndex(null)} />
+      ) : null}
     </View>
   );
 }
@@ -114,13 +119,12 @@ function Gap({ size }: { size: number }) {
   return <View style={{ height: size }} />;
 }
 
-function DetailBody({ listing, slots }: { listing: PropertyModel; slots: DetailSlots }) {
+function DetailBody({ listing, slots, onOpenViewer }: { listing: PropertyModel; slots: DetailSlots; onOpenViewer: (index: number) => void }) {
   const theme = useAppTheme();
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
   const images = galleryImages(listing);
   const sections = detailSections(listing, l10n);
-  const [viewerIndex, setViewerIndex] = useState<number | null>(null);
   const scrollY = useSharedValue(0);
   const onScroll = useAnimatedScrollHandler((e) => {
     scrollY.value = e.contentOffset.y;
@@ -143,7 +147,7 @@ function DetailBody({ listing, slots }: { listing: PropertyModel; slots: DetailS
               hasVideo={listing.videos.length > 0}
               topInset={insets.top + HEADER_COLLAPSED}
               onOpenVideo={() => openListingVideo(listing.id)}
-              onOpenViewer={setViewerIndex}
+              onOpenViewer={onOpenViewer}
             />
           </Animated.View>
         </View>
@@ -244,7 +248,6 @@ function DetailBody({ listing, slots }: { listing: PropertyModel; slots: DetailS
         </HeaderCircle>
         <View style={styles.barEnd} />
       </View>
-      {viewerIndex !== null ? <GalleryViewer images={images} startIndex={viewerIndex} onClose={() => setViewerIndex(null)} /> : null}
     </View>
   );
 }

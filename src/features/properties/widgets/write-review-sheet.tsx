@@ -64,7 +64,7 @@ function WriteReviewForm({ listingId, close }: { listingId: number; close: Sheet
 export const WriteReviewSheet = {
   /** True once a review was sent and accepted (the listing's reviews are then reloaded); undefined otherwise. */
   show(listingId: number): Promise<boolean | undefined> {
-    return Sheet.show<boolean>((close) => <WriteReviewForm listingId={listingId} close={close} />);
+    return Sheet.show<boolean>((close) => <WriteReviewForm listingId={listingId} close={close} />, { kind: 'write-review' });
   },
 };
 

@@ -86,7 +86,7 @@ function ScheduleVisitBody({ listingId, close }: { listingId: number; close: She
 /** The visit-scheduling sheet: completes with true once the visit was requested, undefined when dismissed. */
 export const ScheduleVisitSheet = {
   show(listingId: number): Promise<true | undefined> {
-    return Sheet.show<true>((close) => <ScheduleVisitBody listingId={listingId} close={close} />, { maxHeight: 1 });
+    return Sheet.show<true>((close) => <ScheduleVisitBody listingId={listingId} close={close} />, { maxHeight: 1, kind: 'schedule-visit' });
   },
 };
 

@@ -1,10 +1,11 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, type View as ViewType } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type View as ViewType } from 'react-native';
 import { MaterialIcons } from '@/shared/widgets/icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { useL10n } from '@/l10n';
+import { useAction } from '@/shared/hooks/use-action';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { AlertDialog, AppDialog, AppMenu, type MenuItem } from '@/shared/widgets/app-dialog';
 import { AppText } from '@/shared/widgets/app-text';
@@ -46,6 +47,9 @@ export function ContactBar({ listing }: { listing: PropertyModel }) {
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
   const ctx = useActionContext();
+  // One guard each: a double tap sends one reveal and opens one phone dialog or one sheet.
+  const phone = useAction();
+  const main = useAction();
   const stay = isStay(listing.type);
   return (
     <View
@@ -65,18 +69,19 @@ export function ContactBar({ listing }: { listing: PropertyModel }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={l10n.detailRevealContact}
-        onPress={() => void revealContact(listing, ctx)}
+        accessibilityState={{ busy: phone.busy }}
+        onPress={() => void phone.run(() => revealContact(listing, ctx))}
         style={[styles.square, { borderColor: theme.colors.outline }]}
         testID="contact-bar-phone"
       >
-        <MaterialIcons name="phone" size={22} color={theme.colors.primary} />
+        {phone.busy ? <ActivityIndicator size={20} color={theme.colors.primary} /> : <MaterialIcons name="phone" size={22} color={theme.colors.primary} />}
       </Pressable>
       <View style={styles.main}>
         <PrimaryButton
           label={stay ? l10n.detailBookNow : l10n.detailScheduleVisit}
           icon={stay ? 'hotel' : 'calendar-today'}
           height={52}
-          onPress={() => void bookOrSchedule(listing, ctx)}
+          onPress={() => void main.run(() => bookOrSchedule(listing, ctx))}
           testID="contact-bar-main"
         />
       </View>

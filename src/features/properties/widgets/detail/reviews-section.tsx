@@ -7,6 +7,7 @@ import { useAppTheme, useColors } from '@/core/theme/theme-context';
 import { Formatters } from '@/core/utils/formatters';
 import { authControllerProvider } from '@/features/auth';
 import { useFeatureFlags } from '@/features/config';
+import { useAction } from '@/shared/hooks/use-action';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
@@ -85,6 +86,7 @@ function ReviewsBody({ listingId }: { listingId: number }) {
   const query = useQuery(listingReviewsProvider(listingId));
   const signedIn = authControllerProvider((s) => s.status === 'authenticated');
 
+  const writing = useAction();
   const write = async () => {
     if (!signedIn) {
       showSnack(l10n.reviewsSignIn);
@@ -116,7 +118,7 @@ function ReviewsBody({ listingId }: { listingId: number }) {
     <View testID="reviews-section">
       <View style={styles.header}>
         <AppText style={[styles.heading, { color: colors.onSurface }]}>{l10n.reviewsTitle}</AppText>
-        <Pressable accessibilityRole="button" onPress={() => void write()} style={styles.writeButton} testID="reviews-write">
+        <Pressable accessibilityRole="button" onPress={() => void writing.run(write)} style={styles.writeButton} testID="reviews-write">
           <MaterialIcons name="rate-review" size={18} color={theme.colors.primary} />
           <AppText style={[styles.writeText, { color: theme.colors.primary }]}>{l10n.reviewsWrite}</AppText>
         </Pressable>

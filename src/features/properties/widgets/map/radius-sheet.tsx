@@ -37,7 +37,7 @@ function RadiusBody({ start, close }: { start: number; close: SheetClose<number>
 export const RadiusSheet = {
   /** The chosen radius in km, -1 for "by area", undefined when the sheet was dismissed. */
   show(current: number | null): Promise<number | undefined> {
-    return Sheet.show<number>((close) => <RadiusBody start={current ?? DEFAULT_RADIUS_KM} close={close} />);
+    return Sheet.show<number>((close) => <RadiusBody start={current ?? DEFAULT_RADIUS_KM} close={close} />, { kind: 'radius' });
   },
 };
 
