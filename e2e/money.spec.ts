@@ -47,14 +47,14 @@ test.describe('money', () => {
     await openProfileItem(page, 'Тарифы', 'screen-PlansScreen');
     const current = page.getByTestId('current-subscription');
     await expect(current).toContainText('Стандарт');
-    await expect(current).toContainText('Использованные сообщения 3/10');
+    await expect(current).toContainText('Размещено объявлений 3/10');
     await expect(page.getByTestId('plan-current-2')).toBeVisible();
 
     await page.getByTestId('plan-subscribe-3').click();
     await page.getByTestId('coupon-field').fill('VELRANO2026');
     // The coupon's bar gives way to the subscription's as soon as that answers: watch for it from the tap on.
     const couponBar = bar(page, 'Купон применен — вы экономите 29 Br').waitFor({ state: 'attached' });
-    await page.getByRole('button', { name: 'Применять' }).click();
+    await page.getByRole('button', { name: 'Применить' }).click();
     await couponBar;
     await expect(bar(page, 'Подписан на Профи на год')).toBeVisible();
     await expect(current).toContainText('Профи на год');
@@ -110,7 +110,7 @@ test.describe('money', () => {
     await expect(rows.nth(0)).toContainText('Оплата пакета «Старт»');
     await expect(page.getByTestId('wallet-transaction-amount')).toHaveText(['-30 Br', '+80 Br', '+100 Br']);
     await page.getByTestId('wallet-top-up').click();
-    await expect(bar(page, 'Пополнение карты скоро произойдет')).toBeVisible();
+    await expect(bar(page, 'Пополнение картой — скоро')).toBeVisible();
   });
 
   test('Anna asks for investor access', async ({ page, control }) => {

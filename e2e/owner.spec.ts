@@ -84,7 +84,7 @@ test.describe('the owner’s listings', () => {
     await page.getByTestId('my-listings-filter-all').click();
     await page.getByTestId('my-listing-menu-15').click();
     await page.getByText('Редактировать', { exact: true }).click();
-    await expect(page.getByText('Редактировать свойство')).toBeVisible();
+    await expect(page.getByText('Редактировать объявление')).toBeVisible();
     await expect(page.getByTestId('listing-price')).toHaveValue('690');
     await expect(page.getByTestId('listing-photo')).toHaveCount(4);
     await page.getByTestId('listing-photo-remove').first().click();

@@ -31,7 +31,7 @@ test.describe('rent book', () => {
     await expect(dashboard.getByTestId('rent-summary-income')).toHaveText('2,450');
     await expect(dashboard.getByTestId('rent-summary-net')).toHaveText('2,025');
 
-    await openFromDashboard(page, 'Единицы', 'screen-UnitsScreen');
+    await openFromDashboard(page, 'Объекты', 'screen-UnitsScreen');
     await expect(page.locator('[data-testid^="unit-card-"]')).toHaveCount(4);
     await page.getByTestId('units-add').click();
     await page.getByTestId('unit-listing').fill('5');
@@ -42,7 +42,7 @@ test.describe('rent book', () => {
     expect((await control.requests(`${API}/units`)).filter((r) => r.method === 'POST')).toEqual([]);
     await page.getByTestId('unit-rent').fill('12,5');
     await page.getByTestId('form-sheet-submit').click();
-    await expect(bar(page, 'Единица добавлена')).toBeVisible();
+    await expect(bar(page, 'Объект добавлен')).toBeVisible();
     await expect(page.locator('[data-testid^="unit-card-"]')).toHaveCount(5);
     const [sent] = (await control.requests(`${API}/units`)).filter((r) => r.method === 'POST');
     expect(sent?.body).toEqual({ property_listing_id: 5, name: 'Мансарда', rent_amount: 12.5 });
@@ -117,7 +117,7 @@ test.describe('rent book', () => {
 
   test('an expense changes the totals; a payment is marked paid; a template and an agreement are made', async ({ page, control }) => {
     await openDashboard(page);
-    await openFromDashboard(page, 'Леджер', 'screen-LedgerScreen');
+    await openFromDashboard(page, 'Журнал', 'screen-LedgerScreen');
     const ledger = page.getByTestId('ledger-list');
     await expect(ledger.getByTestId('rent-summary-expense')).toHaveText('425');
     await page.getByTestId('ledger-add').click();

@@ -126,9 +126,9 @@ test.describe('AI search, mortgage, contract generator, compare', () => {
   test('a guest pressing compare is asked to sign in', async ({ page, control }) => {
     await page.goto('/properties/3');
     const button = page.getByTestId('compare-3');
-    await expect(button).toHaveAccessibleName('Сравнивать', AFTER_SPLASH);
+    await expect(button).toHaveAccessibleName('Сравнение', AFTER_SPLASH);
     await button.click();
-    await expect(page.getByText('Войдите, чтобы сравнить свойства.')).toBeVisible();
+    await expect(page.getByText('Войдите, чтобы сравнить объекты.')).toBeVisible();
     await expect(page.getByTestId('screen-LoginScreen')).toBeVisible();
     expect(await control.requests('/api/v1/compare/my')).toEqual([]);
   });

@@ -143,7 +143,7 @@ describe('PlansScreen', () => {
     await openPlans();
     const card = screen.getByTestId('current-subscription');
     expect(within(card).getByText('Заканчивается ')).toBeOnTheScreen();
-    expect(within(card).getByText('Использованные сообщения 1/∞')).toBeOnTheScreen();
+    expect(within(card).getByText('Размещено объявлений 1/∞')).toBeOnTheScreen();
     expect(screen.getByTestId('plan-current-1')).toBeOnTheScreen();
     expect(screen.getByTestId('plan-price-2')).toHaveTextContent('29 Br / 30 дней');
     expect(within(screen.getByTestId('plan-card-2')).getByText('Квитанции об оплате аренды')).toBeOnTheScreen();
@@ -170,7 +170,7 @@ describe('PlansScreen', () => {
     paymentServiceProvider.override(payments);
     fireEvent.press(screen.getByTestId('plan-subscribe-2'));
     fireEvent.changeText(await screen.findByTestId('coupon-field'), ' NOPE ');
-    fireEvent.press(screen.getByText('Применять'));
+    fireEvent.press(screen.getByText('Применить'));
     expect(await screen.findByText('Промокод не найден.')).toBeOnTheScreen();
     expect(payments.applyCoupon).toHaveBeenCalledWith(29, 'NOPE');
     expect(billing.subscribe).not.toHaveBeenCalled();
@@ -178,8 +178,8 @@ describe('PlansScreen', () => {
     paymentServiceProvider.override({ applyCoupon: async () => new CouponResult(2.9) });
     fireEvent.press(screen.getByTestId('plan-subscribe-2'));
     fireEvent.changeText(await screen.findByTestId('coupon-field'), 'VELRANO2026');
-    fireEvent.press(screen.getByText('Применять'));
-    expect(await screen.findByText('Подписан на Стандарт')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Применить'));
+    expect(await screen.findByText('Подписка оформлена: Стандарт')).toBeOnTheScreen();
     expect(billing.subscribe).toHaveBeenCalledWith(2, 'VELRANO2026');
     // The action re-read the subscription.
     expect(billing.mySubscription).toHaveBeenCalledTimes(2);
@@ -192,14 +192,14 @@ describe('PlansScreen', () => {
     fireEvent.press(await screen.findByTestId('plan-subscribe-1'));
     await waitFor(() => expect(billing.subscribe).toHaveBeenCalledWith(1, ''));
     fireEvent.press(screen.getByTestId('plan-subscribe-2'));
-    fireEvent.press(await screen.findByText('Пропускать'));
+    fireEvent.press(await screen.findByText('Пропустить'));
     await waitFor(() => expect(billing.subscribe).toHaveBeenLastCalledWith(2, ''));
   });
 });
 
 describe('the promo result', () => {
   it.each([
-    ['a full answer', { code: 'A1', type: 'Скидка 10%', original_amount: 1500, discount: 150, final_amount: 1350 }, { code: 'A1', type: 'Скидка 10%', original: '1,500', discount: '150', final: '1,350' }],
+    ['a full answer', { code: 'A1', type: 'Скидка 10%', original_amount: 1500, discount: 150, final_amount: 1350 }, { code: 'A1', type: 'Скидка 10%', original: '1\u00a0500', discount: '150', final: '1\u00a0350' }],
     ['an empty answer', {}, { code: '', type: '', original: '—', discount: '—', final: '—' }],
   ])('reads %s', (_, data, rows) => {
     expect(promoRows(data)).toEqual(rows);
