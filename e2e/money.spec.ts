@@ -137,8 +137,8 @@ test.describe('money', () => {
     await signIn(page, OLEG);
     await page.goto('/investor');
     await expect(page.getByTestId('investor-overview')).toBeVisible(AFTER_SPLASH);
-    await expect(page.getByTestId('investor-contributed')).toHaveText('7,500');
-    await expect(page.getByTestId('investor-overview')).toContainText('12.5% годовых');
+    await expect(page.getByTestId('investor-contributed')).toHaveText('7\u00a0500');
+    await expect(page.getByTestId('investor-overview')).toContainText('12,5\u00a0% годовых');
 
     const tabs = page.getByTestId('investor-tabs');
     await tabs.getByRole('tab', { name: 'Транши' }).click();

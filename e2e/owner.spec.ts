@@ -186,10 +186,10 @@ test.describe('the owner’s bookings, money and interest', () => {
     await control.fault({ method: 'GET', path: '/api/v1/owner/earnings', status: 500 });
     await openAs(page, '/owner-earnings');
     await expect(page.getByRole('button', { name: 'Повторить' })).toBeVisible();
-    await expect(page.getByText('0%', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('0\u00a0%', { exact: true })).toHaveCount(0);
     await expect(page.getByText('Пока нет начислений')).toHaveCount(0);
     await page.getByRole('button', { name: 'Повторить' }).click();
-    await expect(page.getByTestId('owner-commission')).toHaveText('12.5%');
+    await expect(page.getByTestId('owner-commission')).toHaveText('12,5\u00a0%');
     await expect(page.getByTestId('owner-accrual')).toHaveCount(3);
     await expect(page.getByTestId('owner-accrual').first()).toContainText('14.10.2026');
     await page.getByTestId('owner-request-payout').dblclick();

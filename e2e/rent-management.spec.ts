@@ -28,8 +28,8 @@ test.describe('rent book', () => {
   test('Oleg sees the totals, adds a unit with rent "12,5" and a tenancy', async ({ page, control }) => {
     await openDashboard(page);
     const dashboard = page.getByTestId('rent-dashboard');
-    await expect(dashboard.getByTestId('rent-summary-income')).toHaveText('2,450');
-    await expect(dashboard.getByTestId('rent-summary-net')).toHaveText('2,025');
+    await expect(dashboard.getByTestId('rent-summary-income')).toHaveText('2\u00a0450');
+    await expect(dashboard.getByTestId('rent-summary-net')).toHaveText('2\u00a0025');
 
     await openFromDashboard(page, 'Объекты', 'screen-UnitsScreen');
     await expect(page.locator('[data-testid^="unit-card-"]')).toHaveCount(4);
@@ -127,11 +127,11 @@ test.describe('rent book', () => {
     await page.getByTestId('form-sheet-submit').click();
     await expect(bar(page, 'Запись добавлена')).toBeVisible();
     await expect(ledger.getByTestId('rent-summary-expense')).toHaveText('500');
-    await expect(ledger.getByTestId('rent-summary-net')).toHaveText('1,950');
+    await expect(ledger.getByTestId('rent-summary-net')).toHaveText('1\u00a0950');
     const [entry] = (await control.requests(`${API}/ledger-transactions`)).filter((r) => r.method === 'POST');
     expect(entry?.body).toMatchObject({ type: 'expense', category: 'Ремонт', amount: 74.6 });
     await back(page, 'screen-LedgerScreen');
-    await expect(page.getByTestId('rent-dashboard').getByTestId('rent-summary-net')).toHaveText('1,950');
+    await expect(page.getByTestId('rent-dashboard').getByTestId('rent-summary-net')).toHaveText('1\u00a0950');
 
     await openFromDashboard(page, 'Арендные платежи', 'screen-RentPaymentsScreen');
     await page.getByTestId('payment-mark-3').dblclick();

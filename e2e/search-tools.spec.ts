@@ -38,8 +38,8 @@ test.describe('AI search, mortgage, contract generator, compare', () => {
 
   test('the mortgage calculator follows the typing', async ({ page }) => {
     await page.goto('/mortgage');
-    await expect(page.getByTestId('mortgage-payment')).toHaveText('1,057 Br', AFTER_SPLASH);
-    await expect(page.getByTestId('mortgage-loan')).toHaveText('96,000 Br');
+    await expect(page.getByTestId('mortgage-payment')).toHaveText('1\u00a0057 Br', AFTER_SPLASH);
+    await expect(page.getByTestId('mortgage-loan')).toHaveText('96\u00a0000 Br');
     await page.getByTestId('mortgage-rate').fill('0');
     await expect(page.getByTestId('mortgage-payment')).toHaveText('400 Br');
     await expect(page.getByTestId('mortgage-overpayment')).toHaveText('0 Br');
