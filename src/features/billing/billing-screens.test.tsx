@@ -12,11 +12,12 @@ import { walletBalanceProvider, WalletBalance, walletServiceProvider, type Walle
 import { appNavigator } from '@/routes/navigator';
 import { PaginatedResponse } from '@/shared/models/paginated-response';
 import { deferred } from '@/shared/testing/deferred';
+import { AppLocalizationsRu } from '@/l10n/app-localizations-ru';
 import { renderWithHosts, resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
 import { ApiAction, ApiErrorType, ApiException } from '@/core/network/api-exception';
 import { paymentServiceProvider, CouponResult, type PaymentServiceApi } from '@/features/payments';
 import { billingServiceProvider, PlanModel, resetBillingActions, SubscriptionModel, type BillingServiceApi } from './controllers/billing-controller';
-import { CurrencyBar, PlansScreen } from './screens/plans-screen';
+import { CurrencyBar, planPriceLine, PlansScreen, postLimitText } from './screens/plans-screen';
 import { promoRows, PromoScreen } from './screens/promo-screen';
 
 const OLEG = new UserModel({ id: 2, name: 'Олег Ковалёв', email: 'oleg.owner@velrano.test', phone: null, currency: 'BYN' });
@@ -128,6 +129,27 @@ async function openPlans(): Promise<FakeBilling> {
   await screen.findByTestId('plan-card-2');
   return billing;
 }
+
+describe('the plan card counts', () => {
+  const ru = AppLocalizationsRu;
+  it.each<[string, string]>([
+    ['1', '1 объявление'],
+    ['2', '2 объявления'],
+    ['25', '25 объявлений'],
+    ['Без ограничений', 'Без ограничений'],
+  ])('a listing limit of %p reads %p', (label, text) => {
+    expect(postLimitText(label, ru)).toBe(text);
+  });
+
+  it.each<[number, string]>([
+    [1, '29 Br / 1 день'],
+    [2, '29 Br / 2 дня'],
+    [21, '29 Br / 21 день'],
+    [365, '29 Br / 365 дней'],
+  ])('a plan of %p days reads %p', (days, text) => {
+    expect(planPriceLine(new PlanModel(2, 'Стандарт', 29, 'BYN', days, '5', [], false), ru)).toBe(text);
+  });
+});
 
 describe('PlansScreen', () => {
   it('shows a guest only the sign-in prompt and asks nothing', () => {
