@@ -115,7 +115,7 @@ test.describe('listing detail sections', () => {
     await sheet.getByTestId('write-review-stars-pick-4').click();
     await sheet.getByTestId('write-review-text').fill('  Отличный дом, чистое озеро  ');
     await sheet.getByTestId('write-review-submit').click();
-    await expect(page.getByTestId('message-bar').filter({ hasText: 'Жалоба отправлена' })).toBeVisible();
+    await expect(page.getByTestId('message-bar').filter({ hasText: 'Отзыв отправлен' })).toBeVisible();
     await expect(sheet).toHaveCount(0);
     await expect(page.getByTestId('reviews-section').getByText('Отличный дом, чистое озеро')).toBeVisible();
     await expect(page.getByTestId('reviews-section').getByText('Анна Петрова')).toBeVisible();

@@ -29,7 +29,7 @@ test.describe('money', () => {
     await page.getByTestId('currency-chip-USD').click();
     await expect(page.getByTestId('currency-chip-USD')).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByTestId('currency-chip-BYN')).toHaveAttribute('aria-checked', 'false');
-    await expect(page.getByTestId('plan-price-2')).toHaveText('USD 9 / 30 дней');
+    await expect(page.getByTestId('plan-price-2')).toHaveText('USD 8,99 / 30 дней');
     const plans = (await control.requests('/api/v1/plans')).at(-1);
     expect(plans?.headers['x-currency']).toBe('USD');
 
@@ -56,7 +56,7 @@ test.describe('money', () => {
     const couponBar = bar(page, 'Купон применен — вы экономите 29 Br').waitFor({ state: 'attached' });
     await page.getByRole('button', { name: 'Применить' }).click();
     await couponBar;
-    await expect(bar(page, 'Подписан на Профи на год')).toBeVisible();
+    await expect(bar(page, 'Подписка оформлена: Профи на год')).toBeVisible();
     await expect(current).toContainText('Профи на год');
     await expect(current).toContainText('3/∞');
     const [subscribed] = (await control.requests('/api/v1/subscriptions')).filter((r) => r.method === 'POST');

@@ -29,7 +29,7 @@ test.describe('rent book', () => {
     await openDashboard(page);
     const dashboard = page.getByTestId('rent-dashboard');
     await expect(dashboard.getByTestId('rent-summary-income')).toHaveText('2\u00a0450');
-    await expect(dashboard.getByTestId('rent-summary-net')).toHaveText('2\u00a0025');
+    await expect(dashboard.getByTestId('rent-summary-net')).toHaveText('2\u00a0024,60');
 
     await openFromDashboard(page, 'Объекты', 'screen-UnitsScreen');
     await expect(page.locator('[data-testid^="unit-card-"]')).toHaveCount(4);
@@ -89,7 +89,7 @@ test.describe('rent book', () => {
     await expect(page.getByText('Сумма должна быть больше нуля')).toBeVisible();
     await page.getByTestId('deduction-amount').fill('100,5');
     await page.getByText('Добавить', { exact: true }).click();
-    await expect(page.getByTestId('deposit-deductions-total')).toHaveText('101 Br');
+    await expect(page.getByTestId('deposit-deductions-total')).toHaveText('100,50 Br');
     await expect(page.getByTestId('deposit-card')).toContainText('Замена ключей');
     const deductions = await control.requests(`${API}/tenancies/3/deposit/deductions`);
     expect(deductions.map((r) => r.body)).toEqual([{ amount: 100.5, reason: 'Замена ключей' }]);
@@ -119,7 +119,7 @@ test.describe('rent book', () => {
     await openDashboard(page);
     await openFromDashboard(page, 'Журнал', 'screen-LedgerScreen');
     const ledger = page.getByTestId('ledger-list');
-    await expect(ledger.getByTestId('rent-summary-expense')).toHaveText('425');
+    await expect(ledger.getByTestId('rent-summary-expense')).toHaveText('425,40');
     await page.getByTestId('ledger-add').click();
     await page.getByTestId('add-entry-sheet').getByText('Расход', { exact: true }).click();
     await page.getByTestId('entry-category').fill('Ремонт');
