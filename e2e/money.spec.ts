@@ -38,8 +38,8 @@ test.describe('money', () => {
     await expect(page.getByTestId('card-price').first()).toContainText('USD');
 
     await openProfileItem(page, 'Кошелек', 'screen-WalletScreen');
-    await expect(page.getByTestId('wallet-balance')).toHaveText('USD 47');
-    await expect(page.getByTestId('wallet-transaction-amount').first()).toHaveText('-USD 9');
+    await expect(page.getByTestId('wallet-balance')).toHaveText('USD 46,50');
+    await expect(page.getByTestId('wallet-transaction-amount').first()).toHaveText('-USD 9,30');
   });
 
   test('subscribe to a plan with a coupon, cancel it, and buy a package', async ({ page, control }) => {

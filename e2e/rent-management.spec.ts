@@ -48,7 +48,7 @@ test.describe('rent book', () => {
     expect(sent?.body).toEqual({ property_listing_id: 5, name: 'Мансарда', rent_amount: 12.5 });
     // The card writes the stored 12.5 as money, whole.
     await expect(page.getByText('Мансарда')).toBeVisible();
-    await expect(page.getByText('13/mo')).toBeVisible();
+    await expect(page.getByText('12,50/mo')).toBeVisible();
 
     await back(page, 'screen-UnitsScreen');
     await openFromDashboard(page, 'Аренда', 'screen-TenanciesScreen');
