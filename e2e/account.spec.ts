@@ -51,7 +51,7 @@ test.describe('account screens', () => {
     await expect(page.getByTestId('privacy-export-link')).toHaveText(/\/exports\/user-1-1\.zip$/);
 
     await page.getByRole('button', { name: 'Удалить мою учетную запись' }).click();
-    await expect(page.getByText('Это запланирует удаление вашей учетной записи. Продолжать?')).toBeVisible();
+    await expect(page.getByText('Это запланирует удаление вашей учетной записи. Продолжить?')).toBeVisible();
     await page.getByRole('button', { name: 'Отмена' }).click();
     expect((await control.requests('/api/v1/me')).filter((r) => r.method === 'DELETE')).toEqual([]);
 

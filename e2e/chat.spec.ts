@@ -132,19 +132,19 @@ test.describe('report and block', () => {
     await page.goto(`/properties/${LAKE_HOUSE}`);
     await expect(page.getByTestId('detail-title')).toBeVisible(AFTER_SPLASH);
     await page.getByTestId('detail-more').click();
-    await page.getByRole('menuitem', { name: 'Отчет о листинге' }).click();
+    await page.getByRole('menuitem', { name: 'Пожаловаться' }).click();
     const report = page.getByTestId('report-sheet');
     await report.getByTestId('report-reason').click();
     await page.getByRole('menuitem', { name: 'Мошенничество' }).click();
     await report.getByTestId('report-details').fill('  Просят предоплату на карту  ');
     await report.getByTestId('form-sheet-submit').click();
-    await expect(page.getByText('Отчет отправлен')).toBeVisible();
+    await expect(page.getByText('Жалоба отправлена')).toBeVisible();
     expect((await control.requests('/api/v1/reports')).map((r) => r.body)).toEqual([
       { reportable_type: 'listing', reportable_id: LAKE_HOUSE, reason: 'scam', details: 'Просят предоплату на карту' },
     ]);
 
     await page.getByTestId('detail-more').click();
-    await page.getByRole('menuitem', { name: 'Владелец блока' }).click();
+    await page.getByRole('menuitem', { name: 'Заблокировать владельца' }).click();
     await expect(page.getByText('Владелец заблокирован')).toBeVisible();
     expect((await control.requests(`/api/v1/block/${OLEG_ID}`)).map((r) => r.method)).toEqual(['POST']);
 

@@ -136,12 +136,12 @@ test.describe('listing detail', () => {
     expect(await control.requests('/api/v1/listings/15/visits')).toHaveLength(1);
 
     await page.getByTestId('detail-more').click();
-    await page.getByRole('menuitem', { name: 'Отчет о листинге' }).click();
+    await page.getByRole('menuitem', { name: 'Пожаловаться' }).click();
     const report = page.getByTestId('report-sheet');
     await report.getByTestId('report-reason').click();
     await page.getByRole('menuitem', { name: 'Неверная информация' }).click();
     await report.getByTestId('form-sheet-submit').click();
-    await expect(page.getByText('Отчет отправлен')).toBeVisible();
+    await expect(page.getByText('Жалоба отправлена')).toBeVisible();
     const [sent] = await control.requests('/api/v1/reports');
     expect(sent?.body).toEqual({ reportable_type: 'listing', reportable_id: 15, reason: 'wrong_information' });
   });

@@ -29,7 +29,7 @@ test.describe('money', () => {
     await page.getByTestId('currency-chip-USD').click();
     await expect(page.getByTestId('currency-chip-USD')).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByTestId('currency-chip-BYN')).toHaveAttribute('aria-checked', 'false');
-    await expect(page.getByTestId('plan-price-2')).toHaveText('USD 9 / 30 дней');
+    await expect(page.getByTestId('plan-price-2')).toHaveText('USD 8,99 / 30 дней');
     const plans = (await control.requests('/api/v1/plans')).at(-1);
     expect(plans?.headers['x-currency']).toBe('USD');
 
@@ -38,8 +38,8 @@ test.describe('money', () => {
     await expect(page.getByTestId('card-price').first()).toContainText('USD');
 
     await openProfileItem(page, 'Кошелек', 'screen-WalletScreen');
-    await expect(page.getByTestId('wallet-balance')).toHaveText('USD 47');
-    await expect(page.getByTestId('wallet-transaction-amount').first()).toHaveText('-USD 9');
+    await expect(page.getByTestId('wallet-balance')).toHaveText('USD 46,50');
+    await expect(page.getByTestId('wallet-transaction-amount').first()).toHaveText('-USD 9,30');
   });
 
   test('subscribe to a plan with a coupon, cancel it, and buy a package', async ({ page, control }) => {
@@ -47,16 +47,16 @@ test.describe('money', () => {
     await openProfileItem(page, 'Тарифы', 'screen-PlansScreen');
     const current = page.getByTestId('current-subscription');
     await expect(current).toContainText('Стандарт');
-    await expect(current).toContainText('Использованные сообщения 3/10');
+    await expect(current).toContainText('Размещено объявлений 3/10');
     await expect(page.getByTestId('plan-current-2')).toBeVisible();
 
     await page.getByTestId('plan-subscribe-3').click();
     await page.getByTestId('coupon-field').fill('VELRANO2026');
     // The coupon's bar gives way to the subscription's as soon as that answers: watch for it from the tap on.
     const couponBar = bar(page, 'Купон применен — вы экономите 29 Br').waitFor({ state: 'attached' });
-    await page.getByRole('button', { name: 'Применять' }).click();
+    await page.getByRole('button', { name: 'Применить' }).click();
     await couponBar;
-    await expect(bar(page, 'Подписан на Профи на год')).toBeVisible();
+    await expect(bar(page, 'Подписка оформлена: Профи на год')).toBeVisible();
     await expect(current).toContainText('Профи на год');
     await expect(current).toContainText('3/∞');
     const [subscribed] = (await control.requests('/api/v1/subscriptions')).filter((r) => r.method === 'POST');
@@ -110,7 +110,7 @@ test.describe('money', () => {
     await expect(rows.nth(0)).toContainText('Оплата пакета «Старт»');
     await expect(page.getByTestId('wallet-transaction-amount')).toHaveText(['-30 Br', '+80 Br', '+100 Br']);
     await page.getByTestId('wallet-top-up').click();
-    await expect(bar(page, 'Пополнение карты скоро произойдет')).toBeVisible();
+    await expect(bar(page, 'Пополнение картой — скоро')).toBeVisible();
   });
 
   test('Anna asks for investor access', async ({ page, control }) => {
@@ -137,8 +137,8 @@ test.describe('money', () => {
     await signIn(page, OLEG);
     await page.goto('/investor');
     await expect(page.getByTestId('investor-overview')).toBeVisible(AFTER_SPLASH);
-    await expect(page.getByTestId('investor-contributed')).toHaveText('7,500');
-    await expect(page.getByTestId('investor-overview')).toContainText('12.5% годовых');
+    await expect(page.getByTestId('investor-contributed')).toHaveText('7\u00a0500');
+    await expect(page.getByTestId('investor-overview')).toContainText('12,5\u00a0% годовых');
 
     const tabs = page.getByTestId('investor-tabs');
     await tabs.getByRole('tab', { name: 'Транши' }).click();

@@ -84,7 +84,7 @@ test.describe('the owner’s listings', () => {
     await page.getByTestId('my-listings-filter-all').click();
     await page.getByTestId('my-listing-menu-15').click();
     await page.getByText('Редактировать', { exact: true }).click();
-    await expect(page.getByText('Редактировать свойство')).toBeVisible();
+    await expect(page.getByText('Редактировать объявление')).toBeVisible();
     await expect(page.getByTestId('listing-price')).toHaveValue('690');
     await expect(page.getByTestId('listing-photo')).toHaveCount(4);
     await page.getByTestId('listing-photo-remove').first().click();
@@ -186,10 +186,10 @@ test.describe('the owner’s bookings, money and interest', () => {
     await control.fault({ method: 'GET', path: '/api/v1/owner/earnings', status: 500 });
     await openAs(page, '/owner-earnings');
     await expect(page.getByRole('button', { name: 'Повторить' })).toBeVisible();
-    await expect(page.getByText('0%', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('0\u00a0%', { exact: true })).toHaveCount(0);
     await expect(page.getByText('Пока нет начислений')).toHaveCount(0);
     await page.getByRole('button', { name: 'Повторить' }).click();
-    await expect(page.getByTestId('owner-commission')).toHaveText('12.5%');
+    await expect(page.getByTestId('owner-commission')).toHaveText('12,5\u00a0%');
     await expect(page.getByTestId('owner-accrual')).toHaveCount(3);
     await expect(page.getByTestId('owner-accrual').first()).toContainText('14.10.2026');
     await page.getByTestId('owner-request-payout').dblclick();

@@ -182,7 +182,7 @@ test.describe('listing search', () => {
     await openSearch(page);
     const [id] = await cardIds(page);
     await page.getByTestId(`favorite-${id}`).click();
-    await expect(page.getByText('Войдите, чтобы сохранить свойства.')).toBeVisible();
+    await expect(page.getByText('Войдите, чтобы сохранять объекты.')).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
     await page.goBack();
     await expect(page.getByTestId('screen-PropertyListScreen')).toBeVisible();

@@ -28,10 +28,10 @@ test.describe('rent book', () => {
   test('Oleg sees the totals, adds a unit with rent "12,5" and a tenancy', async ({ page, control }) => {
     await openDashboard(page);
     const dashboard = page.getByTestId('rent-dashboard');
-    await expect(dashboard.getByTestId('rent-summary-income')).toHaveText('2,450');
-    await expect(dashboard.getByTestId('rent-summary-net')).toHaveText('2,025');
+    await expect(dashboard.getByTestId('rent-summary-income')).toHaveText('2\u00a0450');
+    await expect(dashboard.getByTestId('rent-summary-net')).toHaveText('2\u00a0024,60');
 
-    await openFromDashboard(page, 'Единицы', 'screen-UnitsScreen');
+    await openFromDashboard(page, 'Объекты', 'screen-UnitsScreen');
     await expect(page.locator('[data-testid^="unit-card-"]')).toHaveCount(4);
     await page.getByTestId('units-add').click();
     await page.getByTestId('unit-listing').fill('5');
@@ -42,13 +42,13 @@ test.describe('rent book', () => {
     expect((await control.requests(`${API}/units`)).filter((r) => r.method === 'POST')).toEqual([]);
     await page.getByTestId('unit-rent').fill('12,5');
     await page.getByTestId('form-sheet-submit').click();
-    await expect(bar(page, 'Единица добавлена')).toBeVisible();
+    await expect(bar(page, 'Объект добавлен')).toBeVisible();
     await expect(page.locator('[data-testid^="unit-card-"]')).toHaveCount(5);
     const [sent] = (await control.requests(`${API}/units`)).filter((r) => r.method === 'POST');
     expect(sent?.body).toEqual({ property_listing_id: 5, name: 'Мансарда', rent_amount: 12.5 });
     // The card writes the stored 12.5 as money, whole.
     await expect(page.getByText('Мансарда')).toBeVisible();
-    await expect(page.getByText('13 Br/мес.')).toBeVisible();
+    await expect(page.getByText('12,50 Br/мес.')).toBeVisible();
 
     await back(page, 'screen-UnitsScreen');
     await openFromDashboard(page, 'Аренда', 'screen-TenanciesScreen');
@@ -89,7 +89,7 @@ test.describe('rent book', () => {
     await expect(page.getByText('Сумма должна быть больше нуля')).toBeVisible();
     await page.getByTestId('deduction-amount').fill('100,5');
     await page.getByText('Добавить', { exact: true }).click();
-    await expect(page.getByTestId('deposit-deductions-total')).toHaveText('101 Br');
+    await expect(page.getByTestId('deposit-deductions-total')).toHaveText('100,50 Br');
     await expect(page.getByTestId('deposit-card')).toContainText('Замена ключей');
     const deductions = await control.requests(`${API}/tenancies/3/deposit/deductions`);
     expect(deductions.map((r) => r.body)).toEqual([{ amount: 100.5, reason: 'Замена ключей' }]);
@@ -117,9 +117,9 @@ test.describe('rent book', () => {
 
   test('an expense changes the totals; a payment is marked paid; a template and an agreement are made', async ({ page, control }) => {
     await openDashboard(page);
-    await openFromDashboard(page, 'Леджер', 'screen-LedgerScreen');
+    await openFromDashboard(page, 'Журнал', 'screen-LedgerScreen');
     const ledger = page.getByTestId('ledger-list');
-    await expect(ledger.getByTestId('rent-summary-expense')).toHaveText('425');
+    await expect(ledger.getByTestId('rent-summary-expense')).toHaveText('425,40');
     await page.getByTestId('ledger-add').click();
     await page.getByTestId('add-entry-sheet').getByText('Расход', { exact: true }).click();
     await page.getByTestId('entry-category').fill('Ремонт');
@@ -127,11 +127,11 @@ test.describe('rent book', () => {
     await page.getByTestId('form-sheet-submit').click();
     await expect(bar(page, 'Запись добавлена')).toBeVisible();
     await expect(ledger.getByTestId('rent-summary-expense')).toHaveText('500');
-    await expect(ledger.getByTestId('rent-summary-net')).toHaveText('1,950');
+    await expect(ledger.getByTestId('rent-summary-net')).toHaveText('1\u00a0950');
     const [entry] = (await control.requests(`${API}/ledger-transactions`)).filter((r) => r.method === 'POST');
     expect(entry?.body).toMatchObject({ type: 'expense', category: 'Ремонт', amount: 74.6 });
     await back(page, 'screen-LedgerScreen');
-    await expect(page.getByTestId('rent-dashboard').getByTestId('rent-summary-net')).toHaveText('1,950');
+    await expect(page.getByTestId('rent-dashboard').getByTestId('rent-summary-net')).toHaveText('1\u00a0950');
 
     await openFromDashboard(page, 'Арендные платежи', 'screen-RentPaymentsScreen');
     await page.getByTestId('payment-mark-3').dblclick();

@@ -42,7 +42,7 @@ test.describe('favourites and saved searches', () => {
     await expect(saved).toBeVisible();
     await page.getByTestId('saved-list').getByTestId(`favorite-${id}`).click();
     await expect(saved).toHaveCount(0);
-    await expect(page.getByText('Нет сохраненных свойств')).toBeVisible();
+    await expect(page.getByText('Нет сохранённых объектов')).toBeVisible();
     const explore = page.getByText('Исследуйте недвижимость');
     expect(await explore.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(false);
     await expect.poll(async () => (await control.requests(`/api/v1/favorites/${id}`)).map((r) => r.method)).toEqual(['POST', 'DELETE']);
@@ -102,7 +102,7 @@ test.describe('favourites and saved searches', () => {
     await page.goto('/saved-searches');
     await expect(page.getByTestId('screen-SavedSearchesScreen')).toBeVisible(AFTER_SPLASH);
     const listingLoads = (await control.requests('/api/v1/listings')).length;
-    const alert = page.getByRole('switch', { name: 'Оповещения о матчах' });
+    const alert = page.getByRole('switch', { name: 'Уведомления о новых' });
     await expect(alert).not.toBeChecked();
     await alert.click();
     await expect(alert).toBeChecked();

@@ -38,8 +38,8 @@ test.describe('AI search, mortgage, contract generator, compare', () => {
 
   test('the mortgage calculator follows the typing', async ({ page }) => {
     await page.goto('/mortgage');
-    await expect(page.getByTestId('mortgage-payment')).toHaveText('1,057 Br', AFTER_SPLASH);
-    await expect(page.getByTestId('mortgage-loan')).toHaveText('96,000 Br');
+    await expect(page.getByTestId('mortgage-payment')).toHaveText('1\u00a0057 Br', AFTER_SPLASH);
+    await expect(page.getByTestId('mortgage-loan')).toHaveText('96\u00a0000 Br');
     await page.getByTestId('mortgage-rate').fill('0');
     await expect(page.getByTestId('mortgage-payment')).toHaveText('400 Br');
     await expect(page.getByTestId('mortgage-overpayment')).toHaveText('0 Br');
@@ -126,9 +126,9 @@ test.describe('AI search, mortgage, contract generator, compare', () => {
   test('a guest pressing compare is asked to sign in', async ({ page, control }) => {
     await page.goto('/properties/3');
     const button = page.getByTestId('compare-3');
-    await expect(button).toHaveAccessibleName('Сравнивать', AFTER_SPLASH);
+    await expect(button).toHaveAccessibleName('Сравнение', AFTER_SPLASH);
     await button.click();
-    await expect(page.getByText('Войдите, чтобы сравнить свойства.')).toBeVisible();
+    await expect(page.getByText('Войдите, чтобы сравнить объекты.')).toBeVisible();
     await expect(page.getByTestId('screen-LoginScreen')).toBeVisible();
     expect(await control.requests('/api/v1/compare/my')).toEqual([]);
   });

@@ -34,7 +34,7 @@ test.describe('stays', () => {
     await openListing(page, LAKE_HOUSE);
     await page.getByTestId('contact-bar-main').click();
     const sheet = page.getByTestId('book-now-sheet');
-    await expect(sheet.getByTestId('book-availability')).toContainText('даты недоступны — они заблокированы');
+    await expect(sheet.getByTestId('book-availability')).toContainText(/\d+ (дата недоступна|даты недоступны|дат недоступны) — заблокированы владельцем/);
 
     await sheet.getByTestId('book-submit').click();
     await expectMessageSeen(page, 'Выберите даты заезда и отъезда');

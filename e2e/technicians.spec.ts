@@ -23,7 +23,7 @@ test.describe('technicians', () => {
     await open(page, '/technicians', 'TechniciansScreen');
     await expect(page.getByTestId('technician-6')).toContainText('Сергей Лисовский');
     await expect(page.getByTestId('technician-3')).toContainText('Мастер №3');
-    await expect(page.getByTestId('technician-1')).toContainText('4.8');
+    await expect(page.getByTestId('technician-1')).toContainText('4,8');
     await expect(page.getByTestId('technician-1')).toContainText('35 Br/ч');
     await expect(page.getByTestId('technician-2')).toContainText('Занят');
     const [first] = await control.requests(`${API}/technicians`);

@@ -42,7 +42,7 @@ describe('GET /api/v1/listings', () => {
         title: expect.any(String),
         price: expect.any(Number),
         // The amount alone, grouped as the app groups amounts: the app adds the period.
-        price_display: expect.stringMatching(/^\d{1,3}(,\d{3})* Br$/),
+        price_display: expect.stringMatching(/^\d{1,3}(\u00a0\d{3})* Br$/),
         currency: 'BYN',
         address: expect.any(String),
         zone: { id: expect.any(Number), name: expect.any(String) },

@@ -17,8 +17,9 @@ export function convertAmount(amount: number, code: string): number {
   return Math.round(amount * rate * 100) / 100;
 }
 
-/** The service's ready-made price text: the amount grouped, then "Br" for BYN, the code first otherwise. */
+/** The service's ready-made price text in the Russian form: "273 000 Br" for BYN, the code first otherwise. */
 export function moneyText(amount: number, code: string): string {
-  const grouped = String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const [whole = '', fraction] = String(amount).split('.');
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, '\u00a0') + (fraction ? `,${fraction}` : '');
   return code === BASE_CURRENCY ? `${grouped} Br` : `${code} ${grouped}`;
 }

@@ -21,7 +21,7 @@ export const MAX_AVAILABILITY_DAYS = 366;
 
 /** The service's ready-made price text: the amount alone, grouped as the app groups amounts; the app adds the period. */
 export function priceDisplay(listing: ListingSeed): string {
-  return `${String(listing.price).replace(/\B(?=(\d{3})+(?!\d))/g, ',')} Br`;
+  return moneyText(listing.price, BASE_CURRENCY);
 }
 
 /** A listing as the platform answers it; photo addresses point at the host the client reached. */

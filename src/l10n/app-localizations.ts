@@ -323,8 +323,9 @@ export interface AppLocalizations {
   readonly detailAllowedMale: string;
   readonly detailAllowedFemale: string;
   readonly detailAllowedBoth: string;
-  readonly detailPriceBelowMedian: (percent: number, comparables: number) => string;
-  readonly detailPriceAboveMedian: (percent: number, comparables: number) => string;
+  /** `percent` is the shown percentage ("13 %"). */
+  readonly detailPriceBelowMedian: (percent: string, comparables: number) => string;
+  readonly detailPriceAboveMedian: (percent: string, comparables: number) => string;
   readonly detailAdvantagesTitle: string;
   readonly detailAdvantageFurnished: string;
   readonly detailAdvantageParking: string;
@@ -458,8 +459,8 @@ export interface AppLocalizations {
   readonly bookNowTitle: string;
   readonly bookNowAllAvailable: string;
   readonly bookNowSelectDates: string;
-  readonly bookNowNight: string;
-  readonly bookNowNights: string;
+  /** "5 ночей": a count of nights with its word. */
+  bookNowNights(n: number): string;
   readonly bookNowGuests: string;
   readonly bookNowRequests: string;
   readonly bookNowRequestsHint: string;
@@ -542,12 +543,13 @@ export interface AppLocalizations {
   readonly plansEmptyTitle: string;
   readonly plansEmptyText: string;
   readonly plansPopular: string;
-  readonly plansListings: string;
+  /** A plan's listing limit: "2 объявления". */
+  plansListings(n: number): string;
   readonly plansCurrent: string;
   readonly plansChooseFree: string;
   readonly plansSubscribe: string;
   readonly plansFree: string;
-  readonly plansDays: string;
+  plansDays(n: number): string;
   readonly plansSubscribedTo: string;
   readonly plansCouponTitle: string;
   readonly plansCouponHint: string;
@@ -692,6 +694,8 @@ export interface AppLocalizations {
   readonly rentChooseTenancy: string;
   readonly rentChooseTemplate: string;
   readonly rentAgreementGenerated: string;
+  /** The count of items on an inspection act. */
+  rentInspectionItems(n: number): string;
   readonly rentDueOn: (date: string) => string;
   /** Notifications: the screen, the bell and its unread label. */
   readonly notificationsTitle: string;

@@ -1,9 +1,12 @@
+import { Formatters } from '@/core/utils/formatters';
 import { PluralRulesOfApp } from './plural-rules';
 
 /** A plural entry: the fixed text for exactly 1, and the words that follow any other count. */
 export interface PluralWords {
   exactOne: string;
   one: string;
+  /** Arabic's dual; falls back to few. */
+  two?: string;
   few?: string;
   many?: string;
   other: string;
@@ -21,26 +24,29 @@ function rulesFor(locale: string): Intl.PluralRules {
 }
 
 /**
+ * The word of `n`'s CLDR category ("two" reads as few where no dual is given; a missing
+ * form and every other category fall back to other).
+ */
+export function pluralWord(locale: string, n: number, words: Omit<PluralWords, 'exactOne'>): string {
+  switch (rulesFor(locale).select(n)) {
+    case 'one':
+      return words.one;
+    case 'two':
+      return words.two ?? words.few ?? words.other;
+    case 'few':
+      return words.few ?? words.other;
+    case 'many':
+      return words.many ?? words.other;
+    default:
+      return words.other;
+  }
+}
+
+/**
  * The text of a plural entry for `n`: exactly 1 is the fixed one text; otherwise the
- * count and the word of its CLDR category ("two" reads as few; a missing form and
- * every other category fall back to other).
+ * count in the locale's number form and the word of its category.
  */
 export function plural(locale: string, n: number, words: PluralWords): string {
   if (n === 1) return words.exactOne;
-  let word: string;
-  switch (rulesFor(locale).select(n)) {
-    case 'one':
-      word = words.one;
-      break;
-    case 'two':
-    case 'few':
-      word = words.few ?? words.other;
-      break;
-    case 'many':
-      word = words.many ?? words.other;
-      break;
-    default:
-      word = words.other;
-  }
-  return `${n} ${word}`;
+  return `${Formatters.number(n, locale)} ${pluralWord(locale, n, words)}`;
 }

@@ -312,7 +312,7 @@ describe('the route table', () => {
     releaseHold('authenticated', true);
     renderRouter('./src/app', { initialUrl: '/my-listings' });
     act(() => appNavigator.push('/create-listing', { listingToEdit: { id: 77 } }));
-    expect(await screen.findByText('Редактировать свойство')).toBeTruthy();
+    expect(await screen.findByText('Редактировать объявление')).toBeTruthy();
     expect(ownerRequests).toEqual([77]);
     act(() => appNavigator.pop());
     act(() => appNavigator.push('/create-listing'));

@@ -1,22 +1,29 @@
 import { Formatters } from './formatters';
 
+const NB = '\u00a0';
+
 describe('Formatters.money', () => {
   it.each<[number | null | undefined, string | null | undefined, string]>([
-    [1234567, undefined, '1,234,567'],
+    [1234567, undefined, `1${NB}234${NB}567`],
     [999, undefined, '999'],
-    [1000, undefined, '1,000'],
-    [2.5, undefined, '3'],
-    [-2.5, undefined, '-3'],
-    [2.49, undefined, '2'],
-    [-1234.5, undefined, '-1,235'],
-    [-0.4, undefined, '0'],
+    [1000, undefined, `1${NB}000`],
+    // Kopecks show as two decimals; a whole amount shows none.
+    [799.5, 'BYN', '799,50 Br'],
+    [2.5, undefined, '2,50'],
+    [-2.5, undefined, '-2,50'],
+    [2.49, undefined, '2,49'],
+    [1.005, undefined, '1,01'],
+    [2.004, undefined, '2'],
+    [-1234.5, undefined, `-1${NB}234,50`],
+    [-0.4, undefined, '-0,40'],
+    [-0.004, undefined, '0'],
     [0, undefined, '0'],
-    [1500, 'byn', '1,500 Br'],
-    [1500, 'BYN', '1,500 Br'],
-    [1500, 'usd', 'USD 1,500'],
-    [1500, '', '1,500'],
-    [1500, '  ', '1,500'],
-    [1500, null, '1,500'],
+    [1500, 'byn', `1${NB}500 Br`],
+    [1500, 'BYN', `1${NB}500 Br`],
+    [1500, 'usd', `USD 1${NB}500`],
+    [1500, '', `1${NB}500`],
+    [1500, '  ', `1${NB}500`],
+    [1500, null, `1${NB}500`],
     [null, 'BYN', '—'],
     [undefined, undefined, '—'],
     [Number.NaN, 'BYN', '—'],
@@ -24,12 +31,18 @@ describe('Formatters.money', () => {
   ])('money(%p, %p) is %p', (amount, currency, expected) => {
     expect(Formatters.money(amount, currency)).toBe(expected);
   });
+
+  it('keeps the comma and point forms in the other languages', () => {
+    expect(['en', 'bn', 'ar'].map((l) => Formatters.money(273000.5, 'BYN', l))).toEqual(['273,000.50 Br', '273,000.50 Br', '273,000.50 Br']);
+    expect(Formatters.price(1234567, null, 'en')).toBe('1,234,567 Br');
+  });
 });
 
 describe('Formatters.price', () => {
   it.each<[number | null | undefined, string | null | undefined, string]>([
     [0, undefined, '0 Br'],
-    [1234567.5, undefined, '1,234,568 Br'],
+    [273000, undefined, `273${NB}000 Br`],
+    [1234567.5, undefined, `1${NB}234${NB}567,50 Br`],
     [250, 'месяц', '250 Br / месяц'],
     [250, '', '250 Br'],
     [null, 'месяц', 'Цена по запросу'],
@@ -37,6 +50,25 @@ describe('Formatters.price', () => {
     [Number.NaN, undefined, 'Цена по запросу'],
   ])('price(%p, %p) is %p', (amount, period, expected) => {
     expect(Formatters.price(amount, period)).toBe(expected);
+  });
+});
+
+describe('Formatters.number, fixed and percent', () => {
+  it.each<[number | null | undefined, string, string, string]>([
+    [2450, `2${NB}450`, `2${NB}450,0`, `2${NB}450${NB}%`],
+    [12.5, '12,5', '12,5', `12,5${NB}%`],
+    [12.345, '12,35', '12,3', `12,35${NB}%`],
+    [0, '0', '0,0', `0${NB}%`],
+    [-0.01, '-0,01', '0,0', `-0,01${NB}%`],
+    [-1500.25, `-1${NB}500,25`, `-1${NB}500,3`, `-1${NB}500,25${NB}%`],
+    [null, '—', '—', '—'],
+    [Number.NaN, '—', '—', '—'],
+  ])('%p reads %p, with one decimal %p and as a percentage %p', (value, number, fixed, percent) => {
+    expect([Formatters.number(value), Formatters.fixed(value, 1), Formatters.percent(value)]).toEqual([number, fixed, percent]);
+  });
+
+  it('writes the other languages with a point and a bare percent sign', () => {
+    expect([Formatters.number(2450.5, 'en'), Formatters.fixed(4, 1, 'bn'), Formatters.percent(12.5, 'ar')]).toEqual(['2,450.5', '4.0', '12.5%']);
   });
 });
 
@@ -49,18 +81,18 @@ describe('Formatters.compact', () => {
     [7, '7'],
     [999, '999'],
     [1000, '1K'],
-    [1234, '1.23K'],
-    [1235, '1.24K'],
-    [1500, '1.5K'],
-    [12345, '12.3K'],
+    [1234, '1,23K'],
+    [1235, '1,24K'],
+    [1500, '1,5K'],
+    [12345, '12,3K'],
     [123456, '123K'],
     [999499, '999K'],
     [999500, '1M'],
-    [1500000, '1.5M'],
+    [1500000, '1,5M'],
     [2_000_000_000, '2B'],
-    [3.21e12, '3.21T'],
+    [3.21e12, '3,21T'],
     [1234.5e12, '1235T'],
-    [-1234, '-1.23K'],
+    [-1234, '-1,23K'],
     [-5, '-5'],
   ])('compact(%p) is %p', (count, expected) => {
     expect(Formatters.compact(count)).toBe(expected);

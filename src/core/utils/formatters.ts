@@ -1,3 +1,4 @@
+import { canonicalLanguage, INTERFACE_LOCALE } from '@/l10n/locales';
 import { isoPartsToDate, parseIsoParts } from './dates';
 
 /** A moment as screens hold it: a Date, or an ISO 8601 text straight from an answer. */
@@ -31,18 +32,45 @@ export function realText(value: number, point = false): string {
   return point && /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
 
-function groupDigits(digits: string): string {
-  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+/** How a locale writes numbers: Russian groups with a no-break space and marks decimals with a comma. */
+interface NumberForm {
+  group: string;
+  point: string;
+  percent: string;
 }
 
-/** The "#,##0" pattern: whole number, commas between groups of three. */
-function decimal(value: number): string {
-  const rounded = roundHalfAwayFromZero(value);
-  // -0.4 rounds to zero, which reads as "0", not "-0".
-  if (rounded === 0) return '0';
-  const abs = Math.abs(rounded);
-  const digits = abs < 1e21 ? abs.toFixed(0) : String(abs);
-  return (rounded < 0 ? '-' : '') + groupDigits(digits);
+const RUSSIAN_FORM: NumberForm = { group: '\u00a0', point: ',', percent: '\u00a0%' };
+const LATIN_FORM: NumberForm = { group: ',', point: '.', percent: '%' };
+
+function formOf(locale: string): NumberForm {
+  return canonicalLanguage(locale) === 'ru' ? RUSSIAN_FORM : LATIN_FORM;
+}
+
+function groupDigits(digits: string, form: NumberForm): string {
+  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, form.group);
+}
+
+/** How decimals show: trailing zeros dropped, all digits unless the number is whole (kopecks), or all digits. */
+type FractionMode = 'trim' | 'amount' | 'fixed';
+
+/** `value` rounded (halves away from zero) to at most `maxFraction` decimals, grouped in threes. */
+function decimalText(value: number, form: NumberForm, maxFraction: number, mode: FractionMode): string {
+  const factor = 10 ** maxFraction;
+  // toPrecision first, so 1.005 × 100 (100.49999…) counts as the 100.5 it was written as.
+  const scaled = roundHalfAwayFromZero(Number((Math.abs(value) * factor).toPrecision(15)));
+  const whole = Math.floor(scaled / factor);
+  let fraction = maxFraction > 0 ? String(scaled - whole * factor).padStart(maxFraction, '0') : '';
+  if (mode === 'trim') fraction = fraction.replace(/0+$/, '');
+  if (mode === 'amount' && /^0*$/.test(fraction)) fraction = '';
+  const digits = whole < 1e21 ? whole.toFixed(0) : String(whole);
+  // -0.004 rounds to zero, which reads as "0", not "-0".
+  const sign = value < 0 && scaled !== 0 ? '-' : '';
+  return `${sign}${groupDigits(digits, form)}${fraction ? form.point + fraction : ''}`;
+}
+
+/** An amount: whole without a fraction, any other with its two decimals of kopecks. */
+function amountText(value: number, locale: string): string {
+  return decimalText(value, formOf(locale), 2, 'amount');
 }
 
 function pad2(n: number): string {
@@ -62,7 +90,7 @@ function toDate(moment: Moment): Date | null {
   return null;
 }
 
-function compactOf(count: number): string {
+function compactOf(count: number, form: NumberForm): string {
   const whole = roundHalfAwayFromZero(count);
   const sign = whole < 0 ? '-' : '';
   const abs = Math.abs(whole);
@@ -81,7 +109,7 @@ function compactOf(count: number): string {
       unit++;
       continue;
     }
-    return `${sign}${Number(rounded.toFixed(fractionDigits))}${suffix}`;
+    return `${sign}${String(Number(rounded.toFixed(fractionDigits))).replace('.', form.point)}${suffix}`;
   }
 }
 
@@ -102,10 +130,13 @@ export const Formatters = {
     return '';
   },
 
-  /** "1,500 Br" for BYN, "USD 1,500" for another code, the number alone without a code; "—" when missing. */
-  money(amount: number | null | undefined, currency?: string | null): string {
+  /**
+   * "1 500 Br" for BYN, "USD 1 500" for another code, the number alone without a code; "—"
+   * when missing. Kopecks show as two decimals ("799,50 Br"); a whole amount has none.
+   */
+  money(amount: number | null | undefined, currency?: string | null, locale: string = INTERFACE_LOCALE): string {
     if (!isNumber(amount)) return DASH;
-    const n = decimal(amount);
+    const n = amountText(amount, locale);
     const code = (currency ?? '').trim().toUpperCase();
     if (code === '') return n;
     if (code === 'BYN') return `${n} Br`;
@@ -113,17 +144,39 @@ export const Formatters = {
   },
 
   /** Always in Br, whatever the listing's currency; " / " and the period when one is given. */
-  price(amount: number | null | undefined, period?: string | null): string {
+  price(amount: number | null | undefined, period?: string | null, locale: string = INTERFACE_LOCALE): string {
     if (!isNumber(amount)) return PRICE_ON_REQUEST;
-    const base = `${decimal(amount)} Br`;
+    const base = `${amountText(amount, locale)} Br`;
     const p = period?.trim();
     return p ? `${base} / ${p}` : base;
   },
 
-  /** Short form of a count: 999, 1K, 1.23K, 1.5M; "0" when missing. */
-  compact(count: number | null | undefined): string {
+  /** A shown number: grouped, at most `maxFraction` decimals without trailing zeros ("2 450", "12,5"); "—" when missing. */
+  number(value: number | null | undefined, locale: string = INTERFACE_LOCALE, maxFraction = 2): string {
+    if (!isNumber(value)) return DASH;
+    return decimalText(value, formOf(locale), maxFraction, 'trim');
+  },
+
+  /** A shown number with exactly `digits` decimals ("4,0", "3,4"); "—" when missing. */
+  fixed(value: number | null | undefined, digits: number, locale: string = INTERFACE_LOCALE): string {
+    if (!isNumber(value)) return DASH;
+    return decimalText(value, formOf(locale), digits, 'fixed');
+  },
+
+  /**
+   * A percentage of `value` percent: "12,5 %" in Russian, "12.5%" in the other languages; "—" when missing.
+   * `exact` keeps all `maxFraction` decimals ("9,00 %").
+   */
+  percent(value: number | null | undefined, locale: string = INTERFACE_LOCALE, maxFraction = 2, exact = false): string {
+    if (!isNumber(value)) return DASH;
+    const form = formOf(locale);
+    return `${decimalText(value, form, maxFraction, exact ? 'fixed' : 'trim')}${form.percent}`;
+  },
+
+  /** Short form of a count: 999, 1K, 1.23K (1,23K in Russian), 1.5M; "0" when missing. */
+  compact(count: number | null | undefined, locale: string = INTERFACE_LOCALE): string {
     if (!isNumber(count)) return '0';
-    return compactOf(count);
+    return compactOf(count, formOf(locale));
   },
 
   /** How long ago, in Russian ("5 мин назад"); a moment in the future shows its date. */

@@ -1,3 +1,5 @@
+import { Formatters } from './formatters';
+
 const EARTH_DIAMETER_KM = 12742;
 
 function radians(degrees: number): number {
@@ -14,11 +16,11 @@ export const Geo = {
     return EARTH_DIAMETER_KM * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
   },
 
-  /** "850 m" below 1 km, "3.4 km" below 10 km, "12 km" from there; "—" for a distance that is not one. */
+  /** "850 м" below 1 km, "3,4 км" below 10 km, "12 км" from there; "—" for a distance that is not one. */
   label(km: number): string {
     if (!Number.isFinite(km) || km < 0) return '—';
-    if (km < 1) return `${Math.round(km * 1000)} m`;
-    if (km < 10) return `${km.toFixed(1)} km`;
-    return `${Math.round(km)} km`;
+    if (km < 1) return `${Math.round(km * 1000)} м`;
+    if (km < 10) return `${Formatters.fixed(km, 1)} км`;
+    return `${Formatters.number(Math.round(km))} км`;
   },
 };

@@ -12,11 +12,12 @@ import { walletBalanceProvider, WalletBalance, walletServiceProvider, type Walle
 import { appNavigator } from '@/routes/navigator';
 import { PaginatedResponse } from '@/shared/models/paginated-response';
 import { deferred } from '@/shared/testing/deferred';
+import { AppLocalizationsRu } from '@/l10n/app-localizations-ru';
 import { renderWithHosts, resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
 import { ApiAction, ApiErrorType, ApiException } from '@/core/network/api-exception';
 import { paymentServiceProvider, CouponResult, type PaymentServiceApi } from '@/features/payments';
 import { billingServiceProvider, PlanModel, resetBillingActions, SubscriptionModel, type BillingServiceApi } from './controllers/billing-controller';
-import { CurrencyBar, PlansScreen } from './screens/plans-screen';
+import { CurrencyBar, planPriceLine, PlansScreen, postLimitText } from './screens/plans-screen';
 import { promoRows, PromoScreen } from './screens/promo-screen';
 
 const OLEG = new UserModel({ id: 2, name: 'Олег Ковалёв', email: 'oleg.owner@velrano.test', phone: null, currency: 'BYN' });
@@ -129,6 +130,27 @@ async function openPlans(): Promise<FakeBilling> {
   return billing;
 }
 
+describe('the plan card counts', () => {
+  const ru = AppLocalizationsRu;
+  it.each<[string, string]>([
+    ['1', '1 объявление'],
+    ['2', '2 объявления'],
+    ['25', '25 объявлений'],
+    ['Без ограничений', 'Без ограничений'],
+  ])('a listing limit of %p reads %p', (label, text) => {
+    expect(postLimitText(label, ru)).toBe(text);
+  });
+
+  it.each<[number, string]>([
+    [1, '29 Br / 1 день'],
+    [2, '29 Br / 2 дня'],
+    [21, '29 Br / 21 день'],
+    [365, '29 Br / 365 дней'],
+  ])('a plan of %p days reads %p', (days, text) => {
+    expect(planPriceLine(new PlanModel(2, 'Стандарт', 29, 'BYN', days, '5', [], false), ru)).toBe(text);
+  });
+});
+
 describe('PlansScreen', () => {
   it('shows a guest only the sign-in prompt and asks nothing', () => {
     const billing = new FakeBilling();
@@ -143,7 +165,7 @@ describe('PlansScreen', () => {
     await openPlans();
     const card = screen.getByTestId('current-subscription');
     expect(within(card).getByText('Заканчивается ')).toBeOnTheScreen();
-    expect(within(card).getByText('Использованные сообщения 1/∞')).toBeOnTheScreen();
+    expect(within(card).getByText('Размещено объявлений 1/∞')).toBeOnTheScreen();
     expect(screen.getByTestId('plan-current-1')).toBeOnTheScreen();
     expect(screen.getByTestId('plan-price-2')).toHaveTextContent('29 Br / 30 дней');
     expect(within(screen.getByTestId('plan-card-2')).getByText('Квитанции об оплате аренды')).toBeOnTheScreen();
@@ -170,7 +192,7 @@ describe('PlansScreen', () => {
     paymentServiceProvider.override(payments);
     fireEvent.press(screen.getByTestId('plan-subscribe-2'));
     fireEvent.changeText(await screen.findByTestId('coupon-field'), ' NOPE ');
-    fireEvent.press(screen.getByText('Применять'));
+    fireEvent.press(screen.getByText('Применить'));
     expect(await screen.findByText('Промокод не найден.')).toBeOnTheScreen();
     expect(payments.applyCoupon).toHaveBeenCalledWith(29, 'NOPE');
     expect(billing.subscribe).not.toHaveBeenCalled();
@@ -178,8 +200,8 @@ describe('PlansScreen', () => {
     paymentServiceProvider.override({ applyCoupon: async () => new CouponResult(2.9) });
     fireEvent.press(screen.getByTestId('plan-subscribe-2'));
     fireEvent.changeText(await screen.findByTestId('coupon-field'), 'VELRANO2026');
-    fireEvent.press(screen.getByText('Применять'));
-    expect(await screen.findByText('Подписан на Стандарт')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Применить'));
+    expect(await screen.findByText('Подписка оформлена: Стандарт')).toBeOnTheScreen();
     expect(billing.subscribe).toHaveBeenCalledWith(2, 'VELRANO2026');
     // The action re-read the subscription.
     expect(billing.mySubscription).toHaveBeenCalledTimes(2);
@@ -192,14 +214,14 @@ describe('PlansScreen', () => {
     fireEvent.press(await screen.findByTestId('plan-subscribe-1'));
     await waitFor(() => expect(billing.subscribe).toHaveBeenCalledWith(1, ''));
     fireEvent.press(screen.getByTestId('plan-subscribe-2'));
-    fireEvent.press(await screen.findByText('Пропускать'));
+    fireEvent.press(await screen.findByText('Пропустить'));
     await waitFor(() => expect(billing.subscribe).toHaveBeenLastCalledWith(2, ''));
   });
 });
 
 describe('the promo result', () => {
   it.each([
-    ['a full answer', { code: 'A1', type: 'Скидка 10%', original_amount: 500, discount: 50, final_amount: 450, currency: 'USD' }, { code: 'A1', type: 'Скидка 10%', original: 'USD 500', discount: 'USD 50', final: 'USD 450' }],
+    ['a full answer', { code: 'A1', type: 'Скидка 10%', original_amount: 1500, discount: 150, final_amount: 1350, currency: 'USD' }, { code: 'A1', type: 'Скидка 10%', original: 'USD 1\u00a0500', discount: 'USD 150', final: 'USD 1\u00a0350' }],
     // The amount typed is in BYN, so an answer without a currency is too.
     ['an answer without a currency', { original_amount: 500, discount: 50, final_amount: 450 }, { code: '', type: '', original: '500 Br', discount: '50 Br', final: '450 Br' }],
     ['an empty answer', {}, { code: '', type: '', original: '—', discount: '—', final: '—' }],

@@ -75,15 +75,15 @@ describe('which view the portal shows', () => {
     renderWithHosts(<InvestorScreen />);
     expect(await screen.findByTestId('investor-contributed')).toHaveTextContent('0');
     expect(screen.getByText('—')).toBeOnTheScreen();
-    expect(screen.getByText('0% годовых')).toBeOnTheScreen();
+    expect(screen.getByText('0\u00a0% годовых')).toBeOnTheScreen();
   });
 });
 
 describe('participation', () => {
   it.each([
-    [5, 12, 'Доля 5%'],
-    [0, 12.5, '12.5% годовых'],
-    [0, 0, '0% годовых'],
+    [5, 12, 'Доля 5\u00a0%'],
+    [0, 12.5, '12,5\u00a0% годовых'],
+    [0, 0, '0\u00a0% годовых'],
   ])('share %s and rate %s read "%s"', (share, rate, text) => {
     expect(participationText(new InvestorSummary(0, 0, 0, 0, rate, share, 0, 0, null, []))).toBe(text);
   });

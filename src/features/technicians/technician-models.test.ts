@@ -64,16 +64,16 @@ describe('the card texts', () => {
   });
 
   it.each([
-    [4.76, '4.8'],
-    [4, '4.0'],
-    [0, '0.0'],
-    [4.44, '4.4'],
+    [4.76, '4,8'],
+    [4, '4,0'],
+    [0, '0,0'],
+    [4.44, '4,4'],
   ])('rating %p reads %s', (rating, text) => {
     expect(ratingText(rating)).toBe(text);
   });
 
   it('writes the rate in Br an hour', () => {
-    expect([hourlyRateText(35, ru), hourlyRateText(35, en)]).toEqual(['35 Br/ч', '35 Br/hr']);
+    expect([hourlyRateText(35, ru), hourlyRateText(1500, ru), hourlyRateText(35, en)]).toEqual(['35 Br/ч', '1\u00a0500 Br/ч', '35 Br/hr']);
   });
 
   it.each([
@@ -90,10 +90,10 @@ describe('the card texts', () => {
     expect([serviceBookingStatusLabel(status, ru), bookingStatusColor(status, colors), offersQuote(status, quotes), offersCompletionAct(status)]).toEqual([label, color, quote, act]);
   });
 
-  it('a visit still to come shows its date, never "just now"; a past one its age', () => {
+  it('a visit still to come shows its date once, never "just now"; a past one its age', () => {
     const now = new Date(2027, 2, 1, 12, 0);
-    expect(scheduledLine(new Date(2027, 2, 1, 12, 0, 30), now)).toBe('01.03.2027 · 01.03.2027');
-    expect(scheduledLine(new Date(2027, 2, 4, 10, 0), now)).toBe('04.03.2027 · 04.03.2027');
+    expect(scheduledLine(new Date(2027, 2, 1, 12, 0, 30), now)).toBe('01.03.2027');
+    expect(scheduledLine(new Date(2027, 2, 4, 10, 0), now)).toBe('04.03.2027');
     expect(scheduledLine(new Date(2027, 1, 26, 12, 0), now)).toBe('26.02.2027 · 3 дн назад');
   });
 

@@ -253,7 +253,7 @@ describe('the application', () => {
     await press('become-technician-submit');
     expect(api.callsOf('apply')).toEqual([{ categoryId: 2, bio: null, skills: ['Проводка', 'Розетки'], experienceYears: 5, hourlyRate: null }]);
     expect(router.getPathname()).toBe('/technicians');
-    expect(messageBar()).toHaveTextContent('Заявка отправлена \u200b\u200b— мы рассмотрим ее в ближайшее время');
+    expect(messageBar()).toHaveTextContent('Заявка отправлена — мы рассмотрим ее в ближайшее время');
   });
 });
 

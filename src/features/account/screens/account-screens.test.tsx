@@ -32,7 +32,7 @@ describe('guests see the sign-in prompt and cause no request', () => {
     ['/notification-preferences', 'Настройки уведомлений', 'Войдите, чтобы управлять уведомлениями', 'Войдите, чтобы выбрать, как и когда мы с вами свяжемся.'],
     ['/privacy', 'Конфиденциальность и данные', 'Войдите, чтобы управлять своими данными', 'Войдите в систему, чтобы экспортировать свои данные или удалить свою учетную запись.'],
     ['/usage-limits', 'Использование и ограничения', 'Войдите, чтобы увидеть свои ограничения', 'Войдите в систему, чтобы отслеживать использование публикаций и функции плана.'],
-    ['/verification', 'Проверка владельца', 'Войдите, чтобы пройти проверку', 'Войдите в систему, чтобы отправить документы и получить проверенный значок.'],
+    ['/verification', 'Проверка владельца', 'Войдите, чтобы пройти проверку', 'Войдите в систему, чтобы отправить документы и получить значок «Проверено».'],
   ])('%s', async (path, bar, title, reason) => {
     const h = await openAccountScreen(path, { guest: true });
     expect(screen.getByRole('header', { name: bar })).toBeOnTheScreen();
@@ -51,7 +51,7 @@ describe('NotificationPreferencesScreen', () => {
     api.saves.push(() => save.promise);
     await openAccountScreen('/notification-preferences', { api });
     expect(screen.getByText('Оповещения о сохраненных результатах поиска')).toBeOnTheScreen();
-    expect(within(screen.getByTestId('notification-event-chat')).getByText('Толкать')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('notification-event-chat')).getByText('Пуш')).toBeOnTheScreen();
     expect(screen.getByTestId('notification-switch-chat-push')).toHaveProp('value', true);
     expect(screen.getByTestId('notification-switch-lead-in_app')).toHaveProp('value', false);
 
@@ -161,7 +161,7 @@ describe('PrivacyDataScreen', () => {
 
     press('Удалить мою учетную запись');
     await settle();
-    expect(screen.getByText('Это запланирует удаление вашей учетной записи. Продолжать?')).toBeOnTheScreen();
+    expect(screen.getByText('Это запланирует удаление вашей учетной записи. Продолжить?')).toBeOnTheScreen();
     // Dismissed from outside (a tap beside it, the back button).
     act(() => void AppDialog.dismissTop());
     await settle();
@@ -223,7 +223,7 @@ describe('UsageLimitsScreen', () => {
 
   it('lists the feature gates in order with their labels; only a literal true unlocks', async () => {
     await openLimits({ feature_gates: { receipts: true, priority_support: true, multi_unit: 'true', _x: false } });
-    expect(screen.getByText('Особенности плана')).toBeOnTheScreen();
+    expect(screen.getByText('Возможности тарифа')).toBeOnTheScreen();
     const rows = within(screen.getByTestId('usage-limits-features'));
     expect(rows.getByText('Квитанции об оплате аренды')).toBeOnTheScreen();
     expect(rows.getByText('Приоритетная поддержка')).toBeOnTheScreen();
@@ -264,13 +264,13 @@ describe('VerificationScreen', () => {
     const chip = screen.getByTestId('verification-status-chip');
     expect(within(chip).getByText(label)).toHaveStyle({ color });
     expect(screen.queryByRole('button', { name: 'Загрузить документ' }) !== null).toBe(upload);
-    expect(screen.getByText('Загрузите правительственное удостоверение личности или деловой документ, чтобы получить проверенный значок.')).toBeOnTheScreen();
+    expect(screen.getByText('Загрузите паспорт или ID-карту либо деловой документ, чтобы получить значок «Проверено».')).toBeOnTheScreen();
   });
 
   it('shows the note and the review date', async () => {
     await openVerification({ status: 'rejected', note: 'Фото размыто', reviewed_at: '2026-03-14T10:30:00' });
     expect(screen.getByText('Фото размыто')).toBeOnTheScreen();
-    expect(screen.getByTestId('verification-reviewed')).toHaveTextContent('Отзыв 14.03.2026');
+    expect(screen.getByTestId('verification-reviewed')).toHaveTextContent('Проверено 14.03.2026');
   });
 
   it('a cancelled picker sends nothing; a picked picture is uploaded and the status reloaded', async () => {

@@ -42,14 +42,14 @@ describe('ForgotPasswordScreen', () => {
   it('by phone: the code request shows the new fields silently; a resend checks them first', async () => {
     press('Вместо этого используйте телефон');
     type('forgot-phone', '291112233');
-    press('Отправить OTP');
+    press('Получить код');
     await settle();
     expect(h.repo.callsOf('forgot')).toEqual([{ method: 'forgot', body: { phone: '+375291112233' } }]);
     expect(screen.queryByTestId('message-bar')).toBeNull();
     expect(screen.getByTestId('forgot-code')).toBeOnTheScreen();
     expect(screen.getByTestId('forgot-phone')).toBeDisabled();
 
-    press('Повторно отправить OTP');
+    press('Отправить код ещё раз');
     await settle();
     expect(screen.getByText('Укажите код')).toBeOnTheScreen();
     expect(screen.getByText('Укажите пароль')).toBeOnTheScreen();
@@ -59,7 +59,7 @@ describe('ForgotPasswordScreen', () => {
   it('a reset with the code shows the message and leaves for the login screen, signed out', async () => {
     press('Вместо этого используйте телефон');
     type('forgot-phone', '291112233');
-    press('Отправить OTP');
+    press('Получить код');
     await settle();
 
     h.repo.answerNext('reset', refused('Неверный код подтверждения.'));
@@ -85,15 +85,15 @@ describe('ForgotPasswordScreen', () => {
   it('switching mode after a code empties code and password; switching back asks for a code again', async () => {
     press('Вместо этого используйте телефон');
     type('forgot-phone', '291112233');
-    press('Отправить OTP');
+    press('Получить код');
     await settle();
     type('forgot-code', '12');
     type('forgot-new-password', 'secret');
     press('Вместо этого используйте электронную почту');
     press('Вместо этого используйте телефон');
-    expect(screen.getByRole('button', { name: 'Отправить OTP' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Получить код' })).toBeOnTheScreen();
     expect(screen.getByTestId('forgot-phone')).toHaveDisplayValue('291112233');
-    press('Отправить OTP');
+    press('Получить код');
     await settle();
     expect(screen.getByTestId('forgot-code')).toHaveDisplayValue('');
     expect(screen.getByTestId('forgot-new-password')).toHaveDisplayValue('');

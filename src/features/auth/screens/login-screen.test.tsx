@@ -173,7 +173,7 @@ describe('LoginScreen by phone', () => {
     await toPhoneMode();
     press('Получить код в Telegram');
     await settle();
-    press('Повторно отправить OTP');
+    press('Отправить код ещё раз');
     await settle();
     expect(screen.getByText('Укажите код')).toBeOnTheScreen();
     expect(h.repo.callsOf('loginTelegram')).toHaveLength(1);

@@ -166,9 +166,14 @@ function PlanList() {
   );
 }
 
+/** "2 объявления" for a number the service sends; its own text ("Без ограничений") as it stands. */
+export function postLimitText(label: string, l10n: AppLocalizations): string {
+  return /^\d+$/.test(label.trim()) ? l10n.plansListings(Number(label)) : label;
+}
+
 export function planPriceLine(plan: PlanModel, l10n: AppLocalizations): string {
   if (plan.isFree) return l10n.plansFree;
-  return `${Formatters.money(plan.price, plan.currency)} / ${plan.durationDays}${l10n.plansDays}`;
+  return `${Formatters.money(plan.price, plan.currency)} / ${l10n.plansDays(plan.durationDays)}`;
 }
 
 function PlanCard({ plan, isCurrent }: { plan: PlanModel; isCurrent: boolean }) {
@@ -217,7 +222,7 @@ function PlanCard({ plan, isCurrent }: { plan: PlanModel; isCurrent: boolean }) 
         {planPriceLine(plan, l10n)}
       </Text>
       {plan.postLimitLabel !== null ? (
-        <Text style={[textStyle(13, 400, 0, 1.35), styles.limit, { color: theme.colors.onSurfaceVariant }]}>{`${plan.postLimitLabel}${l10n.plansListings}`}</Text>
+        <Text style={[textStyle(13, 400, 0, 1.35), styles.limit, { color: theme.colors.onSurfaceVariant }]}>{postLimitText(plan.postLimitLabel, l10n)}</Text>
       ) : null}
       {features.map((label, i) => (
         <FeatureRow key={`${i}:${label}`} text={upperFirst(label)} />

@@ -43,18 +43,19 @@ describe('plurals and card texts', () => {
     expect(guestsText(n)).toBe(`${n} ${guest}`);
   });
 
-  it('the book-now tile takes the singular only for exactly one night, in each language', () => {
+  it('the book-now tile counts its nights by each language\'s plural forms', () => {
     const day = (d: number) => new Date(2027, 2, d);
-    expect(rangeTileText(day(5), day(10), AppLocalizationsRu)).toBe('05.03 → 10.03  ·  5 ночи');
+    expect(rangeTileText(day(5), day(10), AppLocalizationsRu)).toBe('05.03 → 10.03  ·  5 ночей');
     expect(rangeTileText(day(5), day(6), AppLocalizationsRu)).toBe('05.03 → 06.03  ·  1 ночь');
-    expect(rangeTileText(day(5), day(26), AppLocalizationsRu)).toBe('05.03 → 26.03  ·  21 ночи');
+    expect(rangeTileText(day(5), day(7), AppLocalizationsRu)).toBe('05.03 → 07.03  ·  2 ночи');
+    expect(rangeTileText(day(5), day(26), AppLocalizationsRu)).toBe('05.03 → 26.03  ·  21 ночь');
     expect(rangeTileText(day(5), day(10), AppLocalizationsEn)).toBe('05.03 → 10.03  ·  5 nights');
     expect(rangeTileText(day(5), day(6), AppLocalizationsEn)).toBe('05.03 → 06.03  ·  1 night');
   });
 
   it.each([
-    [150.0, 'BYN', '150 BYN'],
-    [149.5, 'BYN', '149.5 BYN'],
+    [150.0, 'BYN', '150 Br'],
+    [149.5, 'BYN', '149,50 Br'],
     [80, null, '80'],
     [null, 'BYN', null],
   ])('an amount of %p %p reads %p', (amount, currency, text) => {

@@ -1,5 +1,7 @@
+import { Formatters } from '@/core/utils/formatters';
 import type { AppLocalizations } from '@/l10n';
 import { DateTexts } from '@/core/utils/date-texts';
+import { pluralWord } from '@/l10n/plural';
 import { codeLabel } from '@/shared/models/code-labels';
 import type { StatusTone } from '@/shared/widgets/status-chip';
 
@@ -15,20 +17,16 @@ export function nightsBetween(checkIn: Date, checkOut: Date): number {
   return Math.round((to - from) / DAY_MS);
 }
 
-/** The Russian plural rule for whole counts: forms for 1 (21, 31…), 2–4 (22…) and the rest. */
+/** The Russian word for a whole count, by the text tables' plural rules: 1 (21, 31…), 2–4 (22…) and the rest. */
 export function russianPlural(n: number, one: string, few: string, many: string): string {
-  const mod10 = n % 10;
-  const mod100 = n % 100;
-  if (mod10 === 1 && mod100 !== 11) return one;
-  if (mod10 >= 2 && mod10 <= 4 && (mod100 < 12 || mod100 > 14)) return few;
-  return many;
+  return pluralWord('ru', n, { one, few, many, other: many });
 }
 
-/** The book-now tile: "05.03 → 08.03  ·  3 ночи" (only exactly one night takes the singular). */
+/** The book-now tile: "05.03 → 08.03  ·  3 ночи". */
 export function rangeTileText(checkIn: Date, checkOut: Date, l10n: AppLocalizations): string {
   const nights = nightsBetween(checkIn, checkOut);
   const day = DateTexts.dayMonth;
-  return `${day(checkIn)} → ${day(checkOut)}  ·  ${nights} ${nights === 1 ? l10n.bookNowNight : l10n.bookNowNights}`;
+  return `${day(checkIn)} → ${day(checkOut)}  ·  ${l10n.bookNowNights(nights)}`;
 }
 
 const RU_MONTHS = ['янв', 'фев', 'мар', 'апр', 'мая', 'июн', 'июл', 'авг', 'сен', 'окт', 'ноя', 'дек'];
@@ -43,12 +41,10 @@ export function guestsText(n: number): string {
   return `${n} ${russianPlural(n, 'гость', 'гостя', 'гостей')}`;
 }
 
-/** 150.0 → "150 BYN", 149.5 → "149.5"; null without an amount. */
+/** 150.0 in BYN → "150 Br", 149.5 → "149,50"; null without an amount. */
 export function bookingAmountText(amount: number | null, currency: string | null): string | null {
   if (amount === null) return null;
-  // A whole number prints without a fraction (150.0 is 150), any other as its plain text.
-  const number = String(amount);
-  return currency ? `${number} ${currency}` : number;
+  return Formatters.money(amount, currency);
 }
 
 /** The chip of a booking: the label looks the status up in lower case, the colour takes it as it came. */

@@ -60,7 +60,7 @@ async function openSheet(): Promise<{ result: Promise<true | undefined> }> {
   await act(async () => {
     result = BookNowSheet.show(25);
   });
-  await screen.findByText('1 даты недоступны — они заблокированы');
+  await screen.findByText('1 дата недоступна — заблокированы владельцем');
   // Wrapped: an async function returning the promise itself would wait for the sheet to close.
   return { result };
 }

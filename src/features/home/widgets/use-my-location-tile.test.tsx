@@ -52,7 +52,7 @@ describe('use my location', () => {
     await act(async () => zones.next.resolve(new ZoneModel(10, 'Центральный', null, null, null, null, 2, 'Минск')));
     expect(applied.map((f) => [f.zoneId, f.zoneName, f.type])).toEqual([[10, 'Центральный, Минск', null]]);
     expect(appNavigator.go).toHaveBeenCalledWith('/properties');
-    expect(screen.getByText('Показ недвижимости рядом с Центральный')).toBeOnTheScreen();
+    expect(screen.getByText('Объекты рядом: Центральный')).toBeOnTheScreen();
     expect(screen.getByText('Использовать мое текущее местоположение')).toBeOnTheScreen();
   });
 

@@ -34,9 +34,9 @@ import { QueryListView } from '@/shared/widgets/query-list-view';
 const TABS = ['Обзор', 'Транши', 'Начисления', 'Документы', 'Чат'] as const;
 const PAYMENT_LATER = ' создан. Оплата через МТБанк будет доступна после подключения ключей.';
 
-/** "Доля 5%" for a share, else the yearly rate; numbers as they came. */
+/** "Доля 5 %" for a share, else the yearly rate. */
 export function participationText(summary: InvestorSummary): string {
-  return summary.sharePercent > 0 ? `Доля ${summary.sharePercent}%` : `${summary.rate}% годовых`;
+  return summary.sharePercent > 0 ? `Доля ${Formatters.percent(summary.sharePercent)}` : `${Formatters.percent(summary.rate)} годовых`;
 }
 
 /** What a created investment does: the https checkout opens outside the app; anything else shows the invoice message. */

@@ -64,7 +64,7 @@ describe('NotificationBell', () => {
     renderWithHosts(<NotificationBell />);
     await settle();
     expect(dot()).toBeOnTheScreen();
-    expect(bell().props.accessibilityLabel).toBe('Уведомления, 3 непрочитано');
+    expect(bell().props.accessibilityLabel).toBe('Уведомления, непрочитанных: 3');
     await act(() => unreadNotificationsProvider.invalidate());
     await settle();
     expect([dot(), bell().props.accessibilityLabel]).toEqual([null, 'Уведомления']);
@@ -82,7 +82,7 @@ describe('NotificationBell', () => {
     await act(() => unreadNotificationsProvider.invalidate());
     await settle();
     expect(dot()).toBeOnTheScreen();
-    expect(bell().props.accessibilityLabel).toBe('Уведомления, 2 непрочитано');
+    expect(bell().props.accessibilityLabel).toBe('Уведомления, непрочитанных: 2');
   });
 
   it('asks again when the session changes, and drops the count at sign-out', async () => {

@@ -48,7 +48,7 @@ function listOf(data: JsonMap, key: string): JsonMap[] {
 export function readEarnings(data: JsonMap): EarningsView {
   const percent = StrictJson.number(data, 'commission_percent', 'owner earnings') ?? 0;
   return {
-    commission: `${percent}%`,
+    commission: Formatters.percent(percent),
     accruals: listOf(data, 'earnings').map((e) => {
       const at = e.created_at;
       // The date as written by the service: no shift into the device's zone.

@@ -170,8 +170,8 @@ describe('the actions', () => {
   it.each([
     ['the phone button', async () => tap('contact-bar-phone')],
     ['the main button', async () => tap('contact-bar-main')],
-    ['reporting', async () => chooseFromMenu('Отчет о листинге')],
-    ['blocking the owner', async () => chooseFromMenu('Владелец блока')],
+    ['reporting', async () => chooseFromMenu('Пожаловаться')],
+    ['blocking the owner', async () => chooseFromMenu('Заблокировать владельца')],
   ])('a guest using %s is sent to sign in and nothing is sent', async (_, act_) => {
     await open();
     await act_();
@@ -185,15 +185,15 @@ describe('the actions', () => {
     await open(FLAT.id);
     await tap('detail-more');
     expect(screen.getByText('Онлайн-показ')).toBeTruthy();
-    expect(screen.getByText('Отчет о листинге')).toBeTruthy();
-    expect(screen.queryByText('Владелец блока')).toBeNull();
+    expect(screen.getByText('Пожаловаться')).toBeTruthy();
+    expect(screen.queryByText('Заблокировать владельца')).toBeNull();
     expect(screen.getByTestId('contact-bar-main')).toHaveProp('accessibilityLabel', 'Запланировать визит');
   });
 
   it.each([
     ['a number opens the dialog', '+375294445566', null],
-    ['an empty number says it is not available', '', 'Контакт недоступен для этого списка.'],
-    ['no number says it is not available', null, 'Контакт недоступен для этого списка.'],
+    ['an empty number says it is not available', '', 'Контакт недоступен для этого объявления.'],
+    ['no number says it is not available', null, 'Контакт недоступен для этого объявления.'],
   ])('reveal: %s', async (_, number, message) => {
     authControllerProvider.setState({ status: 'authenticated' });
     phone = async () => number;

@@ -25,17 +25,17 @@ describe('AffordabilitySheet', () => {
     expect(resultTexts()).toEqual([
       'Ежемесячный платеж',
       '720 Br',
-      'Авансовый платеж',
-      '20,000 Br',
+      'Первоначальный взнос',
+      '20\u00a0000 Br',
       'Сумма кредита',
-      '80,000 Br',
-      'Общий процент',
-      '92,747 Br',
+      '80\u00a0000 Br',
+      'Переплата',
+      '92\u00a0747 Br',
       'Итого к оплате',
-      '172,747 Br',
+      '172\u00a0747 Br',
       'Только оценки. Фактические цифры могут отличаться.',
     ]);
-    expect(screen.getByTestId('affordability-rate-value').props.children).toBe('9.00%');
+    expect(screen.getByTestId('affordability-rate-value').props.children).toBe('9,00\u00a0%');
     expect(screen.getByTestId('affordability-term-value').props.children).toBe('20 лет');
     fireEvent.changeText(screen.getByTestId('affordability-amount'), '');
     expect(screen.getByTestId('affordability-headline').props.children).toBe('0 Br');
@@ -45,12 +45,12 @@ describe('AffordabilitySheet', () => {
     [
       'a monthly rent without a service charge',
       new PropertyModel({ type: ListingType.rent, price: 1000, currency: 'USD' }),
-      ['Стоимость заселения', 'USD 3,000', 'Депозит (2 мес.)', 'USD 2,000', 'Арендная плата за первый месяц', 'USD 1,000', 'Рекомендуемый доход/мес.', 'USD 3,333'],
+      ['Стоимость заселения', 'USD 3\u00a0000', 'Депозит (2 мес.)', 'USD 2\u00a0000', 'Арендная плата за первый месяц', 'USD 1\u00a0000', 'Рекомендуемый доход/мес.', 'USD 3\u00a0333'],
     ],
     [
       'a stay by the night with a service charge and 15 advance months',
       new PropertyModel({ type: ListingType.hotel, price: 80, advanceMonths: 15, serviceCharge: 20 }),
-      ['Стоимость заселения', '1,060', 'Депозит (12 мес.)', '960', 'Арендная плата за первый месяц', '80', 'Плата за обслуживание', '20', 'Рекомендуемый доход/мес.', '267'],
+      ['Стоимость заселения', '1\u00a0060', 'Депозит (12 мес.)', '960', 'Арендная плата за первый месяц', '80', 'Плата за обслуживание', '20', 'Рекомендуемый доход/мес.', '267'],
     ],
   ])('estimates moving in for %s', (_name, listing, rows) => {
     open(listing);

@@ -130,8 +130,8 @@ function AffordabilityBody({ listing }: { listing: PropertyModel }) {
       />
       {sale ? (
         <>
-          <SliderRow label={l10n.affordabilityDownPayment} valueText={`${roundHalfAwayFromZero(down)}%`} value={down} min={0} max={50} divisions={50} onChange={setDown} testID="affordability-down" />
-          <SliderRow label={l10n.affordabilityInterestRate} valueText={`${rate.toFixed(2)}%`} value={rate} min={1} max={18} divisions={68} onChange={setRate} testID="affordability-rate" />
+          <SliderRow label={l10n.affordabilityDownPayment} valueText={Formatters.percent(roundHalfAwayFromZero(down))} value={down} min={0} max={50} divisions={50} onChange={setDown} testID="affordability-down" />
+          <SliderRow label={l10n.affordabilityInterestRate} valueText={Formatters.percent(rate, undefined, 2, true)} value={rate} min={1} max={18} divisions={68} onChange={setRate} testID="affordability-rate" />
           <SliderRow label={l10n.affordabilityTenure} valueText={l10n.affordabilityYears(roundHalfAwayFromZero(years))} value={years} min={1} max={30} divisions={29} onChange={setYears} testID="affordability-term" />
         </>
       ) : (

@@ -68,7 +68,7 @@ describe('FavoriteButton', () => {
     authControllerProvider.setState({ status: 'unauthenticated' });
     renderWithHosts(<FavoriteButton propertyId={5} isFavorite={false} />);
     await tap();
-    expect(screen.getByText('Войдите, чтобы сохранить свойства.')).toBeOnTheScreen();
+    expect(screen.getByText('Войдите, чтобы сохранять объекты.')).toBeOnTheScreen();
     expect(push).toHaveBeenCalledWith('/login');
     expect(repo.calls).toEqual([]);
   });

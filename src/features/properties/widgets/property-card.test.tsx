@@ -27,11 +27,11 @@ describe('PropertyCard price block', () => {
     renderCard(listing({ type: ListingType.hotel, price: 120, currency: 'BYN' }));
     expect(screen.getByTestId('card-price')).toHaveTextContent('120 Br /ночь');
     expect(screen.getByText(`≈ ${Formatters.money(3600, 'BYN')} / мес`)).toBeOnTheScreen();
-    expect(screen.getByText('≈ 3,600 Br / мес')).toBeOnTheScreen();
+    expect(screen.getByText('≈ 3\u00a0600 Br / мес')).toBeOnTheScreen();
   });
 
   it.each([
-    ['a sale, no period and no estimate', listing({ type: ListingType.sale, price: 90000 }), '90,000 Br'],
+    ['a sale, no period and no estimate', listing({ type: ListingType.sale, price: 90000 }), '90\u00a0000 Br'],
     ['no price', listing({ type: ListingType.sale, price: null }), 'Цена по запросу'],
     ['the service\'s own price text, its period added once', listing({ type: ListingType.rent, price: 1900, priceDisplay: '1,900 Br' }), '1,900 Br /месяц'],
   ])('%s', (_name, p, text) => {
@@ -60,7 +60,7 @@ describe('PropertyCard pills, location, specs and chips', () => {
 
   it.each([
     ['type only', listing({ type: ListingType.sale }), 'ПРОДАЖА'],
-    ['bathrooms and area in square metres', listing({ type: ListingType.rent, bathrooms: 2, areaSqft: 1000 }), 'АРЕНДА  ·  2 ВАННАЯ  ·  93 М²'],
+    ['bathrooms and area in square metres', listing({ type: ListingType.rent, bathrooms: 2, areaSqft: 1000 }), 'АРЕНДА  ·  2 ВАННЫЕ  ·  93 М²'],
   ])('specs row: %s', (_name, p, text) => {
     renderCard(p);
     expect(screen.getByTestId('card-specs')).toHaveTextContent(text);

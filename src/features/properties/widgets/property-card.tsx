@@ -6,7 +6,7 @@ import { debugPrint, errorText } from '@/core/services/debug-log';
 import { useAppTheme, useColors } from '@/core/theme/theme-context';
 import { withOpacity } from '@/core/utils/colors';
 import { Formatters } from '@/core/utils/formatters';
-import { useL10n } from '@/l10n';
+import { useL10n, type AppLocalizations } from '@/l10n';
 import { AppText } from '@/shared/widgets/app-text';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { NetworkImageWidget } from '@/shared/widgets/network-image-widget';
@@ -26,9 +26,9 @@ export function priceTexts(p: PropertyModel): { main: string; period: string; mo
 }
 
 /** The specs line: type, bathrooms, area, in capitals. */
-export function specsText(p: PropertyModel): string {
+export function specsText(p: PropertyModel, l10n: AppLocalizations): string {
   const specs = [p.type.displayName];
-  if (p.bathrooms !== null) specs.push(`${p.bathrooms} ванная`);
+  if (p.bathrooms !== null) specs.push(l10n.propertyFeatureBathsCount(p.bathrooms));
   const m2 = p.sizeM2;
   if (m2 !== null) specs.push(`${m2} м²`);
   return specs.map((s) => s.toUpperCase()).join('  ·  ');
@@ -136,6 +136,7 @@ export interface PropertyCardProps {
 /** The card of every list of listings. */
 export function PropertyCard({ property, onTap, width }: PropertyCardProps) {
   const theme = useAppTheme();
+  const l10n = useL10n();
   const colors = theme.colors;
   const chips = chipTexts(property);
   return (
@@ -149,7 +150,7 @@ export function PropertyCard({ property, onTap, width }: PropertyCardProps) {
           </AppText>
           <LocationLine property={property} />
           <AppText style={[styles.small, styles.specs, { color: colors.onSurfaceVariant }]} testID="card-specs">
-            {specsText(property)}
+            {specsText(property, l10n)}
           </AppText>
           {chips.length > 0 ? (
             <View style={styles.chips}>

@@ -124,12 +124,12 @@ describe('the rent dashboard', () => {
     expect(screen.getByTestId('rent-menu-ledger')).toBeTruthy();
   });
 
-  it('shows the service\'s totals as received, rounded as money, a loss with its minus', async () => {
+  it('shows the service\'s totals as received, kopecks kept, a loss with its minus', async () => {
     api.summary = async () => new LedgerSummary(1500, 2000.5, -500.5);
     renderWithHosts(<RentDashboardScreen />);
     await settle();
-    expect(screen.getByTestId('rent-summary-income')).toHaveTextContent('1,500');
-    expect(screen.getByTestId('rent-summary-net')).toHaveTextContent('-501');
+    expect(screen.getByTestId('rent-summary-income')).toHaveTextContent('1\u00a0500');
+    expect(screen.getByTestId('rent-summary-net')).toHaveTextContent('-500,50');
   });
 });
 
@@ -147,13 +147,13 @@ describe('units', () => {
     await type('unit-rent', '12,5');
     await tap('form-sheet-submit');
     expect(api.calls).toEqual([['createUnit', { listingId: 5, name: 'Мансарда', floor: null, rentAmount: 12.5, notes: null }]]);
-    expect(bar()?.text).toBe('Единица добавлена');
+    expect(bar()?.text).toBe('Объект добавлен');
   });
 
   it.each([
     ['no listing id', '', 'Кв', '', 'Введите действительный идентификатор объявления'],
     ['listing id 0', '0', 'Кв', '', 'Введите действительный идентификатор объявления'],
-    ['no name', '5', '  ', '', 'Введите название устройства'],
+    ['no name', '5', '  ', '', 'Введите название объекта'],
     ['a rent that is no number', '5', 'Кв', 'abc', 'Введите число, например 12,5'],
     ['a rent of zero', '5', 'Кв', '0', 'Сумма должна быть больше нуля'],
   ])('%s is a field error and nothing is sent', async (_, listing, name, rent, message) => {
@@ -173,7 +173,7 @@ describe('tenancies', () => {
   it.each<[string, Tenancy, string, string | null]>([
     ['with a name and both dates', new Tenancy(1, 'Иван', null, 900, new Date(2025, 0, 1), new Date(2025, 11, 31), 'active'), 'Иван', '01.01.2025 – 31.12.2025'],
     ['without a name or dates', new Tenancy(7, null, null, null, null, null, null), 'Аренда №7', null],
-    ['with a start only', new Tenancy(8, '', null, 650, new Date(2025, 2, 7), null, 'active'), 'Аренда №8', '07.03.2025 – непрерывный'],
+    ['with a start only', new Tenancy(8, '', null, 650, new Date(2025, 2, 7), null, 'active'), 'Аренда №8', '07.03.2025 – бессрочно'],
   ])('a card %s', async (_, tenancy, title, period) => {
     api.tenancyList = async () => [tenancy];
     renderWithHosts(<TenanciesScreen />);
@@ -333,7 +333,9 @@ describe('tenancy documents', () => {
     renderWithHosts(<TenancyDocumentsScreen tenancyId={1} />);
     await settle();
     expect(screen.getByTestId('deposit-status')).toHaveTextContent('Получен');
-    expect(screen.getByTestId('deposit-to-return')).toHaveTextContent('800 Br');
+    // Kopecks are kept: 1 000 less 200,50 is 799,50, not a rounded 800.
+    expect(screen.getByTestId('deposit-to-return')).toHaveTextContent('799,50 Br');
+    expect(screen.getByTestId('deposit-deduction-0')).toHaveTextContent('200,50 Br');
     expect(screen.getByText('14 позиций')).toBeTruthy();
     expect(screen.getByText('Подписан')).toBeTruthy();
     expect(screen.getByText('Не подписан')).toBeTruthy();

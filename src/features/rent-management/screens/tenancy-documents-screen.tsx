@@ -7,6 +7,7 @@ import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { withOpacity } from '@/core/utils/colors';
 import { Formatters } from '@/core/utils/formatters';
+import { useL10n } from '@/l10n';
 import { AlertDialog, AppDialog } from '@/shared/widgets/app-dialog';
 import { AppErrorWidget } from '@/shared/widgets/app-error-widget';
 import { AppForm, useFormController } from '@/shared/widgets/app-form';
@@ -86,7 +87,7 @@ function DepositCard({ deposit }: { deposit: Deposit }) {
         <View style={styles.deductions}>
           <Text style={[textStyle(14, 600, 0, 1.35), { color: theme.colors.onSurface }]}>Удержания</Text>
           {deposit.deductions.map((d, i) => (
-            <Row key={i} label={d.reason} value={`${Formatters.money(d.amount)} Br`} testID={`deposit-deduction-${i}`} />
+            <Row key={i} label={d.reason} value={Formatters.price(d.amount)} testID={`deposit-deduction-${i}`} />
           ))}
         </View>
       ) : null}
@@ -96,6 +97,7 @@ function DepositCard({ deposit }: { deposit: Deposit }) {
 
 function InspectionTile({ act, index }: { act: Inspection; index: number }) {
   const theme = useAppTheme();
+  const l10n = useL10n();
   const open = async () => {
     if (act.shareUrl === null) return;
     if (!(await openExternalUrl(act.shareUrl, ['https', 'http']))) showSnack(CANNOT_OPEN, true);
@@ -110,7 +112,7 @@ function InspectionTile({ act, index }: { act: Inspection; index: number }) {
       <MaterialIcons name={act.moveOut ? 'logout' : 'login'} size={24} color={theme.colors.primary} />
       <View style={styles.flex}>
         <Text style={[textStyle(15, 600, 0, 1.3), { color: theme.colors.onSurface }]}>{act.moveOut ? 'Акт выезда' : 'Акт заселения'}</Text>
-        <Text style={[textStyle(12, 400, 0, 1.3), { color: theme.colors.onSurfaceVariant }]}>{`${act.itemsCount} позиций`}</Text>
+        <Text style={[textStyle(12, 400, 0, 1.3), { color: theme.colors.onSurfaceVariant }]}>{l10n.rentInspectionItems(act.itemsCount)}</Text>
       </View>
       <View style={[styles.chip, { backgroundColor: withOpacity(act.signed ? theme.colors.success : theme.colors.muted, 0.12) }]}>
         <Text style={[textStyle(11, 600, 0, 1.3), { color: act.signed ? theme.colors.success : theme.colors.onSurfaceVariant }]}>{act.signed ? 'Подписан' : 'Не подписан'}</Text>

@@ -44,7 +44,7 @@ describe('the contact form', () => {
   it('sends nothing while a field fails and says which', async () => {
     renderWithHosts(<HelpContactScreen />);
     await act(async () => fireEvent.press(screen.getByTestId('contact-send')));
-    for (const message of ['Заполните поле «Имя»', 'Укажите email', 'Заполните поле «Предмет»', 'Заполните поле «Сообщение»']) expect(screen.getByText(message)).toBeOnTheScreen();
+    for (const message of ['Заполните поле «Имя»', 'Укажите email', 'Заполните поле «Тема»', 'Заполните поле «Сообщение»']) expect(screen.getByText(message)).toBeOnTheScreen();
     fill({ ...VALID, 'contact-name': '   ', 'contact-email-field': 'anna@' });
     await act(async () => fireEvent.press(screen.getByTestId('contact-send')));
     expect(screen.getByText('Введите корректный email')).toBeOnTheScreen();

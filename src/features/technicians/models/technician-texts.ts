@@ -8,9 +8,9 @@ export function technicianName(technician: { id: number; name: string | null }, 
   return technician.name !== null && technician.name !== '' ? technician.name : l10n.technicianNumbered(technician.id);
 }
 
-/** One decimal: "4.8", "0.0". */
+/** One decimal: "4,8", "0,0". */
 export function ratingText(rating: number): string {
-  return rating.toFixed(1);
+  return Formatters.fixed(rating, 1);
 }
 
 /** The hourly rate in Br, the currency technicians are paid in: "35 Br/ч". */
@@ -59,7 +59,8 @@ export function offersCompletionAct(status: string): boolean {
   return status === 'accepted' || status === 'in_progress';
 }
 
-/** "dd.MM.yyyy · <age>"; a moment still to come shows its date, never "just now". */
+/** "dd.MM.yyyy · <age>"; a moment still to come shows its date alone (its age would be the date again). */
 export function scheduledLine(moment: Date, now: Date = new Date()): string {
-  return `${Formatters.date(moment)} · ${Formatters.relative(moment, now)}`;
+  const date = Formatters.date(moment);
+  return moment.getTime() > now.getTime() ? date : `${date} · ${Formatters.relative(moment, now)}`;
 }

@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useColors } from '@/core/theme/theme-context';
 import { withOpacity } from '@/core/utils/colors';
-import { realText } from '@/core/utils/formatters';
+import { Formatters } from '@/core/utils/formatters';
 import { useL10n } from '@/l10n';
 import { AppText } from '@/shared/widgets/app-text';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
@@ -25,7 +25,7 @@ function DayCell({ cell }: { cell: CalendarCell }) {
       testID={`calendar-day-${cell.day.calendarDay}-${cell.day.isAvailable ? 'free' : 'taken'}`}
     >
       <AppText style={[styles.dayNumber, { color: tone }]}>{cell.dayOfMonth}</AppText>
-      {cell.day.price !== null ? <AppText style={[styles.dayPrice, { color: colors.onSurfaceVariant }]}>{realText(cell.day.price)}</AppText> : null}
+      {cell.day.price !== null ? <AppText style={[styles.dayPrice, { color: colors.onSurfaceVariant }]}>{Formatters.money(cell.day.price)}</AppText> : null}
     </View>
   );
 }

@@ -58,7 +58,7 @@ describe('which sections a listing shows', () => {
   it.each([
     [{ priceDisplay: '1 500 Br / месяц', price: 1 }, '1 500 Br / месяц'],
     [{ type: ListingType.hotel, price: 90 }, '90 Br / ночь'],
-    [{ type: ListingType.sale, price: 90000 }, '90,000 Br'],
+    [{ type: ListingType.sale, price: 90000 }, '90\u00a0000 Br'],
     [{ type: ListingType.sale }, 'Цена по запросу'],
   ])('heads %j with %p', (fields, price) => {
     expect(headlinePrice(listing(fields))).toEqual(price);
@@ -112,22 +112,24 @@ describe('the facts', () => {
     );
     expect(rows.map((r) => [r.label, r.value])).toEqual([
       ['Тип', 'Аренда'],
-      ['Пол', '3 из 9'],
+      ['Этаж', '3 из 9'],
       ['Меблированный', 'Нет'],
       ['Стоянка', 'Да'],
       ['Разрешено для', 'Женщины'],
       ['Гостей', 'до 4'],
       ['Заезд / выезд', '14:00 / —'],
-      ['Продвигать', '2 месяца'],
+      ['Предоплата', '2 месяца'],
     ]);
     expect(specRows(listing({ floor: 3, allowedFor: 'students', advanceMonths: 1 }), en).map((r) => r.value)).toEqual(['Недвижимость', '3', 'No', 'No', 'students', '1 month']);
   });
 
   it.each([
-    [-12.6, 8, true, 'Цена на 13% ниже медианы · 8 похожих'],
-    [0, 8, false, 'Цена на 0% выше медианы · 8 похожих'],
-    [-0.4, 3, true, 'Цена на 0% ниже медианы · 3 похожих'],
-    [21.5, 5, false, 'Цена на 22% выше медианы · 5 похожих'],
+    [-12.6, 8, true, 'Цена на 13\u00a0% ниже медианы · 8 похожих'],
+    [0, 8, false, 'Цена на 0\u00a0% выше медианы · 8 похожих'],
+    [-0.4, 3, true, 'Цена на 0\u00a0% ниже медианы · 3 похожих'],
+    [21.5, 5, false, 'Цена на 22\u00a0% выше медианы · 5 похожих'],
+    [-5, 1, true, 'Цена на 5\u00a0% ниже медианы · 1 похожий'],
+    [5, 21, false, 'Цена на 5\u00a0% выше медианы · 21 похожий'],
   ])('a price index of %p with %p comparables reads as its text', (deviation, count, below, text) => {
     expect(priceIndexBadge(new PriceIndex(true, deviation, count), ru)).toEqual({ below, text });
   });

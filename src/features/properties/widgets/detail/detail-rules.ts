@@ -170,7 +170,7 @@ export interface PriceIndexBadgeText {
 export function priceIndexBadge(index: PriceIndex, l10n: AppLocalizations): PriceIndexBadgeText | null {
   if (!index.hasData || index.comparableCount === 0) return null;
   const below = index.deviationPercent < 0;
-  const percent = Math.round(Math.abs(index.deviationPercent));
+  const percent = Formatters.percent(Math.round(Math.abs(index.deviationPercent)), l10n.localeName);
   return { below, text: below ? l10n.detailPriceBelowMedian(percent, index.comparableCount) : l10n.detailPriceAboveMedian(percent, index.comparableCount) };
 }
 

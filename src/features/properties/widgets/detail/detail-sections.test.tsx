@@ -97,7 +97,7 @@ describe('ReviewsSection', () => {
   });
 
   it.each<[string, Error | null, { text: string; error: boolean }]>([
-    ['accepted', null, { text: 'Отзыв отправлен', error: false }],
+    ['accepted', null, { text: 'Жалоба отправлена', error: false }],
     ['refused', new ApiException({ message: 'Не авторизован.', statusCode: 401, type: ApiErrorType.unauthorized, action: ApiAction.login }), { text: 'Не авторизован.', error: true }],
   ])('reports a review with the chosen reason: %s', async (_name, failure, message) => {
     const report = jest.fn<Promise<void>, [number, string]>(() => (failure ? Promise.reject(failure) : Promise.resolve()));
@@ -105,7 +105,7 @@ describe('ReviewsSection', () => {
     await show(<ReviewsSection listing={LISTING} />, [[listingKeys.reviews(25), reviews]]);
     fireEvent.press(screen.getByTestId('review-2-report'));
     expect(screen.getByText('Пожаловаться на этот отзыв')).toBeTruthy();
-    expect(['Спам', 'Неприемлемый контент', 'Домогательство', 'Другой'].map((t) => screen.getByText(t))).toHaveLength(4);
+    expect(['Спам', 'Неприемлемый контент', 'Домогательство', 'Другое'].map((t) => screen.getByText(t))).toHaveLength(4);
     await act(async () => fireEvent.press(screen.getByTestId('review-report-harassment')));
     expect(report).toHaveBeenCalledWith(2, 'harassment');
     expect(bar()).toMatchObject(message);
@@ -123,10 +123,10 @@ describe('SuggestedServices', () => {
     const pushNamed = jest.spyOn(appNavigator, 'pushNamed').mockImplementation(() => undefined);
     await show(<SuggestedServices listing={LISTING} />, [[technicianKeys.forListing(25), technicians]]);
     expect(screen.getByText('Услуги поблизости')).toBeTruthy();
-    expect(within(screen.getByTestId('technician-card-1')).getByText('4.8')).toBeTruthy();
+    expect(within(screen.getByTestId('technician-card-1')).getByText('4,8')).toBeTruthy();
     expect(within(screen.getByTestId('technician-card-2')).getByText('Мастер')).toBeTruthy();
-    expect(within(screen.getByTestId('technician-card-2')).getByText('4.0')).toBeTruthy();
-    expect(within(screen.getByTestId('technician-card-3')).getByText('0.0')).toBeTruthy();
+    expect(within(screen.getByTestId('technician-card-2')).getByText('4,0')).toBeTruthy();
+    expect(within(screen.getByTestId('technician-card-3')).getByText('0,0')).toBeTruthy();
     fireEvent.press(screen.getByTestId('technician-card-2'));
     expect(pushNamed).toHaveBeenCalledWith('technician-detail', { id: '2' });
   });
@@ -150,7 +150,7 @@ describe('NearbySection', () => {
       [listingKeys.nearbyPois(25), pois],
     ]);
     expect(screen.getByText('Что рядом')).toBeTruthy();
-    expect(within(screen.getByTestId('nearby-card-7')).getByText('1.5 км')).toBeTruthy();
+    expect(within(screen.getByTestId('nearby-card-7')).getByText('1,5 км')).toBeTruthy();
     expect(within(screen.getByTestId('nearby-card-8')).queryByText(/км$/)).toBeNull();
     expect(screen.getAllByTestId('poi-chip')).toHaveLength(12);
     expect(screen.getByText('Парковка: Место 0')).toBeTruthy();
@@ -167,7 +167,7 @@ describe('NearbySection', () => {
 
 describe('LocationCard', () => {
   it.each<[string, PropertyModel, { lat: number; lng: number } | null, { label: string; distance: string | null; map: boolean }]>([
-    ['with an address, a point and the user\'s position', LISTING, { lat: 53.9, lng: 27.5 }, { label: 'ул. Немига, 5, Минск', distance: '3.9 km прочь', map: true }],
+    ['with an address, a point and the user\'s position', LISTING, { lat: 53.9, lng: 27.5 }, { label: 'ул. Немига, 5, Минск', distance: '3,9 км от вас', map: true }],
     ['with a point but no address or zone', new PropertyModel({ title: 'Дом у озера', lat: 53.9, lng: 27.56 }), null, { label: 'Расположение', distance: null, map: true }],
     ['without a point', new PropertyModel({ address: 'ул. Немига, 5', lat: null, lng: 27.56 }), { lat: 53.9, lng: 27.5 }, { label: 'ул. Немига, 5', distance: null, map: false }],
   ])('%s', async (_name, listing, user, expected) => {
@@ -191,7 +191,7 @@ describe('LocationCard', () => {
 describe('AvailabilityCalendar', () => {
   it('says when nothing is published and shows nothing after a failure', async () => {
     await show(<AvailabilityCalendar listing={LISTING} />, [[listingKeys.availability(25), []]]);
-    expect(screen.getByText('Наличие еще не опубликовано.')).toBeTruthy();
+    expect(screen.getByText('Свободные даты ещё не опубликованы.')).toBeTruthy();
     await show(<AvailabilityCalendar listing={new PropertyModel({ id: 26, type: ListingType.hotel })} />, [], [listingKeys.availability(26)]);
     expect(screen.queryByTestId('availability-calendar')).toBeNull();
     expect(screen.queryByTestId('loading-widget')).toBeNull();
@@ -214,7 +214,7 @@ describe('OwnerCard', () => {
 
   it('shows the owner with the publication time, and no time without a date', async () => {
     await show(<OwnerCard listing={owned} />);
-    expect(screen.getByText('Проверено ВелраНо')).toBeTruthy();
+    expect(screen.getByText('Автор объявления')).toBeTruthy();
     expect(screen.getByText('Олег Ковалёв')).toBeTruthy();
     expect(screen.getByTestId('owner-published').props.children).toBe('2 дн назад');
     await show(<OwnerCard listing={new PropertyModel({ ownerName: 'Ирина' })} />);

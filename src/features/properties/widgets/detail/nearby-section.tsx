@@ -4,7 +4,7 @@ import { useQuery } from '@tanstack/react-query';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme, useColors } from '@/core/theme/theme-context';
 import { withOpacity } from '@/core/utils/colors';
-import { realText } from '@/core/utils/formatters';
+import { Formatters } from '@/core/utils/formatters';
 import { AppRoutes } from '@/core/navigation/app-routes';
 import { appNavigator } from '@/routes/navigator';
 import { AppText } from '@/shared/widgets/app-text';
@@ -30,7 +30,7 @@ function NearbyCard({ teaser }: { teaser: NearbyListing }) {
             {teaser.title}
           </AppText>
           <AppText style={[styles.cardPrice, { color: theme.colors.primary }]}>{teaser.priceDisplay ?? ''}</AppText>
-          {teaser.distanceKm !== null ? <AppText style={[styles.cardDistance, { color: colors.onSurfaceVariant }]}>{`${realText(teaser.distanceKm, true)} км`}</AppText> : null}
+          {teaser.distanceKm !== null ? <AppText style={[styles.cardDistance, { color: colors.onSurfaceVariant }]}>{`${Formatters.fixed(teaser.distanceKm, 1)} км`}</AppText> : null}
         </View>
       </View>
     </PressableScale>

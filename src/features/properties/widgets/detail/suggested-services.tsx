@@ -4,7 +4,7 @@ import { useQuery } from '@tanstack/react-query';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useColors, useAppTheme } from '@/core/theme/theme-context';
 import { useFeatureFlags } from '@/features/config';
-import { listingTechniciansProvider, type TechnicianModel } from '@/features/technicians';
+import { listingTechniciansProvider, ratingText, type TechnicianModel } from '@/features/technicians';
 import { useL10n } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
 import { AppText } from '@/shared/widgets/app-text';
@@ -32,7 +32,7 @@ function TechnicianCard({ technician }: { technician: TechnicianModel }) {
       ) : null}
       <View style={styles.rating}>
         <MaterialIcons name="star" size={14} color={theme.colors.secondary} />
-        <AppText style={[styles.ratingText, { color: colors.onSurface }]}>{technician.rating.toFixed(1)}</AppText>
+        <AppText style={[styles.ratingText, { color: colors.onSurface }]}>{ratingText(technician.rating)}</AppText>
       </View>
     </PressableScale>
   );
