@@ -120,7 +120,7 @@ describe('PropertyRailCard', () => {
     const onTap = jest.fn();
     const p = listing({ type: ListingType.rent, price: 1900, furnished: true, zoneName: 'Центральный', title: 'Очень длинное название квартиры у парка с видом на реку' });
     renderWithHosts(<PropertyRailCard property={p} width={280} onTap={onTap} />);
-    expect(screen.getByTestId('listing-img-7')).toBeOnTheScreen();
+    expect(screen.getByTestId('listing-img-7-fallback')).toBeOnTheScreen();
     expect(screen.getByTestId('card-price')).toHaveProp('numberOfLines', 1);
     expect(screen.getByText(p.title)).toHaveProp('numberOfLines', 1);
     expect(screen.getByTestId('card-location')).toHaveTextContent('Центральный');
