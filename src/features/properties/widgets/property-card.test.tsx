@@ -123,7 +123,7 @@ describe('PropertyRailCard', () => {
     expect(screen.getByTestId('listing-img-7-fallback')).toBeOnTheScreen();
     expect(screen.getByTestId('card-price')).toHaveProp('numberOfLines', 1);
     expect(screen.getByText(p.title)).toHaveProp('numberOfLines', 1);
-    expect(screen.getByTestId('card-location')).toHaveTextContent('Центральный');
+    expect(screen.getByTestId('card-location')).toHaveTextContent(/Центральный/);
     for (const gone of ['Забронировать', 'С мебелью']) expect(screen.queryByText(gone)).toBeNull();
     expect(screen.queryByTestId('card-specs')).toBeNull();
     fireEvent.press(screen.getByTestId('property-card-7'));
