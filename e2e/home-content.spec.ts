@@ -64,6 +64,14 @@ test.describe('home screen', () => {
     await expect(card.getByText('Забронировать')).toHaveCount(0);
   });
 
+  test('no category label is cut', async ({ page }) => {
+    await openHome(page);
+    const labels = page.getByTestId('category-rail').getByTestId('home-category-label');
+    await expect(labels).toHaveCount(7);
+    const cut = await labels.evaluateAll((els) => els.filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1).map((el) => el.textContent));
+    expect(cut).toEqual([]);
+  });
+
   test('the banner carousel moves on by itself every 5 s', async ({ page }) => {
     await openHome(page);
     await expect(page.getByTestId('banner-carousel')).toBeVisible();

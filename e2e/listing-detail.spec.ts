@@ -151,6 +151,10 @@ test.describe('listing detail', () => {
     await expect(page.getByTestId('detail-calculator')).toContainText('Калькулятор аренды');
     await page.getByTestId('contact-bar-main').click();
     const visit = page.getByTestId('schedule-visit-sheet');
+    // Both prompts are whole at a phone's width.
+    for (const prompt of ['Выберите дату', 'Выберите время']) {
+      expect(await visit.getByText(prompt).evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    }
     await visit.getByTestId('visit-submit').click();
     await expect(page.getByText('Выберите дату и время')).toBeVisible();
     const next = new Date(Date.now() + 3 * 86_400_000);

@@ -67,7 +67,7 @@ export function CategoryRail({ onTap }: { onTap: (type: ListingType) => void }) 
           >
             <MaterialIcons name={item.icon} size={26} color={theme.colors.onSurface} />
           </View>
-          <Text numberOfLines={1} style={[textStyle(12, 700, 0, 1.3), styles.categoryLabel, { color: theme.colors.onSurface }]}>
+          <Text numberOfLines={2} testID="home-category-label" style={[textStyle(12, 700, 0, 1.3), styles.categoryLabel, { color: theme.colors.onSurface }]}>
             {item.label}
           </Text>
         </PressableScale>
@@ -201,11 +201,13 @@ const styles = StyleSheet.create({
   bellSlot: { marginLeft: 12, minWidth: 40, alignItems: 'flex-end' },
   section: { marginTop: 24 },
   sectionHeader: { paddingHorizontal: SIDE, marginBottom: 12 },
-  categoryRail: { height: 96, flexGrow: 0 },
+  // Room for a label of two lines under the box.
+  categoryRail: { height: 106, flexGrow: 0 },
   categoryContent: { paddingHorizontal: SIDE, gap: 12 },
   categoryItem: { width: 78, alignItems: 'center' },
   categoryBox: { width: 64, height: 64, borderRadius: 18, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  categoryLabel: { marginTop: 8, alignSelf: 'stretch', textAlign: 'center' },
+  // A long label may take the gap's width too and a second line, so it is never cut.
+  categoryLabel: { marginTop: 8, width: 90, marginHorizontal: -6, textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, paddingHorizontal: SIDE },
   serviceCard: { borderRadius: 18, padding: 12, alignItems: 'center' },
   benefitCard: { height: 210, borderRadius: 18, borderWidth: 1, padding: 12, alignItems: 'center', justifyContent: 'center' },
