@@ -1,5 +1,6 @@
 // Child processes of the project scripts. Long-running children get their own process group so
 // that stopping one also stops what it started (tsx runs the stand-in in a child of its own).
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import path from 'node:path';
