@@ -15,7 +15,7 @@ export const DEFAULT_API_HOST = 'http://127.0.0.1:8787';
  */
 export async function exportWeb({ apiHost = process.env.VELRANO_API_HOST ?? DEFAULT_API_HOST, e2eHooks = false, quiet = false } = {}) {
   const started = Date.now();
-  console.log(`exporting the web build (API host ${apiHost}${e2eHooks ? ', with the e2e probes' : ''})${quiet ? ', about half a minute…' : ''}`);
+  console.log(`exporting the web build (API host ${apiHost}${e2eHooks ? ', with the e2e probes' : ''})${quiet ? ', which takes a minute or so' : ''}`);
   const env = { VELRANO_API_HOST: apiHost, VELRANO_E2E_HOOKS: e2eHooks ? '1' : '0' };
   const wanted = apiHost.replace(/\/+$/, '');
   const matches = () => bakedApiHost(WEB_DIR) === wanted && bakedE2eHooks(WEB_DIR) === e2eHooks;
