@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
   categoryItem: { width: 78, alignItems: 'center' },
   categoryBox: { width: 64, height: 64, borderRadius: 18, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   // A long label may take the gap's width too and a second line, so it is never cut.
-  categoryLabel: { marginTop: 8, width: 90, marginHorizontal: -6, textAlign: 'center' },
+  categoryLabel: { marginTop: 8, width: 96, marginHorizontal: -9, textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, paddingHorizontal: SIDE },
   serviceCard: { borderRadius: 18, padding: 12, alignItems: 'center' },
   benefitCard: { height: 210, borderRadius: 18, borderWidth: 1, padding: 12, alignItems: 'center', justifyContent: 'center' },
