@@ -21,6 +21,7 @@ import { homeContentProvider } from '../providers/home-providers';
 import { runHomeLink } from '../providers/home-actions';
 
 const SIDE = 16;
+const CATEGORY_GAP = 12;
 const GAP = 12;
 const WIDE = 600;
 
@@ -203,11 +204,13 @@ const styles = StyleSheet.create({
   sectionHeader: { paddingHorizontal: SIDE, marginBottom: 12 },
   // Room for a label of two lines under the box.
   categoryRail: { height: 106, flexGrow: 0 },
-  categoryContent: { paddingHorizontal: SIDE, gap: 12 },
-  categoryItem: { width: 78, alignItems: 'center' },
+  // Each item takes its share of the 12-pixel gaps, so a long label has 90 pixels: the boxes stand where 78-wide
+  // items 12 apart would put them.
+  categoryContent: { paddingHorizontal: SIDE - CATEGORY_GAP / 2 },
+  categoryItem: { width: 78 + CATEGORY_GAP, alignItems: 'center' },
   categoryBox: { width: 64, height: 64, borderRadius: 18, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  // A long label may take the gap's width too and a second line, so it is never cut.
-  categoryLabel: { marginTop: 8, width: 96, marginHorizontal: -9, textAlign: 'center' },
+  // A long label takes a second line rather than being cut.
+  categoryLabel: { marginTop: 8, alignSelf: 'stretch', textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, paddingHorizontal: SIDE },
   serviceCard: { borderRadius: 18, padding: 12, alignItems: 'center' },
   benefitCard: { height: 210, borderRadius: 18, borderWidth: 1, padding: 12, alignItems: 'center', justifyContent: 'center' },
