@@ -12,6 +12,9 @@ const mapEmbedHost = (process.env.VELRANO_MAP_EMBED_HOST ?? apiHost).replace(/\/
 const webHost = (process.env.VELRANO_WEB_HOST ?? DEFAULT_WEB_HOST).replace(/\/+$/, '');
 // The map search's raster tiles, a "{z}/{x}/{y}" template; by default the stand-in's generated tiles.
 const tileUrl = process.env.VELRANO_TILE_URL ?? `${apiHost}/tiles/{z}/{x}/{y}.png`;
+// The tiles' credit, drawn on the map as plain text (public tiles ask for one, e.g. "© OpenStreetMap contributors").
+// Default: the credit of the stand-in's tiles; a build on other tiles sets the one their licence asks for.
+const tileAttribution = process.env.VELRANO_TILE_ATTRIBUTION ?? '© ВелраНо';
 // Only the end-to-end runner's export sets it: the flows' own fault probes (see AppConfig.e2eHooks).
 const e2eHooks = process.env.VELRANO_E2E_HOOKS === '1';
 
@@ -41,7 +44,7 @@ const config: ExpoConfig = {
     '@react-native-community/datetimepicker',
   ],
   experiments: { typedRoutes: false },
-  extra: { apiHost, webHost, mapEmbedHost, e2eHooks, tileUrl },
+  extra: { apiHost, webHost, mapEmbedHost, e2eHooks, tileUrl, tileAttribution },
 };
 
 export default config;

@@ -45,6 +45,33 @@ test.describe('home screen', () => {
     await expect(page.getByTestId('services-grid').getByText('Партнёрская программа')).toHaveCount(1);
   });
 
+  test('each featured card is drawn whole inside its 320-high rail: photo, price, title and place', async ({ page }) => {
+    await openHome(page);
+    const rail = page.getByTestId('featured-rail');
+    await rail.scrollIntoViewIfNeeded();
+    const railBox = await rail.boundingBox();
+    expect(railBox?.height).toBe(320);
+    const cards = rail.locator('[data-testid^="property-card-"]');
+    expect(await cards.count()).toBeGreaterThan(1);
+    const card = cards.first();
+    // The drawn card (its rounded frame), not the pressable around it.
+    const frame = await card.locator('> div').first().boundingBox();
+    expect(frame).not.toBeNull();
+    if (railBox === null || frame === null) return;
+    expect(frame.y).toBeGreaterThanOrEqual(railBox.y);
+    expect(frame.y + frame.height).toBeLessThanOrEqual(railBox.y + railBox.height);
+    for (const id of ['card-price', 'card-location']) await expect(card.getByTestId(id)).toBeVisible();
+    await expect(card.getByText('Забронировать')).toHaveCount(0);
+  });
+
+  test('no category label is cut', async ({ page }) => {
+    await openHome(page);
+    const labels = page.getByTestId('category-rail').getByTestId('home-category-label');
+    await expect(labels).toHaveCount(7);
+    const cut = await labels.evaluateAll((els) => els.filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1).map((el) => el.textContent));
+    expect(cut).toEqual([]);
+  });
+
   test('the banner carousel moves on by itself every 5 s', async ({ page }) => {
     await openHome(page);
     await expect(page.getByTestId('banner-carousel')).toBeVisible();

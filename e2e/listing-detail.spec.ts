@@ -79,6 +79,34 @@ test.describe('listing detail', () => {
     expect(await control.requests('/api/v1/bookings')).toHaveLength(0);
   });
 
+  test('a guest who signs in or registers from the listing is back on it, and the tapped action is not repeated', async ({ page, control }) => {
+    await openDirect(page, 15);
+    await page.getByTestId('contact-bar-phone').click();
+    await expect(page).toHaveURL(/\/login$/);
+    await page.getByTestId('login-email').fill(ANNA.email);
+    await page.getByTestId('login-password').fill(ANNA.password);
+    await page.getByRole('button', { name: 'Авторизоваться' }).click();
+    await expect(page).toHaveURL(/\/properties\/15$/);
+    await expect(page.getByTestId('detail-title')).toBeVisible();
+    await expect(page.getByTestId('screen-LoginScreen')).toHaveCount(0);
+    expect(await control.requests('/api/v1/listings/15/reveal-contact')).toHaveLength(0);
+
+    // Signed out, a new guest starts the visit, goes on to registration and ends on the listing too.
+    await page.evaluate(() => window.sessionStorage.clear());
+    await openDirect(page, 15);
+    await page.getByTestId('contact-bar-main').click();
+    await expect(page).toHaveURL(/\/login$/);
+    await page.getByRole('button', { name: 'Зарегистрироваться' }).click();
+    await expect(page.getByTestId('screen-RegisterScreen')).toBeVisible();
+    await page.getByTestId('register-name').fill('Вера Листова');
+    await page.getByTestId('register-email').fill('vera@velrano.test');
+    await page.getByTestId('register-password').fill('secret-pass-1');
+    await page.getByRole('button', { name: 'Зарегистрироваться' }).click();
+    await expect(page).toHaveURL(/\/properties\/15$/);
+    await expect(page.getByTestId('detail-title')).toBeVisible();
+    await expect(page.getByTestId('schedule-visit-sheet')).toHaveCount(0);
+  });
+
   test('a guest asking for an online viewing is refused by the service', async ({ page }) => {
     await openDirect(page, LAKE_HOUSE);
     await page.getByTestId('detail-more').click();
@@ -123,6 +151,10 @@ test.describe('listing detail', () => {
     await expect(page.getByTestId('detail-calculator')).toContainText('Калькулятор аренды');
     await page.getByTestId('contact-bar-main').click();
     const visit = page.getByTestId('schedule-visit-sheet');
+    // Both prompts are whole at a phone's width.
+    for (const prompt of ['Выберите дату', 'Выберите время']) {
+      expect(await visit.getByText(prompt).evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    }
     await visit.getByTestId('visit-submit').click();
     await expect(page.getByText('Выберите дату и время')).toBeVisible();
     const next = new Date(Date.now() + 3 * 86_400_000);

@@ -54,6 +54,8 @@ test.describe('map search', () => {
     const first = (await mapRequests(control)).at(-1);
     expect(first?.query).toMatchObject({ per_page: '80', page: '1' });
     await expect(page.getByTestId('map-surface').locator('img.leaflet-tile-loaded').first()).toBeAttached();
+    // The tiles' credit, as the tile setting gives it.
+    await expect(page.getByTestId('map-surface').locator('.leaflet-control-attribution')).toHaveText('© ВелраНо');
 
     const { cluster, count } = await largestCluster(page);
     expect(count).toBeGreaterThan(2);
@@ -97,6 +99,11 @@ test.describe('map search', () => {
     const map = page.getByTestId('map-surface');
     const box = await map.boundingBox();
     if (!box) throw new Error('no map');
+    // The searched circle is drawn around the map's centre.
+    const circle = await map.locator('path.vm-radius').boundingBox();
+    if (!circle) throw new Error('no radius circle');
+    expect(Math.abs(circle.x + circle.width / 2 - (box.x + box.width / 2))).toBeLessThan(4);
+    expect(Math.abs(circle.y + circle.height / 2 - (box.y + box.height / 2))).toBeLessThan(4);
     await page.mouse.move(box.x + 60, box.y + box.height - 60);
     await page.mouse.down();
     await page.mouse.move(box.x + 200, box.y + box.height - 200, { steps: 8 });

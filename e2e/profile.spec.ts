@@ -198,9 +198,10 @@ test.describe('profile', () => {
     await expect(page.getByTestId('screen-ProfileScreen')).toHaveCSS('background-color', LIGHT_PAGE);
   });
 
-  test('a guest opens menu rows that lead to their screens', async ({ page }) => {
+  test('a guest sees the sign-in button without scrolling, and opens menu rows that lead to their screens', async ({ page }) => {
     await page.goto('/profile');
     await expect(page.getByTestId('screen-ProfileScreen')).toBeVisible(AFTER_SPLASH);
+    await expect(page.getByTestId('profile-login')).toBeInViewport({ ratio: 1 });
     await page.getByRole('button', { name: 'Помощь и контакты' }).click();
     await expect(page).toHaveURL(/\/help-contact$/);
     await page.goBack();

@@ -20,7 +20,7 @@ async function main() {
     if (!(await isPortFree(port))) throw new Error(`port ${port} is in use; stop what runs there or set ${name}`);
   }
 
-  await exportWeb({ apiHost: `http://127.0.0.1:${fakeServicePort}` });
+  await exportWeb({ apiHost: `http://127.0.0.1:${fakeServicePort}`, quiet: true });
 
   let fakeService = null;
   let web = null;
@@ -46,7 +46,7 @@ async function main() {
   console.log(`  app:          ${web.url}`);
   console.log(`  stand-in API: ${fakeService.url}/api/v1`);
   console.log('');
-  console.log('Ctrl-C stops both.');
+  console.log(`Ctrl-C stops both; started in the background, \`kill ${process.pid}\` does.`);
 }
 
 main().catch((error) => {

@@ -18,6 +18,10 @@ export const SPLASH_PATH = '/';
 export const ONBOARDING_PATH = '/onboarding';
 const SIGN_IN_PATHS: readonly string[] = ['/login', '/register', '/forgot-password'];
 
+export function isSignInPath(location: string): boolean {
+  return SIGN_IN_PATHS.includes(location);
+}
+
 /** Where a signed-in user lands. */
 export function roleLanding(): string {
   return '/home';
@@ -33,7 +37,7 @@ export function isHeld(state: RedirectState): boolean {
 export function redirectFor(state: RedirectState, location: string): string | null {
   if (isHeld(state)) return location === SPLASH_PATH ? null : SPLASH_PATH;
 
-  const signInRoute = SIGN_IN_PATHS.includes(location);
+  const signInRoute = isSignInPath(location);
   const entryRoute = location === SPLASH_PATH || location === ONBOARDING_PATH;
 
   if (state.status === 'authenticated') return signInRoute || entryRoute ? roleLanding() : null;

@@ -187,12 +187,42 @@ describe('after the hold', () => {
     expect(r.getPathname()).toBe(expected);
   });
 
-  it('moves a user who signs in on a sign-in screen to home, with nothing left to go back to', () => {
+  it('moves a user who signs in on a sign-in screen opened in place of the stack to home, with nothing to go back to', () => {
     releaseHold('unauthenticated', true);
     const r = start('/profile');
-    act(() => appNavigator.push('/login'));
-    expect(rootStack(r)).toEqual(['(shell)/profile', 'login']);
+    act(() => appNavigator.go('/login'));
+    expect(rootStack(r)).toEqual(['login']);
     setStatus('authenticated');
+    expect(rootStack(r)).toEqual(['(shell)/home']);
+  });
+
+  it.each<[string, string[], string]>([
+    // name, moves on the sign-in screens, where the sign-in happens
+    ['a sign-in from a prompt', [], '/login'],
+    ['a registration started on that sign-in screen', ['/register'], '/register'],
+    ['a sign-in after going to registration and back', ['/register', '/login'], '/login'],
+  ])('%s goes back to the screen under the sign-in screens', (_name, moves, last) => {
+    releaseHold('unauthenticated', true);
+    const r = start('/home');
+    act(() => appNavigator.push('/properties/8'));
+    act(() => appNavigator.push('/login'));
+    for (const path of moves) act(() => appNavigator.replace(path));
+    expect(r.getPathname()).toBe(last);
+    setStatus('authenticated');
+    expect(r.getPathname()).toBe('/properties/8');
+    // The sign-in screens are gone; the stack under them is as it was.
+    expect(rootStack(r)).toEqual(['(shell)/home', 'properties/[id]/index']);
+  });
+
+  it('forgets the screen under the sign-in screens once the guest leaves them', () => {
+    releaseHold('unauthenticated', true);
+    const r = start('/home');
+    act(() => appNavigator.push('/properties/8'));
+    act(() => appNavigator.push('/login'));
+    act(() => appNavigator.pop());
+    act(() => appNavigator.go('/login'));
+    setStatus('authenticated');
+    expect(r.getPathname()).toBe('/home');
     expect(rootStack(r)).toEqual(['(shell)/home']);
   });
 

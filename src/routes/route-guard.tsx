@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useGlobalSearchParams, usePathname, useSegments } from 'expo-router';
 import { hrefFromRoute } from './current-href';
-import { isHeld, redirectFor, SPLASH_PATH } from './redirect';
+import { isHeld, isSignInPath, redirectFor, SPLASH_PATH } from './redirect';
 import {
   currentRedirectState,
   keepPendingPath,
@@ -13,6 +13,7 @@ import {
   type RouteHoldTimings,
 } from './route-hold';
 import { routerNavigator, type RouterNavigator } from './navigator';
+import { noteShownPlace, signInReturn } from './sign-in-return';
 
 /**
  * Runs the redirect for `location` (`href` is the same place, encoded) and moves the router.
@@ -20,6 +21,7 @@ import { routerNavigator, type RouterNavigator } from './navigator';
  * ends, the splash is replaced by the landing and the kept place is then opened over it.
  */
 export function applyRedirect(location: string, href: string, nav: RouterNavigator = routerNavigator): void {
+  noteShownPlace(location, href);
   const state = currentRedirectState();
   if (isHeld(state)) {
     if (location !== SPLASH_PATH) {
@@ -32,6 +34,13 @@ export function applyRedirect(location: string, href: string, nav: RouterNavigat
   const released = { ...state, holdReleased: true };
 
   const target = redirectFor(released, location);
+  const back = state.status === 'authenticated' && isSignInPath(location) ? signInReturn() : null;
+  if (back !== null) {
+    // Signed in from a prompt: the sign-in screens close over the screen that opened them, whose
+    // own action is not repeated.
+    nav.dismissTo(back);
+    return;
+  }
   if (target !== null) {
     // The kept path waits for the landing to be in place, so it is opened over it as its own step
     // (the browser gets one history entry for each).

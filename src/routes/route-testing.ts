@@ -6,10 +6,12 @@ import {
   resetOnboardingSeenProvider,
 } from '@/features/onboarding';
 import { resetRouteHold, routeHoldProvider } from './route-hold';
+import { resetSignInReturn } from './sign-in-return';
 
 /** Test reset of everything the redirect reads, stored flag included. */
 export async function resetRouting(): Promise<void> {
   resetRouteHold();
+  resetSignInReturn();
   resetAuthControllerProvider();
   resetOnboardingSeenProvider();
   await AsyncStorage.clear();

@@ -2,12 +2,15 @@ import { readBuildExtra, readBuildFlag } from '@/core/services/build-extra';
 
 const DEFAULT_API_HOST = 'http://127.0.0.1:8787';
 const DEFAULT_WEB_HOST = 'https://velrano.example';
+// The credit of the stand-in's generated tiles; a build on other tiles sets their own.
+export const DEFAULT_TILE_ATTRIBUTION = '© ВелраНо';
 
 interface AppSettings {
   apiHost: string;
   webHost: string;
   mapEmbedHost: string;
   tileUrl: string;
+  tileAttribution: string;
 }
 
 function trimSlashes(url: string): string {
@@ -24,6 +27,7 @@ function fromBuild(): AppSettings {
     webHost: trimSlashes(readExtra('webHost') ?? DEFAULT_WEB_HOST),
     mapEmbedHost: trimSlashes(readExtra('mapEmbedHost') ?? readExtra('apiHost') ?? DEFAULT_API_HOST),
     tileUrl: readExtra('tileUrl') ?? `${trimSlashes(readExtra('apiHost') ?? DEFAULT_API_HOST)}/tiles/{z}/{x}/{y}.png`,
+    tileAttribution: readExtra('tileAttribution') ?? DEFAULT_TILE_ATTRIBUTION,
   };
 }
 
@@ -64,6 +68,10 @@ export const AppConfig = {
   get tileUrl(): string {
     return current().tileUrl;
   },
+  /** The tiles' credit line, shown on the map. */
+  get tileAttribution(): string {
+    return current().tileAttribution;
+  },
 };
 
 /** Test hook: point the app at another host (a stand-in on a free port). */
@@ -74,6 +82,7 @@ export function overrideAppConfig(values: Partial<AppSettings>): void {
     webHost: values.webHost !== undefined ? trimSlashes(values.webHost) : base.webHost,
     mapEmbedHost: values.mapEmbedHost !== undefined ? trimSlashes(values.mapEmbedHost) : base.mapEmbedHost,
     tileUrl: values.tileUrl ?? (values.apiHost !== undefined ? `${trimSlashes(values.apiHost)}/tiles/{z}/{x}/{y}.png` : base.tileUrl),
+    tileAttribution: values.tileAttribution ?? base.tileAttribution,
   };
 }
 

@@ -1,6 +1,6 @@
 // The listing feature's public entry: what other features may import.
 export { propertyListControllerProvider, startPropertySearch } from './controllers/property-list-controller';
-export { PropertyCard } from './widgets/property-card';
+export { PropertyCard, PropertyRailCard } from './widgets/property-card';
 export { FavoriteButton } from './widgets/favorite-button';
 export {
   clearFavoriteIds,

@@ -23,7 +23,8 @@ export function PickerTile({ icon, text, onPress, testID }: { icon: AppIconName;
 }
 
 const styles = StyleSheet.create({
-  tile: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderRadius: 14, paddingHorizontal: 14, minHeight: 52 },
-  text: { flex: 1 },
+  // Tight enough that two tiles side by side in a phone-wide sheet keep their prompts whole.
+  tile: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 14, paddingHorizontal: 12, minHeight: 52 },
+  text: { flex: 1, fontSize: 15 },
   pressed: { opacity: 0.7 },
 });

@@ -1,5 +1,6 @@
 import { memo, useMemo } from 'react';
 import RenderHtml, { type MixedStyleDeclaration, type MixedStyleRecord } from '@native-html/render';
+import { FONT_FACES } from '@/core/theme/app-text-styles';
 import { useFrameWidth } from './responsive-frame';
 
 // Elements whose content is never drawn: embedded pages and objects, forms and media. "script" and
@@ -10,6 +11,9 @@ const IGNORED_TAGS = [
   'form', 'input', 'button', 'select', 'textarea', 'option', 'video', 'audio', 'source', 'track',
   'svg', 'math', 'canvas', 'link', 'meta', 'base', 'head', 'title', 'dialog', 'portal',
 ];
+
+// The renderer drops a font family it was not told of; these are the app's own faces.
+const SYSTEM_FONTS = Object.values(FONT_FACES);
 
 interface DomElementLike {
   type?: string;
@@ -44,6 +48,7 @@ function RichTextRendererImpl({ html, inset, baseStyle, tagsStyles, onLink }: Ri
       contentWidth={Math.max(0, width - inset)}
       baseStyle={baseStyle}
       tagsStyles={tagsStyles}
+      systemFonts={SYSTEM_FONTS}
       ignoredDomTags={IGNORED_TAGS}
       ignoreDomNode={ignoreNode}
       enableCSSInlineProcessing={false}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FakeUrlLauncher } from '@/core/services/url-launcher.fake';
 import { urlLauncherProvider } from '@/core/services/url-opener';
+import { FONT_FACES } from '@/core/theme/app-text-styles';
 import { appNavigator } from '@/routes/navigator';
 import { messageBarStore } from './message-bar';
 import { RichText } from './rich-text';
@@ -69,5 +70,11 @@ describe('rich text', () => {
       fireEvent.press(screen.getByText('сайт'));
     });
     expect(messageBarStore.getState().current).toMatchObject({ text: 'Не удалось открыть ссылку', error: true });
+  });
+
+  it('draws the text in the app\'s faces, bold parts in its bold face', async () => {
+    await renderHostile();
+    expect(screen.getByText('Фото не загрузилось.')).toHaveStyle({ fontFamily: FONT_FACES['400'] });
+    expect(screen.getByText('проверьте собственника')).toHaveStyle({ fontFamily: FONT_FACES['700'] });
   });
 });

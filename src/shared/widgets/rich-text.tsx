@@ -2,6 +2,7 @@ import { lazy, Suspense, useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { openExternalUrl } from '@/core/services/url-opener';
 import { debugPrint } from '@/core/services/debug-log';
+import { FONT_FACES } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { useL10n } from '@/l10n';
 import { appNavigator } from '@/core/navigation/app-navigator';
@@ -24,6 +25,9 @@ export interface RichTextProps {
 }
 
 const BODY_SIZE = 14;
+// The app's faces: one per weight, as the renderer picks no weight inside a family.
+const REGULAR = FONT_FACES['400'];
+const BOLD = { fontFamily: FONT_FACES['700'], fontWeight: '700' as const };
 
 /**
  * The one way the app draws HTML from the service: native views from a small tag set, never a web
@@ -33,13 +37,19 @@ export function RichText({ html, inset = 32, onInAppLink, onOpenFailed, testID =
   const theme = useAppTheme();
   const l10n = useL10n();
   const colors = theme.colors;
-  const baseStyle = useMemo(() => ({ fontSize: BODY_SIZE, lineHeight: BODY_SIZE * 1.55, color: colors.onSurface }), [colors.onSurface]);
+  const baseStyle = useMemo(() => ({ fontFamily: REGULAR, fontSize: BODY_SIZE, lineHeight: BODY_SIZE * 1.55, color: colors.onSurface }), [colors.onSurface]);
   const tagsStyles = useMemo(
     () => ({
       a: { color: colors.primary, textDecorationLine: 'underline' as const },
-      h1: { fontSize: 22, lineHeight: 28 },
-      h2: { fontSize: 18, lineHeight: 24 },
-      h3: { fontSize: 16, lineHeight: 22 },
+      b: BOLD,
+      strong: BOLD,
+      th: BOLD,
+      h1: { ...BOLD, fontSize: 22, lineHeight: 28 },
+      h2: { ...BOLD, fontSize: 18, lineHeight: 24 },
+      h3: { ...BOLD, fontSize: 16, lineHeight: 22 },
+      h4: BOLD,
+      h5: BOLD,
+      h6: BOLD,
       blockquote: { borderLeftWidth: 3, borderLeftColor: colors.outline, paddingLeft: 12, marginLeft: 0, color: colors.onSurfaceVariant },
     }),
     [colors.onSurfaceVariant, colors.outline, colors.primary],

@@ -50,9 +50,9 @@ export function LoginScreen() {
   const submit = useSubmit();
   const controller = () => authControllerProvider.notifier();
 
+  // On success the redirect moves the user on: back to the screen that opened this one, or home.
   const signedIn = (result: AuthActionResult) => {
-    if (result === 'success') appNavigator.go('/home');
-    else showActionError(l10n.commonSomethingWentWrong);
+    if (result !== 'success') showActionError(l10n.commonSomethingWentWrong);
   };
 
   const emailSignIn = () =>
@@ -143,7 +143,7 @@ export function LoginScreen() {
           </View>
         )}
       </AppForm>
-      <AuthFooterRow text={l10n.authNoAccount} action={l10n.authRegisterLink} onPress={() => appNavigator.go('/register')} />
+      <AuthFooterRow text={l10n.authNoAccount} action={l10n.authRegisterLink} onPress={() => appNavigator.replace('/register')} />
       <AuthTextButton label={l10n.authContinueAsGuest} onPress={() => appNavigator.go('/home')} />
     </AuthPage>
   );

@@ -63,9 +63,9 @@ export function RegisterScreen() {
   const submit = useSubmit();
   const controller = () => authControllerProvider.notifier();
 
+  // On success the redirect moves the user on: back to the screen the sign-in screens opened over, or home.
   const done = (result: AuthActionResult) => {
-    if (result === 'success') appNavigator.go('/home');
-    else showActionError(l10n.commonSomethingWentWrong);
+    if (result !== 'success') showActionError(l10n.commonSomethingWentWrong);
   };
 
   const emailRegistration = () =>
@@ -176,7 +176,7 @@ export function RegisterScreen() {
           )}
         </View>
       </AppForm>
-      <AuthFooterRow text={l10n.authHaveAccount} action={l10n.authLoginButton} onPress={() => appNavigator.go('/login')} />
+      <AuthFooterRow text={l10n.authHaveAccount} action={l10n.authLoginButton} onPress={() => appNavigator.replace('/login')} />
     </AuthPage>
   );
 }

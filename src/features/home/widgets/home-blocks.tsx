@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { BLOG_CATEGORY_STYLE, blogCategoryFilterProvider, blogFeedProvider, type BlogPost } from '@/features/blog';
-import { featuredPropertiesProvider, listingKeys, PropertyCard } from '@/features/properties';
+import { featuredPropertiesProvider, listingKeys, PropertyRailCard } from '@/features/properties';
 import { citiesProvider, zoneRepositoryProvider, type ZoneModel } from '@/features/zones';
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { ApiException } from '@/core/network/api-exception';
@@ -27,6 +27,8 @@ import { goToList, goToLocation } from '../providers/home-actions';
 
 const SIDE = 16;
 const BLOG_RAIL_COUNT = 6;
+const RAIL_HEIGHT = 320;
+const RAIL_CARD_WIDTH = 280;
 
 /** The staggered entrance of the n-th card of a rail. */
 function entranceDelay(index: number): number {
@@ -102,7 +104,7 @@ export function FeaturedRail() {
   const l10n = useL10n();
   const queryClient = useQueryClient();
   const featured = useQuery(featuredPropertiesProvider());
-  if (featured.status === 'pending') return <PropertyRailSkeleton />;
+  if (featured.status === 'pending') return <PropertyRailSkeleton height={RAIL_HEIGHT} cardWidth={RAIL_CARD_WIDTH} />;
   if (featured.status === 'error') {
     const message = featured.error instanceof ApiException ? featured.error.message : l10n.homeListingsFailed;
     return <InlineRetry message={message} onRetry={() => void queryClient.invalidateQueries({ queryKey: listingKeys.featured() })} />;
@@ -118,7 +120,7 @@ export function FeaturedRail() {
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.featuredRail} contentContainerStyle={styles.featuredContent} testID="featured-rail">
       {featured.data.map((listing, index) => (
         <FadeSlideIn key={listing.id} delay={entranceDelay(index)}>
-          <PropertyCard property={listing} width={280} onTap={() => appNavigator.pushNamed('property-detail', { id: String(listing.id) })} />
+          <PropertyRailCard property={listing} width={RAIL_CARD_WIDTH} onTap={() => appNavigator.pushNamed('property-detail', { id: String(listing.id) })} />
         </FadeSlideIn>
       ))}
     </ScrollView>
@@ -221,8 +223,9 @@ const styles = StyleSheet.create({
   locationTile: { marginHorizontal: SIDE, marginTop: 12, flexDirection: 'row', alignItems: 'center', gap: 10, padding: 14, borderRadius: 14, borderWidth: 1 },
   retry: { marginHorizontal: SIDE, flexDirection: 'row', alignItems: 'center', gap: 10, padding: 14, borderRadius: 14, borderWidth: 1 },
   featuredEmpty: { height: 220 },
-  featuredRail: { height: 320, flexGrow: 0 },
-  featuredContent: { paddingHorizontal: SIDE, gap: 14 },
+  featuredRail: { height: RAIL_HEIGHT, flexGrow: 0 },
+  // The cards keep their own height; the padding leaves room for their shadow.
+  featuredContent: { paddingHorizontal: SIDE, paddingVertical: 8, gap: 14, alignItems: 'flex-start' },
   cta: { marginHorizontal: SIDE, marginTop: 24, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16, borderRadius: 18 },
   ctaBadge: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   blogSection: { marginTop: 24, marginBottom: 24 },

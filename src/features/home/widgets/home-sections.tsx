@@ -21,6 +21,7 @@ import { homeContentProvider } from '../providers/home-providers';
 import { runHomeLink } from '../providers/home-actions';
 
 const SIDE = 16;
+const CATEGORY_GAP = 12;
 const GAP = 12;
 const WIDE = 600;
 
@@ -67,7 +68,7 @@ export function CategoryRail({ onTap }: { onTap: (type: ListingType) => void }) 
           >
             <MaterialIcons name={item.icon} size={26} color={theme.colors.onSurface} />
           </View>
-          <Text numberOfLines={1} style={[textStyle(12, 700, 0, 1.3), styles.categoryLabel, { color: theme.colors.onSurface }]}>
+          <Text numberOfLines={2} testID="home-category-label" style={[textStyle(12, 700, 0, 1.3), styles.categoryLabel, { color: theme.colors.onSurface }]}>
             {item.label}
           </Text>
         </PressableScale>
@@ -201,10 +202,14 @@ const styles = StyleSheet.create({
   bellSlot: { marginLeft: 12, minWidth: 40, alignItems: 'flex-end' },
   section: { marginTop: 24 },
   sectionHeader: { paddingHorizontal: SIDE, marginBottom: 12 },
-  categoryRail: { height: 96, flexGrow: 0 },
-  categoryContent: { paddingHorizontal: SIDE, gap: 12 },
-  categoryItem: { width: 78, alignItems: 'center' },
+  // Room for a label of two lines under the box.
+  categoryRail: { height: 106, flexGrow: 0 },
+  // Each item takes its share of the 12-pixel gaps, so a long label has 90 pixels: the boxes stand where 78-wide
+  // items 12 apart would put them.
+  categoryContent: { paddingHorizontal: SIDE - CATEGORY_GAP / 2 },
+  categoryItem: { width: 78 + CATEGORY_GAP, alignItems: 'center' },
   categoryBox: { width: 64, height: 64, borderRadius: 18, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  // A long label takes a second line rather than being cut.
   categoryLabel: { marginTop: 8, alignSelf: 'stretch', textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, paddingHorizontal: SIDE },
   serviceCard: { borderRadius: 18, padding: 12, alignItems: 'center' },

@@ -179,6 +179,13 @@ export function ProfileScreen() {
         ) : (
           <GuestHeader />
         )}
+        {signedIn ? null : (
+          <>
+            {/* Under the guest header, so a guest meets it before the long menu. */}
+            <View style={styles.gap16} />
+            <PrimaryButton label={l10n.profileLoginRegister} onPress={() => appNavigator.go('/login')} testID="profile-login" />
+          </>
+        )}
         <View style={styles.gap20} />
         <PreferenceCard />
         <View style={styles.gap20} />
@@ -188,8 +195,12 @@ export function ProfileScreen() {
             <MenuGroupView group={group} />
           </Fragment>
         ))}
-        <View style={styles.gap20} />
-        {signedIn ? <SignOutButton onPress={() => void signOut()} /> : <PrimaryButton label={l10n.profileLoginRegister} onPress={() => appNavigator.go('/login')} testID="profile-login" />}
+        {signedIn ? (
+          <>
+            <View style={styles.gap20} />
+            <SignOutButton onPress={() => void signOut()} />
+          </>
+        ) : null}
         <View style={styles.gap16} />
         <Text style={[textStyle(11, 500, 0, 1.3), styles.version, { color: theme.colors.muted }]}>{l10n.profileVersion}</Text>
       </ScrollView>

@@ -117,6 +117,8 @@ describe('map search controller', () => {
     expect(calls.map((c) => c.kind)).toEqual(['bounds', 'radius']);
     expect(calls[0]?.signal?.aborted).toBe(true);
     expect(calls[1]?.args.slice(1)).toEqual([53.9, 27.7, 7]);
+    // The map draws the searched circle around that centre.
+    expect(controller.state.radiusCircle).toEqual({ lat: 53.9, lng: 27.7, radiusKm: 7 });
     calls[1]?.answer.resolve([listing(5, 53.9, 27.6)]);
     calls[0]?.answer.reject(new Error('cancelled'));
     await flush();
@@ -135,6 +137,7 @@ describe('map search controller', () => {
     expect(calls.map((c) => c.kind)).toEqual(['bounds', 'radius']);
     void controller.applyRadius(-1);
     expect(controller.state.radiusKm).toBeNull();
+    expect(controller.state.radiusCircle).toBeNull();
     expect(calls.map((c) => c.kind)).toEqual(['bounds', 'radius', 'bounds']);
     expect(calls[2]?.args[1]).toBe(58);
   });

@@ -3,7 +3,7 @@ import { Formatters } from '@/core/utils/formatters';
 import { isMapPoint } from '../models/map-page';
 import type { PropertyFilter } from '../models/property-filter';
 import type { PropertyModel } from '../models/property-model';
-import type { MapBounds, MapCamera, MapFitCommand, MapMessage, MapPin, MapPoint } from '../widgets/map/map-messages';
+import type { MapBounds, MapCamera, MapCircle, MapFitCommand, MapMessage, MapPin, MapPoint } from '../widgets/map/map-messages';
 
 export const MAP_INITIAL_CENTER: MapPoint = { lat: 53.893009, lng: 27.567444 };
 export const MAP_INITIAL_ZOOM = 12;
@@ -39,6 +39,8 @@ export interface MapSearchState {
   loading: boolean;
   selected: PropertyModel | null;
   radiusKm: number | null;
+  /** The circle searched in radius mode: the centre the search used and its radius. */
+  radiusCircle: MapCircle | null;
   polygon: readonly MapPoint[];
   polygonMode: boolean;
   /** The newest camera move asked of the map. */
@@ -91,7 +93,7 @@ export class MapSearchController extends StoreController<MapSearchState> {
 
   constructor(private readonly deps: MapSearchDeps) {
     super(
-      { results: [], loading: false, selected: null, radiusKm: null, polygon: [], polygonMode: false, command: null, notice: null },
+      { results: [], loading: false, selected: null, radiusKm: null, radiusCircle: null, polygon: [], polygonMode: false, command: null, notice: null },
       deps.currencyChanges ?? (() => () => undefined),
     );
     this.onDispose(() => {
@@ -220,6 +222,7 @@ export class MapSearchController extends StoreController<MapSearchState> {
     const radius = this.state.radiusKm;
     const camera = this.camera;
     if (radius === null || !camera) return Promise.resolve();
+    this.patch({ radiusCircle: { lat: camera.lat, lng: camera.lng, radiusKm: radius } });
     return this.runFetch((signal, filter) => this.deps.repository().fetchByRadius(signal, filter, camera.lat, camera.lng, radius));
   }
 
@@ -227,7 +230,7 @@ export class MapSearchController extends StoreController<MapSearchState> {
   applyRadius(result: number | null): Promise<void> {
     if (result === null || this.isDisposed) return Promise.resolve();
     if (result < 0) {
-      this.patch({ radiusKm: null });
+      this.patch({ radiusKm: null, radiusCircle: null });
       return this.fetchVisible();
     }
     this.patch({ radiusKm: result });

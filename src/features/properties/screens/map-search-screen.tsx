@@ -152,8 +152,10 @@ export function MapSearchScreen() {
           center={center}
           zoom={MAP_INITIAL_ZOOM}
           tileUrl={AppConfig.tileUrl}
+          tileAttribution={AppConfig.tileAttribution}
           pins={pins}
           polygon={state.polygon}
+          circle={state.radiusCircle}
           command={state.command}
           colors={mapColors}
           onMessage={(raw: unknown) => {

@@ -6,7 +6,7 @@ import { resetAuthControllerProvider } from '@/features/auth';
 import { renderWithHosts, resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
 import { ListingType } from '../models/listing-type';
 import { PropertyModel } from '../models/property-model';
-import { chipTexts, listingShareLink, PropertyCard } from './property-card';
+import { chipTexts, listingShareLink, PropertyCard, PropertyRailCard } from './property-card';
 
 beforeEach(() => resetAuthControllerProvider());
 
@@ -112,5 +112,21 @@ describe('PropertyCard actions', () => {
     expect(listingShareLink(7)).toMatch(/^https?:\/\/[^/]+\/properties\/7$/);
     expect(screen.getByText('Ссылка скопирована')).toBeOnTheScreen();
     expect(onTap).not.toHaveBeenCalled();
+  });
+});
+
+describe('PropertyRailCard', () => {
+  it('draws only what fits a rail: photo, one-line price and title, place; a tap opens the listing', () => {
+    const onTap = jest.fn();
+    const p = listing({ type: ListingType.rent, price: 1900, furnished: true, zoneName: 'Центральный', title: 'Очень длинное название квартиры у парка с видом на реку' });
+    renderWithHosts(<PropertyRailCard property={p} width={280} onTap={onTap} />);
+    expect(screen.getByTestId('listing-img-7-fallback')).toBeOnTheScreen();
+    expect(screen.getByTestId('card-price')).toHaveProp('numberOfLines', 1);
+    expect(screen.getByText(p.title)).toHaveProp('numberOfLines', 1);
+    expect(screen.getByTestId('card-location')).toHaveTextContent(/Центральный/);
+    for (const gone of ['Забронировать', 'С мебелью']) expect(screen.queryByText(gone)).toBeNull();
+    expect(screen.queryByTestId('card-specs')).toBeNull();
+    fireEvent.press(screen.getByTestId('property-card-7'));
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

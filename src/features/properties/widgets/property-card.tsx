@@ -68,12 +68,12 @@ function Pill({ text, background, color }: { text: string; background: string; c
   );
 }
 
-function ImageHeader({ property: p }: { property: PropertyModel }) {
+function ImageHeader({ property: p, height }: { property: PropertyModel; height?: number }) {
   const { colors, imageShade } = useAppTheme();
   const l10n = useL10n();
   const available = p.status === null || p.status === 'active';
   return (
-    <View style={styles.image}>
+    <View style={[styles.image, height !== undefined && { height, aspectRatio: undefined }]}>
       {/* The photo fades in; the detail gallery opens with a plain fade in place of a flying photo. */}
       <NetworkImageWidget url={p.coverImage} width="100%" height="100%" fit="cover" testID={`listing-img-${p.id}`} />
       <View style={[styles.shade, { experimental_backgroundImage: imageShade }]} pointerEvents="none" />
@@ -97,13 +97,13 @@ function ImageHeader({ property: p }: { property: PropertyModel }) {
   );
 }
 
-function PriceBlock({ property }: { property: PropertyModel }) {
+function PriceBlock({ property, lines = 2 }: { property: PropertyModel; lines?: number }) {
   const colors = useColors();
   const { main, period, monthly } = priceTexts(property);
   return (
     <View>
       {/* A long price text of the service wraps once at most. */}
-      <AppText testID="card-price" numberOfLines={2}>
+      <AppText testID="card-price" numberOfLines={lines}>
         <AppText style={[styles.price, { color: colors.onSurface }]}>{main}</AppText>
         {period !== '' ? <AppText style={[styles.small, { color: colors.onSurfaceVariant }]}>{` /${period}`}</AppText> : null}
       </AppText>
@@ -168,7 +168,31 @@ export function PropertyCard({ property, onTap, width }: PropertyCardProps) {
   );
 }
 
+/** The rail's photo height: with the price, title and place the card stays inside a 320-high rail. */
+const RAIL_PHOTO_HEIGHT = 160;
+
+/** The card of a horizontal rail: photo, price, title and place, sized to stay whole in the rail. */
+export function PropertyRailCard({ property, onTap, width }: PropertyCardProps) {
+  const theme = useAppTheme();
+  const colors = theme.colors;
+  return (
+    <PressableScale onPress={onTap} pressedScale={0.97} testID={`property-card-${property.id}`} style={{ width: width ?? '100%' }}>
+      <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.outline }, theme.shadows.card !== null && { boxShadow: theme.shadows.card }]}>
+        <ImageHeader property={property} height={RAIL_PHOTO_HEIGHT} />
+        <View style={[styles.body, styles.railBody]}>
+          <PriceBlock property={property} lines={1} />
+          <AppText numberOfLines={1} style={[styles.title, { color: colors.onSurface }]}>
+            {property.title}
+          </AppText>
+          <LocationLine property={property} />
+        </View>
+      </View>
+    </PressableScale>
+  );
+}
+
 const styles = StyleSheet.create({
+  railBody: { paddingVertical: 12, gap: 4 },
   card: { borderRadius: 18, borderWidth: 1, overflow: 'hidden' },
   image: { width: '100%', aspectRatio: 4 / 3, position: 'relative' },
   shade: { position: 'absolute', top: 0, left: 0, right: 0, height: '45%' },

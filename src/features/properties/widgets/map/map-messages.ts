@@ -25,6 +25,11 @@ export interface MapPin extends MapPoint {
   selected: boolean;
 }
 
+/** The searched circle of radius mode. */
+export interface MapCircle extends MapPoint {
+  radiusKm: number;
+}
+
 /** A camera move asked of the surface; a new `seq` is a new command. */
 export interface MapFitCommand extends MapBounds {
   seq: number;
@@ -94,6 +99,13 @@ export function readMapMessage(raw: unknown): MapMessage | null {
     default:
       return null;
   }
+}
+
+/** The circle the surface may draw: a valid centre and a positive finite radius. */
+export function readMapCircle(raw: unknown): MapCircle | null {
+  const centre = readMapPoint(raw);
+  if (!centre || !isObject(raw) || !finite(raw.radiusKm) || raw.radiusKm <= 0) return null;
+  return { ...centre, radiusKm: raw.radiusKm };
 }
 
 /** The pins the surface may draw: each with an integer id, finite coordinates and a text label. */

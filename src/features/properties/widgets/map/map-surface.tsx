@@ -6,14 +6,17 @@ import L from './leaflet-global';
 import 'leaflet.markercluster';
 import type { DOMProps } from 'expo/dom';
 import { useEffect, useRef } from 'react';
-import { readMapPins, readMapPoint, type MapCamera, type MapColors, type MapFitCommand, type MapMessage, type MapPoint } from './map-messages';
+import { readMapCircle, readMapPins, readMapPoint, type MapCamera, type MapColors, type MapFitCommand, type MapMessage, type MapPoint } from './map-messages';
 
 export interface MapSurfaceProps {
   center: MapPoint;
   zoom: number;
   tileUrl: string;
+  /** Shown as plain text in the map's corner, as the tiles' licence asks. */
+  tileAttribution: string;
   pins: unknown;
   polygon: readonly MapPoint[];
+  circle: unknown;
   command: MapFitCommand | null;
   colors: MapColors;
   onMessage: (message: MapMessage) => void;
@@ -49,6 +52,10 @@ function css(colors: MapColors): string {
 `;
 }
 
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+}
+
 // Labels come from the service: they are set as text, so markup in them stays visible text.
 function pinIcon(label: string, selected: boolean, id: number): L.DivIcon {
   const el = document.createElement('div');
@@ -78,17 +85,18 @@ interface Drawn {
 }
 
 /** The Leaflet map of the map search: it draws what it is given and reports gestures, nothing else. */
-export default function MapSurface({ center, zoom, tileUrl, pins, polygon, command, colors, onMessage }: MapSurfaceProps) {
+export default function MapSurface({ center, zoom, tileUrl, tileAttribution, pins, polygon, circle, command, colors, onMessage }: MapSurfaceProps) {
   const hostRef = useRef<HTMLDivElement>(null);
   const mapRef = useRef<L.Map | null>(null);
   const clusterRef = useRef<L.MarkerClusterGroup | null>(null);
   const shapeRef = useRef<L.LayerGroup | null>(null);
+  const circleRef = useRef<L.LayerGroup | null>(null);
   const drawnRef = useRef(new Map<number, Drawn>());
   // Set by the user's touches and wheel on the map, cleared by each finished move and by the screen's own moves.
   const gestureRef = useRef(false);
   const lastSeqRef = useRef<number | null>(null);
   const sendRef = useRef(onMessage);
-  const initialRef = useRef({ center, zoom, tileUrl });
+  const initialRef = useRef({ center, zoom, tileUrl, tileAttribution });
   const colorsRef = useRef(colors);
   useEffect(() => {
     sendRef.current = onMessage;
@@ -98,10 +106,15 @@ export default function MapSurface({ center, zoom, tileUrl, pins, polygon, comma
   useEffect(() => {
     const host = hostRef.current;
     if (!host) return;
-    const { center: c, zoom: z, tileUrl: url } = initialRef.current;
+    const { center: c, zoom: z, tileUrl: url, tileAttribution: credit } = initialRef.current;
     const map = L.map(host, { center: [c.lat, c.lng], zoom: z, minZoom: MIN_ZOOM, maxZoom: MAX_ZOOM, fadeAnimation: false, zoomControl: false, attributionControl: false });
     mapRef.current = map;
     L.tileLayer(url, { tileSize: 256, minNativeZoom: 0, maxNativeZoom: 19, maxZoom: MAX_ZOOM }).addTo(map);
+    if (credit.trim() !== '') {
+      // Leaflet writes attributions as markup: the setting goes in as text only.
+      L.control.attribution({ prefix: false, position: 'bottomright' }).addAttribution(escapeHtml(credit)).addTo(map);
+    }
+    circleRef.current = L.layerGroup().addTo(map);
     shapeRef.current = L.layerGroup().addTo(map);
     const cluster = L.markerClusterGroup({
       maxClusterRadius: 48,
@@ -212,6 +225,16 @@ export default function MapSurface({ center, zoom, tileUrl, pins, polygon, comma
     }
     for (const p of points) L.marker([p.lat, p.lng], { icon: DOT_ICON(), interactive: false, keyboard: false }).addTo(group);
   }, [polygon, colors]);
+
+  useEffect(() => {
+    const group = circleRef.current;
+    if (!group) return;
+    group.clearLayers();
+    const area = readMapCircle(circle);
+    if (area) {
+      L.circle([area.lat, area.lng], { className: 'vm-radius', radius: area.radiusKm * 1000, color: colors.pin, weight: 2, fillColor: colors.polygonFill, fillOpacity: 1, interactive: false }).addTo(group);
+    }
+  }, [circle, colors]);
 
   useEffect(() => {
     const map = mapRef.current;
