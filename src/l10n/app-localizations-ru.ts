@@ -754,7 +754,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   mapRadiusTitle: (km) => `Радиус поиска: ${km} км`,
   mapKm: (km) => `${km} км`,
   // Home, blog, help and content pages.
-  homeCategorySale: 'Продажа',
+  homeCategorySale: 'Для продажи',
   homeCategoryRent: 'В аренду',
   homeCategoryShortStay: 'Посуточно',
   homeCategoryLand: 'Земля',

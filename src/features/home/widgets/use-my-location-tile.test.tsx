@@ -66,7 +66,7 @@ describe('use my location', () => {
   });
 
   it.each([
-    ['location off', () => void (device.enabled = false), 'Location is turned off. Enable it in your device settings.'],
+    ['location off', () => void (device.enabled = false), 'Геолокация выключена. Включите её в настройках устройства.'],
     ['a failed zone request', () => undefined, 'Не удалось определить ваше местоположение.'],
   ])('on %s shows its message and stays', async (_, arrange, message) => {
     arrange();
