@@ -204,7 +204,7 @@ test.describe('listing search', () => {
     // The card at the top of the list's window; a locator's click would first scroll its card into view.
     const inView = await page.evaluate(() => {
       const listTop = document.querySelector('[data-testid="property-list"]')?.getBoundingClientRect().top ?? 0;
-      const cards = [...document.querySelectorAll('[data-testid^="property-card-"]')].filter((el) => /^property-card-\d+$/.test(el.getAttribute('data-testid') ?? ''));
+      const cards = Array.from(document.querySelectorAll('[data-testid^="property-card-"]')).filter((el) => /^property-card-\d+$/.test(el.getAttribute('data-testid') ?? ''));
       return cards.map((el) => ({ id: el.getAttribute('data-testid') ?? '', y: el.getBoundingClientRect().top })).filter((c) => c.y >= listTop).sort((a, b) => a.y - b.y)[0]?.id;
     });
     if (!inView) throw new Error('no card in the list\'s window');
