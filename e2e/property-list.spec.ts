@@ -194,6 +194,35 @@ test.describe('listing search', () => {
     expect(await control.requests('/api/v1/saved-searches*')).toHaveLength(0);
   });
 
+  test('ten trips into a listing and back ask for no further page and come back to the list where it was', async ({ page, control }) => {
+    await openSearch(page);
+    const list = page.getByTestId('property-list');
+    await list.hover();
+    await page.mouse.wheel(0, 900);
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(900);
+    const top = await cardIds(page);
+    // The card at the top of the list's window; a locator's click would first scroll its card into view.
+    const inView = await page.evaluate(() => {
+      const listTop = document.querySelector('[data-testid="property-list"]')?.getBoundingClientRect().top ?? 0;
+      const cards = Array.from(document.querySelectorAll('[data-testid^="property-card-"]')).filter((el) => /^property-card-\d+$/.test(el.getAttribute('data-testid') ?? ''));
+      return cards.map((el) => ({ id: el.getAttribute('data-testid') ?? '', y: el.getBoundingClientRect().top })).filter((c) => c.y >= listTop).sort((a, b) => a.y - b.y)[0]?.id;
+    });
+    if (!inView) throw new Error('no card in the list\'s window');
+    for (let trip = 0; trip < 10; trip++) {
+      const box = await page.getByTestId(inView).boundingBox();
+      if (!box) throw new Error(`${inView} is not drawn`);
+      await page.mouse.click(box.x + box.width / 2, box.y + 40);
+      await expect(page.getByTestId('detail-title')).toBeVisible();
+      await page.goBack();
+      await expect(page.getByTestId('screen-PropertyListScreen')).toBeVisible();
+      await expect.poll(() => list.evaluate((el) => el.scrollTop), { message: `trip ${trip + 1}` }).toBe(900);
+    }
+    await page.waitForLoadState('networkidle');
+    const nextPages = (await control.requests(LISTINGS)).filter((r) => Number(r.query.page ?? '1') > 1);
+    expect(nextPages.map((r) => r.query.page)).toEqual([]);
+    expect(await cardIds(page)).toEqual(top);
+  });
+
   test.describe('layout at a phone size', () => {
     type Box = { x: number; y: number; width: number; height: number };
     const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;

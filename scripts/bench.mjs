@@ -1,6 +1,7 @@
 // `npm run bench [-- --rebuild] [module...]`: prints the project's measured figures as `name: value` lines.
 // Each module in scripts/bench/ (run in name order) exports an async function that takes the
-// context below and returns its lines; a new measurement is a new module there. A browser timing
+// context below and returns its lines (a line with a goal, from lib/stats.mjs goalLine, carries its
+// verdict: a missed goal makes the run exit non-zero); a new measurement is a new module there. A browser timing
 // starts the stand-in (lib/processes.mjs startFakeServiceProcess, on the port of the export's
 // bakedApiHost), serves the export (serve-web.mjs startWebServer) and drives Chromium through
 // playwright-core with lib/chromium.mjs chromiumLaunchOptions.
@@ -66,8 +67,13 @@ async function main() {
   }
   // The figures last and together, after any build output.
   console.log('');
-  for (const [name, value] of results) console.log(`${name}: ${value}`);
-  if (failed) process.exit(1);
+  const missed = [];
+  for (const [name, value, verdict] of results) {
+    console.log(`${name}: ${value}${verdict?.missed ? ' | MISSED' : ''}`);
+    if (verdict?.missed) missed.push(name);
+  }
+  if (missed.length > 0) console.error(`\n${missed.length} figure(s) missed their goals by more than the runs' spread: ${missed.join(', ')}`);
+  if (failed || missed.length > 0) process.exit(1);
 }
 
 main().catch((error) => {

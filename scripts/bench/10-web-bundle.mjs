@@ -3,6 +3,11 @@
 import path from 'node:path';
 import { filesEndingIn, initialScriptPaths } from '../lib/export-files.mjs';
 import { FIRST_SCREEN_ROUTES, HOME_SCREEN_ROUTES, screenScriptFiles, sizesOf } from '../lib/first-screen.mjs';
+import { TEMPLATE_FIRST_SCREEN_GZIP } from '../lib/size-budget.mjs';
+import { goalLine } from '../lib/stats.mjs';
+
+// The web start may weigh at most 1.1 times the stock template's.
+const FIRST_SCREEN_GZIP_GOAL = Math.round(1.1 * TEMPLATE_FIRST_SCREEN_GZIP);
 
 /** @param {import('../bench.mjs').BenchContext} context */
 export default async function webBundle(context) {
@@ -17,7 +22,7 @@ export default async function webBundle(context) {
     ['web-initial-js-gzip-bytes', initial.gzip],
     ['web-first-screen-js-files', first.files],
     ['web-first-screen-js-bytes', first.bytes],
-    ['web-first-screen-js-gzip-bytes', first.gzip],
+    goalLine('web-first-screen-js-gzip-bytes', [first.gzip], 'bytes', { max: FIRST_SCREEN_GZIP_GOAL }),
     ['web-home-screen-js-files', home.files],
     ['web-home-screen-js-bytes', home.bytes],
     ['web-home-screen-js-gzip-bytes', home.gzip],

@@ -3,7 +3,7 @@
 // heap after 20 polls that bring no new messages (the page's clock is moved on 12 s per poll).
 import { bakedApiHost } from '../lib/export-files.mjs';
 import { openSettled, pressUntilDrawn, withBrowser } from '../lib/browser-bench.mjs';
-import { spreadLine } from '../lib/stats.mjs';
+import { goalLine } from '../lib/stats.mjs';
 
 const RUNS = 5;
 const MESSAGES = 1000;
@@ -90,7 +90,7 @@ export default async function chat(context) {
     }
     await polled.close();
     return [
-      [`chat-${MESSAGES}-open-to-newest-drawn-ms`, spreadLine(runs, 'ms')],
+      goalLine(`chat-${MESSAGES}-open-to-newest-drawn-ms`, runs, 'ms', { max: 250 }),
       [`chat-heap-after-1-poll-mb`, heaps[0].toFixed(1)],
       [`chat-heap-after-${POLLS}-polls-mb`, heaps[1].toFixed(1)],
     ];

@@ -2,7 +2,7 @@
 // first frame with pins or clusters drawn, and the frame times while panning over 500 clustered
 // listings (one answer of 500, given to the page in place of the first load's 80).
 import { openSettled, pressUntilDrawn, withBrowser } from '../lib/browser-bench.mjs';
-import { spread, spreadLine } from '../lib/stats.mjs';
+import { goalLine, spread } from '../lib/stats.mjs';
 
 const RUNS = 5;
 const FRAMES = 60;
@@ -84,7 +84,7 @@ export default async function mapSearch(context) {
     const frames = await panFrames(session);
     const s = spread(frames);
     return [
-      ['map-search-press-to-first-pins-ms', spreadLine(runs, 'ms')],
+      goalLine('map-search-press-to-first-pins-ms', runs, 'ms', { max: 300 }),
       ['map-search-pan-500-clustered-frame-ms', `median ${s.median.toFixed(1)} / worst ${s.max.toFixed(1)} ms (${s.runs} frames)`],
     ];
   });

@@ -4,8 +4,11 @@ import path from 'node:path';
 import { hermesBundles } from './export-files.mjs';
 import { FIRST_SCREEN_ROUTES, screenScriptFiles, sizesOf } from './first-screen.mjs';
 
+/** The stock template's web start, gzip. */
+export const TEMPLATE_FIRST_SCREEN_GZIP = 510_623;
+
 export const BUDGETS = {
-  // 1.2 × the stock template's web start (510,623 bytes gzip).
+  // 1.2 × the stock template's web start.
   firstScreenGzip: 612_000,
   // 2.5 × the stock template's Hermes bundle (3,749,459 bytes).
   hermesBytes: 9_300_000,

@@ -19,3 +19,16 @@ export function spreadLine(values, unit, digits = 0) {
   const s = spread(values);
   return `min ${round(s.min, digits)} / median ${round(s.median, digits)} / max ${round(s.max, digits)} ${unit} (${s.runs} runs)`;
 }
+
+/**
+ * A figure with its goal (`{ max }` or `{ min }`): `[name, "min … (n runs) | goal ≤ max unit", verdict]`.
+ * The figure misses its goal when its median is beyond it by more than the machine's spread, measured
+ * as the max − min of the same runs (what load alone moved the figure by in this sitting).
+ */
+export function goalLine(name, values, unit, goal, digits = 0) {
+  const s = spread(values);
+  const slack = s.max - s.min;
+  const missed = 'max' in goal ? s.median > goal.max + slack : s.median < goal.min - slack;
+  const text = 'max' in goal ? `≤ ${goal.max}` : `≥ ${goal.min}`;
+  return [name, `${spreadLine(values, unit, digits)} | goal ${text} ${unit}`, { missed }];
+}

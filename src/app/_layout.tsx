@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { Platform } from 'react-native';
 import { Stack, ErrorBoundary as RouterErrorBoundary, type ErrorBoundaryProps } from 'expo-router';
 import { reportFrameworkError } from '@/core/services/error-hooks';
 import { RouteGuard } from '@/routes/route-guard';
@@ -11,12 +12,17 @@ export function ErrorBoundary(props: ErrorBoundaryProps) {
   return <RouterErrorBoundary {...props} />;
 }
 
+// The web hides a screen under another with `display: none`, which drops the list's scroll position and
+// lays the list out with no size until it comes back. A listing, the screen opened from a list again and
+// again, stands over the list instead, so the list underneath stays as it was.
+const OVER_THE_LIST = Platform.OS === 'web' ? 'properties/[id]/index' : null;
+
 export default function RootLayout() {
   return (
     <VelranoApp>
       <RouteGuard />
       <Stack
-        screenOptions={{ headerShown: false }}
+        screenOptions={({ route }) => (route.name === OVER_THE_LIST ? { headerShown: false, presentation: 'transparentModal' } : { headerShown: false })}
         screenLayout={({ children, route }) => <StackScreenBoundary routeName={route.name}>{children}</StackScreenBoundary>}
       />
     </VelranoApp>

@@ -213,6 +213,54 @@ describe('bounds', () => {
   });
 });
 
+describe('repeated answers', () => {
+  function writesOf(spy: jest.SpyInstance, key: string): number {
+    return spy.mock.calls.filter(([k]) => k === `offline_cache:${key}`).length;
+  }
+
+  it('writes an answer once while it repeats and again when it changes, and keeps it valid 24 hours from the last repeat, across a restart', async () => {
+    const spy = jest.spyOn(AsyncStorage, 'setItem');
+    try {
+      setNow(T0);
+      await OfflineCache._instance();
+      const key = OfflineCache.buildKey('/conversations/1/messages');
+      const messages = (n: number) => ({ data: Array.from({ length: n }, (_, i) => ({ id: i + 1, body: `Сообщение ${i + 1}` })) });
+      for (let poll = 0; poll < 3; poll++) await OfflineCache.save(key, messages(50));
+      expect(writesOf(spy, key)).toBe(1);
+
+      await OfflineCache.save(key, messages(51));
+      expect(writesOf(spy, key)).toBe(2);
+      expect(await OfflineCache.read(key)).toEqual(messages(51));
+
+      // The last equal answer, 20 hours on, is not written but counts as the copy's time.
+      setNow(T0 + 20 * HOUR);
+      await OfflineCache.save(key, messages(51));
+      expect(writesOf(spy, key)).toBe(2);
+      setNow(T0 + 30 * HOUR);
+      expect(await OfflineCache.read(key)).toEqual(messages(51));
+      resetOfflineCacheForTests();
+      setNow(T0 + 44 * HOUR);
+      expect(await OfflineCache.read(key)).toEqual(messages(51));
+      setNow(T0 + 44 * HOUR + 1000);
+      expect(await OfflineCache.read(key)).toBeNull();
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it('writes the repeated answers of a polled GET once', async () => {
+    const spy = jest.spyOn(AsyncStorage, 'setItem');
+    try {
+      const { client } = makeClient(service);
+      for (let poll = 0; poll < 3; poll++) await client.get('/listings', { query: { page: 1 }, requiresAuth: false });
+      await settle();
+      expect(writesOf(spy, 'anon|/listings?page=1')).toBe(1);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+});
+
 describe('paths never kept on the device', () => {
   it.each([
     '/me/export',

@@ -38,6 +38,8 @@ const NEVER_CACHED: readonly RegExp[] = [
 interface IndexEntry {
   t: number;
   size: number;
+  /** A hash of the stored answer, known in memory only for copies written since the start. */
+  hash?: number;
 }
 
 let opened: Promise<void> | null = null;
@@ -97,6 +99,20 @@ async function open(): Promise<void> {
     // Unreadable preferences behave as an empty cache.
   }
   recount();
+}
+
+/** A 53-bit string hash (cyrb53): a repeated answer is told from a changed one without keeping its text. */
+function hashOf(text: string): number {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    h1 = Math.imul(h1 ^ c, 2654435761);
+    h2 = Math.imul(h2 ^ c, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return 4294967296 * (2097151 & h2) + (h1 >>> 0);
 }
 
 function encodePart(text: string): string {
@@ -162,29 +178,41 @@ export const OfflineCache = {
     return `${scope}|${path}${pairs.length > 0 ? `?${pairs.join('&')}` : ''}`;
   },
 
+  /**
+   * Stores the answer as the key's copy. An answer equal to the copy already written (a poll that
+   * brings nothing new) is not written again: only its time in the index moves on, so the copy stays
+   * valid 24 hours from the last answer that confirmed it.
+   */
   save(key: string, body: unknown): Promise<void> {
     if (body === null || body === undefined) return Promise.resolve();
-    let text: string;
+    let answer: string | undefined;
     try {
-      text = JSON.stringify({ t: clock(), d: body });
+      answer = JSON.stringify(body);
     } catch {
       return Promise.resolve();
     }
+    if (answer === undefined) return Promise.resolve();
+    // The same text JSON.stringify({ t, d }) gives, without a second pass over the answer.
+    const t = clock();
+    const text = `{"t":${t},"d":${answer}}`;
     if (text.length > MAX_ENTRY_CHARS) return Promise.resolve();
+    const hash = hashOf(answer);
     return enqueue(async () => {
       await OfflineCache._instance();
       // An answer that arrives after the scope changed belongs to the previous user: not kept.
       if (!key.startsWith(`${scope}|`)) return;
       try {
-        await Preferences.setString(PREFIX + key, text);
         const before = index.get(key);
+        const unchanged = before !== undefined && before.hash === hash;
+        if (!unchanged) await Preferences.setString(PREFIX + key, text);
+        const size = unchanged ? before.size : text.length;
         if (before) {
           totalChars -= before.size;
           index.delete(key);
         }
-        index.set(key, { t: clock(), size: text.length });
-        totalChars += text.length;
-        await evictBeyondLimits(key);
+        index.set(key, { t: clock(), size, hash });
+        totalChars += size;
+        if (!unchanged) await evictBeyondLimits(key);
         await persistIndex();
       } catch {
         // A failed store only loses this copy.
@@ -201,7 +229,9 @@ export const OfflineCache = {
       if (typeof record !== 'object' || record === null || Array.isArray(record)) return null;
       const { t, d } = record as { t?: unknown; d?: unknown };
       if (typeof t !== 'number' || !Number.isInteger(t)) return null;
-      if (clock() - t > DAY_MS) return null;
+      // A copy confirmed by a later equal answer has its newer time in the index.
+      const confirmed = Math.max(t, index.get(key)?.t ?? t);
+      if (clock() - confirmed > DAY_MS) return null;
       return d ?? null;
     } catch {
       return null;

@@ -204,6 +204,57 @@ describe('PropertyListScreen', () => {
   });
 });
 
+describe('PropertyListScreen next pages', () => {
+  let pages: number[];
+  beforeEach(() => {
+    pages = [];
+    resetPropertyListControllerProvider({
+      repository: () => ({
+        fetchProperties: (_filter: PropertyFilter, options?: { page?: number }) => {
+          const page = options?.page ?? 1;
+          pages.push(page);
+          const items = Array.from({ length: 15 }, (_, i) => new PropertyModel({ id: (page - 1) * 15 + i + 1, title: `Объявление ${i}` }));
+          return Promise.resolve(new PaginatedResponse(items, page, 14, 200));
+        },
+      }),
+      onCurrencyChange: () => () => undefined,
+    });
+  });
+
+  const END = { width: 400, height: 1500 };
+  it.each([
+    ['a shown list scrolled near its end asks for the next page at each scroll', true, { contentOffset: { x: 0, y: 300 }, contentSize: END, layoutMeasurement: { width: 400, height: 900 } }, [1, 2, 3, 4]],
+    ['a shown list far from its end asks for nothing', true, { contentOffset: { x: 0, y: 0 }, contentSize: { width: 400, height: 3000 }, layoutMeasurement: { width: 400, height: 900 } }, [1]],
+    // What the web reports for a list under another screen: no height at all.
+    ['a list laid out with no size asks for nothing', true, { contentOffset: { x: 0, y: 0 }, contentSize: { width: 0, height: 0 }, layoutMeasurement: { width: 0, height: 0 } }, [1]],
+    ['a list with its content but no window asks for nothing', true, { contentOffset: { x: 0, y: 0 }, contentSize: END, layoutMeasurement: { width: 400, height: 0 } }, [1]],
+    ['an unfocused list at its end asks for nothing', false, { contentOffset: { x: 0, y: 600 }, contentSize: END, layoutMeasurement: { width: 400, height: 900 } }, [1]],
+  ])('%s', async (_name, focused, nativeEvent, asked) => {
+    renderWithHosts(<PropertyListScreen focused={focused} />);
+    await act(async () => undefined);
+    for (let i = 0; i < 3; i++) {
+      await act(async () => {
+        fireEvent.scroll(screen.getByTestId('property-list'), { nativeEvent });
+      });
+    }
+    expect(pages).toEqual(asked);
+  });
+
+  it('a list that is focused again asks for the next page at its end', async () => {
+    const view = renderWithHosts(<PropertyListScreen focused={false} />);
+    await act(async () => undefined);
+    const atEnd = { contentOffset: { x: 0, y: 600 }, contentSize: END, layoutMeasurement: { width: 400, height: 900 } };
+    await act(async () => {
+      fireEvent.scroll(screen.getByTestId('property-list'), { nativeEvent: atEnd });
+    });
+    view.rerender(<PropertyListScreen focused />);
+    await act(async () => {
+      fireEvent.scroll(screen.getByTestId('property-list'), { nativeEvent: atEnd });
+    });
+    expect(pages).toEqual([1, 2]);
+  });
+});
+
 describe('PropertyListScreen hearts over a scrolled list', () => {
   class RecordingFavorites implements FavoritesRepositoryApi {
     calls: string[] = [];

@@ -31,6 +31,16 @@ import { FilterSheet } from '../widgets/filter-sheet';
 
 /** How near the end of the list the next page is asked for. */
 export const LOAD_MORE_THRESHOLD_PX = 400;
+
+/**
+ * Whether a scroll position asks for the next page. Only a list on show does: under another screen
+ * (unfocused, or laid out with no height on the web) "near the end" is an artefact of its zero size,
+ * and asking there would load page after page nobody sees.
+ */
+export function nearTheEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent, focused: boolean): boolean {
+  if (!focused || layoutMeasurement.height <= 0 || contentSize.height <= 0) return false;
+  return contentOffset.y >= contentSize.height - layoutMeasurement.height - LOAD_MORE_THRESHOLD_PX;
+}
 /** The map button's height and its distance from the foot of the screen. */
 const MAP_BUTTON_CLEARANCE = 48 + 16;
 const FALLBACK_TYPES = [ListingType.rent, ListingType.sale, ListingType.hotel, ListingType.land, ListingType.office, ListingType.room];
@@ -140,7 +150,7 @@ function useHeldFor(active: boolean, delayMs: number): boolean {
   return active && held;
 }
 
-function ListBody() {
+function ListBody({ focused }: { focused: boolean }) {
   const colors = useColors();
   const l10n = useL10n();
   const controller = usePropertyListController();
@@ -148,11 +158,9 @@ function ListBody() {
   const showPlaceholders = useHeldFor(state.isLoading, PLACEHOLDER_DELAY_MS);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      const maxExtent = contentSize.height - layoutMeasurement.height;
-      if (contentOffset.y >= maxExtent - LOAD_MORE_THRESHOLD_PX) void controller.loadMore();
+      if (nearTheEnd(e.nativeEvent, focused)) void controller.loadMore();
     },
-    [controller],
+    [controller, focused],
   );
   const renderItem = useCallback(
     ({ item, index }: { item: PropertyModel; index: number }) => (
@@ -209,8 +217,11 @@ function ListBody() {
   );
 }
 
-/** The Search tab: the search field, type chips, the results and the map button. */
-export function PropertyListScreen() {
+/**
+ * The Search tab: the search field, type chips, the results and the map button. `focused` is false
+ * while another screen stands over it: the list then asks for no further pages.
+ */
+export function PropertyListScreen({ focused = true }: { focused?: boolean }) {
   const l10n = useL10n();
   const colors = useColors();
   const controller = usePropertyListController();
@@ -246,7 +257,7 @@ export function PropertyListScreen() {
       <View style={styles.gap} />
       <ResultHeader filter={filter} />
       <View style={styles.body}>
-        <ListBody />
+        <ListBody focused={focused} />
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel={l10n.propertyListMap} onPress={() => appNavigator.push('/map-search')} style={[styles.fab, { backgroundColor: colors.primary }]} testID="map-button">
         <MaterialIcons name="map" size={20} color={colors.onPrimary} />
