@@ -3,6 +3,7 @@ import { ApiAction, ApiErrorType, ApiException } from '@/core/network/api-except
 import { apiClientProvider } from '@/core/providers/core-providers';
 import { resetQueryClient } from '@/core/providers/query-client';
 import { authControllerProvider, resetAuthControllerProvider, UserModel } from '@/features/auth';
+import { lookupAppLocalizations } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
 import { messageBarStore } from '@/shared/widgets/message-bar';
 import { renderWithHosts, resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
@@ -10,6 +11,7 @@ import { BlockedUser } from '../models/community-models';
 import { CommunityService, communityServiceProvider } from '../services/community-service';
 import { BlockedUsersScreen } from './blocked-users-screen';
 
+const l10n = lookupAppLocalizations('ru');
 const ANNA = UserModel.fromJson({ id: 1, name: 'Анна Петрова', email: 'anna@velrano.test', role: 'user' });
 
 /** The blocked list as the service holds it; an unblock drops the user unless `unblockFails` is set. */
@@ -50,23 +52,23 @@ describe('blocked users', () => {
   it('asks a guest to sign in and reads nothing', () => {
     authControllerProvider.setState({ status: 'unauthenticated', user: null });
     renderWithHosts(<BlockedUsersScreen />);
-    expect(screen.getByText('Войдите, чтобы управлять блоками')).toBeOnTheScreen();
+    expect(screen.getByText(l10n.blockedUsersSignInTitle)).toBeOnTheScreen();
     expect(service.reads).toBe(0);
   });
 
   it('names a user without a name by number; an unblock reloads the list without them', async () => {
     renderWithHosts(<BlockedUsersScreen />);
     expect(await screen.findByText('Игорь Соколов')).toBeOnTheScreen();
-    expect(screen.getByText('Пользователь №9')).toBeOnTheScreen();
+    expect(screen.getByText(l10n.blockedUsersUnnamed(9))).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByTestId('unblock-5')));
     await waitFor(() => expect(screen.queryByText('Игорь Соколов')).toBeNull());
     expect(service.unblocks).toEqual([5]);
-    expect(bar()).toMatchObject({ text: 'Пользователь разблокирован', error: false });
+    expect(bar()).toMatchObject({ text: l10n.blockedUsersUnblocked, error: false });
   });
 
   it.each<[string, unknown, string]>([
     ['refused', new ApiException({ message: 'Пользователь не найден.', statusCode: 404, type: ApiErrorType.validation, action: ApiAction.none }), 'Пользователь не найден.'],
-    ['unreadable', new TypeError('boom'), 'Что-то пошло не так'],
+    ['unreadable', new TypeError('boom'), l10n.commonSomethingWentWrong],
   ])('an unblock that is %s says why and keeps the user listed', async (_name, failure, message) => {
     service.unblockFails = failure;
     renderWithHosts(<BlockedUsersScreen />);

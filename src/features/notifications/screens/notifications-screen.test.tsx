@@ -3,11 +3,13 @@ import { ApiAction, ApiErrorType, ApiException } from '@/core/network/api-except
 import { apiClientProvider } from '@/core/providers/core-providers';
 import { resetQueryClient } from '@/core/providers/query-client';
 import { authControllerProvider, resetAuthControllerProvider, UserModel } from '@/features/auth';
+import { lookupAppLocalizations } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
 import { renderWithHosts, resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
 import { NotificationService, notificationServiceProvider } from '../services/notification-service';
 import { NotificationsScreen } from './notifications-screen';
 
+const l10n = lookupAppLocalizations('ru');
 const ANNA = UserModel.fromJson({ id: 1, name: 'Анна Петрова', email: 'anna@velrano.test', role: 'user' });
 const refused = new ApiException({ message: 'Сервис недоступен', type: ApiErrorType.server, action: ApiAction.retry, statusCode: 503 });
 
@@ -56,7 +58,7 @@ describe('the notifications screen', () => {
   it('shows a guest the sign-in prompt, never the list', async () => {
     authControllerProvider.setState({ status: 'unauthenticated', user: null });
     renderWithHosts(<NotificationsScreen />);
-    expect(await screen.findByText('Войдите, чтобы видеть уведомления')).toBeOnTheScreen();
+    expect(await screen.findByText(l10n.notificationsSignInTitle)).toBeOnTheScreen();
     expect(screen.queryByText('Бронь подтверждена')).toBeNull();
     expect(screen.queryByTestId('notifications-mark-all')).toBeNull();
   });
@@ -84,7 +86,7 @@ describe('the notifications screen', () => {
     else service.body = answer;
     renderWithHosts(<NotificationsScreen />);
     expect(await screen.findByTestId('app-error-widget')).toBeOnTheScreen();
-    expect(screen.queryByText('Уведомлений пока нет')).toBeNull();
+    expect(screen.queryByText(l10n.notificationsEmptyTitle)).toBeNull();
     service.body = LIST;
     await act(async () => fireEvent.press(screen.getByText('Повторить попытку')));
     await waitFor(() => expect(screen.getByText('Бронь подтверждена')).toBeOnTheScreen());

@@ -4,11 +4,13 @@ import { apiClientProvider } from '@/core/providers/core-providers';
 import { resetQueryClient } from '@/core/providers/query-client';
 import { authControllerProvider, resetAuthControllerProvider, UserModel } from '@/features/auth';
 import { PropertyService, propertyServiceProvider } from '@/features/properties';
+import { lookupAppLocalizations } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
 import { messageBarStore } from '@/shared/widgets/message-bar';
 import { renderWithHosts, resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
 import { MyListingsScreen } from './my-listings-screen';
 
+const l10n = lookupAppLocalizations('ru');
 const OLEG = new UserModel({ id: 2, name: 'Олег Ковалёв', email: 'oleg.owner@velrano.test', phone: null, currency: 'BYN' });
 const refused = new ApiException({ message: 'У объявления есть активные брони.', statusCode: 409, type: ApiErrorType.validation, action: ApiAction.none });
 
@@ -64,22 +66,22 @@ async function choose(label: string) {
 }
 
 async function confirmDelete() {
-  await screen.findByText('Удалить объявление?');
-  await act(async () => fireEvent.press(screen.getAllByText('Удалить').at(-1)!));
+  await screen.findByText(l10n.myListingsDeleteConfirmTitle);
+  await act(async () => fireEvent.press(screen.getAllByText(l10n.myListingsDelete).at(-1)!));
 }
 
 describe('my listings', () => {
   it('asks a guest to sign in and reads nothing', () => {
     authControllerProvider.setState({ status: 'unauthenticated', user: null });
     renderWithHosts(<MyListingsScreen />);
-    expect(screen.getByText('Войдите, чтобы управлять списками')).toBeOnTheScreen();
+    expect(screen.getByText(l10n.myListingsSignInTitle)).toBeOnTheScreen();
     expect(service.reads).toBe(0);
   });
 
   it.each([
-    ['Отметить как сданное в аренду', ['status', 201, 'rented']],
-    ['Отметить как проданное', ['status', 201, 'sold']],
-    ['Архив', ['status', 201, 'archived']],
+    [l10n.myListingsMarkRented, ['status', 201, 'rented']],
+    [l10n.myListingsMarkSold, ['status', 201, 'sold']],
+    [l10n.myListingsArchive, ['status', 201, 'archived']],
   ])('"%s" sends the new status and loads the list again', async (label, write) => {
     await openScreen();
     await choose(label);
@@ -90,19 +92,19 @@ describe('my listings', () => {
 
   it('deletes after the confirmation, then the row is gone', async () => {
     await openScreen();
-    await choose('Удалить');
+    await choose(l10n.myListingsDelete);
     await confirmDelete();
     await waitFor(() => expect(screen.queryByText('Квартира у парка')).toBeNull());
     expect(service.writes).toEqual([['delete', 201]]);
-    expect(bar()).toMatchObject({ text: 'Объявление удалено', error: false });
+    expect(bar()).toMatchObject({ text: l10n.myListingsDeleted, error: false });
     expect(screen.getByText('Дом в Ждановичах')).toBeOnTheScreen();
   });
 
   it('a cancelled delete sends nothing', async () => {
     await openScreen();
-    await choose('Удалить');
-    await screen.findByText('Удалить объявление?');
-    await act(async () => fireEvent.press(screen.getByText('Отмена')));
+    await choose(l10n.myListingsDelete);
+    await screen.findByText(l10n.myListingsDeleteConfirmTitle);
+    await act(async () => fireEvent.press(screen.getByText(l10n.myListingsCancel)));
     expect(service.writes).toEqual([]);
     expect(screen.getByText('Квартира у парка')).toBeOnTheScreen();
   });
@@ -113,7 +115,7 @@ describe('my listings', () => {
   ])('%s keeps the row, says why and loads nothing again', async (name, finish, failure, message) => {
     service.failWith = failure;
     await openScreen();
-    await choose(name.includes('delete') ? 'Удалить' : 'Архив');
+    await choose(name.includes('delete') ? l10n.myListingsDelete : l10n.myListingsArchive);
     await finish();
     await waitFor(() => expect(bar()).toMatchObject({ error: true }));
     expect(bar()?.text).toBe(message);
