@@ -178,6 +178,31 @@ test.describe('money', () => {
     expect(popups).toBe(0);
   });
 
+  test('an investment that answers after the portal was left shows nothing on the next screen', async ({ page, context, control }) => {
+    await context.route('https://checkout.mtbank.example/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>checkout</p>' }));
+    await signIn(page, OLEG);
+    let popups = 0;
+    page.on('popup', () => {
+      popups += 1;
+    });
+    // A late failure, then a late success with its checkout link.
+    for (const slow of [{ delayMs: 2500, status: 503 }, { delayMs: 2500 }]) {
+      await control.fault({ path: '/api/v1/investor/invest', ...slow });
+      await openProfileItem(page, 'Кабинет инвестора', 'investor-overview');
+      await page.getByTestId('investor-invest').click();
+      await page.getByTestId('invest-amount').fill('500');
+      const answered = page.waitForResponse('**/api/v1/investor/invest');
+      await page.getByTestId('invest-create').click();
+      await page.getByTestId('screen-InvestorScreen').getByTestId('screen-back').click();
+      await expect(page.getByTestId('screen-ProfileScreen')).toBeVisible();
+      expect((await answered).status()).toBe(slow.status ?? 201);
+      // Past the answer's handling: a message bar would be up by the next frames.
+      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+      await expect(page.getByTestId('message-bar')).toHaveCount(0);
+    }
+    expect(popups).toBe(0);
+  });
+
   test('a guest analyses a contract and goes on to the contract generator', async ({ page, control }) => {
     await page.goto('/contract-analyzer');
     await expect(page.getByTestId('screen-ContractAnalyzerScreen')).toBeVisible(AFTER_SPLASH);

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { ApiAction, ApiErrorType, ApiException } from '@/core/network/api-exception';
 import { resetCoreProviders } from '@/core/providers/core-providers';
 import { resetQueryClient } from '@/core/providers/query-client';
 import { pickerServiceProvider } from '@/core/services/picker-service';
@@ -7,6 +9,8 @@ import { FakeUrlLauncher } from '@/core/services/url-launcher.fake';
 import { urlLauncherProvider } from '@/core/services/url-opener';
 import { authControllerProvider, resetAuthControllerProvider, UserModel } from '@/features/auth';
 import { appNavigator } from '@/routes/navigator';
+import { deferred } from '@/shared/testing/deferred';
+import { messageBarStore } from '@/shared/widgets/message-bar';
 import { renderWithHosts, resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
 import { investorServiceProvider, type InvestorServiceApi, type InvestResult } from './controllers/investor-controller';
 import { InvestmentItem, InvestorMe, InvestorProfile, InvestorSummary } from './models/investor-models';
@@ -218,5 +222,129 @@ describe('the checkout link', () => {
     const shown: string[] = [];
     await act(() => finishInvestment(result('https://checkout.mtbank.example/pay/INV-7'), (m) => shown.push(m)));
     expect(shown).toHaveLength(1);
+  });
+});
+
+describe('the dashboard', () => {
+  const refusal = new ApiException({ message: 'Сервис временно недоступен.', statusCode: 503, type: ApiErrorType.server, action: ApiAction.none });
+  const bar = () => messageBarStore.getState().current;
+
+  async function openDashboard() {
+    api.me.mockResolvedValue(new InvestorMe(true, COMPLETE, null));
+    const view = renderWithHosts(<InvestorScreen />);
+    await screen.findByTestId('investor-overview');
+    return view;
+  }
+
+  async function investWith(amount: string) {
+    fireEvent.press(screen.getByTestId('investor-invest'));
+    fireEvent.changeText(await screen.findByTestId('invest-amount'), amount);
+    fireEvent.changeText(screen.getByTestId('invest-note'), '  на ремонт ');
+    await act(async () => fireEvent.press(screen.getByTestId('invest-create')));
+  }
+
+  const created: InvestResult = { investment: new InvestmentItem(50, 'BYN', 'pending', null, 'INV-9'), checkoutUrl: null };
+
+  it.each([
+    ['50', 50],
+    [' 250.5 ', 250.5],
+    ['0', null],
+    ['-100', null],
+    ['1500,50', null],
+    ['', null],
+  ])('the amount "%s" sends %s', async (amount, sent) => {
+    api.invest.mockResolvedValue(created);
+    await openDashboard();
+    await investWith(amount);
+    if (sent === null) {
+      expect(bar()?.text).toBe('Введите корректную сумму.');
+      expect(api.invest).not.toHaveBeenCalled();
+    } else {
+      await waitFor(() => expect(bar()?.text).toBe('Счёт INV-9 создан. Оплата через МТБанк будет доступна после подключения ключей.'));
+      expect(api.invest.mock.calls).toEqual([[sent, 'на ремонт']]);
+    }
+  });
+
+  it('shows a failed investment with the service`s message', async () => {
+    api.invest.mockRejectedValue(refusal);
+    await openDashboard();
+    await investWith('500');
+    await waitFor(() => expect(bar()?.text).toBe('Не удалось создать счёт: Сервис временно недоступен.'));
+  });
+
+  it.each<[string, (answer: ReturnType<typeof deferred<InvestResult>>) => void]>([
+    ['failure', (answer) => answer.reject(refusal)],
+    ['success with a checkout', (answer) => answer.resolve({ ...created, checkoutUrl: 'https://checkout.mtbank.example/pay/INV-9' })],
+  ])('drops a late %s once the portal has been left', async (_name, settle) => {
+    const launcher = new FakeUrlLauncher();
+    urlLauncherProvider.override(launcher);
+    const answer = deferred<InvestResult>();
+    api.invest.mockReturnValue(answer.promise);
+    const view = await openDashboard();
+    await investWith('500');
+    expect(api.invest).toHaveBeenCalledTimes(1);
+    view.rerender(<Text>Главная</Text>);
+    await act(async () => settle(answer));
+    expect(bar()).toBeNull();
+    expect(launcher.opened).toEqual([]);
+    expect(screen.getByText('Главная')).toBeOnTheScreen();
+  });
+
+  it('shows the result of an investment after switching tabs', async () => {
+    const answer = deferred<InvestResult>();
+    api.invest.mockReturnValue(answer.promise);
+    await openDashboard();
+    await investWith('500');
+    fireEvent.press(screen.getByText('Документы'));
+    await act(async () => answer.resolve(created));
+    expect(bar()?.text).toBe('Счёт INV-9 создан. Оплата через МТБанк будет доступна после подключения ключей.');
+  });
+
+  it.each([
+    ['Транши', 'investments', 'Траншей пока нет'],
+    ['Начисления', 'accruals', 'Начислений пока нет'],
+    ['Документы', 'documents', 'Документов пока нет'],
+    ['Чат', 'chat', 'Задайте вопрос'],
+  ] as const)('the tab "%s" shows its empty view, and its error view with a retry', async (tab, read, empty) => {
+    await openDashboard();
+    fireEvent.press(screen.getByText(tab));
+    expect(await screen.findByText(empty)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Обзор'));
+    api[read].mockRejectedValueOnce(refusal);
+    fireEvent.press(screen.getByText(tab));
+    expect(await screen.findByText('Сервис временно недоступен.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Повторить попытку'));
+    expect(await screen.findByText(empty)).toBeOnTheScreen();
+  });
+
+  describe('the chat', () => {
+    async function openChat() {
+      await openDashboard();
+      fireEvent.press(screen.getByText('Чат'));
+      await screen.findByText('Задайте вопрос');
+    }
+    const input = () => screen.getByTestId('investor-chat-input');
+
+    it('keeps the text when the send fails and says why', async () => {
+      api.sendChat.mockRejectedValue(refusal);
+      await openChat();
+      fireEvent.changeText(input(), 'Когда выплата?');
+      await act(async () => fireEvent.press(screen.getByTestId('investor-chat-send')));
+      expect(bar()?.text).toBe('Не удалось отправить: Сервис временно недоступен.');
+      expect(input().props.value).toBe('Когда выплата?');
+    });
+
+    it('clears only the sent text: what was typed during the send stays, and goes out alone next', async () => {
+      const answer = deferred<void>();
+      api.sendChat.mockReturnValueOnce(answer.promise).mockResolvedValueOnce(undefined);
+      await openChat();
+      fireEvent.changeText(input(), 'Когда выплата?');
+      fireEvent.press(screen.getByTestId('investor-chat-send'));
+      fireEvent.changeText(input(), 'Когда выплата? И по какому договору?');
+      await act(async () => answer.resolve());
+      expect(input().props.value).toBe('И по какому договору?');
+      await act(async () => fireEvent.press(screen.getByTestId('investor-chat-send')));
+      expect(api.sendChat.mock.calls).toEqual([['Когда выплата?'], ['И по какому договору?']]);
+    });
   });
 });

@@ -1,5 +1,15 @@
 import { useState, useSyncExternalStore } from 'react';
 
+/**
+ * What stays in the composer after a send: the sent text goes, anything typed since stays. A text
+ * edited past what was sent is left as it is.
+ */
+export function textAfterSend(sentRaw: string, now: string): string {
+  if (now === sentRaw) return '';
+  if (now.startsWith(sentRaw)) return now.slice(sentRaw.length).replace(/^\s+/, '');
+  return now;
+}
+
 /** The text of a form field, owned by the screen and shared with the field that edits it. */
 export class TextController {
   private value: string;

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { appNavigator } from '@/routes/navigator';
 import { MessageModel } from '../models/message-model';
 import { closeChatPath, deferred, FakeChatService, openChatPath, refused, settle, type ChatHarness } from '../testing/chat-screen-testing';
-import { CHAT_POLL_MS, clockText, textAfterSend } from './chat-screen';
+import { CHAT_POLL_MS, clockText } from './chat-screen';
+import { textAfterSend } from '@/shared/widgets/text-controller';
 
 let harness: ChatHarness | undefined;
 afterEach(() => {

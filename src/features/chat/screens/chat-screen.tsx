@@ -34,7 +34,7 @@ import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { useFrameWidth } from '@/shared/widgets/responsive-frame';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
-import { useControllerText, useTextController, type TextController } from '@/shared/widgets/text-controller';
+import { textAfterSend, useControllerText, useTextController, type TextController } from '@/shared/widgets/text-controller';
 import type { MessageModel } from '../models/message-model';
 import { conversationMessagesProvider, invalidateConversationMessages } from '../providers/conversation-messages';
 import { chatServiceProvider } from '../services/chat-service';
@@ -50,16 +50,6 @@ const TIME = textStyle(11, 400, 0, 1.2);
 /** "HH:mm" of a local time. */
 export function clockText(moment: Date): string {
   return `${String(moment.getHours()).padStart(2, '0')}:${String(moment.getMinutes()).padStart(2, '0')}`;
-}
-
-/**
- * What stays in the composer after a send: the sent text goes, anything typed since stays. A text
- * edited past what was sent is left as it is.
- */
-export function textAfterSend(sentRaw: string, now: string): string {
-  if (now === sentRaw) return '';
-  if (now.startsWith(sentRaw)) return now.slice(sentRaw.length).replace(/^\s+/, '');
-  return now;
 }
 
 function MessageBubble({ message, maxWidth }: { message: MessageModel; maxWidth: number }) {

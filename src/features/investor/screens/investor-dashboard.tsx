@@ -8,6 +8,7 @@ import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { Formatters } from '@/core/utils/formatters';
 import { useSessionUserId } from '@/features/auth';
+import { useMounted } from '@/shared/hooks/use-mounted';
 import { useSubmit } from '@/shared/hooks/use-submit';
 import { AlertDialog, AppDialog } from '@/shared/widgets/app-dialog';
 import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
@@ -18,7 +19,7 @@ import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { ScreenAppBar } from '@/shared/widgets/screen-app-bar';
-import { useControllerText, useTextController } from '@/shared/widgets/text-controller';
+import { textAfterSend, useControllerText, useTextController } from '@/shared/widgets/text-controller';
 import {
   investorAccrualsProvider,
   investorChatProvider,
@@ -50,8 +51,10 @@ export async function finishInvestment(result: InvestResult, show: (message: str
 export function InvestorDashboard({ summary }: { summary: InvestorSummary }) {
   const theme = useAppTheme();
   const [tab, setTab] = useState(0);
+  // Held by the dashboard, not the tab: switching tabs during an investment still shows its result.
+  const mounted = useMounted();
   let body: ReactNode;
-  if (tab === 0) body = <OverviewTab summary={summary} />;
+  if (tab === 0) body = <OverviewTab summary={summary} shown={() => mounted.current} />;
   else if (tab === 1) body = <InvestmentsTab />;
   else if (tab === 2) body = <AccrualsTab />;
   else if (tab === 3) body = <DocumentsTab />;
@@ -80,32 +83,37 @@ export function InvestorDashboard({ summary }: { summary: InvestorSummary }) {
   );
 }
 
-function OverviewTab({ summary }: { summary: InvestorSummary }) {
+/**
+ * Creates an investment from the dialog. The tranches and the standing reload whatever happens to the
+ * screen; the checkout or a message only shows while the portal is still on screen.
+ */
+async function startInvestment(userId: number | null, shown: () => boolean): Promise<void> {
+  const typed = await AppDialog.show<{ amount: string; note: string }>((close) => <InvestDialog close={close} />);
+  if (typed === undefined || !shown()) return;
+  const amount = parseAmount(typed.amount);
+  if (amount === null || amount <= 0) {
+    showSnack('Введите корректную сумму.');
+    return;
+  }
+  let result: InvestResult;
+  try {
+    result = await investorServiceProvider.read().invest(amount, typed.note.trim());
+  } catch (error) {
+    if (shown()) showSnack(`Не удалось создать счёт: ${failureText(error)}`);
+    return;
+  }
+  const client = getQueryClient();
+  void client.invalidateQueries({ queryKey: investorKeys.investments(userId) });
+  void client.invalidateQueries({ queryKey: investorKeys.me(userId) });
+  if (shown()) await finishInvestment(result, (message) => showSnack(message));
+}
+
+function OverviewTab({ summary, shown }: { summary: InvestorSummary; shown: () => boolean }) {
   const theme = useAppTheme();
   const userId = useSessionUserId();
   // The summary card is deep blue in both brightnesses.
   const white = theme.colors.onImage;
-
-  const invest = async () => {
-    const typed = await AppDialog.show<{ amount: string; note: string }>((close) => <InvestDialog close={close} />);
-    if (typed === undefined) return;
-    const amount = parseAmount(typed.amount);
-    if (amount === null || amount <= 0) {
-      showSnack('Введите корректную сумму.');
-      return;
-    }
-    let result: InvestResult;
-    try {
-      result = await investorServiceProvider.read().invest(amount, typed.note.trim());
-    } catch (error) {
-      showSnack(`Не удалось создать счёт: ${failureText(error)}`);
-      return;
-    }
-    const client = getQueryClient();
-    void client.invalidateQueries({ queryKey: investorKeys.investments(userId) });
-    void client.invalidateQueries({ queryKey: investorKeys.me(userId) });
-    await finishInvestment(result, (message) => showSnack(message));
-  };
+  const invest = () => startInvestment(userId, shown);
 
   return (
     <ScrollView contentContainerStyle={styles.list} testID="investor-overview">
@@ -321,7 +329,8 @@ function ChatTab() {
   const [sending, setSending] = useState(false);
 
   const send = () => {
-    const body = input.text.trim();
+    const raw = input.text;
+    const body = raw.trim();
     if (body === '') return;
     void submit<string | null>({
       run: async () => {
@@ -336,8 +345,7 @@ function ChatTab() {
           showSnack(failure);
           return;
         }
-        // Only what was sent is cleared; text typed meanwhile stays.
-        if (input.text.trim() === body) input.setText('');
+        input.setText(textAfterSend(raw, input.text));
         void getQueryClient().invalidateQueries({ queryKey: investorKeys.chat(userId) });
       },
     });

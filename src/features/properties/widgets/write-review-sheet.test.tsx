@@ -1,17 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { QueryObserver } from '@tanstack/react-query';
 import { Text } from 'react-native';
 import { ApiAction, ApiErrorType, ApiException } from '@/core/network/api-exception';
 import { resetQueryClient } from '@/core/providers/query-client';
 import { messageBarStore } from '@/shared/widgets/message-bar';
 import { renderWithHosts, resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
+import { deferred } from '@/shared/testing/deferred';
+import type { ReviewModel } from '../models/review-model';
 import { listingKeys } from '../providers/listing-keys';
+import { listingReviewsProvider } from '../providers/review-providers';
 import { ReviewService, reviewServiceProvider } from '../services/review-service';
 import { WriteReviewSheet } from './write-review-sheet';
 
 type Submit = ReviewService['submit'];
 
-function useService(submit: jest.Mock<ReturnType<Submit>, Parameters<Submit>>): void {
-  reviewServiceProvider.override(Object.assign(Object.create(ReviewService.prototype) as ReviewService, { submit }));
+function useService(submit: jest.Mock<ReturnType<Submit>, Parameters<Submit>>, forListing?: ReviewService['forListing']): void {
+  reviewServiceProvider.override(Object.assign(Object.create(ReviewService.prototype) as ReviewService, forListing ? { submit, forListing } : { submit }));
 }
 
 function open(listingId = 25): Promise<boolean | undefined> {
@@ -62,6 +66,26 @@ describe('WriteReviewSheet', () => {
     await act(async () => accept());
     await expect(result).resolves.toBe(true);
     expect(client.getQueryState(listingKeys.reviews(25))?.isInvalidated).toBe(true);
+  });
+
+  it('closes with true as soon as the review is accepted while the shown list reloads behind it', async () => {
+    const submit = jest.fn<ReturnType<Submit>, Parameters<Submit>>().mockResolvedValue(undefined);
+    const slowList = deferred<ReviewModel[]>();
+    const forListing = jest.fn<Promise<ReviewModel[]>, [number]>().mockReturnValue(slowList.promise);
+    useService(submit, forListing);
+    const client = resetQueryClient();
+    client.setQueryData(listingKeys.reviews(25), []);
+    // A reviews section on screen watches the list.
+    const section = new QueryObserver(client, listingReviewsProvider(25));
+    const stop = section.subscribe(() => undefined);
+    const result = open(25);
+    fireEvent.press(screen.getByTestId('write-review-stars-pick-5'));
+    await act(async () => fireEvent.press(submitButton()));
+    await expect(result).resolves.toBe(true);
+    expect(forListing).toHaveBeenCalledWith(25);
+    expect(client.getQueryState(listingKeys.reviews(25))?.fetchStatus).toBe('fetching');
+    await act(async () => slowList.resolve([]));
+    stop();
   });
 
   it.each<[string, unknown, string]>([

@@ -36,7 +36,8 @@ function WriteReviewForm({ listingId, close }: { listingId: number; close: Sheet
     try {
       await reviewServiceProvider.read().submit(listingId, rating, text.text.trim());
       if (!mounted.current) return;
-      await discardListingReviews(listingId);
+      // The list reloads behind the closed sheet; waiting for it would keep the sheet busy.
+      void discardListingReviews(listingId);
       close(true);
     } catch (error) {
       if (!mounted.current) return;

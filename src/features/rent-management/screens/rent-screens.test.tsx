@@ -397,6 +397,26 @@ describe('meter readings', () => {
   });
 });
 
+describe('a failed save of the meter readings', () => {
+  it('shows "Не удалось сохранить" whatever the cause, keeps the typed readings and can save again', async () => {
+    const posts: [string, unknown][] = [];
+    const client = fakeClient({ '/me/meters': { data: { values: { gas: 7 } } } }, posts);
+    const post = jest.spyOn(client, 'post').mockRejectedValueOnce(refusal('Показания за этот месяц уже приняты'));
+    apiClientProvider.override(client);
+    renderWithHosts(<MetersScreen />);
+    await settle();
+    await type('meter-electricity', '12,5');
+    await tap('meters-save');
+    expect(bar()).toMatchObject({ text: 'Не удалось сохранить', error: true });
+    expect(screen.getByTestId('meter-electricity').props.value).toBe('12,5');
+    expect(screen.getByTestId('meter-gas').props.value).toBe('7');
+    await tap('meters-save');
+    expect(post).toHaveBeenCalledTimes(2);
+    expect(posts).toEqual([['/me/meters', expect.objectContaining({ electricity: 12.5, gas: 7 })]]);
+    expect(bar()).toMatchObject({ text: 'Показания сохранены', error: false });
+  });
+});
+
 describe('a failed read of the rent book', () => {
   const documents = {
     '/rent-management/tenancies/1/deposit': { data: { status: 'expected', amount: 1000, deductions_total: 0, to_return: 1000, deductions: [] } },
