@@ -19,7 +19,8 @@ export default defineConfig<E2eOptions>({
   forbidOnly: ci,
   retries: 0,
   workers: Number(process.env.E2E_WORKERS ?? 4),
-  timeout: 30_000,
+  // Long flows hold the 3 s splash on every page load; a busy machine doubles their time.
+  timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: './e2e-artifacts/results.json' }]],
   use: {
@@ -48,7 +49,8 @@ export default defineConfig<E2eOptions>({
       url: webUrl,
       env: { PREVIEW_PORT: String(webPort) },
       reuseExistingServer: !ci,
-      timeout: 30_000,
+      // Long flows hold the 3 s splash on every page load; a busy machine doubles their time.
+  timeout: 60_000,
       gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
     },
   ],

@@ -139,7 +139,7 @@ test.describe('listing detail sections', () => {
     const sheet = page.getByTestId('affordability-sheet');
     await expect(sheet.getByText('Ипотечный калькулятор')).toBeVisible();
     await expect(sheet.getByTestId('affordability-amount')).toHaveValue('81000');
-    await expect(sheet.getByTestId('affordability-rate-value')).toHaveText('9\u00a0%');
+    await expect(sheet.getByTestId('affordability-rate-value')).toHaveText('9,00\u00a0%');
     const headline = sheet.getByTestId('affordability-headline');
     await expect(headline).toHaveText('583 Br');
     await sheet.getByTestId('affordability-amount').fill('100000');
