@@ -49,8 +49,7 @@ export default defineConfig<E2eOptions>({
       url: webUrl,
       env: { PREVIEW_PORT: String(webPort) },
       reuseExistingServer: !ci,
-      // Long flows hold the 3 s splash on every page load; a busy machine doubles their time.
-  timeout: 60_000,
+      timeout: 30_000,
       gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
     },
   ],
