@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { debugPrint, errorText } from '@/core/services/debug-log';
-import { pickDate } from '@/core/services/picker-service';
+import { pickDateRange, type DateRange } from '@/core/services/picker-service';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { formatIsoDate } from '@/core/utils/dates';
 import { Formatters } from '@/core/utils/formatters';
@@ -22,13 +22,20 @@ import { StatusChip } from '@/shared/widgets/status-chip';
 import { TextAction } from '@/shared/widgets/text-action';
 import { bookingsControllerProvider } from '../controllers/bookings-controller';
 import type { BookingModel } from '../models/booking-model';
-import { bookingAmountText, bookingDateRange, bookingStatusChip, guestsText } from '../models/stay-texts';
+import { bookingAmountText, bookingChangedText, bookingDateRange, bookingStatusChip, guestsText, nightsBetween } from '../models/stay-texts';
 import { bookingServiceProvider } from '../providers/booking-providers';
 
 const CHANGE_DAYS_AHEAD = 365;
 
 function addDays(date: Date, days: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+}
+
+/** The booking's own dates, preselected when the picker can show them. */
+function rangeWithin(booking: BookingModel, first: Date, last: Date): DateRange | null {
+  const start = addDays(booking.checkIn, 0);
+  const end = addDays(booking.checkOut, 0);
+  return start >= first && end <= last && end > start ? { start, end } : null;
 }
 
 function numberOrNull(value: unknown): number | null {
@@ -97,17 +104,20 @@ function BookingCard({ booking }: { booking: BookingModel }) {
 
   const changeDates = () =>
     run(async () => {
-      const today = addDays(new Date(), 0);
-      const last = addDays(today, CHANGE_DAYS_AHEAD);
-      // The check-in stops a day before the last day, so the check-out always has a day to offer.
-      const checkIn = await pickDate({ first: today, last: addDays(last, -1), initial: addDays(today, 1) });
-      if (checkIn === null || !mounted.current) return;
-      const firstOut = addDays(checkIn, 1);
-      const checkOut = await pickDate({ first: firstOut, last, initial: firstOut });
-      if (checkOut === null) return;
+      const first = addDays(new Date(), 0);
+      const last = addDays(first, CHANGE_DAYS_AHEAD);
+      const range = await pickDateRange({ first, last, initial: rangeWithin(booking, first, last), title: l10n.bookingChangeRangeTitle });
+      if (range === null || !mounted.current) return;
+      if (nightsBetween(range.start, range.end) < 1) {
+        showSnack(l10n.bookNowChooseDates, true);
+        return;
+      }
       try {
-        await bookingServiceProvider.read().update(booking.id, formatIsoDate(checkIn), formatIsoDate(checkOut));
-        if (mounted.current) showSnack(l10n.bookingChanged);
+        const answer = await bookingServiceProvider.read().update(booking.id, formatIsoDate(range.start), formatIsoDate(range.end));
+        if (!mounted.current) return;
+        showSnack(bookingChangedText(booking, range, answer, l10n));
+        // The card shows the dates and amount the service now holds.
+        void bookingsControllerProvider.notifier().refresh();
       } catch (error) {
         debugPrint(`[Bookings] change ${booking.id}: ${errorText(error)}`);
         if (mounted.current) showSnack(l10n.bookingChangeFailed, true);
