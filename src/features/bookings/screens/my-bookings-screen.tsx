@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { debugPrint, errorText } from '@/core/services/debug-log';
 import { pickDateRange, type DateRange } from '@/core/services/picker-service';
@@ -9,6 +8,7 @@ import { isJsonMap, type JsonMap } from '@/core/utils/json-readers';
 import { authControllerProvider } from '@/features/auth';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
+import { useAction } from '@/shared/hooks/use-action';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { AlertDialog, AppDialog } from '@/shared/widgets/app-dialog';
 import { AppText } from '@/shared/widgets/app-text';
@@ -61,67 +61,56 @@ function CancelPreview({ booking, preview, l10n }: { booking: BookingModel; prev
 function BookingCard({ booking }: { booking: BookingModel }) {
   const l10n = useL10n();
   const { colors } = useAppTheme();
+  // The dialog and the change open only while the card is still on screen.
   const mounted = useMounted();
   // One action of a booking at a time: a second tap while one runs does nothing.
-  const acting = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const { run, busy } = useAction();
   const chip = bookingStatusChip(booking.status, l10n);
   const amount = bookingAmountText(booking.amount, booking.currency);
 
-  const run = async (action: () => Promise<void>) => {
-    if (acting.current) return;
-    acting.current = true;
-    setBusy(true);
-    try {
-      await action();
-    } finally {
-      acting.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
-
+  // A failed preview or cancellation says why and leaves the list as it was.
   const cancel = () =>
     run(async () => {
-      try {
-        const preview = await bookingServiceProvider.read().cancelPreview(booking.id);
-        if (!mounted.current) return;
-        const confirmed = await AppDialog.show<boolean>((close) => (
-          <AlertDialog
-            title={l10n.bookingCancelTitle}
-            content={<CancelPreview booking={booking} preview={preview} l10n={l10n} />}
-            actions={[
-              { label: l10n.bookingCancelKeep, onPress: () => close(false) },
-              { label: l10n.bookingCancelConfirm, onPress: () => close(true), destructive: true },
-            ]}
-          />
-        ));
-        if (confirmed === true) await bookingsControllerProvider.notifier().cancel(booking.id);
-      } catch (error) {
-        // A failed preview or cancellation leaves the list as it was.
-        debugPrint(`[Bookings] cancel ${booking.id}: ${errorText(error)}`);
-      }
+      const preview = await bookingServiceProvider.read().cancelPreview(booking.id);
+      if (!mounted.current) return;
+      const confirmed = await AppDialog.show<boolean>((close) => (
+        <AlertDialog
+          title={l10n.bookingCancelTitle}
+          content={<CancelPreview booking={booking} preview={preview} l10n={l10n} />}
+          actions={[
+            { label: l10n.bookingCancelKeep, onPress: () => close(false) },
+            { label: l10n.bookingCancelConfirm, onPress: () => close(true), destructive: true },
+          ]}
+        />
+      ));
+      if (confirmed === true) await bookingsControllerProvider.notifier().cancel(booking.id);
     });
 
   const changeDates = () =>
-    run(async () => {
-      const first = addDays(new Date(), 0);
-      const last = addDays(first, CHANGE_DAYS_AHEAD);
-      const range = await pickDateRange({ first, last, initial: rangeWithin(booking, first, last), title: l10n.bookingChangeRangeTitle });
-      if (range === null || !mounted.current) return;
-      if (nightsBetween(range.start, range.end) < 1) {
-        showSnack(l10n.bookNowChooseDates, true);
-        return;
-      }
-      try {
+    run({
+      run: async () => {
+        const first = addDays(new Date(), 0);
+        const last = addDays(first, CHANGE_DAYS_AHEAD);
+        const range = await pickDateRange({ first, last, initial: rangeWithin(booking, first, last), title: l10n.bookingChangeRangeTitle });
+        if (range === null || !mounted.current) return null;
+        if (nightsBetween(range.start, range.end) < 1) return 'no-night' as const;
         const answer = await bookingServiceProvider.read().update(booking.id, formatIsoDate(range.start), formatIsoDate(range.end));
-        if (!mounted.current) return;
-        showSnack(bookingChangedText(booking, range, answer, l10n));
+        return { range, answer };
+      },
+      done: (result) => {
+        if (result === null) return;
+        if (result === 'no-night') {
+          showSnack(l10n.bookNowChooseDates, true);
+          return;
+        }
+        showSnack(bookingChangedText(booking, result.range, result.answer, l10n));
         // The card shows the dates and amount the service now holds.
         void bookingsControllerProvider.notifier().refresh();
-      } catch (error) {
+      },
+      failed: (error) => {
         debugPrint(`[Bookings] change ${booking.id}: ${errorText(error)}`);
-        if (mounted.current) showSnack(l10n.bookingChangeFailed, true);
-      }
+        showSnack(l10n.bookingChangeFailed, true);
+      },
     });
 
   return (

@@ -1,13 +1,11 @@
-import { useRef } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { apiClientProvider } from '@/core/providers/core-providers';
-import { debugPrint, errorText } from '@/core/services/debug-log';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { Formatters } from '@/core/utils/formatters';
 import { authControllerProvider } from '@/features/auth';
 import { useL10n } from '@/l10n';
-import { useMounted } from '@/shared/hooks/use-mounted';
+import { useAction } from '@/shared/hooks/use-action';
 import { AlertDialog, AppDialog } from '@/shared/widgets/app-dialog';
 import { AppBadge } from '@/shared/widgets/app-badge';
 import { AppErrorWidget } from '@/shared/widgets/app-error-widget';
@@ -60,17 +58,11 @@ function ServiceStatusChip({ status }: { status: string }) {
 function QuoteTile({ bookingId, quote, index, decides }: { bookingId: number; quote: QuoteModel; index: number; decides: boolean }) {
   const l10n = useL10n();
   const { colors } = useAppTheme();
-  const deciding = useRef(false);
-  // One decision at a time: a second tap while one is on its way sends nothing.
+  // One decision at a time: a second tap while one is on its way sends nothing; a refusal says why.
+  const { run, busy } = useAction();
   const decide = (accept: boolean) => {
-    if (deciding.current) return;
-    deciding.current = true;
     const controller = technicianBookingsControllerProvider.notifier();
-    (accept ? controller.acceptQuote(bookingId) : controller.rejectQuote(bookingId))
-      .catch((error: unknown) => debugPrint(`[ServiceBookings] quote decision failed: ${errorText(error)}`))
-      .finally(() => {
-        deciding.current = false;
-      });
+    void run(() => (accept ? controller.acceptQuote(bookingId) : controller.rejectQuote(bookingId)));
   };
   return (
     <View style={[styles.quote, { backgroundColor: colors.primaryContainer }]} testID={`service-booking-${bookingId}-quote-${index}`}>
@@ -82,10 +74,10 @@ function QuoteTile({ bookingId, quote, index, decides }: { bookingId: number; qu
       {decides && quote.isUndecided ? (
         <View style={styles.quoteButtons}>
           <View style={styles.flex}>
-            <SecondaryButton label={l10n.quoteReject} onPress={() => decide(false)} testID={`quote-reject-${bookingId}-${index}`} />
+            <SecondaryButton label={l10n.quoteReject} onPress={busy ? undefined : () => decide(false)} testID={`quote-reject-${bookingId}-${index}`} />
           </View>
           <View style={styles.flex}>
-            <PrimaryButton label={l10n.quoteAccept} onPress={() => decide(true)} testID={`quote-accept-${bookingId}-${index}`} />
+            <PrimaryButton label={l10n.quoteAccept} onPress={busy ? undefined : () => decide(true)} testID={`quote-accept-${bookingId}-${index}`} />
           </View>
         </View>
       ) : null}
@@ -120,25 +112,21 @@ function BookingCard({ booking, userTechnicianId }: { booking: TechnicianBooking
   const actions = serviceBookingActions(booking, side);
   // The technician's own card names the one who asked, not himself.
   const title = side === 'technician' ? (booking.customerName ?? l10n.serviceBookingCustomerFallback) : (booking.technicianName ?? l10n.technicianFallbackName);
-  const mounted = useMounted();
-  const filing = useRef(false);
+  const { run } = useAction();
 
-  const fileAct = async () => {
-    if (filing.current) return;
-    filing.current = true;
-    try {
-      const typed = await AppDialog.show<{ note: string; amount: string } | false>((close) => <ActFields close={close} />);
-      if (!typed) return;
-      try {
+  const fileAct = () =>
+    run({
+      run: async () => {
+        const typed = await AppDialog.show<{ note: string; amount: string } | false>((close) => <ActFields close={close} />);
+        if (!typed) return false;
         await sendCompletionAct(apiClientProvider.read(), booking.id, completionActBody(typed.note, typed.amount));
-        if (mounted.current) showSnack(ACT_TEXTS.done);
-      } catch {
-        if (mounted.current) showSnack(ACT_TEXTS.failed, true);
-      }
-    } finally {
-      filing.current = false;
-    }
-  };
+        return true;
+      },
+      done: (sent) => {
+        if (sent) showSnack(ACT_TEXTS.done);
+      },
+      failed: () => showSnack(ACT_TEXTS.failed, true),
+    });
 
   return (
     <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.outline }]} testID={`service-booking-${booking.id}`}>
