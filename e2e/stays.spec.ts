@@ -156,7 +156,7 @@ test.describe('stays', () => {
     await page.goto('/my-bookings');
     const card = page.getByTestId('booking-card-2');
     await expect(card).toContainText('5 ночей');
-    await expect(card).toContainText('300 BYN');
+    await expect(card).toContainText('300 Br');
     const inDays = (n: number) => new Date(Date.now() + n * DAY_MS);
     const months = ['янв', 'фев', 'мар', 'апр', 'мая', 'июн', 'июл', 'авг', 'сен', 'окт', 'ноя', 'дек'];
     const shown = (d: Date) => `${d.getDate()} ${months[d.getMonth()]}`;
@@ -166,9 +166,9 @@ test.describe('stays', () => {
     await expect(page.getByTestId('picker-range-title')).toHaveText('Новые даты проживания');
     await expect(page.getByTestId('picker-date')).toHaveCount(0);
     await pickCalendarRange(page, isoDay(inDays(30)), isoDay(inDays(33)));
-    await expect(page.getByTestId('message-bar')).toHaveText(`Бронь изменена: ${shown(inDays(30))} → ${shown(inDays(33))}. Новая сумма: 180 BYN`);
+    await expect(page.getByTestId('message-bar')).toHaveText(`Бронь изменена: ${shown(inDays(30))} → ${shown(inDays(33))}. Новая сумма: 180 Br`);
     await expect(card).toContainText(`${shown(inDays(30))} → ${shown(inDays(33))} · 3 ночи`);
-    await expect(card).toContainText('180 BYN');
+    await expect(card).toContainText('180 Br');
 
     // As many nights a day later: the same amount, so the confirmation names the dates only.
     await page.getByTestId('booking-change-2').click();

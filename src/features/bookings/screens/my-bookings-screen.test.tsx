@@ -96,7 +96,7 @@ describe('the change of dates', () => {
 
   it.each([
     ['the same amount', { data: { id: 5, amount: 300, currency: 'BYN' } }, 'Бронь изменена: 2 мар → 6 мар'],
-    ['a new amount', { data: { id: 5, amount: 400, currency: 'BYN' } }, 'Бронь изменена: 2 мар → 6 мар. Новая сумма: 400 BYN'],
+    ['a new amount', { data: { id: 5, amount: 400, currency: 'BYN' } }, 'Бронь изменена: 2 мар → 6 мар. Новая сумма: 400 Br'],
     ['an answer without a booking', null, 'Бронь изменена: 2 мар → 6 мар'],
   ])('sends the new dates and, with %s, confirms them; the card shows them after the reload', async (_what, answer, message) => {
     const fake = await openWith(() => answer);
