@@ -151,6 +151,37 @@ test.describe('stays', () => {
     expect(cancels.map((r) => r.body)).toEqual([{ preview: true }, { preview: true }, null]);
   });
 
+  test('a change of dates picks one range for the stay, names the new dates and amount, and the card shows them', async ({ page, control }) => {
+    await signIn(page);
+    await page.goto('/my-bookings');
+    const card = page.getByTestId('booking-card-2');
+    await expect(card).toContainText('5 ночей');
+    await expect(card).toContainText('300 Br');
+    const inDays = (n: number) => new Date(Date.now() + n * DAY_MS);
+    const months = ['янв', 'фев', 'мар', 'апр', 'мая', 'июн', 'июл', 'авг', 'сен', 'окт', 'ноя', 'дек'];
+    const shown = (d: Date) => `${d.getDate()} ${months[d.getMonth()]}`;
+
+    // Three nights instead of five: the service asks for less, and the confirmation says how much.
+    await page.getByTestId('booking-change-2').click();
+    await expect(page.getByTestId('picker-range-title')).toHaveText('Новые даты проживания');
+    await expect(page.getByTestId('picker-date')).toHaveCount(0);
+    await pickCalendarRange(page, isoDay(inDays(30)), isoDay(inDays(33)));
+    await expect(page.getByTestId('message-bar')).toHaveText(`Бронь изменена: ${shown(inDays(30))} → ${shown(inDays(33))}. Новая сумма: 180 Br`);
+    await expect(card).toContainText(`${shown(inDays(30))} → ${shown(inDays(33))} · 3 ночи`);
+    await expect(card).toContainText('180 Br');
+
+    // As many nights a day later: the same amount, so the confirmation names the dates only.
+    await page.getByTestId('booking-change-2').click();
+    await pickCalendarRange(page, isoDay(inDays(31)), isoDay(inDays(34)));
+    await expect(page.getByTestId('message-bar')).toHaveText(`Бронь изменена: ${shown(inDays(31))} → ${shown(inDays(34))}`);
+    await expect(card).toContainText(`${shown(inDays(31))} → ${shown(inDays(34))} · 3 ночи`);
+    const puts = (await control.requests('/api/v1/bookings/2')).filter((r) => r.method === 'PUT');
+    expect(puts.map((r) => r.body)).toEqual([
+      { check_in: isoDay(inDays(30)), check_out: isoDay(inDays(33)) },
+      { check_in: isoDay(inDays(31)), check_out: isoDay(inDays(34)) },
+    ]);
+  });
+
   test('a user schedules a visit of a rent listing, finds it on my visits and cancels it', async ({ page, control }) => {
     await signIn(page);
     await openListing(page, RENT_FLAT);

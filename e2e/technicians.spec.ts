@@ -71,9 +71,15 @@ test.describe('technicians', () => {
     expect(sent?.body).toMatchObject({ technician_id: 1, description: 'Заменить смеситель на кухне', is_urgent: false, scheduled_at: expect.stringMatching(/\.000Z$/) });
 
     await open(page, '/service-bookings', 'MyServiceBookingsScreen');
-    const newest = page.getByTestId('service-booking-8');
+    const newest = page.getByTestId('service-booking-10');
     await expect(newest).toContainText('Заменить смеситель на кухне');
     await expect(newest.getByTestId('service-booking-status')).toHaveText('Ожидает');
+    // The customer decides on quotes; quoting and completing are the technician's.
+    await expect(page.getByTestId('service-booking-1').getByTestId('service-booking-title')).toHaveText('Игорь Соколов');
+    await expect(page.getByTestId('service-booking-quote-1')).toHaveCount(0);
+    await expect(page.getByTestId('service-booking-act-3')).toHaveCount(0);
+    await expect(page.getByTestId('service-booking-address')).toHaveCount(0);
+    await expect(page.getByTestId('service-booking-8')).toHaveCount(0);
 
     const quoted = page.getByTestId('service-booking-2');
     await expect(quoted).toContainText('60 Br');
@@ -86,6 +92,17 @@ test.describe('technicians', () => {
   test('the technician quotes a new request and completes an agreed one with an act', async ({ page, control }) => {
     await signIn(page, SEEDED_USERS.igor);
     await open(page, '/service-bookings', 'MyServiceBookingsScreen');
+    // His cards name the customer and the address; his own quote waits for the customer's decision.
+    const fromAnna = page.getByTestId('service-booking-1');
+    await expect(fromAnna.getByTestId('service-booking-title')).toHaveText('Анна Петрова');
+    await expect(fromAnna.getByTestId('service-booking-address')).toHaveText('Минск, ул. Сурганова, 12, кв. 40');
+    const quoted = page.getByTestId('service-booking-8');
+    await expect(quoted.getByTestId('service-booking-title')).toHaveText('Олег Ковалёв');
+    await expect(quoted).toContainText('55 Br');
+    await expect(page.getByTestId('quote-accept-8-0')).toHaveCount(0);
+    await expect(page.getByTestId('quote-reject-8-0')).toHaveCount(0);
+    await expect(page.getByTestId('service-booking-quote-8')).toHaveCount(0);
+    await expect(page.getByTestId('service-booking-act-9')).toBeVisible();
     await page.getByTestId('service-booking-quote-1').click();
     await expect(page.getByTestId('submit-quote-sheet')).toBeVisible();
     await page.getByTestId('submit-quote-send').click();

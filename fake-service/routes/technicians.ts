@@ -50,8 +50,9 @@ function quoteJson(q: QuoteSeed) {
   return { id: q.id, amount: q.amount, currency: q.currency, description: q.description, status: q.status, valid_until: q.validUntil };
 }
 
-function bookingJson(data: TechniciansData, b: TechnicianBookingSeed) {
+function bookingJson(data: TechniciansData, users: readonly UserSeed[], b: TechnicianBookingSeed) {
   const technician = data.technicians.find((t) => t.id === b.technicianId);
+  const customer = users.find((u) => u.id === b.customerId);
   return {
     id: b.id,
     status: b.status,
@@ -62,6 +63,7 @@ function bookingJson(data: TechniciansData, b: TechnicianBookingSeed) {
     agreed_amount: b.agreedAmount,
     currency: b.currency,
     technician: technician ? { id: technician.id, name: technician.name } : null,
+    customer: customer ? { id: customer.id, name: customer.name } : null,
     quotes: b.quotes.map(quoteJson),
     act_note: b.actNote,
     act_amount: b.actAmount,
@@ -136,7 +138,7 @@ export const registerTechnicianRoutes: RouteModule = (api, state) => {
 
   api.get('/technician-bookings', authed(state, (c, user) => {
     const mine = data().bookings.filter((b) => b.customerId === user.id || isTechnicianOf(data(), user, b));
-    return c.json(dataBody([...mine].sort((a, b) => b.id - a.id).map((b) => bookingJson(data(), b))));
+    return c.json(dataBody([...mine].sort((a, b) => b.id - a.id).map((b) => bookingJson(data(), state.data.users, b))));
   }));
 
   api.post('/technician-bookings', authed(state, async (c, user) => {
@@ -168,7 +170,7 @@ export const registerTechnicianRoutes: RouteModule = (api, state) => {
       actAmount: null,
     };
     data().bookings.push(booking);
-    return c.json(dataBody(bookingJson(data(), booking)), 201);
+    return c.json(dataBody(bookingJson(data(), state.data.users, booking)), 201);
   }));
 
   /** The booking of the path that the user takes part in, or the answer that refuses it. */
@@ -220,7 +222,7 @@ export const registerTechnicianRoutes: RouteModule = (api, state) => {
     } else {
       quote.status = 'rejected';
     }
-    return c.json(dataBody(bookingJson(data(), booking)));
+    return c.json(dataBody(bookingJson(data(), state.data.users, booking)));
   });
   api.post('/technician-bookings/:id/quote/accept', decide(true));
   api.post('/technician-bookings/:id/quote/reject', decide(false));
@@ -237,7 +239,7 @@ export const registerTechnicianRoutes: RouteModule = (api, state) => {
     booking.status = 'completed';
     booking.actNote = typeof body.act_note === 'string' ? body.act_note : null;
     booking.actAmount = typeof body.act_amount === 'number' ? body.act_amount : booking.agreedAmount;
-    return c.json(dataBody(bookingJson(data(), booking)));
+    return c.json(dataBody(bookingJson(data(), state.data.users, booking)));
   }));
 
   api.post('/technician/apply', authed(state, async (c, user) => {

@@ -1,4 +1,4 @@
-import { ANNA_ID, TECHNICIAN_PROFILE_ID, TECHNICIAN_ID as TECHNICIAN_USER_ID } from './users';
+import { ANNA_ID, OWNER_ID, TECHNICIAN_PROFILE_ID, TECHNICIAN_ID as TECHNICIAN_USER_ID } from './users';
 
 /** The seeded technician's account (see seed/users.ts) and the directory profile it owns. */
 export { TECHNICIAN_ID as TECHNICIAN_USER_ID } from './users';
@@ -183,6 +183,7 @@ function quote(id: number, amount: number, status: QuoteSeed['status'], descript
 }
 
 // Anna's requests in every status; the ones made to the seeded technician's profile are seen from both sides.
+// Олег's requests to the same profile give the technician a quote of his own still undecided and a job under way.
 function seedBookings(): TechnicianBookingSeed[] {
   const base = { customerId: ANNA_ID, currency: 'BYN', actNote: null, actAmount: null, isUrgent: false, agreedAmount: null, quotes: [] as QuoteSeed[] };
   return [
@@ -193,6 +194,8 @@ function seedBookings(): TechnicianBookingSeed[] {
     { ...base, id: 5, technicianId: 7, status: 'completed', description: 'Уборка после выезда гостей', address: 'Минск, ул. Притыцкого, 29, кв. 88', scheduledAt: daysFromNow(-10, 9), agreedAmount: 45.5, quotes: [quote(5, 45.5, 'accepted', 'Два часа уборки')], actNote: 'Уборка выполнена', actAmount: 45.5 },
     { ...base, id: 6, technicianId: 4, status: 'confirmed', description: 'Собрать шкаф', address: 'Минск, ул. Сурганова, 12, кв. 40', scheduledAt: daysFromNow(-30, 12), agreedAmount: 70, quotes: [quote(6, 70, 'accepted', null)] },
     { ...base, id: 7, technicianId: 2, status: 'cancelled', description: 'Повесить люстру', address: 'Минск, пр. Победителей, 100, кв. 3', scheduledAt: daysFromNow(-5, 15), quotes: [quote(7, 50, 'rejected', 'Люстра до 10 кг')] },
+    { ...base, id: 8, customerId: OWNER_ID, technicianId: TECHNICIAN_PROFILE_ID, status: 'pending', description: 'Течёт бачок унитаза в квартире для сдачи', address: 'Минск, ул. Якуба Коласа, 41, кв. 12', scheduledAt: daysFromNow(4, 11), quotes: [quote(8, 55, 'pending', 'Замена арматуры бачка')] },
+    { ...base, id: 9, customerId: OWNER_ID, technicianId: TECHNICIAN_PROFILE_ID, status: 'in_progress', description: 'Заменить полотенцесушитель', address: 'Минск, ул. Кульман, 9, кв. 57', scheduledAt: daysFromNow(1, 8), agreedAmount: 90, quotes: [quote(9, 90, 'accepted', 'Демонтаж старого и установка нового')] },
   ];
 }
 

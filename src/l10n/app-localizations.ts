@@ -223,6 +223,8 @@ export interface AppLocalizations {
   readonly agentChatSignIn: string;
   readonly servicesNearbyTitle: string;
   readonly technicianFallbackName: string;
+  /** A technician's card names the customer; this when the answer has no name. */
+  readonly serviceBookingCustomerFallback: string;
   readonly similarPropertiesTitle: string;
   readonly availabilityEmpty: string;
   readonly locationFallbackLabel: string;
@@ -490,6 +492,11 @@ export interface AppLocalizations {
   readonly bookingCancelConfirm: string;
   readonly bookingChanged: string;
   readonly bookingChangeFailed: string;
+  /** The range picker's label when a stay's dates change. */
+  readonly bookingChangeRangeTitle: string;
+  /** Fixed Russian, like the card's dates: the new dates, and the new amount where it changed. */
+  bookingChangedTo(dates: string): string;
+  bookingChangedWithAmount(dates: string, amount: string): string;
   readonly bookingStatusNew: string;
   readonly bookingStatusPending: string;
   readonly bookingStatusConfirmed: string;

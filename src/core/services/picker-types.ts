@@ -16,6 +16,8 @@ export interface PickDateRangeOptions {
   last: Date;
   /** Preselected when given. */
   initial?: DateRange | null;
+  /** What the range is for, shown above the calendar. */
+  title?: string;
 }
 
 export interface PickDateOptions {

@@ -2,7 +2,7 @@ import { AppTheme } from '@/core/theme/app-theme';
 import { lookupAppLocalizations } from '@/l10n';
 import { TechnicianBookingsController } from './controllers/technician-bookings-controller';
 import { parseSkills, QuoteModel, TechnicianBooking, TechnicianCategory, TechnicianModel } from './models/technician-model';
-import { bookingStatusColor, hourlyRateText, offersCompletionAct, offersQuote, ratingText, scheduledLine, serviceBookingStatusLabel, technicianName } from './models/technician-texts';
+import { bookingStatusColor, hourlyRateText, offersCompletionAct, offersQuote, ratingText, scheduledLine, serviceBookingActions, serviceBookingStatusLabel, serviceBookingSide, technicianName } from './models/technician-texts';
 import { profileChanges } from './screens/technician-profile-screen';
 import { completionActBody } from './services/completion-act';
 import type { TechnicianServiceApi } from './services/technician-service';
@@ -22,6 +22,7 @@ describe('the strict models', () => {
     ['a request without status or time', () => TechnicianBooking.fromJson({ id: 3, scheduled_at: null }), { status: 'pending', scheduledAt: null, quotes: [], technicianName: null }],
     ['a request time that is not a date-time', () => TechnicianBooking.fromJson({ scheduled_at: 'завтра' }), { scheduledAt: null }],
     ['quotes that are not objects skipped', () => TechnicianBooking.fromJson({ quotes: [5, { currency: 'BYN' }], technician: 'Павел' }).quotes, [{ amount: 0, currency: 'BYN', description: null, status: null }]],
+    ['a request with its customer and address', () => TechnicianBooking.fromJson({ technician: { id: 5 }, customer: { id: 2, name: 'Олег Ковалёв' }, address: 'Минск, ул. Кульман, 9' }), { technicianId: 5, customerName: 'Олег Ковалёв', address: 'Минск, ул. Кульман, 9' }],
     ['a category of defaults', () => TechnicianCategory.fromJson({}), { id: 0, name: '' }],
   ])('%s', (_what, parse, expected) => {
     expect(parse()).toMatchObject(expected as object);
@@ -88,6 +89,26 @@ describe('the card texts', () => {
     ['', 0, '', colors.muted, false, false],
   ])('a %p request with %p quotes: chip %p, quote button %p, act button %p', (status, quotes, label, color, quote, act) => {
     expect([serviceBookingStatusLabel(status, ru), bookingStatusColor(status, colors), offersQuote(status, quotes), offersCompletionAct(status)]).toEqual([label, color, quote, act]);
+  });
+
+  // The request is made to profile 5; Игорь works under it, Анна works under none, another technician under 6.
+  const request = (status: string, quotes: { status?: string }[] = []) => TechnicianBooking.fromJson({ id: 1, status, technician: { id: 5, name: 'Игорь Соколов' }, quotes });
+  it.each<[string, TechnicianBooking, number | null, { side: string; decideQuotes: boolean; submitQuote: boolean; completionAct: boolean }]>([
+    ['the customer, a new request', request('pending'), null, { side: 'customer', decideQuotes: true, submitQuote: false, completionAct: false }],
+    ['the customer, a quoted request', request('pending', [{}]), null, { side: 'customer', decideQuotes: true, submitQuote: false, completionAct: false }],
+    ['the customer, an agreed job', request('accepted', [{ status: 'accepted' }]), null, { side: 'customer', decideQuotes: true, submitQuote: false, completionAct: false }],
+    ['the customer who is a technician elsewhere', request('in_progress'), 6, { side: 'customer', decideQuotes: true, submitQuote: false, completionAct: false }],
+    ['the technician, a new request', request('pending'), 5, { side: 'technician', decideQuotes: false, submitQuote: true, completionAct: false }],
+    ['the technician, his own quote', request('pending', [{}]), 5, { side: 'technician', decideQuotes: false, submitQuote: false, completionAct: false }],
+    ['the technician, an agreed job', request('accepted', [{ status: 'accepted' }]), 5, { side: 'technician', decideQuotes: false, submitQuote: false, completionAct: true }],
+    ['the technician, a job under way', request('in_progress'), 5, { side: 'technician', decideQuotes: false, submitQuote: false, completionAct: true }],
+    ['the technician, a completed job', request('completed'), 5, { side: 'technician', decideQuotes: false, submitQuote: false, completionAct: false }],
+  ])('%s is offered only its own actions', (_who, booking, userTechnicianId, expected) => {
+    const side = serviceBookingSide(booking, userTechnicianId);
+    expect({ side, ...serviceBookingActions(booking, side) }).toEqual(expected);
+  });
+  it('a request without a technician id is the customer\'s', () => {
+    expect(serviceBookingSide(TechnicianBooking.fromJson({ technician: { name: 'Игорь Соколов' } }), 5)).toBe('customer');
   });
 
   it('a visit still to come shows its date once, never "just now"; a past one its age', () => {

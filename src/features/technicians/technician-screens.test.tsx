@@ -273,6 +273,30 @@ describe('the service bookings', () => {
   });
 });
 
+describe('each side of a request', () => {
+  const IGOR = UserModel.fromJson({ id: 3, name: 'Игорь Соколов', email: 'igor.master@velrano.test', role: 'user', technician_id: 5 });
+  const ANNA = UserModel.fromJson({ id: 1, name: 'Анна Петрова', email: 'anna@velrano.test', role: 'user' });
+  const requests = () => [
+    TechnicianBooking.fromJson({ id: 1, status: 'pending', technician: { id: 5, name: 'Игорь Соколов' }, customer: { id: 1, name: 'Анна Петрова' }, address: 'Минск, ул. Сурганова, 12' }),
+    TechnicianBooking.fromJson({ id: 8, status: 'pending', technician: { id: 5, name: 'Игорь Соколов' }, customer: { id: 2 }, address: 'Минск, ул. Якуба Коласа, 41', quotes: [{ amount: 55, currency: 'BYN', status: 'pending' }] }),
+  ];
+
+  it.each([
+    ['Анна, the customer', ANNA, { titles: ['Игорь Соколов', 'Игорь Соколов'], addresses: 0, quoteButton: false, decisions: true }],
+    ['Игорь, the technician', IGOR, { titles: ['Анна Петрова', 'Заказчик'], addresses: 2, quoteButton: true, decisions: false }],
+  ])('%s sees only the actions of that side', async (_who, user, expected) => {
+    await open('/technicians', { user, before: () => undefined });
+    api.bookingList = requests();
+    act(() => appNavigator.push('/service-bookings'));
+    await settle();
+    expect(screen.getAllByTestId('service-booking-title').map((t) => t.props.children)).toEqual(expected.titles);
+    expect(screen.queryAllByTestId('service-booking-address')).toHaveLength(expected.addresses);
+    expect(screen.queryByTestId('service-booking-quote-1') !== null).toBe(expected.quoteButton);
+    expect(screen.queryByTestId('quote-accept-8-0') !== null).toBe(expected.decisions);
+    expect(screen.queryByTestId('quote-reject-8-0') !== null).toBe(expected.decisions);
+  });
+});
+
 describe('the identity documents', () => {
   function fakeClient(uploadFails: boolean) {
     const seen: string[] = [];

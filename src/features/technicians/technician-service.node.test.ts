@@ -64,10 +64,13 @@ describe('service requests', () => {
   it('the technician quotes, the customer accepts; the act completes the agreed job', async () => {
     await signIn(TECHNICIAN);
     const mine = await service().bookings();
-    expect(mine.map((b) => [b.id, b.status])).toEqual([
-      [3, 'accepted'],
-      [1, 'pending'],
+    expect(mine.map((b) => [b.id, b.status, b.technicianId, b.customerName])).toEqual([
+      [9, 'in_progress', 5, 'Олег Ковалёв'],
+      [8, 'pending', 5, 'Олег Ковалёв'],
+      [3, 'accepted', 5, 'Анна Петрова'],
+      [1, 'pending', 5, 'Анна Петрова'],
     ]);
+    expect(mine.find((b) => b.id === 1)?.address).toBe('Минск, ул. Сурганова, 12, кв. 40');
     await service().submitQuote(1, { amount: 90, description: 'Смеситель и работа' });
     expect((await lastRequestTo(standIn.service(), `${API}/technician-bookings/1/quote`)).body).toEqual({ amount: 90, description: 'Смеситель и работа' });
     expect((await caughtFailure(service().acceptQuote(1))).statusCode).toBe(403);

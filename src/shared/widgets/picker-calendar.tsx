@@ -150,6 +150,11 @@ export function RangeCalendar({ options, onDone }: { options: PickDateRangeOptio
   const month = useShownMonth(start ?? clampDay(new Date(), options.first, options.last), options.first, options.last);
   return (
     <SheetView style={styles.body} testID="picker-range">
+      {options.title ? (
+        <Text accessibilityRole="header" style={[theme.textTheme.titleLarge, { color: theme.colors.onSurface }]} testID="picker-range-title">
+          {options.title}
+        </Text>
+      ) : null}
       <MonthHeader month={month} />
       <DateTimePicker
         mode="range"

@@ -31,10 +31,27 @@ export function rangeTileText(checkIn: Date, checkOut: Date, l10n: AppLocalizati
 
 const RU_MONTHS = ['янв', 'фев', 'мар', 'апр', 'мая', 'июн', 'июл', 'авг', 'сен', 'окт', 'ноя', 'дек'];
 
+/** "5 мар → 8 мар", the same in every language. */
+export function bookingDays(checkIn: Date, checkOut: Date): string {
+  const day = (d: Date) => `${d.getDate()} ${RU_MONTHS[d.getMonth()] ?? ''}`;
+  return `${day(checkIn)} → ${day(checkOut)}`;
+}
+
 /** The card's dates, the same in every language: "5 мар → 8 мар · 3 ночи" with the service's night count. */
 export function bookingDateRange(checkIn: Date, checkOut: Date, nights: number): string {
-  const day = (d: Date) => `${d.getDate()} ${RU_MONTHS[d.getMonth()] ?? ''}`;
-  return `${day(checkIn)} → ${day(checkOut)} · ${nights} ${russianPlural(nights, 'ночь', 'ночи', 'ночей')}`;
+  return `${bookingDays(checkIn, checkOut)} · ${nights} ${russianPlural(nights, 'ночь', 'ночи', 'ночей')}`;
+}
+
+/** The confirmation of new dates; it names the amount only where the service's answer changed it. */
+export function bookingChangedText(
+  booking: { amount: number | null; currency: string | null },
+  range: { start: Date; end: Date },
+  answer: { amount: number | null; currency: string | null },
+  l10n: AppLocalizations,
+): string {
+  const days = bookingDays(range.start, range.end);
+  if (answer.amount === null || answer.amount === booking.amount) return l10n.bookingChangedTo(days);
+  return l10n.bookingChangedWithAmount(days, bookingAmountText(answer.amount, answer.currency ?? booking.currency) ?? '');
 }
 
 export function guestsText(n: number): string {

@@ -1,7 +1,6 @@
-import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { debugPrint, errorText } from '@/core/services/debug-log';
-import { pickDate } from '@/core/services/picker-service';
+import { pickDateRange, type DateRange } from '@/core/services/picker-service';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { formatIsoDate } from '@/core/utils/dates';
 import { Formatters } from '@/core/utils/formatters';
@@ -9,6 +8,7 @@ import { isJsonMap, type JsonMap } from '@/core/utils/json-readers';
 import { authControllerProvider } from '@/features/auth';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
+import { useAction } from '@/shared/hooks/use-action';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { AlertDialog, AppDialog } from '@/shared/widgets/app-dialog';
 import { AppText } from '@/shared/widgets/app-text';
@@ -22,13 +22,20 @@ import { StatusChip } from '@/shared/widgets/status-chip';
 import { TextAction } from '@/shared/widgets/text-action';
 import { bookingsControllerProvider } from '../controllers/bookings-controller';
 import type { BookingModel } from '../models/booking-model';
-import { bookingAmountText, bookingDateRange, bookingStatusChip, guestsText } from '../models/stay-texts';
+import { bookingAmountText, bookingChangedText, bookingDateRange, bookingStatusChip, guestsText, nightsBetween } from '../models/stay-texts';
 import { bookingServiceProvider } from '../providers/booking-providers';
 
 const CHANGE_DAYS_AHEAD = 365;
 
 function addDays(date: Date, days: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+}
+
+/** The booking's own dates, preselected when the picker can show them. */
+function rangeWithin(booking: BookingModel, first: Date, last: Date): DateRange | null {
+  const start = addDays(booking.checkIn, 0);
+  const end = addDays(booking.checkOut, 0);
+  return start >= first && end <= last && end > start ? { start, end } : null;
 }
 
 function numberOrNull(value: unknown): number | null {
@@ -54,64 +61,56 @@ function CancelPreview({ booking, preview, l10n }: { booking: BookingModel; prev
 function BookingCard({ booking }: { booking: BookingModel }) {
   const l10n = useL10n();
   const { colors } = useAppTheme();
+  // The dialog and the change open only while the card is still on screen.
   const mounted = useMounted();
   // One action of a booking at a time: a second tap while one runs does nothing.
-  const acting = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const { run, busy } = useAction();
   const chip = bookingStatusChip(booking.status, l10n);
   const amount = bookingAmountText(booking.amount, booking.currency);
 
-  const run = async (action: () => Promise<void>) => {
-    if (acting.current) return;
-    acting.current = true;
-    setBusy(true);
-    try {
-      await action();
-    } finally {
-      acting.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
-
+  // A failed preview or cancellation says why and leaves the list as it was.
   const cancel = () =>
     run(async () => {
-      try {
-        const preview = await bookingServiceProvider.read().cancelPreview(booking.id);
-        if (!mounted.current) return;
-        const confirmed = await AppDialog.show<boolean>((close) => (
-          <AlertDialog
-            title={l10n.bookingCancelTitle}
-            content={<CancelPreview booking={booking} preview={preview} l10n={l10n} />}
-            actions={[
-              { label: l10n.bookingCancelKeep, onPress: () => close(false) },
-              { label: l10n.bookingCancelConfirm, onPress: () => close(true), destructive: true },
-            ]}
-          />
-        ));
-        if (confirmed === true) await bookingsControllerProvider.notifier().cancel(booking.id);
-      } catch (error) {
-        // A failed preview or cancellation leaves the list as it was.
-        debugPrint(`[Bookings] cancel ${booking.id}: ${errorText(error)}`);
-      }
+      const preview = await bookingServiceProvider.read().cancelPreview(booking.id);
+      if (!mounted.current) return;
+      const confirmed = await AppDialog.show<boolean>((close) => (
+        <AlertDialog
+          title={l10n.bookingCancelTitle}
+          content={<CancelPreview booking={booking} preview={preview} l10n={l10n} />}
+          actions={[
+            { label: l10n.bookingCancelKeep, onPress: () => close(false) },
+            { label: l10n.bookingCancelConfirm, onPress: () => close(true), destructive: true },
+          ]}
+        />
+      ));
+      if (confirmed === true) await bookingsControllerProvider.notifier().cancel(booking.id);
     });
 
   const changeDates = () =>
-    run(async () => {
-      const today = addDays(new Date(), 0);
-      const last = addDays(today, CHANGE_DAYS_AHEAD);
-      // The check-in stops a day before the last day, so the check-out always has a day to offer.
-      const checkIn = await pickDate({ first: today, last: addDays(last, -1), initial: addDays(today, 1) });
-      if (checkIn === null || !mounted.current) return;
-      const firstOut = addDays(checkIn, 1);
-      const checkOut = await pickDate({ first: firstOut, last, initial: firstOut });
-      if (checkOut === null) return;
-      try {
-        await bookingServiceProvider.read().update(booking.id, formatIsoDate(checkIn), formatIsoDate(checkOut));
-        if (mounted.current) showSnack(l10n.bookingChanged);
-      } catch (error) {
+    run({
+      run: async () => {
+        const first = addDays(new Date(), 0);
+        const last = addDays(first, CHANGE_DAYS_AHEAD);
+        const range = await pickDateRange({ first, last, initial: rangeWithin(booking, first, last), title: l10n.bookingChangeRangeTitle });
+        if (range === null || !mounted.current) return null;
+        if (nightsBetween(range.start, range.end) < 1) return 'no-night' as const;
+        const answer = await bookingServiceProvider.read().update(booking.id, formatIsoDate(range.start), formatIsoDate(range.end));
+        return { range, answer };
+      },
+      done: (result) => {
+        if (result === null) return;
+        if (result === 'no-night') {
+          showSnack(l10n.bookNowChooseDates, true);
+          return;
+        }
+        showSnack(bookingChangedText(booking, result.range, result.answer, l10n));
+        // The card shows the dates and amount the service now holds.
+        void bookingsControllerProvider.notifier().refresh();
+      },
+      failed: (error) => {
         debugPrint(`[Bookings] change ${booking.id}: ${errorText(error)}`);
-        if (mounted.current) showSnack(l10n.bookingChangeFailed, true);
-      }
+        showSnack(l10n.bookingChangeFailed, true);
+      },
     });
 
   return (

@@ -19,6 +19,12 @@ export interface NewBooking {
   specialRequests?: string;
 }
 
+/** What a change of dates costs now, as the service's answer has it. */
+export interface BookingChange {
+  amount: number | null;
+  currency: string | null;
+}
+
 /** Stay bookings. One idempotency key belongs to one request body until that body is settled. */
 export class BookingService {
   private pending: { body: string; key: string } | null = null;
@@ -71,9 +77,15 @@ export class BookingService {
     return isJsonMap(data) ? data : {};
   }
 
-  /** New dates, already written YYYY-MM-DD. */
-  async update(id: number, checkIn: string, checkOut: string): Promise<void> {
-    await this.client.put(ApiEndpoints.bookingUpdate(id), { check_in: checkIn, check_out: checkOut }, { expect: 'any' });
+  /** New dates, already written YYYY-MM-DD; gives the amount the service now asks for, where its answer names one. */
+  async update(id: number, checkIn: string, checkOut: string): Promise<BookingChange> {
+    const response = await this.client.put(ApiEndpoints.bookingUpdate(id), { check_in: checkIn, check_out: checkOut }, { expect: 'any' });
+    const body = response.data;
+    const data = isJsonMap(body) ? body.data : null;
+    // The change is made once the service accepts it: an answer of another shape only names no amount.
+    if (!isJsonMap(data)) return { amount: null, currency: null };
+    const amount = typeof data.amount === 'number' && Number.isFinite(data.amount) ? data.amount : null;
+    return { amount, currency: typeof data.currency === 'string' ? data.currency : null };
   }
 
   /** Drops the kept key (after a definite answer, and at sign-out). */

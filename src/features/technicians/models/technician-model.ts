@@ -24,6 +24,11 @@ function nestedName(json: JsonMap, key: string, what: string): string | null {
   return isJsonMap(nested) ? StrictJson.text(nested, 'name', what) : null;
 }
 
+function nestedId(json: JsonMap, key: string, what: string): number | null {
+  const nested = json[key];
+  return isJsonMap(nested) ? StrictJson.int(nested, 'id', what) : null;
+}
+
 /** One service category of technicians. */
 export class TechnicianCategory {
   constructor(
@@ -139,6 +144,10 @@ export class TechnicianBooking {
     readonly currency: string | null,
     readonly technicianName: string | null,
     readonly quotes: readonly QuoteModel[],
+    /** The directory profile the request was made to; tells the technician his own requests. */
+    readonly technicianId: number | null = null,
+    readonly customerName: string | null = null,
+    readonly address: string | null = null,
   ) {}
 
   static fromJson(json: JsonMap): TechnicianBooking {
@@ -154,6 +163,9 @@ export class TechnicianBooking {
       StrictJson.text(json, 'currency', what),
       nestedName(json, 'technician', what),
       strictList(json, 'quotes', what).filter(isJsonMap).map(QuoteModel.fromJson),
+      nestedId(json, 'technician', what),
+      nestedName(json, 'customer', what),
+      StrictJson.text(json, 'address', what),
     );
   }
 }

@@ -2,6 +2,7 @@ import type { ColorScheme } from '@/core/theme/app-theme';
 import { Formatters } from '@/core/utils/formatters';
 import type { AppLocalizations } from '@/l10n';
 import { codeLabel } from '@/shared/models/code-labels';
+import type { TechnicianBooking } from './technician-model';
 
 /** The name, or "Technician #<id>" when there is none. */
 export function technicianName(technician: { id: number; name: string | null }, l10n: AppLocalizations): string {
@@ -57,6 +58,30 @@ export function offersQuote(status: string, quoteCount: number): boolean {
 
 export function offersCompletionAct(status: string): boolean {
   return status === 'accepted' || status === 'in_progress';
+}
+
+export type ServiceBookingSide = 'customer' | 'technician';
+
+/** A request made to the user's own directory profile is his as the technician; any other he asked for. */
+export function serviceBookingSide(booking: Pick<TechnicianBooking, 'technicianId'>, userTechnicianId: number | null): ServiceBookingSide {
+  return userTechnicianId !== null && booking.technicianId === userTechnicianId ? 'technician' : 'customer';
+}
+
+export interface ServiceBookingActions {
+  /** Accept and reject on each undecided quote. */
+  decideQuotes: boolean;
+  submitQuote: boolean;
+  completionAct: boolean;
+}
+
+/** Each side is offered only what the service lets it do: the customer decides, the technician quotes and completes. */
+export function serviceBookingActions(booking: Pick<TechnicianBooking, 'status' | 'quotes'>, side: ServiceBookingSide): ServiceBookingActions {
+  const technician = side === 'technician';
+  return {
+    decideQuotes: !technician,
+    submitQuote: technician && offersQuote(booking.status, booking.quotes.length),
+    completionAct: technician && offersCompletionAct(booking.status),
+  };
 }
 
 /** "dd.MM.yyyy · <age>"; a moment still to come shows its date alone (its age would be the date again). */

@@ -1,13 +1,11 @@
-import { useRef } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { apiClientProvider } from '@/core/providers/core-providers';
-import { debugPrint, errorText } from '@/core/services/debug-log';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { Formatters } from '@/core/utils/formatters';
 import { authControllerProvider } from '@/features/auth';
 import { useL10n } from '@/l10n';
-import { useMounted } from '@/shared/hooks/use-mounted';
+import { useAction } from '@/shared/hooks/use-action';
 import { AlertDialog, AppDialog } from '@/shared/widgets/app-dialog';
 import { AppBadge } from '@/shared/widgets/app-badge';
 import { AppErrorWidget } from '@/shared/widgets/app-error-widget';
@@ -23,7 +21,7 @@ import { SecondaryButton } from '@/shared/widgets/secondary-button';
 import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import { useTextController } from '@/shared/widgets/text-controller';
 import type { QuoteModel, TechnicianBooking } from '../models/technician-model';
-import { bookingStatusColor, offersCompletionAct, offersQuote, quoteStatusLabel, scheduledLine, serviceBookingStatusLabel } from '../models/technician-texts';
+import { bookingStatusColor, quoteStatusLabel, scheduledLine, serviceBookingActions, serviceBookingSide, serviceBookingStatusLabel } from '../models/technician-texts';
 import { technicianBookingsControllerProvider } from '../providers/technician-providers';
 import { completionActBody, sendCompletionAct } from '../services/completion-act';
 import { SubmitQuoteSheet } from '../widgets/submit-quote-sheet';
@@ -57,20 +55,14 @@ function ServiceStatusChip({ status }: { status: string }) {
   return <StatusChip label={serviceBookingStatusLabel(status, l10n)} color={bookingStatusColor(status, colors)} dense testID="service-booking-status" />;
 }
 
-function QuoteTile({ bookingId, quote, index }: { bookingId: number; quote: QuoteModel; index: number }) {
+function QuoteTile({ bookingId, quote, index, decides }: { bookingId: number; quote: QuoteModel; index: number; decides: boolean }) {
   const l10n = useL10n();
   const { colors } = useAppTheme();
-  const deciding = useRef(false);
-  // One decision at a time: a second tap while one is on its way sends nothing.
+  // One decision at a time: a second tap while one is on its way sends nothing; a refusal says why.
+  const { run, busy } = useAction();
   const decide = (accept: boolean) => {
-    if (deciding.current) return;
-    deciding.current = true;
     const controller = technicianBookingsControllerProvider.notifier();
-    (accept ? controller.acceptQuote(bookingId) : controller.rejectQuote(bookingId))
-      .catch((error: unknown) => debugPrint(`[ServiceBookings] quote decision failed: ${errorText(error)}`))
-      .finally(() => {
-        deciding.current = false;
-      });
+    void run(() => (accept ? controller.acceptQuote(bookingId) : controller.rejectQuote(bookingId)));
   };
   return (
     <View style={[styles.quote, { backgroundColor: colors.primaryContainer }]} testID={`service-booking-${bookingId}-quote-${index}`}>
@@ -79,13 +71,13 @@ function QuoteTile({ bookingId, quote, index }: { bookingId: number; quote: Quot
         {quote.status !== null && quote.status !== '' ? <AppText style={[styles.quoteStatus, { color: colors.inkMuted }]}>{quoteStatusLabel(quote.status, l10n)}</AppText> : null}
       </View>
       {quote.description !== null && quote.description !== '' ? <AppText style={[styles.quoteDescription, { color: colors.ink }]}>{quote.description}</AppText> : null}
-      {quote.isUndecided ? (
+      {decides && quote.isUndecided ? (
         <View style={styles.quoteButtons}>
           <View style={styles.flex}>
-            <SecondaryButton label={l10n.quoteReject} onPress={() => decide(false)} testID={`quote-reject-${bookingId}-${index}`} />
+            <SecondaryButton label={l10n.quoteReject} onPress={busy ? undefined : () => decide(false)} testID={`quote-reject-${bookingId}-${index}`} />
           </View>
           <View style={styles.flex}>
-            <PrimaryButton label={l10n.quoteAccept} onPress={() => decide(true)} testID={`quote-accept-${bookingId}-${index}`} />
+            <PrimaryButton label={l10n.quoteAccept} onPress={busy ? undefined : () => decide(true)} testID={`quote-accept-${bookingId}-${index}`} />
           </View>
         </View>
       ) : null}
@@ -113,34 +105,34 @@ function ActFields({ close }: { close: (result: { note: string; amount: string }
   );
 }
 
-function BookingCard({ booking }: { booking: TechnicianBooking }) {
+function BookingCard({ booking, userTechnicianId }: { booking: TechnicianBooking; userTechnicianId: number | null }) {
   const l10n = useL10n();
   const { colors } = useAppTheme();
-  const mounted = useMounted();
-  const filing = useRef(false);
+  const side = serviceBookingSide(booking, userTechnicianId);
+  const actions = serviceBookingActions(booking, side);
+  // The technician's own card names the one who asked, not himself.
+  const title = side === 'technician' ? (booking.customerName ?? l10n.serviceBookingCustomerFallback) : (booking.technicianName ?? l10n.technicianFallbackName);
+  const { run } = useAction();
 
-  const fileAct = async () => {
-    if (filing.current) return;
-    filing.current = true;
-    try {
-      const typed = await AppDialog.show<{ note: string; amount: string } | false>((close) => <ActFields close={close} />);
-      if (!typed) return;
-      try {
+  const fileAct = () =>
+    run({
+      run: async () => {
+        const typed = await AppDialog.show<{ note: string; amount: string } | false>((close) => <ActFields close={close} />);
+        if (!typed) return false;
         await sendCompletionAct(apiClientProvider.read(), booking.id, completionActBody(typed.note, typed.amount));
-        if (mounted.current) showSnack(ACT_TEXTS.done);
-      } catch {
-        if (mounted.current) showSnack(ACT_TEXTS.failed, true);
-      }
-    } finally {
-      filing.current = false;
-    }
-  };
+        return true;
+      },
+      done: (sent) => {
+        if (sent) showSnack(ACT_TEXTS.done);
+      },
+      failed: () => showSnack(ACT_TEXTS.failed, true),
+    });
 
   return (
     <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.outline }]} testID={`service-booking-${booking.id}`}>
       <View style={styles.cardHead}>
-        <AppText numberOfLines={2} style={[styles.technician, { color: colors.onSurface }]}>
-          {booking.technicianName ?? l10n.technicianFallbackName}
+        <AppText numberOfLines={2} style={[styles.technician, { color: colors.onSurface }]} testID="service-booking-title">
+          {title}
         </AppText>
         <ServiceStatusChip status={booking.status} />
       </View>
@@ -150,6 +142,14 @@ function BookingCard({ booking }: { booking: TechnicianBooking }) {
         </View>
       ) : null}
       {booking.description !== null && booking.description !== '' ? <AppText style={[styles.description, styles.gap8, { color: colors.onSurface }]}>{booking.description}</AppText> : null}
+      {side === 'technician' && booking.address !== null && booking.address !== '' ? (
+        <View style={[styles.line, styles.gap8]}>
+          <MaterialIcons name="place" size={16} color={colors.muted} />
+          <AppText numberOfLines={2} style={[styles.small, styles.flex, { color: colors.onSurfaceVariant }]} testID="service-booking-address">
+            {booking.address}
+          </AppText>
+        </View>
+      ) : null}
       {booking.scheduledAt !== null ? (
         <View style={[styles.line, styles.gap8]}>
           <MaterialIcons name="event" size={16} color={colors.muted} />
@@ -168,16 +168,16 @@ function BookingCard({ booking }: { booking: TechnicianBooking }) {
         <View style={styles.quotes}>
           <AppText style={[styles.quotesHeading, { color: colors.onSurface }]}>{l10n.serviceBookingQuotes}</AppText>
           {booking.quotes.map((quote, i) => (
-            <QuoteTile key={i} bookingId={booking.id} quote={quote} index={i} />
+            <QuoteTile key={i} bookingId={booking.id} quote={quote} index={i} decides={actions.decideQuotes} />
           ))}
         </View>
       ) : null}
-      {offersQuote(booking.status, booking.quotes.length) ? (
+      {actions.submitQuote ? (
         <View style={styles.actions}>
           <TextButton icon="request-quote" label={l10n.serviceBookingSubmitQuote} onPress={() => void SubmitQuoteSheet.show(booking.id)} testID={`service-booking-quote-${booking.id}`} />
         </View>
       ) : null}
-      {offersCompletionAct(booking.status) ? (
+      {actions.completionAct ? (
         <View style={styles.actions}>
           <TextButton icon="task-alt" label={ACT_TEXTS.button} onPress={() => void fileAct()} testID={`service-booking-act-${booking.id}`} />
         </View>
@@ -190,6 +190,7 @@ function BookingList() {
   const l10n = useL10n();
   const { colors } = useAppTheme();
   const state = technicianBookingsControllerProvider((s) => s);
+  const userTechnicianId = authControllerProvider((s) => s.user?.technicianId ?? null);
   const refresh = () => void technicianBookingsControllerProvider.notifier().refresh();
   if (state.status === 'loading') return <LoadingWidget />;
   if (state.status === 'error') return <AppErrorWidget message={state.error.message} onRetry={refresh} />;
@@ -201,7 +202,7 @@ function BookingList() {
       testID="service-booking-list"
     >
       {state.items.map((booking) => (
-        <BookingCard key={booking.id} booking={booking} />
+        <BookingCard key={booking.id} booking={booking} userTechnicianId={userTechnicianId} />
       ))}
     </ScrollView>
   );

@@ -1,11 +1,9 @@
-import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { debugPrint, errorText } from '@/core/services/debug-log';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { authControllerProvider } from '@/features/auth';
 import { useL10n } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
-import { useMounted } from '@/shared/hooks/use-mounted';
+import { useAction } from '@/shared/hooks/use-action';
 import { AppText } from '@/shared/widgets/app-text';
 import { EmptyState } from '@/shared/widgets/empty-state';
 import { IconLine } from '@/shared/widgets/icon-line';
@@ -23,23 +21,9 @@ const TONES: Record<string, StatusTone> = { confirmed: 'green', pending: 'amber'
 function VisitCard({ visit }: { visit: VisitModel }) {
   const l10n = useL10n();
   const { colors } = useAppTheme();
-  const mounted = useMounted();
-  // One cancellation at a time; the card does not wait on screen for it.
-  const acting = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const cancel = async () => {
-    if (acting.current) return;
-    acting.current = true;
-    setBusy(true);
-    try {
-      await visitsControllerProvider.notifier().cancel(visit.id);
-    } catch (error) {
-      debugPrint(`[Visits] cancel ${visit.id}: ${errorText(error)}`);
-    } finally {
-      acting.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
+  // One cancellation at a time; a refused one says why and the list stays as it was.
+  const { run, busy } = useAction();
+  const cancel = () => run(() => visitsControllerProvider.notifier().cancel(visit.id));
   return (
     <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.outlineVariant }]} testID={`visit-card-${visit.id}`}>
       <View style={styles.titleRow}>
