@@ -694,6 +694,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   conversationsUnreadMany: '+99',
   chatTitle: 'الدردشة',
   chatEmptyText: 'قل مرحبًا لبدء المحادثة.',
+  chatRefreshFailed: 'تعذّر تحديث المحادثة',
   chatInputHint: 'اكتب رسالة…',
   startConversationTitle: 'راسل المالك',
   startConversationLabel: 'رسالتك',
