@@ -695,6 +695,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   chatTitle: 'الدردشة',
   chatEmptyText: 'قل مرحبًا لبدء المحادثة.',
   chatRefreshFailed: 'تعذّر تحديث المحادثة',
+  categoriesLoadFailed: 'تعذّر تحميل الفئات',
   chatInputHint: 'اكتب رسالة…',
   startConversationTitle: 'راسل المالك',
   startConversationLabel: 'رسالتك',

@@ -691,6 +691,7 @@ export const AppLocalizationsBn: AppLocalizations = {
   chatTitle: 'চ্যাট',
   chatEmptyText: 'কথোপকথন শুরু করতে হ্যালো বলুন।',
   chatRefreshFailed: 'কথোপকথন হালনাগাদ করা যায়নি',
+  categoriesLoadFailed: 'বিভাগগুলো লোড করা যায়নি',
   chatInputHint: 'একটি বার্তা লিখুন…',
   startConversationTitle: 'মালিককে বার্তা',
   startConversationLabel: 'আপনার বার্তা',

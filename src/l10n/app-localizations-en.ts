@@ -691,6 +691,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   chatTitle: 'Chat',
   chatEmptyText: 'Say hello to start the conversation.',
   chatRefreshFailed: 'Could not refresh the conversation',
+  categoriesLoadFailed: 'Could not load categories',
   chatInputHint: 'Type a message…',
   startConversationTitle: 'Message the owner',
   startConversationLabel: 'Your message',

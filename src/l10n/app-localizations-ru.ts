@@ -699,6 +699,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   chatTitle: 'Чат',
   chatEmptyText: 'Поздоровайтесь, чтобы начать разговор.',
   chatRefreshFailed: 'Не удалось обновить переписку',
+  categoriesLoadFailed: 'Не удалось загрузить категории',
   chatInputHint: 'Введите сообщение…',
   startConversationTitle: 'Сообщение владельцу',
   startConversationLabel: 'Ваше сообщение',
