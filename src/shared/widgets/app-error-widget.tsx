@@ -5,22 +5,8 @@ import { AppTextStyles } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { useL10n } from '@/l10n';
 import { PrimaryButton } from './primary-button';
-import { ApiException } from '@/core/network/api-exception';
 
-const logged = new WeakSet<object>();
-
-/**
- * The failure as the user reads it: the network layer's message; anything else (a reader that
- * refused the answer, a fault of the code) reads as the generic failure, its own text going to
- * one debug line only.
- */
-export function failureText(error: unknown): string {
-  if (error instanceof ApiException) return error.message;
-  const once = typeof error === 'object' && error !== null;
-  if (once && logged.has(error)) return ApiException.unknownFailure.message;
-  if (once) logged.add(error);
-  return ApiException.orUnusableAnswer(error, 'screen').message;
-}
+export { failureText } from '@/core/network/api-exception';
 
 /** The error view: the failure's text (or a generic one) and a retry button; `below` goes under the retry. */
 export function AppErrorWidget({ message, onRetry, below }: { message?: string | null; onRetry: () => void; below?: ReactNode }) {
