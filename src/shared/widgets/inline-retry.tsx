@@ -3,7 +3,7 @@ import { useL10n } from '@/l10n';
 import { AppText } from './app-text';
 import { TextAction } from './text-action';
 
-/** A failed part of a screen, in one line: what did not load and its retry, in the ink of what it sits on. */
+/** A failed part of a screen, in one line: what did not load (`testID`) and its retry, in the ink of what it sits on. */
 export function InlineRetry({
   text,
   color,
@@ -19,8 +19,10 @@ export function InlineRetry({
 }) {
   const l10n = useL10n();
   return (
-    <View style={styles.row} testID={testID}>
-      <AppText style={[styles.text, { color }]}>{text}</AppText>
+    <View style={styles.row}>
+      <AppText style={[styles.text, { color }]} testID={testID}>
+        {text}
+      </AppText>
       <TextAction icon="refresh" label={l10n.commonRetry} color={color} onPress={onRetry} testID={retryTestID} />
     </View>
   );
