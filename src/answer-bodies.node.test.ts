@@ -1,4 +1,4 @@
-import { type TestService } from '../../../fake-service/testing';
+import { type TestService } from '../fake-service/testing';
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { apiClientProvider } from '@/core/providers/core-providers';
 import { ChatService } from '@/features/chat/services/chat-service';
@@ -6,9 +6,9 @@ import { MaintenanceService } from '@/features/maintenance/services/maintenance-
 import { NotificationService } from '@/features/notifications/services/notification-service';
 import { RentManagementService } from '@/features/rent-management/controllers/rent-management-controller';
 import { TechnicianService } from '@/features/technicians/services/technician-service';
-import { ApiErrorType, ApiException, failureText } from './api-exception';
-import type { ApiClient } from './api-client';
-import { caughtError, resetNetworkState, signedInClient, startNetworkService, stopNetworkService } from './network-test-kit';
+import { ApiErrorType, ApiException, failureText } from '@/core/network/api-exception';
+import type { ApiClient } from '@/core/network/api-client';
+import { caughtError, resetNetworkState, signedInClient, startNetworkService, stopNetworkService } from '@/core/network/network-test-kit';
 
 let service: TestService;
 beforeAll(async () => {
