@@ -101,11 +101,15 @@ test.describe('a read without its body', () => {
 
 test('a deposit answering an HTML page shows the failure, never "0 Br", and its retry shows the deposit', async ({ page, control }) => {
   await signIn(page, oleg);
-  await control.fault({ method: 'GET', path: `${API}/rent-management/tenancies/3/deposit`, status: 200, body: HTML, headers: { 'Content-Type': 'text/html' } });
   await page.goto('/rent-management/tenancies/3/documents');
+  await expect(page.getByTestId('deposit-status')).toHaveText('Ожидается', { timeout: 15_000 });
+  await control.fault({ method: 'GET', path: `${API}/rent-management/tenancies/3/deposit`, status: 200, body: HTML, headers: { 'Content-Type': 'text/html' }, times: 5 });
+  await page.reload();
   await expect(page.getByTestId('documents-error')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('deposit-status')).toHaveCount(0);
+  await expect(page.getByText('Получено')).toHaveCount(0);
   await expect(page.getByText('Актов пока нет')).toHaveCount(0);
+  await control.clearFaults();
   await page.getByRole('button', { name: 'Повторить попытку' }).click();
   await expect(page.getByTestId('deposit-status')).toHaveText('Ожидается');
 });
