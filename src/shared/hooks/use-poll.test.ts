@@ -40,7 +40,7 @@ describe('usePoll', () => {
     const tick = jest.fn(() => {
       throw new Error('sync');
     });
-    const hook = renderHook(({ running }) => usePoll(tick, BASE, running), { initialProps: { running: true } });
+    const hook = renderHook(({ running }: { running: boolean }) => usePoll(tick, BASE, running), { initialProps: { running: true } });
     await act(async () => {
       await jest.advanceTimersByTimeAsync(BASE + 2 * BASE);
     });
