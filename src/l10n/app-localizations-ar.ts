@@ -694,6 +694,8 @@ export const AppLocalizationsAr: AppLocalizations = {
   conversationsUnreadMany: '+99',
   chatTitle: 'الدردشة',
   chatEmptyText: 'قل مرحبًا لبدء المحادثة.',
+  chatRefreshFailed: 'تعذّر تحديث المحادثة',
+  categoriesLoadFailed: 'تعذّر تحميل الفئات',
   chatInputHint: 'اكتب رسالة…',
   startConversationTitle: 'راسل المالك',
   startConversationLabel: 'رسالتك',

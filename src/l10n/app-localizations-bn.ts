@@ -690,6 +690,8 @@ export const AppLocalizationsBn: AppLocalizations = {
   conversationsUnreadMany: '৯৯+',
   chatTitle: 'চ্যাট',
   chatEmptyText: 'কথোপকথন শুরু করতে হ্যালো বলুন।',
+  chatRefreshFailed: 'কথোপকথন হালনাগাদ করা যায়নি',
+  categoriesLoadFailed: 'বিভাগগুলো লোড করা যায়নি',
   chatInputHint: 'একটি বার্তা লিখুন…',
   startConversationTitle: 'মালিককে বার্তা',
   startConversationLabel: 'আপনার বার্তা',

@@ -690,6 +690,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   conversationsUnreadMany: '99+',
   chatTitle: 'Chat',
   chatEmptyText: 'Say hello to start the conversation.',
+  chatRefreshFailed: 'Could not refresh the conversation',
+  categoriesLoadFailed: 'Could not load categories',
   chatInputHint: 'Type a message…',
   startConversationTitle: 'Message the owner',
   startConversationLabel: 'Your message',

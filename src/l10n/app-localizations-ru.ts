@@ -698,6 +698,8 @@ export const AppLocalizationsRu: AppLocalizations = {
   conversationsUnreadMany: '99+',
   chatTitle: 'Чат',
   chatEmptyText: 'Поздоровайтесь, чтобы начать разговор.',
+  chatRefreshFailed: 'Не удалось обновить переписку',
+  categoriesLoadFailed: 'Не удалось загрузить категории',
   chatInputHint: 'Введите сообщение…',
   startConversationTitle: 'Сообщение владельцу',
   startConversationLabel: 'Ваше сообщение',

@@ -723,6 +723,10 @@ export interface AppLocalizations {
   readonly conversationsUnreadMany: string;
   readonly chatTitle: string;
   readonly chatEmptyText: string;
+  /** Under messages that stay on show when a refresh of them failed. */
+  readonly chatRefreshFailed: string;
+  /** A category bar (technicians, blog) whose categories did not load. */
+  readonly categoriesLoadFailed: string;
   readonly chatInputHint: string;
   /** The start-a-conversation sheet. */
   readonly startConversationTitle: string;

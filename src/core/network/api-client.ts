@@ -230,7 +230,10 @@ export class ApiClient {
     if (body === '' || body === undefined) body = null;
     // A change that answers "no content" has nothing to read; a GET must bring its body.
     if (body === null && method !== 'get') body = expect === 'list' ? [] : expect === 'object' ? {} : null;
-    if (!matchesKind(body, expect)) {
+    // Whatever kind a reader takes, a read answered by nothing or by a page that is not JSON (a
+    // captive portal's HTML with 200) is a failure, never an empty list.
+    const unreadableRead = method === 'get' && (body === null || typeof body === 'string');
+    if (unreadableRead || !matchesKind(body, expect)) {
       throw ApiException.unreadableAnswer(response.status, headers['x-request-id'] || null);
     }
     return {

@@ -196,3 +196,17 @@ export class ApiException extends Error {
   }
 }
 
+const logged = new WeakSet<object>();
+
+/**
+ * The failure as the user reads it: the network layer's message; anything else (a reader that
+ * refused the answer, a fault of the code) reads as the generic failure, its own text going to
+ * one debug line only.
+ */
+export function failureText(error: unknown): string {
+  if (error instanceof ApiException) return error.message;
+  const once = typeof error === 'object' && error !== null;
+  if (once && logged.has(error)) return ApiException.unknownFailure.message;
+  if (once) logged.add(error);
+  return ApiException.orUnusableAnswer(error, 'screen').message;
+}

@@ -649,7 +649,7 @@ describe('ServicesScreen', () => {
     await openServices('authenticated', (api) => {
       api.failNext = 'load';
     });
-    expect(screen.getByTestId('app-error-widget')).toHaveTextContent(/offline/);
+    expect(screen.getByTestId('app-error-widget')).toHaveTextContent(/Не удалось выполнить запрос/);
     expect(screen.queryByTestId('services-list')).toBeNull();
     press('Повторить попытку');
     await settle();
@@ -808,7 +808,7 @@ describe('NotificationSettingsScreen', () => {
 
   it('a failed load shows the error view with retry, not switches all off, and reads no two-factor', async () => {
     const h = await openSettings((api) => api.failing.add('load'));
-    expect(screen.getByTestId('app-error-widget')).toHaveTextContent(/load failed/);
+    expect(screen.getByTestId('app-error-widget')).toHaveTextContent(/Не удалось выполнить запрос/);
     expect(screen.queryByTestId('settings-notify_support')).toBeNull();
     expect(h.settings.calls.map(([name]) => name)).toEqual(['load']);
 

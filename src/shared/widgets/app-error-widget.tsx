@@ -6,11 +6,7 @@ import { useAppTheme } from '@/core/theme/theme-context';
 import { useL10n } from '@/l10n';
 import { PrimaryButton } from './primary-button';
 
-/** The failure as the user reads it: the network layer's message, or the error's own text. */
-export function failureText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
-}
+export { failureText } from '@/core/network/api-exception';
 
 /** The error view: the failure's text (or a generic one) and a retry button; `below` goes under the retry. */
 export function AppErrorWidget({ message, onRetry, below }: { message?: string | null; onRetry: () => void; below?: ReactNode }) {

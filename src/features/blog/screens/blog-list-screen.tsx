@@ -7,6 +7,7 @@ import { useL10n } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
 import { AppErrorWidget } from '@/shared/widgets/app-error-widget';
 import { EmptyState } from '@/shared/widgets/empty-state';
+import { InlineRetry } from '@/shared/widgets/inline-retry';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import type { BlogCategory, BlogPost } from '../models/blog-post';
@@ -16,6 +17,7 @@ import { BlogCard } from '../widgets/blog-cards';
 /** "/blog": the articles, filtered by the chosen category. */
 export function BlogListScreen() {
   const l10n = useL10n();
+  const theme = useAppTheme();
   const queryClient = useQueryClient();
   const category = blogCategoryFilterProvider((s) => s.slug);
   const feed = useQuery(blogFeedProvider(category));
@@ -37,6 +39,11 @@ export function BlogListScreen() {
   return (
     <ScreenPage title={l10n.blogTitle} testID="screen-BlogListScreen">
       {categories.status === 'success' && categories.data.length > 0 ? <CategoryRow categories={categories.data} selected={category} /> : null}
+      {categories.status === 'error' ? (
+        <View style={styles.categoriesFailed}>
+          <InlineRetry text={l10n.categoriesLoadFailed} color={theme.colors.primary} onRetry={() => void categories.refetch()} testID="blog-categories-error" />
+        </View>
+      ) : null}
       {body}
     </ScreenPage>
   );
@@ -110,6 +117,7 @@ function Gap() {
 }
 
 const styles = StyleSheet.create({
+  categoriesFailed: { paddingHorizontal: 16 },
   row: { height: 48 },
   chips: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
   chip: { borderRadius: 20, borderWidth: 1, paddingVertical: 6 },

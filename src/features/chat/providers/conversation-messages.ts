@@ -1,4 +1,4 @@
-import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, type InvalidateOptions, type QueryClient } from '@tanstack/react-query';
 import { getQueryClient } from '@/core/providers/query-client';
 import { debugPrint, errorText } from '@/core/services/debug-log';
 import { chatServiceProvider } from '../services/chat-service';
@@ -27,7 +27,7 @@ export function conversationMessagesProvider(userId: number | null, conversation
   });
 }
 
-/** Computes the conversation's messages again, keeping the shown list meanwhile. */
-export function invalidateConversationMessages(conversationId: number, client: QueryClient = getQueryClient()): Promise<void> {
-  return client.invalidateQueries({ queryKey: conversationKeys.messagesAll(), predicate: (q) => q.queryKey.at(-1) === conversationId });
+/** Computes the conversation's messages again, keeping the shown list meanwhile; `throwOnError` makes a failed load reject. */
+export function invalidateConversationMessages(conversationId: number, client: QueryClient = getQueryClient(), options?: InvalidateOptions): Promise<void> {
+  return client.invalidateQueries({ queryKey: conversationKeys.messagesAll(), predicate: (q) => q.queryKey.at(-1) === conversationId }, options);
 }

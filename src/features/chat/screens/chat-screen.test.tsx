@@ -136,6 +136,34 @@ describe('ChatScreen', () => {
     expect(api.callsOf('messages').length).toBe(before);
   });
 
+  it('keeps the messages when a poll fails, with a line and a retry, and waits longer while the polls keep failing', async () => {
+    const api = new FakeChatService();
+    harness = await openChatPath('/conversations/1', api);
+    const loads = () => api.callsOf('messages').length;
+    api.messageAnswers.push(() => Promise.reject(refused), () => Promise.reject(refused));
+    await elapse(CHAT_POLL_MS);
+    expect(loads()).toBe(2);
+    expect(screen.getByText('Здравствуйте!')).toBeOnTheScreen();
+    expect(screen.getByTestId('chat-refresh-failed')).toHaveTextContent(/Не удалось обновить переписку/);
+    expect(screen.queryByTestId('app-error-widget')).toBeNull();
+    // The second tick comes 24 s after the failed one, the third 48 s after that, then 12 s again.
+    await elapse(2 * CHAT_POLL_MS - 10);
+    expect(loads()).toBe(2);
+    await elapse(10);
+    expect(loads()).toBe(3);
+    await elapse(4 * CHAT_POLL_MS);
+    expect(loads()).toBe(4);
+    expect(screen.queryByTestId('chat-refresh-failed')).toBeNull();
+    await elapse(CHAT_POLL_MS);
+    expect(loads()).toBe(5);
+
+    api.messageAnswers.push(() => Promise.reject(refused));
+    await elapse(CHAT_POLL_MS);
+    fireEvent.press(screen.getByTestId('chat-refresh-retry'));
+    await settle();
+    expect(screen.queryByTestId('chat-refresh-failed')).toBeNull();
+  });
+
   it('stops polling while another screen is pushed over the chat', async () => {
     const api = new FakeChatService();
     harness = await openChatPath('/conversations/1', api);

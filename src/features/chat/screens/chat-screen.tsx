@@ -32,6 +32,7 @@ import { EmptyState } from '@/shared/widgets/empty-state';
 import { MaterialIcons } from '@/shared/widgets/icons';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { showSnack } from '@/shared/widgets/message-bar';
+import { TextAction } from '@/shared/widgets/text-action';
 import { useFrameWidth } from '@/shared/widgets/responsive-frame';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { textAfterSend, useControllerText, useTextController, type TextController } from '@/shared/widgets/text-controller';
@@ -181,7 +182,8 @@ function MessageArea({ conversationId, userId }: MessageAreaProps) {
   const lastCount = useRef(0);
 
   const messages = query.data;
-  const shownLength = query.status === 'error' ? 0 : (messages?.length ?? 0);
+  // A failed refresh keeps the messages that did load; only a first load that failed has nothing to show.
+  const shownLength = messages?.length ?? 0;
   // Drawn from the newest up (an inverted list), so a long conversation opens at its end at once.
   const newestFirst = useMemo(() => (messages ? [...messages].reverse() : []), [messages]);
 
@@ -193,14 +195,22 @@ function MessageArea({ conversationId, userId }: MessageAreaProps) {
     if (!first) list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [shownLength]);
 
-  if (query.status === 'error') {
-    return <AppErrorWidget message={failureText(query.error)} onRetry={() => void invalidateConversationMessages(conversationId)} />;
-  }
+  const retry = () => void invalidateConversationMessages(conversationId);
+  if (query.status === 'error' && messages === undefined) return <AppErrorWidget message={failureText(query.error)} onRetry={retry} />;
   if (messages === undefined) return <LoadingWidget />;
-  if (messages.length === 0) return <EmptyState icon="forum" title={l10n.conversationsEmptyTitle} subtitle={l10n.chatEmptyText} />;
+  const failedLine =
+    query.status === 'error' ? (
+      <View style={[styles.failedLine, { backgroundColor: colors.secondaryContainer }]} testID="chat-refresh-failed">
+        <AppText style={[styles.failedText, { color: colors.onSecondaryContainer }]}>{l10n.chatRefreshFailed}</AppText>
+        <TextAction icon="refresh" label={l10n.commonRetry} color={colors.primary} onPress={retry} testID="chat-refresh-retry" />
+      </View>
+    ) : null;
+  if (messages.length === 0 && failedLine === null) return <EmptyState icon="forum" title={l10n.conversationsEmptyTitle} subtitle={l10n.chatEmptyText} />;
   const maxWidth = frameWidth * 0.72;
   return (
-    <FlatList
+    <View style={styles.body}>
+      {failedLine}
+      <FlatList
       ref={list}
       inverted
       data={newestFirst}
@@ -213,11 +223,12 @@ function MessageArea({ conversationId, userId }: MessageAreaProps) {
       // The web's list drops its inversion under a refresh control, and a page is not pulled to refresh.
       refreshControl={
         Platform.OS === 'web' ? undefined : (
-          <RefreshControl refreshing={false} onRefresh={() => void invalidateConversationMessages(conversationId)} colors={[colors.primary]} tintColor={colors.primary} />
+          <RefreshControl refreshing={false} onRefresh={retry} colors={[colors.primary]} tintColor={colors.primary} />
         )
       }
       testID="chat-messages"
-    />
+      />
+    </View>
   );
 }
 
@@ -234,7 +245,8 @@ export function ChatScreen({ conversationId, focused = true }: { conversationId:
   const [sending, setSending] = useState(false);
   const sendingNow = useRef(false);
 
-  usePoll(() => void invalidateConversationMessages(conversationId), CHAT_POLL_MS, appActive && focused);
+  // A failed tick rejects, so the poll waits longer while the service is in trouble.
+  usePoll(() => invalidateConversationMessages(conversationId, undefined, { throwOnError: true }), CHAT_POLL_MS, appActive && focused);
 
   const isMounted = () => mounted.current;
 
@@ -324,4 +336,6 @@ const styles = StyleSheet.create({
   input: { flex: 1, minHeight: 46, maxHeight: 4 * 21 + 22, borderRadius: 23, borderWidth: 1, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 12 },
   send: { width: 46, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
+  failedLine: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingStart: 16, paddingEnd: 8, paddingVertical: 2 },
+  failedText: { flex: 1, fontSize: 13 },
 });

@@ -7,6 +7,7 @@ import { authControllerProvider } from '@/features/auth';
 import { useL10n } from '@/l10n';
 import { AppChip } from '@/shared/widgets/app-chip';
 import { AppText } from '@/shared/widgets/app-text';
+import { InlineRetry } from '@/shared/widgets/inline-retry';
 import { MaterialIcons } from '@/shared/widgets/icons';
 import { usePullRefresh } from '@/shared/widgets/pull-refresh';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
@@ -42,7 +43,7 @@ function SummaryCard() {
       </View>
     );
   } else if (summary.isError) {
-    content = <AppText style={{ color: colors.onPrimary }}>{l10n.ownerLeadsStatsFailed}</AppText>;
+    content = <InlineRetry text={l10n.ownerLeadsStatsFailed} color={colors.onPrimary} onRetry={() => void summary.refetch()} testID="owner-leads-summary-error" />;
   } else {
     content = <ActivityIndicator color={colors.onPrimary} />;
   }
@@ -85,7 +86,7 @@ function LeadsList({ type }: { type: string }) {
       </View>
     );
   }
-  if (leads.isError) return <AppText style={{ color: colors.onSurfaceVariant }}>{l10n.ownerLeadsListFailed}</AppText>;
+  if (leads.isError) return <InlineRetry text={l10n.ownerLeadsListFailed} color={colors.primary} onRetry={() => void leads.refetch()} testID="owner-leads-error" />;
   return <ActivityIndicator color={colors.primary} />;
 }
 

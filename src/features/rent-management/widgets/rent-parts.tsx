@@ -11,7 +11,7 @@ import { useL10n, type AppLocalizations } from '@/l10n';
 import { AppTextField, InputFormatters } from '@/shared/widgets/app-text-field';
 import { MaterialIcons } from '@/shared/widgets/icons';
 import { showSnack } from '@/shared/widgets/message-bar';
-import { TextAction } from '@/shared/widgets/text-action';
+import { InlineRetry } from '@/shared/widgets/inline-retry';
 import type { TextController } from '@/shared/widgets/text-controller';
 import { codeLabel } from '@/shared/models/code-labels';
 import type { LedgerSummary } from '../models/rent-models';
@@ -160,12 +160,7 @@ export function SummaryCard({ summary }: { summary: UseQueryResult<LedgerSummary
     );
   } else if (summary.isError) {
     content = (
-      <View style={styles.failure}>
-        <Text style={[textStyle(14, 500, 0, 1.4), styles.flex, { color: colors.onImage }]} testID="rent-summary-error">
-          {l10n.rentSummaryError}
-        </Text>
-        <TextAction icon="refresh" label={l10n.commonRetry} color={colors.onImage} onPress={() => void summary.refetch()} testID="rent-summary-retry" />
-      </View>
+      <InlineRetry text={l10n.rentSummaryError} color={colors.onImage} onRetry={() => void summary.refetch()} testID="rent-summary-error" retryTestID="rent-summary-retry" />
     );
   } else {
     content = (
@@ -191,7 +186,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   pressed: { opacity: 0.7 },
   summary: { borderRadius: 18, padding: 16, overflow: 'hidden' },
-  failure: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   band: { height: 64, alignItems: 'center', justifyContent: 'center' },
   tiles: { flexDirection: 'row', alignItems: 'center' },
   tile: { flex: 1, gap: 4, paddingHorizontal: 4 },

@@ -9,6 +9,7 @@ import { appNavigator } from '@/routes/navigator';
 import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
 import { AppText } from '@/shared/widgets/app-text';
 import { EmptyState } from '@/shared/widgets/empty-state';
+import { InlineRetry } from '@/shared/widgets/inline-retry';
 import { MaterialIcons } from '@/shared/widgets/icons';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { PressableScale } from '@/shared/widgets/pressable-scale';
@@ -40,17 +41,27 @@ function CategoryChip({ label, selected, onPress, testID }: { label: string; sel
   );
 }
 
-/** "All" first, then the categories; while they load or after they failed, "All" alone. */
+/** "All" first, then the categories; while they load or after they failed, "All" alone (a failure with its retry under it). */
 function CategoryBar({ selected, onSelect }: { selected: number; onSelect: (id: number) => void }) {
   const l10n = useL10n();
-  const categories = useQuery(technicianCategoriesProvider()).data ?? [];
-  const chips = [{ id: 0, name: l10n.techniciansAll }, ...categories];
-  return (
+  const { colors } = useAppTheme();
+  const query = useQuery(technicianCategoriesProvider());
+  const chips = [{ id: 0, name: l10n.techniciansAll }, ...(query.data ?? [])];
+  const bar = (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.bar} contentContainerStyle={styles.barContent} testID="technician-categories">
       {chips.map((chip, i) => (
         <CategoryChip key={`${chip.id}-${i}`} label={chip.name} selected={chip.id === selected} onPress={() => onSelect(chip.id)} testID={`technician-category-${chip.id}`} />
       ))}
     </ScrollView>
+  );
+  if (query.status !== 'error') return bar;
+  return (
+    <>
+      {bar}
+      <View style={styles.categoriesFailed}>
+        <InlineRetry text={l10n.categoriesLoadFailed} color={colors.primary} onRetry={() => void query.refetch()} testID="technician-categories-error" />
+      </View>
+    </>
   );
 }
 
@@ -127,6 +138,7 @@ export function TechniciansScreen() {
 }
 
 const styles = StyleSheet.create({
+  categoriesFailed: { paddingHorizontal: 16 },
   bar: { flexGrow: 0, height: 40 },
   barContent: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
   chip: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 14, height: 36, justifyContent: 'center' },

@@ -11,6 +11,7 @@ import { authControllerProvider, useSessionUserId } from '@/features/auth';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { codeLabel } from '@/shared/models/code-labels';
 import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
+import { InlineRetry } from '@/shared/widgets/inline-retry';
 import { MaterialIcons } from '@/shared/widgets/icons';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { showSnack } from '@/shared/widgets/message-bar';
@@ -65,9 +66,9 @@ function BalanceCard() {
   if (balance.isPending) figure = <ActivityIndicator size="small" color={white} style={styles.spinner} testID="wallet-balance-loading" />;
   else if (balance.isError) {
     figure = (
-      <Text style={[textStyle(14, 500, 0, 1.4), styles.figure, { color: white }]} testID="wallet-balance-error">
-        {balanceFailureText(balance.error, l10n.walletLoadFailed)}
-      </Text>
+      <View style={styles.figure}>
+        <InlineRetry text={balanceFailureText(balance.error, l10n.walletLoadFailed)} color={white} onRetry={() => void balance.refetch()} testID="wallet-balance-error" />
+      </View>
     );
   } else {
     figure = (

@@ -4,7 +4,7 @@ import { MaterialIcons } from '@/shared/widgets/icons';
 import { useQuery } from '@tanstack/react-query';
 import { useColors } from '@/core/theme/theme-context';
 import { useL10n } from '@/l10n';
-import { AppErrorWidget } from '@/shared/widgets/app-error-widget';
+import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
 import { AppText } from '@/shared/widgets/app-text';
 import { EmptyState } from '@/shared/widgets/empty-state';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
@@ -20,7 +20,7 @@ function ZonePicker({ close }: { close: SheetClose<ZoneModel> }) {
   const query = useQuery(zoneSearchProvider(text));
   let body;
   if (query.isPending) body = <LoadingWidget />;
-  else if (query.isError) body = <AppErrorWidget message={query.error.message} onRetry={() => void query.refetch()} />;
+  else if (query.isError) body = <AppErrorWidget message={failureText(query.error)} onRetry={() => void query.refetch()} />;
   else if (query.data.length === 0) body = <EmptyState icon="location-off" title={l10n.zonePickerEmpty} />;
   else
     body = query.data.map((zone, i) => (
