@@ -1,6 +1,9 @@
 // The first sheet of a page's life: the filter button's press on the listing search to the first
 // frame that draws the filter sheet (its code and content ready), and to the first in which it stands
-// at its place after sliding up (warm runs, each on a fresh page).
+// at its place after sliding up (warm runs, each on a fresh page). Once with the sheets' code
+// prefetched while the page was idle, as the app does, and once with nothing prefetched: the page's
+// idle callbacks never run, so the press itself loads the sheet layer (from the browser's cache
+// after the warm-up: fetched, parsed and run in that page).
 import { openSettled, pressUntilDrawn, withBrowser } from '../lib/browser-bench.mjs';
 import { spreadLine } from '../lib/stats.mjs';
 
@@ -17,8 +20,25 @@ const SHEET_OPEN = `
   return top < innerHeight && last === top;
 `;
 
-async function firstSheet(session) {
-  const page = await openSettled(session, '/properties', 'property-list');
+// Holds every idle callback the app asks for; the bench keeps the real one to wait for idle itself.
+const NO_IDLE_WORK = () => {
+  window.__benchIdle = window.requestIdleCallback.bind(window);
+  window.requestIdleCallback = () => 0;
+  window.cancelIdleCallback = () => undefined;
+};
+
+async function openWithoutPrefetch(session) {
+  const page = await session.browserContext.newPage();
+  await page.addInitScript(NO_IDLE_WORK);
+  await page.goto(`${session.url}/properties`);
+  await page.getByTestId('property-list').waitFor({ timeout: 20_000 });
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => new Promise((resolve) => window.__benchIdle(() => resolve(undefined), { timeout: 2000 })));
+  return page;
+}
+
+async function firstSheet(session, { prefetched }) {
+  const page = prefetched ? await openSettled(session, '/properties', 'property-list') : await openWithoutPrefetch(session);
   try {
     await page.locator('[data-testid^="property-card-"]').first().waitFor();
     const open = await pressUntilDrawn(page, page.getByTestId('property-search-filter'), SHEET_OPEN);
@@ -32,12 +52,19 @@ async function firstSheet(session) {
 /** @param {import('../bench.mjs').BenchContext} context */
 export default async function sheetOpen(context) {
   return withBrowser(context, {}, async (session) => {
-    await firstSheet(session);
+    await firstSheet(session, { prefetched: true });
     const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await firstSheet(session));
+    const cold = [];
+    // Alternating, so that load on the machine falls on both alike.
+    for (let i = 0; i < RUNS; i++) {
+      runs.push(await firstSheet(session, { prefetched: true }));
+      cold.push(await firstSheet(session, { prefetched: false }));
+    }
     return [
       ['first-sheet-press-to-drawn-ms', spreadLine(runs.map((r) => r.seen), 'ms')],
       ['first-sheet-press-to-open-ms', spreadLine(runs.map((r) => r.open), 'ms')],
+      ['first-sheet-not-prefetched-press-to-drawn-ms', spreadLine(cold.map((r) => r.seen), 'ms')],
+      ['first-sheet-not-prefetched-press-to-open-ms', spreadLine(cold.map((r) => r.open), 'ms')],
     ];
   });
 }
