@@ -1,9 +1,9 @@
 // The first sheet of a page's life: the filter button's press on the listing search to the first
 // frame that draws the filter sheet (its code and content ready), and to the first in which it stands
-// at its place after sliding up (warm runs, each on a fresh page). Once with the sheets' code
-// prefetched while the page was idle, as the app does, and once with nothing prefetched: the page's
-// idle callbacks never run, so the press itself loads the sheet layer (from the browser's cache
-// after the warm-up: fetched, parsed and run in that page).
+// at its place after sliding up (warm runs, each on a fresh page). Once with the sheets' code loaded
+// while the page started, as the app does, and once with nothing prefetched: the bench holds the
+// sheet layer's chunk request until the press, so the chunk is fetched (from the local server: a
+// routed page has no HTTP cache), parsed and run after it.
 import { openSettled, pressUntilDrawn, withBrowser } from '../lib/browser-bench.mjs';
 import { spreadLine } from '../lib/stats.mjs';
 
@@ -20,20 +20,31 @@ const SHEET_OPEN = `
   return top < innerHeight && last === top;
 `;
 
-// Holds every idle callback the app asks for; the bench keeps the real one to wait for idle itself.
-const NO_IDLE_WORK = () => {
-  window.__benchIdle = window.requestIdleCallback.bind(window);
-  window.requestIdleCallback = () => 0;
-  window.cancelIdleCallback = () => undefined;
+const SHEET_CHUNK = /\/sheet-layer-[0-9a-f]+\.js$/;
+
+// Tells the bench of the press (before the page handles it), which then lets the chunk's request go.
+const REPORT_PRESS = () => {
+  document.addEventListener('pointerdown', () => window.__benchPressed(), { capture: true, once: true });
 };
 
 async function openWithoutPrefetch(session) {
   const page = await session.browserContext.newPage();
-  await page.addInitScript(NO_IDLE_WORK);
+  let release;
+  const pressed = new Promise((resolve) => {
+    release = resolve;
+  });
+  await page.exposeFunction('__benchPressed', () => release());
+  await page.addInitScript(REPORT_PRESS);
+  await page.route(SHEET_CHUNK, async (route) => {
+    await pressed;
+    await route.continue();
+  });
   await page.goto(`${session.url}/properties`);
   await page.getByTestId('property-list').waitFor({ timeout: 20_000 });
-  await page.waitForLoadState('networkidle');
-  await page.evaluate(() => new Promise((resolve) => window.__benchIdle(() => resolve(undefined), { timeout: 2000 })));
+  // The held chunk keeps the network busy: the page's own idle stands in for the network's.
+  await page.locator('[data-testid^="property-card-"]').first().waitFor();
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(undefined), { timeout: 2000 })));
+  await page.waitForTimeout(500);
   return page;
 }
 
