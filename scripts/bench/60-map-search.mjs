@@ -1,18 +1,21 @@
 // The map search in Chromium at the phone viewport: the Search tab's map button pressed to the
 // first frame with pins or clusters drawn, and the frame times of a pan over 500 clustered listings
-// (one answer of 500, given to the page in place of every load's 80) from the press through the
-// release to the frame after the map last changed: the pan, its glide and the re-clustering after it.
+// (one answer of 500, given to the page in place of the first load's 80, and the new area's load
+// answered from them) from the press through the release to the frame after the map last changed:
+// the pan, its glide, the new area's load and the re-clustering after it.
 import { openSettled, pressUntilDrawn, withBrowser } from '../lib/browser-bench.mjs';
 import { goalLine, spread, spreadLine } from '../lib/stats.mjs';
 
 const RUNS = 5;
 const PAN_RUNS = 3;
 const FRAMES = 60;
-// The map has settled once nothing in it changed for this many frames (and no area is loading).
-const QUIET_FRAMES = 30;
+// The map has settled once nothing in it changed for this many frames (and no area is loading): a
+// second, longer than the map waits after a move before it asks for the new area (600 ms).
+const QUIET_FRAMES = 60;
 const SETTLE_TIMEOUT_MS = 15_000;
-// A frame at 60 frames a second.
-const FRAME_GOAL_MS = 16.7;
+// A frame at 60 frames a second (16.7 ms); the frame times of frames that kept it jitter a few tenths
+// of a ms around it, a dropped frame doubles it.
+const FRAME_GOAL_MS = 17;
 
 const PINS_DRAWN = `return document.querySelector('[data-testid^="map-pin-"], [data-testid="map-cluster"]') !== null;`;
 
@@ -43,6 +46,16 @@ function manyListings() {
     data.push({ id, title: `Квартира ${id}`, type: 'rent', price: 300 + id, price_display: `${300 + id} Br`, lat: 53.85 + next() * 0.1, lng: 27.45 + next() * 0.22 });
   }
   return { data, meta: { current_page: 1, last_page: 1, per_page: 500, total: 500 } };
+}
+
+/** The service's answer for a map area (`sw_lat` … `ne_lng`): the listings inside it, one page of `per_page`. */
+function areaAnswer(all, url) {
+  const q = new URL(url).searchParams;
+  const [south, west, north, east] = ['sw_lat', 'sw_lng', 'ne_lat', 'ne_lng'].map((k) => Number(q.get(k)));
+  const perPage = Number(q.get('per_page'));
+  const inside = all.data.filter((l) => l.lat >= south && l.lat <= north && l.lng >= west && l.lng <= east);
+  const data = inside.slice(0, perPage);
+  return { data, meta: { current_page: 1, last_page: Math.max(1, Math.ceil(inside.length / perPage)), per_page: perPage, total: inside.length } };
 }
 
 // Frame times from the pointer's press until the map settles after its release, in the page.
@@ -78,8 +91,15 @@ const RECORD_PAN = ({ quietFrames, timeoutMs }) => {
 async function panFrames(session) {
   const page = await openMap(session);
   try {
-    const body = JSON.stringify(manyListings());
+    const all = manyListings();
+    const body = JSON.stringify(all);
     await page.route(/\/api\/v1\/listings\?.*per_page=80/, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+    // The area the pan ends on is asked for again, and answered from the same 500.
+    let loads = 0;
+    await page.route(/\/api\/v1\/listings\?.*sw_lat=/, (route) => {
+      loads += 1;
+      return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(areaAnswer(all, route.request().url())) });
+    });
     await page.getByTestId('map-button').click();
     await page.getByTestId('map-cluster').first().waitFor();
     await page.waitForTimeout(1200);
@@ -91,11 +111,14 @@ async function panFrames(session) {
     await page.evaluate(RECORD_PAN, { quietFrames: QUIET_FRAMES, timeoutMs: SETTLE_TIMEOUT_MS });
     await page.mouse.down();
     for (let i = 1; i <= FRAMES; i++) await page.mouse.move(x + Math.sin(i / 6) * 120, y + Math.cos(i / 6) * 160 - 160);
+    const loadsBeforeRelease = loads;
     await page.mouse.up();
     await page.evaluate(() => {
       window.__benchReleased = true;
     });
     const times = await page.evaluate(() => window.__benchPan);
+    // The window must hold the new area's load and its clusters, or it measured only the drag.
+    if (loads === loadsBeforeRelease) throw new Error('the map asked for no new area after the pan');
     // The first delta is the wait for the first frame, not a frame of the pan.
     return times.slice(1);
   } finally {
