@@ -1,6 +1,6 @@
 // The network core in Node: 100 concurrent 401s resolved through one token refresh against the
 // stand-in running in its own process (after warm-up runs), the same on an in-memory transport
-// (the client's own overhead), and the write and read of a 500 KB answer in the offline cache.
+// (the client's own overhead). The offline cache is measured on the web's storage (35-offline-cache.mjs).
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import path from 'node:path';

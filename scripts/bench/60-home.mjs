@@ -1,14 +1,33 @@
 // The home screen: a start of the web export on "/home" to the first frame that draws its first
-// content block (the search row, after the splash hold), and the JS heap after ten pull-to-refreshes
-// (warm runs, each on a fresh page of one browser).
+// content block (the search row), in all and after the splash's fixed hold; the JavaScript the page
+// loads (cold, the first start of the browser) until the home is drawn and the network is idle; and
+// the JS heap after ten pull-to-refreshes (warm runs, each on a fresh page of one browser).
+import { gzipSync } from 'node:zlib';
 import { openSettled, withBrowser, heapMb } from '../lib/browser-bench.mjs';
 import { spreadLine } from '../lib/stats.mjs';
 
 const RUNS = 5;
 const REFRESHES = 10;
 
-// Marks the first animation frame in which the search row stands in the page.
-const WATCH_FIRST_BLOCK = () => {
+// The splash's minimum time, a timer the app starts with this delay.
+const SPLASH_HOLD_MS = 3000;
+
+// Marks the first animation frame in which the search row stands in the page, and the moment the
+// splash's hold timer fires (the first timer of its delay).
+const WATCH_FIRST_BLOCK = (holdMs) => {
+  const setTimer = window.setTimeout;
+  window.setTimeout = function timerWatchingHold(handler, delay, ...rest) {
+    if (delay !== holdMs || window.__benchHoldEnd !== undefined || typeof handler !== 'function') return setTimer(handler, delay, ...rest);
+    window.__benchHoldEnd = null;
+    return setTimer(
+      (...args) => {
+        window.__benchHoldEnd = performance.now();
+        handler(...args);
+      },
+      delay,
+      ...rest,
+    );
+  };
   const look = () => {
     const block = document.querySelector('[data-testid="home-search-input"]');
     if (block && block.getBoundingClientRect().height > 0) {
@@ -20,13 +39,30 @@ const WATCH_FIRST_BLOCK = () => {
   requestAnimationFrame(look);
 };
 
-async function startToFirstBlock(session) {
+/**
+ * One start on "/home": the ms to the first block, and the part of it after the hold. With
+ * `countScripts`, also the script answers the page received until the home is drawn and the network
+ * is idle (the idle prefetches included), raw and gzip.
+ */
+async function startToFirstBlock(session, { countScripts = false } = {}) {
   const page = await session.browserContext.newPage();
+  const bodies = [];
+  if (countScripts) {
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') bodies.push(response.body());
+    });
+  }
   try {
-    await page.addInitScript(WATCH_FIRST_BLOCK);
+    await page.addInitScript(WATCH_FIRST_BLOCK, SPLASH_HOLD_MS);
     await page.goto(`${session.url}/home`);
     await page.waitForFunction(() => window.__benchFirstBlock !== undefined, undefined, { timeout: 30_000 });
-    return page.evaluate(() => window.__benchFirstBlock);
+    const { firstBlock, holdEnd } = await page.evaluate(() => ({ firstBlock: window.__benchFirstBlock, holdEnd: window.__benchHoldEnd }));
+    if (typeof holdEnd !== 'number') throw new Error('the splash hold timer did not fire before the home was drawn');
+    const start = { firstBlock, afterHold: firstBlock - holdEnd };
+    if (!countScripts) return start;
+    await page.waitForLoadState('networkidle');
+    const loaded = await Promise.all(bodies);
+    return { ...start, scripts: { files: loaded.length, bytes: loaded.reduce((n, b) => n + b.length, 0), gzip: loaded.reduce((n, b) => n + gzipSync(b).length, 0) } };
   } finally {
     await page.close();
   }
@@ -74,13 +110,18 @@ async function heapAfterRefreshes(session) {
 /** @param {import('../bench.mjs').BenchContext} context */
 export default async function home(context) {
   return withBrowser(context, {}, async (session) => {
-    await startToFirstBlock(session);
+    // The first start meets an empty browser cache: it counts what the page loads.
+    const { scripts } = await startToFirstBlock(session, { countScripts: true });
     const starts = [];
     for (let i = 0; i < RUNS; i++) starts.push(await startToFirstBlock(session));
     const heaps = [];
     for (let i = 0; i < RUNS; i++) heaps.push(await heapAfterRefreshes(session));
     return [
-      ['home-start-to-first-block-ms', spreadLine(starts, 'ms')],
+      ['home-start-to-first-block-ms', spreadLine(starts.map((s) => s.firstBlock), 'ms')],
+      ['home-splash-hold-end-to-first-block-ms', spreadLine(starts.map((s) => s.afterHold), 'ms')],
+      ['home-loaded-js-files', scripts.files],
+      ['home-loaded-js-bytes', scripts.bytes],
+      ['home-loaded-js-gzip-bytes', scripts.gzip],
       ['home-js-heap-after-gc-before-refresh-mb', spreadLine(heaps.map((h) => h.before), 'MB', 2)],
       [`home-js-heap-after-gc-after-${REFRESHES}-refreshes-mb`, spreadLine(heaps.map((h) => h.after), 'MB', 2)],
     ];

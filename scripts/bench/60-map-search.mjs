@@ -1,11 +1,21 @@
 // The map search in Chromium at the phone viewport: the Search tab's map button pressed to the
-// first frame with pins or clusters drawn, and the frame times while panning over 500 clustered
-// listings (one answer of 500, given to the page in place of the first load's 80).
+// first frame with pins or clusters drawn, and the frame times of a pan over 500 clustered listings
+// (one answer of 500, given to the page in place of the first load's 80, and the new area's load
+// answered from them) from the press through the release to the frame after the map last changed:
+// the pan, its glide, the new area's load and the re-clustering after it.
 import { openSettled, pressUntilDrawn, withBrowser } from '../lib/browser-bench.mjs';
-import { goalLine, spread } from '../lib/stats.mjs';
+import { goalLine, spread, spreadLine } from '../lib/stats.mjs';
 
 const RUNS = 5;
+const PAN_RUNS = 3;
 const FRAMES = 60;
+// The map has settled once nothing in it changed for this many frames (and no area is loading): a
+// second, longer than the map waits after a move before it asks for the new area (600 ms).
+const QUIET_FRAMES = 60;
+const SETTLE_TIMEOUT_MS = 15_000;
+// A frame at 60 frames a second (16.7 ms); the frame times of frames that kept it jitter a few tenths
+// of a ms around it, a dropped frame doubles it.
+const FRAME_GOAL_MS = 17;
 
 const PINS_DRAWN = `return document.querySelector('[data-testid^="map-pin-"], [data-testid="map-cluster"]') !== null;`;
 
@@ -38,36 +48,77 @@ function manyListings() {
   return { data, meta: { current_page: 1, last_page: 1, per_page: 500, total: 500 } };
 }
 
+/** The service's answer for a map area (`sw_lat` … `ne_lng`): the listings inside it, one page of `per_page`. */
+function areaAnswer(all, url) {
+  const q = new URL(url).searchParams;
+  const [south, west, north, east] = ['sw_lat', 'sw_lng', 'ne_lat', 'ne_lng'].map((k) => Number(q.get(k)));
+  const perPage = Number(q.get('per_page'));
+  const inside = all.data.filter((l) => l.lat >= south && l.lat <= north && l.lng >= west && l.lng <= east);
+  const data = inside.slice(0, perPage);
+  return { data, meta: { current_page: 1, last_page: Math.max(1, Math.ceil(inside.length / perPage)), per_page: perPage, total: inside.length } };
+}
+
+// Frame times from the pointer's press until the map settles after its release, in the page.
+const RECORD_PAN = ({ quietFrames, timeoutMs }) => {
+  const surface = document.querySelector('[data-testid="map-surface"]');
+  const times = [];
+  let changedAt = 0;
+  const observer = new MutationObserver(() => {
+    changedAt = times.length;
+  });
+  observer.observe(surface, { subtree: true, childList: true, attributes: true, characterData: true });
+  window.__benchReleased = false;
+  window.__benchPan = new Promise((resolve, reject) => {
+    const started = performance.now();
+    let last = started;
+    const tick = (now) => {
+      times.push(now - last);
+      last = now;
+      const settled = window.__benchReleased && times.length - changedAt >= quietFrames && !document.querySelector('[data-testid="map-loading"]');
+      if (settled) {
+        observer.disconnect();
+        // Up to the frame after the last change: the quiet frames are the wait, not the pan.
+        resolve(times.slice(0, changedAt + 1));
+      } else if (now - started > timeoutMs) {
+        observer.disconnect();
+        reject(new Error('the map did not settle after the pan'));
+      } else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+};
+
 async function panFrames(session) {
   const page = await openMap(session);
   try {
-    const body = JSON.stringify(manyListings());
+    const all = manyListings();
+    const body = JSON.stringify(all);
     await page.route(/\/api\/v1\/listings\?.*per_page=80/, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+    // The area the pan ends on is asked for again, and answered from the same 500.
+    let loads = 0;
+    await page.route(/\/api\/v1\/listings\?.*sw_lat=/, (route) => {
+      loads += 1;
+      return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(areaAnswer(all, route.request().url())) });
+    });
     await page.getByTestId('map-button').click();
     await page.getByTestId('map-cluster').first().waitFor();
     await page.waitForTimeout(1200);
     const box = await page.getByTestId('map-surface').boundingBox();
     if (!box) throw new Error('no map');
-    await page.evaluate((frames) => {
-      window.__benchFrames = new Promise((resolve) => {
-        const times = [];
-        let last = performance.now();
-        const tick = (now) => {
-          times.push(now - last);
-          last = now;
-          if (times.length < frames) requestAnimationFrame(tick);
-          else resolve(times);
-        };
-        requestAnimationFrame(tick);
-      });
-    }, FRAMES + 1);
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     await page.mouse.move(x, y);
+    await page.evaluate(RECORD_PAN, { quietFrames: QUIET_FRAMES, timeoutMs: SETTLE_TIMEOUT_MS });
     await page.mouse.down();
     for (let i = 1; i <= FRAMES; i++) await page.mouse.move(x + Math.sin(i / 6) * 120, y + Math.cos(i / 6) * 160 - 160);
+    const loadsBeforeRelease = loads;
     await page.mouse.up();
-    const times = await page.evaluate(() => window.__benchFrames);
+    await page.evaluate(() => {
+      window.__benchReleased = true;
+    });
+    const times = await page.evaluate(() => window.__benchPan);
+    // The window must hold the new area's load and its clusters, or it measured only the drag.
+    if (loads === loadsBeforeRelease) throw new Error('the map asked for no new area after the pan');
     // The first delta is the wait for the first frame, not a frame of the pan.
     return times.slice(1);
   } finally {
@@ -81,11 +132,13 @@ export default async function mapSearch(context) {
     await firstPins(session);
     const runs = [];
     for (let i = 0; i < RUNS; i++) runs.push(await firstPins(session));
-    const frames = await panFrames(session);
-    const s = spread(frames);
+    const pans = [];
+    for (let i = 0; i < PAN_RUNS; i++) pans.push(spread(await panFrames(session)));
     return [
       goalLine('map-search-press-to-first-pins-ms', runs, 'ms', { max: 300 }),
-      ['map-search-pan-500-clustered-frame-ms', `median ${s.median.toFixed(1)} / worst ${s.max.toFixed(1)} ms (${s.runs} frames)`],
+      ['map-search-pan-500-clustered-frames', spreadLine(pans.map((p) => p.runs), 'frames')],
+      ['map-search-pan-500-clustered-median-frame-ms', spreadLine(pans.map((p) => p.median), 'ms', 1)],
+      goalLine('map-search-pan-500-clustered-worst-frame-ms', pans.map((p) => p.max), 'ms', { max: FRAME_GOAL_MS }, 1),
     ];
   });
 }

@@ -8,8 +8,6 @@ import { filesEndingIn, initialScriptPaths } from './export-files.mjs';
 
 /** The route files of the first screen (the start, which then opens the next one). */
 export const FIRST_SCREEN_ROUTES = ['src/app/_layout.tsx', 'src/app/index.tsx'];
-/** The route files from a cold start to the home screen. */
-export const HOME_SCREEN_ROUTES = [...FIRST_SCREEN_ROUTES, 'src/app/(shell)/_layout.tsx', 'src/app/(shell)/home.tsx'];
 
 function jsDir(dir) {
   return path.join(dir, '_expo', 'static', 'js', 'web');

@@ -2,7 +2,6 @@
 // which starts the stand-in in its own process and passes its address in BENCH_SERVICE_URL.
 import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { ApiClient } from '@/core/network/api-client';
-import { configureOfflineCacheForTests, OfflineCache } from '@/core/network/offline-cache';
 import { RequestContext } from '@/core/network/request-context';
 import { TokenStorage } from '@/core/services/token-storage';
 import { FakeTokenStore } from '@/core/services/token-store.fake';
@@ -90,40 +89,16 @@ async function clientOverhead(): Promise<number> {
   }
 }
 
-function answerOf(chars: number): unknown {
-  const item = { id: 1, title: 'Квартира на пр-те Независимости', description: 'x'.repeat(400), price: 1200, lat: 53.9, lng: 27.56 };
-  const items: unknown[] = [];
-  while (JSON.stringify(items).length < chars) items.push({ ...item, id: items.length + 1 });
-  return { data: items, meta: { total: items.length } };
-}
-
 async function main(): Promise<void> {
   const url = process.env.BENCH_SERVICE_URL;
   if (!url) throw new Error('BENCH_SERVICE_URL is not set');
   const refresh = await runs(RUNS, WARM_UP, () => concurrent401s(url));
   const overhead = await runs(RUNS, WARM_UP, clientOverhead);
 
-  const body = answerOf(500 * 1024);
-  configureOfflineCacheForTests({ limits: { maxTotalChars: 10 * 1024 * 1024 } });
-  await OfflineCache._instance();
-  const writes: number[] = [];
-  const reads: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const key = OfflineCache.buildKey('/listings', { page: i });
-    writes.push(await timed(() => OfflineCache.save(key, body)));
-    reads.push(
-      await timed(async () => {
-        if ((await OfflineCache.read(key)) === null) throw new Error('the 500 KB copy was not stored');
-      }),
-    );
-  }
   process.stdout.write(
     `${JSON.stringify({
       'network-100-concurrent-401-one-refresh-ms': refresh,
       'network-100-concurrent-401-client-overhead-ms': overhead,
-      'offline-cache-500kb-write-ms': writes,
-      'offline-cache-500kb-read-ms': reads,
-      'offline-cache-500kb-answer-chars': JSON.stringify(body).length,
     })}\n`,
   );
 }
