@@ -7,6 +7,7 @@ import { BOOTSTRAP_QUERY_KEY } from '@/features/config';
 import { Bootstrap, FeatureFlags } from '@/features/config/models/bootstrap';
 import { appNavigator } from '@/routes/navigator';
 import { deferred } from '@/shared/testing/deferred';
+import { settledOn, until } from '@/shared/testing/screen-kit';
 import { renderWithHosts, resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
 import { ListingType } from '../models/listing-type';
 import { PropertyModel } from '../models/property-model';
@@ -52,12 +53,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
 describe('a double tap', () => {
   it.each<[string, () => ReactElement, string, string, () => Promise<void>]>([
     ['"Запланировать визит"', () => <PropertyDetailScreen listingId={FLAT.id} />, 'contact-bar-main', 'schedule-visit-sheet', async () => undefined],
@@ -75,14 +70,19 @@ describe('a double tap', () => {
     ['the map\'s radius button', () => <MapSearchScreen />, 'map-radius', 'radius-search', async () => undefined],
   ])('on %s opens one sheet or dialog and sends one request', async (_button, ui, button, opened, answer) => {
     renderWithHosts(ui());
-    await settle();
+    await until(() => screen.getByTestId(button));
     await act(async () => {
       fireEvent.press(screen.getByTestId(button));
       fireEvent.press(screen.getByTestId(button));
     });
     await answer();
-    await settle();
-    expect(screen.getAllByTestId(opened)).toHaveLength(1);
-    expect(phoneCalls.length).toBeLessThanOrEqual(1);
+    // Both taps were handled in one act: once the first sheet is drawn, a second would be too.
+    await settledOn(
+      () => screen.getByTestId(opened),
+      () => {
+        expect(screen.getAllByTestId(opened)).toHaveLength(1);
+        expect(phoneCalls.length).toBeLessThanOrEqual(1);
+      },
+    );
   });
 });
