@@ -198,6 +198,6 @@ export async function wheelList(page: Page, list: Locator, dy: number): Promise<
   await list.hover();
   await page.mouse.wheel(0, dy);
   await expect
-    .poll(() => list.evaluate((el, start) => el.scrollTop !== start || el.scrollTop + el.clientHeight >= el.scrollHeight - 1, before))
+    .poll(() => list.evaluate((el, start) => el.scrollTop !== start || el.scrollTop + el.clientHeight >= el.scrollHeight - 1, before), { intervals: [20, 50, 100] })
     .toBe(true);
 }

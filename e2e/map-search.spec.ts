@@ -31,7 +31,8 @@ async function clustersSettled(page: Page): Promise<void> {
           })
           .join('|');
       });
-      const still = now !== 'moving' && now !== '' && now === last;
+      // Nothing drawn is still: a move can take every pin out of view.
+      const still = now !== 'moving' && now === last;
       last = now;
       return still;
     }, { intervals: [100] })
