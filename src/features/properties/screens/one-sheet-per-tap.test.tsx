@@ -13,26 +13,16 @@ import { ListingType } from '../models/listing-type';
 import { PropertyModel } from '../models/property-model';
 import { listingKeys } from '../providers/listing-keys';
 import { propertyRepositoryProvider } from '../providers/property-providers';
-import { PropertyRepository } from '../repository/property-repository';
 import { PropertyService } from '../services/property-service';
+import { FakeDetailRepository } from '../testing/detail-repository.fake';
 import { ReviewsSection } from '../widgets/detail/reviews-section';
 import { MapSearchScreen } from './map-search-screen';
 import { PropertyDetailScreen } from './property-detail-screen';
 
 const FLAT = new PropertyModel({ id: 15, title: 'Квартира на Немиге', type: ListingType.rent, price: 690 });
 
-const phoneCalls: number[] = [];
 let phone = deferred<string | null>();
-
-class FakeRepository extends PropertyRepository {
-  override fetchDetail(): Promise<PropertyModel> {
-    return Promise.resolve(FLAT);
-  }
-  override revealContact(id: number): Promise<string | null> {
-    phoneCalls.push(id);
-    return phone.promise;
-  }
-}
+let repository: FakeDetailRepository;
 
 beforeEach(() => {
   const client = resetQueryClient();
@@ -41,10 +31,12 @@ beforeEach(() => {
   client.setQueryData(listingKeys.reviews(FLAT.id), []);
   resetAuthControllerProvider();
   authControllerProvider.setState({ status: 'authenticated' });
-  phoneCalls.length = 0;
   phone = deferred<string | null>();
   jest.spyOn(appNavigator, 'canPop').mockReturnValue(false);
-  propertyRepositoryProvider.override(new FakeRepository(new PropertyService(apiClientProvider.read())));
+  repository = new FakeDetailRepository(new PropertyService(apiClientProvider.read()));
+  repository.detail = () => Promise.resolve(FLAT);
+  repository.phone = () => phone.promise;
+  propertyRepositoryProvider.override(repository);
 });
 
 afterEach(() => {
@@ -62,7 +54,7 @@ describe('a double tap', () => {
       'contact-bar-phone',
       'owner-phone',
       async () => {
-        expect(phoneCalls).toEqual([FLAT.id]);
+        expect(repository.phoneCalls).toEqual([FLAT.id]);
         await act(async () => phone.resolve('+375291112233'));
       },
     ],
@@ -81,7 +73,7 @@ describe('a double tap', () => {
       () => screen.getByTestId(opened),
       () => {
         expect(screen.getAllByTestId(opened)).toHaveLength(1);
-        expect(phoneCalls.length).toBeLessThanOrEqual(1);
+        expect(repository.phoneCalls.length).toBeLessThanOrEqual(1);
       },
     );
   });

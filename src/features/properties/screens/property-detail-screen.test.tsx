@@ -14,9 +14,9 @@ import { renderWithHosts, resetOverlays } from '@/shared/widgets/testing/render-
 import { ListingType } from '../models/listing-type';
 import { PropertyModel } from '../models/property-model';
 import { propertyRepositoryProvider, propertyServiceProvider } from '../providers/property-providers';
-import { PropertyRepository } from '../repository/property-repository';
 import { requestOnlineViewing } from '../services/listing-detail-calls';
 import { PropertyService } from '../services/property-service';
+import { FakeDetailRepository } from '../testing/detail-repository.fake';
 import { PropertyDetailScreen } from './property-detail-screen';
 
 // The side values stay loading: these tests are about the frame and the actions.
@@ -32,28 +32,15 @@ const onlineViewing = jest.mocked(requestOnlineViewing);
 const LAKE = new PropertyModel({ id: 25, title: 'Дом у озера', type: ListingType.vacation, price: 115, ownerId: 5, ownerName: 'Олег', images: ['https://img/1.png', 'https://img/2.png'] });
 const FLAT = new PropertyModel({ id: 15, title: 'Квартира', type: ListingType.rent, price: 690 });
 
-let detail: (id: number) => Promise<PropertyModel>;
-let phone: () => Promise<string | null>;
 let shareAnswer: () => Promise<Record<string, unknown>>;
-const detailCalls: number[] = [];
-const phoneCalls: number[] = [];
 
-class FakeRepository extends PropertyRepository {
-  override fetchDetail(id: number): Promise<PropertyModel> {
-    detailCalls.push(id);
-    return detail(id);
-  }
-  override revealContact(id: number): Promise<string | null> {
-    phoneCalls.push(id);
-    return phone();
-  }
-}
 class FakeService extends PropertyService {
   override share(): Promise<Record<string, unknown>> {
     return shareAnswer();
   }
 }
 
+let repository: FakeDetailRepository;
 let launcher: FakeUrlLauncher;
 let sharer: FakeShare;
 let pushed: string[];
@@ -62,14 +49,13 @@ beforeEach(() => {
   resetQueryClient();
   resetAuthControllerProvider();
   authControllerProvider.setState({ status: 'unauthenticated' });
-  detailCalls.length = 0;
-  phoneCalls.length = 0;
-  detail = async (id) => (id === FLAT.id ? FLAT : LAKE);
-  phone = async () => '+375294445566';
   shareAnswer = async () => ({ url: 'https://velrano.example/s/25' });
   const service = new FakeService(apiClientProvider.read());
+  repository = new FakeDetailRepository(service);
+  repository.detail = async (id) => (id === FLAT.id ? FLAT : LAKE);
+  repository.phone = async () => '+375294445566';
   propertyServiceProvider.override(service);
-  propertyRepositoryProvider.override(new FakeRepository(service));
+  propertyRepositoryProvider.override(repository);
   launcher = new FakeUrlLauncher();
   urlLauncherProvider.override(launcher);
   sharer = new FakeShare();
@@ -113,20 +99,20 @@ async function chooseFromMenu(label: string) {
 describe('the detail frame', () => {
   it('loads the listing, then shows it with its contact bar', async () => {
     let finish: (p: PropertyModel) => void = () => undefined;
-    detail = () => new Promise((resolve) => (finish = resolve));
+    repository.detail = () => new Promise((resolve) => (finish = resolve));
     await open(LAKE.id, 'loading-widget');
     expect(screen.queryByTestId('detail-contact-bar')).toBeNull();
     await act(async () => finish(LAKE));
     await until(() => expect(screen.getByTestId('detail-title')).toHaveTextContent('Дом у озера'));
     expect(screen.getByTestId('contact-bar-main')).toHaveProp('accessibilityLabel', 'Забронировать');
     expect(screen.getByText('Цена / ночь')).toBeTruthy();
-    expect(detailCalls).toEqual([25]);
+    expect(repository.detailCalls).toEqual([25]);
   });
 
   it('shows a failure with retry, keeps it while retrying, and retry loads the listing', async () => {
     let fail = true;
     let finish: (p: PropertyModel) => void = () => undefined;
-    detail = () => (fail ? Promise.reject(ApiException.noConnection) : new Promise((resolve) => (finish = resolve)));
+    repository.detail = () => (fail ? Promise.reject(ApiException.noConnection) : new Promise((resolve) => (finish = resolve)));
     await open(LAKE.id, 'app-error-widget');
     expect(screen.queryByTestId('detail-contact-bar')).toBeNull();
     fail = false;
@@ -135,7 +121,7 @@ describe('the detail frame', () => {
     });
     // The retry has asked again: the failure stays in view meanwhile.
     await settledOn(
-      () => expect(detailCalls).toEqual([25, 25]),
+      () => expect(repository.detailCalls).toEqual([25, 25]),
       () => {
         expect(screen.getByTestId('app-error-widget')).toBeTruthy();
         expect(screen.getByText(ApiException.noConnection.message)).toBeTruthy();
@@ -144,7 +130,7 @@ describe('the detail frame', () => {
     );
     await act(async () => finish(LAKE));
     await until(() => screen.getByTestId('detail-title'));
-    expect(detailCalls).toEqual([25, 25]);
+    expect(repository.detailCalls).toEqual([25, 25]);
   });
 
   it('draws the photo viewer over the contact bar, which stays under it until the viewer closes', async () => {
@@ -174,13 +160,13 @@ describe('the actions', () => {
       () => expect(bar()?.text).toBe('Войдите, чтобы продолжить.'),
       () => {
         expect(pushed).toEqual(['/login']);
-        expect(phoneCalls).toEqual([]);
+        expect(repository.phoneCalls).toEqual([]);
       },
     );
   });
 
   it('a listing without an owner has a menu of two items', async () => {
-    detail = async () => FLAT;
+    repository.detail = async () => FLAT;
     await open(FLAT.id);
     await tap('detail-more');
     await until(() => screen.getByText('Онлайн-показ'));
@@ -195,17 +181,17 @@ describe('the actions', () => {
     ['no number says it is not available', null, 'Контакт недоступен для этого объявления.'],
   ])('reveal: %s', async (_, number, message) => {
     authControllerProvider.setState({ status: 'authenticated' });
-    phone = async () => number;
+    repository.phone = async () => number;
     await open();
     await tap('contact-bar-phone');
     if (message === null) await until(() => expect(screen.getByTestId('owner-phone')).toHaveTextContent('+375294445566'));
     else await settledOn(() => expect(bar()?.text).toBe(message), () => expect(screen.queryByTestId('owner-phone')).toBeNull());
-    expect(phoneCalls).toEqual([25]);
+    expect(repository.phoneCalls).toEqual([25]);
   });
 
   it('shows a refused reveal as an error', async () => {
     authControllerProvider.setState({ status: 'authenticated' });
-    phone = () => Promise.reject(new ApiException({ message: 'Лимит просмотров исчерпан', type: ApiErrorType.server, action: ApiAction.none, statusCode: 429 }));
+    repository.phone = () => Promise.reject(new ApiException({ message: 'Лимит просмотров исчерпан', type: ApiErrorType.server, action: ApiAction.none, statusCode: 429 }));
     await open();
     await tap('contact-bar-phone');
     await until(() => expect(bar()).toMatchObject({ text: 'Лимит просмотров исчерпан', error: true }));
