@@ -274,10 +274,10 @@ describe('each side of a request', () => {
     ['Анна, the customer', ANNA, { titles: ['Игорь Соколов', 'Игорь Соколов'], addresses: 0, quoteButton: false, decisions: true }],
     ['Игорь, the technician', IGOR, { titles: ['Анна Петрова', 'Заказчик'], addresses: 2, quoteButton: true, decisions: false }],
   ])('%s sees only the actions of that side', async (_who, user, expected) => {
-    await open('/technicians', { user, before: () => undefined });
+    await open('/technicians', 'screen-TechniciansScreen', { user, before: () => undefined });
     api.bookingList = requests();
     act(() => appNavigator.push('/service-bookings'));
-    await settle();
+    await until(() => expect(screen.getAllByTestId('service-booking-title')).toHaveLength(2));
     expect(screen.getAllByTestId('service-booking-title').map((t) => t.props.children)).toEqual(expected.titles);
     expect(screen.queryAllByTestId('service-booking-address')).toHaveLength(expected.addresses);
     expect(screen.queryByTestId('service-booking-quote-1') !== null).toBe(expected.quoteButton);
