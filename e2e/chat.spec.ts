@@ -105,9 +105,7 @@ test.describe('notifications', () => {
   test('"/notifications" marks one read, then all, and the bell loses its dot', async ({ page, control }) => {
     await signIn(page);
     await expect(page.getByTestId('screen-HomeScreen')).toBeVisible();
-    // The home header carries the bell once the home screen is built; until then the list alone is checked.
-    const bellOnHome = (await page.getByTestId('notification-bell').count()) > 0;
-    if (bellOnHome) await expect(page.getByTestId('notification-bell-dot')).toBeVisible();
+    await expect(page.getByTestId('notification-bell-dot')).toBeVisible();
     await page.goto('/notifications');
     await expect(page.getByTestId('notification-list')).toBeVisible(AFTER_SPLASH);
     await expect(page.getByTestId('notification-dot-1')).toBeVisible();
@@ -119,10 +117,8 @@ test.describe('notifications', () => {
     await expect(page.getByTestId('notification-dot-2')).toHaveCount(0);
     await expect(page.getByTestId('notifications-mark-all')).toHaveCount(0);
     expect((await control.requests('/api/v1/notifications/read-all')).map((r) => r.method)).toEqual(['POST']);
-    if (bellOnHome) {
-      await page.getByTestId('screen-back').click();
-      await expect(page.getByTestId('notification-bell-dot')).toHaveCount(0);
-    }
+    await page.getByTestId('screen-back').click();
+    await expect(page.getByTestId('notification-bell-dot')).toHaveCount(0);
   });
 });
 

@@ -181,3 +181,23 @@ export async function pickCalendarRange(page: Page, first: string, last: string)
   await page.getByTestId('picker-done').click();
   await expect(page.getByTestId('picker-range')).toHaveCount(0);
 }
+
+/** Waits until the page has drawn twice and its main thread has gone idle: the work a tap started has run out. */
+export async function pageIdle(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(() => resolve())));
+      }),
+  );
+}
+
+/** Scrolls `list` by `dy` with the wheel and waits until it has moved (or stands at its end). */
+export async function wheelList(page: Page, list: Locator, dy: number): Promise<void> {
+  const before = await list.evaluate((el) => el.scrollTop);
+  await list.hover();
+  await page.mouse.wheel(0, dy);
+  await expect
+    .poll(() => list.evaluate((el, start) => el.scrollTop !== start || el.scrollTop + el.clientHeight >= el.scrollHeight - 1, before), { intervals: [20, 50, 100] })
+    .toBe(true);
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { AFTER_SPLASH, expect, test } from './fixtures';
+import { AFTER_SPLASH, expect, pageIdle, test } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => window.localStorage.setItem('onboarding_seen', 'true'));
@@ -99,15 +99,15 @@ test.describe('home screen', () => {
     await page.getByTestId('banner-2').click();
     await page.getByTestId('service-tile-6').click();
     await page.getByTestId('service-tile-7').click();
-    await page.waitForTimeout(500);
-    await expect(page).toHaveURL(/\/home$/);
-    expect(harm).toEqual({ dialogs: [], foreignRequests: [], popups: [] });
     // The taps arrived: each was refused on purpose.
-    expect(lines.filter((line) => /not opened|link ignored/.test(line))).toEqual([
+    await expect.poll(() => lines.filter((line) => /not opened|link ignored/.test(line))).toEqual([
       '[Url] not opened: javascript is not allowed here',
       '[Home] link ignored: not an in-app path',
       '[Home] link ignored: not an in-app path',
     ]);
+    await pageIdle(page);
+    await expect(page).toHaveURL(/\/home$/);
+    expect(harm).toEqual({ dialogs: [], foreignRequests: [], popups: [] });
 
     await page.getByTestId('banner-0').click();
     await expect(page).toHaveURL(/\/properties$/);
@@ -142,10 +142,10 @@ test.describe('blog', () => {
     expect(await page.evaluate(() => Array.from(document.querySelectorAll('script')).filter((s) => !s.src).map((s) => s.textContent).join(''))).not.toContain('alert');
     await expect(page.locator('iframe, img[src="x"], [onerror], [onclick]')).toHaveCount(0);
     await page.getByTestId('blog-body').getByText('Скачать чек-лист').click();
-    await page.waitForTimeout(300);
+    await expect.poll(() => lines).toContain('[RichText] link ignored: not an allowed address');
+    await pageIdle(page);
     await expect(page).toHaveURL(/\/blog\/kak-proverit-arendodatelya$/);
     expect(harm).toEqual({ dialogs: [], foreignRequests: [], popups: [] });
-    expect(lines).toContain('[RichText] link ignored: not an allowed address');
     // An article link of the content opens in the app.
     await page.getByTestId('blog-body').getByRole('link', { name: 'договор аренды по пунктам' }).click();
     await expect(page.getByTestId('blog-article-title')).toHaveText('Договор аренды по пунктам');

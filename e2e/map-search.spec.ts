@@ -13,8 +13,42 @@ async function openMap(page: Page): Promise<void> {
   await expect(page.getByTestId('screen-MapSearchScreen')).toBeVisible();
   await expect(page.getByTestId('map-cluster').first()).toBeVisible();
   await expect(page.getByTestId('map-loading')).toHaveCount(0);
-  // The clusters settle after the first fit's zoom (their animations take 500 ms).
-  await page.waitForTimeout(800);
+  await clustersSettled(page);
+}
+
+/** The clusters after the last zoom: no zoom or cluster animation running, and the clusters where they stood a frame before. */
+async function clustersSettled(page: Page): Promise<void> {
+  const surface = page.getByTestId('map-surface');
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = await surface.evaluate((el) => {
+        if (el.querySelector('.leaflet-zoom-anim, .leaflet-cluster-anim') !== null) return 'moving';
+        return Array.from(el.querySelectorAll('[data-testid="map-cluster"], [data-testid^="map-pin-"]'))
+          .map((c) => {
+            const r = c.getBoundingClientRect();
+            return `${c.textContent}@${Math.round(r.x)},${Math.round(r.y)}`;
+          })
+          .join('|');
+      });
+      // Nothing drawn is still: a move can take every pin out of view.
+      const still = now !== 'moving' && now === last;
+      last = now;
+      return still;
+    }, { intervals: [100] })
+    .toBe(true);
+}
+
+/** The map's debounce after a move, with room to spare. */
+const MAP_DEBOUNCE_MS = 600;
+
+/**
+ * A move that must send nothing: once the clusters stand still the move has ended, and a search it
+ * started would go out one debounce later.
+ */
+async function quietAfterMove(page: Page): Promise<void> {
+  await clustersSettled(page);
+  await page.evaluate((ms) => new Promise((resolve) => setTimeout(resolve, ms)), MAP_DEBOUNCE_MS + 200);
 }
 
 /**
@@ -62,7 +96,7 @@ test.describe('map search', () => {
     await cluster.click();
     await expect.poll(async () => Math.max(0, ...(await page.getByTestId('map-cluster').allTextContents()).map(Number))).toBeLessThan(count);
     // The cluster's zoom is the screen's own move: it asks the service for nothing.
-    await page.waitForTimeout(900);
+    await quietAfterMove(page);
     expect(await mapRequests(control)).toHaveLength(1);
   });
 
@@ -108,7 +142,7 @@ test.describe('map search', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + 200, box.y + box.height - 200, { steps: 8 });
     await page.mouse.up();
-    await page.waitForTimeout(900);
+    await quietAfterMove(page);
     expect(await mapRequests(control)).toHaveLength(before);
   });
 
@@ -122,7 +156,7 @@ test.describe('map search', () => {
     await page.mouse.move(box.x + 120, box.y + box.height - 140, { steps: 6 });
     await page.mouse.up();
     await expect.poll(async () => (await mapRequests(control)).length).toBe(before + 1);
-    await page.waitForTimeout(700);
+    await quietAfterMove(page);
     expect(await mapRequests(control)).toHaveLength(before + 1);
     const area = (await mapRequests(control)).at(-1);
     expect(Object.keys(area?.query ?? {})).toEqual(expect.arrayContaining(['sw_lat', 'sw_lng', 'ne_lat', 'ne_lng']));

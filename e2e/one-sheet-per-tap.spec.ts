@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { AFTER_SPLASH, clicksInOneTask, expect, signIn, test } from './fixtures';
+import { AFTER_SPLASH, clicksInOneTask, expect, pageIdle, signIn, test } from './fixtures';
 
 const RENT_FLAT = 15;
 const LAKE_HOUSE = 25;
@@ -69,8 +69,8 @@ test.describe('a double tap', () => {
       await c.open(page);
       await clicksInOneTask(page.getByTestId(c.testID), 2);
       await expect(page.getByTestId(c.opened)).toBeVisible();
-      // Anything a second tap opened would be drawn by now.
-      await page.waitForTimeout(500);
+      // Both taps ran in one task: once the page is idle, anything the second opened or sent is there.
+      await pageIdle(page);
       await expect(page.getByTestId(c.opened)).toHaveCount(1);
       if (c.request !== undefined) expect(await control.requests(c.request)).toHaveLength(1);
     });

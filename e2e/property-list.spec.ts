@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, wheelList } from './fixtures';
 
 // Each start holds the splash for 3 s.
 const AFTER_SPLASH = { timeout: 15_000 };
@@ -54,9 +54,7 @@ test.describe('listing search', () => {
     expect(first.at(-1)?.query).toMatchObject({ page: '1', per_page: '15' });
     const list = page.getByTestId('property-list');
     for (let i = 0; i < 12; i++) {
-      await list.hover();
-      await page.mouse.wheel(0, 4000);
-      await page.waitForTimeout(150);
+      await wheelList(page, list, 4000);
     }
     await expect.poll(async () => pagesAsked(await control.requests(LISTINGS))).toEqual(expect.arrayContaining(['2', '3']));
   });
@@ -243,9 +241,7 @@ test.describe('listing search', () => {
           }),
         );
         for (const b of buttons) expect(overlaps(b, fab), `a card button at ${b.x},${b.y}`).toBe(false);
-        await list.hover();
-        await page.mouse.wheel(0, 350);
-        await page.waitForTimeout(100);
+        await wheelList(page, list, 350);
       }
       await expect(page.getByTestId('load-more-progress')).toHaveCount(0);
       const cards = page.locator('[data-testid^="property-card-"]');

@@ -2,7 +2,7 @@
 // web's storage after a closed tab, the page's start address, and a screen that fails to draw.
 import type { Page } from '@playwright/test';
 import { expireAccessTokens } from '../fake-service/auth-control';
-import { expect, signInOnLoginScreen, test } from './fixtures';
+import { expect, pageIdle, signInOnLoginScreen, test } from './fixtures';
 
 // Each start holds the splash for 3 s.
 const AFTER_SPLASH = { timeout: 15_000 };
@@ -146,7 +146,8 @@ test.describe('the web build between tabs', () => {
     );
     await page.goto(`${baseURL}//evil.example/properties`);
     await expect(page.getByTestId('screen-HomeScreen')).toBeVisible(AFTER_SPLASH);
-    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/home$/);
+    await pageIdle(page);
     expect(new URL(page.url()).origin).toBe(new URL(baseURL ?? '').origin);
     expect(new URL(page.url()).pathname).toBe('/home');
     expect(leftTo).toEqual([]);

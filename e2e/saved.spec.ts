@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { AFTER_SPLASH, expect, signIn, test } from './fixtures';
+import { AFTER_SPLASH, expect, pageIdle, signIn, test, wheelList } from './fixtures';
 
 
 test.beforeEach(async ({ page }) => {
@@ -57,9 +57,7 @@ test.describe('favourites and saved searches', () => {
     const list = page.getByTestId('property-list');
     const seen = new Set<number>();
     for (let i = 0; i < 60 && seen.size < 60; i++) {
-      await list.hover();
-      await page.mouse.wheel(0, 700);
-      await page.waitForTimeout(120);
+      await wheelList(page, list, 700);
       const hearts = await page.locator('[data-testid^="favorite-"]').evaluateAll((els) =>
         els.map((el) => ({ id: Number((el.getAttribute('data-testid') ?? '').replace('favorite-', '')), label: el.getAttribute('aria-label') })),
       );
@@ -104,10 +102,13 @@ test.describe('favourites and saved searches', () => {
     const listingLoads = (await control.requests('/api/v1/listings')).length;
     const alert = page.getByRole('switch', { name: 'Уведомления о новых' });
     await expect(alert).not.toBeChecked();
+    const answered = page.waitForResponse((r) => r.url().includes('/api/v1/saved-searches/') && r.request().method() === 'PUT');
     await alert.click();
     await expect(alert).toBeChecked();
     await expect.poll(async () => (await control.requests('/api/v1/saved-searches/*')).map((r) => [r.method, r.body])).toEqual([['PUT', { alert_on: true }]]);
-    await page.waitForTimeout(500);
+    // Whatever the answer would start has run once it is handled and the page is idle.
+    await answered;
+    await pageIdle(page);
     await expect(page).toHaveURL(/\/saved-searches$/);
     expect(await control.requests('/api/v1/listings')).toHaveLength(listingLoads);
 

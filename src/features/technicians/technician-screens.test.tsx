@@ -11,6 +11,7 @@ import { authControllerProvider, UserModel } from '@/features/auth';
 import { lookupAppLocalizations } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
 import { releaseHold, resetRouting } from '@/routes/route-testing';
+import { settledOn, until } from '@/shared/testing/screen-kit';
 import { resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
 import { TechnicianBooking, TechnicianCategory, TechnicianModel } from './models/technician-model';
 import { technicianBookingsControllerProvider, technicianServiceProvider } from './providers/technician-providers';
@@ -80,16 +81,8 @@ let picker: FakePicker;
 let camera: FakeImagePicker;
 let router: ReturnType<typeof renderRouter>;
 
-async function settle(): Promise<void> {
-  for (let round = 0; round < 4; round++) {
-    await act(async () => {
-      for (let i = 0; i < 5; i++) await Promise.resolve();
-      jest.advanceTimersByTime(1);
-    });
-  }
-}
-
-async function open(path: string, { guest = false, user = USER, before = () => undefined }: { guest?: boolean; user?: UserModel; before?: () => void } = {}): Promise<void> {
+/** Opens `path` over the profile and waits until `drawn` (a text or test id of the screen) is on it. */
+async function open(path: string, drawn: string, { guest = false, user = USER, before = () => undefined }: { guest?: boolean; user?: UserModel; before?: () => void } = {}): Promise<void> {
   jest.useFakeTimers();
   await resetRouting();
   resetQueryClient();
@@ -104,7 +97,7 @@ async function open(path: string, { guest = false, user = USER, before = () => u
   if (!guest) authControllerProvider.setState({ user });
   router = renderRouter('./src/app', { initialUrl: '/profile' });
   act(() => appNavigator.push(path));
-  await settle();
+  await until(() => expect(screen.queryByTestId(drawn) ?? screen.queryByText(drawn)).toBeOnTheScreen());
 }
 
 afterEach(() => {
@@ -116,9 +109,10 @@ afterEach(() => {
   imagePickerProvider.reset();
 });
 
-const press = async (testID: string) => {
+/** Presses `testID` and waits until `then` holds. */
+const press = async (testID: string, then: () => unknown) => {
   fireEvent.press(screen.getByTestId(testID));
-  await settle();
+  await until(then);
 };
 const messageBar = () => screen.getByTestId('message-bar');
 
@@ -128,31 +122,31 @@ describe('guests', () => {
     ['/technician-profile', 'Войдите, чтобы управлять своим профилем'],
     ['/become-technician', 'Войдите, чтобы подать заявку'],
   ])('%s shows the sign-in prompt and loads nothing', async (path, title) => {
-    await open(path, { guest: true });
-    expect(screen.getByText(title)).toBeOnTheScreen();
+    await open(path, title, { guest: true });
     expect(api.calls).toEqual([]);
   });
 
   it('a request from a busy technician\'s page asks to sign in and opens no sheet', async () => {
-    await open('/technicians/1', { guest: true });
+    await open('/technicians/1', 'technician-detail', { guest: true });
     expect(screen.getByText('Павел Громов')).toBeOnTheScreen();
-    await press('technician-request');
-    expect(messageBar()).toHaveTextContent('Войдите, чтобы запросить услугу.');
-    expect(router.getPathname()).toBe('/login');
+    await press('technician-request', () => expect(messageBar()).toHaveTextContent('Войдите, чтобы запросить услугу.'));
+    await until(() => expect(router.getPathname()).toBe('/login'));
+    expect(screen.queryByTestId('book-technician-sheet')).toBeNull();
   });
 });
 
 describe('the request sheet', () => {
   it('opens the day picker on tomorrow, then the time at 10:00, and sends the chosen moment once', async () => {
-    await open('/technicians/1');
-    await press('technician-request');
+    await open('/technicians/1', 'technician-detail');
+    await press('technician-request', () => screen.getByTestId('book-technician-sheet'));
     fireEvent.changeText(screen.getByTestId('book-technician-description'), ' Течёт кран ');
     fireEvent.changeText(screen.getByTestId('book-technician-address'), 'Минск');
 
     const day = new Date();
     const tomorrow = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
     picker.dates.push(tomorrow);
-    await press('book-technician-when');
+    // No time chosen: the asks end and the field still asks for a moment.
+    await press('book-technician-when', () => expect(picker.requests).toHaveLength(2));
     expect(screen.getByText(lookupAppLocalizations('ru').bookTechnicianSelectDateTime)).toBeOnTheScreen();
     const [dateAsk, timeAsk] = picker.requests;
     expect(dateAsk?.kind).toBe('date');
@@ -163,36 +157,33 @@ describe('the request sheet', () => {
 
     picker.dates.push(tomorrow);
     picker.times.push({ hour: 9, minute: 5 });
-    await press('book-technician-when');
+    await press('book-technician-when', () => screen.getByText(/09:05/));
     expect(screen.getByText(`${String(tomorrow.getDate()).padStart(2, '0')}.${String(tomorrow.getMonth() + 1).padStart(2, '0')}.${tomorrow.getFullYear()}  ·  09:05`, { normalizer: (t) => t })).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('book-technician-send'));
     fireEvent.press(screen.getByTestId('book-technician-send'));
-    await settle();
+    await until(() => expect(messageBar()).toHaveTextContent('Запрос отправлен'));
     expect(api.callsOf('book')).toEqual([{ technicianId: 1, description: 'Течёт кран', address: 'Минск', scheduledAt: new Date(tomorrow.getFullYear(), tomorrow.getMonth(), tomorrow.getDate(), 9, 5), urgent: false }]);
     expect(messageBar()).toHaveTextContent('Запрос отправлен');
   });
 
   it('refuses a time already past and keeps the form after a refused send', async () => {
-    await open('/technicians/1');
-    await press('technician-request');
+    await open('/technicians/1', 'technician-detail');
+    await press('technician-request', () => screen.getByTestId('book-technician-sheet'));
     fireEvent.changeText(screen.getByTestId('book-technician-description'), 'Работа');
     fireEvent.changeText(screen.getByTestId('book-technician-address'), 'Минск');
-    await press('book-technician-send');
-    expect(messageBar()).toHaveTextContent('Выберите дату и время');
+    await press('book-technician-send', () => expect(messageBar()).toHaveTextContent('Выберите дату и время'));
     const today = new Date();
     picker.dates.push(new Date(today.getFullYear(), today.getMonth(), today.getDate()));
     picker.times.push({ hour: 0, minute: 0 });
-    await press('book-technician-when');
-    await press('book-technician-send');
-    expect(messageBar()).toHaveTextContent('Выберите будущее время');
+    await press('book-technician-when', () => screen.getByText(/00:00/));
+    await press('book-technician-send', () => expect(messageBar()).toHaveTextContent('Выберите будущее время'));
     expect(api.callsOf('book')).toEqual([]);
 
     picker.dates.push(new Date(today.getFullYear(), today.getMonth(), today.getDate() + 2));
     picker.times.push({ hour: 10, minute: 0 });
-    await press('book-technician-when');
+    await press('book-technician-when', () => screen.getByText(/10:00/));
     api.failNext = refused('Мастер не найден.');
-    await press('book-technician-send');
-    expect(messageBar()).toHaveTextContent('Мастер не найден.');
+    await press('book-technician-send', () => expect(messageBar()).toHaveTextContent('Мастер не найден.'));
     expect(screen.getByTestId('book-technician-description').props.value).toBe('Работа');
     expect(screen.getByTestId('book-technician-send')).not.toBeDisabled();
   });
@@ -201,56 +192,53 @@ describe('the request sheet', () => {
 describe('the profile form', () => {
   it('opens with the stored directory profile of a technician, after a retry when its read failed', async () => {
     const stored = new TechnicianModel({ id: 5, name: 'Игорь Соколов', rating: 4.58, hourlyRate: 32, experienceYears: 9, isAvailable: false, bio: 'Устраняю протечки.', skills: ['Смесители', 'Трубы'] });
-    await open('/technician-profile', {
+    await open('/technician-profile', 'screen-TechnicianProfileScreen', {
       user: UserModel.fromJson({ id: 3, name: 'Игорь Соколов', technician_id: 5 }),
       before: () => {
         api.failNext = refused('Сервис недоступен');
         api.detailAnswer = stored;
       },
     });
-    expect(screen.getByText('Сервис недоступен')).toBeTruthy();
-    expect(screen.queryByTestId('technician-profile-form')).toBeNull();
+    await settledOn(() => screen.getByText('Сервис недоступен'), () => expect(screen.queryByTestId('technician-profile-form')).toBeNull());
     api.failNext = null;
     fireEvent.press(screen.getByText('Повторить попытку'));
-    await settle();
+    await until(() => screen.getByTestId('technician-profile-form'));
     expect(screen.getByTestId('technician-profile-bio')).toHaveProp('value', 'Устраняю протечки.');
     expect(screen.getByTestId('technician-profile-skills')).toHaveProp('value', 'Смесители, Трубы');
     expect(screen.getByTestId('technician-profile-experience')).toHaveProp('value', '9');
     expect(screen.getByTestId('technician-profile-rate')).toHaveProp('value', '32');
     expect(screen.getByTestId('technician-profile-available')).toHaveProp('value', false);
-    await press('technician-profile-save');
+    await press('technician-profile-save', () => expect(api.callsOf('updateProfile')).toHaveLength(1));
     expect(api.callsOf('updateProfile')).toEqual([{ bio: 'Устраняю протечки.', skills: ['Смесители', 'Трубы'], experienceYears: 9, hourlyRate: 32, available: null }]);
   });
 
   it('starts empty with the switch on; a rate alone leaves the availability out, a moved switch sends it', async () => {
-    await open('/technician-profile');
+    await open('/technician-profile', 'technician-profile-form');
     expect(screen.getByTestId('technician-profile-available')).toHaveProp('value', true);
     fireEvent.changeText(screen.getByTestId('technician-profile-rate'), '-45x');
-    await press('technician-profile-save');
+    await press('technician-profile-save', () => expect(messageBar()).toHaveTextContent('Профиль обновлен'));
     expect(api.callsOf('updateProfile')).toEqual([{ bio: null, skills: null, experienceYears: null, hourlyRate: 45, available: null }]);
-    expect(messageBar()).toHaveTextContent('Профиль обновлен');
 
     fireEvent(screen.getByTestId('technician-profile-available'), 'valueChange', false);
     fireEvent.changeText(screen.getByTestId('technician-profile-skills'), ' , ');
-    await press('technician-profile-save');
+    await press('technician-profile-save', () => expect(api.callsOf('updateProfile')).toHaveLength(2));
     expect(api.callsOf('updateProfile')[1]).toEqual({ bio: null, skills: null, experienceYears: null, hourlyRate: 45, available: false });
   });
 });
 
 describe('the application', () => {
   it('asks for a category under the field, then sends the parsed skills and leaves with its message', async () => {
-    await open('/technicians');
+    await open('/technicians', 'screen-TechniciansScreen');
     act(() => appNavigator.push('/become-technician'));
-    await settle();
-    await press('become-technician-submit');
-    expect(screen.getByTestId('become-technician-category-error')).toHaveTextContent('Выберите категорию');
+    await until(() => screen.getByTestId('become-technician-form'));
+    await press('become-technician-submit', () => expect(screen.getByTestId('become-technician-category-error')).toHaveTextContent('Выберите категорию'));
     expect(api.callsOf('apply')).toEqual([]);
 
-    await press('become-technician-category');
-    await press('become-technician-category-option-2');
+    await press('become-technician-category', () => screen.getByTestId('become-technician-category-option-2'));
+    await press('become-technician-category-option-2', () => expect(screen.queryByTestId('become-technician-category-option-2')).toBeNull());
     fireEvent.changeText(screen.getByTestId('become-technician-skills'), 'Проводка, , Розетки ,');
     fireEvent.changeText(screen.getByTestId('become-technician-experience'), '5');
-    await press('become-technician-submit');
+    await press('become-technician-submit', () => expect(router.getPathname()).toBe('/technicians'));
     expect(api.callsOf('apply')).toEqual([{ categoryId: 2, bio: null, skills: ['Проводка', 'Розетки'], experienceYears: 5, hourlyRate: null }]);
     expect(router.getPathname()).toBe('/technicians');
     expect(messageBar()).toHaveTextContent('Заявка отправлена — мы рассмотрим ее в ближайшее время');
@@ -259,17 +247,18 @@ describe('the application', () => {
 
 describe('the service bookings', () => {
   it('one tap on accept sends one decision and the list reloads', async () => {
-    await open('/technicians');
+    await open('/technicians', 'screen-TechniciansScreen');
     api.bookingList = [TechnicianBooking.fromJson({ id: 2, status: 'pending', quotes: [{ amount: 60, currency: 'BYN' }] })];
     act(() => appNavigator.push('/service-bookings'));
-    await settle();
-    expect(screen.getByTestId('service-booking-2')).toHaveTextContent(/60 Br/);
+    await until(() => expect(screen.getByTestId('service-booking-2')).toHaveTextContent(/60 Br/));
     expect(screen.queryByTestId('service-booking-quote-2')).toBeNull();
     fireEvent.press(screen.getByTestId('quote-accept-2-0'));
     fireEvent.press(screen.getByTestId('quote-accept-2-0'));
-    await settle();
-    expect(api.callsOf('acceptQuote')).toEqual([2]);
-    expect(api.calls.filter((c) => c.method === 'bookings')).toHaveLength(2);
+    // The reload is the chain's last step: a second decision would have gone before it.
+    await settledOn(
+      () => expect(api.calls.filter((c) => c.method === 'bookings')).toHaveLength(2),
+      () => expect(api.callsOf('acceptQuote')).toEqual([2]),
+    );
   });
 });
 
@@ -285,10 +274,10 @@ describe('each side of a request', () => {
     ['Анна, the customer', ANNA, { titles: ['Игорь Соколов', 'Игорь Соколов'], addresses: 0, quoteButton: false, decisions: true }],
     ['Игорь, the technician', IGOR, { titles: ['Анна Петрова', 'Заказчик'], addresses: 2, quoteButton: true, decisions: false }],
   ])('%s sees only the actions of that side', async (_who, user, expected) => {
-    await open('/technicians', { user, before: () => undefined });
+    await open('/technicians', 'screen-TechniciansScreen', { user, before: () => undefined });
     api.bookingList = requests();
     act(() => appNavigator.push('/service-bookings'));
-    await settle();
+    await until(() => expect(screen.getAllByTestId('service-booking-title')).toHaveLength(2));
     expect(screen.getAllByTestId('service-booking-title').map((t) => t.props.children)).toEqual(expected.titles);
     expect(screen.queryAllByTestId('service-booking-address')).toHaveLength(expected.addresses);
     expect(screen.queryByTestId('service-booking-quote-1') !== null).toBe(expected.quoteButton);
@@ -319,16 +308,22 @@ describe('the identity documents', () => {
   it('a cancelled camera sends nothing; an upload reloads the list and deletes its photo', async () => {
     const { client, seen } = fakeClient(false);
     apiClientProvider.override(client);
-    await open('/technician-documents');
-    expect(screen.getByText('Загрузите паспорт или ID (обе стороны). Документы видит только модератор.')).toBeOnTheScreen();
-    await press('technician-documents-back');
-    expect(camera.requests).toEqual([{ quality: 85, maxWidth: 1600 }]);
-    expect(seen).toEqual(['GET /technician/documents']);
+    await open('/technician-documents', 'technician-documents');
+    await until(() => screen.getByText('Загрузите паспорт или ID (обе стороны). Документы видит только модератор.'));
+    // A cancelled camera ends with the buttons free again.
+    await press('technician-documents-back', () => expect(camera.requests).toHaveLength(1));
+    await settledOn(
+      () => expect(screen.getByTestId('technician-documents-front')).not.toBeDisabled(),
+      () => {
+        expect(camera.requests).toEqual([{ quality: 85, maxWidth: 1600 }]);
+        expect(seen).toEqual(['GET /technician/documents']);
+      },
+    );
 
     camera.answers.push('file:///cache/ImagePicker/p.jpg');
-    await press('technician-documents-front');
-    expect(seen).toEqual(['GET /technician/documents', 'UPLOAD /technician/documents', 'GET /technician/documents']);
-    expect(messageBar()).toHaveTextContent('Документ загружен');
+    await press('technician-documents-front', () => expect(messageBar()).toHaveTextContent('Документ загружен'));
+    await until(() => expect(seen).toEqual(['GET /technician/documents', 'UPLOAD /technician/documents', 'GET /technician/documents']));
+    await until(() => screen.getByTestId('technician-document'));
     expect(screen.getByTestId('technician-document')).toHaveTextContent(/Паспорт · лицевая сторона$/);
     expect(camera.discarded).toEqual(['file:///cache/ImagePicker/p.jpg']);
   });
@@ -336,10 +331,9 @@ describe('the identity documents', () => {
   it('a failed upload reports it, keeps the list and still deletes the photo', async () => {
     const { client } = fakeClient(true);
     apiClientProvider.override(client);
-    await open('/technician-documents');
+    await open('/technician-documents', 'technician-documents');
     camera.answers.push('file:///cache/ImagePicker/q.jpg');
-    await press('technician-documents-front');
-    expect(messageBar()).toHaveTextContent('Не удалось загрузить документ');
+    await press('technician-documents-front', () => expect(messageBar()).toHaveTextContent('Не удалось загрузить документ'));
     expect(screen.queryByTestId('technician-document')).toBeNull();
     expect(camera.discarded).toEqual(['file:///cache/ImagePicker/q.jpg']);
     expect(screen.getByTestId('technician-documents-back')).not.toBeDisabled();

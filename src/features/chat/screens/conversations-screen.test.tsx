@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { clearLoadedValues } from '@/core/providers/query-client';
 import { authControllerProvider } from '@/features/auth';
+import { settledOn, until } from '@/shared/testing/screen-kit';
 import { ConversationModel } from '../models/conversation-model';
-import { closeChatPath, FakeChatService, openChatPath, settle, type ChatHarness } from '../testing/chat-screen-testing';
+import { closeChatPath, FakeChatService, openChatPath, type ChatHarness } from '../testing/chat-screen-testing';
 
 let harness: ChatHarness | undefined;
 afterEach(() => {
@@ -31,8 +32,8 @@ describe('ConversationsScreen', () => {
     expect(tile(3).getByTestId('conversation-preview-3')).toHaveTextContent('Вы:');
     expect(tile(3).getByTestId('conversation-unread-3')).toHaveTextContent('99+');
     fireEvent.press(screen.getByTestId('conversation-2'));
-    await settle();
-    expect(harness.router.getPathname()).toBe('/conversations/2');
+    const { router } = harness;
+    await until(() => expect(router.getPathname()).toBe('/conversations/2'));
   });
 
   it('asks a guest to sign in without loading, and loads once signed in', async () => {
@@ -43,15 +44,16 @@ describe('ConversationsScreen', () => {
       authControllerProvider.setState({ status: 'unauthenticated' });
       clearLoadedValues();
     });
-    await settle();
-    expect(screen.getByText('Войдите, чтобы увидеть ваши сообщения')).toBeOnTheScreen();
+    await until(() => screen.getByText('Войдите, чтобы увидеть ваши сообщения'));
     const loads = api.callsOf('conversations').length;
     act(() => {
       clearLoadedValues();
       authControllerProvider.setState({ status: 'authenticated' });
     });
-    await settle();
-    expect(api.callsOf('conversations').length).toBe(loads + 1);
-    expect(screen.getByText('Сообщений пока нет')).toBeOnTheScreen();
+    // The empty list is the load's end: a second load would have been asked for before it.
+    await settledOn(
+      () => screen.getByText('Сообщений пока нет'),
+      () => expect(api.callsOf('conversations').length).toBe(loads + 1),
+    );
   });
 });

@@ -2,7 +2,8 @@ import { StrictMode } from 'react';
 import { act, screen } from 'expo-router/testing-library';
 import { renderWithHosts } from '@/shared/widgets/testing/render-with-hosts';
 import { appNavigator } from '@/routes/navigator';
-import { closeChatPath, FakeChatService, openChatPath, refused, settle, type ChatHarness } from '../testing/chat-screen-testing';
+import { settledOn, until } from '@/shared/testing/screen-kit';
+import { closeChatPath, FakeChatService, openChatPath, refused, type ChatHarness } from '../testing/chat-screen-testing';
 import { chatServiceProvider } from '../services/chat-service';
 import { SupportScreen } from './support-screen';
 
@@ -19,8 +20,8 @@ describe('SupportScreen', () => {
     expect(harness.router.getPathname()).toBe('/conversations/12');
     expect(harness.api.callsOf('openSupport')).toHaveLength(1);
     act(() => appNavigator.pop());
-    await settle();
-    expect(harness.router.getPathname()).toBe('/home');
+    const { router } = harness;
+    await until(() => expect(router.getPathname()).toBe('/home'));
   });
 
   it.each([
@@ -44,8 +45,10 @@ describe('SupportScreen', () => {
         <SupportScreen />
       </StrictMode>,
     );
-    await settle();
-    expect(api.callsOf('openSupport')).toHaveLength(1);
-    expect(replace).toHaveBeenCalledWith('/conversations/12');
+    // The replace ends the visit's chain: a second ask would have gone out before it.
+    await settledOn(
+      () => expect(replace).toHaveBeenCalledWith('/conversations/12'),
+      () => expect(api.callsOf('openSupport')).toHaveLength(1),
+    );
   });
 });

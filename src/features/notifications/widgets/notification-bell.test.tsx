@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiAction, ApiErrorType, ApiException } from '@/core/network/api-exception';
 import { getQueryClient, resetQueryClient } from '@/core/providers/query-client';
 import { authControllerProvider, resetAuthControllerProvider } from '@/features/auth';
 import { appNavigator } from '@/routes/navigator';
+import { settledOn, until } from '@/shared/testing/screen-kit';
 import { renderWithHosts, resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
 import { unreadNotificationsProvider } from '../providers/unread-notifications';
 import { NotificationService, notificationServiceProvider } from '../services/notification-service';
@@ -25,12 +26,12 @@ function fakeCounts(answers: (number | ApiException)[]) {
   return calls;
 }
 
-async function settle() {
-  // Every count asked for has answered; the query client then tells its watchers on a zero timeout.
-  await waitFor(() => expect(getQueryClient().isFetching()).toBe(0));
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  });
+/** The sign that `count` asks have run to their end: each was answered and nothing is in flight. */
+function answered(calls: string[], count: number): () => void {
+  return () => {
+    expect(calls).toHaveLength(count);
+    expect(getQueryClient().isFetching()).toBe(0);
+  };
 }
 
 const bell = () => screen.getByTestId('notification-bell');
@@ -52,8 +53,7 @@ describe('NotificationBell', () => {
     const push = jest.spyOn(appNavigator, 'push').mockImplementation(() => undefined);
     authControllerProvider.setState({ status: 'unauthenticated' });
     renderWithHosts(<NotificationBell />);
-    await settle();
-    expect([dot(), bell().props.accessibilityLabel, calls]).toEqual([null, 'Уведомления', []]);
+    await settledOn(answered(calls, 0), () => expect([dot(), bell().props.accessibilityLabel, calls]).toEqual([null, 'Уведомления', []]));
     fireEvent.press(bell());
     expect(push).toHaveBeenCalledWith('/notifications');
   });
@@ -62,37 +62,35 @@ describe('NotificationBell', () => {
     fakeCounts([3, 0]);
     authControllerProvider.setState({ status: 'authenticated' });
     renderWithHosts(<NotificationBell />);
-    await settle();
-    expect(dot()).toBeOnTheScreen();
+    await until(() => expect(dot()).toBeOnTheScreen());
     expect(bell().props.accessibilityLabel).toBe('Уведомления, непрочитанных: 3');
     await act(() => unreadNotificationsProvider.invalidate());
-    await settle();
-    expect([dot(), bell().props.accessibilityLabel]).toEqual([null, 'Уведомления']);
+    await until(() => expect(dot()).toBeNull());
+    expect(bell().props.accessibilityLabel).toBe('Уведомления');
   });
 
   it('stays without a dot after a failed first count, and keeps the last count when a later one fails', async () => {
-    fakeCounts([refused, 2, refused]);
+    const calls = fakeCounts([refused, 2, refused]);
     authControllerProvider.setState({ status: 'authenticated' });
     renderWithHosts(<NotificationBell />);
-    await settle();
-    expect(dot()).toBeNull();
+    await settledOn(answered(calls, 1), () => expect(dot()).toBeNull());
     await act(() => unreadNotificationsProvider.invalidate());
-    await settle();
-    expect(dot()).toBeOnTheScreen();
+    await until(() => expect(dot()).toBeOnTheScreen());
     await act(() => unreadNotificationsProvider.invalidate());
-    await settle();
-    expect(dot()).toBeOnTheScreen();
-    expect(bell().props.accessibilityLabel).toBe('Уведомления, непрочитанных: 2');
+    await settledOn(answered(calls, 3), () => {
+      expect(dot()).toBeOnTheScreen();
+      expect(bell().props.accessibilityLabel).toBe('Уведомления, непрочитанных: 2');
+    });
   });
 
   it('asks again when the session changes, and drops the count at sign-out', async () => {
     const calls = fakeCounts([4]);
     authControllerProvider.setState({ status: 'unauthenticated' });
     renderWithHosts(<NotificationBell />);
-    await settle();
+    await settledOn(answered(calls, 0), () => expect(dot()).toBeNull());
     act(() => authControllerProvider.setState({ status: 'authenticated' }));
-    await settle();
-    expect([calls.length, dot() !== null]).toEqual([1, true]);
+    await until(() => expect(dot()).toBeOnTheScreen());
+    await settledOn(answered(calls, 1), () => expect(calls).toEqual(['unread-count']));
     act(() => authControllerProvider.setState({ status: 'unauthenticated' }));
     expect(dot()).toBeNull();
   });

@@ -7,31 +7,22 @@ import { BOOTSTRAP_QUERY_KEY } from '@/features/config';
 import { Bootstrap, FeatureFlags } from '@/features/config/models/bootstrap';
 import { appNavigator } from '@/routes/navigator';
 import { deferred } from '@/shared/testing/deferred';
+import { settledOn, until } from '@/shared/testing/screen-kit';
 import { renderWithHosts, resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
 import { ListingType } from '../models/listing-type';
 import { PropertyModel } from '../models/property-model';
 import { listingKeys } from '../providers/listing-keys';
 import { propertyRepositoryProvider } from '../providers/property-providers';
-import { PropertyRepository } from '../repository/property-repository';
 import { PropertyService } from '../services/property-service';
+import { FakeDetailRepository } from '../testing/detail-repository.fake';
 import { ReviewsSection } from '../widgets/detail/reviews-section';
 import { MapSearchScreen } from './map-search-screen';
 import { PropertyDetailScreen } from './property-detail-screen';
 
 const FLAT = new PropertyModel({ id: 15, title: 'Квартира на Немиге', type: ListingType.rent, price: 690 });
 
-const phoneCalls: number[] = [];
 let phone = deferred<string | null>();
-
-class FakeRepository extends PropertyRepository {
-  override fetchDetail(): Promise<PropertyModel> {
-    return Promise.resolve(FLAT);
-  }
-  override revealContact(id: number): Promise<string | null> {
-    phoneCalls.push(id);
-    return phone.promise;
-  }
-}
+let repository: FakeDetailRepository;
 
 beforeEach(() => {
   const client = resetQueryClient();
@@ -40,10 +31,12 @@ beforeEach(() => {
   client.setQueryData(listingKeys.reviews(FLAT.id), []);
   resetAuthControllerProvider();
   authControllerProvider.setState({ status: 'authenticated' });
-  phoneCalls.length = 0;
   phone = deferred<string | null>();
   jest.spyOn(appNavigator, 'canPop').mockReturnValue(false);
-  propertyRepositoryProvider.override(new FakeRepository(new PropertyService(apiClientProvider.read())));
+  repository = new FakeDetailRepository(new PropertyService(apiClientProvider.read()));
+  repository.detail = () => Promise.resolve(FLAT);
+  repository.phone = () => phone.promise;
+  propertyRepositoryProvider.override(repository);
 });
 
 afterEach(() => {
@@ -51,12 +44,6 @@ afterEach(() => {
   propertyRepositoryProvider.reset();
   jest.restoreAllMocks();
 });
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 describe('a double tap', () => {
   it.each<[string, () => ReactElement, string, string, () => Promise<void>]>([
@@ -67,7 +54,7 @@ describe('a double tap', () => {
       'contact-bar-phone',
       'owner-phone',
       async () => {
-        expect(phoneCalls).toEqual([FLAT.id]);
+        expect(repository.phoneCalls).toEqual([FLAT.id]);
         await act(async () => phone.resolve('+375291112233'));
       },
     ],
@@ -75,14 +62,19 @@ describe('a double tap', () => {
     ['the map\'s radius button', () => <MapSearchScreen />, 'map-radius', 'radius-search', async () => undefined],
   ])('on %s opens one sheet or dialog and sends one request', async (_button, ui, button, opened, answer) => {
     renderWithHosts(ui());
-    await settle();
+    await until(() => screen.getByTestId(button));
     await act(async () => {
       fireEvent.press(screen.getByTestId(button));
       fireEvent.press(screen.getByTestId(button));
     });
     await answer();
-    await settle();
-    expect(screen.getAllByTestId(opened)).toHaveLength(1);
-    expect(phoneCalls.length).toBeLessThanOrEqual(1);
+    // Both taps were handled in one act: once the first sheet is drawn, a second would be too.
+    await settledOn(
+      () => screen.getByTestId(opened),
+      () => {
+        expect(screen.getAllByTestId(opened)).toHaveLength(1);
+        expect(repository.phoneCalls.length).toBeLessThanOrEqual(1);
+      },
+    );
   });
 });

@@ -9,13 +9,14 @@ import { urlLauncherProvider } from '@/core/services/url-opener';
 import { authControllerProvider, resetAuthControllerProvider } from '@/features/auth';
 import { appNavigator } from '@/routes/navigator';
 import { messageBarStore } from '@/shared/widgets/message-bar';
+import { settledOn, until } from '@/shared/testing/screen-kit';
 import { renderWithHosts, resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
 import { ListingType } from '../models/listing-type';
 import { PropertyModel } from '../models/property-model';
 import { propertyRepositoryProvider, propertyServiceProvider } from '../providers/property-providers';
-import { PropertyRepository } from '../repository/property-repository';
 import { requestOnlineViewing } from '../services/listing-detail-calls';
 import { PropertyService } from '../services/property-service';
+import { FakeDetailRepository } from '../testing/detail-repository.fake';
 import { PropertyDetailScreen } from './property-detail-screen';
 
 // The side values stay loading: these tests are about the frame and the actions.
@@ -31,28 +32,15 @@ const onlineViewing = jest.mocked(requestOnlineViewing);
 const LAKE = new PropertyModel({ id: 25, title: 'Дом у озера', type: ListingType.vacation, price: 115, ownerId: 5, ownerName: 'Олег', images: ['https://img/1.png', 'https://img/2.png'] });
 const FLAT = new PropertyModel({ id: 15, title: 'Квартира', type: ListingType.rent, price: 690 });
 
-let detail: (id: number) => Promise<PropertyModel>;
-let phone: () => Promise<string | null>;
 let shareAnswer: () => Promise<Record<string, unknown>>;
-const detailCalls: number[] = [];
-const phoneCalls: number[] = [];
 
-class FakeRepository extends PropertyRepository {
-  override fetchDetail(id: number): Promise<PropertyModel> {
-    detailCalls.push(id);
-    return detail(id);
-  }
-  override revealContact(id: number): Promise<string | null> {
-    phoneCalls.push(id);
-    return phone();
-  }
-}
 class FakeService extends PropertyService {
   override share(): Promise<Record<string, unknown>> {
     return shareAnswer();
   }
 }
 
+let repository: FakeDetailRepository;
 let launcher: FakeUrlLauncher;
 let sharer: FakeShare;
 let pushed: string[];
@@ -61,14 +49,13 @@ beforeEach(() => {
   resetQueryClient();
   resetAuthControllerProvider();
   authControllerProvider.setState({ status: 'unauthenticated' });
-  detailCalls.length = 0;
-  phoneCalls.length = 0;
-  detail = async (id) => (id === FLAT.id ? FLAT : LAKE);
-  phone = async () => '+375294445566';
   shareAnswer = async () => ({ url: 'https://velrano.example/s/25' });
   const service = new FakeService(apiClientProvider.read());
+  repository = new FakeDetailRepository(service);
+  repository.detail = async (id) => (id === FLAT.id ? FLAT : LAKE);
+  repository.phone = async () => '+375294445566';
   propertyServiceProvider.override(service);
-  propertyRepositoryProvider.override(new FakeRepository(service));
+  propertyRepositoryProvider.override(repository);
   launcher = new FakeUrlLauncher();
   urlLauncherProvider.override(launcher);
   sharer = new FakeShare();
@@ -88,16 +75,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-// The query client hands answers to the screen on its next turns.
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
-async function open(id = LAKE.id) {
+/** Opens the detail and waits for `drawn`: the listing's title unless told. */
+async function open(id = LAKE.id, drawn = 'detail-title') {
   renderWithHosts(<PropertyDetailScreen listingId={id} />);
-  await settle();
+  await until(() => screen.getByTestId(drawn));
 }
 
 const bar = () => messageBarStore.getState().current;
@@ -106,62 +87,62 @@ async function tap(testID: string) {
   await act(async () => {
     fireEvent.press(screen.getByTestId(testID));
   });
-  await settle();
 }
 
 async function chooseFromMenu(label: string) {
   await tap('detail-more');
   await act(async () => {
-    fireEvent.press(screen.getByText(label));
+    fireEvent.press(await until(() => screen.getByText(label)));
   });
-  await settle();
 }
 
 describe('the detail frame', () => {
   it('loads the listing, then shows it with its contact bar', async () => {
     let finish: (p: PropertyModel) => void = () => undefined;
-    detail = () => new Promise((resolve) => (finish = resolve));
-    await open();
-    expect(screen.getByTestId('loading-widget')).toBeTruthy();
+    repository.detail = () => new Promise((resolve) => (finish = resolve));
+    await open(LAKE.id, 'loading-widget');
     expect(screen.queryByTestId('detail-contact-bar')).toBeNull();
     await act(async () => finish(LAKE));
-    await settle();
-    expect(screen.getByTestId('detail-title')).toHaveTextContent('Дом у озера');
+    await until(() => expect(screen.getByTestId('detail-title')).toHaveTextContent('Дом у озера'));
     expect(screen.getByTestId('contact-bar-main')).toHaveProp('accessibilityLabel', 'Забронировать');
     expect(screen.getByText('Цена / ночь')).toBeTruthy();
-    expect(detailCalls).toEqual([25]);
+    expect(repository.detailCalls).toEqual([25]);
   });
 
   it('shows a failure with retry, keeps it while retrying, and retry loads the listing', async () => {
     let fail = true;
     let finish: (p: PropertyModel) => void = () => undefined;
-    detail = () => (fail ? Promise.reject(ApiException.noConnection) : new Promise((resolve) => (finish = resolve)));
-    await open();
-    expect(screen.getByTestId('app-error-widget')).toBeTruthy();
+    repository.detail = () => (fail ? Promise.reject(ApiException.noConnection) : new Promise((resolve) => (finish = resolve)));
+    await open(LAKE.id, 'app-error-widget');
     expect(screen.queryByTestId('detail-contact-bar')).toBeNull();
     fail = false;
     await act(async () => {
       fireEvent.press(screen.getByText('Повторить попытку'));
     });
-    await settle();
-    expect(screen.getByTestId('app-error-widget')).toBeTruthy();
-    expect(screen.getByText(ApiException.noConnection.message)).toBeTruthy();
-    expect(screen.queryByTestId('loading-widget')).toBeNull();
+    // The retry has asked again: the failure stays in view meanwhile.
+    await settledOn(
+      () => expect(repository.detailCalls).toEqual([25, 25]),
+      () => {
+        expect(screen.getByTestId('app-error-widget')).toBeTruthy();
+        expect(screen.getByText(ApiException.noConnection.message)).toBeTruthy();
+        expect(screen.queryByTestId('loading-widget')).toBeNull();
+      },
+    );
     await act(async () => finish(LAKE));
-    await settle();
-    expect(screen.getByTestId('detail-title')).toBeTruthy();
-    expect(detailCalls).toEqual([25, 25]);
+    await until(() => screen.getByTestId('detail-title'));
+    expect(repository.detailCalls).toEqual([25, 25]);
   });
 
   it('draws the photo viewer over the contact bar, which stays under it until the viewer closes', async () => {
     const { toJSON } = renderWithHosts(<PropertyDetailScreen listingId={LAKE.id} />);
-    await settle();
+    await until(() => screen.getByTestId('gallery-page-1'));
     await tap('gallery-page-1');
+    await until(() => screen.getByTestId('gallery-viewer'));
     // Later siblings are drawn over earlier ones.
     const tree = JSON.stringify(toJSON());
     expect(tree.indexOf('"testID":"gallery-viewer"')).toBeGreaterThan(tree.indexOf('"testID":"detail-contact-bar"'));
     await tap('gallery-viewer-close');
-    expect(screen.queryByTestId('gallery-viewer')).toBeNull();
+    await until(() => expect(screen.queryByTestId('gallery-viewer')).toBeNull());
     expect(screen.getByTestId('detail-contact-bar')).toBeTruthy();
   });
 });
@@ -175,16 +156,20 @@ describe('the actions', () => {
   ])('a guest using %s is sent to sign in and nothing is sent', async (_, act_) => {
     await open();
     await act_();
-    expect(bar()?.text).toBe('Войдите, чтобы продолжить.');
-    expect(pushed).toEqual(['/login']);
-    expect(phoneCalls).toEqual([]);
+    await settledOn(
+      () => expect(bar()?.text).toBe('Войдите, чтобы продолжить.'),
+      () => {
+        expect(pushed).toEqual(['/login']);
+        expect(repository.phoneCalls).toEqual([]);
+      },
+    );
   });
 
   it('a listing without an owner has a menu of two items', async () => {
-    detail = async () => FLAT;
+    repository.detail = async () => FLAT;
     await open(FLAT.id);
     await tap('detail-more');
-    expect(screen.getByText('Онлайн-показ')).toBeTruthy();
+    await until(() => screen.getByText('Онлайн-показ'));
     expect(screen.getByText('Пожаловаться')).toBeTruthy();
     expect(screen.queryByText('Заблокировать владельца')).toBeNull();
     expect(screen.getByTestId('contact-bar-main')).toHaveProp('accessibilityLabel', 'Запланировать визит');
@@ -196,20 +181,20 @@ describe('the actions', () => {
     ['no number says it is not available', null, 'Контакт недоступен для этого объявления.'],
   ])('reveal: %s', async (_, number, message) => {
     authControllerProvider.setState({ status: 'authenticated' });
-    phone = async () => number;
+    repository.phone = async () => number;
     await open();
     await tap('contact-bar-phone');
-    if (message === null) expect(screen.getByTestId('owner-phone')).toHaveTextContent('+375294445566');
-    else expect([bar()?.text, screen.queryByTestId('owner-phone')]).toEqual([message, null]);
-    expect(phoneCalls).toEqual([25]);
+    if (message === null) await until(() => expect(screen.getByTestId('owner-phone')).toHaveTextContent('+375294445566'));
+    else await settledOn(() => expect(bar()?.text).toBe(message), () => expect(screen.queryByTestId('owner-phone')).toBeNull());
+    expect(repository.phoneCalls).toEqual([25]);
   });
 
   it('shows a refused reveal as an error', async () => {
     authControllerProvider.setState({ status: 'authenticated' });
-    phone = () => Promise.reject(new ApiException({ message: 'Лимит просмотров исчерпан', type: ApiErrorType.server, action: ApiAction.none, statusCode: 429 }));
+    repository.phone = () => Promise.reject(new ApiException({ message: 'Лимит просмотров исчерпан', type: ApiErrorType.server, action: ApiAction.none, statusCode: 429 }));
     await open();
     await tap('contact-bar-phone');
-    expect(bar()).toMatchObject({ text: 'Лимит просмотров исчерпан', error: true });
+    await until(() => expect(bar()).toMatchObject({ text: 'Лимит просмотров исчерпан', error: true }));
   });
 
   it.each([
@@ -220,7 +205,7 @@ describe('the actions', () => {
     shareAnswer = answer;
     await open();
     await tap('detail-share');
-    expect(sharer.shared).toHaveLength(1);
+    await until(() => expect(sharer.shared).toHaveLength(1));
     expect(sharer.shared[0]?.subject).toBe('Дом у озера');
     expect(sharer.shared[0]?.text).toMatch(/^Дом у озера\n/);
     expect(sharer.shared[0]?.link).toEqual(typeof link === 'string' ? link : expect.stringMatching(link));
@@ -230,7 +215,7 @@ describe('the actions', () => {
     sharer.outcome = 'copied';
     await open();
     await tap('detail-share');
-    expect(bar()?.text).toBe('Ссылка скопирована');
+    await until(() => expect(bar()?.text).toBe('Ссылка скопирована'));
   });
 
   it.each([
@@ -247,16 +232,21 @@ describe('the actions', () => {
     });
     await open();
     await chooseFromMenu('Онлайн-показ');
+    // The chain ends with its last message; a link it would open is opened before that.
+    await settledOn(
+      () => expect(seen.at(-1)).toBe(lastMessage),
+      () => {
+        expect(seen[0]).toBe('Заявка на онлайн-показ отправлена');
+        expect(launcher.opened).toEqual(opened);
+      },
+    );
     unsubscribe();
-    expect(seen[0]).toBe('Заявка на онлайн-показ отправлена');
-    expect(seen.at(-1)).toBe(lastMessage);
-    expect(launcher.opened).toEqual(opened);
   });
 
   it('reports a failed online-viewing request', async () => {
     onlineViewing.mockRejectedValue(new ApiException({ message: 'Unauthenticated.', type: ApiErrorType.unauthorized, action: ApiAction.login, statusCode: 401 }));
     await open();
     await chooseFromMenu('Онлайн-показ');
-    expect(bar()).toMatchObject({ text: 'Не удалось создать заявку', error: true });
+    await until(() => expect(bar()).toMatchObject({ text: 'Не удалось создать заявку', error: true }));
   });
 });
