@@ -1,3 +1,5 @@
+import { format } from 'date-fns/format';
+import { ru } from 'date-fns/locale/ru';
 import { DateTexts, parseYearMonth } from './date-texts';
 
 describe('Russian date and time forms', () => {
@@ -16,6 +18,17 @@ describe('Russian date and time forms', () => {
     ['weekday and time after midnight', DateTexts.weekdayTime, new Date(2026, 4, 17, 0, 7), 'вс, 17 мая · 00:07'],
   ])('%s', (_form, format, date, text) => {
     expect(format(date)).toBe(text);
+  });
+
+  it('writes every month and weekday as the Russian calendar of date-fns does', () => {
+    for (let day = 0; day < 365; day += 9) {
+      const date = new Date(2026, 0, 1 + day, 7, 30);
+      expect([DateTexts.long(date), DateTexts.monthYear(date), DateTexts.weekdayTime(date)]).toEqual([
+        format(date, 'd MMMM yyyy', { locale: ru }),
+        format(date, 'LLLL yyyy', { locale: ru }),
+        format(date, 'EEEEEE, d MMM · HH:mm', { locale: ru }),
+      ]);
+    }
   });
 
   it('reads a "yyyy-MM" month, and nothing else', () => {
