@@ -233,25 +233,29 @@ interface BillingActionsState {
   busy: boolean;
   /**
    * Runs one billing flow (a coupon step and its request count as one) while no other runs: the
-   * result, or null when another flow was under way and nothing ran.
+   * result, or null when another flow was under way and nothing ran. A flow that stops before its
+   * request resolves to null.
    */
   perform: <T>(flow: (service: BillingServiceApi) => Promise<T>) => Promise<{ value: T } | null>;
 }
 
 /**
  * One busy flag for every billing button: a flow runs only while none does; each outcome clears the
- * flag and re-reads the subscription, a failure too, since a request whose answer was lost may still
- * have changed it.
+ * flag, and each request re-reads the subscription, a failed one too, since a request whose answer
+ * was lost may still have changed it.
  */
 export const billingActionsProvider = create<BillingActionsState>()((set, get) => ({
   busy: false,
   perform: async (flow) => {
     if (get().busy) return null;
     set({ busy: true });
+    let sent = true;
     try {
-      return { value: await flow(billingServiceProvider.read()) };
+      const value = await flow(billingServiceProvider.read());
+      sent = value !== null;
+      return { value };
     } finally {
-      void getQueryClient().invalidateQueries({ queryKey: billingKeys.subscriptionAll() });
+      if (sent) void getQueryClient().invalidateQueries({ queryKey: billingKeys.subscriptionAll() });
       set({ busy: false });
     }
   },

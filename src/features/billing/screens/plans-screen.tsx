@@ -224,14 +224,14 @@ function PlanCard({ plan, isCurrent, canSubscribe }: { plan: PlanModel; isCurren
           let code = '';
           if (!plan.isFree) {
             const prompted = await promptCoupon(plan, l10n, () => mounted.current);
-            if (prompted === null || !mounted.current) return false;
+            if (prompted === null || !mounted.current) return null;
             code = prompted;
           }
           await service.subscribe(plan.id, code);
-          return true;
+          return plan.name;
         }),
       done: (outcome) => {
-        if (outcome?.value === true) showSnack(`${l10n.plansSubscribedTo}${plan.name}`);
+        if (outcome?.value) showSnack(`${l10n.plansSubscribedTo}${outcome.value}`);
       },
     });
 
