@@ -89,6 +89,6 @@ describe('the money writes honour "Idempotency-Key"', () => {
     token = ((await session.json()) as { access_token: string }).access_token;
     expect((await call('POST', '/investor/invest', body, 'c3c1f0d2-key')).status).toBe(201);
     expect(await investments()).toBe(4);
-    expect((await call('POST', '/investor/invest', body, 'short')).status).toBe(422);
+    expect((await call('POST', '/investor/invest', body, 'x'.repeat(256))).status).toBe(422);
   });
 });

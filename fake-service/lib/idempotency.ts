@@ -24,7 +24,7 @@ export function idempotentAuthed(state: FakeState, handler: AuthedHandler): Retu
   return authed(state, async (c, user) => {
     const key = c.req.header('idempotency-key');
     if (key === undefined) return handler(c, user);
-    if (!isIdempotencyKey(key)) return validationError(c, { idempotency_key: ['The idempotency key must be 8 to 255 visible characters.'] });
+    if (!isIdempotencyKey(key)) return validationError(c, { idempotency_key: ['The idempotency key must be 1 to 255 visible characters.'] });
     const request = `${c.req.method} ${c.req.path} ${await c.req.text()}`;
     const id = `${user.id}:${key}`;
     const store = state.data.idempotency;
