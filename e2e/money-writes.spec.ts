@@ -66,6 +66,16 @@ test.describe('money writes', () => {
     expect(await posts(control, '/subscriptions')).toHaveLength(0);
   });
 
+  test('a cancellation whose answer was lost reads the subscription again: the card says what the service holds', async ({ page, control }) => {
+    await signIn(page, OLEG);
+    await open(page, '/plans', 'current-subscription');
+    await control.fault({ method: 'POST', path: '/api/v1/me/subscription/cancel', after: true, drop: true });
+    await page.getByTestId('subscription-cancel').click();
+    await expectMessageSeen(page, NO_CONNECTION);
+    await expect(page.getByTestId('current-subscription')).toBeHidden();
+    await expect(page.getByTestId('plan-subscribe-2')).toBeEnabled();
+  });
+
   test('a package purchase whose answer was lost is bought once when tapped again', async ({ page, control }) => {
     await signIn(page, OLEG);
     await open(page, '/packages', 'package-card-2');
