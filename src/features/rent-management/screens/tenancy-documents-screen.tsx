@@ -15,7 +15,6 @@ import { AppTextField } from '@/shared/widgets/app-text-field';
 import { MaterialIcons } from '@/shared/widgets/icons';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { showWriteFailure } from '@/shared/widgets/write-failure';
-import { useL10n } from '@/l10n';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { usePullRefresh } from '@/shared/widgets/pull-refresh';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
