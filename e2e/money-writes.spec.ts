@@ -32,7 +32,7 @@ test.describe('money writes', () => {
     await control.fault({ method: 'POST', path: '/api/v1/coupons/apply', after: true, delayMs: 2500 });
     await page.getByTestId('plan-subscribe-3').click();
     await page.getByTestId('coupon-field').fill('VELRANO2026');
-    await page.getByRole('button', { name: 'Применять' }).click();
+    await page.getByRole('button', { name: 'Применить' }).click();
     await expect(page.getByTestId('coupon-field')).toBeHidden();
     // The check is still under way: every plan waits for it.
     await expect(page.getByTestId('plan-subscribe-3')).toBeDisabled();

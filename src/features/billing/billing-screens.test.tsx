@@ -215,7 +215,7 @@ describe('PlansScreen', () => {
     paymentServiceProvider.override({ applyCoupon: jest.fn(() => check.promise) });
     fireEvent.press(await screen.findByTestId('plan-subscribe-2'));
     fireEvent.changeText(await screen.findByTestId('coupon-field'), 'VELRANO2026');
-    fireEvent.press(screen.getByText('Применять'));
+    fireEvent.press(screen.getByText('Применить'));
     await waitFor(() => expect(screen.queryByTestId('coupon-field')).toBeNull());
     expect(screen.getByTestId('plan-subscribe-2')).toBeDisabled();
     expect(screen.getByTestId('plan-subscribe-1')).toBeDisabled();
