@@ -215,7 +215,7 @@ describe('PlansScreen', () => {
     paymentServiceProvider.override({ applyCoupon: jest.fn(() => check.promise) });
     fireEvent.press(await screen.findByTestId('plan-subscribe-2'));
     fireEvent.changeText(await screen.findByTestId('coupon-field'), 'VELRANO2026');
-    fireEvent.press(screen.getByText('Применить'));
+    fireEvent.press(screen.getByText(AppLocalizationsRu.plansCouponApply));
     await waitFor(() => expect(screen.queryByTestId('coupon-field')).toBeNull());
     expect(screen.getByTestId('plan-subscribe-2')).toBeDisabled();
     expect(screen.getByTestId('plan-subscribe-1')).toBeDisabled();
@@ -223,7 +223,7 @@ describe('PlansScreen', () => {
     fireEvent.press(screen.getByTestId('plan-subscribe-1'));
     expect(screen.queryByTestId('coupon-field')).toBeNull();
     await act(async () => check.resolve(new CouponResult(null)));
-    expect(await screen.findByText('Подписан на Стандарт')).toBeOnTheScreen();
+    expect(await screen.findByText(`${AppLocalizationsRu.plansSubscribedTo}Стандарт`)).toBeOnTheScreen();
     expect(billing.subscribe.mock.calls).toEqual([[2, 'VELRANO2026']]);
   });
 
@@ -236,7 +236,7 @@ describe('PlansScreen', () => {
     billingServiceProvider.override(billing);
     renderWithHosts(<PlansScreen />);
     const failed = await screen.findByTestId('current-subscription-failed');
-    expect(within(failed).getByText('Не удалось загрузить текущий план')).toBeOnTheScreen();
+    expect(within(failed).getByText(AppLocalizationsRu.plansCurrentFailed)).toBeOnTheScreen();
     expect(screen.getByTestId('plan-subscribe-1')).toBeDisabled();
     expect(screen.getByTestId('plan-subscribe-2')).toBeDisabled();
     fireEvent.press(screen.getByTestId('current-subscription-retry'));
