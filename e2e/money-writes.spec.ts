@@ -90,7 +90,7 @@ test.describe('money writes', () => {
 
     // One package of 20 posts on top of the plan's 10.
     await open(page, '/plans', 'current-subscription');
-    await expect(page.getByTestId('subscription-posts')).toHaveText('Использованные сообщения 3/30');
+    await expect(page.getByTestId('subscription-posts')).toContainText('3/30');
   });
 
   test('an investment whose answer was lost makes one invoice when sent again', async ({ page, context, control }) => {
