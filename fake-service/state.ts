@@ -1,4 +1,5 @@
 import type { Fault } from './lib/faults';
+import type { IdempotencyStore } from './lib/idempotency';
 import type { RecordedRequest } from './lib/request-record';
 import { seedBootstrap, type BootstrapSeed } from './seed/bootstrap';
 import { emptyAuth, type AuthData } from './lib/auth';
@@ -48,6 +49,8 @@ export interface FakeData {
   /** Units, tenancies, payments, ledgers, agreements and meters. */
   rent: RentData;
   investor: InvestorData;
+  /** The first answers of the money writes sent with an idempotency key. */
+  idempotency: IdempotencyStore;
   /** Contracts generated so far; the next one takes the next number. */
   generatedContracts: number;
 }
@@ -76,6 +79,7 @@ function seedData(extraListings: number): FakeData {
     reviews: seedReviews(),
     rent: seedRentManagement(),
     investor: seedInvestor(),
+    idempotency: new Map(),
     generatedContracts: 0,
   };
 }

@@ -36,3 +36,10 @@ export function isMoment(text: unknown): text is string {
 export function isEmail(text: unknown): text is string {
   return typeof text === 'string' && EMAIL.test(text);
 }
+
+const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,255}$/;
+
+/** An idempotency key: 1 to 255 visible ASCII characters (a UUID, say). */
+export function isIdempotencyKey(text: unknown): text is string {
+  return typeof text === 'string' && IDEMPOTENCY_KEY.test(text);
+}

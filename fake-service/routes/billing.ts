@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import { authed } from '../lib/auth';
+import { idempotentAuthed } from '../lib/idempotency';
 import { isJsonObject, readJson } from '../lib/body';
 import { convertAmount, requestCurrency } from '../lib/currency';
 import { dataBody } from '../lib/envelope';
@@ -112,7 +113,7 @@ export const registerBillingRoutes: RouteModule = (api, state) => {
     );
   }));
 
-  api.post('/subscriptions', authed(state, async (c, user) => {
+  api.post('/subscriptions', idempotentAuthed(state, async (c, user) => {
     const body = await jsonObject(c);
     const plan = PLANS.find((p) => p.id === body.plan_id);
     if (!plan) return validationError(c, { plan_id: [MESSAGES.planUnknown] });
@@ -138,7 +139,7 @@ export const registerBillingRoutes: RouteModule = (api, state) => {
     return c.json({ message: 'Подписка отменена.' });
   }));
 
-  api.post('/packages/:id/buy', authed(state, async (c, user) => {
+  api.post('/packages/:id/buy', idempotentAuthed(state, async (c, user) => {
     const text = c.req.param('id') ?? '';
     const pack = /^\d{1,9}$/.test(text) ? PACKAGES.find((p) => p.id === Number(text)) : undefined;
     if (!pack) return errorResponse(c, 404, MESSAGES.packageUnknown);

@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import { authed } from '../lib/auth';
+import { idempotentAuthed } from '../lib/idempotency';
 import { isJsonObject, readJson } from '../lib/body';
 import { dataBody } from '../lib/envelope';
 import { errorResponse, validationError, type FieldErrors } from '../lib/errors';
@@ -203,7 +204,7 @@ export const registerInvestorRoutes: RouteModule = (api, state) => {
     return c.json(dataBody({ profile: { ...record.profile, has_profile: true } }));
   }));
 
-  api.post('/investor/invest', authed(state, async (c, user) => {
+  api.post('/investor/invest', idempotentAuthed(state, async (c, user) => {
     const record = withAccess(c, user);
     if (record instanceof Response) return record;
     if (!record.profile) return errorResponse(c, 403, 'Сначала заполните данные инвестора.');

@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import { authed } from '../lib/auth';
+import { idempotentAuthed } from '../lib/idempotency';
 import { isJsonObject, readJson } from '../lib/body';
 import { dataBody } from '../lib/envelope';
 import { errorResponse, validationError, type FieldErrors } from '../lib/errors';
@@ -63,15 +64,9 @@ export const registerListingActionRoutes: RouteModule = (api, state) => {
     return c.json(dataBody({ id: visit.id, listing_id: listing.id, scheduled_at: visit.scheduledAt, note, status: 'pending' }), 201);
   }));
 
-  api.post('/bookings', authed(state, async (c, user) => {
-    const key = c.req.header('idempotency-key') ?? null;
+  api.post('/bookings', idempotentAuthed(state, async (c, user) => {
     const store = state.data.listingActions;
     const body = await jsonBody(c);
-    const request = JSON.stringify(body);
-    const seen = key === null ? undefined : store.bookingKeys[`${user.id}:${key}`];
-    // An identical retry gets the first answer again; the key with another body is refused.
-    if (seen && seen.request !== request) return errorResponse(c, 422, 'The idempotency key was already used for another request.');
-    if (seen) return c.json(seen.body as Record<string, unknown>, seen.status as 201);
     const listing = listingById(state, body.listing_id);
     const checkIn = readDay(body.check_in);
     const checkOut = readDay(body.check_out);
@@ -102,7 +97,6 @@ export const registerListingActionRoutes: RouteModule = (api, state) => {
     };
     store.bookings.push(booking);
     const answer = dataBody({ id: booking.id, listing_id: listing.id, check_in: booking.checkIn, check_out: booking.checkOut, guests, status: booking.status, total: ((checkOut - checkIn) / DAY_MS) * listing.price });
-    if (key !== null) store.bookingKeys[`${user.id}:${key}`] = { status: 201, body: answer, request };
     return c.json(answer, 201);
   }));
 };

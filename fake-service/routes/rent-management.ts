@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import { authed } from '../lib/auth';
+import { idempotentAuthed } from '../lib/idempotency';
 import { isJsonObject, readJson, type JsonObject } from '../lib/body';
 import { dataBody } from '../lib/envelope';
 import { errorResponse, validationError, type FieldErrors } from '../lib/errors';
@@ -239,7 +240,7 @@ export const registerRentManagementRoutes: RouteModule = (api, state) => {
     return c.json(dataBody(depositJson(tenancy)), 201);
   }));
 
-  api.post('/rent-management/tenancies/:id/deposit/returned', authed(state, async (c, user) => {
+  api.post('/rent-management/tenancies/:id/deposit/returned', idempotentAuthed(state, async (c, user) => {
     const tenancy = tenancyOf(c, user);
     if (tenancy instanceof Response) return tenancy;
     if (tenancy.deposit.status !== 'received') return validationError(c, { status: ['Вернуть можно только полученный депозит.'] });
@@ -258,7 +259,7 @@ export const registerRentManagementRoutes: RouteModule = (api, state) => {
     return c.json(dataBody(mine(state.data.rent.payments, user).map(paymentJson)));
   }));
 
-  api.post('/rent-management/rent-payments/:id/mark-paid', authed(state, (c, user) => {
+  api.post('/rent-management/rent-payments/:id/mark-paid', idempotentAuthed(state, (c, user) => {
     const payment = owned(c, state.data.rent.payments, user, 'id', 'Платёж');
     if (payment instanceof Response) return payment;
     if (payment.status !== 'paid') {

@@ -25,10 +25,8 @@ export interface VisitRecord {
 export interface ListingActionsData {
   bookings: BookingRecord[];
   visits: VisitRecord[];
-  /** Idempotency-Key -> the first request's body and the answer given to it */
-  bookingKeys: Record<string, { status: number; body: unknown; request: string }>;
 }
 
 export function emptyListingActions(): ListingActionsData {
-  return { bookings: [], visits: [], bookingKeys: {} };
+  return { bookings: [], visits: [] };
 }

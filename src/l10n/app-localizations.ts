@@ -23,6 +23,8 @@ export interface AppLocalizations {
   readonly commonBack: string;
   /** A link from the service or its content that the phone refused or could not open. */
   readonly commonCouldNotOpenLink: string;
+  /** A write the service took whose answer could not be read: it is not sent again, what it changed reloads. */
+  readonly commonWriteAccepted: string;
   readonly passwordShow: string;
   readonly passwordHide: string;
   /** The way out of a screen that failed to draw when there is no screen below it. */
@@ -547,6 +549,8 @@ export interface AppLocalizations {
   readonly plansPostsUsed: string;
   readonly plansCancel: string;
   readonly plansCancelled: string;
+  /** The current plan could not be read: no plan can be chosen until it is. */
+  readonly plansCurrentFailed: string;
   readonly plansEmptyTitle: string;
   readonly plansEmptyText: string;
   readonly plansPopular: string;

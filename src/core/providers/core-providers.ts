@@ -1,9 +1,11 @@
 import { create } from 'zustand';
 import { ApiClient } from '@/core/network/api-client';
+import { IdempotencyKeys } from '@/core/network/idempotency';
 import { RequestContext } from '@/core/network/request-context';
 import { TokenStorage } from '@/core/services/token-storage';
 import { getQueryClient } from './query-client';
 import { singleton } from './singleton';
+import { onUserScopeReset } from './user-scope';
 
 export const tokenStorageProvider = singleton(() => new TokenStorage());
 
@@ -47,10 +49,18 @@ export const apiClientProvider = singleton(() => {
   return new ApiClient(context, tokenStorageProvider.read());
 });
 
+/** The keys of the money writes under way; a key never outlives the user it was made for. */
+export const moneyWriteKeysProvider = singleton(() => {
+  const keys = new IdempotencyKeys();
+  onUserScopeReset(() => keys.clear());
+  return keys;
+});
+
 /** Test reset: fresh holders (the next read makes them anew). */
 export function resetCoreProviders(): void {
   tokenStorageProvider.reset();
   requestContextProvider.reset();
   apiClientProvider.reset();
+  moneyWriteKeysProvider.read().clear();
   currencyProvider.setState({ currency: DEFAULT_CURRENCY, changes: 0 });
 }

@@ -207,6 +207,44 @@ describe('PlansScreen', () => {
     expect(billing.mySubscription).toHaveBeenCalledTimes(2);
   });
 
+  it('holds every plan while the coupon is checked: a second tap opens no second dialog and sends nothing', async () => {
+    const billing = await openPlans();
+    billing.mySubscription.mockResolvedValue(null);
+    await act(async () => void getQueryClient().invalidateQueries());
+    const check = deferred<CouponResult>();
+    paymentServiceProvider.override({ applyCoupon: jest.fn(() => check.promise) });
+    fireEvent.press(await screen.findByTestId('plan-subscribe-2'));
+    fireEvent.changeText(await screen.findByTestId('coupon-field'), 'VELRANO2026');
+    fireEvent.press(screen.getByText(AppLocalizationsRu.plansCouponApply));
+    await waitFor(() => expect(screen.queryByTestId('coupon-field')).toBeNull());
+    expect(screen.getByTestId('plan-subscribe-2')).toBeDisabled();
+    expect(screen.getByTestId('plan-subscribe-1')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('plan-subscribe-2'));
+    fireEvent.press(screen.getByTestId('plan-subscribe-1'));
+    expect(screen.queryByTestId('coupon-field')).toBeNull();
+    await act(async () => check.resolve(new CouponResult(null)));
+    expect(await screen.findByText(`${AppLocalizationsRu.plansSubscribedTo}Стандарт`)).toBeOnTheScreen();
+    expect(billing.subscribe.mock.calls).toEqual([[2, 'VELRANO2026']]);
+  });
+
+  it.each([
+    ['a server failure', () => Promise.reject(new ApiException({ message: 'Сервис временно недоступен. Попробуйте позже.', statusCode: 503, type: ApiErrorType.server, action: ApiAction.retry }))],
+    ['an answer of the wrong type', () => Promise.reject(new TypeError('"data" is not an object'))],
+  ])('after %s reading the current plan, shows the failure with a retry and offers no plan', async (_, fail) => {
+    const billing = new FakeBilling();
+    billing.mySubscription.mockImplementationOnce(fail);
+    billingServiceProvider.override(billing);
+    renderWithHosts(<PlansScreen />);
+    const failed = await screen.findByTestId('current-subscription-failed');
+    expect(within(failed).getByText(AppLocalizationsRu.plansCurrentFailed)).toBeOnTheScreen();
+    expect(screen.getByTestId('plan-subscribe-1')).toBeDisabled();
+    expect(screen.getByTestId('plan-subscribe-2')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('current-subscription-retry'));
+    expect(await screen.findByTestId('plan-current-1')).toBeOnTheScreen();
+    expect(screen.getByTestId('plan-subscribe-2')).toBeEnabled();
+    expect(screen.queryByTestId('current-subscription-failed')).toBeNull();
+  });
+
   it('subscribes to a free plan at once, and skips the coupon with an empty code', async () => {
     const billing = await openPlans();
     billing.mySubscription.mockResolvedValue(null);

@@ -1,4 +1,5 @@
-import { caughtError, caughtFailure, lastRequestTo, setUpStandInClient } from '@/core/network/network-test-kit';
+import { ApiErrorType, ApiException } from '@/core/network/api-exception';
+import { caughtError, caughtFailure, issueSession, lastRequestTo, makeClient, requestsTo, setUpStandInClient } from '@/core/network/network-test-kit';
 import { JsonTypeError } from '@/core/utils/json-readers';
 import { PaymentService } from '@/features/payments';
 import { BillingService, PlanModel } from './controllers/billing-controller';
@@ -50,7 +51,7 @@ describe('BillingService answers', () => {
     expect(PlanModel.fromJson(json).isFree).toBe(free);
   });
 
-  it('reads the seeded subscription, and none for an empty object or a list', async () => {
+  it('reads the seeded subscription, none for null or an empty object, and fails an answer that does not say', async () => {
     await kit.signIn('oleg.owner@velrano.test');
     const sub = await billing.mySubscription();
     expect(sub).toMatchObject({ status: 'active', autoRenew: true, planName: 'Стандарт', postsUsed: 3, postsLimit: 10 });
@@ -58,10 +59,38 @@ describe('BillingService answers', () => {
 
     await fault('/me/subscription', { data: { status: 'pending', plan: 'x', ends_at: 'soon' } });
     expect(await billing.mySubscription()).toMatchObject({ planName: null, endsAt: null, postsLimit: null });
-    for (const data of [{}, [], null]) {
+    for (const data of [{}, null]) {
       await fault('/me/subscription', { data });
       expect(await billing.mySubscription()).toBeNull();
     }
+    // Unknown is not "none": the plan already paid for must not be offered again.
+    for (const body of [{ data: [] }, { data: 'active' }, {}]) {
+      await fault('/me/subscription', body);
+      expect(await caughtError(billing.mySubscription())).toBeInstanceOf(JsonTypeError);
+    }
+    for (const status of [500, 503, 204]) {
+      await fault('/me/subscription', undefined, status);
+      expect(await caughtError(billing.mySubscription())).toBeInstanceOf(ApiException);
+    }
+    await fault('/me/subscription', '<html>ok</html>', 200);
+    expect(await caughtError(billing.mySubscription())).toBeInstanceOf(ApiException);
+  });
+
+  it('retries a purchase whose answer came too late with the same key: the service records it once', async () => {
+    const parts = makeClient(kit.service(), { timeoutMs: 800 });
+    await parts.tokens.saveToken((await issueSession(kit.service(), { email: 'oleg.owner@velrano.test' })).accessToken);
+    billing = new BillingService(parts.client);
+    await kit.service().control.fault({ method: 'POST', path: '/api/v1/packages/2/buy', after: true, delayMs: 3000 });
+    expect((await caughtFailure(billing.buyPackage(2))).type).toBe(ApiErrorType.timeout);
+    await billing.buyPackage(2);
+    const sent = await requestsTo(kit.service(), '/api/v1/packages/2/buy', 'POST');
+    expect(sent).toHaveLength(2);
+    expect(sent[1]?.headers['idempotency-key']).toBe(sent[0]?.headers['idempotency-key']);
+    expect((await billing.mySubscription())?.postsLimit).toBe(30);
+    // The next purchase is another intent.
+    await billing.buyPackage(2);
+    expect((await requestsTo(kit.service(), '/api/v1/packages/2/buy', 'POST'))[2]?.headers['idempotency-key']).not.toBe(sent[0]?.headers['idempotency-key']);
+    expect((await billing.mySubscription())?.postsLimit).toBe(50);
   });
 
   it('subscribes with a coupon only when one is given, buys a package and cancels', async () => {

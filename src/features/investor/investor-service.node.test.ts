@@ -1,4 +1,5 @@
-import { caughtError, caughtFailure, lastRequestTo, setUpStandInClient } from '@/core/network/network-test-kit';
+import { WriteAccepted } from '@/core/network/idempotency';
+import { caughtError, caughtFailure, issueSession, lastRequestTo, makeClient, requestsTo, setUpStandInClient } from '@/core/network/network-test-kit';
 import { JsonTypeError } from '@/core/utils/json-readers';
 import { InvestorService } from './controllers/investor-controller';
 import { fmtDate } from './models/investor-models';
@@ -78,6 +79,31 @@ describe('InvestorService', () => {
     await fault('/investor/invest', { data: { checkout_url: null } });
     expect(await investor.invest(100, 'x')).toEqual({ investment: expect.objectContaining({ amount: 0, status: null, invoiceNumber: null }), checkoutUrl: null });
     expect((await caughtFailure(investor.invest(50, ''))).message).toBe('Минимальная сумма — 100 BYN.');
+  });
+
+  it('retries an investment whose answer came too late with the same key, so one invoice is made', async () => {
+    const parts = makeClient(kit.service(), { timeoutMs: 800 });
+    await parts.tokens.saveToken((await issueSession(kit.service(), { email: OLEG })).accessToken);
+    investor = new InvestorService(parts.client);
+    await kit.service().control.fault({ method: 'POST', path: '/api/v1/investor/invest', after: true, delayMs: 3000 });
+    await caughtFailure(investor.invest(500, 'Транш'));
+    const made = await investor.invest(500, 'Транш');
+    expect(made.investment.invoiceNumber).toBe('INV-2026-0004');
+    const sent = await requestsTo(kit.service(), '/api/v1/investor/invest', 'POST');
+    expect(sent[1]?.headers['idempotency-key']).toBe(sent[0]?.headers['idempotency-key']);
+    expect(await investor.investments()).toHaveLength(4);
+    // Another amount is another intent.
+    await investor.invest(600, 'Транш');
+    expect(await investor.investments()).toHaveLength(5);
+  });
+
+  it.each([
+    ['an amount sent as text', { data: { investment: { amount: '500', invoice_number: 'INV-2026-0004' } } }],
+    ['an HTML page', '<html>Создано</html>'],
+  ])('takes a 201 answer with %s as accepted, never as a failed write', async (_, body) => {
+    await kit.signIn(OLEG);
+    await kit.service().control.fault({ path: '/api/v1/investor/invest', status: 201, body });
+    expect(await caughtError(investor.invest(500, ''))).toBeInstanceOf(WriteAccepted);
   });
 
   it('refuses a profile with a bad IBAN with the field message, and saves a good one', async () => {

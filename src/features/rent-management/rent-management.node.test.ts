@@ -106,7 +106,7 @@ describe('the tenancy documents over the network', () => {
     const parts = await signedInClient(service, OLEG);
     apiClientProvider.override(parts.client);
     const reports: string[] = [];
-    const controller = new TenancyDocumentsController(tenancyId, (m) => reports.push(m));
+    const controller = new TenancyDocumentsController(tenancyId, (e) => reports.push(e instanceof Error ? e.message : String(e)));
     controller.build();
     await waitFor(() => controller.state.page.status !== 'loading');
     return { controller, reports };

@@ -2,11 +2,11 @@ import { queryOptions } from '@tanstack/react-query';
 import { create } from 'zustand';
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import type { ApiClient } from '@/core/network/api-client';
-import { apiClientProvider, requestContextProvider } from '@/core/providers/core-providers';
+import { apiClientProvider, moneyWriteKeysProvider, requestContextProvider } from '@/core/providers/core-providers';
 import { getQueryClient } from '@/core/providers/query-client';
 import { singleton } from '@/core/providers/singleton';
 import { parseIsoDateTime } from '@/core/utils/dates';
-import { isJsonMap, StrictJson, textForm, type JsonMap } from '@/core/utils/json-readers';
+import { isJsonMap, JsonTypeError, StrictJson, textForm, type JsonMap } from '@/core/utils/json-readers';
 import { planFeatureLabel } from '@/shared/models/plan-features';
 
 /** A bare list or a page envelope ("data" holding its own "data" list): the object elements. */
@@ -149,21 +149,36 @@ export class BillingService {
     return asMapList(answer.data.data).map((json) => PackageModel.fromJson(json));
   }
 
-  /** Null when the user has no subscription (an empty or missing "data"). */
+  /**
+   * Null when the user has no subscription ("data" null or an empty object). An answer without
+   * "data", or with another kind of value there, fails: the current plan is then unknown, not absent.
+   */
   async mySubscription(): Promise<SubscriptionModel | null> {
     const answer = await this.client.get('/me/subscription');
     const data = answer.data.data;
-    return isJsonMap(data) && Object.keys(data).length > 0 ? SubscriptionModel.fromJson(data) : null;
+    if (data === null || (isJsonMap(data) && Object.keys(data).length === 0)) return null;
+    if (!isJsonMap(data)) throw new JsonTypeError('subscription', 'data', 'an object or null');
+    return SubscriptionModel.fromJson(data);
   }
 
+  // The answers of the two purchases are not read; each carries the key of its intent (see IdempotencyKeys).
   async subscribe(planId: number, couponCode: string): Promise<void> {
     const body: JsonMap = { plan_id: planId, ...GATEWAY, auto_renew: false };
     if (couponCode !== '') body.coupon_code = couponCode;
-    await this.client.post('/subscriptions', body);
+    await this.pay('subscription', '/subscriptions', body);
   }
 
   async buyPackage(packageId: number): Promise<void> {
-    await this.client.post(ApiEndpoints.packageBuy(packageId), { ...GATEWAY });
+    await this.pay('package', ApiEndpoints.packageBuy(packageId), { ...GATEWAY });
+  }
+
+  private pay(intent: string, path: string, body: JsonMap): Promise<void> {
+    return moneyWriteKeysProvider.read().send(
+      intent,
+      { path, body },
+      (key) => this.client.post(path, body, { idempotencyKey: key, expect: 'any' }),
+      () => undefined,
+    );
   }
 
   async cancelSubscription(): Promise<void> {
@@ -216,34 +231,35 @@ export function mySubscriptionProvider(userId: number | null) {
 
 interface BillingActionsState {
   busy: boolean;
-  subscribe: (planId: number, couponCode: string) => Promise<boolean>;
-  buyPackage: (packageId: number) => Promise<boolean>;
-  cancel: () => Promise<boolean>;
+  /**
+   * Runs one billing flow (a coupon step and its request count as one) while no other runs: the
+   * result, or null when another flow was under way and nothing ran. A flow that stops before its
+   * request resolves to null.
+   */
+  perform: <T>(flow: (service: BillingServiceApi) => Promise<T>) => Promise<{ value: T } | null>;
 }
 
 /**
- * One busy flag for every billing button: an action runs only while none does (a second tap sends
- * nothing and answers false); each outcome clears the flag, and each success re-reads the subscription.
+ * One busy flag for every billing button: a flow runs only while none does; each outcome clears the
+ * flag, and each request re-reads the subscription, a failed one too, since a request whose answer
+ * was lost may still have changed it.
  */
-export const billingActionsProvider = create<BillingActionsState>()((set, get) => {
-  const run = async (action: () => Promise<void>): Promise<boolean> => {
-    if (get().busy) return false;
+export const billingActionsProvider = create<BillingActionsState>()((set, get) => ({
+  busy: false,
+  perform: async (flow) => {
+    if (get().busy) return null;
     set({ busy: true });
+    let sent = true;
     try {
-      await action();
-      void getQueryClient().invalidateQueries({ queryKey: billingKeys.subscriptionAll() });
-      return true;
+      const value = await flow(billingServiceProvider.read());
+      sent = value !== null;
+      return { value };
     } finally {
+      if (sent) void getQueryClient().invalidateQueries({ queryKey: billingKeys.subscriptionAll() });
       set({ busy: false });
     }
-  };
-  return {
-    busy: false,
-    subscribe: (planId, couponCode) => run(() => billingServiceProvider.read().subscribe(planId, couponCode)),
-    buyPackage: (packageId) => run(() => billingServiceProvider.read().buyPackage(packageId)),
-    cancel: () => run(() => billingServiceProvider.read().cancelSubscription()),
-  };
-});
+  },
+}));
 
 /** Test reset: the busy flag off. */
 export function resetBillingActions(): void {

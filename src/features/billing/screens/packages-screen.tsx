@@ -1,18 +1,18 @@
 import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, Text, View } from 'react-native';
-import { ApiException } from '@/core/network/api-exception';
 import { getQueryClient } from '@/core/providers/query-client';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { Formatters } from '@/core/utils/formatters';
 import { authControllerProvider } from '@/features/auth';
 import { useL10n } from '@/l10n';
-import { useMounted } from '@/shared/hooks/use-mounted';
+import { useAction } from '@/shared/hooks/use-action';
 import { EmptyState } from '@/shared/widgets/empty-state';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
+import { showWriteFailure } from '@/shared/widgets/write-failure';
 import { billingActionsProvider, billingKeys, packagesProvider, type PackageModel } from '../controllers/billing-controller';
 import { FeatureRow, InfoRow } from '../widgets/billing-parts';
 import { QueryListView } from '@/shared/widgets/query-list-view';
@@ -46,18 +46,16 @@ function PackageList() {
 function PackageCard({ pack }: { pack: PackageModel }) {
   const theme = useAppTheme();
   const l10n = useL10n();
-  const mounted = useMounted();
   const busy = billingActionsProvider((s) => s.busy);
+  const { run } = useAction({ onError: (error) => showWriteFailure(error, l10n) });
 
-  const buy = async () => {
-    try {
-      const done = await billingActionsProvider.getState().buyPackage(pack.id);
-      if (done && mounted.current) showSnack(l10n.packagesBought);
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (mounted.current) showSnack(error.message, true);
-    }
-  };
+  const buy = () =>
+    run({
+      run: () => billingActionsProvider.getState().perform((service) => service.buyPackage(pack.id)),
+      done: (outcome) => {
+        if (outcome) showSnack(l10n.packagesBought);
+      },
+    });
 
   return (
     <View style={[styles.card, { backgroundColor: theme.colors.surface, borderColor: theme.colors.outline }]} testID={`package-card-${pack.id}`}>

@@ -10,6 +10,7 @@ import { localeControllerProvider } from '@/features/config';
 import { paymentServiceProvider } from '@/features/payments';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
+import { useAction } from '@/shared/hooks/use-action';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { AlertDialog, AppDialog } from '@/shared/widgets/app-dialog';
 import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
@@ -20,10 +21,12 @@ import { showSnack } from '@/shared/widgets/message-bar';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { AppChip } from '@/shared/widgets/app-chip';
+import { MaterialIcons } from '@/shared/widgets/icons';
+import { showWriteFailure } from '@/shared/widgets/write-failure';
 import { SecondaryButton } from '@/shared/widgets/secondary-button';
 import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import { useTextController, type TextController } from '@/shared/widgets/text-controller';
-import { billingActionsProvider, billingKeys, mySubscriptionProvider, plansProvider, type PlanModel } from '../controllers/billing-controller';
+import { billingActionsProvider, billingKeys, mySubscriptionProvider, plansProvider, type PlanModel, type SubscriptionModel } from '../controllers/billing-controller';
 import { FeatureRow, InfoRow, SubscriptionStatusChip } from '../widgets/billing-parts';
 import { upperFirst } from '@/core/utils/text-case';
 
@@ -75,35 +78,42 @@ export function CurrencyBar() {
 }
 
 /**
- * The subscription as last read, or null while it loads, failed or is absent. A currency change
- * hides it until it comes back in the new currency; a re-read after an action keeps it meanwhile.
+ * The subscription as last read: known (a subscription or none), failed, or loading. A currency
+ * change makes it unknown until it comes back in the new currency; a re-read after an action keeps it.
  */
-function useCurrentSubscription() {
+type CurrentSubscriptionState = { kind: 'known'; value: SubscriptionModel | null } | { kind: 'failed'; error: unknown } | { kind: 'loading' };
+
+function useCurrentSubscription(): CurrentSubscriptionState {
   const userId = useSessionUserId();
   const currency = localeControllerProvider((s) => s.currency);
   const query = useQuery(mySubscriptionProvider(userId));
   const loaded = query.data;
-  if (!loaded || query.isError || loaded.currency !== currency) return null;
-  return loaded.value;
+  if (query.isError && !query.isFetching) return { kind: 'failed', error: query.error };
+  if (!loaded || query.isError || loaded.currency !== currency) return { kind: 'loading' };
+  return { kind: 'known', value: loaded.value };
+}
+
+function retrySubscription(): void {
+  void getQueryClient().invalidateQueries({ queryKey: billingKeys.subscriptionAll() });
 }
 
 function CurrentSubscription() {
   const theme = useAppTheme();
   const l10n = useL10n();
-  const mounted = useMounted();
   const busy = billingActionsProvider((s) => s.busy);
-  const subscription = useCurrentSubscription();
+  const { run } = useAction();
+  const current = useCurrentSubscription();
+  if (current.kind === 'failed') return <CurrentSubscriptionFailed />;
+  const subscription = current.kind === 'known' ? current.value : null;
   if (!subscription) return null;
 
-  const cancel = async () => {
-    try {
-      const done = await billingActionsProvider.getState().cancel();
-      if (done && mounted.current) showSnack(l10n.plansCancelled);
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (mounted.current) showSnack(error.message, true);
-    }
-  };
+  const cancel = () =>
+    run({
+      run: () => billingActionsProvider.getState().perform((service) => service.cancelSubscription()),
+      done: (outcome) => {
+        if (outcome) showSnack(l10n.plansCancelled);
+      },
+    });
 
   const ends = subscription.endsAt ? Formatters.date(subscription.endsAt) : '';
   const limit = subscription.postsLimit === null ? '∞' : String(subscription.postsLimit);
@@ -132,11 +142,34 @@ function CurrentSubscription() {
   );
 }
 
+/** The current plan could not be read: its failure and a retry, in the card's place. */
+function CurrentSubscriptionFailed() {
+  const theme = useAppTheme();
+  const l10n = useL10n();
+  return (
+    <View style={[styles.subscription, styles.failedCard, { backgroundColor: theme.colors.surface, borderColor: theme.colors.error }]} testID="current-subscription-failed">
+      <MaterialIcons name="cloud-off" size={24} color={theme.colors.error} />
+      <Text style={[textStyle(14, 500, 0, 1.35), styles.grow, { color: theme.colors.onSurface }]}>{l10n.plansCurrentFailed}</Text>
+      <Text
+        accessibilityRole="button"
+        onPress={retrySubscription}
+        style={[theme.textButton.textStyle, { color: theme.colors.primary }]}
+        testID="current-subscription-retry"
+      >
+        {l10n.commonRetry}
+      </Text>
+    </View>
+  );
+}
+
 function PlanList() {
   const l10n = useL10n();
   const currency = localeControllerProvider((s) => s.currency);
   const query = useQuery(plansProvider());
-  const current = useCurrentSubscription()?.planName ?? null;
+  const subscription = useCurrentSubscription();
+  // No plan is offered while the current one is unknown: it may be the one already paid for.
+  const known = subscription.kind === 'known';
+  const current = known ? (subscription.value?.planName ?? null) : null;
 
   if (query.isError) {
     return <AppErrorWidget message={failureText(query.error)} onRetry={() => void getQueryClient().invalidateQueries({ queryKey: billingKeys.plans() })} />;
@@ -160,7 +193,7 @@ function PlanList() {
   return (
     <View testID="plan-list">
       {plans.map((plan, index) => (
-        <PlanCard key={`${plan.id}#${index}`} plan={plan} isCurrent={current !== null && current === plan.name} />
+        <PlanCard key={`${plan.id}#${index}`} plan={plan} isCurrent={current !== null && current === plan.name} canSubscribe={known} />
       ))}
     </View>
   );
@@ -176,27 +209,31 @@ export function planPriceLine(plan: PlanModel, l10n: AppLocalizations): string {
   return `${Formatters.money(plan.price, plan.currency)} / ${l10n.plansDays(plan.durationDays)}`;
 }
 
-function PlanCard({ plan, isCurrent }: { plan: PlanModel; isCurrent: boolean }) {
+function PlanCard({ plan, isCurrent, canSubscribe }: { plan: PlanModel; isCurrent: boolean; canSubscribe: boolean }) {
   const theme = useAppTheme();
   const l10n = useL10n();
   const mounted = useMounted();
   const busy = billingActionsProvider((s) => s.busy);
+  const { run } = useAction({ onError: (error) => showWriteFailure(error, l10n) });
 
-  const subscribe = async () => {
-    let code = '';
-    if (!plan.isFree) {
-      const prompted = await promptCoupon(plan, l10n, () => mounted.current);
-      if (prompted === null || !mounted.current) return;
-      code = prompted;
-    }
-    try {
-      const done = await billingActionsProvider.getState().subscribe(plan.id, code);
-      if (done && mounted.current) showSnack(`${l10n.plansSubscribedTo}${plan.name}`);
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (mounted.current) showSnack(error.message, true);
-    }
-  };
+  // The coupon step and the request are one flow: no other billing action starts until both end.
+  const subscribe = () =>
+    run({
+      run: () =>
+        billingActionsProvider.getState().perform(async (service) => {
+          let code = '';
+          if (!plan.isFree) {
+            const prompted = await promptCoupon(plan, l10n, () => mounted.current);
+            if (prompted === null || !mounted.current) return null;
+            code = prompted;
+          }
+          await service.subscribe(plan.id, code);
+          return plan.name;
+        }),
+      done: (outcome) => {
+        if (outcome?.value) showSnack(`${l10n.plansSubscribedTo}${outcome.value}`);
+      },
+    });
 
   const features = plan.enabledFeatures;
   return (
@@ -234,7 +271,7 @@ function PlanCard({ plan, isCurrent }: { plan: PlanModel; isCurrent: boolean }) 
           <PrimaryButton
             label={plan.isFree ? l10n.plansChooseFree : l10n.plansSubscribe}
             busy={busy}
-            onPress={() => void subscribe()}
+            onPress={canSubscribe ? () => void subscribe() : undefined}
             testID={`plan-subscribe-${plan.id}`}
           />
         )}
@@ -294,5 +331,6 @@ const styles = StyleSheet.create({
   limit: { marginTop: 4 },
   action: { marginTop: 16 },
   gap20: { height: 20 },
+  failedCard: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   dialogField: { paddingHorizontal: 24, paddingTop: 12 },
 });

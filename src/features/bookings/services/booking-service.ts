@@ -1,11 +1,13 @@
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
-import { uuidV4, type ApiClient } from '@/core/network/api-client';
+import type { ApiClient } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
+import { moneyWriteKeysProvider } from '@/core/providers/core-providers';
 import { formatIsoDate } from '@/core/utils/dates';
 import { isJsonMap, StrictJson, type JsonMap } from '@/core/utils/json-readers';
 import { BookingModel } from '../models/booking-model';
 
 const BOOKINGS_PATH = '/bookings';
+const BOOKING_INTENT = 'booking';
 
 export type PaymentMethod = 'gateway' | 'on_arrival';
 
@@ -25,10 +27,8 @@ export interface BookingChange {
   currency: string | null;
 }
 
-/** Stay bookings. One idempotency key belongs to one request body until that body is settled. */
+/** Stay bookings. A booking is a money write: one idempotency key belongs to one request body until it is settled. */
 export class BookingService {
-  private pending: { body: string; key: string } | null = null;
-
   constructor(private readonly client: ApiClient) {}
 
   async create(booking: NewBooking): Promise<void> {
@@ -42,18 +42,13 @@ export class BookingService {
     };
     const requests = booking.specialRequests?.trim() ?? '';
     if (requests !== '') body.special_requests = requests;
-    const text = JSON.stringify(body);
     // A retry of the same body keeps its key, so the service books it once; other dates or guests get a new one.
-    if (this.pending?.body !== text) this.pending = { body: text, key: uuidV4() };
-    const key = this.pending.key;
-    try {
-      await this.client.post(BOOKINGS_PATH, body, { idempotencyKey: key, expect: 'any' });
-      this.forgetKey();
-    } catch (error) {
-      const status = error instanceof ApiException ? error.statusCode : null;
-      if (status !== null && status >= 400 && status < 500) this.forgetKey();
-      throw error;
-    }
+    await moneyWriteKeysProvider.read().send(
+      BOOKING_INTENT,
+      { path: BOOKINGS_PATH, body },
+      (key) => this.client.post(BOOKINGS_PATH, body, { idempotencyKey: key, expect: 'any' }),
+      () => undefined,
+    );
   }
 
   /** The user's bookings in the service's order; a booking of the wrong shape fails the whole list. */
@@ -88,8 +83,8 @@ export class BookingService {
     return { amount, currency: typeof data.currency === 'string' ? data.currency : null };
   }
 
-  /** Drops the kept key (after a definite answer, and at sign-out). */
+  /** Drops the kept key (a definite answer and a change of user drop it already). */
   forgetKey(): void {
-    this.pending = null;
+    moneyWriteKeysProvider.read().forget(BOOKING_INTENT);
   }
 }

@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { ApiClient } from '@/core/network/api-client';
-import { apiClientProvider } from '@/core/providers/core-providers';
+import { apiClientProvider, moneyWriteKeysProvider } from '@/core/providers/core-providers';
 import { singleton } from '@/core/providers/singleton';
 import { isJsonMap, JsonTypeError, StrictJson, type JsonMap } from '@/core/utils/json-readers';
 import { AccrualItem, InvestmentItem, InvestorChatMessage, InvestorDocumentItem, InvestorMe, InvestorProfile } from '../models/investor-models';
@@ -77,12 +77,20 @@ export class InvestorService {
   async invest(amount: number, note: string): Promise<InvestResult> {
     const body: JsonMap = { amount };
     if (note !== '') body.note = note;
-    const answer = await this.client.post('/investor/invest', body);
-    const data = dataObject(answer.data, 'investment');
-    return {
-      investment: InvestmentItem.fromJson(innerObject(data, 'investment', 'investment')),
-      checkoutUrl: StrictJson.text(data, 'checkout_url', 'investment'),
-    };
+    const path = '/investor/invest';
+    // One key per intent: the same amount and note sent again after a lost answer make one invoice.
+    return moneyWriteKeysProvider.read().send(
+      'investment',
+      { path, body },
+      (key) => this.client.post(path, body, { idempotencyKey: key }),
+      (answer) => {
+        const data = dataObject(answer.data, 'investment');
+        return {
+          investment: InvestmentItem.fromJson(innerObject(data, 'investment', 'investment')),
+          checkoutUrl: StrictJson.text(data, 'checkout_url', 'investment'),
+        };
+      },
+    );
   }
 }
 

@@ -8,6 +8,8 @@ import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { Formatters } from '@/core/utils/formatters';
 import { useSessionUserId } from '@/features/auth';
+import { useL10n, type AppLocalizations } from '@/l10n';
+import { useAction } from '@/shared/hooks/use-action';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { useSubmit } from '@/shared/hooks/use-submit';
 import { AlertDialog, AppDialog } from '@/shared/widgets/app-dialog';
@@ -17,6 +19,7 @@ import { EmptyState } from '@/shared/widgets/empty-state';
 import { MaterialIcons, type AppIconName } from '@/shared/widgets/icons';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { showSnack } from '@/shared/widgets/message-bar';
+import { showWriteFailure } from '@/shared/widgets/write-failure';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { ScreenAppBar } from '@/shared/widgets/screen-app-bar';
 import { textAfterSend, useControllerText, useTextController } from '@/shared/widgets/text-controller';
@@ -85,9 +88,10 @@ export function InvestorDashboard({ summary }: { summary: InvestorSummary }) {
 
 /**
  * Creates an investment from the dialog. The tranches and the standing reload whatever happens to the
- * screen; the checkout or a message only shows while the portal is still on screen.
+ * screen and whatever the answer (a lost one may hide a new invoice); the checkout or a message only
+ * shows while the portal is still on screen.
  */
-async function startInvestment(userId: number | null, shown: () => boolean): Promise<void> {
+async function startInvestment(userId: number | null, shown: () => boolean, l10n: AppLocalizations): Promise<void> {
   const typed = await AppDialog.show<{ amount: string; note: string }>((close) => <InvestDialog close={close} />);
   if (typed === undefined || !shown()) return;
   const amount = parseAmount(typed.amount);
@@ -99,21 +103,25 @@ async function startInvestment(userId: number | null, shown: () => boolean): Pro
   try {
     result = await investorServiceProvider.read().invest(amount, typed.note.trim());
   } catch (error) {
-    if (shown()) showSnack(`Не удалось создать счёт: ${failureText(error)}`);
+    if (shown()) showWriteFailure(error, l10n, (message) => `Не удалось создать счёт: ${message}`);
     return;
+  } finally {
+    const client = getQueryClient();
+    void client.invalidateQueries({ queryKey: investorKeys.investments(userId) });
+    void client.invalidateQueries({ queryKey: investorKeys.me(userId) });
   }
-  const client = getQueryClient();
-  void client.invalidateQueries({ queryKey: investorKeys.investments(userId) });
-  void client.invalidateQueries({ queryKey: investorKeys.me(userId) });
   if (shown()) await finishInvestment(result, (message) => showSnack(message));
 }
 
 function OverviewTab({ summary, shown }: { summary: InvestorSummary; shown: () => boolean }) {
   const theme = useAppTheme();
   const userId = useSessionUserId();
+  const l10n = useL10n();
   // The summary card is deep blue in both brightnesses.
   const white = theme.colors.onImage;
-  const invest = () => startInvestment(userId, shown);
+  // One investment at a time: the dialog and its request are one action.
+  const { run, busy } = useAction();
+  const invest = () => run(() => startInvestment(userId, shown, l10n));
 
   return (
     <ScrollView contentContainerStyle={styles.list} testID="investor-overview">
@@ -133,7 +141,7 @@ function OverviewTab({ summary, shown }: { summary: InvestorSummary; shown: () =
         </View>
       </View>
       <View style={styles.gap16} />
-      <PrimaryButton label="Инвестировать" onPress={() => void invest()} testID="investor-invest" />
+      <PrimaryButton label="Инвестировать" busy={busy} onPress={() => void invest()} testID="investor-invest" />
       <Text style={[textStyle(16, 700, 0, 1.3), styles.section, { color: theme.colors.onSurface }]}>Детали участия</Text>
       <InfoTile label="Договор" value={summary.contractNumber ?? '—'} />
       <InfoTile label="Форма участия" value={participationText(summary)} />

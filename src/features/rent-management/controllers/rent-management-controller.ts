@@ -2,7 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import type { ApiClient } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
-import { apiClientProvider } from '@/core/providers/core-providers';
+import { apiClientProvider, moneyWriteKeysProvider } from '@/core/providers/core-providers';
 import { getQueryClient } from '@/core/providers/query-client';
 import { singleton } from '@/core/providers/singleton';
 import { isJsonMap, JsonTypeError, StrictJson, type JsonMap } from '@/core/utils/json-readers';
@@ -85,8 +85,15 @@ export class RentManagementService {
     return this.list(`${ROOT}/rent-payments`, 'rent payments', RentPayment.fromJson);
   }
 
+  /** A retry after a lost answer carries the same key, so the payment is recorded paid once. */
   async markPaid(id: number): Promise<void> {
-    await this.client.post(ApiEndpoints.rentPaymentMarkPaid(id), undefined, { expect: 'any' });
+    const path = ApiEndpoints.rentPaymentMarkPaid(id);
+    await moneyWriteKeysProvider.read().send(
+      'rent-paid',
+      { path },
+      (key) => this.client.post(path, undefined, { idempotencyKey: key, expect: 'any' }),
+      () => undefined,
+    );
   }
 
   ledger(): Promise<LedgerEntry[]> {

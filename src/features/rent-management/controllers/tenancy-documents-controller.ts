@@ -1,6 +1,5 @@
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
-import { ApiException } from '@/core/network/api-exception';
-import { apiClientProvider } from '@/core/providers/core-providers';
+import { apiClientProvider, moneyWriteKeysProvider } from '@/core/providers/core-providers';
 import { StoreController } from '@/core/providers/store-controller';
 import { isJsonMap, JsonTypeError, textForm, type JsonMap } from '@/core/utils/json-readers';
 
@@ -77,16 +76,14 @@ export type DocumentsState = {
   busy: DepositAction | null;
 };
 
-const ACTION_FAILED = 'Что-то пошло не так';
-
 /** One tenancy's deposit and acts, read straight from the service and never kept on the device. */
 export class TenancyDocumentsController extends StoreController<DocumentsState> {
   private running = false;
 
   constructor(
     private readonly tenancyId: number,
-    /** Shows a failed action's message. */
-    private readonly report: (message: string) => void,
+    /** Shows a failed action's failure. */
+    private readonly report: (error: unknown) => void,
   ) {
     super({ page: { status: 'loading' }, busy: null });
   }
@@ -120,16 +117,24 @@ export class TenancyDocumentsController extends StoreController<DocumentsState> 
     );
   }
 
-  /** Returns what is left, as the loaded deposit says. */
+  /** Returns what is left, as the loaded deposit says; a retry after a lost answer carries the same key. */
   markReturned(): Promise<void> {
     const page = this.state.page;
     const toReturn = page.status === 'data' ? page.deposit.toReturn : 0;
+    const path = ApiEndpoints.tenancyDepositReturned(this.tenancyId);
+    const body = { returned_amount: toReturn };
     return this.act('returned', async () => true, () =>
-      apiClientProvider.read().post(ApiEndpoints.tenancyDepositReturned(this.tenancyId), { returned_amount: toReturn }, { expect: 'any' }),
+      moneyWriteKeysProvider.read().send(
+        'deposit-return',
+        { path, body },
+        (key) => apiClientProvider.read().post(path, body, { idempotencyKey: key, expect: 'any' }),
+        () => undefined,
+      ),
     );
   }
 
-  // One deposit action at a time: busy until the request and the reload are done; a failure keeps the page.
+  // One deposit action at a time: busy until the request and the reload are done. A failure keeps the
+  // page and reads the deposit again, since a request whose answer was lost may have changed it.
   private async act<T>(action: DepositAction, ask: () => Promise<T | null>, request: (input: T) => Promise<unknown>): Promise<void> {
     if (this.running) return;
     this.running = true;
@@ -140,10 +145,9 @@ export class TenancyDocumentsController extends StoreController<DocumentsState> 
       try {
         await request(input);
       } catch (error) {
-        if (!this.isDisposed) this.report(error instanceof ApiException ? error.message : ACTION_FAILED);
-        return;
+        if (!this.isDisposed) this.report(error);
       }
-      await this.refresh();
+      if (!this.isDisposed) await this.refresh();
     } finally {
       this.running = false;
       this.setState({ ...this.state, busy: null });

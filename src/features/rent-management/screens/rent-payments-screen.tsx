@@ -1,5 +1,4 @@
 import { useQuery } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { getQueryClient } from '@/core/providers/query-client';
 import { textStyle } from '@/core/theme/app-text-styles';
@@ -7,14 +6,15 @@ import { useAppTheme } from '@/core/theme/theme-context';
 import { Formatters } from '@/core/utils/formatters';
 import { useSessionUserId } from '@/features/auth';
 import { useL10n } from '@/l10n';
-import { useMounted } from '@/shared/hooks/use-mounted';
+import { useAction } from '@/shared/hooks/use-action';
+import { showWriteFailure } from '@/shared/widgets/write-failure';
 import { EmptyState } from '@/shared/widgets/empty-state';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { invalidate, rentKeys, rentManagementServiceProvider, rentPaymentsProvider } from '../controllers/rent-management-controller';
 import type { RentPayment } from '../models/rent-models';
-import { periodText, RentCard, rentPaymentStatusLabel, showFailure } from '../widgets/rent-parts';
+import { periodText, RentCard, rentPaymentStatusLabel } from '../widgets/rent-parts';
 import { StatusChip } from '@/shared/widgets/status-chip';
 import { IconLine } from '@/shared/widgets/icon-line';
 import { QueryListView } from '@/shared/widgets/query-list-view';
@@ -22,27 +22,22 @@ import { QueryListView } from '@/shared/widgets/query-list-view';
 function PaymentCard({ payment, userId }: { payment: RentPayment; userId: number | null }) {
   const l10n = useL10n();
   const { colors } = useAppTheme();
-  const mounted = useMounted();
-  const running = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const { run, busy } = useAction({ onError: (error) => showWriteFailure(error, l10n) });
   const period = periodText(payment.periodStart, payment.periodEnd, '—');
 
-  // One mark at a time: the button stays busy until the request and the list's reload are done.
-  const markPaid = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await rentManagementServiceProvider.read().markPaid(payment.id);
-      await getQueryClient().invalidateQueries({ queryKey: rentKeys.payments(userId) });
-      if (mounted.current) showSnack(l10n.rentMarkedPaid);
-    } catch (error) {
-      if (mounted.current) showFailure(error, l10n);
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
+  // One mark at a time: busy until the request and the list's reload are done. The list is read
+  // again after a failure too: a mark whose answer was lost may have gone through.
+  const markPaid = () =>
+    run({
+      run: async () => {
+        try {
+          await rentManagementServiceProvider.read().markPaid(payment.id);
+        } finally {
+          await getQueryClient().invalidateQueries({ queryKey: rentKeys.payments(userId) });
+        }
+      },
+      done: () => showSnack(l10n.rentMarkedPaid),
+    });
 
   return (
     <RentCard testID={`payment-card-${payment.id}`}>

@@ -14,6 +14,7 @@ import { AppForm, useFormController } from '@/shared/widgets/app-form';
 import { AppTextField } from '@/shared/widgets/app-text-field';
 import { MaterialIcons } from '@/shared/widgets/icons';
 import { showSnack } from '@/shared/widgets/message-bar';
+import { showWriteFailure } from '@/shared/widgets/write-failure';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { usePullRefresh } from '@/shared/widgets/pull-refresh';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
@@ -125,11 +126,12 @@ function InspectionTile({ act, index }: { act: Inspection; index: number }) {
 /** One tenancy's deposit with its deductions and its inspection acts. */
 export function TenancyDocumentsScreen({ tenancyId }: { tenancyId: number }) {
   const theme = useAppTheme();
+  const l10n = useL10n();
   // Held while the screen is shown; a new one for each opening.
   const [holder] = useState(() =>
     autoDisposeHolder({
       make: () => {
-        const made = new TenancyDocumentsController(tenancyId, (message) => showSnack(message, true));
+        const made = new TenancyDocumentsController(tenancyId, (error) => showWriteFailure(error, l10n));
         made.build();
         return made;
       },
