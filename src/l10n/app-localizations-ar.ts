@@ -22,6 +22,8 @@ export const AppLocalizationsAr: AppLocalizations = {
   passwordHide: 'إخفاء كلمة المرور',
   routeErrorHome: 'إلى الشاشة الرئيسية',
   signInPromptLogin: 'تسجيل الدخول',
+  sessionRestoringTitle: 'جارٍ استعادة تسجيل الدخول',
+  sessionRestoringText: 'تعذّر الاتصال بالخدمة. تسجيل دخولك محفوظ، وسنحاول مجددًا تلقائيًا.',
   otpFieldLabel: 'رمز التحقق',
   otpFieldHint: 'رمز من 6 أرقام',
   authLoginTitle: 'مرحبًا بعودتك',

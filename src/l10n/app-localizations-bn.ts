@@ -22,6 +22,8 @@ export const AppLocalizationsBn: AppLocalizations = {
   passwordHide: 'পাসওয়ার্ড লুকান',
   routeErrorHome: 'হোম স্ক্রিনে',
   signInPromptLogin: 'লগইন',
+  sessionRestoringTitle: 'লগইন পুনরুদ্ধার করা হচ্ছে',
+  sessionRestoringText: 'পরিষেবার সাথে যোগাযোগ করা যায়নি। আপনার লগইন সংরক্ষিত আছে — আমরা স্বয়ংক্রিয়ভাবে আবার চেষ্টা করব।',
   otpFieldLabel: 'যাচাইকরণ কোড',
   otpFieldHint: '৬-সংখ্যার কোড',
   authLoginTitle: 'আবার স্বাগতম',

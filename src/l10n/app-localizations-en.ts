@@ -22,6 +22,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   passwordHide: 'Hide password',
   routeErrorHome: 'To the home screen',
   signInPromptLogin: 'Login',
+  sessionRestoringTitle: 'Restoring your sign-in',
+  sessionRestoringText: 'Could not reach the service. You are still signed in; we will try again automatically.',
   otpFieldLabel: 'Verification code',
   otpFieldHint: '6-digit code',
   authLoginTitle: 'Welcome back',

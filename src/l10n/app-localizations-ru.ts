@@ -25,6 +25,8 @@ export const AppLocalizationsRu: AppLocalizations = {
   passwordHide: 'Скрыть пароль',
   routeErrorHome: 'На главную',
   signInPromptLogin: 'Авторизоваться',
+  sessionRestoringTitle: 'Восстанавливаем вход',
+  sessionRestoringText: 'Не удалось связаться с сервисом. Вход сохранён — повторим попытку автоматически.',
   otpFieldLabel: 'Проверочный код',
   otpFieldHint: '6-значный код',
   authLoginTitle: 'Добро пожаловать',

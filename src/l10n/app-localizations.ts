@@ -29,6 +29,9 @@ export interface AppLocalizations {
   readonly routeErrorHome: string;
   /** The sign-in prompt's button on screens that need a session. */
   readonly signInPromptLogin: string;
+  /** What a screen that needs a session shows while the stored session could not yet be checked. */
+  readonly sessionRestoringTitle: string;
+  readonly sessionRestoringText: string;
   /** The six-digit code field: label and hint. */
   readonly otpFieldLabel: string;
   readonly otpFieldHint: string;
