@@ -128,6 +128,30 @@ test.describe('session and sign-in', () => {
     await expectSignedIn(page, true);
   });
 
+  for (const [name, fault] of [
+    ['answers 503', { status: 503 }],
+    ['drops the connection', { drop: true }],
+  ] as const) {
+    test(`a reload whose token refresh ${name} keeps the session: no sign-in prompt, and the retry restores it`, async ({ page, control, workerService }) => {
+      await signInByEmail(page);
+      await page.goto('/wallet');
+      await expect(page.getByText('Доступный баланс')).toBeVisible(AFTER_SPLASH);
+      const refresh = await page.evaluate(() => window.sessionStorage.getItem('velrano_refresh_token'));
+      await expireAccessTokens(workerService.url, 1);
+      await control.fault({ path: '/api/v1/auth/refresh', ...fault });
+
+      await page.reload();
+      await expect(page.getByText('Восстанавливаем вход')).toBeVisible(AFTER_SPLASH);
+      await expect(page.getByRole('button', { name: 'Авторизоваться' })).toHaveCount(0);
+      expect(await page.evaluate(() => window.sessionStorage.getItem('velrano_refresh_token'))).toBe(refresh);
+
+      await page.getByTestId('session-restore-retry').click();
+      await expect(page.getByText('Доступный баланс')).toBeVisible();
+      await expect(page.getByText('Восстанавливаем вход')).toHaveCount(0);
+      expect(await control.requests('/api/v1/auth/refresh')).toHaveLength(2);
+    });
+  }
+
   test('a revoked refresh token signs the user out and forgets the session', async ({ page, control, workerService }) => {
     await signInByEmail(page);
     await expireAccessTokens(workerService.url, 1);
