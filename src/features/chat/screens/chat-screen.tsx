@@ -13,6 +13,7 @@ import {
   type View as ViewType,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { uuidV4 } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
 import { imagePickerProvider } from '@/core/services/image-picker-service';
 import { debugPrint, errorText } from '@/core/services/debug-log';
@@ -244,6 +245,9 @@ export function ChatScreen({ conversationId, focused = true }: { conversationId:
   const input = useTextController();
   const [sending, setSending] = useState(false);
   const sendingNow = useRef(false);
+  // The last text whose send failed, with its id: sent again unchanged, it is the same message, so
+  // one whose answer was lost after the service stored it is not stored twice.
+  const unsent = useRef<{ text: string; clientId: string } | null>(null);
 
   // A failed tick rejects, so the poll waits longer while the service is in trouble.
   usePoll(() => invalidateConversationMessages(conversationId, undefined, { throwOnError: true }), CHAT_POLL_MS, appActive && focused);
@@ -256,10 +260,13 @@ export function ChatScreen({ conversationId, focused = true }: { conversationId:
     setSending(true);
     try {
       await work();
+      unsent.current = null;
       if (!mounted.current) return;
       input.setText(textAfterSend(sentRaw, input.text));
       void invalidateConversationMessages(conversationId);
     } catch (error) {
+      // The message may have been stored all the same: the list shows it once it is read again.
+      if (mounted.current) void invalidateConversationMessages(conversationId);
       if (!(error instanceof ApiException)) debugPrint(`[Chat] send: ${errorText(error)}`);
       if (mounted.current) showSnack(error instanceof ApiException ? error.message : l10n.commonSomethingWentWrong, true);
     } finally {
@@ -272,7 +279,9 @@ export function ChatScreen({ conversationId, focused = true }: { conversationId:
     const raw = input.text;
     const text = raw.trim();
     if (text === '' || sendingNow.current) return;
-    void run(raw, () => chatServiceProvider.read().send(conversationId, text));
+    const clientId = unsent.current?.text === text ? unsent.current.clientId : uuidV4();
+    unsent.current = { text, clientId };
+    void run(raw, () => chatServiceProvider.read().send(conversationId, text, undefined, clientId));
   };
 
   const attach = async () => {
@@ -288,7 +297,9 @@ export function ChatScreen({ conversationId, focused = true }: { conversationId:
     if (path === null || sendingNow.current || !mounted.current) return;
     const raw = input.text;
     const picked = path;
-    await run(raw, () => chatServiceProvider.read().send(conversationId, raw.trim(), picked));
+    // A picture is a new message each time it is picked.
+    unsent.current = null;
+    await run(raw, () => chatServiceProvider.read().send(conversationId, raw.trim(), picked, uuidV4()));
   };
 
   const quickReply = (text: string) => {
