@@ -29,6 +29,8 @@ export interface AppLocalizations {
   readonly routeErrorHome: string;
   /** The sign-in prompt's button on screens that need a session. */
   readonly signInPromptLogin: string;
+  /** A limited field's counter, read aloud. */
+  fieldCharactersLeft(count: number): string;
   /** What a screen that needs a session shows while the stored session could not yet be checked. */
   readonly sessionRestoringTitle: string;
   readonly sessionRestoringText: string;
@@ -731,6 +733,8 @@ export interface AppLocalizations {
   /** A category bar (technicians, blog) whose categories did not load. */
   readonly categoriesLoadFailed: string;
   readonly chatInputHint: string;
+  /** A send the service refused for its text. */
+  readonly chatMessageRefused: string;
   /** The start-a-conversation sheet. */
   readonly startConversationTitle: string;
   readonly startConversationLabel: string;
