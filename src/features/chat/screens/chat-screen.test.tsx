@@ -7,7 +7,7 @@ import { CHAT_POLL_MS, clockText } from './chat-screen';
 import { textAfterSend } from '@/shared/widgets/text-controller';
 
 // Message ids come from the secure random source, here a real one, so two ids differ.
-jest.mock('expo-crypto', () => ({ getRandomValues: <T extends ArrayBufferView>(bytes: T): T => jest.requireActual<typeof import('node:crypto')>('node:crypto').webcrypto.getRandomValues(bytes) }));
+jest.mock('expo-crypto', () => ({ getRandomValues: (bytes: Uint8Array): Uint8Array => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomFillSync(bytes) }));
 
 let harness: ChatHarness | undefined;
 afterEach(() => {
