@@ -454,6 +454,8 @@ export const AppLocalizationsAr: AppLocalizations = {
   bookNowSubmit: 'طلب الحجز',
   bookNowChooseDates: 'اختر تاريخي الوصول والمغادرة',
   bookNowNightsUnavailable: 'بعض هذه الليالي غير متاحة',
+  bookNowMaybeBooked: 'هذه التواريخ محجوزة بالفعل. ربما وصل طلبك السابق — تحقّق من حجوزاتك.',
+  bookNowOpenMyBookings: 'حجوزاتي',
   bookNowGuestsLess: 'ضيوف أقل',
   bookNowGuestsMore: 'ضيوف أكثر',
   myBookingsTitle: 'حجوزاتي',

@@ -451,6 +451,8 @@ export const AppLocalizationsBn: AppLocalizations = {
   bookNowSubmit: 'বুকিংয়ের অনুরোধ করুন',
   bookNowChooseDates: 'চেক-ইন ও চেক-আউটের তারিখ বেছে নিন',
   bookNowNightsUnavailable: 'এর কিছু রাত খালি নেই',
+  bookNowMaybeBooked: 'এই তারিখগুলো ইতিমধ্যে বুক করা। আপনার আগের অনুরোধটি হয়তো পৌঁছেছে — আপনার বুকিংগুলো দেখুন।',
+  bookNowOpenMyBookings: 'আমার বুকিং',
   bookNowGuestsLess: 'কম অতিথি',
   bookNowGuestsMore: 'বেশি অতিথি',
   myBookingsTitle: 'আমার বুকিং',

@@ -451,6 +451,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   bookNowSubmit: 'Request booking',
   bookNowChooseDates: 'Select your check-in and check-out dates',
   bookNowNightsUnavailable: 'Some of those nights are unavailable',
+  bookNowMaybeBooked: 'These dates are already taken. Your earlier request may have gone through — check your bookings.',
+  bookNowOpenMyBookings: 'My bookings',
   bookNowGuestsLess: 'Fewer guests',
   bookNowGuestsMore: 'More guests',
   myBookingsTitle: 'My Bookings',

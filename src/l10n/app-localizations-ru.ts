@@ -457,6 +457,8 @@ export const AppLocalizationsRu: AppLocalizations = {
   bookNowSubmit: 'Запросить бронирование',
   bookNowChooseDates: 'Выберите даты заезда и отъезда',
   bookNowNightsUnavailable: 'Некоторые из этих ночей недоступны.',
+  bookNowMaybeBooked: 'Эти даты уже заняты. Возможно, ваша предыдущая заявка всё же дошла — проверьте свои бронирования.',
+  bookNowOpenMyBookings: 'Мои бронирования',
   bookNowGuestsLess: 'Меньше гостей',
   bookNowGuestsMore: 'Больше гостей',
   myBookingsTitle: 'Мои бронирования',

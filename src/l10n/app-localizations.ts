@@ -476,6 +476,9 @@ export interface AppLocalizations {
   readonly bookNowSubmit: string;
   readonly bookNowChooseDates: string;
   readonly bookNowNightsUnavailable: string;
+  /** Dates refused as taken after an earlier request of this sheet got no answer. */
+  readonly bookNowMaybeBooked: string;
+  readonly bookNowOpenMyBookings: string;
   readonly bookNowGuestsLess: string;
   readonly bookNowGuestsMore: string;
   readonly myBookingsTitle: string;
