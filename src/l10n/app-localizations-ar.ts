@@ -551,6 +551,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   packagesEmptyTitle: 'لا توجد باقات متاحة',
   packagesEmptyText: 'عد لاحقًا للاطلاع على باقات النشر.',
   packagesBuy: 'شراء',
+  packagesNotForSale: 'غير متاح للشراء حاليًا',
   packagesSummary: (posts, days) =>
     `${plural('ar', posts, { exactOne: 'إعلان واحد', one: 'إعلان', few: 'إعلانات', many: 'إعلانًا', other: 'إعلان' })} · ${plural('ar', days, { exactOne: 'يوم واحد', one: 'يوم', few: 'أيام', many: 'يومًا', other: 'يوم' })}`,
   packagesBought: 'تم شراء الباقة',

@@ -548,6 +548,7 @@ export const AppLocalizationsBn: AppLocalizations = {
   packagesEmptyTitle: 'কোনো প্যাকেজ নেই',
   packagesEmptyText: 'পোস্ট প্যাকেজ দেখতে পরে আবার দেখুন।',
   packagesBuy: 'কিনুন',
+  packagesNotForSale: 'এখন কেনার জন্য উপলব্ধ নয়',
   packagesSummary: (posts, days) => `${posts}টি বিজ্ঞাপন · ${days} দিন`,
   packagesBought: 'প্যাকেজ কেনা হয়েছে',
   walletTitle: 'ওয়ালেট',

@@ -548,6 +548,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   packagesEmptyTitle: 'No packages available',
   packagesEmptyText: 'Check back later for post packages.',
   packagesBuy: 'Buy',
+  packagesNotForSale: 'Not available for purchase right now',
   packagesSummary: (posts, days) => `${plural('en', posts, { exactOne: '1 post', one: 'post', other: 'posts' })} · ${plural('en', days, { exactOne: '1 day', one: 'day', other: 'days' })}`,
   packagesBought: 'Package purchased',
   walletTitle: 'Wallet',

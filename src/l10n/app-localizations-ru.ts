@@ -555,6 +555,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   packagesEmptyTitle: 'Нет доступных пакетов',
   packagesEmptyText: 'Зайдите позже, чтобы увидеть пакеты размещения.',
   packagesBuy: 'Купить',
+  packagesNotForSale: 'Сейчас недоступен для покупки',
   packagesSummary: (posts, days) =>
     `${plural('ru', posts, { exactOne: '1 объявление', one: 'объявление', few: 'объявления', many: 'объявлений', other: 'объявления' })} · ${plural('ru', days, { exactOne: '1 день', one: 'день', few: 'дня', many: 'дней', other: 'дня' })}`,
   packagesBought: 'Пакет куплен',

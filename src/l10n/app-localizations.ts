@@ -579,6 +579,8 @@ export interface AppLocalizations {
   readonly packagesEmptyTitle: string;
   readonly packagesEmptyText: string;
   readonly packagesBuy: string;
+  /** A package whose price cannot be right is shown without a way to buy it. */
+  readonly packagesNotForSale: string;
   packagesSummary(posts: number, days: number): string;
   readonly packagesBought: string;
   /** The wallet screen. */
