@@ -128,6 +128,31 @@ test.describe('session and sign-in', () => {
     await expectSignedIn(page, true);
   });
 
+  // A dropped refresh of GET /me is answered from its offline copy (a session known before); a 503 is not.
+  for (const [name, fault] of [['answers 503', { status: 503 }]] as const) {
+    test(`a reload whose token refresh ${name} keeps the session: no sign-in prompt, and the retry restores it`, async ({ page, control, workerService }) => {
+      await signInByEmail(page);
+      await page.goto('/wallet');
+      await expect(page.getByText('Доступный баланс')).toBeVisible(AFTER_SPLASH);
+      const refresh = await page.evaluate(() => window.sessionStorage.getItem('velrano_refresh_token'));
+      await expireAccessTokens(workerService.url, 1);
+      // Every refresh fails, the restore's own tries included, until the service is back.
+      await control.fault({ path: '/api/v1/auth/refresh', ...fault, times: 100 });
+
+      await page.reload();
+      await expect(page.getByText('Восстанавливаем вход')).toBeVisible(AFTER_SPLASH);
+      await expect(page.getByRole('button', { name: 'Авторизоваться' })).toHaveCount(0);
+      expect(await page.evaluate(() => window.sessionStorage.getItem('velrano_refresh_token'))).toBe(refresh);
+      await page.goto('/plans');
+      await expect(page.getByText('Восстанавливаем вход')).toBeVisible(AFTER_SPLASH);
+
+      await control.clearFaults();
+      await page.getByTestId('session-restore-retry').click();
+      await expect(page.getByTestId('plans-promo')).toBeVisible();
+      await expect(page.getByText('Восстанавливаем вход')).toHaveCount(0);
+    });
+  }
+
   test('a revoked refresh token signs the user out and forgets the session', async ({ page, control, workerService }) => {
     await signInByEmail(page);
     await expireAccessTokens(workerService.url, 1);

@@ -84,6 +84,39 @@ test.describe('messages', () => {
     await expect(page.getByTestId('chat-bubble-mine').first()).toContainText('Во сколько заезд?');
   });
 
+  test('a send whose answer is lost after the service stored it shows one message after the resend', async ({ page, control }) => {
+    await signIn(page);
+    await openChat(page, ANNA_OLEG);
+    const path = `/api/v1/conversations/${ANNA_OLEG}/messages`;
+    await control.fault({ method: 'POST', path, drop: true, after: true });
+    const field = page.getByTestId('chat-input');
+    await field.fill('Можно заехать в пятницу?');
+    await page.getByTestId('chat-send').click();
+    await expect(page.getByTestId('chat-sending')).toHaveCount(0, { timeout: 10_000 });
+    await control.clearFaults();
+    // The browser itself may send the request again on a fresh connection; otherwise the user does.
+    if ((await field.inputValue()) !== '') {
+      await expect(page.getByText('Нет интернета', { exact: false })).toBeVisible();
+      await page.getByTestId('chat-send').click();
+    }
+    await expect(field).toHaveValue('');
+    const posts = (await control.requests(path)).filter((r) => r.method === 'POST');
+    expect(posts.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(posts.map((r) => (r.body as { client_id?: string }).client_id)).size).toBe(1);
+    await expect(page.getByTestId('chat-messages').getByText('Можно заехать в пятницу?')).toHaveCount(1);
+  });
+
+  test('the message field stops at 2000 characters and counts down', async ({ page }) => {
+    await signIn(page);
+    await openChat(page, ANNA_OLEG);
+    const field = page.getByTestId('chat-input');
+    await field.fill('я'.repeat(2100));
+    await expect(field).toHaveValue('я'.repeat(2000));
+    await expect(page.getByTestId('chat-input-counter')).toHaveText('0');
+    await field.fill('Здравствуйте, Олег!');
+    await expect(page.getByTestId('chat-input-counter')).toHaveText('1981');
+  });
+
   test('the list shows previews and the unread pill; "/support" opens the support chat', async ({ page }) => {
     await signIn(page);
     await page.goto('/conversations');

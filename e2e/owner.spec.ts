@@ -142,21 +142,27 @@ test.describe('the owner’s listings', () => {
     await expect(instant).toBeChecked();
 
     await page.goto('/owner/listings/1/availability');
-    await expect(page.getByTestId('availability-ical-error')).toBeVisible();
+    await expect(page.getByText('Это не ваше объявление')).toBeVisible(AFTER_SPLASH);
     await expect(page.getByTestId('availability-import-save')).toHaveCount(0);
   });
 
-  test('instant booking that could not be read cannot be moved and loads on its retry', async ({ page, control }) => {
+  test('Anna opening Oleg’s listing calendar sees one "not your listing" state and no editor', async ({ page, control }) => {
+    await openAs(page, '/owner/listings/25/availability', SEEDED_USERS.anna);
+    await expect(page.getByText('Это не ваше объявление')).toBeVisible(AFTER_SPLASH);
+    for (const text of ['Сохранить', 'Мгновенная бронь', 'Недостаточно прав']) await expect(page.getByText(text, { exact: true })).toHaveCount(0);
+    await expect(page.getByTestId('availability-save')).toHaveCount(0);
+    expect(await control.requests('/api/v1/listings/25/ical')).toHaveLength(0);
+  });
+
+  test('a listing that could not be read offers no editor and loads on its retry', async ({ page, control }) => {
     await control.fault({ method: 'GET', path: '/api/v1/listings/25', status: 500 });
     await openAs(page, '/owner/listings/25/availability');
-    await expect(page.getByTestId('availability-instant-error')).toBeVisible();
-    const instant = page.getByTestId('availability-instant').getByRole('switch');
-    await expect(instant).toBeDisabled();
-    await instant.click({ force: true });
+    await expect(page.getByTestId('availability-access-error')).toBeVisible(AFTER_SPLASH);
+    await expect(page.getByTestId('availability-instant')).toHaveCount(0);
     expect((await control.requests('/api/v1/listings/25/instant-book')).filter((r) => r.method === 'PUT')).toHaveLength(0);
 
-    await page.getByTestId('availability-instant-retry').click();
-    await expect(page.getByTestId('availability-instant-error')).toHaveCount(0);
+    await page.getByTestId('availability-access-retry').click();
+    const instant = page.getByTestId('availability-instant').getByRole('switch');
     await expect(instant).toBeEnabled();
     await instant.click();
     await expect(page.getByText('Мгновенная бронь включена')).toBeVisible();

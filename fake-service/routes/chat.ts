@@ -92,29 +92,40 @@ function isBlockedBetween(state: FakeState, a: number, b: number): boolean {
 }
 
 /** Appends a message and counts it read by its writer. */
-export function addMessage(conversation: ChatConversationRecord, senderId: number, body: string, photo: string | null = null): ChatMessageRecord {
-  const message = { id: nextId(conversation.messages), senderId, body, createdAt: new Date().toISOString(), photo };
+export function addMessage(conversation: ChatConversationRecord, senderId: number, body: string, photo: string | null = null, clientId?: string): ChatMessageRecord {
+  const message: ChatMessageRecord = { id: nextId(conversation.messages), senderId, body, createdAt: new Date().toISOString(), photo };
+  if (clientId !== undefined) message.clientId = clientId;
   conversation.messages.push(message);
   conversation.readUpTo[senderId] = message.id;
   return message;
 }
 
-async function readMessage(c: Context, state: FakeState): Promise<{ text: string; photo: File | null } | null> {
+interface SentMessage {
+  text: string;
+  photo: File | null;
+  /** Absent, or what the field held (checked by the route). */
+  clientId: unknown;
+}
+
+async function readMessage(c: Context): Promise<SentMessage | null> {
   const form = await readFormData(c.req.raw);
   if (form) {
     let text = '';
     let photo: File | null = null;
+    let clientId: unknown;
     form.forEach((value, name) => {
       if (name === 'message' && typeof value === 'string') text = value;
       if (name === 'attachments[0]' && typeof value !== 'string') photo = value;
+      if (name === 'client_id') clientId = value;
     });
-    return { text, photo };
+    return { text, photo, clientId };
   }
   const body = await readJson(c);
   if (!isJsonObject(body)) return null;
-  void state;
-  return { text: typeof body.message === 'string' ? body.message : '', photo: null };
+  return { text: typeof body.message === 'string' ? body.message : '', photo: null, clientId: body.client_id };
 }
+
+const CLIENT_ID = /^[A-Za-z0-9-]{1,64}$/;
 
 export const registerChatRoutes: RouteModule = (api, state) => {
   api.get('/conversations', authed(state, (c, user) => {
@@ -152,11 +163,16 @@ export const registerChatRoutes: RouteModule = (api, state) => {
     const conversation = mineOrNull(c, state, user);
     if (!conversation) return errorResponse(c, 404, 'Conversation not found.');
     if (isBlockedBetween(state, user.id, otherOf(conversation, user.id))) return errorResponse(c, 403, 'Вы не можете писать этому пользователю.');
-    const sent = await readMessage(c, state);
+    const sent = await readMessage(c);
     if (!sent) return validationError(c, { message: ['The message field is required.'] });
     const text = sent.text.trim();
     const photo = sent.photo as File | null;
     const errors: FieldErrors = {};
+    const clientId = sent.clientId;
+    if (clientId !== undefined && (typeof clientId !== 'string' || !CLIENT_ID.test(clientId))) errors.client_id = ['The client id must be up to 64 letters, digits or dashes.'];
+    // A resend of a message already stored (its answer was lost) gives that message back once more.
+    const stored = typeof clientId === 'string' ? conversation.messages.find((m) => m.senderId === user.id && m.clientId === clientId) : undefined;
+    if (stored && Object.keys(errors).length === 0) return c.json(dataBody(messageJson(c, state, stored, user.id)), 200);
     if (photo === null && text === '') errors.message = ['The message field is required.'];
     if (text.length > MAX_MESSAGE) errors.message = [`The message may not be greater than ${MAX_MESSAGE} characters.`];
     if (photo !== null) {
@@ -169,7 +185,7 @@ export const registerChatRoutes: RouteModule = (api, state) => {
       key = `${conversation.id}-${state.data.chat.photos.size + 1}`;
       state.data.chat.photos.set(key, { bytes: new Uint8Array(await photo.arrayBuffer()), type: photo.type });
     }
-    const message = addMessage(conversation, user.id, text, key);
+    const message = addMessage(conversation, user.id, text, key, typeof clientId === 'string' ? clientId : undefined);
     return c.json(dataBody(messageJson(c, state, message, user.id)), 201);
   }));
 

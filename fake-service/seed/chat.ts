@@ -7,6 +7,8 @@ export interface ChatMessageRecord {
   createdAt: string;
   /** The stored photo's key (see `ChatData.photos`), when one was sent. */
   photo: string | null;
+  /** The sender's own id of the message: a resend with it gives back the stored one. */
+  clientId?: string;
 }
 
 export interface ChatConversationRecord {

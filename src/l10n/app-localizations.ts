@@ -31,6 +31,11 @@ export interface AppLocalizations {
   readonly routeErrorHome: string;
   /** The sign-in prompt's button on screens that need a session. */
   readonly signInPromptLogin: string;
+  /** A limited field's counter, read aloud. */
+  fieldCharactersLeft(count: number): string;
+  /** What a screen that needs a session shows while the stored session could not yet be checked. */
+  readonly sessionRestoringTitle: string;
+  readonly sessionRestoringText: string;
   /** The six-digit code field: label and hint. */
   readonly otpFieldLabel: string;
   readonly otpFieldHint: string;
@@ -473,6 +478,9 @@ export interface AppLocalizations {
   readonly bookNowSubmit: string;
   readonly bookNowChooseDates: string;
   readonly bookNowNightsUnavailable: string;
+  /** Dates refused as taken after an earlier request of this sheet got no answer. */
+  readonly bookNowMaybeBooked: string;
+  readonly bookNowOpenMyBookings: string;
   readonly bookNowGuestsLess: string;
   readonly bookNowGuestsMore: string;
   readonly myBookingsTitle: string;
@@ -575,6 +583,8 @@ export interface AppLocalizations {
   readonly packagesEmptyTitle: string;
   readonly packagesEmptyText: string;
   readonly packagesBuy: string;
+  /** A package whose price cannot be right is shown without a way to buy it. */
+  readonly packagesNotForSale: string;
   packagesSummary(posts: number, days: number): string;
   readonly packagesBought: string;
   /** The wallet screen. */
@@ -732,6 +742,8 @@ export interface AppLocalizations {
   /** A category bar (technicians, blog) whose categories did not load. */
   readonly categoriesLoadFailed: string;
   readonly chatInputHint: string;
+  /** A send the service refused for its text. */
+  readonly chatMessageRefused: string;
   /** The start-a-conversation sheet. */
   readonly startConversationTitle: string;
   readonly startConversationLabel: string;

@@ -160,8 +160,8 @@ class RecordingOwnerService extends OwnerService {
     ownerRequests.push(id);
     return { exportUrl: null, importUrl: null };
   }
-  override async instantBook() {
-    return false;
+  override async listingAccess() {
+    return { ownerId: null, instantBook: false };
   }
 }
 // The chat loads its messages: the conversation it asks for is the argument it was opened with.

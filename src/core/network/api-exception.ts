@@ -112,6 +112,16 @@ export class ApiException extends Error {
     return this.message;
   }
 
+  /**
+   * What the user reads about one field the service refused: its own Russian words, else the
+   * field's `fallback` (the service writes some checks in English). Null when that field was not refused.
+   */
+  fieldMessage(field: string, fallback: string): string | null {
+    const first = this.errors?.[field]?.[0];
+    if (first === undefined) return null;
+    return CYRILLIC.test(first) ? first : fallback;
+  }
+
   static readonly timeout = new ApiException({ message: MSG_TIMEOUT, type: ApiErrorType.timeout, action: ApiAction.retry });
   static readonly badCertificate = new ApiException({ message: MSG_BAD_CERTIFICATE, type: ApiErrorType.network, action: ApiAction.retry });
   static readonly cancelled = new ApiException({ message: MSG_CANCELLED, type: ApiErrorType.cancel, action: ApiAction.none });

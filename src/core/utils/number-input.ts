@@ -23,6 +23,14 @@ export function parseIntegerInput(text: string | null | undefined): number | nul
   return Number.isSafeInteger(value) ? value : null;
 }
 
+/** The largest amount the service stores (twelve digits, two of them kopecks). */
+export const MAX_AMOUNT = 9_999_999_999.99;
+
+/** An amount the service can hold: a finite number from 0 to `MAX_AMOUNT`. */
+export function isAmountInRange(value: number): boolean {
+  return Number.isFinite(value) && value >= 0 && value <= MAX_AMOUNT;
+}
+
 /** An amount the user asks for: a typed decimal that is not negative; null otherwise. */
 export function parseAmountInput(text: string | null | undefined): number | null {
   const value = parseDecimalInput(text);

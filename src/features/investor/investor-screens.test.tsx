@@ -252,12 +252,15 @@ describe('the dashboard', () => {
     ['-100', null],
     ['1500,50', null],
     ['', null],
+    ['9'.repeat(400), null],
   ])('the amount "%s" sends %s', async (amount, sent) => {
     api.invest.mockResolvedValue(created);
     await openDashboard();
     await investWith(amount);
     if (sent === null) {
-      expect(bar()?.text).toBe('Введите корректную сумму.');
+      // The dialog stays with its field's message.
+      expect(screen.getByText(/^(Введите корректную сумму\.|Сумма слишком большая)/)).toBeTruthy();
+      expect(screen.getByTestId('invest-create')).toBeTruthy();
       expect(api.invest).not.toHaveBeenCalled();
     } else {
       await waitFor(() => expect(bar()?.text).toBe('Счёт INV-9 создан. Оплата через МТБанк будет доступна после подключения ключей.'));

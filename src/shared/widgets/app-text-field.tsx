@@ -31,6 +31,27 @@ export const InputFormatters = {
   },
 } as const;
 
+/** Characters as the user counts them: an emoji is one. */
+export function characterCount(text: string): number {
+  return Array.from(text).length;
+}
+
+/** What is left of a field's limit, counted down under it. */
+export function CharacterCounter({ text, max, testID }: { text: string; max: number; testID?: string }) {
+  const theme = useAppTheme();
+  const l10n = useL10n();
+  const left = Math.max(0, max - characterCount(text));
+  return (
+    <Text
+      accessibilityLabel={l10n.fieldCharactersLeft(left)}
+      style={[AppTextStyles.bodySmall, styles.counter, { color: left === 0 ? theme.input.errorBorder : theme.colors.muted }]}
+      testID={testID}
+    >
+      {String(left)}
+    </Text>
+  );
+}
+
 /** Runs the formatters in order. */
 export function applyInputFormatters(formatters: readonly InputFormatter[], next: string, previous: string): string {
   return formatters.reduce((text, format) => format(text, previous), next);
@@ -50,6 +71,8 @@ export interface AppTextFieldProps {
   validator?: (text: string) => string | null;
   inputAction?: InputAction;
   inputFormatters?: readonly InputFormatter[];
+  /** The service's limit: typing stops at it and a counter shows what is left. */
+  maxLength?: number;
   maxLines?: number;
   /** A multi-line field starts this many lines high and grows to `maxLines` before it scrolls. */
   minLines?: number;
@@ -78,6 +101,7 @@ export function AppTextField({
   validator,
   inputAction,
   inputFormatters,
+  maxLength,
   maxLines = 1,
   minLines,
   enabled = true,
@@ -110,7 +134,8 @@ export function AppTextField({
   // A change only sets the text: the form checks its fields when it is submitted, not while typing.
   const onChangeText = (next: string) => {
     const previous = controller.text;
-    controller.setText(inputFormatters ? applyInputFormatters(inputFormatters, next, previous) : next);
+    const formatted = inputFormatters ? applyInputFormatters(inputFormatters, next, previous) : next;
+    controller.setText(maxLength === undefined ? formatted : InputFormatters.maxLength(maxLength)(formatted, previous));
   };
 
   const onSubmitEditing = () => {
@@ -175,6 +200,7 @@ export function AppTextField({
         ) : null}
       </View>
       {error ? <Text style={[AppTextStyles.bodySmall, styles.error, { color: input.errorBorder }]}>{error}</Text> : null}
+      {maxLength !== undefined ? <CharacterCounter text={text} max={maxLength} testID={testID ? `${testID}-counter` : undefined} /> : null}
     </View>
   );
 }
@@ -189,4 +215,5 @@ const styles = StyleSheet.create({
   input: { flex: 1, padding: 0, margin: 0, borderWidth: 0, outlineWidth: 0, outlineStyle: 'solid' },
   eye: { marginLeft: 12 },
   error: { marginTop: 6, marginHorizontal: 12 },
+  counter: { marginTop: 4, marginHorizontal: 12, textAlign: 'right' },
 });

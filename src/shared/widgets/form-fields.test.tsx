@@ -130,6 +130,27 @@ describe('AppTextField', () => {
   });
 });
 
+describe('a field with the service\'s limit', () => {
+  it.each([
+    ['a short text', 'Сантехник', 'Сантехник', '1991'],
+    ['a paste over the limit is cut at it', 'а'.repeat(2500), 'а'.repeat(2000), '0'],
+    ['emoji count as one each', '🔧'.repeat(5), '🔧'.repeat(5), '1995'],
+  ])('stops at it and counts down: %s', (_label, typed, kept, left) => {
+    const bio = new TextController();
+    renderWithHosts(<AppTextField controller={bio} maxLength={2000} maxLines={3} testID="bio" />);
+    fireEvent.changeText(screen.getByTestId('bio'), typed);
+    expect(bio.text).toBe(kept);
+    expect(screen.getByTestId('bio-counter')).toHaveTextContent(left);
+  });
+
+  it('a full field ignores one more character instead of cutting what was there', () => {
+    const bio = new TextController('б'.repeat(2000));
+    renderWithHosts(<AppTextField controller={bio} maxLength={2000} testID="bio" />);
+    fireEvent.changeText(screen.getByTestId('bio'), `${'б'.repeat(1000)}X${'б'.repeat(1000)}`);
+    expect(bio.text).toBe('б'.repeat(2000));
+  });
+});
+
 describe('PhoneField', () => {
   function renderPhone(phone: TextController, props: Partial<React.ComponentProps<typeof PhoneField>> = {}) {
     return renderWithHosts(

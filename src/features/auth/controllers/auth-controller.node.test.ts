@@ -1,6 +1,7 @@
 import { waitFor, type TestService } from '../../../../fake-service/testing';
 import { expireAccessTokens, revokeRefresh, sentCode } from '../../../../fake-service/auth-control';
-import { ApiErrorType, ApiException } from '@/core/network/api-exception';
+import { ApiAction, ApiErrorType, ApiException } from '@/core/network/api-exception';
+import { idleSessionRestore, sessionRestoreProvider } from '@/core/providers/session-restore';
 import { OfflineCache, resetOfflineCacheForTests } from '@/core/network/offline-cache';
 import {
   issueSession,
@@ -42,9 +43,12 @@ interface Harness extends ClientParts {
 }
 
 let restoreLines: (() => void) | null = null;
+const built: AuthController[] = [];
 afterEach(() => {
   restoreLines?.();
   restoreLines = null;
+  // A restore waiting for its next try drops its timer.
+  for (const controller of built.splice(0)) controller.detach();
 });
 
 function harness(options: { pushToken?: string | null; repo?: AuthRepositoryApi } = {}): Harness {
@@ -55,6 +59,7 @@ function harness(options: { pushToken?: string | null; repo?: AuthRepositoryApi 
   const deps: AuthControllerDeps = { repository: () => options.repo ?? repo, apiClient: () => parts.client, pushToken, limits: RESTORE_LIMITS, clearLoadedValues };
   const controller = new AuthController(deps);
   controller.build({ restore: false });
+  built.push(controller);
   const lines: string[] = [];
   restoreLines = captureDebugLines(lines);
   return { ...parts, controller, repo, pushToken, clearLoadedValues, lines };
@@ -90,7 +95,7 @@ describe('the restore at start', () => {
     expect(h.pushToken).not.toHaveBeenCalled();
   });
 
-  it('without a network answers from the offline copy of GET /me, or ends signed out and keeps the tokens', async () => {
+  it('without a network answers from the offline copy of GET /me, or stays unknown, keeps the tokens and tries again', async () => {
     const h = harness();
     const session = await issueSession(service, { email: ANNA.email });
     await h.tokens.saveToken(session.accessToken);
@@ -106,9 +111,73 @@ describe('the restore at start', () => {
     await OfflineCache.clear();
     await service.control.fault({ path: '/api/v1/me', drop: true });
     await fresh.controller.bootstrap();
-    expect(fresh.controller.state).toEqual({ ...initialAuthState, status: 'unauthenticated' });
+    expect(fresh.controller.state).toEqual(initialAuthState);
+    expect(sessionRestoreProvider.getState().phase).toBe('waiting');
     expect(fresh.lines).toEqual([expect.stringMatching(/^\[Auth\] bootstrap failed: ApiException: Нет интернета/)]);
     expect(fresh.store.values.get(ACCESS_TOKEN_KEY)).toBe(session.accessToken);
+  });
+});
+
+describe('a restore whose token refresh gets no verdict', () => {
+  it.each([
+    ['answers 503', { status: 503 }],
+    ['drops the connection', { drop: true }],
+  ])('when the refresh %s the session stays unknown with its tokens; the retry restores it', async (_name, fault) => {
+    const h = harness();
+    const session = await issueSession(service, { email: ANNA.email, accessTtlMs: 0 });
+    await h.tokens.saveToken(session.accessToken);
+    await h.tokens.saveRefreshToken(session.refreshToken);
+    await service.control.fault({ path: '/api/v1/auth/refresh', ...fault });
+    await h.controller.bootstrap();
+    expect(h.controller.state).toEqual(initialAuthState);
+    expect(sessionRestoreProvider.getState()).toEqual({ phase: 'waiting', retry: expect.any(Function) });
+    expect(h.store.values.get(ACCESS_TOKEN_KEY)).toBe(session.accessToken);
+    expect(h.store.values.get(REFRESH_TOKEN_KEY)).toBe(session.refreshToken);
+
+    sessionRestoreProvider.getState().retry?.();
+    await waitFor(() => h.controller.state.status === 'authenticated', 'the restore on the retry');
+    expect(h.controller.state.user).toMatchObject({ id: 1 });
+    expect(sessionRestoreProvider.getState()).toEqual(idleSessionRestore);
+  });
+
+  it('a refused refresh token still ends the restore signed out, with no retry', async () => {
+    const h = harness();
+    const session = await issueSession(service, { email: ANNA.email, accessTtlMs: 0 });
+    await h.tokens.saveToken(session.accessToken);
+    await h.tokens.saveRefreshToken(session.refreshToken);
+    await revokeRefresh(service.url, { userId: 1 });
+    await h.controller.bootstrap();
+    expect(h.controller.state).toEqual(signedOutAuthState);
+    expect(sessionRestoreProvider.getState()).toEqual(idleSessionRestore);
+  });
+
+  it('tries again by itself after 5 s, then waits longer; a sign-in meanwhile ends the tries', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const currentUser = jest.fn(async (): Promise<UserModel> => {
+        throw new ApiException({ message: 'Сервис временно недоступен. Попробуйте позже.', type: ApiErrorType.server, action: ApiAction.retry, statusCode: 503 });
+      });
+      const repo = { hasSession: async () => true, currentUser } as unknown as AuthRepositoryApi;
+      const h = harness({ repo });
+      await h.controller.bootstrap();
+      expect(currentUser).toHaveBeenCalledTimes(1);
+      await jest.advanceTimersByTimeAsync(4999);
+      expect(currentUser).toHaveBeenCalledTimes(1);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(currentUser).toHaveBeenCalledTimes(2);
+      await jest.advanceTimersByTimeAsync(9999);
+      expect(currentUser).toHaveBeenCalledTimes(2);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(currentUser).toHaveBeenCalledTimes(3);
+      expect(h.controller.state.status).toBe('unknown');
+
+      h.controller.store.setState({ status: 'authenticated' });
+      expect(sessionRestoreProvider.getState()).toEqual(idleSessionRestore);
+      await jest.advanceTimersByTimeAsync(120_000);
+      expect(currentUser).toHaveBeenCalledTimes(3);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
@@ -221,7 +290,7 @@ describe('the restore limits', () => {
     expect(pending.currentUser).toBeUndefined();
   });
 
-  it('gives up on the current user after 12 s and ignores its late answer', async () => {
+  it('gives up on the current user after 12 s, stays unknown, and ignores its late answer', async () => {
     const { repo, pending } = handRepo();
     const lines: string[] = [];
     const controller = controllerOver(repo, lines);
@@ -232,12 +301,14 @@ describe('the restore limits', () => {
     expect(controller.state.status).toBe('unknown');
     await jest.advanceTimersByTimeAsync(1);
     await restore;
-    expect(controller.state).toEqual({ ...initialAuthState, status: 'unauthenticated' });
+    expect(controller.state).toEqual(initialAuthState);
+    expect(sessionRestoreProvider.getState().phase).toBe('waiting');
     expect(lines).toEqual(['[Auth] bootstrap failed: TimeoutError: fetching the current user took longer than 12000 ms']);
 
     pending.currentUser?.(new UserModel({ id: 1, name: 'Анна' }));
     await jest.advanceTimersByTimeAsync(100);
-    expect(controller.state).toEqual({ ...initialAuthState, status: 'unauthenticated' });
+    expect(controller.state).toEqual(initialAuthState);
+    controller.detach();
   });
 
   it('a restore that finishes after a sign-in writes nothing', async () => {

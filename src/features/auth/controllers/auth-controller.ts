@@ -1,8 +1,9 @@
 import { createStore, useStore, type StoreApi } from 'zustand';
 import type { ApiClient } from '@/core/network/api-client';
-import { ApiException } from '@/core/network/api-exception';
 import { SessionEpoch } from '@/core/network/session-epoch';
+import { ApiErrorType, ApiException } from '@/core/network/api-exception';
 import { apiClientProvider } from '@/core/providers/core-providers';
+import { idleSessionRestore, sessionRestoreProvider } from '@/core/providers/session-restore';
 import { clearLoadedValues } from '@/core/providers/query-client';
 import { debugPrint, errorText } from '@/core/services/debug-log';
 import { PushService } from '@/core/services/push-service';
@@ -24,9 +25,11 @@ import { authRepositoryProvider, type AuthRepositoryApi } from '../repository/au
 export interface RestoreLimits {
   tokenMs: number;
   userMs: number;
+  /** The waits before each further try of a restore that got no verdict; the last one repeats. */
+  retryMs: readonly number[];
 }
 
-export const RESTORE_LIMITS: RestoreLimits = { tokenMs: 6000, userMs: 12_000 };
+export const RESTORE_LIMITS: RestoreLimits = { tokenMs: 6000, userMs: 12_000, retryMs: [5000, 10_000, 20_000, 40_000, 60_000] };
 
 export const DEVICE_PLATFORM = 'android';
 
@@ -47,6 +50,14 @@ class RestoreTimeout extends Error {
     super(`${what} took longer than ${ms} ms`);
     this.name = 'TimeoutError';
   }
+}
+
+/** The current user could not be fetched for want of an answer, not because the service refused it. */
+function isUndecided(error: unknown): boolean {
+  if (error instanceof RestoreTimeout) return true;
+  if (!(error instanceof ApiException)) return false;
+  if (error.type === ApiErrorType.network || error.type === ApiErrorType.timeout) return true;
+  return error.type === ApiErrorType.server && (error.statusCode ?? 0) >= 500;
 }
 
 // The work goes on after the limit; its late answer is simply not waited for.
@@ -76,11 +87,16 @@ export class AuthController {
   private repo: AuthRepositoryApi | null = null;
   private client: ApiClient | null = null;
   private readonly expiredCallback = () => this._onSessionExpired();
+  private restoreTries = 0;
+  private restoreTimer: ReturnType<typeof setTimeout> | null = null;
+  private restoreRunning = false;
 
   constructor(private readonly deps: AuthControllerDeps) {
     // Sign-out, expiry or another user: values loaded for the previous user go, whatever ended it.
     this.store.subscribe((state, previous) => {
       if (previous.user !== null && previous.user.id !== state.user?.id) this.deps.clearLoadedValues();
+      // A known status (a sign-in meanwhile included) ends the restore and its pending try.
+      if (state.status !== 'unknown' && previous.status === 'unknown') this._endRestore();
     });
   }
 
@@ -107,12 +123,22 @@ export class AuthController {
   /** Takes the callback back from the client (a controller replaced in tests). */
   detach(): void {
     if (this.client && this.client.onSessionExpired === this.expiredCallback) this.client.onSessionExpired = null;
+    this._endRestore();
   }
 
-  /** The restore: a stored access token within its limit, then the current user within its own. */
+  /**
+   * The restore: a stored access token within its limit, then the current user within its own. A
+   * user fetch that gets no verdict keeps the session unknown (the tokens may well be good) and
+   * tries again later; only a refusal or an unusable answer ends it signed out.
+   */
   async bootstrap(): Promise<void> {
+    if (this.restoreRunning || this.state.status !== 'unknown') return;
+    this._clearRestoreTimer();
+    this.restoreRunning = true;
+    sessionRestoreProvider.setState({ phase: 'restoring', retry: null }, true);
     const startedIn = SessionEpoch.current();
     const { tokenMs, userMs } = this.deps.limits;
+    let fetchingUser = false;
     try {
       const stored = await withLimit(this._repo.hasSession(), tokenMs, 'reading the stored session');
       if (!SessionEpoch.isCurrent(startedIn)) return;
@@ -121,14 +147,44 @@ export class AuthController {
         this._repo.startAsGuest().catch((error: unknown) => debugPrint(`[Auth] guest scope failed: ${errorText(error)}`));
         return;
       }
+      fetchingUser = true;
       const user = await withLimit(this._repo.currentUser(), userMs, 'fetching the current user');
       if (!SessionEpoch.isCurrent(startedIn)) return;
       this._update({ status: 'authenticated', user });
     } catch (error) {
       debugPrint(`[Auth] bootstrap failed: ${errorText(error)}`);
-      if (!SessionEpoch.isCurrent(startedIn)) return;
-      this._update({ status: 'unauthenticated', clearUser: true });
+      if (!SessionEpoch.isCurrent(startedIn) || this.state.status !== 'unknown') return;
+      if (fetchingUser && isUndecided(error)) this._waitForRetry();
+      else this._update({ status: 'unauthenticated', clearUser: true });
+    } finally {
+      this.restoreRunning = false;
+      if (this.state.status !== 'unknown') this._endRestore();
     }
+  }
+
+  /** A restore waiting for its next try runs it now. */
+  retryRestore(): void {
+    if (this.restoreTimer === null) return;
+    void this.bootstrap();
+  }
+
+  private _waitForRetry(): void {
+    const waits = this.deps.limits.retryMs;
+    const ms = waits[Math.min(this.restoreTries, waits.length - 1)] ?? 60_000;
+    this.restoreTries += 1;
+    this.restoreTimer = setTimeout(() => void this.bootstrap(), ms);
+    sessionRestoreProvider.setState({ phase: 'waiting', retry: () => this.retryRestore() }, true);
+  }
+
+  private _clearRestoreTimer(): void {
+    if (this.restoreTimer !== null) clearTimeout(this.restoreTimer);
+    this.restoreTimer = null;
+  }
+
+  private _endRestore(): void {
+    this._clearRestoreTimer();
+    this.restoreTries = 0;
+    if (sessionRestoreProvider.getState().phase !== 'idle') sessionRestoreProvider.setState(idleSessionRestore, true);
   }
 
   loginWithEmail(email: string, password: string): Promise<AuthActionResult> {

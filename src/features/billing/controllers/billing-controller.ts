@@ -1,5 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import { create } from 'zustand';
+import { isAmountInRange } from '@/core/utils/number-input';
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import type { ApiClient } from '@/core/network/api-client';
 import { apiClientProvider, moneyWriteKeysProvider, requestContextProvider } from '@/core/providers/core-providers';
@@ -106,6 +107,11 @@ export class PackageModel {
       StrictJson.int(json, 'duration_days', what) ?? 0,
       asStringList(json.features),
     );
+  }
+
+  /** A price that is negative, not finite or beyond what the service stores is not a price to pay. */
+  get forSale(): boolean {
+    return isAmountInRange(this.price);
   }
 }
 

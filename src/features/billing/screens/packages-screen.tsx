@@ -64,7 +64,7 @@ function PackageCard({ pack }: { pack: PackageModel }) {
           {pack.name}
         </Text>
         <Text style={[textStyle(18, 800, 0, 1.3), { color: theme.colors.primary }]} testID={`package-price-${pack.id}`}>
-          {Formatters.money(pack.price, pack.currency)}
+          {pack.forSale ? Formatters.money(pack.price, pack.currency) : '—'}
         </Text>
       </View>
       <InfoRow icon="description" text={l10n.packagesSummary(pack.postQuota, pack.durationDays)} />
@@ -72,7 +72,13 @@ function PackageCard({ pack }: { pack: PackageModel }) {
         <FeatureRow key={`${i}:${feature}`} text={feature} />
       ))}
       <View style={styles.action}>
-        <PrimaryButton label={l10n.packagesBuy} busy={busy} onPress={() => void buy()} testID={`package-buy-${pack.id}`} />
+        {pack.forSale ? (
+          <PrimaryButton label={l10n.packagesBuy} busy={busy} onPress={() => void buy()} testID={`package-buy-${pack.id}`} />
+        ) : (
+          <Text style={[textStyle(14, 500, 0, 1.4), { color: theme.colors.onSurfaceVariant }]} testID={`package-not-for-sale-${pack.id}`}>
+            {l10n.packagesNotForSale}
+          </Text>
+        )}
       </View>
     </View>
   );

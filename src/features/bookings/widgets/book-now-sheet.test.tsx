@@ -130,4 +130,20 @@ describe('the book-now sheet', () => {
     await act(async () => release());
     await expect(result).resolves.toBe(true);
   });
+
+  it('"taken" after a try whose answer was lost says the earlier request may have gone through, and opens My bookings', async () => {
+    const taken = new ApiException({ message: 'Эти даты уже заняты. Выберите другие.', type: ApiErrorType.server, action: ApiAction.chooseDates, statusCode: 409 });
+    bookings.answers.push(() => Promise.reject(ApiException.noConnection));
+    bookings.answers.push(() => Promise.reject(taken));
+    const { result } = await openSheet();
+    await pickRange(day(2), day(4));
+    await act(async () => fireEvent.press(screen.getByTestId('book-submit')));
+    expect(bar()).toMatchObject({ text: ApiException.noConnection.message, error: true });
+    expect(screen.queryByTestId('book-maybe-booked')).toBeNull();
+    fireEvent.press(screen.getByTestId('book-guests-more'));
+    await act(async () => fireEvent.press(screen.getByTestId('book-submit')));
+    expect(screen.getByTestId('book-maybe-booked')).toHaveTextContent(/Возможно, ваша предыдущая заявка всё же дошла/);
+    await act(async () => fireEvent.press(screen.getByTestId('book-open-my-bookings')));
+    await expect(result).resolves.toBeUndefined();
+  });
 });

@@ -1,7 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ApiException } from '@/core/network/api-exception';
+import { appNavigator } from '@/core/navigation/app-navigator';
+import { ApiErrorType, ApiException } from '@/core/network/api-exception';
 import { getQueryClient } from '@/core/providers/query-client';
 import { pickDateRange, type DateRange } from '@/core/services/picker-service';
 import { useAppTheme } from '@/core/theme/theme-context';
@@ -17,6 +18,7 @@ import { showSnack } from '@/shared/widgets/message-bar';
 import { PickerTile } from '@/shared/widgets/picker-tile';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { Sheet, SheetScrollView, type SheetClose } from '@/shared/widgets/sheet';
+import { TextAction } from '@/shared/widgets/text-action';
 import { useTextController } from '@/shared/widgets/text-controller';
 import { invalidateBookings } from '../controllers/bookings-controller';
 import { nightsBetween, rangeTileText } from '../models/stay-texts';
@@ -61,6 +63,9 @@ function BookNowBody({ listingId, close }: { listingId: number; close: SheetClos
   const [safeDeal, setSafeDeal] = useState(false);
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
+  // An earlier try got no answer: the service may hold that booking, so "taken" may mean "yours".
+  const answerLost = useRef(false);
+  const [maybeBooked, setMaybeBooked] = useState(false);
   const requests = useTextController();
 
   const blockedCount = days?.filter((d) => !d.isAvailable).length ?? 0;
@@ -86,6 +91,7 @@ function BookNowBody({ listingId, close }: { listingId: number; close: SheetClos
     }
     sending.current = true;
     setBusy(true);
+    setMaybeBooked(false);
     try {
       await bookingServiceProvider.read().create({
         listingId,
@@ -104,8 +110,19 @@ function BookNowBody({ listingId, close }: { listingId: number; close: SheetClos
       sending.current = false;
       if (!mounted.current) return;
       setBusy(false);
+      if (error instanceof ApiException && (error.type === ApiErrorType.network || error.type === ApiErrorType.timeout)) answerLost.current = true;
+      if (error instanceof ApiException && error.statusCode === 409 && answerLost.current) {
+        invalidateBookings();
+        setMaybeBooked(true);
+        return;
+      }
       showSnack(error instanceof ApiException ? error.message : l10n.commonSomethingWentWrong, true);
     }
+  };
+
+  const openMyBookings = () => {
+    close();
+    appNavigator.push('/my-bookings');
   };
 
   return (
@@ -140,6 +157,12 @@ function BookNowBody({ listingId, close }: { listingId: number; close: SheetClos
         </View>
         <AppSwitch value={safeDeal} onValueChange={setSafeDeal} accessibilityLabel={l10n.bookNowSafeDeal} testID="book-safe-deal" />
       </View>
+      {maybeBooked ? (
+        <View style={[styles.notice, { borderColor: c.warning }]} testID="book-maybe-booked">
+          <AppText style={{ color: c.onSurface }}>{l10n.bookNowMaybeBooked}</AppText>
+          <TextAction icon="event-available" label={l10n.bookNowOpenMyBookings} color={c.primary} onPress={openMyBookings} testID="book-open-my-bookings" />
+        </View>
+      ) : null}
       <PrimaryButton label={l10n.bookNowSubmit} busy={busy} onPress={() => void submit()} testID="book-submit" />
     </SheetScrollView>
   );
@@ -158,5 +181,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   count: { minWidth: 28, textAlign: 'center' },
   small: { fontSize: 13 },
+  notice: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 4, alignItems: 'flex-start' },
   stepper: { width: 40, height: 40, borderRadius: 20, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,9 +1,13 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { ApiAction, ApiErrorType, ApiException } from '@/core/network/api-exception';
 import { appNavigator } from '@/routes/navigator';
 import { MessageModel } from '../models/message-model';
 import { closeChatPath, deferred, FakeChatService, openChatPath, refused, settle, type ChatHarness } from '../testing/chat-screen-testing';
 import { CHAT_POLL_MS, clockText } from './chat-screen';
 import { textAfterSend } from '@/shared/widgets/text-controller';
+
+// Message ids come from the secure random source, here a real one, so two ids differ.
+jest.mock('expo-crypto', () => ({ getRandomValues: (bytes: Uint8Array): Uint8Array => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomFillSync(bytes) }));
 
 let harness: ChatHarness | undefined;
 afterEach(() => {
@@ -86,6 +90,39 @@ describe('ChatScreen', () => {
     expect(screen.getByText('Сервис недоступен')).toBeOnTheScreen();
     expect(input().props.value).toBe('Свободно?');
     expect(screen.queryByTestId('chat-sending')).toBeNull();
+  });
+
+  it('a resend of the same text after a failure is the same message; another text is a new one', async () => {
+    const api = new FakeChatService();
+    api.sendAnswers.push(() => Promise.reject(refused));
+    harness = await openChatPath('/conversations/1', api);
+    type('Свободно?');
+    await tapSend();
+    expect(input().props.value).toBe('Свободно?');
+    // The message may have been stored: the list is read again.
+    expect(api.callsOf('messages')).toHaveLength(2);
+    await tapSend();
+    type('А в июле?');
+    await tapSend();
+    const [first, again, other] = api.clientIds;
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(again).toBe(first);
+    expect(other).not.toBe(first);
+  });
+
+  it('stops the field at 2000 characters with a countdown, and shows a refused text in Russian', async () => {
+    const api = new FakeChatService();
+    api.sendAnswers.push(() => Promise.reject(new ApiException({ message: 'The message may not be greater than 2000 characters.', type: ApiErrorType.validation, action: ApiAction.retry, statusCode: 422, errors: { message: ['The message may not be greater than 2000 characters.'] } })));
+    harness = await openChatPath('/conversations/1', api);
+    expect(screen.queryByTestId('chat-input-counter')).toBeNull();
+    type('я'.repeat(10_824));
+    expect(input().props.value).toHaveLength(2000);
+    expect(screen.getByTestId('chat-input-counter')).toHaveTextContent('0');
+    type('Привет');
+    expect(screen.getByTestId('chat-input-counter')).toHaveTextContent('1994');
+    await tapSend();
+    expect(screen.getByText('Сообщение не отправлено: текст должен быть не длиннее 2000 символов.')).toBeOnTheScreen();
+    expect(screen.queryByText(/may not be greater/)).toBeNull();
   });
 
   it('sends a picked photo with the typed text; a cancelled pick or an unreadable photo changes nothing', async () => {

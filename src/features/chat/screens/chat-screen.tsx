@@ -13,6 +13,7 @@ import {
   type View as ViewType,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { uuidV4 } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
 import { imagePickerProvider } from '@/core/services/image-picker-service';
 import { debugPrint, errorText } from '@/core/services/debug-log';
@@ -34,6 +35,7 @@ import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { TextAction } from '@/shared/widgets/text-action';
 import { useFrameWidth } from '@/shared/widgets/responsive-frame';
+import { CharacterCounter, InputFormatters } from '@/shared/widgets/app-text-field';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { textAfterSend, useControllerText, useTextController, type TextController } from '@/shared/widgets/text-controller';
 import type { MessageModel } from '../models/message-model';
@@ -42,6 +44,8 @@ import { chatServiceProvider } from '../services/chat-service';
 import { blockChatUser, CHAT_MENU, reportChatUser } from './chat-actions';
 
 export const CHAT_POLL_MS = 12_000;
+/** The longest message the service takes. */
+export const CHAT_MESSAGE_MAX = 2000;
 export const QUICK_REPLIES = ['Здравствуйте! Объект ещё свободен?', 'Можно посмотреть завтра?', 'Какая итоговая цена с платежами?'] as const;
 export const CHAT_PHOTO = { maxWidth: 1600, quality: 85 } as const;
 
@@ -100,6 +104,12 @@ function QuickReplies({ onPick }: { onPick: (text: string) => void }) {
   );
 }
 
+/** What a failed send says: a refused text in the field's own Russian words, never the service's English. */
+export function sendFailureText(error: unknown, refused: string, fallback: string): string {
+  if (!(error instanceof ApiException)) return fallback;
+  return error.fieldMessage('message', refused) ?? error.message;
+}
+
 function InputBar({ input, sending, onSend, onAttach }: { input: TextController; sending: boolean; onSend: () => void; onAttach: () => void }) {
   const theme = useAppTheme();
   const { colors } = theme;
@@ -119,9 +129,10 @@ function InputBar({ input, sending, onSend, onAttach }: { input: TextController;
       >
         <MaterialIcons name="attach-file" size={24} color={colors.muted} />
       </Pressable>
+      <View style={styles.inputWrap}>
       <TextInput
         value={text}
-        onChangeText={(next) => input.setText(next)}
+        onChangeText={(next) => input.setText(InputFormatters.maxLength(CHAT_MESSAGE_MAX)(next, input.text))}
         placeholder={l10n.chatInputHint}
         placeholderTextColor={colors.muted}
         multiline
@@ -133,6 +144,8 @@ function InputBar({ input, sending, onSend, onAttach }: { input: TextController;
         style={[BODY, styles.input, { color: colors.onSurface, backgroundColor: theme.input.fill, borderColor: colors.outline }]}
         testID="chat-input"
       />
+      {text !== '' ? <CharacterCounter text={text} max={CHAT_MESSAGE_MAX} testID="chat-input-counter" /> : null}
+      </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={l10n.sheetSend}
@@ -244,6 +257,9 @@ export function ChatScreen({ conversationId, focused = true }: { conversationId:
   const input = useTextController();
   const [sending, setSending] = useState(false);
   const sendingNow = useRef(false);
+  // The last text whose send failed, with its id: sent again unchanged, it is the same message, so
+  // one whose answer was lost after the service stored it is not stored twice.
+  const unsent = useRef<{ text: string; clientId: string } | null>(null);
 
   // A failed tick rejects, so the poll waits longer while the service is in trouble.
   usePoll(() => invalidateConversationMessages(conversationId, undefined, { throwOnError: true }), CHAT_POLL_MS, appActive && focused);
@@ -256,12 +272,15 @@ export function ChatScreen({ conversationId, focused = true }: { conversationId:
     setSending(true);
     try {
       await work();
+      unsent.current = null;
       if (!mounted.current) return;
       input.setText(textAfterSend(sentRaw, input.text));
       void invalidateConversationMessages(conversationId);
     } catch (error) {
+      // The message may have been stored all the same: the list shows it once it is read again.
+      if (mounted.current) void invalidateConversationMessages(conversationId);
       if (!(error instanceof ApiException)) debugPrint(`[Chat] send: ${errorText(error)}`);
-      if (mounted.current) showSnack(error instanceof ApiException ? error.message : l10n.commonSomethingWentWrong, true);
+      if (mounted.current) showSnack(sendFailureText(error, l10n.chatMessageRefused, l10n.commonSomethingWentWrong), true);
     } finally {
       sendingNow.current = false;
       if (mounted.current) setSending(false);
@@ -272,7 +291,9 @@ export function ChatScreen({ conversationId, focused = true }: { conversationId:
     const raw = input.text;
     const text = raw.trim();
     if (text === '' || sendingNow.current) return;
-    void run(raw, () => chatServiceProvider.read().send(conversationId, text));
+    const clientId = unsent.current?.text === text ? unsent.current.clientId : uuidV4();
+    unsent.current = { text, clientId };
+    void run(raw, () => chatServiceProvider.read().send(conversationId, text, undefined, clientId));
   };
 
   const attach = async () => {
@@ -288,7 +309,9 @@ export function ChatScreen({ conversationId, focused = true }: { conversationId:
     if (path === null || sendingNow.current || !mounted.current) return;
     const raw = input.text;
     const picked = path;
-    await run(raw, () => chatServiceProvider.read().send(conversationId, raw.trim(), picked));
+    // A picture is a new message each time it is picked.
+    unsent.current = null;
+    await run(raw, () => chatServiceProvider.read().send(conversationId, raw.trim(), picked, uuidV4()));
   };
 
   const quickReply = (text: string) => {
@@ -333,7 +356,8 @@ const styles = StyleSheet.create({
   chipText: { fontSize: 13 },
   inputBar: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, paddingHorizontal: 12, paddingTop: 8, borderTopWidth: 1 },
   attach: { width: 40, height: 46, alignItems: 'center', justifyContent: 'center' },
-  input: { flex: 1, minHeight: 46, maxHeight: 4 * 21 + 22, borderRadius: 23, borderWidth: 1, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 12 },
+  inputWrap: { flex: 1 },
+  input: { minHeight: 46, maxHeight: 4 * 21 + 22, borderRadius: 23, borderWidth: 1, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 12 },
   send: { width: 46, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   failedLine: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingStart: 16, paddingEnd: 8, paddingVertical: 2 },

@@ -49,6 +49,21 @@ describe('ChatService against the stand-in', () => {
     expect((await failure(service().send(1, ''))).statusCode).toBe(422);
   });
 
+  it('a resend with the same client id after a lost answer stores the message once', async () => {
+    await signIn();
+    const before = (await service().messages(1)).length;
+    await standIn.service().control.fault({ method: 'POST', path: `${API}/conversations/1/messages`, drop: true, after: true });
+    expect((await failure(service().send(1, 'Можно с собакой?', undefined, 'c-1'))).type).toBe('network');
+    await standIn.service().control.clearFaults();
+    await service().send(1, 'Можно с собакой?', undefined, 'c-1');
+    await service().send(1, 'Можно с собакой?', undefined, 'c-2');
+    const bodies = (await service().messages(1)).map((m) => m.body);
+    expect(bodies).toHaveLength(before + 2);
+    expect(bodies.slice(-2)).toEqual(['Можно с собакой?', 'Можно с собакой?']);
+    expect((await lastRequestTo(standIn.service(), `${API}/conversations/1/messages`, 'POST')).body).toEqual({ message: 'Можно с собакой?', client_id: 'c-2' });
+    expect((await failure(service().send(1, 'Привет', undefined, 'bad id!'))).statusCode).toBe(422);
+  });
+
   it('starts a conversation about a listing and opens the support conversation, the same one each time', async () => {
     await signIn();
     const started = await service().start(25, 'Здравствуйте!');

@@ -19,7 +19,8 @@ export interface ChatServiceApi {
   conversations(): Promise<ConversationModel[]>;
   messages(conversationId: number): Promise<MessageModel[]>;
   markRead(conversationId: number): Promise<void>;
-  send(conversationId: number, text: string, imagePath?: string): Promise<void>;
+  /** `clientId` names the message: a resend with the same one is stored once. */
+  send(conversationId: number, text: string, imagePath?: string, clientId?: string): Promise<void>;
   start(listingId: number, text: string): Promise<number>;
   openSupport(): Promise<number>;
 }
@@ -45,14 +46,15 @@ export class ChatService implements ChatServiceApi {
   }
 
   /** A text, or one picture (read from its local path) with a text that may be empty. */
-  async send(conversationId: number, text: string, imagePath?: string): Promise<void> {
+  async send(conversationId: number, text: string, imagePath?: string, clientId?: string): Promise<void> {
     const path = ApiEndpoints.conversationMessages(conversationId);
     if (imagePath === undefined) {
-      await this.client.post(path, { message: text }, { expect: 'any' });
+      await this.client.post(path, clientId === undefined ? { message: text } : { message: text, client_id: clientId }, { expect: 'any' });
       return;
     }
     const form = new FormData();
     form.append('message', text);
+    if (clientId !== undefined) form.append('client_id', clientId);
     await appendLocalFile(form, 'attachments[0]', imagePath);
     await this.client.upload(path, form, { expect: 'any' });
   }

@@ -50,7 +50,10 @@ export class FakeChatService implements ChatServiceApi {
   markRead(id: number) {
     return this.next('markRead', this.readAnswers, async () => undefined, id);
   }
-  send(id: number, text: string, imagePath?: string) {
+  /** The client id of each send, in order. */
+  clientIds: (string | undefined)[] = [];
+  send(id: number, text: string, imagePath?: string, clientId?: string) {
+    this.clientIds.push(clientId);
     return this.next('send', this.sendAnswers, async () => undefined, id, text, imagePath);
   }
   start(listingId: number, text: string) {

@@ -1,4 +1,5 @@
 import { parseIsoDateTime } from '@/core/utils/dates';
+import { isAmountInRange } from '@/core/utils/number-input';
 import { isJsonMap, JsonTypeError, StrictJson, textForm, type JsonMap } from '@/core/utils/json-readers';
 
 // The portal's answers are read strictly: a value of the wrong JSON kind fails the whole answer.
@@ -12,6 +13,13 @@ function bool(json: JsonMap, key: string, what: string): boolean {
 
 function num(json: JsonMap, key: string, what: string): number {
   return StrictJson.number(json, key, what) ?? 0;
+}
+
+// Sums, rates and forecasts are never negative nor beyond what the service stores: such a value is a broken answer.
+function amount(json: JsonMap, key: string, what: string): number {
+  const value = num(json, key, what);
+  if (!isAmountInRange(value)) throw new JsonTypeError(what, key, 'an amount from 0 to the largest stored');
+  return value;
 }
 
 function text(json: JsonMap, key: string, what: string): string | null {
@@ -83,14 +91,14 @@ export class InvestorSummary {
   static fromJson(json: JsonMap): InvestorSummary {
     const w = 'investor summary';
     return new InvestorSummary(
-      num(json, 'contributed', w),
-      num(json, 'accrued', w),
-      num(json, 'paid', w),
-      num(json, 'outstanding', w),
-      num(json, 'rate', w),
-      num(json, 'share_percent', w),
-      num(json, 'monthly_forecast', w),
-      num(json, 'annual_forecast', w),
+      amount(json, 'contributed', w),
+      amount(json, 'accrued', w),
+      amount(json, 'paid', w),
+      amount(json, 'outstanding', w),
+      amount(json, 'rate', w),
+      amount(json, 'share_percent', w),
+      amount(json, 'monthly_forecast', w),
+      amount(json, 'annual_forecast', w),
       text(json, 'contract_number', w),
       strings(json, 'missing_fields'),
     );
@@ -193,7 +201,22 @@ export function fmtDate(date: Date | null): string {
 }
 
 /** An amount written as an integer or with a decimal point; null for anything else (a comma included). */
+const AMOUNT_TEXT = /^[+-]?(?:\d+(?:\.\d+)?|\.\d+)$/;
+
 export function parseAmount(text: string): number | null {
   const trimmed = text.trim();
-  return /^[+-]?(?:\d+(?:\.\d+)?|\.\d+)$/.test(trimmed) ? Number(trimmed) : null;
+  if (!AMOUNT_TEXT.test(trimmed)) return null;
+  // 400 nines are Infinity, which would go out as null.
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** The invest dialog's amount check: the field's own message, or null when the service can take it. */
+export function investAmountError(text: string): string | null {
+  const value = parseAmount(text);
+  const tooLarge = 'Сумма слишком большая: не больше 9 999 999 999 BYN.';
+  if (value === null) return AMOUNT_TEXT.test(text.trim()) && !text.trim().startsWith('-') ? tooLarge : 'Введите корректную сумму.';
+  if (value <= 0) return 'Введите корректную сумму.';
+  if (!isAmountInRange(value)) return tooLarge;
+  return null;
 }

@@ -14,6 +14,7 @@ import { useMounted } from '@/shared/hooks/use-mounted';
 import { useSubmit } from '@/shared/hooks/use-submit';
 import { AlertDialog, AppDialog } from '@/shared/widgets/app-dialog';
 import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
+import { AppForm, useFormController } from '@/shared/widgets/app-form';
 import { AppTextField } from '@/shared/widgets/app-text-field';
 import { EmptyState } from '@/shared/widgets/empty-state';
 import { MaterialIcons, type AppIconName } from '@/shared/widgets/icons';
@@ -32,7 +33,7 @@ import {
   investorServiceProvider,
   type InvestResult,
 } from '../controllers/investor-controller';
-import { fmtDate, parseAmount, type AccrualItem, type InvestmentItem, type InvestorChatMessage, type InvestorDocumentItem, type InvestorSummary } from '../models/investor-models';
+import { fmtDate, investAmountError, parseAmount, type AccrualItem, type InvestmentItem, type InvestorChatMessage, type InvestorDocumentItem, type InvestorSummary } from '../models/investor-models';
 import { QueryListView } from '@/shared/widgets/query-list-view';
 
 const TABS = ['Обзор', 'Транши', 'Начисления', 'Документы', 'Чат'] as const;
@@ -94,11 +95,9 @@ export function InvestorDashboard({ summary }: { summary: InvestorSummary }) {
 async function startInvestment(userId: number | null, shown: () => boolean, l10n: AppLocalizations): Promise<void> {
   const typed = await AppDialog.show<{ amount: string; note: string }>((close) => <InvestDialog close={close} />);
   if (typed === undefined || !shown()) return;
+  // The dialog has checked the field already.
   const amount = parseAmount(typed.amount);
-  if (amount === null || amount <= 0) {
-    showSnack('Введите корректную сумму.');
-    return;
-  }
+  if (amount === null || investAmountError(typed.amount) !== null) return;
   let result: InvestResult;
   try {
     result = await investorServiceProvider.read().invest(amount, typed.note.trim());
@@ -184,12 +183,15 @@ function InvestDialog({ close }: { close: (typed?: { amount: string; note: strin
   const theme = useAppTheme();
   const amount = useTextController();
   const note = useTextController();
+  const form = useFormController();
   return (
     <AlertDialog
       title="Инвестировать"
       content={
         <View style={styles.dialogFields}>
-          <AppTextField label="Сумма (BYN)" hint="Минимум 100" controller={amount} keyboardType="decimal-pad" testID="invest-amount" />
+          <AppForm controller={form}>
+            <AppTextField label="Сумма (BYN)" hint="Минимум 100" controller={amount} keyboardType="decimal-pad" validator={investAmountError} testID="invest-amount" />
+          </AppForm>
           <View style={styles.gap12} />
           <AppTextField label="Комментарий" controller={note} testID="invest-note" />
           <View style={[styles.row, styles.dialogActions]}>
@@ -197,7 +199,11 @@ function InvestDialog({ close }: { close: (typed?: { amount: string; note: strin
               <Text style={[theme.textButton.textStyle, { color: theme.textButton.foreground }]}>Отмена</Text>
             </Pressable>
             <View style={styles.createButton}>
-              <PrimaryButton label="Создать счёт" height={44} onPress={() => close({ amount: amount.text, note: note.text })} testID="invest-create" />
+              <PrimaryButton label="Создать счёт" height={44} onPress={() => {
+                  if (form.validate()) close({ amount: amount.text, note: note.text });
+                }}
+                testID="invest-create"
+              />
             </View>
           </View>
         </View>

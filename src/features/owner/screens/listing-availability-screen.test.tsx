@@ -7,19 +7,24 @@ import { releaseHold, resetRouting } from '@/routes/route-testing';
 import { messageBarStore } from '@/shared/widgets/message-bar';
 import { resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
 import { ownerServiceProvider } from '../providers/owner-providers';
-import { OwnerService, type IcalLinks } from '../services/owner-service';
+import { authControllerProvider, UserModel } from '@/features/auth';
+import { OwnerService, type IcalLinks, type ListingAccess } from '../services/owner-service';
 
 const refused = new ApiException({ message: 'Нет доступа', type: ApiErrorType.unknown, action: ApiAction.none, statusCode: 403 });
+const offline = new ApiException({ message: 'Нет интернета', type: ApiErrorType.network, action: ApiAction.retry });
 
 function useService(parts: Partial<OwnerService>): void {
-  const base = { instantBook: async () => false, icalLinks: async (): Promise<IcalLinks> => ({ exportUrl: 'https://x/cal.ics', importUrl: null }) };
+  const base = { listingAccess: async (): Promise<ListingAccess> => ({ ownerId: OLEG_ID, instantBook: false }), icalLinks: async (): Promise<IcalLinks> => ({ exportUrl: 'https://x/cal.ics', importUrl: null }) };
   ownerServiceProvider.override(Object.assign(Object.create(OwnerService.prototype) as OwnerService, base, parts));
 }
 
 const bar = () => messageBarStore.getState().current;
+const OLEG_ID = 2;
+const ANNA_ID = 1;
 
-function open(listingId: number) {
+function open(listingId: number, userId = OLEG_ID) {
   releaseHold('authenticated', true);
+  authControllerProvider.setState({ user: new UserModel({ id: userId, name: userId === OLEG_ID ? 'Олег' : 'Анна' }) });
   renderRouter('./src/app', { initialUrl: `/owner/listings/${listingId}/availability` });
 }
 
@@ -55,7 +60,7 @@ describe('the listing calendar', () => {
   it('turns instant booking back to the value the service holds when the change fails, and is off while it runs', async () => {
     let fail!: (error: unknown) => void;
     const setInstantBook = jest.fn(() => new Promise<void>((_, reject) => (fail = reject)));
-    useService({ instantBook: async () => true, setInstantBook });
+    useService({ listingAccess: async () => ({ ownerId: OLEG_ID, instantBook: true }), setInstantBook });
     open(25);
     const toggle = () => screen.getByTestId('availability-instant');
     await waitFor(() => expect(toggle().props.value).toBe(true));
@@ -78,22 +83,30 @@ describe('the listing calendar', () => {
     expect(saveAvailability).not.toHaveBeenCalled();
   });
 
-  it('keeps instant booking still while its value is unknown: a failed read shows with a retry, never as "off"', async () => {
-    const setInstantBook = jest.fn(async () => undefined);
-    const instantBook = jest.fn<Promise<boolean>, [number]>().mockRejectedValueOnce(refused).mockResolvedValueOnce(true);
-    useService({ instantBook, setInstantBook });
+  it('offers no editor until the listing is known: a failed read shows with a retry, never instant booking as "off"', async () => {
+    const listingAccess = jest.fn<Promise<ListingAccess>, [number]>().mockRejectedValueOnce(offline).mockResolvedValueOnce({ ownerId: OLEG_ID, instantBook: true });
+    useService({ listingAccess });
     open(25);
-    expect(await screen.findByTestId('availability-instant-error')).toBeTruthy();
-    expect(screen.getByText('Нет доступа')).toBeTruthy();
-    const toggle = () => screen.getByTestId('availability-instant');
-    expect(toggle().props.disabled).toBe(true);
-    fireEvent(toggle(), 'valueChange', true);
-    expect(setInstantBook).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('availability-instant-retry'));
-    await waitFor(() => expect(toggle().props.value).toBe(true));
-    expect(toggle().props.disabled).toBe(false);
-    expect(screen.queryByTestId('availability-instant-error')).toBeNull();
-    expect(instantBook).toHaveBeenCalledTimes(2);
+    expect(await screen.findByTestId('availability-access-error')).toBeTruthy();
+    expect(screen.getByText('Нет интернета')).toBeTruthy();
+    expect(screen.queryByTestId('availability-instant')).toBeNull();
+    expect(screen.queryByTestId('availability-save')).toBeNull();
+    fireEvent.press(screen.getByTestId('availability-access-retry'));
+    await waitFor(() => expect(screen.getByTestId('availability-instant').props.value).toBe(true));
+    expect(listingAccess).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['names another owner', { listingAccess: async () => ({ ownerId: OLEG_ID, instantBook: true }) }],
+    ['is refused', { listingAccess: async (): Promise<ListingAccess> => Promise.reject(refused) }],
+  ])('a listing whose read %s shows one "not your listing" state and no editor', async (_name, parts) => {
+    const icalLinks = jest.fn(async (): Promise<IcalLinks> => ({ exportUrl: null, importUrl: null }));
+    useService({ ...parts, icalLinks });
+    open(25, ANNA_ID);
+    expect(await screen.findByText('Это не ваше объявление')).toBeTruthy();
+    for (const id of ['availability-save', 'availability-instant', 'availability-import-save', 'availability-period']) expect(screen.queryByTestId(id)).toBeNull();
+    expect(screen.queryByText('Нет доступа')).toBeNull();
+    expect(icalLinks).not.toHaveBeenCalled();
   });
 
   it.each([

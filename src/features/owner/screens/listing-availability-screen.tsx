@@ -5,12 +5,15 @@ import { clipboardProvider } from '@/core/services/clipboard-service';
 import { pickDateRange, type DateRange } from '@/core/services/picker-service';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { formatIsoDate } from '@/core/utils/dates';
+import { useSessionUserId } from '@/features/auth';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { AppForm, useFormController } from '@/shared/widgets/app-form';
 import { AppSwitch } from '@/shared/widgets/app-switch';
 import { AppText } from '@/shared/widgets/app-text';
 import { AppTextField } from '@/shared/widgets/app-text-field';
+import { EmptyState } from '@/shared/widgets/empty-state';
 import { MaterialIcons, type AppIconName } from '@/shared/widgets/icons';
+import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { useTextController } from '@/shared/widgets/text-controller';
@@ -28,7 +31,9 @@ export const AvailabilityTexts = {
   copied: 'Ссылка скопирована',
   importSaved: 'Ссылка импорта сохранена',
   icalLoadFailed: 'Не удалось загрузить ссылки календаря.',
-  instantLoadFailed: 'Не удалось узнать, включена ли мгновенная бронь.',
+  accessLoadFailed: 'Не удалось загрузить объявление.',
+  notOwnerTitle: 'Это не ваше объявление',
+  notOwnerText: 'Календарь и цены меняет только владелец объявления.',
 } as const;
 
 const IMPORT_HINT = 'https://www.airbnb.com/calendar/ical/12345678.ics?s=…';
@@ -127,39 +132,16 @@ function PeriodEditor({ listingId }: { listingId: number }) {
   );
 }
 
-function InstantBookSection({ listingId }: { listingId: number }) {
+function InstantBookSection({ listingId, initial }: { listingId: number; initial: boolean }) {
   const { colors } = useAppTheme();
   const mounted = useMounted();
-  // The value the service last confirmed (null until it is known), and what the switch shows.
-  const [confirmed, setConfirmed] = useState<boolean | null>(null);
-  const [loadFailure, setLoadFailure] = useState<string | null>(null);
-  const [attempt, setAttempt] = useState(0);
-  const [shown, setShown] = useState(false);
+  // The value the service last confirmed, and what the switch shows.
+  const [confirmed, setConfirmed] = useState(initial);
+  const [shown, setShown] = useState(initial);
   const [sending, setSending] = useState(false);
 
-  useEffect(() => {
-    let current = true;
-    ownerServiceProvider
-      .read()
-      .instantBook(listingId)
-      .then(
-        (on) => {
-          if (!current) return;
-          setConfirmed(on);
-          setShown(on);
-        },
-        // An unknown value is never shown as "off": the owner could leave it on without knowing.
-        (error: unknown) => {
-          if (current) setLoadFailure(failureOf(error, AvailabilityTexts.instantLoadFailed));
-        },
-      );
-    return () => {
-      current = false;
-    };
-  }, [listingId, attempt]);
-
   const toggle = async (on: boolean) => {
-    if (sending || confirmed === null) return;
+    if (sending) return;
     setShown(on);
     setSending(true);
     try {
@@ -183,18 +165,8 @@ function InstantBookSection({ listingId }: { listingId: number }) {
           <AppText style={[styles.title, { color: colors.onSurface }]}>Мгновенная бронь</AppText>
           <AppText style={{ color: colors.onSurfaceVariant }}>Гость бронирует без подтверждения хозяина</AppText>
         </View>
-        <AppSwitch value={shown} disabled={confirmed === null || sending} onValueChange={(on) => void toggle(on)} accessibilityLabel="Мгновенная бронь" testID="availability-instant" />
+        <AppSwitch value={shown} disabled={sending} onValueChange={(on) => void toggle(on)} accessibilityLabel="Мгновенная бронь" testID="availability-instant" />
       </View>
-      {loadFailure !== null ? (
-        <LoadFailure
-          message={loadFailure}
-          onRetry={() => {
-            setLoadFailure(null);
-            setAttempt((n) => n + 1);
-          }}
-          testID="availability-instant"
-        />
-      ) : null}
     </View>
   );
 }
@@ -287,17 +259,72 @@ function IcalSection({ listingId }: { listingId: number }) {
   );
 }
 
+type AccessState = { status: 'loading' } | { status: 'error'; message: string } | { status: 'notOwner' } | { status: 'owner'; instantBook: boolean };
+
+/**
+ * The editor is offered only once the listing is known to be the user's: a listing of another
+ * owner shows one "not your listing" state, a failed read its text and a retry.
+ */
+function AvailabilityBody({ listingId }: { listingId: number }) {
+  const userId = useSessionUserId();
+  const [state, setState] = useState<AccessState>({ status: 'loading' });
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    let current = true;
+    ownerServiceProvider
+      .read()
+      .listingAccess(listingId)
+      .then(
+        (access) => {
+          if (!current) return;
+          // An answer that names no owner leaves the verdict to the service's own refusals.
+          if (access.ownerId !== null && access.ownerId !== userId) setState({ status: 'notOwner' });
+          else setState({ status: 'owner', instantBook: access.instantBook });
+        },
+        (error: unknown) => {
+          if (!current) return;
+          if (error instanceof ApiException && error.statusCode === 403) setState({ status: 'notOwner' });
+          else setState({ status: 'error', message: failureOf(error, AvailabilityTexts.accessLoadFailed) });
+        },
+      );
+    return () => {
+      current = false;
+    };
+  }, [listingId, userId, attempt]);
+
+  if (state.status === 'loading') return <LoadingWidget />;
+  if (state.status === 'notOwner') {
+    return <EmptyState icon="lock-outline" title={AvailabilityTexts.notOwnerTitle} subtitle={AvailabilityTexts.notOwnerText} />;
+  }
+  if (state.status === 'error') {
+    return (
+      <View style={styles.page}>
+        <LoadFailure
+          message={state.message}
+          onRetry={() => {
+            setState({ status: 'loading' });
+            setAttempt((n) => n + 1);
+          }}
+          testID="availability-access"
+        />
+      </View>
+    );
+  }
+  return (
+    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <PeriodEditor listingId={listingId} />
+      <InstantBookSection listingId={listingId} initial={state.instantBook} />
+      <IcalSection listingId={listingId} />
+    </ScrollView>
+  );
+}
+
 /** The owner's calendar of one listing: open or close a period, instant booking, calendar links. */
 export function ListingAvailabilityScreen({ listingId }: { listingId: number }) {
   return (
     <OwnerPage title="Календарь и цены" testID="screen-ListingAvailabilityScreen">
-      {() => (
-        <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-          <PeriodEditor listingId={listingId} />
-          <InstantBookSection listingId={listingId} />
-          <IcalSection listingId={listingId} />
-        </ScrollView>
-      )}
+      {() => <AvailabilityBody listingId={listingId} />}
     </OwnerPage>
   );
 }

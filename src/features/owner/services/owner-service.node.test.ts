@@ -119,9 +119,9 @@ describe('the owner calls', () => {
 
   it('switches instant booking, reads the calendar links of an own listing only, and forgets an empty import link', async () => {
     await kit.signIn(OLEG);
-    expect(await owner.instantBook(25)).toBe(false);
+    expect(await owner.listingAccess(25)).toEqual({ ownerId: 2, instantBook: false });
     await owner.setInstantBook(25, true);
-    expect(await owner.instantBook(25)).toBe(true);
+    expect(await owner.listingAccess(25)).toEqual({ ownerId: 2, instantBook: true });
     expect((await owner.icalLinks(25)).importUrl).toMatch(/^https:\/\/www\.airbnb\.com\/calendar\/ical\//);
     await owner.saveIcalImport(25, '   ');
     expect((await last('/listings/25/ical', 'PUT')).body).toEqual({});

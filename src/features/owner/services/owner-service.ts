@@ -1,6 +1,6 @@
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import type { ApiClient } from '@/core/network/api-client';
-import { isJsonMap, StrictJson, type JsonMap } from '@/core/utils/json-readers';
+import { isJsonMap, JsonTypeError, StrictJson, type JsonMap } from '@/core/utils/json-readers';
 import { OwnerLead, OwnerLeadsSummary } from '../models/owner-lead';
 
 export const OWNER_LEADS_PATH = '/owner/leads';
@@ -27,6 +27,12 @@ export interface IcalLinks {
 
 function dataObject(body: JsonMap, what: string): JsonMap {
   return StrictJson.dataObject(body, what) ?? {};
+}
+
+/** What the calendar screen needs to know before it offers its editor. */
+export interface ListingAccess {
+  ownerId: number | null;
+  instantBook: boolean;
 }
 
 /** The owner's REST calls: leads, booking requests, earnings, statistics and a listing's calendar. */
@@ -81,11 +87,16 @@ export class OwnerService {
     return dataObject((await this.client.get(ApiEndpoints.listing(listingId))).data, 'listing');
   }
 
-  /** Whether the listing takes bookings without the owner's answer: only a literal true counts. */
-  async instantBook(listingId: number): Promise<boolean> {
-    const body = (await this.client.get(ApiEndpoints.listing(listingId))).data;
-    const data = body.data;
-    return isJsonMap(data) && data.instant_book === true;
+  /**
+   * Whose listing it is (null when the answer names no owner) and whether it takes bookings without
+   * the owner's answer: only a literal true counts.
+   */
+  async listingAccess(listingId: number): Promise<ListingAccess> {
+    const data = StrictJson.dataObject((await this.client.get(ApiEndpoints.listing(listingId))).data, 'listing');
+    if (data === null) throw new JsonTypeError('listing', 'data', 'an object');
+    const owner = data.owner;
+    const ownerId = isJsonMap(owner) && typeof owner.id === 'number' && Number.isInteger(owner.id) && owner.id > 0 ? owner.id : null;
+    return { ownerId, instantBook: data.instant_book === true };
   }
 
   async setInstantBook(listingId: number, on: boolean): Promise<void> {

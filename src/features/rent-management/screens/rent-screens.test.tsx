@@ -322,12 +322,13 @@ describe('tenancy documents', () => {
       data: [
         { type: 'move_in', items_count: 14.7, tenant_signed_at: '', share_url: 'https://docs.velrano.example/1' },
         { type: 'move_out', items_count: 1, share_url: 'intent://docs.velrano.example/2#Intent;scheme=https;end' },
+        { type: 'move_out', items_count: 2, tenant_signed_at: '2026-05-02', share_url: 'http://docs.velrano.example/3' },
         7,
       ],
     },
   };
 
-  it('shows the deposit and the acts; only an https/http share link opens', async () => {
+  it('shows the deposit and the acts; only an https share link opens', async () => {
     const posts: [string, unknown][] = [];
     apiClientProvider.override(fakeClient(answers, posts));
     renderWithHosts(<TenancyDocumentsScreen tenancyId={1} />);
@@ -337,9 +338,10 @@ describe('tenancy documents', () => {
     expect(screen.getByTestId('deposit-to-return')).toHaveTextContent('799,50 Br');
     expect(screen.getByTestId('deposit-deduction-0')).toHaveTextContent('200,50 Br');
     expect(screen.getByText('14 позиций')).toBeTruthy();
-    expect(screen.getByText('Подписан')).toBeTruthy();
+    expect(screen.getAllByText('Подписан')).toHaveLength(2);
     expect(screen.getByText('Не подписан')).toBeTruthy();
     await tap('inspection-1');
+    await tap('inspection-2');
     expect(launcher.opened).toEqual([]);
     await tap('inspection-0');
     expect(launcher.opened).toEqual(['https://docs.velrano.example/1']);

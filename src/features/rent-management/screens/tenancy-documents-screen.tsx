@@ -101,7 +101,7 @@ function InspectionTile({ act, index }: { act: Inspection; index: number }) {
   const l10n = useL10n();
   const open = async () => {
     if (act.shareUrl === null) return;
-    if (!(await openExternalUrl(act.shareUrl, ['https', 'http']))) showSnack(CANNOT_OPEN, true);
+    if (!(await openExternalUrl(act.shareUrl, ['https']))) showSnack(CANNOT_OPEN, true);
   };
   return (
     <Pressable

@@ -3,6 +3,9 @@ import { useL10n } from '@/l10n';
 import { AppTextField, InputFormatters } from '@/shared/widgets/app-text-field';
 import { useTextController, type TextController } from '@/shared/widgets/text-controller';
 
+/** The longest bio the service takes. */
+export const TECHNICIAN_BIO_MAX = 2000;
+
 export interface ProfileFieldControllers {
   bio: TextController;
   skills: TextController;
@@ -26,7 +29,7 @@ export function ProfileFields({ fields, testIDPrefix }: { fields: ProfileFieldCo
   const l10n = useL10n();
   return (
     <View style={styles.fields}>
-      <AppTextField label={l10n.technicianBio} hint={l10n.technicianBioHint} controller={fields.bio} maxLines={3} testID={`${testIDPrefix}-bio`} />
+      <AppTextField label={l10n.technicianBio} hint={l10n.technicianBioHint} controller={fields.bio} maxLength={TECHNICIAN_BIO_MAX} maxLines={3} testID={`${testIDPrefix}-bio`} />
       <AppTextField label={l10n.technicianSkills} hint={l10n.technicianSkillsHint} controller={fields.skills} testID={`${testIDPrefix}-skills`} />
       <AppTextField
         label={l10n.technicianExperience}

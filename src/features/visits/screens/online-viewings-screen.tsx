@@ -54,8 +54,8 @@ function ViewingCard({ item }: { item: JsonMap }) {
   const notes = item.notes === undefined || item.notes === null ? '' : String(item.notes);
   const room = item.room_url === undefined || item.room_url === null ? null : String(item.room_url);
   const enter = async (url: string) => {
-    // Only a web address opens; anything else (a script link) is refused and said so.
-    if (!(await openExternalUrl(url, ['https', 'http']))) showSnack(l10n.viewingRoomUnavailable, true);
+    // Only an https room opens; anything else (plain http, a script link) is refused and said so.
+    if (!(await openExternalUrl(url, ['https']))) showSnack(l10n.viewingRoomUnavailable, true);
   };
   return (
     <View style={[styles.card, { backgroundColor: c.surface, borderColor: c.outlineVariant }]} testID={`viewing-card-${String(item.id)}`}>

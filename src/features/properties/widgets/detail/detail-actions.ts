@@ -98,7 +98,7 @@ export async function askOnlineViewing(listing: PropertyModel, ctx: ActionContex
   if (!ctx.isMounted()) return;
   showSnack(ctx.l10n.detailOnlineViewingSent);
   if (room === null) return;
-  const opened = await openExternalUrl(room, ['https', 'http']);
+  const opened = await openExternalUrl(room, ['https']);
   if (!opened && ctx.isMounted()) showSnack(ctx.l10n.detailRoomLinkFailed, true);
 }
 
