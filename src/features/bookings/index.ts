@@ -2,5 +2,10 @@
 export { bookingServiceProvider } from './providers/booking-providers';
 export { BookingService, type NewBooking, type PaymentMethod } from './services/booking-service';
 export { bookingDateRange, bookingStatusChip, guestsText, nightsBetween } from './models/stay-texts';
-export { BookNowSheet } from './widgets/book-now-sheet';
+// The sheet loads with its first opening: the screens that only read bookings' texts keep it out of the start.
+export const BookNowSheet = {
+  async show(listingId: number): Promise<true | undefined> {
+    return (await import('./widgets/book-now-sheet')).BookNowSheet.show(listingId);
+  },
+};
 export { bookingsControllerProvider } from './controllers/bookings-controller';

@@ -1,3 +1,8 @@
 // The community feature's public entry.
 export { CommunityService, communityServiceProvider } from './services/community-service';
-export { ReportSheet } from './widgets/report-sheet';
+// The sheet loads with its first opening, so it stays out of the start.
+export const ReportSheet = {
+  async show(listingId: number): Promise<true | undefined> {
+    return (await import('./widgets/report-sheet')).ReportSheet.show(listingId);
+  },
+};
