@@ -6,7 +6,7 @@ import { imagePickerProvider } from '@/core/services/image-picker-service';
 import type { JsonMap } from '@/core/utils/json-readers';
 import { Validators } from '@/core/utils/validators';
 import { authControllerProvider } from '@/features/auth';
-import { useMounted } from '@/shared/hooks/use-mounted';
+import { useAction } from '@/shared/hooks/use-action';
 import { useSubmit } from '@/shared/hooks/use-submit';
 import { useCurrencyOptions } from '@/features/config';
 import { useL10n, type AppLocalizations } from '@/l10n';
@@ -195,27 +195,24 @@ function AvatarPicker() {
   const colors = useColors();
   const l10n = useL10n();
   const user = authControllerProvider((s) => s.user);
-  const [uploading, setUploading] = useState(false);
-  const mounted = useMounted();
+  const { run, busy: uploading } = useAction();
 
-  const pick = async () => {
-    if (uploading) return;
-    const path = await imagePickerProvider.read().pickImage({ quality: 85, maxWidth: 1024 });
-    if (path === null || !mounted.current) return;
-    setUploading(true);
-    // Read without watching: the screen keeps the controller alive.
-    const controller = profileControllerProvider.notifier();
-    let ok = false;
-    try {
-      ok = await controller.uploadPhoto(path);
-    } catch {
-      ok = false;
-    }
-    if (!mounted.current) return;
-    setUploading(false);
-    if (ok) showSnack(l10n.editProfilePhotoUpdated);
-    else showSnack(refusal(controller, l10n.editProfileUploadFailed), true);
-  };
+  const pick = () =>
+    run({
+      run: async () => {
+        const path = await imagePickerProvider.read().pickImage({ quality: 85, maxWidth: 1024 });
+        if (path === null) return null;
+        // Read without watching: the screen keeps the controller alive.
+        const controller = profileControllerProvider.notifier();
+        const ok = await controller.uploadPhoto(path).catch(() => false);
+        return { ok, controller };
+      },
+      done: (upload) => {
+        if (upload === null) return;
+        if (upload.ok) showSnack(l10n.editProfilePhotoUpdated);
+        else showSnack(refusal(upload.controller, l10n.editProfileUploadFailed), true);
+      },
+    });
 
   return (
     <View style={styles.avatar}>

@@ -4,7 +4,7 @@ import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import type { JsonMap } from '@/core/utils/json-readers';
 import { authControllerProvider } from '@/features/auth';
-import { useMounted } from '@/shared/hooks/use-mounted';
+import { useAction } from '@/shared/hooks/use-action';
 import { AlertDialog, AppDialog } from '@/shared/widgets/app-dialog';
 import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
 import { AppTextField } from '@/shared/widgets/app-text-field';
@@ -43,7 +43,7 @@ export function ServicesScreen() {
 
 function ServicesBody() {
   const theme = useAppTheme();
-  const mounted = useMounted();
+  const { run } = useAction({ onError: () => showSnack('Не удалось отправить заявку', true) });
   const query = useQuery(extraServicesProvider(useSessionUserId()));
   const services = query.data?.services ?? NO_ITEMS;
   const requests = query.data?.requests ?? NO_ITEMS;
@@ -76,15 +76,13 @@ function ServicesBody() {
       />
     ));
     if (confirmed !== true) return;
-    try {
-      await extraServicesServiceProvider.read().order(service.id, comment.text);
-    } catch {
-      if (mounted.current) showSnack('Не удалось отправить заявку', true);
-      return;
-    }
-    if (!mounted.current) return;
-    showSnack('Заявка принята');
-    load();
+    await run({
+      run: () => extraServicesServiceProvider.read().order(service.id, comment.text),
+      done: () => {
+        showSnack('Заявка принята');
+        load();
+      },
+    });
   };
 
   if (query.isFetching) {

@@ -5,7 +5,7 @@ import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { withOpacity } from '@/core/utils/colors';
 import { authControllerProvider } from '@/features/auth';
-import { useMounted } from '@/shared/hooks/use-mounted';
+import { useAction } from '@/shared/hooks/use-action';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
@@ -28,22 +28,22 @@ export function TenantPassportScreen() {
 
 function PassportBody() {
   const theme = useAppTheme();
-  const mounted = useMounted();
+  const { run } = useAction({ onError: () => showSnack('Не удалось создать ссылку', true) });
   // Loaded anew with each opening and never kept: the query is dropped with the screen.
   const query = useQuery(tenantPassportProvider(useSessionUserId()));
   const passport: TenantPassportView | null = query.data ?? null;
 
-  const share = async () => {
-    let url: string | null;
-    try {
-      url = await tenantPassportServiceProvider.read().shareUrl();
-      if (url !== null) await clipboardProvider.read().copy(url);
-    } catch {
-      if (mounted.current) showSnack('Не удалось создать ссылку', true);
-      return;
-    }
-    if (url !== null && mounted.current) showSnack('Ссылка скопирована');
-  };
+  const share = () =>
+    run({
+      run: async () => {
+        const url = await tenantPassportServiceProvider.read().shareUrl();
+        if (url !== null) await clipboardProvider.read().copy(url);
+        return url;
+      },
+      done: (url) => {
+        if (url !== null) showSnack('Ссылка скопирована');
+      },
+    });
 
   if (query.isFetching) {
     return (
