@@ -1,10 +1,9 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ApiException } from '@/core/network/api-exception';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { authControllerProvider } from '@/features/auth';
-import { useMounted } from '@/shared/hooks/use-mounted';
+import { useAction } from '@/shared/hooks/use-action';
 import { useL10n } from '@/l10n';
 import { showSnack } from '@/shared/extensions/build-context';
 import { AppSwitch } from '@/shared/widgets/app-switch';
@@ -36,31 +35,21 @@ export function NotificationPreferencesScreen() {
 
 function SignedInBody() {
   const l10n = useL10n();
-  const mounted = useMounted();
+  const { run, busy: saving } = useAction();
   const query = notificationPreferencesProvider.use();
   const [draft, setDraft] = useState<NotificationPreferences | null>(null);
-  const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
   // The first loaded matrix becomes the draft; later loads leave it alone.
   if (draft === null && query.data !== undefined) setDraft(query.data);
   const shown = draft ?? query.data ?? null;
 
-  const save = async () => {
-    if (shown === null || savingNow.current) return;
-    savingNow.current = true;
-    setSaving(true);
-    try {
-      await accountServiceProvider.read().updateNotificationPreferences(shown);
-      if (!mounted.current) return;
-      showSnack(l10n.notificationPreferencesSaved);
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (mounted.current) showSnack(error.message, true);
-    } finally {
-      savingNow.current = false;
-      if (mounted.current) setSaving(false);
-    }
-  };
+  const save = () =>
+    run({
+      canRun: () => shown !== null,
+      run: async () => {
+        if (shown !== null) await accountServiceProvider.read().updateNotificationPreferences(shown);
+      },
+      done: () => showSnack(l10n.notificationPreferencesSaved),
+    });
 
   let body: ReactNode;
   if (shown !== null) {
