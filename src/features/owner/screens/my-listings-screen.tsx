@@ -11,7 +11,7 @@ import type { PropertyModel } from '@/features/properties';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { AppRoutes } from '@/core/navigation/app-routes';
 import { appNavigator } from '@/routes/navigator';
-import { useMounted } from '@/shared/hooks/use-mounted';
+import { useAction } from '@/shared/hooks/use-action';
 import { AppChip } from '@/shared/widgets/app-chip';
 import { AppDialog, AppMenu, type MenuItem } from '@/shared/widgets/app-dialog';
 import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
@@ -97,19 +97,16 @@ function OwnerListingTile({ listing }: { listing: PropertyModel }) {
   const l10n = useL10n();
   const theme = useAppTheme();
   const { colors } = theme;
-  const mounted = useMounted();
+  const { run } = useAction({ onError: reportFailure });
   const menuButton = useRef<ViewType>(null);
   const status = listingStatus(listing);
   const pill = statusColor(status, colors);
 
-  const setStatus = async (value: string) => {
-    try {
-      await listingStatusUpdater(listing.id, value);
-      if (mounted.current) showSnack(listingMarkedText(value, l10n));
-    } catch (error) {
-      if (mounted.current) reportFailure(error);
-    }
-  };
+  const setStatus = (value: string) =>
+    run({
+      run: () => listingStatusUpdater(listing.id, value),
+      done: () => showSnack(listingMarkedText(value, l10n)),
+    });
 
   const remove = async () => {
     const sure = await AppDialog.confirm({
@@ -120,12 +117,10 @@ function OwnerListingTile({ listing }: { listing: PropertyModel }) {
       destructive: true,
     });
     if (!sure) return;
-    try {
-      await listingDeleter(listing.id);
-      if (mounted.current) showSnack(l10n.myListingsDeleted);
-    } catch (error) {
-      if (mounted.current) reportFailure(error);
-    }
+    await run({
+      run: () => listingDeleter(listing.id),
+      done: () => showSnack(l10n.myListingsDeleted),
+    });
   };
 
   const openMenu = async () => {
