@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { authControllerProvider } from '@/features/auth';
+import { SignedInScreen } from '@/features/auth';
 import { useAction } from '@/shared/hooks/use-action';
 import { useL10n } from '@/l10n';
 import { showSnack } from '@/shared/extensions/build-context';
@@ -10,7 +10,6 @@ import { AppSwitch } from '@/shared/widgets/app-switch';
 import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
-import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import { NOTIFICATION_CHANNELS, NOTIFICATION_EVENTS, NotificationPreferences } from '../models/account-models';
 import { accountServiceProvider, notificationPreferencesProvider } from '../providers/account-providers';
 import { AccountCard, AccountPage } from '../widgets/account-page';
@@ -21,14 +20,11 @@ const CHANNEL_LABEL = textStyle(14, 400, 0, 1.35);
 /** Which events reach the signed-in user through which channels; the whole matrix is saved at once. */
 export function NotificationPreferencesScreen() {
   const l10n = useL10n();
-  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
   return (
     <AccountPage title={l10n.notificationPreferencesTitle} testID="screen-NotificationPreferencesScreen">
-      {signedIn ? (
+      <SignedInScreen prompt={{ icon: 'notifications', title: l10n.notificationPreferencesSignInTitle, reason: l10n.notificationPreferencesSignInReason }}>
         <SignedInBody />
-      ) : (
-        <SignInPrompt icon="notifications" title={l10n.notificationPreferencesSignInTitle} reason={l10n.notificationPreferencesSignInReason} />
-      )}
+      </SignedInScreen>
     </AccountPage>
   );
 }

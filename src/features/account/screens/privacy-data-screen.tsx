@@ -3,13 +3,12 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { withOpacity } from '@/core/utils/colors';
-import { authControllerProvider } from '@/features/auth';
+import { SignedInScreen } from '@/features/auth';
 import { useAction } from '@/shared/hooks/use-action';
 import { useL10n } from '@/l10n';
 import { showSnack } from '@/shared/extensions/build-context';
 import { AppDialog } from '@/shared/widgets/app-dialog';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
-import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import { accountServiceProvider } from '../providers/account-providers';
 import { AccountPage } from '../widgets/account-page';
 
@@ -21,10 +20,11 @@ const LINK = textStyle(13, 500, 0, 1.4);
 /** The export of the user's own data and the request to delete the account. */
 export function PrivacyDataScreen() {
   const l10n = useL10n();
-  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
   return (
     <AccountPage title={l10n.privacyDataTitle} testID="screen-PrivacyDataScreen">
-      {signedIn ? <SignedInBody /> : <SignInPrompt icon="privacy-tip" title={l10n.privacyDataSignInTitle} reason={l10n.privacyDataSignInReason} />}
+      <SignedInScreen prompt={{ icon: 'privacy-tip', title: l10n.privacyDataSignInTitle, reason: l10n.privacyDataSignInReason }}>
+        <SignedInBody />
+      </SignedInScreen>
     </AccountPage>
   );
 }

@@ -6,14 +6,13 @@ import { useAppTheme } from '@/core/theme/theme-context';
 import type { ColorScheme } from '@/core/theme/app-theme';
 import { withOpacity } from '@/core/utils/colors';
 import { Formatters } from '@/core/utils/formatters';
-import { authControllerProvider } from '@/features/auth';
+import { SignedInScreen } from '@/features/auth';
 import { useAction } from '@/shared/hooks/use-action';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { showSnack } from '@/shared/extensions/build-context';
 import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
-import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import type { VerificationStatus } from '../models/account-models';
 import { accountServiceProvider, verificationStatusProvider } from '../providers/account-providers';
 import { AccountCard, AccountPage } from '../widgets/account-page';
@@ -39,10 +38,11 @@ export function statusChipColors(status: string, colors: ColorScheme): { text: s
 /** The owner's identity check: its state, and until verified the upload of a document picture. */
 export function VerificationScreen() {
   const l10n = useL10n();
-  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
   return (
     <AccountPage title={l10n.verificationTitle} testID="screen-VerificationScreen">
-      {signedIn ? <SignedInBody /> : <SignInPrompt icon="verified-user" title={l10n.verificationSignInTitle} reason={l10n.verificationSignInReason} />}
+      <SignedInScreen prompt={{ icon: 'verified-user', title: l10n.verificationSignInTitle, reason: l10n.verificationSignInReason }}>
+        <SignedInBody />
+      </SignedInScreen>
     </AccountPage>
   );
 }

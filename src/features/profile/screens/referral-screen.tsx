@@ -6,12 +6,11 @@ import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { withOpacity } from '@/core/utils/colors';
 import { Formatters } from '@/core/utils/formatters';
-import { authControllerProvider } from '@/features/auth';
+import { SignedInScreen } from '@/features/auth';
 import { useAction } from '@/shared/hooks/use-action';
 import { AppTextField } from '@/shared/widgets/app-text-field';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
-import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import { useTextController } from '@/shared/widgets/text-controller';
 import { referralServiceProvider, type ReferralInfo } from '../services/referral-service';
 import { referralProvider, useSessionUserId } from '../providers/profile-providers';
@@ -22,10 +21,11 @@ const LOAD_FAILED = 'Не удалось загрузить реферальны
 
 /** "/referral": the user's own code and invitation link, the figures, and a friend's code to apply. */
 export function ReferralScreen() {
-  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
   return (
     <ScreenPage title={TITLE} testID="screen-ReferralScreen">
-      {signedIn ? <ReferralBody /> : <SignInPrompt icon="card-giftcard" title={TITLE} reason="Войдите, чтобы приглашать друзей и получать бонусы." />}
+      <SignedInScreen prompt={{ icon: 'card-giftcard', title: TITLE, reason: 'Войдите, чтобы приглашать друзей и получать бонусы.' }}>
+        <ReferralBody />
+      </SignedInScreen>
     </ScreenPage>
   );
 }

@@ -3,13 +3,12 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, T
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import type { JsonMap } from '@/core/utils/json-readers';
-import { authControllerProvider } from '@/features/auth';
+import { SignedInScreen } from '@/features/auth';
 import { useAction } from '@/shared/hooks/use-action';
 import { AlertDialog, AppDialog } from '@/shared/widgets/app-dialog';
 import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
 import { AppTextField } from '@/shared/widgets/app-text-field';
 import { showSnack } from '@/shared/widgets/message-bar';
-import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import { TextController } from '@/shared/widgets/text-controller';
 import { extraServicesServiceProvider } from '../services/extra-services-service';
 import { extraServicesProvider, useSessionUserId } from '../providers/profile-providers';
@@ -33,10 +32,11 @@ function priceOf(service: JsonMap): string | null {
 
 /** "/services": the catalogue of additional services to order, and the user's requests. */
 export function ServicesScreen() {
-  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
   return (
     <ScreenPage title={TITLE} testID="screen-ServicesScreen">
-      {signedIn ? <ServicesBody /> : <SignInPrompt icon="cleaning-services" title={TITLE} reason="Войдите, чтобы заказать услугу и следить за заявками." />}
+      <SignedInScreen prompt={{ icon: 'cleaning-services', title: TITLE, reason: 'Войдите, чтобы заказать услугу и следить за заявками.' }}>
+        <ServicesBody />
+      </SignedInScreen>
     </ScreenPage>
   );
 }

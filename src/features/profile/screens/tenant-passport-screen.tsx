@@ -4,11 +4,10 @@ import { clipboardProvider } from '@/core/services/clipboard-service';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { withOpacity } from '@/core/utils/colors';
-import { authControllerProvider } from '@/features/auth';
+import { SignedInScreen } from '@/features/auth';
 import { useAction } from '@/shared/hooks/use-action';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
-import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import { tenantPassportServiceProvider, type TenantPassportView } from '../services/tenant-passport-service';
 import { tenantPassportProvider, useSessionUserId } from '../providers/profile-providers';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
@@ -18,10 +17,11 @@ const LOAD_FAILED = 'Не удалось загрузить паспорт ар�
 
 /** "/tenant-passport": the reliability score and its facts, and a link for landlords. Shown inside the secure screen. */
 export function TenantPassportScreen() {
-  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
   return (
     <ScreenPage title={TITLE} testID="screen-TenantPassportScreen">
-      {signedIn ? <PassportBody /> : <SignInPrompt icon="badge" title={TITLE} reason="Войдите, чтобы увидеть свой паспорт арендатора." />}
+      <SignedInScreen prompt={{ icon: 'badge', title: TITLE, reason: 'Войдите, чтобы увидеть свой паспорт арендатора.' }}>
+        <PassportBody />
+      </SignedInScreen>
     </ScreenPage>
   );
 }
