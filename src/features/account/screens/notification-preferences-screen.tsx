@@ -2,9 +2,10 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { SignedInScreen } from '@/features/auth';
+import { useSignedInUserId } from '@/features/auth';
 import { useAction } from '@/shared/hooks/use-action';
 import { useL10n } from '@/l10n';
+import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
 import { showSnack } from '@/shared/extensions/build-context';
 import { AppSwitch } from '@/shared/widgets/app-switch';
 import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
@@ -19,10 +20,11 @@ const CHANNEL_LABEL = textStyle(14, 400, 0, 1.35);
 
 /** Which events reach the signed-in user through which channels; the whole matrix is saved at once. */
 export function NotificationPreferencesScreen() {
+  const session = useSignedInUserId();
   const l10n = useL10n();
   return (
     <AccountPage title={l10n.notificationPreferencesTitle} testID="screen-NotificationPreferencesScreen">
-      <SignedInScreen prompt={{ icon: 'notifications', title: l10n.notificationPreferencesSignInTitle, reason: l10n.notificationPreferencesSignInReason }}>
+      <SignedInScreen session={session} prompt={{ icon: 'notifications', title: l10n.notificationPreferencesSignInTitle, reason: l10n.notificationPreferencesSignInReason }}>
         <SignedInBody />
       </SignedInScreen>
     </AccountPage>

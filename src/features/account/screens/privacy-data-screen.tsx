@@ -3,9 +3,10 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { withOpacity } from '@/core/utils/colors';
-import { SignedInScreen } from '@/features/auth';
+import { useSignedInUserId } from '@/features/auth';
 import { useAction } from '@/shared/hooks/use-action';
 import { useL10n } from '@/l10n';
+import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
 import { showSnack } from '@/shared/extensions/build-context';
 import { AppDialog } from '@/shared/widgets/app-dialog';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
@@ -19,10 +20,11 @@ const LINK = textStyle(13, 500, 0, 1.4);
 
 /** The export of the user's own data and the request to delete the account. */
 export function PrivacyDataScreen() {
+  const session = useSignedInUserId();
   const l10n = useL10n();
   return (
     <AccountPage title={l10n.privacyDataTitle} testID="screen-PrivacyDataScreen">
-      <SignedInScreen prompt={{ icon: 'privacy-tip', title: l10n.privacyDataSignInTitle, reason: l10n.privacyDataSignInReason }}>
+      <SignedInScreen session={session} prompt={{ icon: 'privacy-tip', title: l10n.privacyDataSignInTitle, reason: l10n.privacyDataSignInReason }}>
         <SignedInBody />
       </SignedInScreen>
     </AccountPage>

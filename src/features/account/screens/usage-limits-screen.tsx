@@ -3,8 +3,9 @@ import { MaterialIcons } from '@/shared/widgets/icons';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { withOpacity } from '@/core/utils/colors';
-import { SignedInScreen } from '@/features/auth';
+import { useSignedInUserId } from '@/features/auth';
 import { useL10n } from '@/l10n';
+import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
 import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import type { UsageLimits } from '../models/account-models';
@@ -33,10 +34,11 @@ export function postsProgress(limits: UsageLimits): number {
 
 /** How many listing posts the plan allows and which of its features are unlocked. */
 export function UsageLimitsScreen() {
+  const session = useSignedInUserId();
   const l10n = useL10n();
   return (
     <AccountPage title={l10n.usageLimitsTitle} testID="screen-UsageLimitsScreen">
-      <SignedInScreen prompt={{ icon: 'speed', title: l10n.usageLimitsSignInTitle, reason: l10n.usageLimitsSignInReason }}>
+      <SignedInScreen session={session} prompt={{ icon: 'speed', title: l10n.usageLimitsSignInTitle, reason: l10n.usageLimitsSignInReason }}>
         <SignedInBody />
       </SignedInScreen>
     </AccountPage>

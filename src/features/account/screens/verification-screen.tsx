@@ -6,8 +6,9 @@ import { useAppTheme } from '@/core/theme/theme-context';
 import type { ColorScheme } from '@/core/theme/app-theme';
 import { withOpacity } from '@/core/utils/colors';
 import { Formatters } from '@/core/utils/formatters';
-import { SignedInScreen } from '@/features/auth';
+import { useSignedInUserId } from '@/features/auth';
 import { useAction } from '@/shared/hooks/use-action';
+import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { showSnack } from '@/shared/extensions/build-context';
 import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
@@ -37,10 +38,11 @@ export function statusChipColors(status: string, colors: ColorScheme): { text: s
 
 /** The owner's identity check: its state, and until verified the upload of a document picture. */
 export function VerificationScreen() {
+  const session = useSignedInUserId();
   const l10n = useL10n();
   return (
     <AccountPage title={l10n.verificationTitle} testID="screen-VerificationScreen">
-      <SignedInScreen prompt={{ icon: 'verified-user', title: l10n.verificationSignInTitle, reason: l10n.verificationSignInReason }}>
+      <SignedInScreen session={session} prompt={{ icon: 'verified-user', title: l10n.verificationSignInTitle, reason: l10n.verificationSignInReason }}>
         <SignedInBody />
       </SignedInScreen>
     </AccountPage>

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { SignedInScreen } from '@/features/auth';
+import { useSignedInUserId } from '@/features/auth';
 import { useL10n } from '@/l10n';
 import { useAction } from '@/shared/hooks/use-action';
 import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
@@ -11,6 +11,7 @@ import { MaterialIcons } from '@/shared/widgets/icons';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
+import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
 import type { BlockedUser } from '../models/community-models';
 import { blockedUsersProvider, invalidateBlockedUsers } from '../providers/blocked-users';
 import { communityServiceProvider } from '../services/community-service';
@@ -66,11 +67,12 @@ function BlockedList({ userId }: { userId: number }) {
 
 /** "/blocked-users": the users the signed-in user has blocked, each with "Unblock". */
 export function BlockedUsersScreen() {
+  const session = useSignedInUserId();
   const l10n = useL10n();
   return (
     <ScreenPage title={l10n.blockedUsersTitle} testID="screen-BlockedUsersScreen">
       <View style={styles.page}>
-        <SignedInScreen prompt={{ icon: 'block', title: l10n.blockedUsersSignInTitle, reason: l10n.blockedUsersSignInReason }}>
+        <SignedInScreen session={session} prompt={{ icon: 'block', title: l10n.blockedUsersSignInTitle, reason: l10n.blockedUsersSignInReason }}>
           {(userId) => <BlockedList userId={userId} />}
         </SignedInScreen>
       </View>

@@ -6,7 +6,7 @@ import { useAppTheme } from '@/core/theme/theme-context';
 import type { ColorScheme } from '@/core/theme/app-theme';
 import { withOpacity } from '@/core/utils/colors';
 import { Formatters } from '@/core/utils/formatters';
-import { authControllerProvider, SignedInScreen } from '@/features/auth';
+import { authControllerProvider, useSignedInUserId } from '@/features/auth';
 import type { PropertyModel } from '@/features/properties';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { AppRoutes } from '@/core/navigation/app-routes';
@@ -24,6 +24,7 @@ import { NetworkImageWidget } from '@/shared/widgets/network-image-widget';
 import { codeLabel } from '@/shared/models/code-labels';
 import { usePullRefresh } from '@/shared/widgets/pull-refresh';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
+import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
 import { invalidateMyListings, listingDeleter, listingStatusUpdater, myListingsProvider } from '../providers/owner-providers';
 
 type MenuValue = 'edit' | 'rented' | 'sold' | 'archived' | 'delete';
@@ -214,12 +215,13 @@ function PostButton() {
 
 /** The owner's own listings: open, edit, calendar, status changes and delete. */
 export function MyListingsScreen() {
+  const session = useSignedInUserId();
   const l10n = useL10n();
   const userId = authControllerProvider((s) => s.user?.id ?? null);
   return (
     <ScreenPage title={l10n.myListingsTitle} testID="screen-MyListingsScreen">
       <View style={styles.body}>
-        <SignedInScreen prompt={{ icon: 'home', title: l10n.myListingsSignInTitle, reason: l10n.myListingsSignInReason }}>
+        <SignedInScreen session={session} prompt={{ icon: 'home', title: l10n.myListingsSignInTitle, reason: l10n.myListingsSignInReason }}>
           <ListingsBody userId={userId} />
           <PostButton />
         </SignedInScreen>

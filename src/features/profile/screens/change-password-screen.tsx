@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SignedInScreen } from '@/features/auth';
+import { useSignedInUserId } from '@/features/auth';
 import { Validators } from '@/core/utils/validators';
 import { useSubmit } from '@/shared/hooks/use-submit';
 import { useL10n } from '@/l10n';
@@ -11,12 +11,14 @@ import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { useTextController } from '@/shared/widgets/text-controller';
 import { useProfileController } from '../controllers/profile-controller-provider';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
+import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
 
 /** "/change-password": a new password for the signed-in user; the session stays as it is. */
 export function ChangePasswordScreen() {
+  const session = useSignedInUserId();
   const l10n = useL10n();
   return (
-    <SignedInScreen
+    <SignedInScreen session={session}
       prompt={{ icon: 'lock-outline', title: l10n.profileChangePassword, reason: l10n.changePasswordSignInReason }}
       guestFrame={(prompt) => (
         <ScreenPage title={l10n.profileChangePassword} testID="screen-ChangePasswordScreen">

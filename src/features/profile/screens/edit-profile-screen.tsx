@@ -5,7 +5,7 @@ import { useColors } from '@/core/theme/theme-context';
 import { imagePickerProvider } from '@/core/services/image-picker-service';
 import type { JsonMap } from '@/core/utils/json-readers';
 import { Validators } from '@/core/utils/validators';
-import { authControllerProvider, SignedInScreen } from '@/features/auth';
+import { authControllerProvider, useSignedInUserId } from '@/features/auth';
 import { useAction } from '@/shared/hooks/use-action';
 import { useSubmit } from '@/shared/hooks/use-submit';
 import { useCurrencyOptions } from '@/features/config';
@@ -21,6 +21,7 @@ import { profileControllerProvider, useProfileController } from '../controllers/
 import { DropdownField } from '@/shared/widgets/dropdown-field';
 import { ProfileAvatar } from '../widgets/profile-parts';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
+import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
 
 export const EMAIL_EXAMPLE = 'name@example.com';
 export const PHONE_EXAMPLE = '+375 29 123 45 67';
@@ -75,9 +76,10 @@ function refusal(controller: ProfileController, fallback: string): string {
 
 /** "/edit-profile": the photo, uploaded at once, and the fields, saved together with only what changed. */
 export function EditProfileScreen() {
+  const session = useSignedInUserId();
   const l10n = useL10n();
   return (
-    <SignedInScreen
+    <SignedInScreen session={session}
       prompt={{ icon: 'edit', title: l10n.profileEditProfile, reason: l10n.editProfileSignInReason }}
       guestFrame={(prompt) => (
         <ScreenPage title={l10n.profileEditProfile} testID="screen-EditProfileScreen">

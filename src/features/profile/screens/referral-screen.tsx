@@ -6,7 +6,7 @@ import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { withOpacity } from '@/core/utils/colors';
 import { Formatters } from '@/core/utils/formatters';
-import { SignedInScreen } from '@/features/auth';
+import { useSignedInUserId } from '@/features/auth';
 import { useAction } from '@/shared/hooks/use-action';
 import { AppTextField } from '@/shared/widgets/app-text-field';
 import { showSnack } from '@/shared/widgets/message-bar';
@@ -15,15 +15,17 @@ import { useTextController } from '@/shared/widgets/text-controller';
 import { referralServiceProvider, type ReferralInfo } from '../services/referral-service';
 import { referralProvider, useSessionUserId } from '../providers/profile-providers';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
+import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
 
 const TITLE = 'Реферальная программа';
 const LOAD_FAILED = 'Не удалось загрузить реферальные данные.';
 
 /** "/referral": the user's own code and invitation link, the figures, and a friend's code to apply. */
 export function ReferralScreen() {
+  const session = useSignedInUserId();
   return (
     <ScreenPage title={TITLE} testID="screen-ReferralScreen">
-      <SignedInScreen prompt={{ icon: 'card-giftcard', title: TITLE, reason: 'Войдите, чтобы приглашать друзей и получать бонусы.' }}>
+      <SignedInScreen session={session} prompt={{ icon: 'card-giftcard', title: TITLE, reason: 'Войдите, чтобы приглашать друзей и получать бонусы.' }}>
         <ReferralBody />
       </SignedInScreen>
     </ScreenPage>

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, T
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import type { JsonMap } from '@/core/utils/json-readers';
-import { SignedInScreen } from '@/features/auth';
+import { useSignedInUserId } from '@/features/auth';
 import { useAction } from '@/shared/hooks/use-action';
 import { AlertDialog, AppDialog } from '@/shared/widgets/app-dialog';
 import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
@@ -13,6 +13,7 @@ import { TextController } from '@/shared/widgets/text-controller';
 import { extraServicesServiceProvider } from '../services/extra-services-service';
 import { extraServicesProvider, useSessionUserId } from '../providers/profile-providers';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
+import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
 
 const TITLE = 'Дополнительные услуги';
 const NO_ITEMS: JsonMap[] = [];
@@ -32,9 +33,10 @@ function priceOf(service: JsonMap): string | null {
 
 /** "/services": the catalogue of additional services to order, and the user's requests. */
 export function ServicesScreen() {
+  const session = useSignedInUserId();
   return (
     <ScreenPage title={TITLE} testID="screen-ServicesScreen">
-      <SignedInScreen prompt={{ icon: 'cleaning-services', title: TITLE, reason: 'Войдите, чтобы заказать услугу и следить за заявками.' }}>
+      <SignedInScreen session={session} prompt={{ icon: 'cleaning-services', title: TITLE, reason: 'Войдите, чтобы заказать услугу и следить за заявками.' }}>
         <ServicesBody />
       </SignedInScreen>
     </ScreenPage>

@@ -4,22 +4,24 @@ import { clipboardProvider } from '@/core/services/clipboard-service';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { withOpacity } from '@/core/utils/colors';
-import { SignedInScreen } from '@/features/auth';
+import { useSignedInUserId } from '@/features/auth';
 import { useAction } from '@/shared/hooks/use-action';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { tenantPassportServiceProvider, type TenantPassportView } from '../services/tenant-passport-service';
 import { tenantPassportProvider, useSessionUserId } from '../providers/profile-providers';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
+import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
 
 const TITLE = 'Паспорт арендатора';
 const LOAD_FAILED = 'Не удалось загрузить паспорт арендатора.';
 
 /** "/tenant-passport": the reliability score and its facts, and a link for landlords. Shown inside the secure screen. */
 export function TenantPassportScreen() {
+  const session = useSignedInUserId();
   return (
     <ScreenPage title={TITLE} testID="screen-TenantPassportScreen">
-      <SignedInScreen prompt={{ icon: 'badge', title: TITLE, reason: 'Войдите, чтобы увидеть свой паспорт арендатора.' }}>
+      <SignedInScreen session={session} prompt={{ icon: 'badge', title: TITLE, reason: 'Войдите, чтобы увидеть свой паспорт арендатора.' }}>
         <PassportBody />
       </SignedInScreen>
     </ScreenPage>

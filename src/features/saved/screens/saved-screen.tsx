@@ -1,9 +1,10 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppTheme, useColors } from '@/core/theme/theme-context';
-import { SignedInScreen } from '@/features/auth';
+import { useSignedInUserId } from '@/features/auth';
 import { PropertyCard } from '@/features/properties';
 import { useL10n } from '@/l10n';
+import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
 import { appNavigator } from '@/routes/navigator';
 import { AppErrorWidget } from '@/shared/widgets/app-error-widget';
 import { AppText } from '@/shared/widgets/app-text';
@@ -43,6 +44,7 @@ function SavedList() {
 
 /** The Saved tab: the signed-in user's favourite listings. */
 export function SavedScreen() {
+  const session = useSignedInUserId();
   const l10n = useL10n();
   const theme = useAppTheme();
   return (
@@ -51,7 +53,7 @@ export function SavedScreen() {
         {l10n.navSaved}
       </AppText>
       <View style={styles.body}>
-        <SignedInScreen prompt={{ icon: 'favorite-border', title: l10n.savedSignInTitle, reason: l10n.savedSignInReason }}>
+        <SignedInScreen session={session} prompt={{ icon: 'favorite-border', title: l10n.savedSignInTitle, reason: l10n.savedSignInReason }}>
           <SavedList />
         </SignedInScreen>
       </View>
