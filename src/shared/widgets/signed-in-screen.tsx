@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AppIconName } from './icons';
+import { ScreenPage } from './screen-app-bar';
 import { SignInPrompt } from './sign-in-prompt';
 
 export interface SignInReason {
@@ -17,18 +18,23 @@ export interface SignInReason {
 export function SignedInScreen({
   session,
   prompt,
-  guestFrame,
+  guestPage,
   children,
 }: {
   session: number | null;
   prompt: SignInReason;
-  /** Where the prompt is drawn when the body brings its own page and a guest's prompt needs one. */
-  guestFrame?: (prompt: ReactNode) => ReactNode;
+  /** The page a guest's prompt is drawn in when the body brings its own page. */
+  guestPage?: { title: string; testID: string };
   children: ReactNode | ((userId: number) => ReactNode);
 }) {
   if (session === null) {
     const shown = <SignInPrompt icon={prompt.icon} title={prompt.title} reason={prompt.reason} />;
-    return <>{guestFrame ? guestFrame(shown) : shown}</>;
+    if (!guestPage) return shown;
+    return (
+      <ScreenPage title={guestPage.title} testID={guestPage.testID}>
+        {shown}
+      </ScreenPage>
+    );
   }
   return <>{typeof children === 'function' ? children(session) : children}</>;
 }

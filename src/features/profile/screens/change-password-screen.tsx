@@ -18,13 +18,10 @@ export function ChangePasswordScreen() {
   const session = useSignedInUserId();
   const l10n = useL10n();
   return (
-    <SignedInScreen session={session}
+    <SignedInScreen
+      session={session}
       prompt={{ icon: 'lock-outline', title: l10n.profileChangePassword, reason: l10n.changePasswordSignInReason }}
-      guestFrame={(prompt) => (
-        <ScreenPage title={l10n.profileChangePassword} testID="screen-ChangePasswordScreen">
-          {prompt}
-        </ScreenPage>
-      )}
+      guestPage={{ title: l10n.profileChangePassword, testID: 'screen-ChangePasswordScreen' }}
     >
       <ChangePasswordForm />
     </SignedInScreen>

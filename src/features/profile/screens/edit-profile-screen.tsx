@@ -79,13 +79,10 @@ export function EditProfileScreen() {
   const session = useSignedInUserId();
   const l10n = useL10n();
   return (
-    <SignedInScreen session={session}
+    <SignedInScreen
+      session={session}
       prompt={{ icon: 'edit', title: l10n.profileEditProfile, reason: l10n.editProfileSignInReason }}
-      guestFrame={(prompt) => (
-        <ScreenPage title={l10n.profileEditProfile} testID="screen-EditProfileScreen">
-          {prompt}
-        </ScreenPage>
-      )}
+      guestPage={{ title: l10n.profileEditProfile, testID: 'screen-EditProfileScreen' }}
     >
       <EditProfileForm />
     </SignedInScreen>
