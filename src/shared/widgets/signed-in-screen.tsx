@@ -23,15 +23,15 @@ export function SignedInScreen({
 }: {
   session: number | null;
   prompt: SignInReason;
-  /** The page a guest's prompt is drawn in when the body brings its own page. */
-  guestPage?: { title: string; testID: string };
+  /** The test id of the page, titled as the prompt, that a guest's prompt is drawn in when the body brings its own page. */
+  guestPage?: string;
   children: ReactNode | ((userId: number) => ReactNode);
 }) {
   if (session === null) {
     const shown = <SignInPrompt icon={prompt.icon} title={prompt.title} reason={prompt.reason} />;
-    if (!guestPage) return shown;
+    if (guestPage === undefined) return shown;
     return (
-      <ScreenPage title={guestPage.title} testID={guestPage.testID}>
+      <ScreenPage title={prompt.title} testID={guestPage}>
         {shown}
       </ScreenPage>
     );

@@ -18,11 +18,7 @@ export function ChangePasswordScreen() {
   const session = useSignedInUserId();
   const l10n = useL10n();
   return (
-    <SignedInScreen
-      session={session}
-      prompt={{ icon: 'lock-outline', title: l10n.profileChangePassword, reason: l10n.changePasswordSignInReason }}
-      guestPage={{ title: l10n.profileChangePassword, testID: 'screen-ChangePasswordScreen' }}
-    >
+    <SignedInScreen session={session} prompt={{ icon: 'lock-outline', title: l10n.profileChangePassword, reason: l10n.changePasswordSignInReason }} guestPage="screen-ChangePasswordScreen">
       <ChangePasswordForm />
     </SignedInScreen>
   );

@@ -79,11 +79,7 @@ export function EditProfileScreen() {
   const session = useSignedInUserId();
   const l10n = useL10n();
   return (
-    <SignedInScreen
-      session={session}
-      prompt={{ icon: 'edit', title: l10n.profileEditProfile, reason: l10n.editProfileSignInReason }}
-      guestPage={{ title: l10n.profileEditProfile, testID: 'screen-EditProfileScreen' }}
-    >
+    <SignedInScreen session={session} prompt={{ icon: 'edit', title: l10n.profileEditProfile, reason: l10n.editProfileSignInReason }} guestPage="screen-EditProfileScreen">
       <EditProfileForm />
     </SignedInScreen>
   );
