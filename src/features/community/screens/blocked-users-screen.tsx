@@ -3,7 +3,9 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 import { useAppTheme } from '@/core/theme/theme-context';
 import { useSignedInUserId } from '@/features/auth';
 import { useL10n } from '@/l10n';
-import { useAction } from '@/shared/hooks/use-action';
+import { ApiException } from '@/core/network/api-exception';
+import { debugPrint, errorText } from '@/core/services/debug-log';
+import { useMounted } from '@/shared/hooks/use-mounted';
 import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
 import { AppText } from '@/shared/widgets/app-text';
 import { EmptyState } from '@/shared/widgets/empty-state';
@@ -19,16 +21,22 @@ import { communityServiceProvider } from '../services/community-service';
 function BlockedUserCard({ user }: { user: BlockedUser }) {
   const { colors } = useAppTheme();
   const l10n = useL10n();
-  const { run } = useAction();
-  const unblock = () =>
-    run({
-      run: async () => {
-        await communityServiceProvider.read().unblockUser(user.id);
-        // The reloaded list drops the user.
-        void invalidateBlockedUsers();
-      },
-      done: () => showSnack(l10n.blockedUsersUnblocked),
-    });
+  const mounted = useMounted();
+  // No guard: each tap asks again, and the reloaded list drops the user.
+  const unblock = async () => {
+    try {
+      await communityServiceProvider.read().unblockUser(user.id);
+      void invalidateBlockedUsers();
+      if (mounted.current) showSnack(l10n.blockedUsersUnblocked);
+    } catch (error) {
+      if (!(error instanceof ApiException)) {
+        debugPrint(`[Blocked] unblock: ${errorText(error)}`);
+        if (mounted.current) showSnack(l10n.commonSomethingWentWrong, true);
+        return;
+      }
+      if (mounted.current) showSnack(error.message, true);
+    }
+  };
   const name = user.name ?? '';
   return (
     <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.outline }]} testID={`blocked-user-${user.id}`}>
