@@ -1,17 +1,16 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ApiException } from '@/core/network/api-exception';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { authControllerProvider } from '@/features/auth';
-import { useMounted } from '@/shared/hooks/use-mounted';
+import { useSignedInUserId } from '@/features/auth';
+import { useAction } from '@/shared/hooks/use-action';
 import { useL10n } from '@/l10n';
+import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
 import { showSnack } from '@/shared/extensions/build-context';
 import { AppSwitch } from '@/shared/widgets/app-switch';
 import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
-import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import { NOTIFICATION_CHANNELS, NOTIFICATION_EVENTS, NotificationPreferences } from '../models/account-models';
 import { accountServiceProvider, notificationPreferencesProvider } from '../providers/account-providers';
 import { AccountCard, AccountPage } from '../widgets/account-page';
@@ -21,46 +20,34 @@ const CHANNEL_LABEL = textStyle(14, 400, 0, 1.35);
 
 /** Which events reach the signed-in user through which channels; the whole matrix is saved at once. */
 export function NotificationPreferencesScreen() {
+  const session = useSignedInUserId();
   const l10n = useL10n();
-  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
   return (
     <AccountPage title={l10n.notificationPreferencesTitle} testID="screen-NotificationPreferencesScreen">
-      {signedIn ? (
+      <SignedInScreen session={session} prompt={{ icon: 'notifications', title: l10n.notificationPreferencesSignInTitle, reason: l10n.notificationPreferencesSignInReason }}>
         <SignedInBody />
-      ) : (
-        <SignInPrompt icon="notifications" title={l10n.notificationPreferencesSignInTitle} reason={l10n.notificationPreferencesSignInReason} />
-      )}
+      </SignedInScreen>
     </AccountPage>
   );
 }
 
 function SignedInBody() {
   const l10n = useL10n();
-  const mounted = useMounted();
+  const { run, busy: saving } = useAction();
   const query = notificationPreferencesProvider.use();
   const [draft, setDraft] = useState<NotificationPreferences | null>(null);
-  const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
   // The first loaded matrix becomes the draft; later loads leave it alone.
   if (draft === null && query.data !== undefined) setDraft(query.data);
   const shown = draft ?? query.data ?? null;
 
-  const save = async () => {
-    if (shown === null || savingNow.current) return;
-    savingNow.current = true;
-    setSaving(true);
-    try {
-      await accountServiceProvider.read().updateNotificationPreferences(shown);
-      if (!mounted.current) return;
-      showSnack(l10n.notificationPreferencesSaved);
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (mounted.current) showSnack(error.message, true);
-    } finally {
-      savingNow.current = false;
-      if (mounted.current) setSaving(false);
-    }
-  };
+  const save = () =>
+    run({
+      canRun: () => shown !== null,
+      run: async () => {
+        if (shown !== null) await accountServiceProvider.read().updateNotificationPreferences(shown);
+      },
+      done: () => showSnack(l10n.notificationPreferencesSaved),
+    });
 
   let body: ReactNode;
   if (shown !== null) {

@@ -1,16 +1,15 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ApiException } from '@/core/network/api-exception';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { withOpacity } from '@/core/utils/colors';
-import { authControllerProvider } from '@/features/auth';
-import { useMounted } from '@/shared/hooks/use-mounted';
+import { useSignedInUserId } from '@/features/auth';
+import { useAction } from '@/shared/hooks/use-action';
 import { useL10n } from '@/l10n';
+import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
 import { showSnack } from '@/shared/extensions/build-context';
 import { AppDialog } from '@/shared/widgets/app-dialog';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
-import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import { accountServiceProvider } from '../providers/account-providers';
 import { AccountPage } from '../widgets/account-page';
 
@@ -21,11 +20,13 @@ const LINK = textStyle(13, 500, 0, 1.4);
 
 /** The export of the user's own data and the request to delete the account. */
 export function PrivacyDataScreen() {
+  const session = useSignedInUserId();
   const l10n = useL10n();
-  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
   return (
     <AccountPage title={l10n.privacyDataTitle} testID="screen-PrivacyDataScreen">
-      {signedIn ? <SignedInBody /> : <SignInPrompt icon="privacy-tip" title={l10n.privacyDataSignInTitle} reason={l10n.privacyDataSignInReason} />}
+      <SignedInScreen session={session} prompt={{ icon: 'privacy-tip', title: l10n.privacyDataSignInTitle, reason: l10n.privacyDataSignInReason }}>
+        <SignedInBody />
+      </SignedInScreen>
     </AccountPage>
   );
 }
@@ -33,56 +34,37 @@ export function PrivacyDataScreen() {
 function SignedInBody() {
   const theme = useAppTheme();
   const l10n = useL10n();
-  const mounted = useMounted();
-  const [exporting, setExporting] = useState(false);
-  const [deleting, setDeleting] = useState(false);
+  const { run: runExport, busy: exporting } = useAction();
+  const { run: runDeletion, busy: deleting } = useAction();
   const [downloadLink, setDownloadLink] = useState<string | null>(null);
-  // Taps that arrive before the busy flag is drawn send nothing.
-  const exportingNow = useRef(false);
-  const deletingNow = useRef(false);
 
-  const requestExport = async () => {
-    if (exportingNow.current) return;
-    exportingNow.current = true;
-    setExporting(true);
-    try {
-      const link = await accountServiceProvider.read().requestExport();
-      if (!mounted.current) return;
-      setDownloadLink(link);
-      showSnack(l10n.privacyExportRequested);
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (mounted.current) showSnack(error.message, true);
-    } finally {
-      exportingNow.current = false;
-      if (mounted.current) setExporting(false);
-    }
-  };
+  const requestExport = () =>
+    runExport({
+      run: () => accountServiceProvider.read().requestExport(),
+      done: (link) => {
+        setDownloadLink(link);
+        showSnack(l10n.privacyExportRequested);
+      },
+    });
 
-  const requestDeletion = async () => {
-    if (deletingNow.current) return;
-    deletingNow.current = true;
-    try {
-      const confirmed = await AppDialog.confirm({
-        title: l10n.privacyDeleteTitle,
-        message: l10n.privacyDeleteConfirmText,
-        cancelLabel: l10n.privacyDeleteCancel,
-        confirmLabel: l10n.privacyDeleteConfirm,
-        destructive: true,
-      });
-      if (!confirmed || !mounted.current) return;
-      setDeleting(true);
-      const date = await accountServiceProvider.read().requestDeletion();
-      if (!mounted.current) return;
-      showSnack(date === null ? l10n.privacyDeleteScheduled : l10n.privacyDeleteScheduledOn(date));
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (mounted.current) showSnack(error.message, true);
-    } finally {
-      deletingNow.current = false;
-      if (mounted.current) setDeleting(false);
-    }
-  };
+  const requestDeletion = () =>
+    runDeletion({
+      run: async () => {
+        const confirmed = await AppDialog.confirm({
+          title: l10n.privacyDeleteTitle,
+          message: l10n.privacyDeleteConfirmText,
+          cancelLabel: l10n.privacyDeleteCancel,
+          confirmLabel: l10n.privacyDeleteConfirm,
+          destructive: true,
+        });
+        if (!confirmed) return { confirmed };
+        return { confirmed, date: await accountServiceProvider.read().requestDeletion() };
+      },
+      done: (answer) => {
+        if (!answer.confirmed) return;
+        showSnack(answer.date === null ? l10n.privacyDeleteScheduled : l10n.privacyDeleteScheduledOn(answer.date));
+      },
+    });
 
   return (
     <ScrollView contentContainerStyle={styles.list} testID="privacy-data-list">

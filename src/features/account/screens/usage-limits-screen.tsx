@@ -3,11 +3,11 @@ import { MaterialIcons } from '@/shared/widgets/icons';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { withOpacity } from '@/core/utils/colors';
-import { authControllerProvider } from '@/features/auth';
+import { useSignedInUserId } from '@/features/auth';
 import { useL10n } from '@/l10n';
+import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
 import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
-import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import type { UsageLimits } from '../models/account-models';
 import { usageLimitsProvider } from '../providers/account-providers';
 import { AccountCard, AccountPage } from '../widgets/account-page';
@@ -34,11 +34,13 @@ export function postsProgress(limits: UsageLimits): number {
 
 /** How many listing posts the plan allows and which of its features are unlocked. */
 export function UsageLimitsScreen() {
+  const session = useSignedInUserId();
   const l10n = useL10n();
-  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
   return (
     <AccountPage title={l10n.usageLimitsTitle} testID="screen-UsageLimitsScreen">
-      {signedIn ? <SignedInBody /> : <SignInPrompt icon="speed" title={l10n.usageLimitsSignInTitle} reason={l10n.usageLimitsSignInReason} />}
+      <SignedInScreen session={session} prompt={{ icon: 'speed', title: l10n.usageLimitsSignInTitle, reason: l10n.usageLimitsSignInReason }}>
+        <SignedInBody />
+      </SignedInScreen>
     </AccountPage>
   );
 }

@@ -1,21 +1,19 @@
-import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@/shared/widgets/icons';
-import { ApiException } from '@/core/network/api-exception';
 import { imagePickerProvider } from '@/core/services/image-picker-service';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import type { ColorScheme } from '@/core/theme/app-theme';
 import { withOpacity } from '@/core/utils/colors';
 import { Formatters } from '@/core/utils/formatters';
-import { authControllerProvider } from '@/features/auth';
-import { useMounted } from '@/shared/hooks/use-mounted';
+import { useSignedInUserId } from '@/features/auth';
+import { useAction } from '@/shared/hooks/use-action';
+import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { showSnack } from '@/shared/extensions/build-context';
 import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
-import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import type { VerificationStatus } from '../models/account-models';
 import { accountServiceProvider, verificationStatusProvider } from '../providers/account-providers';
 import { AccountCard, AccountPage } from '../widgets/account-page';
@@ -40,11 +38,13 @@ export function statusChipColors(status: string, colors: ColorScheme): { text: s
 
 /** The owner's identity check: its state, and until verified the upload of a document picture. */
 export function VerificationScreen() {
+  const session = useSignedInUserId();
   const l10n = useL10n();
-  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
   return (
     <AccountPage title={l10n.verificationTitle} testID="screen-VerificationScreen">
-      {signedIn ? <SignedInBody /> : <SignInPrompt icon="verified-user" title={l10n.verificationSignInTitle} reason={l10n.verificationSignInReason} />}
+      <SignedInScreen session={session} prompt={{ icon: 'verified-user', title: l10n.verificationSignInTitle, reason: l10n.verificationSignInReason }}>
+        <SignedInBody />
+      </SignedInScreen>
     </AccountPage>
   );
 }
@@ -52,30 +52,23 @@ export function VerificationScreen() {
 function SignedInBody() {
   const theme = useAppTheme();
   const l10n = useL10n();
-  const mounted = useMounted();
   const query = verificationStatusProvider.use();
-  const [uploading, setUploading] = useState(false);
-  const uploadingNow = useRef(false);
+  const { run, busy: uploading } = useAction();
 
-  const upload = async () => {
-    if (uploadingNow.current) return;
-    uploadingNow.current = true;
-    try {
-      const path = await imagePickerProvider.read().pickImage({ quality: DOCUMENT_QUALITY });
-      if (path === null || !mounted.current) return;
-      setUploading(true);
-      await accountServiceProvider.read().submitVerification(path);
-      if (!mounted.current) return;
-      void verificationStatusProvider.invalidate();
-      showSnack(l10n.verificationSubmitted);
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (mounted.current) showSnack(error.message, true);
-    } finally {
-      uploadingNow.current = false;
-      if (mounted.current) setUploading(false);
-    }
-  };
+  const upload = () =>
+    run({
+      run: async () => {
+        const path = await imagePickerProvider.read().pickImage({ quality: DOCUMENT_QUALITY });
+        if (path === null) return false;
+        await accountServiceProvider.read().submitVerification(path);
+        return true;
+      },
+      done: (sent) => {
+        if (!sent) return;
+        void verificationStatusProvider.invalidate();
+        showSnack(l10n.verificationSubmitted);
+      },
+    });
 
   if (query.status === 'error') return <AppErrorWidget message={failureText(query.error)} onRetry={() => void verificationStatusProvider.reset()} />;
   if (query.data === undefined) return <LoadingWidget />;

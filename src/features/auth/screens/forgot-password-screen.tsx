@@ -2,14 +2,14 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { Validators } from '@/core/utils/validators';
 import { useL10n } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
-import { AppForm, useFormController } from '@/shared/widgets/app-form';
+import { AppForm } from '@/shared/widgets/app-form';
 import { AppTextField } from '@/shared/widgets/app-text-field';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { OtpField } from '@/shared/widgets/otp-field';
 import { PhoneField } from '@/shared/widgets/phone-field';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { useTextController } from '@/shared/widgets/text-controller';
-import { authControllerProvider } from '../controllers/auth-controller';
+import { useAuthForm } from '../widgets/use-auth-form';
 import { ForgotPasswordRequest, ResetPasswordRequest } from '../models/auth-requests';
 import { AuthHeader } from '../widgets/auth-header';
 import {
@@ -18,26 +18,17 @@ import {
   AuthTextButton,
   EMAIL_HINT,
   PHONE_HINT,
-  recoverSessionAction,
   sessionBusy,
   showActionError,
 } from '../widgets/auth-screen-parts';
-import { usePhoneCodeMode } from '../widgets/use-phone-code-mode';
-import { useSubmit } from '@/shared/hooks/use-submit';
 
 /** "/forgot-password": a reset link by e-mail, or a code for the phone and a new password. Never signs in. */
 export function ForgotPasswordScreen() {
   const l10n = useL10n();
-  const busy = authControllerProvider((s) => s.isSubmitting);
-  const form = useFormController();
   const email = useTextController();
-  const phone = useTextController();
-  const code = useTextController();
   const newPassword = useTextController();
-  const mode = usePhoneCodeMode([code, newPassword]);
+  const { busy, form, phone, code, mode, send, controller } = useAuthForm([newPassword]);
   const { phoneMode, codeSent } = mode;
-  const submit = useSubmit();
-  const controller = () => authControllerProvider.notifier();
 
   // Opened directly there is nothing below: the way back is the login screen.
   const leave = () => {
@@ -46,47 +37,29 @@ export function ForgotPasswordScreen() {
   };
 
   const emailRequest = () =>
-    submit({
-      busy: sessionBusy,
-      validate: () => form.validate(),
-      run: () => controller().forgot(new ForgotPasswordRequest({ email: email.text.trim() })),
-      recover: recoverSessionAction(false),
-      done: (sent) => {
-        if (!sent) {
-          showActionError(l10n.commonSomethingWentWrong);
-          return;
-        }
-        showSnack(l10n.authResetLinkSent);
-        leave();
-      },
+    send(() => controller().forgot(new ForgotPasswordRequest({ email: email.text.trim() })), false, (sent) => {
+      if (!sent) {
+        showActionError(l10n.commonSomethingWentWrong);
+        return;
+      }
+      showSnack(l10n.authResetLinkSent);
+      leave();
     });
 
   const codeRequest = () =>
-    submit({
-      busy: sessionBusy,
-      validate: () => form.validate(),
-      run: () => controller().forgot(new ForgotPasswordRequest({ phone: phone.text.trim() })),
-      recover: recoverSessionAction(false),
-      done: (sent) => {
-        if (sent) mode.codeArrived();
-        else showActionError(l10n.commonSomethingWentWrong);
-      },
+    send(() => controller().forgot(new ForgotPasswordRequest({ phone: phone.text.trim() })), false, (sent) => {
+      if (sent) mode.codeArrived();
+      else showActionError(l10n.commonSomethingWentWrong);
     });
 
   const phoneReset = () =>
-    submit({
-      busy: sessionBusy,
-      validate: () => form.validate(),
-      run: () => controller().reset(new ResetPasswordRequest(phone.text.trim(), code.text.trim(), newPassword.text)),
-      recover: recoverSessionAction(false),
-      done: (reset) => {
-        if (!reset) {
-          showActionError(l10n.commonSomethingWentWrong);
-          return;
-        }
-        showSnack(l10n.authPasswordUpdated);
-        appNavigator.go('/login');
-      },
+    send(() => controller().reset(new ResetPasswordRequest(phone.text.trim(), code.text.trim(), newPassword.text)), false, (reset) => {
+      if (!reset) {
+        showActionError(l10n.commonSomethingWentWrong);
+        return;
+      }
+      showSnack(l10n.authPasswordUpdated);
+      appNavigator.go('/login');
     });
 
   const switchMode = () => {

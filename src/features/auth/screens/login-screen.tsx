@@ -2,7 +2,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { Validators } from '@/core/utils/validators';
 import { useL10n } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
-import { AppForm, useFormController } from '@/shared/widgets/app-form';
+import { AppForm } from '@/shared/widgets/app-form';
 import { AppTextField } from '@/shared/widgets/app-text-field';
 import { LanguageSwitchButton } from '@/features/config';
 import { OtpField } from '@/shared/widgets/otp-field';
@@ -10,7 +10,7 @@ import { PhoneField } from '@/shared/widgets/phone-field';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { SegmentedControl } from '@/shared/widgets/segmented-control';
 import { useTextController } from '@/shared/widgets/text-controller';
-import { authControllerProvider } from '../controllers/auth-controller';
+import { useAuthForm } from '../widgets/use-auth-form';
 import type { AuthActionResult } from '../models/auth-state';
 import { AuthHeader } from '../widgets/auth-header';
 import {
@@ -24,13 +24,10 @@ import {
   MessengerTexts,
   openMessengerLink,
   PHONE_HINT,
-  recoverSessionAction,
   sessionBusy,
   showActionError,
 } from '../widgets/auth-screen-parts';
-import { usePhoneCodeMode } from '../widgets/use-phone-code-mode';
 import { useMounted } from '@/shared/hooks/use-mounted';
-import { useSubmit } from '@/shared/hooks/use-submit';
 
 const SUBTITLE = 'Войдите, чтобы продолжить просмотр объектов.';
 const SEGMENTS = ['Email', 'Телефон'] as const;
@@ -38,17 +35,11 @@ const SEGMENTS = ['Email', 'Телефон'] as const;
 /** "/login": e-mail and password, or phone with the code the messenger delivers. */
 export function LoginScreen() {
   const l10n = useL10n();
-  const busy = authControllerProvider((s) => s.isSubmitting);
-  const form = useFormController();
   const email = useTextController();
   const password = useTextController();
-  const phone = useTextController();
-  const code = useTextController();
-  const mode = usePhoneCodeMode([code]);
+  const { busy, form, phone, code, mode, send, controller } = useAuthForm();
   const { phoneMode, codeSent, link } = mode;
   const mounted = useMounted();
-  const submit = useSubmit();
-  const controller = () => authControllerProvider.notifier();
 
   // On success the redirect moves the user on: back to the screen that opened this one, or home.
   const signedIn = (result: AuthActionResult) => {
@@ -56,31 +47,13 @@ export function LoginScreen() {
   };
 
   const emailSignIn = () =>
-    submit({
-      busy: sessionBusy,
-      validate: () => form.validate(),
-      run: () => controller().loginWithEmail(email.text.trim(), password.text),
-      recover: recoverSessionAction<AuthActionResult>('failed'),
-      done: signedIn,
-    });
+    send<AuthActionResult>(() => controller().loginWithEmail(email.text.trim(), password.text), 'failed', signedIn);
 
   const linkStart = () =>
-    submit({
-      busy: sessionBusy,
-      validate: () => form.validate(),
-      run: () => controller().startTelegramLogin(phone.text.trim()),
-      recover: recoverSessionAction<string | null>(null),
-      done: messengerCodeStarted(mode, mounted),
-    });
+    send<string | null>(() => controller().startTelegramLogin(phone.text.trim()), null, messengerCodeStarted(mode, mounted));
 
   const codeCheck = () =>
-    submit({
-      busy: sessionBusy,
-      validate: () => form.validate(),
-      run: () => controller().verifyPhoneLogin(phone.text.trim(), code.text.trim()),
-      recover: recoverSessionAction<AuthActionResult>('failed'),
-      done: signedIn,
-    });
+    send<AuthActionResult>(() => controller().verifyPhoneLogin(phone.text.trim(), code.text.trim()), 'failed', signedIn);
 
   const switchMode = (index: number) => {
     if (sessionBusy() || index === (phoneMode ? 1 : 0)) return;

@@ -5,13 +5,13 @@ import { useAppTheme } from '@/core/theme/theme-context';
 import { Validators } from '@/core/utils/validators';
 import { useL10n } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
-import { AppForm, useFormController } from '@/shared/widgets/app-form';
+import { AppForm } from '@/shared/widgets/app-form';
 import { AppTextField } from '@/shared/widgets/app-text-field';
 import { OtpField } from '@/shared/widgets/otp-field';
 import { PhoneField } from '@/shared/widgets/phone-field';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { useTextController } from '@/shared/widgets/text-controller';
-import { authControllerProvider } from '../controllers/auth-controller';
+import { useAuthForm } from '../widgets/use-auth-form';
 import type { AuthActionResult } from '../models/auth-state';
 import { AuthHeader } from '../widgets/auth-header';
 import {
@@ -26,13 +26,9 @@ import {
   MessengerTexts,
   openMessengerLink,
   PHONE_HINT,
-  recoverSessionAction,
-  sessionBusy,
   showActionError,
 } from '../widgets/auth-screen-parts';
-import { usePhoneCodeMode } from '../widgets/use-phone-code-mode';
 import { useMounted } from '@/shared/hooks/use-mounted';
-import { useSubmit } from '@/shared/hooks/use-submit';
 
 const SUBTITLE_PHONE = 'Введите имя и номер телефона — код подтверждения придёт в ваш Telegram.';
 const SUBTITLE_EMAIL = 'Создайте аккаунт, чтобы сохранять избранное и связываться с владельцами.';
@@ -50,18 +46,12 @@ const checkOptionalPhone = (text: string) => (text.trim() === '' ? null : Valida
 /** "/register": by e-mail and password, or by phone confirmed with the messenger code. */
 export function RegisterScreen() {
   const l10n = useL10n();
-  const busy = authControllerProvider((s) => s.isSubmitting);
-  const form = useFormController();
   const name = useTextController();
   const email = useTextController();
-  const phone = useTextController();
   const password = useTextController();
-  const code = useTextController();
-  const mode = usePhoneCodeMode([code]);
+  const { busy, form, phone, code, mode, send, controller } = useAuthForm();
   const { phoneMode, codeSent, link } = mode;
   const mounted = useMounted();
-  const submit = useSubmit();
-  const controller = () => authControllerProvider.notifier();
 
   // On success the redirect moves the user on: back to the screen the sign-in screens opened over, or home.
   const done = (result: AuthActionResult) => {
@@ -69,31 +59,13 @@ export function RegisterScreen() {
   };
 
   const emailRegistration = () =>
-    submit({
-      busy: sessionBusy,
-      validate: () => form.validate(),
-      run: () => controller().registerWithEmail(email.text.trim(), name.text.trim(), password.text, phone.text.trim()),
-      recover: recoverSessionAction<AuthActionResult>('failed'),
-      done,
-    });
+    send<AuthActionResult>(() => controller().registerWithEmail(email.text.trim(), name.text.trim(), password.text, phone.text.trim()), 'failed', done);
 
   const linkStart = () =>
-    submit({
-      busy: sessionBusy,
-      validate: () => form.validate(),
-      run: () => controller().startTelegramRegistration(phone.text.trim(), name.text.trim()),
-      recover: recoverSessionAction<string | null>(null),
-      done: messengerCodeStarted(mode, mounted),
-    });
+    send<string | null>(() => controller().startTelegramRegistration(phone.text.trim(), name.text.trim()), null, messengerCodeStarted(mode, mounted));
 
   const codeCheck = () =>
-    submit({
-      busy: sessionBusy,
-      validate: () => form.validate(),
-      run: () => controller().verifyRegister(name.text.trim(), code.text.trim(), phone.text.trim()),
-      recover: recoverSessionAction<AuthActionResult>('failed'),
-      done,
-    });
+    send<AuthActionResult>(() => controller().verifyRegister(name.text.trim(), code.text.trim(), phone.text.trim()), 'failed', done);
 
   // Stays usable while busy; the keyboard is left as it is.
   const switchMode = (toPhone: boolean) => mode.switchTo(toPhone);

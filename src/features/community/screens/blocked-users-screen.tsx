@@ -1,10 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useAppTheme } from '@/core/theme/theme-context';
+import { useSignedInUserId } from '@/features/auth';
+import { useL10n } from '@/l10n';
 import { ApiException } from '@/core/network/api-exception';
 import { debugPrint, errorText } from '@/core/services/debug-log';
-import { useAppTheme } from '@/core/theme/theme-context';
-import { authControllerProvider } from '@/features/auth';
-import { useL10n } from '@/l10n';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
 import { AppText } from '@/shared/widgets/app-text';
@@ -13,7 +13,7 @@ import { MaterialIcons } from '@/shared/widgets/icons';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
-import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
+import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
 import type { BlockedUser } from '../models/community-models';
 import { blockedUsersProvider, invalidateBlockedUsers } from '../providers/blocked-users';
 import { communityServiceProvider } from '../services/community-service';
@@ -75,12 +75,14 @@ function BlockedList({ userId }: { userId: number }) {
 
 /** "/blocked-users": the users the signed-in user has blocked, each with "Unblock". */
 export function BlockedUsersScreen() {
+  const session = useSignedInUserId();
   const l10n = useL10n();
-  const userId = authControllerProvider((s) => (s.status === 'authenticated' ? (s.user?.id ?? 0) : null));
   return (
     <ScreenPage title={l10n.blockedUsersTitle} testID="screen-BlockedUsersScreen">
       <View style={styles.page}>
-        {userId !== null ? <BlockedList userId={userId} /> : <SignInPrompt icon="block" title={l10n.blockedUsersSignInTitle} reason={l10n.blockedUsersSignInReason} />}
+        <SignedInScreen session={session} prompt={{ icon: 'block', title: l10n.blockedUsersSignInTitle, reason: l10n.blockedUsersSignInReason }}>
+          {(userId) => <BlockedList userId={userId} />}
+        </SignedInScreen>
       </View>
     </ScreenPage>
   );

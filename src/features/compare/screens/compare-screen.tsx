@@ -3,7 +3,7 @@ import { ApiException } from '@/core/network/api-exception';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { Formatters } from '@/core/utils/formatters';
-import { authControllerProvider } from '@/features/auth';
+import { useSignedIn, useSignedInUserId } from '@/features/auth';
 import type { PropertyModel } from '@/features/properties';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
@@ -16,7 +16,7 @@ import { showSnack } from '@/shared/widgets/message-bar';
 import { NetworkImageWidget } from '@/shared/widgets/network-image-widget';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
-import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
+import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
 import { compareControllerProvider } from '../controllers/compare-controller';
 
 const LABEL_WIDTH = 104;
@@ -145,11 +145,14 @@ function ClearAction() {
 
 /** "/compare": the signed-in user's listings side by side, eight attributes each. */
 export function CompareScreen() {
+  const session = useSignedInUserId();
   const l10n = useL10n();
-  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
+  const signedIn = useSignedIn();
   return (
     <ScreenPage title={l10n.compareTitle} testID="screen-CompareScreen" actions={signedIn ? <ClearAction /> : undefined}>
-      {signedIn ? <SignedInBody /> : <SignInPrompt icon="compare-arrows" title={l10n.compareSignInTitle} reason={l10n.compareSignInReason} />}
+      <SignedInScreen session={session} prompt={{ icon: 'compare-arrows', title: l10n.compareSignInTitle, reason: l10n.compareSignInReason }}>
+        <SignedInBody />
+      </SignedInScreen>
     </ScreenPage>
   );
 }

@@ -1,12 +1,10 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { ApiException } from '@/core/network/api-exception';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { authControllerProvider } from '@/features/auth';
 import type { PropertyModel } from '@/features/properties';
 import { useL10n } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
-import { useMounted } from '@/shared/hooks/use-mounted';
-import { useSubmit } from '@/shared/hooks/use-submit';
+import { useAction } from '@/shared/hooks/use-action';
 import { MaterialIcons } from '@/shared/widgets/icons';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { compareControllerProvider } from '../controllers/compare-controller';
@@ -32,16 +30,12 @@ function Circle({ label, tint, onPress, testID }: { label: string; tint: string;
 function SignedInButton({ listing }: { listing: PropertyModel }) {
   const theme = useAppTheme();
   const l10n = useL10n();
-  const submit = useSubmit();
-  const mounted = useMounted();
+  const { run } = useAction();
   const inSet = compareControllerProvider((s) => s.status === 'data' && s.items.some((p) => p.id === listing.id));
   const press = () =>
-    submit({
+    run({
       run: () => compareControllerProvider.notifier().toggle(listing),
       done: (added) => showSnack(added ? l10n.compareAdded : l10n.compareRemoved),
-    }).catch((error: unknown) => {
-      if (!(error instanceof ApiException)) throw error;
-      if (mounted.current) showSnack(error.message, true);
     });
   return (
     <Circle

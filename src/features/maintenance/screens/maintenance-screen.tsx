@@ -3,7 +3,7 @@ import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { withOpacity } from '@/core/utils/colors';
 import { Formatters } from '@/core/utils/formatters';
-import { authControllerProvider } from '@/features/auth';
+import { useSignedIn, useSignedInUserId } from '@/features/auth';
 import { useL10n } from '@/l10n';
 import { AppErrorWidget } from '@/shared/widgets/app-error-widget';
 import { AppText } from '@/shared/widgets/app-text';
@@ -11,7 +11,7 @@ import { EmptyState } from '@/shared/widgets/empty-state';
 import { MaterialIcons } from '@/shared/widgets/icons';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
-import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
+import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
 import { maintenanceControllerProvider } from '../controllers/maintenance-controller';
 import { maintenanceStatusColor, maintenanceStatusLabel, priorityLabel, type MaintenanceRequest } from '../models/maintenance-request';
 import { MaintenanceSheet } from '../widgets/maintenance-sheet';
@@ -79,12 +79,15 @@ function AddAction() {
 
 /** The user's maintenance requests, and "+" to raise a new one. */
 export function MaintenanceScreen() {
+  const session = useSignedInUserId();
   const l10n = useL10n();
-  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
+  const signedIn = useSignedIn();
   return (
     <ScreenPage title={l10n.maintenanceTitle} testID="screen-MaintenanceScreen" actions={signedIn ? <AddAction /> : undefined}>
       <View style={styles.flex}>
-        {signedIn ? <RequestList /> : <SignInPrompt icon="build" title={l10n.maintenanceSignInTitle} reason={l10n.maintenanceSignInReason} />}
+        <SignedInScreen session={session} prompt={{ icon: 'build', title: l10n.maintenanceSignInTitle, reason: l10n.maintenanceSignInReason }}>
+          <RequestList />
+        </SignedInScreen>
       </View>
     </ScreenPage>
   );

@@ -2,7 +2,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 import { useAppTheme } from '@/core/theme/theme-context';
 import { withOpacity } from '@/core/utils/colors';
 import { Formatters } from '@/core/utils/formatters';
-import { authControllerProvider } from '@/features/auth';
+import { useSignedIn, useSignedInUserId } from '@/features/auth';
 import { useL10n } from '@/l10n';
 import { AppErrorWidget } from '@/shared/widgets/app-error-widget';
 import { AppText } from '@/shared/widgets/app-text';
@@ -10,7 +10,7 @@ import { EmptyState } from '@/shared/widgets/empty-state';
 import { MaterialIcons } from '@/shared/widgets/icons';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
-import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
+import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
 import { notificationsControllerProvider } from '../controllers/notifications-controller';
 import type { NotificationModel } from '../models/notification-model';
 
@@ -101,14 +101,17 @@ function MarkAllRead() {
 
 /** "/notifications": the user's notifications; a tap on an unread one marks it read. */
 export function NotificationsScreen() {
+  const session = useSignedInUserId();
   const l10n = useL10n();
-  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
+  const signedIn = useSignedIn();
   // The list is asked for in every case; a guest sees the sign-in prompt whatever it answers.
   notificationsControllerProvider.useController();
   return (
     <ScreenPage title={l10n.notificationsTitle} testID="screen-NotificationsScreen" actions={signedIn ? <MarkAllRead /> : undefined}>
       <View style={styles.page}>
-        {signedIn ? <NotificationList /> : <SignInPrompt icon="notifications-none" title={l10n.notificationsSignInTitle} reason={l10n.notificationsSignInReason} />}
+        <SignedInScreen session={session} prompt={{ icon: 'notifications-none', title: l10n.notificationsSignInTitle, reason: l10n.notificationsSignInReason }}>
+          <NotificationList />
+        </SignedInScreen>
       </View>
     </ScreenPage>
   );

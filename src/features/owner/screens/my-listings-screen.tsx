@@ -6,12 +6,12 @@ import { useAppTheme } from '@/core/theme/theme-context';
 import type { ColorScheme } from '@/core/theme/app-theme';
 import { withOpacity } from '@/core/utils/colors';
 import { Formatters } from '@/core/utils/formatters';
-import { authControllerProvider } from '@/features/auth';
+import { authControllerProvider, useSignedInUserId } from '@/features/auth';
 import type { PropertyModel } from '@/features/properties';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { AppRoutes } from '@/core/navigation/app-routes';
 import { appNavigator } from '@/routes/navigator';
-import { useMounted } from '@/shared/hooks/use-mounted';
+import { useAction } from '@/shared/hooks/use-action';
 import { AppChip } from '@/shared/widgets/app-chip';
 import { AppDialog, AppMenu, type MenuItem } from '@/shared/widgets/app-dialog';
 import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
@@ -24,7 +24,7 @@ import { NetworkImageWidget } from '@/shared/widgets/network-image-widget';
 import { codeLabel } from '@/shared/models/code-labels';
 import { usePullRefresh } from '@/shared/widgets/pull-refresh';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
-import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
+import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
 import { invalidateMyListings, listingDeleter, listingStatusUpdater, myListingsProvider } from '../providers/owner-providers';
 
 type MenuValue = 'edit' | 'rented' | 'sold' | 'archived' | 'delete';
@@ -97,19 +97,16 @@ function OwnerListingTile({ listing }: { listing: PropertyModel }) {
   const l10n = useL10n();
   const theme = useAppTheme();
   const { colors } = theme;
-  const mounted = useMounted();
+  const { run } = useAction({ onError: reportFailure });
   const menuButton = useRef<ViewType>(null);
   const status = listingStatus(listing);
   const pill = statusColor(status, colors);
 
-  const setStatus = async (value: string) => {
-    try {
-      await listingStatusUpdater(listing.id, value);
-      if (mounted.current) showSnack(listingMarkedText(value, l10n));
-    } catch (error) {
-      if (mounted.current) reportFailure(error);
-    }
-  };
+  const setStatus = (value: string) =>
+    run({
+      run: () => listingStatusUpdater(listing.id, value),
+      done: () => showSnack(listingMarkedText(value, l10n)),
+    });
 
   const remove = async () => {
     const sure = await AppDialog.confirm({
@@ -120,12 +117,10 @@ function OwnerListingTile({ listing }: { listing: PropertyModel }) {
       destructive: true,
     });
     if (!sure) return;
-    try {
-      await listingDeleter(listing.id);
-      if (mounted.current) showSnack(l10n.myListingsDeleted);
-    } catch (error) {
-      if (mounted.current) reportFailure(error);
-    }
+    await run({
+      run: () => listingDeleter(listing.id),
+      done: () => showSnack(l10n.myListingsDeleted),
+    });
   };
 
   const openMenu = async () => {
@@ -220,20 +215,16 @@ function PostButton() {
 
 /** The owner's own listings: open, edit, calendar, status changes and delete. */
 export function MyListingsScreen() {
+  const session = useSignedInUserId();
   const l10n = useL10n();
-  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
   const userId = authControllerProvider((s) => s.user?.id ?? null);
   return (
     <ScreenPage title={l10n.myListingsTitle} testID="screen-MyListingsScreen">
       <View style={styles.body}>
-        {signedIn ? (
-          <>
-            <ListingsBody userId={userId} />
-            <PostButton />
-          </>
-        ) : (
-          <SignInPrompt icon="home" title={l10n.myListingsSignInTitle} reason={l10n.myListingsSignInReason} />
-        )}
+        <SignedInScreen session={session} prompt={{ icon: 'home', title: l10n.myListingsSignInTitle, reason: l10n.myListingsSignInReason }}>
+          <ListingsBody userId={userId} />
+          <PostButton />
+        </SignedInScreen>
       </View>
     </ScreenPage>
   );

@@ -1,11 +1,10 @@
-import { useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { storeControllerProvider } from '@/core/providers/store-controller';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { Formatters } from '@/core/utils/formatters';
 import { isJsonMap, StrictJson, textForm, type JsonMap } from '@/core/utils/json-readers';
 import { useL10n, type AppLocalizations } from '@/l10n';
-import { useMounted } from '@/shared/hooks/use-mounted';
+import { useAction } from '@/shared/hooks/use-action';
 import { codeLabel } from '@/shared/models/code-labels';
 import { AppErrorWidget } from '@/shared/widgets/app-error-widget';
 import { AppText } from '@/shared/widgets/app-text';
@@ -101,27 +100,16 @@ function EarningsBody() {
   const { colors } = theme;
   const state = ownerEarningsControllerProvider((s) => s);
   const controller = ownerEarningsControllerProvider.notifier;
-  const [requesting, setRequesting] = useState(false);
-  const mounted = useMounted();
-  // A ref, not the drawn flag: two taps in one task send one request.
-  const sending = useRef(false);
+  const { run, busy: requesting } = useAction({ onError: () => showSnack(EarningsTexts.payoutFailed, true) });
 
-  const requestPayout = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    setRequesting(true);
-    try {
-      await ownerServiceProvider.read().requestPayout();
-      if (!mounted.current) return;
-      showSnack(EarningsTexts.payoutSent);
-      await controller().refresh();
-    } catch {
-      if (mounted.current) showSnack(EarningsTexts.payoutFailed, true);
-    } finally {
-      sending.current = false;
-      if (mounted.current) setRequesting(false);
-    }
-  };
+  const requestPayout = () =>
+    run({
+      run: () => ownerServiceProvider.read().requestPayout(),
+      done: () => {
+        showSnack(EarningsTexts.payoutSent);
+        void controller().refresh();
+      },
+    });
 
   if (state.status === 'loading') return <LoadingWidget />;
   if (state.status === 'error') return <AppErrorWidget message={state.message} onRetry={() => void controller().refresh()} />;

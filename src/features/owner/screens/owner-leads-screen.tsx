@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { getQueryClient } from '@/core/providers/query-client';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { Formatters } from '@/core/utils/formatters';
-import { authControllerProvider } from '@/features/auth';
+import { useSignedInUserId } from '@/features/auth';
 import { useL10n } from '@/l10n';
 import { AppChip } from '@/shared/widgets/app-chip';
 import { AppText } from '@/shared/widgets/app-text';
@@ -11,7 +11,7 @@ import { InlineRetry } from '@/shared/widgets/inline-retry';
 import { MaterialIcons } from '@/shared/widgets/icons';
 import { usePullRefresh } from '@/shared/widgets/pull-refresh';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
-import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
+import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
 import type { OwnerLead } from '../models/owner-lead';
 import { ownerKeys, ownerLeadsProvider, ownerLeadsSummaryProvider, ownerLeadsTypeProvider } from '../providers/owner-providers';
 
@@ -121,12 +121,14 @@ function LeadsBody() {
 
 /** How much interest the owner's listings draw: views and leads, and the recent lead events by type. */
 export function OwnerLeadsScreen() {
+  const session = useSignedInUserId();
   const l10n = useL10n();
-  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
   return (
     <ScreenPage title={l10n.ownerLeadsTitle} testID="screen-OwnerLeadsScreen">
       <View style={styles.body}>
-        {signedIn ? <LeadsBody /> : <SignInPrompt icon="bar-chart" title={l10n.ownerLeadsSignInTitle} reason={l10n.ownerLeadsSignInReason} />}
+        <SignedInScreen session={session} prompt={{ icon: 'bar-chart', title: l10n.ownerLeadsSignInTitle, reason: l10n.ownerLeadsSignInReason }}>
+          <LeadsBody />
+        </SignedInScreen>
       </View>
     </ScreenPage>
   );

@@ -1,12 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ApiException } from '@/core/network/api-exception';
 import { imagePickerProvider } from '@/core/services/image-picker-service';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { propertyServiceProvider, type ListingImage } from '@/features/properties';
 import { useL10n } from '@/l10n';
-import { useMounted } from '@/shared/hooks/use-mounted';
+import { useAction } from '@/shared/hooks/use-action';
 import { AppText } from '@/shared/widgets/app-text';
 import { MaterialIcons } from '@/shared/widgets/icons';
 import { showSnack } from '@/shared/widgets/message-bar';
@@ -76,38 +75,34 @@ export function PhotoStrip({ photos, onChange }: { photos: readonly string[]; on
 export function EditPhotos({ listingId }: { listingId: number }) {
   const l10n = useL10n();
   const detail = useQuery(ownerListingProvider(listingId));
-  const mounted = useMounted();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const action = useAction({
+    onError: (error) => showSnack(error instanceof ApiException ? error.message : l10n.createListingPhotoUnreadable, true),
+  });
+  const busy = action.busy;
   const images: readonly ListingImage[] = detail.data?.imageItems ?? [];
 
-  const run = async (change: () => Promise<boolean>, done: string) => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      if (!(await change())) return;
-      void invalidateListing(listingId);
-      if (mounted.current) showSnack(done);
-    } catch (error) {
-      if (mounted.current) showSnack(error instanceof ApiException ? error.message : l10n.createListingPhotoUnreadable, true);
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
+  const run = (change: () => Promise<boolean>, done: string) =>
+    action.run({
+      run: async () => {
+        if (!(await change())) return false;
+        void invalidateListing(listingId);
+        return true;
+      },
+      done: (changed) => {
+        if (changed) showSnack(done);
+      },
+    });
 
   const add = () =>
     run(async () => {
       const picked = await imagePickerProvider.read().pickImages({ quality: LISTING_PHOTO_QUALITY });
       if (picked.length === 0) return false;
-      setBusy(true);
       await propertyServiceProvider.read().uploadMedia(listingId, picked);
       return true;
     }, l10n.createListingPhotosAdded);
 
   const remove = (imageId: number) =>
     run(async () => {
-      setBusy(true);
       await propertyServiceProvider.read().deleteMedia(listingId, imageId);
       return true;
     }, l10n.createListingPhotoRemoved);

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { authControllerProvider } from '@/features/auth';
+import { useSignedInUserId } from '@/features/auth';
 import { Validators } from '@/core/utils/validators';
 import { useSubmit } from '@/shared/hooks/use-submit';
 import { useL10n } from '@/l10n';
@@ -11,17 +11,16 @@ import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { useTextController } from '@/shared/widgets/text-controller';
 import { useProfileController } from '../controllers/profile-controller-provider';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
-import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
+import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
 
 /** "/change-password": a new password for the signed-in user; the session stays as it is. */
 export function ChangePasswordScreen() {
+  const session = useSignedInUserId();
   const l10n = useL10n();
-  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
-  if (signedIn) return <ChangePasswordForm />;
   return (
-    <ScreenPage title={l10n.profileChangePassword} testID="screen-ChangePasswordScreen">
-      <SignInPrompt icon="lock-outline" title={l10n.profileChangePassword} reason={l10n.changePasswordSignInReason} />
-    </ScreenPage>
+    <SignedInScreen session={session} prompt={{ icon: 'lock-outline', title: l10n.profileChangePassword, reason: l10n.changePasswordSignInReason }} guestPage="screen-ChangePasswordScreen">
+      <ChangePasswordForm />
+    </SignedInScreen>
   );
 }
 

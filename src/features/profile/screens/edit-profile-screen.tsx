@@ -5,8 +5,8 @@ import { useColors } from '@/core/theme/theme-context';
 import { imagePickerProvider } from '@/core/services/image-picker-service';
 import type { JsonMap } from '@/core/utils/json-readers';
 import { Validators } from '@/core/utils/validators';
-import { authControllerProvider } from '@/features/auth';
-import { useMounted } from '@/shared/hooks/use-mounted';
+import { authControllerProvider, useSignedInUserId } from '@/features/auth';
+import { useAction } from '@/shared/hooks/use-action';
 import { useSubmit } from '@/shared/hooks/use-submit';
 import { useCurrencyOptions } from '@/features/config';
 import { useL10n, type AppLocalizations } from '@/l10n';
@@ -21,7 +21,7 @@ import { profileControllerProvider, useProfileController } from '../controllers/
 import { DropdownField } from '@/shared/widgets/dropdown-field';
 import { ProfileAvatar } from '../widgets/profile-parts';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
-import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
+import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
 
 export const EMAIL_EXAMPLE = 'name@example.com';
 export const PHONE_EXAMPLE = '+375 29 123 45 67';
@@ -76,13 +76,12 @@ function refusal(controller: ProfileController, fallback: string): string {
 
 /** "/edit-profile": the photo, uploaded at once, and the fields, saved together with only what changed. */
 export function EditProfileScreen() {
+  const session = useSignedInUserId();
   const l10n = useL10n();
-  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
-  if (signedIn) return <EditProfileForm />;
   return (
-    <ScreenPage title={l10n.profileEditProfile} testID="screen-EditProfileScreen">
-      <SignInPrompt icon="edit" title={l10n.profileEditProfile} reason={l10n.editProfileSignInReason} />
-    </ScreenPage>
+    <SignedInScreen session={session} prompt={{ icon: 'edit', title: l10n.profileEditProfile, reason: l10n.editProfileSignInReason }} guestPage="screen-EditProfileScreen">
+      <EditProfileForm />
+    </SignedInScreen>
   );
 }
 
@@ -195,27 +194,24 @@ function AvatarPicker() {
   const colors = useColors();
   const l10n = useL10n();
   const user = authControllerProvider((s) => s.user);
-  const [uploading, setUploading] = useState(false);
-  const mounted = useMounted();
+  const { run, busy: uploading } = useAction();
 
-  const pick = async () => {
-    if (uploading) return;
-    const path = await imagePickerProvider.read().pickImage({ quality: 85, maxWidth: 1024 });
-    if (path === null || !mounted.current) return;
-    setUploading(true);
-    // Read without watching: the screen keeps the controller alive.
-    const controller = profileControllerProvider.notifier();
-    let ok = false;
-    try {
-      ok = await controller.uploadPhoto(path);
-    } catch {
-      ok = false;
-    }
-    if (!mounted.current) return;
-    setUploading(false);
-    if (ok) showSnack(l10n.editProfilePhotoUpdated);
-    else showSnack(refusal(controller, l10n.editProfileUploadFailed), true);
-  };
+  const pick = () =>
+    run({
+      run: async () => {
+        const path = await imagePickerProvider.read().pickImage({ quality: 85, maxWidth: 1024 });
+        if (path === null) return null;
+        // Read without watching: the screen keeps the controller alive.
+        const controller = profileControllerProvider.notifier();
+        const ok = await controller.uploadPhoto(path).catch(() => false);
+        return { ok, controller };
+      },
+      done: (upload) => {
+        if (upload === null) return;
+        if (upload.ok) showSnack(l10n.editProfilePhotoUpdated);
+        else showSnack(refusal(upload.controller, l10n.editProfileUploadFailed), true);
+      },
+    });
 
   return (
     <View style={styles.avatar}>

@@ -5,7 +5,7 @@ import { useQuery } from '@tanstack/react-query';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import type { JsonMap } from '@/core/utils/json-readers';
-import { authControllerProvider } from '@/features/auth';
+import { useSignedInUserId } from '@/features/auth';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
 import { AppSwitch } from '@/shared/widgets/app-switch';
@@ -13,7 +13,6 @@ import { AlertDialog, AppDialog } from '@/shared/widgets/app-dialog';
 import { AppTextField, InputFormatters } from '@/shared/widgets/app-text-field';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { Sheet, SheetView } from '@/shared/widgets/sheet';
-import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import { TextController } from '@/shared/widgets/text-controller';
 import {
   formatTimeOfDay,
@@ -24,6 +23,7 @@ import {
 } from '../services/notification-settings-service';
 import { notificationSettingsProvider, twoFactorProvider, useSessionUserId } from '../providers/profile-providers';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
+import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
 
 const TITLE = 'Уведомления';
 const SAVE_FAILED = 'Не удалось сохранить';
@@ -42,10 +42,12 @@ function quietText(value: unknown): string | null {
 
 /** "/notification-settings": topic switches, quiet hours, phone visibility and two-factor sign-in; each change is sent at once. */
 export function NotificationSettingsScreen() {
-  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
+  const session = useSignedInUserId();
   return (
     <ScreenPage title={TITLE} testID="screen-NotificationSettingsScreen">
-      {signedIn ? <SettingsBody /> : <SignInPrompt icon="notifications-none" title={TITLE} reason="Войдите, чтобы настроить уведомления и защиту входа." />}
+      <SignedInScreen session={session} prompt={{ icon: 'notifications-none', title: TITLE, reason: 'Войдите, чтобы настроить уведомления и защиту входа.' }}>
+        <SettingsBody />
+      </SignedInScreen>
     </ScreenPage>
   );
 }

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@/shared/widgets/icons';
@@ -7,66 +6,62 @@ import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { withOpacity } from '@/core/utils/colors';
 import { Formatters } from '@/core/utils/formatters';
-import { authControllerProvider } from '@/features/auth';
-import { useMounted } from '@/shared/hooks/use-mounted';
+import { useSignedInUserId } from '@/features/auth';
+import { useAction } from '@/shared/hooks/use-action';
 import { AppTextField } from '@/shared/widgets/app-text-field';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
-import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import { useTextController } from '@/shared/widgets/text-controller';
 import { referralServiceProvider, type ReferralInfo } from '../services/referral-service';
 import { referralProvider, useSessionUserId } from '../providers/profile-providers';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
+import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
 
 const TITLE = 'Реферальная программа';
 const LOAD_FAILED = 'Не удалось загрузить реферальные данные.';
 
 /** "/referral": the user's own code and invitation link, the figures, and a friend's code to apply. */
 export function ReferralScreen() {
-  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
+  const session = useSignedInUserId();
   return (
     <ScreenPage title={TITLE} testID="screen-ReferralScreen">
-      {signedIn ? <ReferralBody /> : <SignInPrompt icon="card-giftcard" title={TITLE} reason="Войдите, чтобы приглашать друзей и получать бонусы." />}
+      <SignedInScreen session={session} prompt={{ icon: 'card-giftcard', title: TITLE, reason: 'Войдите, чтобы приглашать друзей и получать бонусы.' }}>
+        <ReferralBody />
+      </SignedInScreen>
     </ScreenPage>
   );
 }
 
 function ReferralBody() {
   const theme = useAppTheme();
-  const mounted = useMounted();
+  const { run: runCopy } = useAction({ onError: () => undefined });
+  const { run: runApply, busy: applying } = useAction({ onError: () => showSnack('Промокод не найден', true) });
   // Loaded anew with each opening; a retry or an applied code loads again with the spinner.
   const query = useQuery(referralProvider(useSessionUserId()));
   const info: ReferralInfo | null = query.data ?? null;
-  const [applying, setApplying] = useState(false);
   const code = useTextController();
   const load = () => void query.refetch();
 
-  const copy = async () => {
+  const copy = () => {
     const link = info?.link;
     if (!link) return;
-    try {
-      await clipboardProvider.read().copy(link);
-    } catch {
-      return;
-    }
-    if (mounted.current) showSnack('Ссылка скопирована');
+    void runCopy({
+      run: () => clipboardProvider.read().copy(link),
+      done: () => showSnack('Ссылка скопирована'),
+    });
   };
 
-  const apply = async () => {
+  const apply = () => {
     const typed = code.text.trim();
-    if (typed === '' || applying) return;
-    setApplying(true);
-    try {
-      await referralServiceProvider.read().apply(typed);
-      if (mounted.current) {
+    if (typed === '') return;
+    void runApply({
+      run: () => referralServiceProvider.read().apply(typed),
+      done: () => {
         showSnack('Промокод применён');
         code.setText('');
         load();
-      }
-    } catch {
-      if (mounted.current) showSnack('Промокод не найден', true);
-    }
-    if (mounted.current) setApplying(false);
+      },
+    });
   };
 
   if (query.isFetching) {
@@ -103,7 +98,7 @@ function ReferralBody() {
           accessibilityRole="button"
           accessibilityLabel="Скопировать ссылку"
           testID="referral-copy"
-          onPress={() => void copy()}
+          onPress={copy}
           style={({ pressed }) => [styles.copy, { borderRadius: theme.outlinedButton.radius, borderColor: theme.colors.primary }, pressed && styles.pressed]}
         >
           <MaterialIcons name="content-copy" size={18} color={theme.colors.primary} />
@@ -131,7 +126,7 @@ function ReferralBody() {
       <View style={styles.gap8} />
       <AppTextField label="Промокод" controller={code} enabled={!applying} testID="referral-code-field" />
       <View style={styles.gap12} />
-      <PrimaryButton label="Применить" busy={applying} onPress={() => void apply()} testID="referral-apply" />
+      <PrimaryButton label="Применить" busy={applying} onPress={apply} testID="referral-apply" />
     </ScrollView>
   );
 }

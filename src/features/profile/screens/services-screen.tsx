@@ -3,17 +3,17 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, T
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import type { JsonMap } from '@/core/utils/json-readers';
-import { authControllerProvider } from '@/features/auth';
-import { useMounted } from '@/shared/hooks/use-mounted';
+import { useSignedInUserId } from '@/features/auth';
+import { useAction } from '@/shared/hooks/use-action';
 import { AlertDialog, AppDialog } from '@/shared/widgets/app-dialog';
 import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
 import { AppTextField } from '@/shared/widgets/app-text-field';
 import { showSnack } from '@/shared/widgets/message-bar';
-import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import { TextController } from '@/shared/widgets/text-controller';
 import { extraServicesServiceProvider } from '../services/extra-services-service';
 import { extraServicesProvider, useSessionUserId } from '../providers/profile-providers';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
+import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
 
 const TITLE = 'Дополнительные услуги';
 const NO_ITEMS: JsonMap[] = [];
@@ -33,17 +33,19 @@ function priceOf(service: JsonMap): string | null {
 
 /** "/services": the catalogue of additional services to order, and the user's requests. */
 export function ServicesScreen() {
-  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
+  const session = useSignedInUserId();
   return (
     <ScreenPage title={TITLE} testID="screen-ServicesScreen">
-      {signedIn ? <ServicesBody /> : <SignInPrompt icon="cleaning-services" title={TITLE} reason="Войдите, чтобы заказать услугу и следить за заявками." />}
+      <SignedInScreen session={session} prompt={{ icon: 'cleaning-services', title: TITLE, reason: 'Войдите, чтобы заказать услугу и следить за заявками.' }}>
+        <ServicesBody />
+      </SignedInScreen>
     </ScreenPage>
   );
 }
 
 function ServicesBody() {
   const theme = useAppTheme();
-  const mounted = useMounted();
+  const { run } = useAction({ onError: () => showSnack('Не удалось отправить заявку', true) });
   const query = useQuery(extraServicesProvider(useSessionUserId()));
   const services = query.data?.services ?? NO_ITEMS;
   const requests = query.data?.requests ?? NO_ITEMS;
@@ -76,15 +78,13 @@ function ServicesBody() {
       />
     ));
     if (confirmed !== true) return;
-    try {
-      await extraServicesServiceProvider.read().order(service.id, comment.text);
-    } catch {
-      if (mounted.current) showSnack('Не удалось отправить заявку', true);
-      return;
-    }
-    if (!mounted.current) return;
-    showSnack('Заявка принята');
-    load();
+    await run({
+      run: () => extraServicesServiceProvider.read().order(service.id, comment.text),
+      done: () => {
+        showSnack('Заявка принята');
+        load();
+      },
+    });
   };
 
   if (query.isFetching) {

@@ -4,46 +4,48 @@ import { clipboardProvider } from '@/core/services/clipboard-service';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { withOpacity } from '@/core/utils/colors';
-import { authControllerProvider } from '@/features/auth';
-import { useMounted } from '@/shared/hooks/use-mounted';
+import { useSignedInUserId } from '@/features/auth';
+import { useAction } from '@/shared/hooks/use-action';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
-import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import { tenantPassportServiceProvider, type TenantPassportView } from '../services/tenant-passport-service';
 import { tenantPassportProvider, useSessionUserId } from '../providers/profile-providers';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
+import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
 
 const TITLE = 'Паспорт арендатора';
 const LOAD_FAILED = 'Не удалось загрузить паспорт арендатора.';
 
 /** "/tenant-passport": the reliability score and its facts, and a link for landlords. Shown inside the secure screen. */
 export function TenantPassportScreen() {
-  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
+  const session = useSignedInUserId();
   return (
     <ScreenPage title={TITLE} testID="screen-TenantPassportScreen">
-      {signedIn ? <PassportBody /> : <SignInPrompt icon="badge" title={TITLE} reason="Войдите, чтобы увидеть свой паспорт арендатора." />}
+      <SignedInScreen session={session} prompt={{ icon: 'badge', title: TITLE, reason: 'Войдите, чтобы увидеть свой паспорт арендатора.' }}>
+        <PassportBody />
+      </SignedInScreen>
     </ScreenPage>
   );
 }
 
 function PassportBody() {
   const theme = useAppTheme();
-  const mounted = useMounted();
+  const { run } = useAction({ onError: () => showSnack('Не удалось создать ссылку', true) });
   // Loaded anew with each opening and never kept: the query is dropped with the screen.
   const query = useQuery(tenantPassportProvider(useSessionUserId()));
   const passport: TenantPassportView | null = query.data ?? null;
 
-  const share = async () => {
-    let url: string | null;
-    try {
-      url = await tenantPassportServiceProvider.read().shareUrl();
-      if (url !== null) await clipboardProvider.read().copy(url);
-    } catch {
-      if (mounted.current) showSnack('Не удалось создать ссылку', true);
-      return;
-    }
-    if (url !== null && mounted.current) showSnack('Ссылка скопирована');
-  };
+  const share = () =>
+    run({
+      run: async () => {
+        const url = await tenantPassportServiceProvider.read().shareUrl();
+        if (url !== null) await clipboardProvider.read().copy(url);
+        return url;
+      },
+      done: (url) => {
+        if (url !== null) showSnack('Ссылка скопирована');
+      },
+    });
 
   if (query.isFetching) {
     return (

@@ -3,7 +3,7 @@ import { MaterialIcons } from '@/shared/widgets/icons';
 import { ApiException } from '@/core/network/api-exception';
 import { debugPrint, errorText } from '@/core/services/debug-log';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { authControllerProvider } from '@/features/auth';
+import { useSignedInUserId } from '@/features/auth';
 import { propertyListControllerProvider, PropertyFilter } from '@/features/properties';
 import { useL10n } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
@@ -14,7 +14,7 @@ import { EmptyState } from '@/shared/widgets/empty-state';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
-import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
+import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
 import { savedSearchControllerProvider } from '../controllers/saved-search-controller';
 import type { SavedSearch } from '../models/saved-search';
 
@@ -97,12 +97,14 @@ function SearchList() {
 
 /** The user's saved searches: apply, switch alerts, delete. */
 export function SavedSearchesScreen() {
+  const session = useSignedInUserId();
   const l10n = useL10n();
-  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
   return (
     <ScreenPage title={l10n.savedSearchesTitle} testID="screen-SavedSearchesScreen">
       <View style={styles.body}>
-        {signedIn ? <SearchList /> : <SignInPrompt icon="bookmark-border" title={l10n.savedSearchesSignInTitle} reason={l10n.savedSearchesSignInReason} />}
+        <SignedInScreen session={session} prompt={{ icon: 'bookmark-border', title: l10n.savedSearchesSignInTitle, reason: l10n.savedSearchesSignInReason }}>
+          <SearchList />
+        </SignedInScreen>
       </View>
     </ScreenPage>
   );

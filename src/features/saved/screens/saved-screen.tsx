@@ -1,15 +1,15 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppTheme, useColors } from '@/core/theme/theme-context';
-import { authControllerProvider } from '@/features/auth';
+import { useSignedInUserId } from '@/features/auth';
 import { PropertyCard } from '@/features/properties';
 import { useL10n } from '@/l10n';
+import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
 import { appNavigator } from '@/routes/navigator';
 import { AppErrorWidget } from '@/shared/widgets/app-error-widget';
 import { AppText } from '@/shared/widgets/app-text';
 import { EmptyState } from '@/shared/widgets/empty-state';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
-import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import { savedControllerProvider } from '../controllers/saved-controller';
 
 function SavedList() {
@@ -44,16 +44,18 @@ function SavedList() {
 
 /** The Saved tab: the signed-in user's favourite listings. */
 export function SavedScreen() {
+  const session = useSignedInUserId();
   const l10n = useL10n();
   const theme = useAppTheme();
-  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]} edges={['top']} testID="screen-SavedScreen">
       <AppText style={[theme.appBar.titleStyle, styles.title]} accessibilityRole="header">
         {l10n.navSaved}
       </AppText>
       <View style={styles.body}>
-        {signedIn ? <SavedList /> : <SignInPrompt icon="favorite-border" title={l10n.savedSignInTitle} reason={l10n.savedSignInReason} />}
+        <SignedInScreen session={session} prompt={{ icon: 'favorite-border', title: l10n.savedSignInTitle, reason: l10n.savedSignInReason }}>
+          <SavedList />
+        </SignedInScreen>
       </View>
     </SafeAreaView>
   );

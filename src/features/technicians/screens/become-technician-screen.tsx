@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { authControllerProvider } from '@/features/auth';
+import { useSignedInUserId } from '@/features/auth';
 import { useL10n } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
 import { useSnackSend } from '@/shared/hooks/use-snack-send';
@@ -15,7 +15,7 @@ import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
-import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
+import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
 import { parseSkills, typedInt, typedNumber } from '../models/technician-model';
 import { resetTechnicianValue, technicianCategoriesProvider, technicianKeys, technicianServiceProvider } from '../providers/technician-providers';
 import { ProfileFields, useProfileFields } from '../widgets/profile-fields';
@@ -89,12 +89,14 @@ function ApplicationForm() {
 
 /** The application to offer services as a technician; the service reviews it. */
 export function BecomeTechnicianScreen() {
+  const session = useSignedInUserId();
   const l10n = useL10n();
-  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
   return (
     <ScreenPage title={l10n.becomeTechnicianTitle} testID="screen-BecomeTechnicianScreen">
       <View style={styles.flex}>
-        {signedIn ? <ApplicationForm /> : <SignInPrompt icon="handyman" title={l10n.becomeTechnicianSignInTitle} reason={l10n.becomeTechnicianSignInReason} />}
+        <SignedInScreen session={session} prompt={{ icon: 'handyman', title: l10n.becomeTechnicianSignInTitle, reason: l10n.becomeTechnicianSignInReason }}>
+          <ApplicationForm />
+        </SignedInScreen>
       </View>
     </ScreenPage>
   );

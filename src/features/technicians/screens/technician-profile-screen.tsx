@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { authControllerProvider } from '@/features/auth';
+import { authControllerProvider, useSignedInUserId } from '@/features/auth';
 import { useL10n } from '@/l10n';
 import { useSnackSend } from '@/shared/hooks/use-snack-send';
 import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
@@ -12,7 +12,7 @@ import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
-import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
+import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
 import { parseSkills, typedInt, typedNumber, type TechnicianModel } from '../models/technician-model';
 import { technicianDetailProvider, technicianServiceProvider } from '../providers/technician-providers';
 import type { TechnicianProfileChanges } from '../services/technician-service';
@@ -85,13 +85,15 @@ function StoredProfileForm({ technicianId }: { technicianId: number | null }) {
 
 /** The technician's public profile: bio, skills, experience, rate and availability, sent as changes. */
 export function TechnicianProfileScreen() {
+  const session = useSignedInUserId();
   const l10n = useL10n();
-  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
   const technicianId = authControllerProvider((s) => s.user?.technicianId ?? null);
   return (
     <ScreenPage title={l10n.technicianProfileTitle} testID="screen-TechnicianProfileScreen">
       <View style={styles.flex}>
-        {signedIn ? <StoredProfileForm key={technicianId ?? 0} technicianId={technicianId} /> : <SignInPrompt icon="badge" title={l10n.technicianProfileSignInTitle} reason={l10n.technicianProfileSignInReason} />}
+        <SignedInScreen session={session} prompt={{ icon: 'badge', title: l10n.technicianProfileSignInTitle, reason: l10n.technicianProfileSignInReason }}>
+          <StoredProfileForm key={technicianId ?? 0} technicianId={technicianId} />
+        </SignedInScreen>
       </View>
     </ScreenPage>
   );
