@@ -181,7 +181,7 @@ describe('LanguageCurrencyScreen', () => {
 
   it.each([
     ['an error answer', (e: Exchange) => e.fail(503), 'Сервис временно недоступен. Попробуйте позже.'],
-    ['a malformed configuration', (e: Exchange) => e.answer({ data: { languages: 'ru' } }), 'Malformed configuration: "languages" is not a list'],
+    ['a malformed configuration', (e: Exchange) => e.answer({ data: { languages: 'ru' } }), 'Не удалось выполнить запрос. Попробуйте ещё раз.'],
   ])('shows %s with a retry that shows the loading view and then the lists', async (_, fault, message) => {
     await openScreen();
     await settle(fault);
