@@ -58,9 +58,9 @@ function parseArgs(argv) {
 
 /** The route table's paths with seeded parameters, read from its source. */
 function routePaths() {
-  const source = readFileSync(path.join(ROOT, 'src', 'routes', 'route-patterns.ts'), 'utf8');
+  const source = readFileSync(path.join(ROOT, 'src', 'core', 'navigation', 'route-patterns.ts'), 'utf8');
   const table = /ROUTE_PATTERNS[^=]*=\s*\[([\s\S]*?)\];/.exec(source);
-  if (!table) throw new Error('the route table was not found in src/routes/route-patterns.ts');
+  if (!table) throw new Error('the route table was not found in src/core/navigation/route-patterns.ts');
   const patterns = [...table[1].matchAll(/'([^']+)'/g)].map((m) => m[1]);
   return patterns
     .filter((p) => p !== '/')
