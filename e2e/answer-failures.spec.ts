@@ -10,6 +10,8 @@ test.beforeEach(async ({ page }) => {
 });
 
 const API = '/api/v1';
+// Every read fails until the flow clears the fault: a restore after the reload may read a screen more than once.
+const UNTIL_CLEARED = 1000;
 const HTML = '<!doctype html><html><body><h1>Вход в сеть Wi-Fi</h1></body></html>';
 
 type Fault = Omit<FaultSpec, 'path'>;
@@ -83,7 +85,7 @@ test.describe('a read without its body', () => {
         const fault = FAULTS[faultName] as Fault;
         await open(page, screen);
         await expect(byTestId(page, screen.loaded)).toBeVisible({ timeout: 15_000 });
-        await control.fault({ ...fault, method: 'GET', path: `${API}${screen.api}`, times: 5 });
+        await control.fault({ ...fault, method: 'GET', path: `${API}${screen.api}`, times: UNTIL_CLEARED });
         await page.reload();
         const failure = page.getByTestId(screen.failure).first();
         await expect(failure, `${screen.name} under ${faultName} shows no failure`).toBeVisible({ timeout: 25_000 });
@@ -103,7 +105,7 @@ test('a deposit answering an HTML page shows the failure, never "0 Br", and its 
   await signIn(page, oleg);
   await page.goto('/rent-management/tenancies/3/documents');
   await expect(page.getByTestId('deposit-status')).toHaveText('Ожидается', { timeout: 15_000 });
-  await control.fault({ method: 'GET', path: `${API}/rent-management/tenancies/3/deposit`, status: 200, body: HTML, headers: { 'Content-Type': 'text/html' }, times: 5 });
+  await control.fault({ method: 'GET', path: `${API}/rent-management/tenancies/3/deposit`, status: 200, body: HTML, headers: { 'Content-Type': 'text/html' }, times: UNTIL_CLEARED });
   await page.reload();
   await expect(page.getByTestId('documents-error')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('deposit-status')).toHaveCount(0);
