@@ -2,12 +2,12 @@
 // opens (see featureScreen). One chunk, not one per feature: the web build puts every module that two
 // chunks share into the chunk the start loads, and these features share many widgets.
 export * from '@/features/billing/screens';
-export * from '@/features/blog/screens/blog-screens';
+export * from '@/features/blog/screens';
 export * from '@/features/bookings/screens';
-export * from '@/features/marketplace/screens/catalogue-screens';
+export * from '@/features/marketplace/screens';
 export * from '@/features/owner/screens';
 export * from '@/features/rent-management/screens';
-export * from '@/features/support/screens/support-screens';
+export * from '@/features/support/screens';
 export * from '@/features/technicians/screens';
 export * from '@/features/visits/screens';
 export { AiSearchScreen } from '@/features/properties/screens/ai-search-screen';
@@ -27,7 +27,6 @@ export { NotificationPreferencesScreen } from '@/features/account/screens/notifi
 export { NotificationSettingsScreen } from '@/features/profile/screens/notification-settings-screen';
 export { NotificationsScreen } from '@/features/notifications/screens/notifications-screen';
 export { PrivacyDataScreen } from '@/features/account/screens/privacy-data-screen';
-export { ProjectDetailScreen } from '@/features/marketplace/screens/project-detail-screen';
 export { ReferralScreen } from '@/features/profile/screens/referral-screen';
 export { SavedSearchesScreen } from '@/features/saved-searches/screens/saved-searches-screen';
 export { ServicesScreen } from '@/features/profile/screens/services-screen';

@@ -15,7 +15,7 @@ import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import { showWriteFailure } from '@/shared/widgets/write-failure';
 import { billingActionsProvider, billingKeys, packagesProvider, type PackageModel } from '../controllers/billing-controller';
 import { FeatureRow, InfoRow } from '../widgets/billing-parts';
-import { QueryListView } from '@/shared/widgets/query-list-view';
+import { ListView } from '@/shared/widgets/list-view';
 
 /** "/packages": the post packages on offer, each bought with one tap. */
 export function PackagesScreen() {
@@ -32,8 +32,8 @@ function PackageList() {
   const l10n = useL10n();
   const query = useQuery(packagesProvider());
   return (
-    <QueryListView
-      query={query}
+    <ListView
+      source={query}
       onRetry={() => void getQueryClient().invalidateQueries({ queryKey: billingKeys.packages() })}
       empty={<EmptyState icon="inventory" title={l10n.packagesEmptyTitle} subtitle={l10n.packagesEmptyText} />}
       renderItem={(pack, index) => <PackageCard key={`${pack.id}#${index}`} pack={pack} />}

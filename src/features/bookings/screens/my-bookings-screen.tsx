@@ -14,7 +14,7 @@ import { AlertDialog, AppDialog } from '@/shared/widgets/app-dialog';
 import { AppText } from '@/shared/widgets/app-text';
 import { EmptyState } from '@/shared/widgets/empty-state';
 import { IconLine } from '@/shared/widgets/icon-line';
-import { ListStateView } from '@/shared/widgets/list-state-view';
+import { ListView } from '@/shared/widgets/list-view';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
@@ -139,8 +139,9 @@ function BookingList() {
   const state = bookingsControllerProvider((s) => s);
   const controller = bookingsControllerProvider.notifier;
   return (
-    <ListStateView
-      state={state}
+    <ListView
+      source={state}
+      onRetry={() => void controller().refresh()}
       onRefresh={() => void controller().refresh()}
       renderItem={(b) => <BookingCard key={b.id} booking={b} />}
       empty={

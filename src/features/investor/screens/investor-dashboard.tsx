@@ -34,7 +34,7 @@ import {
   type InvestResult,
 } from '../controllers/investor-controller';
 import { fmtDate, investAmountError, parseAmount, type AccrualItem, type InvestmentItem, type InvestorChatMessage, type InvestorDocumentItem, type InvestorSummary } from '../models/investor-models';
-import { QueryListView } from '@/shared/widgets/query-list-view';
+import { ListView } from '@/shared/widgets/list-view';
 
 const TABS = ['Обзор', 'Транши', 'Начисления', 'Документы', 'Чат'] as const;
 const PAYMENT_LATER = ' создан. Оплата через МТБанк будет доступна после подключения ключей.';
@@ -216,8 +216,8 @@ function InvestDialog({ close }: { close: (typed?: { amount: string; note: strin
 function InvestmentsTab() {
   const userId = useSessionUserId();
   return (
-    <QueryListView
-      query={useQuery(investorInvestmentsProvider(userId))}
+    <ListView
+      source={useQuery(investorInvestmentsProvider(userId))}
       onRetry={() => void getQueryClient().invalidateQueries({ queryKey: investorKeys.investments(userId) })}
       empty={<EmptyState icon="receipt" title="Траншей пока нет" subtitle="Внесите первую сумму — договор сформируется автоматически." />}
       contentContainerStyle={styles.list}
@@ -278,8 +278,8 @@ function InvestTile({ item }: { item: InvestmentItem }) {
 function AccrualsTab() {
   const userId = useSessionUserId();
   return (
-    <QueryListView
-      query={useQuery(investorAccrualsProvider(userId))}
+    <ListView
+      source={useQuery(investorAccrualsProvider(userId))}
       onRetry={() => void getQueryClient().invalidateQueries({ queryKey: investorKeys.accruals(userId) })}
       empty={<EmptyState icon="calculate" title="Начислений пока нет" subtitle="Проценты начнут капать после первого поступления средств." />}
       contentContainerStyle={styles.list}
@@ -307,8 +307,8 @@ function AccrualTile({ item }: { item: AccrualItem }) {
 function DocumentsTab() {
   const userId = useSessionUserId();
   return (
-    <QueryListView
-      query={useQuery(investorDocumentsProvider(userId))}
+    <ListView
+      source={useQuery(investorDocumentsProvider(userId))}
       onRetry={() => void getQueryClient().invalidateQueries({ queryKey: investorKeys.documents(userId) })}
       empty={<EmptyState icon="folder-open" title="Документов пока нет" subtitle="Договор и акты появятся после поступления средств." />}
       contentContainerStyle={styles.list}

@@ -28,7 +28,7 @@ import { AddAction, RentCard, requiredText, showFailure } from '../widgets/rent-
 import { StatusChip } from '@/shared/widgets/status-chip';
 import { tenancyTitle } from './tenancies-screen';
 import { IconLine } from '@/shared/widgets/icon-line';
-import { QueryListView } from '@/shared/widgets/query-list-view';
+import { ListView } from '@/shared/widgets/list-view';
 
 /** The chip's colour by the status, compared in lower case. */
 export function agreementStatusColor(status: string, colors: AppThemeData['colors']): string {
@@ -235,8 +235,8 @@ export function AgreementsScreen() {
   const openTemplates = () => void Sheet.show<void>(() => <TemplatesBody userId={userId} />, { maxHeight: 1 });
   const openGenerator = () => void Sheet.show<void>((close) => <GenerateBody userId={userId} close={close} />, { maxHeight: 1 });
   const body = (
-    <QueryListView
-      query={agreements}
+    <ListView
+      source={agreements}
       onRetry={() => invalidate(rentKeys.agreements(userId))}
       empty={<EmptyState icon="description" title={l10n.rentAgreementsEmptyTitle} subtitle={l10n.rentAgreementsEmptySubtitle} />}
       renderItem={(a, i) => <AgreementCard key={`${a.id}#${i}`} agreement={a} />}

@@ -17,7 +17,7 @@ import type { RentPayment } from '../models/rent-models';
 import { periodText, RentCard, rentPaymentStatusLabel } from '../widgets/rent-parts';
 import { StatusChip } from '@/shared/widgets/status-chip';
 import { IconLine } from '@/shared/widgets/icon-line';
-import { QueryListView } from '@/shared/widgets/query-list-view';
+import { ListView } from '@/shared/widgets/list-view';
 
 function PaymentCard({ payment, userId }: { payment: RentPayment; userId: number | null }) {
   const l10n = useL10n();
@@ -66,8 +66,8 @@ export function RentPaymentsScreen() {
   const userId = useSessionUserId();
   const payments = useQuery(rentPaymentsProvider(userId));
   const body = (
-    <QueryListView
-      query={payments}
+    <ListView
+      source={payments}
       onRetry={() => invalidate(rentKeys.payments(userId))}
       empty={<EmptyState icon="payments" title={l10n.rentPaymentsEmptyTitle} subtitle={l10n.rentPaymentsEmptySubtitle} />}
       renderItem={(p, i) => <PaymentCard key={`${p.id}#${i}`} payment={p} userId={userId} />}

@@ -25,7 +25,7 @@ import { AddAction, Caption, ListingIdField, numberValidator, periodText, picker
 import { StatusChip } from '@/shared/widgets/status-chip';
 import { PickerTile } from '@/shared/widgets/picker-tile';
 import { IconLine } from '@/shared/widgets/icon-line';
-import { QueryListView } from '@/shared/widgets/query-list-view';
+import { ListView } from '@/shared/widgets/list-view';
 
 /** The card's title: the tenant's name, or "Tenancy #id" without one. */
 export function tenancyTitle(tenancy: Tenancy, l10n: AppLocalizations): string {
@@ -142,8 +142,8 @@ function TenancyList({ userId }: { userId: number | null }) {
   const l10n = useL10n();
   const tenancies = useQuery(tenanciesProvider(userId));
   return (
-    <QueryListView
-      query={tenancies}
+    <ListView
+      source={tenancies}
       onRetry={() => invalidate(rentKeys.tenancies(userId))}
       empty={<EmptyState icon="people" title={l10n.rentTenanciesEmptyTitle} subtitle={l10n.rentTenanciesEmptySubtitle} />}
       renderItem={(t, i) => <TenancyCard key={`${t.id}#${i}`} tenancy={t} />}

@@ -20,7 +20,7 @@ import type { RentUnit } from '../models/rent-models';
 import { AddAction, ListingIdField, numberValidator, RentCard, rentPerMonthText, requiredText, showFailure, unitStatusLabel } from '../widgets/rent-parts';
 import { StatusChip } from '@/shared/widgets/status-chip';
 import { IconLine } from '@/shared/widgets/icon-line';
-import { QueryListView } from '@/shared/widgets/query-list-view';
+import { ListView } from '@/shared/widgets/list-view';
 
 function UnitCard({ unit, userId }: { unit: RentUnit; userId: number | null }) {
   const l10n = useL10n();
@@ -98,8 +98,8 @@ function UnitList({ userId }: { userId: number | null }) {
   const l10n = useL10n();
   const units = useQuery(rentUnitsProvider(userId));
   return (
-    <QueryListView
-      query={units}
+    <ListView
+      source={units}
       onRetry={() => invalidate(rentKeys.units(userId))}
       empty={<EmptyState icon="meeting-room" title={l10n.rentUnitsEmptyTitle} subtitle={l10n.rentUnitsEmptySubtitle} />}
       renderItem={(unit, i) => <UnitCard key={`${unit.id}#${i}`} unit={unit} userId={userId} />}

@@ -7,7 +7,7 @@ import { useAction } from '@/shared/hooks/use-action';
 import { AppText } from '@/shared/widgets/app-text';
 import { EmptyState } from '@/shared/widgets/empty-state';
 import { IconLine } from '@/shared/widgets/icon-line';
-import { ListStateView } from '@/shared/widgets/list-state-view';
+import { ListView } from '@/shared/widgets/list-view';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import { StatusChip, type StatusTone } from '@/shared/widgets/status-chip';
@@ -48,8 +48,9 @@ function VisitList() {
   const state = visitsControllerProvider((s) => s);
   const controller = visitsControllerProvider.notifier;
   return (
-    <ListStateView
-      state={state}
+    <ListView
+      source={state}
+      onRetry={() => void controller().refresh()}
       onRefresh={() => void controller().refresh()}
       renderItem={(v) => <VisitCard key={v.id} visit={v} />}
       empty={

@@ -1,0 +1,2 @@
+// The feature's screens, for its route files.
+export { BlockedUsersScreen } from './blocked-users-screen';

@@ -1,0 +1,3 @@
+// The feature's screens, for its route files.
+export { OnboardingScreen } from './onboarding-screen';
+export { SplashScreen } from './splash-screen';

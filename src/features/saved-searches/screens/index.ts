@@ -1,0 +1,2 @@
+// The feature's screens, for its route files.
+export { SavedSearchesScreen } from './saved-searches-screen';
