@@ -1,12 +1,12 @@
 #!/usr/bin/env node
 // Lists every feature folder that leaves the feature template (DESIGN.md, "Feature template") and exits 1
-// if there is one. Run by .ci/run; `node scripts/feature-shape.mjs` prints what to move.
+// if there is one. Run by .ci/run; `node scripts/feature-shape.mjs [features folder]` prints what to move.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const featuresDir = join(root, 'src', 'features');
+const featuresDir = process.argv[2] ?? join(root, 'src', 'features');
 
 const FOLDERS = new Set(['api', 'models', 'controllers', 'screens', 'widgets', 'testing']);
 const FILES = new Set(['index.ts', 'api.ts']);
@@ -69,14 +69,14 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   for (const name of readdirSync(featuresDir).sort()) {
     const dir = join(featuresDir, name);
     if (!statSync(dir).isDirectory()) {
-      console.log(`src/features/${name}: a file at the features' root (it belongs inside a feature)`);
+      console.log(`${name}: a file at the features' root (it belongs inside a feature)`);
       failing += 1;
       continue;
     }
     const problems = featureProblems(dir);
     if (problems.length === 0) continue;
     failing += 1;
-    console.log(`src/features/${name}:`);
+    console.log(`${name}:`);
     for (const problem of problems) console.log(`  ${problem}`);
   }
   console.log(failing === 0 ? 'every feature matches the template' : `${failing} feature(s) leave the template`);
