@@ -1,5 +1,6 @@
 // The community feature's public entry.
-export { CommunityService, communityServiceProvider } from './services/community-service';
+export { blockUser } from './api/community-queries';
+export { CommunityService, communityServiceProvider } from './api/community-service';
 // The sheet loads with its first opening, so it stays out of the start.
 export const ReportSheet = {
   async show(listingId: number): Promise<true | undefined> {

@@ -1,42 +1,24 @@
 import { useQuery } from '@tanstack/react-query';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { useSignedInUserId } from '@/features/auth';
 import { useL10n } from '@/l10n';
-import { ApiException } from '@/core/network/api-exception';
-import { debugPrint, errorText } from '@/core/services/debug-log';
-import { useMounted } from '@/shared/hooks/use-mounted';
-import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
+import { useAction } from '@/shared/hooks/use-action';
 import { AppText } from '@/shared/widgets/app-text';
 import { EmptyState } from '@/shared/widgets/empty-state';
 import { MaterialIcons } from '@/shared/widgets/icons';
-import { LoadingWidget } from '@/shared/widgets/loading-widget';
+import { ListView } from '@/shared/widgets/list-view';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
+import { blockedUsersProvider, reloadBlockedUsers, unblockUser } from '../api/community-queries';
 import type { BlockedUser } from '../models/community-models';
-import { blockedUsersProvider, invalidateBlockedUsers } from '../providers/blocked-users';
-import { communityServiceProvider } from '../services/community-service';
 
 function BlockedUserCard({ user }: { user: BlockedUser }) {
   const { colors } = useAppTheme();
   const l10n = useL10n();
-  const mounted = useMounted();
-  // No guard: each tap asks again, and the reloaded list drops the user.
-  const unblock = async () => {
-    try {
-      await communityServiceProvider.read().unblockUser(user.id);
-      void invalidateBlockedUsers();
-      if (mounted.current) showSnack(l10n.blockedUsersUnblocked);
-    } catch (error) {
-      if (!(error instanceof ApiException)) {
-        debugPrint(`[Blocked] unblock: ${errorText(error)}`);
-        if (mounted.current) showSnack(l10n.commonSomethingWentWrong, true);
-        return;
-      }
-      if (mounted.current) showSnack(error.message, true);
-    }
-  };
+  const { run } = useAction();
+  const unblock = () => run({ run: () => unblockUser(user.id), done: () => showSnack(l10n.blockedUsersUnblocked) });
   const name = user.name ?? '';
   return (
     <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.outline }]} testID={`blocked-user-${user.id}`}>
@@ -54,22 +36,18 @@ function BlockedUserCard({ user }: { user: BlockedUser }) {
 }
 
 function BlockedList({ userId }: { userId: number }) {
-  const { colors } = useAppTheme();
   const l10n = useL10n();
   const query = useQuery(blockedUsersProvider(userId));
-  if (query.status === 'error') return <AppErrorWidget message={failureText(query.error)} onRetry={() => void invalidateBlockedUsers()} />;
-  if (query.data === undefined) return <LoadingWidget />;
-  if (query.data.length === 0) return <EmptyState icon="block" title={l10n.blockedUsersEmptyTitle} subtitle={l10n.blockedUsersEmptyText} />;
+  const reload = () => void reloadBlockedUsers(userId);
   return (
-    <ScrollView
-      contentContainerStyle={styles.list}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void invalidateBlockedUsers()} colors={[colors.primary]} tintColor={colors.primary} />}
+    <ListView
+      source={query}
+      onRetry={reload}
+      onRefresh={reload}
+      empty={<EmptyState icon="block" title={l10n.blockedUsersEmptyTitle} subtitle={l10n.blockedUsersEmptyText} />}
+      renderItem={(u, i) => <BlockedUserCard key={`${u.id}-${i}`} user={u} />}
       testID="blocked-users-list"
-    >
-      {query.data.map((u, i) => (
-        <BlockedUserCard key={`${u.id}-${i}`} user={u} />
-      ))}
-    </ScrollView>
+    />
   );
 }
 
@@ -90,7 +68,6 @@ export function BlockedUsersScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { padding: 16, gap: 12 },
   card: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: 16, padding: 14 },
   icon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   name: { flex: 1, fontSize: 15, fontWeight: '600' },

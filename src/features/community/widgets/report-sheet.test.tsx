@@ -2,15 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { ApiAction, ApiErrorType, ApiException } from '@/core/network/api-exception';
 import { renderWithHosts, resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
-import { CommunityService, communityServiceProvider } from '../services/community-service';
+import { communityServiceProvider } from '../api/community-service';
+import { installFakeCommunityService } from '../testing/fake-community-service';
 import { ReportSheet } from './report-sheet';
 
-type Report = CommunityService['report'];
 const refused = new ApiException({ message: 'Жалоба уже отправлена', type: ApiErrorType.validation, action: ApiAction.none, statusCode: 422 });
-
-function useService(report: jest.Mock<ReturnType<Report>, Parameters<Report>>): void {
-  communityServiceProvider.override(Object.assign(Object.create(CommunityService.prototype) as CommunityService, { report }));
-}
 
 function open(): Promise<true | undefined> {
   renderWithHosts(<Text>страница</Text>);
@@ -34,17 +30,16 @@ afterEach(() => {
 
 describe('ReportSheet', () => {
   it('sends spam with no details when left untouched, and completes with true', async () => {
-    const report = jest.fn<ReturnType<Report>, Parameters<Report>>().mockResolvedValue(undefined);
-    useService(report);
+    const service = installFakeCommunityService();
     const result = open();
     await submit();
     expect(await result).toBe(true);
-    expect(report).toHaveBeenCalledWith(25, 'spam', '');
+    expect(service.reports).toEqual([[25, 'spam', '']]);
   });
 
   it('sends the chosen reason; a failure keeps the reason and details and the button usable', async () => {
-    const report = jest.fn<ReturnType<Report>, Parameters<Report>>().mockRejectedValueOnce(refused).mockRejectedValueOnce(new Error('offline')).mockResolvedValue(undefined);
-    useService(report);
+    const service = installFakeCommunityService();
+    service.reportFailures = [refused, new Error('offline')];
     const result = open();
     fireEvent.press(screen.getByTestId('report-reason'));
     await act(async () => {
@@ -59,6 +54,6 @@ describe('ReportSheet', () => {
     expect(screen.getByTestId('report-details').props.value).toBe('Просят предоплату');
     await submit();
     expect(await result).toBe(true);
-    expect(report.mock.calls.map((c) => c[1])).toEqual(['scam', 'scam', 'scam']);
+    expect(service.reports.map((r) => r[1])).toEqual(['scam', 'scam', 'scam']);
   });
 });

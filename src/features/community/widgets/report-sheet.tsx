@@ -11,7 +11,7 @@ import { MaterialIcons } from '@/shared/widgets/icons';
 import { Sheet, type SheetClose } from '@/shared/widgets/sheet';
 import { useTextController } from '@/shared/widgets/text-controller';
 import { REPORT_REASONS, reportReasonLabel, type ReportReason } from '../models/community-models';
-import { communityServiceProvider } from '../services/community-service';
+import { reportListing } from '../api/community-queries';
 
 function ReasonField({ reason, onChange }: { reason: ReportReason; onChange: (reason: ReportReason) => void }) {
   const theme = useAppTheme();
@@ -49,7 +49,7 @@ function ReportSheetBody({ listingId, close }: { listingId: number; close: Sheet
   const { busy, error, send } = useSheetSend(l10n.commonSomethingWentWrong);
   const submit = () =>
     void send(async () => {
-      await communityServiceProvider.read().report(listingId, reason, details.text);
+      await reportListing(listingId, reason, details.text);
       close(true);
     });
   return (

@@ -2,7 +2,7 @@ import { hashKey } from '@tanstack/react-query';
 import { create, useStore, type StoreApi, type UseBoundStore } from 'zustand';
 import { currencyProvider, requestContextProvider } from '@/core/providers/core-providers';
 import { getQueryClient } from '@/core/providers/query-client';
-import { BOOTSTRAP_QUERY_KEY, reloadBootstrap } from '../providers/bootstrap-provider';
+import { BOOTSTRAP_QUERY_KEY, reloadBootstrap } from '../api/bootstrap-queries';
 
 export interface LocaleState {
   /** The chosen currency code. */

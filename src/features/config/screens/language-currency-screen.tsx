@@ -10,7 +10,7 @@ import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { localeControllerProvider } from '../controllers/locale-controller';
 import { mergeShippedLanguages, type Bootstrap } from '../models/bootstrap';
-import { bootstrapProvider, discardBootstrap } from '../providers/bootstrap-provider';
+import { bootstrapProvider, discardBootstrap } from '../api/bootstrap-queries';
 
 const HEADING = textStyle(20, 700, 0, 1.25);
 const ROW_TITLE = textStyle(14, 600, 0, 1.35);

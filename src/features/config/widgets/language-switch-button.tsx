@@ -4,7 +4,7 @@ import { MaterialIcons } from '@/shared/widgets/icons';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useColors } from '@/core/theme/theme-context';
 import { localeControllerProvider } from '../controllers/locale-controller';
-import { useShippedLanguages } from '../providers/bootstrap-provider';
+import { useShippedLanguages } from '../api/bootstrap-queries';
 import { AppMenu } from '@/shared/widgets/app-dialog';
 
 /** A language the menu offers. */

@@ -1,3 +1,4 @@
+import { notifyManager } from '@tanstack/react-query';
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { render } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
@@ -6,10 +7,11 @@ import { getQueryClient, resetQueryClient } from '@/core/providers/query-client'
 import { appNavigator } from '@/routes/navigator';
 import { releaseHold, resetRouting } from '@/routes/route-testing';
 import { resetRouteHold } from '@/routes/route-hold';
+import { until } from '@/shared/testing/screen-kit';
 import { VelranoApp, type AppStartDeps } from '@/velrano-app';
-import { localeControllerProvider, resetLocaleControllerProvider } from './controllers/locale-controller';
-import { BOOTSTRAP_QUERY_KEY } from './providers/bootstrap-provider';
-import { LanguageSwitchButton } from './widgets/language-switch-button';
+import { localeControllerProvider, resetLocaleControllerProvider } from '../controllers/locale-controller';
+import { BOOTSTRAP_QUERY_KEY } from '../api/bootstrap-queries';
+import { LanguageSwitchButton } from '../widgets/language-switch-button';
 
 // The real client; only its transport is answered here, one request at a time.
 interface Exchange {
@@ -75,11 +77,14 @@ function header(exchange: Exchange | undefined, name: string): string | undefine
 async function settle(reply: (exchange: Exchange) => void): Promise<void> {
   const exchange = await pendingBootstrap();
   await act(async () => reply(exchange));
-  await waitFor(() => expect(getQueryClient().getQueryState(BOOTSTRAP_QUERY_KEY)?.fetchStatus).toBe('idle'));
-  // The query client hands its changes to watchers on a zero-delay timer.
-  await act(async () => {
-    jest.runOnlyPendingTimers();
+  await until(() => expect(getQueryClient().getQueryState(BOOTSTRAP_QUERY_KEY)?.fetchStatus).toBe('idle'));
+  // The query client hands the load's changes to its watchers in batches of its own: a mark queued now
+  // comes after them, so once it has run the screen has drawn the answer.
+  let delivered = false;
+  notifyManager.schedule(() => {
+    delivered = true;
   });
+  await until(() => expect(delivered).toBe(true));
 }
 
 function answerBootstrap(data: unknown): Promise<void> {

@@ -5,7 +5,7 @@ import { apiClientProvider, resetCoreProviders } from '@/core/providers/core-pro
 import { resetQueryClient } from '@/core/providers/query-client';
 import { appNavigator } from '@/routes/navigator';
 import { VelranoApp, type AppStartDeps } from '@/velrano-app';
-import { useFeatureFlags } from './providers/bootstrap-provider';
+import { useFeatureFlags } from './bootstrap-queries';
 
 let answer: (body: unknown) => void;
 let seen: InternalAxiosRequestConfig[];
