@@ -1,8 +1,8 @@
 import { type TestService } from '../fake-service/testing';
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { apiClientProvider } from '@/core/providers/core-providers';
-import { ChatService } from '@/features/chat/services/chat-service';
-import { MaintenanceService } from '@/features/maintenance/services/maintenance-service';
+import { ChatService } from '@/features/chat/api/chat-service';
+import { MaintenanceService } from '@/features/maintenance';
 import { NotificationService } from '@/features/notifications/services/notification-service';
 import { RentManagementService } from '@/features/rent-management/controllers/rent-management-controller';
 import { TechnicianService } from '@/features/technicians/services/technician-service';

@@ -1,7 +1,7 @@
 import { verificationStatusLabel } from '@/features/account/screens/verification-screen';
 import { bookingStatusChip } from '@/features/bookings/models/stay-texts';
 import { subscriptionStatusLabel } from '@/features/billing/widgets/billing-parts';
-import { maintenanceStatusLabel, priorityLabel } from '@/features/maintenance/models/maintenance-request';
+import { maintenanceStatusLabel, priorityLabel } from '@/features/maintenance';
 import { listingMarkedText, listingStatusLabel } from '@/features/owner/screens/my-listings-screen';
 import { payoutStatusLabel } from '@/features/owner/screens/owner-earnings-screen';
 import { agreementStatusLabel } from '@/features/rent-management/screens/agreements-screen';

@@ -1,27 +1,19 @@
-// The chat's report and block actions: they reach the service directly and speak Russian in every language.
-import { ApiEndpoints } from '@/core/constants/api-endpoints';
-import { apiClientProvider } from '@/core/providers/core-providers';
+// The chat's report and block actions: they speak Russian in every language.
 import { debugPrint, errorText } from '@/core/services/debug-log';
 import { AppDialog } from '@/shared/widgets/app-dialog';
 import { showSnack } from '@/shared/widgets/message-bar';
-import { answerId } from '../models/chat-json';
+import { blockChatPartner, conversationOtherUserId, reportChatPartner } from '../api/chat-moderation';
 
 export const CHAT_MENU = { report: 'Пожаловаться', block: 'Заблокировать' } as const;
 const CANCEL = 'Отмена';
 
-/** The other party's user id from the conversation; 0 when the service names none. */
-async function otherUserId(conversationId: number): Promise<number> {
-  const body = (await apiClientProvider.read().get(ApiEndpoints.conversationShow(conversationId), { expect: 'any' })).data;
-  return answerId(body, 'other_user_id', 'conversation');
-}
-
 export async function reportChatUser(conversationId: number, isMounted: () => boolean): Promise<void> {
   try {
-    const userId = await otherUserId(conversationId);
+    const userId = await conversationOtherUserId(conversationId);
     if (userId === 0 || !isMounted()) return;
     const confirmed = await AppDialog.confirm({ title: 'Пожаловаться', message: 'Отправить жалобу на собеседника модератору?', cancelLabel: CANCEL, confirmLabel: 'Отправить' });
     if (!confirmed) return;
-    await apiClientProvider.read().post('/reports', { reportable_type: 'user', reportable_id: userId, reason: 'Жалоба из переписки' }, { expect: 'any' });
+    await reportChatPartner(userId);
     if (isMounted()) showSnack('Жалоба отправлена модератору');
   } catch (error) {
     debugPrint(`[Chat] report: ${errorText(error)}`);
@@ -32,7 +24,7 @@ export async function reportChatUser(conversationId: number, isMounted: () => bo
 /** Blocks the other party; true once blocked (the chat then closes). */
 export async function blockChatUser(conversationId: number, isMounted: () => boolean): Promise<boolean> {
   try {
-    const userId = await otherUserId(conversationId);
+    const userId = await conversationOtherUserId(conversationId);
     if (userId === 0 || !isMounted()) return false;
     const confirmed = await AppDialog.confirm({
       title: 'Заблокировать',
@@ -42,7 +34,7 @@ export async function blockChatUser(conversationId: number, isMounted: () => boo
       destructive: true,
     });
     if (!confirmed) return false;
-    await apiClientProvider.read().post(ApiEndpoints.blockUser(userId), undefined, { expect: 'any' });
+    await blockChatPartner(userId);
     if (!isMounted()) return false;
     showSnack('Пользователь заблокирован');
     return true;

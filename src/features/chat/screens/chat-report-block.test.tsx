@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import type { ApiClient, ApiResponse } from '@/core/network/api-client';
 import { apiClientProvider } from '@/core/providers/core-providers';
 import { resetMessageBar } from '@/shared/widgets/message-bar';
-import { closeChatPath, openChatPath, refused, settle, type ChatHarness } from '../testing/chat-screen-testing';
+import { until } from '@/shared/testing/screen-kit';
+import { closeChatPath, openChatPath, refused, type ChatHarness } from '../testing/chat-screen-testing';
 
 type Get = ApiClient['get'];
 type Post = ApiClient['post'];
@@ -34,16 +35,18 @@ function serve(conversation: unknown, postFailure?: unknown) {
   }) as Post);
 }
 
-async function choose(entry: 'Пожаловаться' | 'Заблокировать') {
+/** Opens the menu and picks `entry`; `then` is what ends the chain it starts. */
+async function choose(entry: 'Пожаловаться' | 'Заблокировать', then: () => void) {
   fireEvent.press(screen.getByTestId('chat-menu'));
-  await settle();
+  await until(() => screen.getByText(entry));
   fireEvent.press(screen.getByText(entry));
-  await settle();
+  await until(then);
 }
 
-async function answerDialog(button: string) {
+/** Answers the open dialog with `button`; `then` is what ends the chain it starts. */
+async function answerDialog(button: string, then: () => void) {
   fireEvent.press(screen.getAllByText(button).at(-1)!);
-  await settle();
+  await until(then);
 }
 
 const chatShown = () => screen.queryByTestId('screen-ChatScreen') !== null;
@@ -52,23 +55,19 @@ describe('reporting and blocking from the chat', () => {
   it('reports the other party with the fixed reason after the confirmation', async () => {
     serve({ data: { id: 1, other_user_id: 5 } });
     harness = await openChatPath('/conversations/1');
-    await choose('Пожаловаться');
-    expect(screen.getByText('Отправить жалобу на собеседника модератору?')).toBeOnTheScreen();
-    await answerDialog('Отправить');
+    await choose('Пожаловаться', () => screen.getByText('Отправить жалобу на собеседника модератору?'));
+    await answerDialog('Отправить', () => screen.getByText('Жалоба отправлена модератору'));
     expect(posts).toEqual([['/reports', { reportable_type: 'user', reportable_id: 5, reason: 'Жалоба из переписки' }]]);
-    expect(screen.getByText('Жалоба отправлена модератору')).toBeOnTheScreen();
     expect(chatShown()).toBe(true);
   });
 
   it('blocks the other party after the confirmation and closes the chat', async () => {
     serve({ data: { id: 1, other_user_id: 5 } });
     harness = await openChatPath('/conversations/1');
-    await choose('Заблокировать');
-    expect(screen.getByText('Пользователь не сможет писать вам, его сообщения и объекты скроются.')).toBeOnTheScreen();
-    await answerDialog('Заблокировать');
+    await choose('Заблокировать', () => screen.getByText('Пользователь не сможет писать вам, его сообщения и объекты скроются.'));
+    await answerDialog('Заблокировать', () => screen.getByText('Пользователь заблокирован'));
     expect(posts).toEqual([['/block/5', undefined]]);
-    expect(screen.getByText('Пользователь заблокирован')).toBeOnTheScreen();
-    expect(chatShown()).toBe(false);
+    await until(() => expect(chatShown()).toBe(false));
   });
 
   it.each([
@@ -77,11 +76,13 @@ describe('reporting and blocking from the chat', () => {
   ] as const)('%s: a conversation without the other user does nothing; a cancelled dialog sends nothing', async (_name, entry) => {
     serve({ data: { id: 1, other_user_id: null } });
     harness = await openChatPath('/conversations/1');
-    await choose(entry);
-    expect(screen.queryByText('Отмена')).toBeNull();
+    const menuClosed = () => expect(screen.queryByText(entry)).toBeNull();
+    await choose(entry, menuClosed);
     serve({ data: { id: 1, other_user_id: 5 } });
-    await choose(entry);
-    await answerDialog('Отмена');
+    // The one dialog is the second pick's: the first, without the other user, opened none.
+    await choose(entry, () => expect(screen.getAllByText('Отмена')).toHaveLength(1));
+    // The dialog's close ends a cancelled action's chain.
+    await answerDialog('Отмена', () => expect(screen.queryByText('Отмена')).toBeNull());
     expect(posts).toEqual([]);
     expect(screen.queryByTestId('message-bar')).toBeNull();
     expect(chatShown()).toBe(true);
@@ -93,14 +94,12 @@ describe('reporting and blocking from the chat', () => {
   ] as const)('%s shows its own failure text for a failed read or send and keeps the chat', async (_name, entry, confirm, failure) => {
     serve(refused);
     harness = await openChatPath('/conversations/1');
-    await choose(entry);
-    expect(screen.getByText(failure)).toBeOnTheScreen();
+    await choose(entry, () => screen.getByText(failure));
     act(() => resetMessageBar());
     serve({ data: { id: 1, other_user_id: 5 } }, refused);
-    await choose(entry);
-    await answerDialog(confirm);
+    await choose(entry, () => screen.getByText('Отмена'));
+    await answerDialog(confirm, () => screen.getByText(failure));
     expect(posts).toHaveLength(1);
-    expect(screen.getByText(failure)).toBeOnTheScreen();
     expect(chatShown()).toBe(true);
   });
 });

@@ -2,8 +2,10 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { ApiAction, ApiErrorType, ApiException } from '@/core/network/api-exception';
 import { appNavigator } from '@/routes/navigator';
 import { MessageModel } from '../models/message-model';
-import { closeChatPath, deferred, FakeChatService, openChatPath, refused, settle, type ChatHarness } from '../testing/chat-screen-testing';
-import { CHAT_POLL_MS, clockText } from './chat-screen';
+import { settledOn, until } from '@/shared/testing/screen-kit';
+import { closeChatPath, deferred, FakeChatService, openChatPath, refused, type ChatHarness } from '../testing/chat-screen-testing';
+import { clockText } from '../widgets/chat-bubble';
+import { CHAT_POLL_MS } from './chat-screen';
 import { textAfterSend } from '@/shared/widgets/text-controller';
 
 // Message ids come from the secure random source, here a real one, so two ids differ.
@@ -17,15 +19,30 @@ afterEach(() => {
 
 const input = () => screen.getByTestId('chat-input');
 const type = (text: string) => fireEvent.changeText(input(), text);
-const tapSend = async () => {
-  fireEvent.press(screen.getByTestId('chat-send'));
-  await settle();
-};
+const tapSend = () => fireEvent.press(screen.getByTestId('chat-send'));
+/** A send has ended: the spinner is gone. */
+const sendEnded = () => expect(screen.queryByTestId('chat-sending')).toBeNull();
+/** Moves the clock on, running every answer and timer that comes due on the way. */
 async function elapse(ms: number) {
   await act(async () => {
-    jest.advanceTimersByTime(ms);
+    await jest.advanceTimersByTimeAsync(ms);
   });
-  await settle();
+}
+
+const STEP_MS = 10;
+
+/**
+ * Moves the clock on to the first poll tick, in steps of 10 ms: the screen's first load took an unknown
+ * part of the first interval, so the tick lands within the last step, and the next ones are timed from it.
+ */
+async function toFirstTick(loads: () => number) {
+  // The first load takes far less than a second.
+  await elapse(CHAT_POLL_MS - 1000);
+  expect(loads()).toBe(1);
+  for (let waited = 0; loads() === 1; waited += STEP_MS) {
+    if (waited > 1000) throw new Error('no poll tick within the first interval');
+    await elapse(STEP_MS);
+  }
 }
 
 describe('ChatScreen', () => {
@@ -53,32 +70,34 @@ describe('ChatScreen', () => {
     harness = await openChatPath('/conversations/1', api);
     expect(screen.getByText('Сервис недоступен')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Повторить попытку'));
-    await settle();
-    expect(screen.getByText('Здравствуйте!')).toBeOnTheScreen();
+    await until(() => expect(screen.getByText('Здравствуйте!')).toBeOnTheScreen());
   });
 
   it('sends the trimmed text, nothing for a blank one, and keeps what was typed during a slow send', async () => {
     const api = new FakeChatService();
     harness = await openChatPath('/conversations/1', api);
     type('   ');
-    await tapSend();
+    tapSend();
+    // A blank text is refused before anything goes out: no spinner, no call.
+    expect(screen.queryByTestId('chat-sending')).toBeNull();
     expect(api.callsOf('send')).toEqual([]);
 
     const slow = deferred<void>();
     api.sendAnswers.push(() => slow.promise);
     type('  Добрый вечер ');
-    await tapSend();
-    expect(screen.getByTestId('chat-sending')).toBeOnTheScreen();
+    tapSend();
+    await until(() => expect(screen.getByTestId('chat-sending')).toBeOnTheScreen());
     // A second tap and a quick reply while sending send nothing more.
-    await tapSend();
+    tapSend();
     fireEvent.press(screen.getByTestId('chat-quick-1'));
     expect(input().props.value).toBe('Можно посмотреть завтра?');
     type('  Добрый вечер  и ещё вопрос');
     await act(async () => slow.resolve());
-    await settle();
-    expect(api.callsOf('send').map((c) => c.args)).toEqual([[1, 'Добрый вечер', undefined]]);
-    expect(input().props.value).toBe('и ещё вопрос');
-    expect(api.callsOf('messages')).toHaveLength(2);
+    await until(() => expect(api.callsOf('messages')).toHaveLength(2));
+    await settledOn(sendEnded, () => {
+      expect(api.callsOf('send').map((c) => c.args)).toEqual([[1, 'Добрый вечер', undefined]]);
+      expect(input().props.value).toBe('и ещё вопрос');
+    });
   });
 
   it('keeps the text and shows the failure when a send fails', async () => {
@@ -86,8 +105,8 @@ describe('ChatScreen', () => {
     api.sendAnswers.push(() => Promise.reject(refused));
     harness = await openChatPath('/conversations/1', api);
     type('Свободно?');
-    await tapSend();
-    expect(screen.getByText('Сервис недоступен')).toBeOnTheScreen();
+    tapSend();
+    await until(() => expect(screen.getByText('Сервис недоступен')).toBeOnTheScreen());
     expect(input().props.value).toBe('Свободно?');
     expect(screen.queryByTestId('chat-sending')).toBeNull();
   });
@@ -97,13 +116,17 @@ describe('ChatScreen', () => {
     api.sendAnswers.push(() => Promise.reject(refused));
     harness = await openChatPath('/conversations/1', api);
     type('Свободно?');
-    await tapSend();
-    expect(input().props.value).toBe('Свободно?');
+    tapSend();
     // The message may have been stored: the list is read again.
-    expect(api.callsOf('messages')).toHaveLength(2);
-    await tapSend();
+    await until(() => expect(api.callsOf('messages')).toHaveLength(2));
+    await until(sendEnded);
+    expect(input().props.value).toBe('Свободно?');
+    tapSend();
+    await until(() => expect(api.clientIds).toHaveLength(2));
+    await until(sendEnded);
     type('А в июле?');
-    await tapSend();
+    tapSend();
+    await until(() => expect(api.clientIds).toHaveLength(3));
     const [first, again, other] = api.clientIds;
     expect(first).toMatch(/^[0-9a-f-]{36}$/);
     expect(again).toBe(first);
@@ -120,8 +143,8 @@ describe('ChatScreen', () => {
     expect(screen.getByTestId('chat-input-counter')).toHaveTextContent('0');
     type('Привет');
     expect(screen.getByTestId('chat-input-counter')).toHaveTextContent('1994');
-    await tapSend();
-    expect(screen.getByText('Сообщение не отправлено: текст должен быть не длиннее 2000 символов.')).toBeOnTheScreen();
+    tapSend();
+    await until(() => expect(screen.getByText('Сообщение не отправлено: текст должен быть не длиннее 2000 символов.')).toBeOnTheScreen());
     expect(screen.queryByText(/may not be greater/)).toBeNull();
   });
 
@@ -129,43 +152,46 @@ describe('ChatScreen', () => {
     const api = new FakeChatService();
     harness = await openChatPath('/conversations/1', api);
     type('look');
+    const { picker } = harness;
     fireEvent.press(screen.getByTestId('chat-attach'));
-    await settle();
-    expect(api.callsOf('send')).toEqual([]);
-    expect(harness.picker.requests).toEqual([{ maxWidth: 1600, quality: 85, reencode: true }]);
+    // The cancelled pick is the chain's end: a send would follow it at once.
+    await settledOn(
+      () => expect(picker.requests).toEqual([{ maxWidth: 1600, quality: 85, reencode: true }]),
+      () => expect(api.callsOf('send')).toEqual([]),
+    );
 
-    harness.picker.answers.push('file:///photos/terrace.jpg');
+    picker.answers.push('file:///photos/terrace.jpg');
     api.sendAnswers.push(() => Promise.reject(new Error('the file cannot be read')));
     fireEvent.press(screen.getByTestId('chat-attach'));
-    await settle();
-    expect(screen.getByText('Что-то пошло не так')).toBeOnTheScreen();
+    await until(() => expect(screen.getByText('Что-то пошло не так')).toBeOnTheScreen());
     expect(input().props.value).toBe('look');
 
-    harness.picker.answers.push('file:///photos/terrace.jpg');
+    picker.answers.push('file:///photos/terrace.jpg');
     fireEvent.press(screen.getByTestId('chat-attach'));
-    await settle();
+    await until(() => expect(input().props.value).toBe(''));
     expect(api.callsOf('send').at(-1)?.args).toEqual([1, 'look', 'file:///photos/terrace.jpg']);
-    expect(input().props.value).toBe('');
   });
 
   it('polls every 12 seconds only in the foreground, and leaves no timer behind', async () => {
     const api = new FakeChatService();
     harness = await openChatPath('/conversations/1', api);
     const loads = () => api.callsOf('messages').length;
-    await elapse(CHAT_POLL_MS - 10);
-    expect(loads()).toBe(1);
-    await elapse(10);
+    await toFirstTick(loads);
     expect(loads()).toBe(2);
+    await elapse(CHAT_POLL_MS - STEP_MS);
+    expect(loads()).toBe(2);
+    await elapse(STEP_MS);
+    expect(loads()).toBe(3);
     act(() => harness?.foreground.setActive(false));
     await elapse(CHAT_POLL_MS * 3);
-    expect(loads()).toBe(2);
+    expect(loads()).toBe(3);
     act(() => harness?.foreground.setActive(true));
     await elapse(CHAT_POLL_MS);
-    expect(loads()).toBe(3);
+    expect(loads()).toBe(4);
     // A new answer that is longer brings the new message in.
     api.standingMessages = [...api.standingMessages, new MessageModel('Да, свободен', false, null)];
     await elapse(CHAT_POLL_MS);
-    expect(screen.getByText('Да, свободен')).toBeOnTheScreen();
+    await until(() => expect(screen.getByText('Да, свободен')).toBeOnTheScreen());
     harness.router.unmount();
     harness = undefined;
     const before = api.callsOf('messages').length;
@@ -178,34 +204,36 @@ describe('ChatScreen', () => {
     harness = await openChatPath('/conversations/1', api);
     const loads = () => api.callsOf('messages').length;
     api.messageAnswers.push(() => Promise.reject(refused), () => Promise.reject(refused));
-    await elapse(CHAT_POLL_MS);
+    await toFirstTick(loads);
     expect(loads()).toBe(2);
-    expect(screen.getByText('Здравствуйте!')).toBeOnTheScreen();
-    expect(screen.getByTestId('chat-refresh-failed')).toHaveTextContent(/Не удалось обновить переписку/);
-    expect(screen.queryByTestId('app-error-widget')).toBeNull();
     // The second tick comes 24 s after the failed one, the third 48 s after that, then 12 s again.
-    await elapse(2 * CHAT_POLL_MS - 10);
+    await elapse(2 * CHAT_POLL_MS - STEP_MS);
     expect(loads()).toBe(2);
-    await elapse(10);
+    await elapse(STEP_MS);
     expect(loads()).toBe(3);
+    await until(() => expect(screen.getByTestId('chat-refresh-failed')).toHaveTextContent(/Не удалось обновить переписку/));
+    expect(screen.getByText('Здравствуйте!')).toBeOnTheScreen();
+    expect(screen.queryByTestId('app-error-widget')).toBeNull();
     await elapse(4 * CHAT_POLL_MS);
     expect(loads()).toBe(4);
-    expect(screen.queryByTestId('chat-refresh-failed')).toBeNull();
+    await until(() => expect(screen.queryByTestId('chat-refresh-failed')).toBeNull());
     await elapse(CHAT_POLL_MS);
     expect(loads()).toBe(5);
 
     api.messageAnswers.push(() => Promise.reject(refused));
     await elapse(CHAT_POLL_MS);
+    const retried = loads() + 1;
     fireEvent.press(screen.getByTestId('chat-refresh-retry'));
-    await settle();
-    expect(screen.queryByTestId('chat-refresh-failed')).toBeNull();
+    // The line stays while the retry runs and goes with its answer.
+    await until(() => expect(screen.queryByTestId('chat-refresh-failed')).toBeNull());
+    expect(loads()).toBe(retried);
   });
 
   it('stops polling while another screen is pushed over the chat', async () => {
     const api = new FakeChatService();
     harness = await openChatPath('/conversations/1', api);
     act(() => appNavigator.push('/notifications'));
-    await settle();
+    await until(() => expect(harness?.router.getPathname()).toBe('/notifications'));
     const loads = api.callsOf('messages').length;
     await elapse(CHAT_POLL_MS * 2);
     expect(api.callsOf('messages').length).toBe(loads);

@@ -1,25 +1,19 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import {
-  ActivityIndicator,
   FlatList,
   Platform,
   Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
-  TextInput,
   View,
   type View as ViewType,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { uuidV4 } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
 import { imagePickerProvider } from '@/core/services/image-picker-service';
 import { debugPrint, errorText } from '@/core/services/debug-log';
-import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { withOpacity } from '@/core/utils/colors';
 import { authControllerProvider } from '@/features/auth';
 import { useL10n } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
@@ -35,12 +29,12 @@ import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { TextAction } from '@/shared/widgets/text-action';
 import { useFrameWidth } from '@/shared/widgets/responsive-frame';
-import { CharacterCounter, InputFormatters } from '@/shared/widgets/app-text-field';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
-import { textAfterSend, useControllerText, useTextController, type TextController } from '@/shared/widgets/text-controller';
+import { textAfterSend, useTextController } from '@/shared/widgets/text-controller';
 import type { MessageModel } from '../models/message-model';
-import { conversationMessagesProvider, invalidateConversationMessages } from '../providers/conversation-messages';
-import { chatServiceProvider } from '../services/chat-service';
+import { conversationMessagesProvider, invalidateConversationMessages, newMessageClientId, sendChatMessage } from '../api/chat-queries';
+import { MessageBubble } from '../widgets/chat-bubble';
+import { ChatInputBar } from '../widgets/chat-input-bar';
 import { blockChatUser, CHAT_MENU, reportChatUser } from './chat-actions';
 
 export const CHAT_POLL_MS = 12_000;
@@ -48,40 +42,6 @@ export const CHAT_POLL_MS = 12_000;
 export const CHAT_MESSAGE_MAX = 2000;
 export const QUICK_REPLIES = ['Здравствуйте! Объект ещё свободен?', 'Можно посмотреть завтра?', 'Какая итоговая цена с платежами?'] as const;
 export const CHAT_PHOTO = { maxWidth: 1600, quality: 85 } as const;
-
-const BODY = textStyle(14, 400, 0, 1.5);
-const TIME = textStyle(11, 400, 0, 1.2);
-
-/** "HH:mm" of a local time. */
-export function clockText(moment: Date): string {
-  return `${String(moment.getHours()).padStart(2, '0')}:${String(moment.getMinutes()).padStart(2, '0')}`;
-}
-
-function MessageBubble({ message, maxWidth }: { message: MessageModel; maxWidth: number }) {
-  const { colors } = useAppTheme();
-  const mine = message.isMine;
-  return (
-    <View style={[styles.bubbleRow, mine ? styles.rowMine : styles.rowTheirs]}>
-      <View
-        style={[
-          styles.bubble,
-          { maxWidth },
-          mine ? [styles.bubbleMine, { backgroundColor: colors.primary }] : [styles.bubbleTheirs, { backgroundColor: colors.surface, borderColor: colors.outline }],
-        ]}
-        testID={mine ? 'chat-bubble-mine' : 'chat-bubble-theirs'}
-      >
-        <AppText style={[BODY, { color: mine ? colors.onPrimary : colors.onSurface }]} testID="chat-bubble-text">
-          {message.body}
-        </AppText>
-        {message.createdAt !== null ? (
-          <AppText style={[TIME, styles.time, { color: mine ? withOpacity(colors.onPrimary, 0.9) : colors.muted }]} testID="chat-bubble-time">
-            {clockText(message.createdAt)}
-          </AppText>
-        ) : null}
-      </View>
-    </View>
-  );
-}
 
 function QuickReplies({ onPick }: { onPick: (text: string) => void }) {
   const { colors } = useAppTheme();
@@ -108,57 +68,6 @@ function QuickReplies({ onPick }: { onPick: (text: string) => void }) {
 export function sendFailureText(error: unknown, refused: string, fallback: string): string {
   if (!(error instanceof ApiException)) return fallback;
   return error.fieldMessage('message', refused) ?? error.message;
-}
-
-function InputBar({ input, sending, onSend, onAttach }: { input: TextController; sending: boolean; onSend: () => void; onAttach: () => void }) {
-  const theme = useAppTheme();
-  const { colors } = theme;
-  const l10n = useL10n();
-  const text = useControllerText(input);
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.inputBar, { borderTopColor: colors.outline, backgroundColor: colors.background, paddingBottom: 8 + insets.bottom }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Прикрепить файл"
-        accessibilityState={{ disabled: sending }}
-        disabled={sending}
-        onPress={onAttach}
-        style={({ pressed }) => [styles.attach, (pressed || sending) && styles.pressed]}
-        testID="chat-attach"
-      >
-        <MaterialIcons name="attach-file" size={24} color={colors.muted} />
-      </Pressable>
-      <View style={styles.inputWrap}>
-      <TextInput
-        value={text}
-        onChangeText={(next) => input.setText(InputFormatters.maxLength(CHAT_MESSAGE_MAX)(next, input.text))}
-        placeholder={l10n.chatInputHint}
-        placeholderTextColor={colors.muted}
-        multiline
-        numberOfLines={1}
-        returnKeyType="send"
-        submitBehavior="submit"
-        onSubmitEditing={onSend}
-        accessibilityLabel={l10n.chatInputHint}
-        style={[BODY, styles.input, { color: colors.onSurface, backgroundColor: theme.input.fill, borderColor: colors.outline }]}
-        testID="chat-input"
-      />
-      {text !== '' ? <CharacterCounter text={text} max={CHAT_MESSAGE_MAX} testID="chat-input-counter" /> : null}
-      </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={l10n.sheetSend}
-        accessibilityState={{ disabled: sending, busy: sending }}
-        disabled={sending}
-        onPress={onSend}
-        style={({ pressed }) => [styles.send, { backgroundColor: colors.primary, experimental_backgroundImage: theme.primaryGradient }, pressed && styles.pressed]}
-        testID="chat-send"
-      >
-        {sending ? <ActivityIndicator size="small" color={colors.onPrimary} testID="chat-sending" /> : <MaterialIcons name="send" size={20} color={colors.onPrimary} />}
-      </Pressable>
-    </View>
-  );
 }
 
 function ChatMenuButton({ onReport, onBlock }: { onReport: () => void; onBlock: () => void }) {
@@ -275,10 +184,7 @@ export function ChatScreen({ conversationId, focused = true }: { conversationId:
       unsent.current = null;
       if (!mounted.current) return;
       input.setText(textAfterSend(sentRaw, input.text));
-      void invalidateConversationMessages(conversationId);
     } catch (error) {
-      // The message may have been stored all the same: the list shows it once it is read again.
-      if (mounted.current) void invalidateConversationMessages(conversationId);
       if (!(error instanceof ApiException)) debugPrint(`[Chat] send: ${errorText(error)}`);
       if (mounted.current) showSnack(sendFailureText(error, l10n.chatMessageRefused, l10n.commonSomethingWentWrong), true);
     } finally {
@@ -291,9 +197,9 @@ export function ChatScreen({ conversationId, focused = true }: { conversationId:
     const raw = input.text;
     const text = raw.trim();
     if (text === '' || sendingNow.current) return;
-    const clientId = unsent.current?.text === text ? unsent.current.clientId : uuidV4();
+    const clientId = unsent.current?.text === text ? unsent.current.clientId : newMessageClientId();
     unsent.current = { text, clientId };
-    void run(raw, () => chatServiceProvider.read().send(conversationId, text, undefined, clientId));
+    void run(raw, () => sendChatMessage(conversationId, text, undefined, clientId));
   };
 
   const attach = async () => {
@@ -311,7 +217,7 @@ export function ChatScreen({ conversationId, focused = true }: { conversationId:
     const picked = path;
     // A picture is a new message each time it is picked.
     unsent.current = null;
-    await run(raw, () => chatServiceProvider.read().send(conversationId, raw.trim(), picked, uuidV4()));
+    await run(raw, () => sendChatMessage(conversationId, raw.trim(), picked, newMessageClientId()));
   };
 
   const quickReply = (text: string) => {
@@ -335,7 +241,7 @@ export function ChatScreen({ conversationId, focused = true }: { conversationId:
         <MessageArea conversationId={conversationId} userId={userId} />
       </View>
       <QuickReplies onPick={quickReply} />
-      <InputBar input={input} sending={sending} onSend={send} onAttach={() => void attach()} />
+      <ChatInputBar input={input} sending={sending} onSend={send} onAttach={() => void attach()} maxLength={CHAT_MESSAGE_MAX} />
     </ScreenPage>
   );
 }
@@ -343,22 +249,10 @@ export function ChatScreen({ conversationId, focused = true }: { conversationId:
 const styles = StyleSheet.create({
   body: { flex: 1 },
   messages: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
-  bubbleRow: { flexDirection: 'row' },
-  rowMine: { justifyContent: 'flex-end' },
-  rowTheirs: { justifyContent: 'flex-start' },
-  bubble: { borderRadius: 18, paddingHorizontal: 14, paddingVertical: 10, flexShrink: 1 },
-  bubbleMine: { borderBottomEndRadius: 0 },
-  bubbleTheirs: { borderBottomStartRadius: 0, borderWidth: 1 },
-  time: { marginTop: 4, alignSelf: 'flex-end' },
   quickStrip: { flexGrow: 0, height: 38 },
   quickRow: { paddingHorizontal: 12, gap: 8, alignItems: 'center' },
   chip: { height: 32, borderRadius: 16, borderWidth: 1, paddingHorizontal: 12, justifyContent: 'center' },
   chipText: { fontSize: 13 },
-  inputBar: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, paddingHorizontal: 12, paddingTop: 8, borderTopWidth: 1 },
-  attach: { width: 40, height: 46, alignItems: 'center', justifyContent: 'center' },
-  inputWrap: { flex: 1 },
-  input: { minHeight: 46, maxHeight: 4 * 21 + 22, borderRadius: 23, borderWidth: 1, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 12 },
-  send: { width: 46, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   failedLine: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingStart: 16, paddingEnd: 8, paddingVertical: 2 },
   failedText: { flex: 1, fontSize: 13 },

@@ -1,19 +1,19 @@
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useQuery } from '@tanstack/react-query';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { Formatters } from '@/core/utils/formatters';
-import { authControllerProvider } from '@/features/auth';
+import { useSignedInUserId } from '@/features/auth';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
-import { AppErrorWidget } from '@/shared/widgets/app-error-widget';
 import { AppText } from '@/shared/widgets/app-text';
 import { EmptyState } from '@/shared/widgets/empty-state';
 import { MaterialIcons } from '@/shared/widgets/icons';
-import { LoadingWidget } from '@/shared/widgets/loading-widget';
+import { ListView } from '@/shared/widgets/list-view';
 import { NetworkImageWidget } from '@/shared/widgets/network-image-widget';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
-import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
-import { conversationsControllerProvider } from '../controllers/conversations-controller';
+import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
+import { conversationsControllerProvider, refreshConversations } from '../api/chat-queries';
 import { ConversationModel } from '../models/conversation-model';
 
 /** The unread pill's text: the count, or "99+" from 100 on. */
@@ -91,35 +91,32 @@ function ConversationTile({ conversation }: { conversation: ConversationModel })
   );
 }
 
-function ConversationList() {
-  const { colors } = useAppTheme();
+function ConversationList({ userId }: { userId: number }) {
   const l10n = useL10n();
-  const state = conversationsControllerProvider((s) => s);
-  const controller = conversationsControllerProvider.notifier;
-  if (state.status === 'loading') return <LoadingWidget />;
-  if (state.status === 'error') return <AppErrorWidget message={state.error.message} onRetry={() => void controller().refresh()} />;
-  if (state.items.length === 0) return <EmptyState icon="chat-bubble-outline" title={l10n.conversationsEmptyTitle} subtitle={l10n.conversationsEmptyText} />;
+  const refresh = () => void refreshConversations();
   return (
-    <ScrollView
+    <ListView
+      source={useQuery(conversationsControllerProvider(userId))}
+      onRetry={refresh}
+      onRefresh={refresh}
+      empty={<EmptyState icon="chat-bubble-outline" title={l10n.conversationsEmptyTitle} subtitle={l10n.conversationsEmptyText} />}
+      renderItem={(c, i) => <ConversationTile key={`${c.id}-${i}`} conversation={c} />}
       contentContainerStyle={styles.list}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void controller().refresh()} colors={[colors.primary]} tintColor={colors.primary} />}
       testID="conversation-list"
-    >
-      {state.items.map((c, i) => (
-        <ConversationTile key={`${c.id}-${i}`} conversation={c} />
-      ))}
-    </ScrollView>
+    />
   );
 }
 
 /** "/conversations": the signed-in user's conversations; a guest is asked to sign in and nothing is loaded. */
 export function ConversationsScreen() {
   const l10n = useL10n();
-  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
+  const session = useSignedInUserId();
   return (
     <ScreenPage title={l10n.conversationsTitle} testID="screen-ConversationsScreen">
       <View style={styles.body}>
-        {signedIn ? <ConversationList /> : <SignInPrompt icon="chat-bubble-outline" title={l10n.conversationsSignInTitle} reason={l10n.conversationsSignInReason} />}
+        <SignedInScreen session={session} prompt={{ icon: 'chat-bubble-outline', title: l10n.conversationsSignInTitle, reason: l10n.conversationsSignInReason }}>
+          {(userId) => <ConversationList userId={userId} />}
+        </SignedInScreen>
       </View>
     </ScreenPage>
   );

@@ -3,8 +3,8 @@ import { act, screen } from 'expo-router/testing-library';
 import { renderWithHosts } from '@/shared/widgets/testing/render-with-hosts';
 import { appNavigator } from '@/routes/navigator';
 import { settledOn, until } from '@/shared/testing/screen-kit';
-import { closeChatPath, FakeChatService, openChatPath, refused, type ChatHarness } from '../testing/chat-screen-testing';
-import { chatServiceProvider } from '../services/chat-service';
+import { closeChatPath, FakeChatService, openChatPath, pageLoaded, refused, type ChatHarness } from '../testing/chat-screen-testing';
+import { chatServiceProvider } from '../api/chat-service';
 import { SupportScreen } from './support-screen';
 
 let harness: ChatHarness | undefined;
@@ -16,7 +16,7 @@ afterEach(() => {
 
 describe('SupportScreen', () => {
   it('replaces itself with the support chat, so back returns to the screen below', async () => {
-    harness = await openChatPath('/support');
+    harness = await openChatPath('/support', undefined, pageLoaded('screen-ChatScreen'));
     expect(harness.router.getPathname()).toBe('/conversations/12');
     expect(harness.api.callsOf('openSupport')).toHaveLength(1);
     act(() => appNavigator.pop());
@@ -30,8 +30,7 @@ describe('SupportScreen', () => {
   ])('goes back with the failure text after %s', async (_, answer) => {
     const api = new FakeChatService();
     api.supportAnswers.push(answer);
-    harness = await openChatPath('/support', api);
-    expect(screen.getByText('Не удалось открыть чат поддержки.')).toBeOnTheScreen();
+    harness = await openChatPath('/support', api, () => expect(screen.getByText('Не удалось открыть чат поддержки.')).toBeOnTheScreen());
     expect(harness.router.getPathname()).toBe('/home');
   });
 

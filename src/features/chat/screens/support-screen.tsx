@@ -7,7 +7,7 @@ import { appNavigator } from '@/routes/navigator';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
-import { chatServiceProvider } from '../services/chat-service';
+import { openSupportConversation } from '../api/chat-queries';
 
 const FAILED = 'Не удалось открыть чат поддержки.';
 
@@ -28,7 +28,7 @@ export function SupportScreen() {
     asked.current = true;
     void (async () => {
       try {
-        const id = await chatServiceProvider.read().openSupport();
+        const id = await openSupportConversation();
         if (!mounted.current) return;
         if (id < 1) {
           showSnack(FAILED, true);

@@ -1,5 +1,5 @@
 // Shared set-up of the chat screens' tests: the whole app at a path, Anna signed in, a fake chat service.
-import { act, renderRouter } from 'expo-router/testing-library';
+import { act, renderRouter, screen, within } from 'expo-router/testing-library';
 import { ApiAction, ApiErrorType, ApiException } from '@/core/network/api-exception';
 import { resetQueryClient } from '@/core/providers/query-client';
 import { appForegroundProvider } from '@/core/services/app-foreground';
@@ -9,11 +9,11 @@ import { FakeImagePicker } from '@/core/services/image-picker-service.fake';
 import { authControllerProvider, UserModel } from '@/features/auth';
 import { appNavigator } from '@/routes/navigator';
 import { releaseHold, resetRouting } from '@/routes/route-testing';
+import { until } from '@/shared/testing/screen-kit';
 import { resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
-import { resetConversationsController } from '../controllers/conversations-controller';
 import type { ConversationModel } from '../models/conversation-model';
 import { MessageModel } from '../models/message-model';
-import { chatServiceProvider, type ChatServiceApi } from '../services/chat-service';
+import { chatServiceProvider, type ChatServiceApi } from '../api/chat-service';
 
 export { deferred } from '@/shared/testing/deferred';
 
@@ -73,8 +73,18 @@ export interface ChatHarness {
   router: ReturnType<typeof renderRouter>;
 }
 
-/** `path` pushed over "/home", signed in as Anna. */
-export async function openChatPath(path: string, api: FakeChatService = new FakeChatService()): Promise<ChatHarness> {
+/** The page `testID` is on show and has ended its first load. */
+export function pageLoaded(testID: string): () => void {
+  return () => expect(within(screen.getByTestId(testID)).queryByTestId('loading-widget')).toBeNull();
+}
+
+/** The page a path opens, loaded: the chat at "/conversations/<id>", else the conversation list. */
+function loadedPageOf(path: string): () => void {
+  return pageLoaded(/^\/conversations\/\d+$/.test(path) ? 'screen-ChatScreen' : 'screen-ConversationsScreen');
+}
+
+/** `path` pushed over "/home", signed in as Anna; waits until `ready` holds (the page of `path` loaded unless given). */
+export async function openChatPath(path: string, api: FakeChatService = new FakeChatService(), ready: () => void = loadedPageOf(path)): Promise<ChatHarness> {
   jest.useFakeTimers();
   await resetRouting();
   resetQueryClient();
@@ -87,27 +97,16 @@ export async function openChatPath(path: string, api: FakeChatService = new Fake
   authControllerProvider.setState({ user: ANNA });
   const router = renderRouter('./src/app', { initialUrl: '/home' });
   act(() => appNavigator.push(path));
-  await settle();
+  await until(ready);
   return { api, picker, foreground, router };
 }
 
 export function closeChatPath(harness: ChatHarness | undefined): void {
   harness?.router.unmount();
   resetOverlays();
-  resetConversationsController();
   jest.clearAllTimers();
   jest.useRealTimers();
   chatServiceProvider.reset();
   imagePickerProvider.reset();
   appForegroundProvider.reset();
-}
-
-/** Lets the awaited steps of a tap or a load run to their end (the query client notifies on a timer). */
-export async function settle(): Promise<void> {
-  for (let round = 0; round < 3; round++) {
-    await act(async () => {
-      for (let i = 0; i < 5; i++) await Promise.resolve();
-      jest.advanceTimersByTime(1);
-    });
-  }
 }

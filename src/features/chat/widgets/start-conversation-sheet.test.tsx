@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { renderWithHosts, resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
-import { chatServiceProvider } from '../services/chat-service';
+import { chatServiceProvider } from '../api/chat-service';
 import { deferred, FakeChatService, refused } from '../testing/chat-screen-testing';
 import { StartConversationSheet } from './start-conversation-sheet';
 

@@ -4,8 +4,7 @@ import { AppTextField } from '@/shared/widgets/app-text-field';
 import { FormSheet } from '@/shared/widgets/form-sheet';
 import { Sheet, type SheetClose } from '@/shared/widgets/sheet';
 import { useTextController } from '@/shared/widgets/text-controller';
-import { conversationsControllerProvider } from '../controllers/conversations-controller';
-import { chatServiceProvider } from '../services/chat-service';
+import { startConversation } from '../api/chat-queries';
 
 function StartConversationBody({ listingId, close }: { listingId: number; close: SheetClose<number> }) {
   const l10n = useL10n();
@@ -19,10 +18,7 @@ function StartConversationBody({ listingId, close }: { listingId: number; close:
       return;
     }
     void send(async () => {
-      const id = await chatServiceProvider.read().start(listingId, text);
-      // An open conversation list shows the new conversation.
-      void conversationsControllerProvider.peek()?.refresh();
-      close(id);
+      close(await startConversation(listingId, text));
     });
   };
   return (

@@ -1,5 +1,4 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { apiClientProvider } from '@/core/providers/core-providers';
 import { Gradient } from '@/core/services/gradient';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
@@ -13,7 +12,7 @@ import { showSnack } from '@/shared/widgets/message-bar';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { useTextController } from '@/shared/widgets/text-controller';
-import { sendInsuranceRequest } from '../services/insurance-request';
+import { sendInsuranceRequest } from '../api/insurance-request';
 
 // The insurance page speaks Russian in every language.
 export const INSURANCE_TEXTS = {
@@ -91,7 +90,7 @@ export function InsuranceScreen() {
   const submit = () => {
     if (!form.validate()) return;
     void send(
-      () => sendInsuranceRequest(apiClientProvider.read(), { name: name.text, email: email.text, phone: phone.text, comment: comment.text }),
+      () => sendInsuranceRequest({ name: name.text, email: email.text, phone: phone.text, comment: comment.text }),
       () => {
         for (const field of [name, email, phone, comment]) field.setText('');
         showSnack(INSURANCE_TEXTS.sent);

@@ -1,18 +1,18 @@
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useQuery } from '@tanstack/react-query';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { withOpacity } from '@/core/utils/colors';
 import { Formatters } from '@/core/utils/formatters';
-import { useSignedIn, useSignedInUserId } from '@/features/auth';
+import { useSignedInUserId } from '@/features/auth';
 import { useL10n } from '@/l10n';
-import { AppErrorWidget } from '@/shared/widgets/app-error-widget';
 import { AppText } from '@/shared/widgets/app-text';
 import { EmptyState } from '@/shared/widgets/empty-state';
 import { MaterialIcons } from '@/shared/widgets/icons';
-import { LoadingWidget } from '@/shared/widgets/loading-widget';
+import { ListView } from '@/shared/widgets/list-view';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
-import { maintenanceControllerProvider } from '../controllers/maintenance-controller';
+import { maintenanceControllerProvider, refreshMaintenanceRequests } from '../api/maintenance-queries';
 import { maintenanceStatusColor, maintenanceStatusLabel, priorityLabel, type MaintenanceRequest } from '../models/maintenance-request';
 import { MaintenanceSheet } from '../widgets/maintenance-sheet';
 
@@ -46,32 +46,28 @@ function RequestCard({ request, index }: { request: MaintenanceRequest; index: n
   );
 }
 
-function RequestList() {
+function RequestList({ userId }: { userId: number }) {
   const l10n = useL10n();
-  const { colors } = useAppTheme();
-  const state = maintenanceControllerProvider((s) => s);
-  const refresh = () => void maintenanceControllerProvider.notifier().refresh();
-  if (state.status === 'loading') return <LoadingWidget />;
-  if (state.status === 'error') return <AppErrorWidget message={state.error.message} onRetry={refresh} />;
-  if (state.items.length === 0) return <EmptyState icon="build" title={l10n.maintenanceEmptyTitle} subtitle={l10n.maintenanceEmptyText} />;
+  const requests = useQuery(maintenanceControllerProvider(userId));
+  const refresh = () => void refreshMaintenanceRequests(userId);
   return (
-    <ScrollView
+    <ListView
+      source={requests}
+      onRetry={refresh}
+      onRefresh={refresh}
+      empty={<EmptyState icon="build" title={l10n.maintenanceEmptyTitle} subtitle={l10n.maintenanceEmptyText} />}
+      renderItem={(request, i) => <RequestCard key={i} request={request} index={i} />}
       contentContainerStyle={styles.list}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} colors={[colors.primary]} tintColor={colors.primary} />}
       testID="maintenance-list"
-    >
-      {state.items.map((request, i) => (
-        <RequestCard key={i} request={request} index={i} />
-      ))}
-    </ScrollView>
+    />
   );
 }
 
-function AddAction() {
+function AddAction({ userId }: { userId: number }) {
   const l10n = useL10n();
   const theme = useAppTheme();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={l10n.maintenanceSheetTitle} hitSlop={8} onPress={() => void MaintenanceSheet.show()} testID="maintenance-add">
+    <Pressable accessibilityRole="button" accessibilityLabel={l10n.maintenanceSheetTitle} hitSlop={8} onPress={() => void MaintenanceSheet.show(userId)} testID="maintenance-add">
       <MaterialIcons name="add" size={26} color={theme.appBar.foreground} />
     </Pressable>
   );
@@ -81,12 +77,11 @@ function AddAction() {
 export function MaintenanceScreen() {
   const session = useSignedInUserId();
   const l10n = useL10n();
-  const signedIn = useSignedIn();
   return (
-    <ScreenPage title={l10n.maintenanceTitle} testID="screen-MaintenanceScreen" actions={signedIn ? <AddAction /> : undefined}>
+    <ScreenPage title={l10n.maintenanceTitle} testID="screen-MaintenanceScreen" actions={session !== null ? <AddAction userId={session} /> : undefined}>
       <View style={styles.flex}>
         <SignedInScreen session={session} prompt={{ icon: 'build', title: l10n.maintenanceSignInTitle, reason: l10n.maintenanceSignInReason }}>
-          <RequestList />
+          {(userId) => <RequestList userId={userId} />}
         </SignedInScreen>
       </View>
     </ScreenPage>

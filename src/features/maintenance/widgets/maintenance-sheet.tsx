@@ -9,7 +9,7 @@ import { showSnack } from '@/shared/widgets/message-bar';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { Sheet, SheetScrollView, type SheetClose } from '@/shared/widgets/sheet';
 import { useTextController } from '@/shared/widgets/text-controller';
-import { maintenanceControllerProvider } from '../controllers/maintenance-controller';
+import { createMaintenanceRequest } from '../api/maintenance-queries';
 import { DEFAULT_PRIORITY, MAINTENANCE_PRIORITIES, priorityLabel } from '../models/maintenance-request';
 
 /** The listing id as typed: a whole number from 1, else none. */
@@ -20,7 +20,7 @@ export function typedListingId(text: string): number | null {
   return id >= 1 ? id : null;
 }
 
-function MaintenanceBody({ close }: { close: SheetClose<true> }) {
+function MaintenanceBody({ userId, close }: { userId: number; close: SheetClose<true> }) {
   const l10n = useL10n();
   const theme = useAppTheme();
   const listing = useTextController();
@@ -42,7 +42,7 @@ function MaintenanceBody({ close }: { close: SheetClose<true> }) {
       return;
     }
     void send(
-      () => maintenanceControllerProvider.notifier().create({ listingId, title: what, description: details, priority }),
+      () => createMaintenanceRequest(userId, { listingId, title: what, description: details, priority }),
       () => {
         close(true);
         showSnack(l10n.maintenanceSubmitted);
@@ -79,8 +79,8 @@ function MaintenanceBody({ close }: { close: SheetClose<true> }) {
 
 /** Raises a new maintenance request for a listing given by its id. */
 export const MaintenanceSheet = {
-  show(): Promise<true | undefined> {
-    return Sheet.show<true>((close) => <MaintenanceBody close={close} />, { maxHeight: 1 });
+  show(userId: number): Promise<true | undefined> {
+    return Sheet.show<true>((close) => <MaintenanceBody userId={userId} close={close} />, { maxHeight: 1 });
   },
 };
 

@@ -1,4 +1,4 @@
-import type { ApiClient } from '@/core/network/api-client';
+import { apiClientProvider } from '@/core/providers/core-providers';
 
 export const CONTACT_PATH = '/contact';
 export const INSURANCE_SUBJECT = 'Страхование';
@@ -24,6 +24,6 @@ export function insuranceContactBody(fields: InsuranceFields): Record<string, st
 }
 
 /** Sent as a guest's message, also when someone is signed in: the request carries no session. */
-export async function sendInsuranceRequest(client: ApiClient, fields: InsuranceFields): Promise<void> {
-  await client.post(CONTACT_PATH, insuranceContactBody(fields), { requiresAuth: false, expect: 'any' });
+export async function sendInsuranceRequest(fields: InsuranceFields): Promise<void> {
+  await apiClientProvider.read().post(CONTACT_PATH, insuranceContactBody(fields), { requiresAuth: false, expect: 'any' });
 }

@@ -1,18 +1,6 @@
-import { insuranceEmailCheck, insuranceNameCheck, insurancePhoneCheck } from './screens/insurance-screen';
-import { insuranceContactBody } from './services/insurance-request';
+import { insuranceEmailCheck, insuranceNameCheck, insurancePhoneCheck } from './insurance-screen';
 
-describe('the insurance request', () => {
-  it('is trimmed, with the stock message for an empty comment', () => {
-    expect(insuranceContactBody({ name: ' Анна ', email: 'a@b.by ', phone: ' ', comment: '' })).toEqual({
-      name: 'Анна',
-      email: 'a@b.by',
-      phone: '',
-      subject: 'Страхование',
-      message: 'Заявка на страхование',
-    });
-    expect(insuranceContactBody({ name: 'А', email: 'a@b', phone: '+375291112233', comment: ' Квартира ' }).message).toBe('Квартира');
-  });
-
+describe('the insurance request fields', () => {
   it.each([
     ['a blank name', () => insuranceNameCheck('  '), 'Укажите имя'],
     ['an e-mail without an at sign', () => insuranceEmailCheck('anna.velrano.test'), 'Укажите корректный email'],

@@ -1,7 +1,7 @@
 import { AppTheme } from '@/core/theme/app-theme';
 import { AppLocalizationsRu } from '@/l10n/app-localizations-ru';
-import { MaintenanceRequest, maintenanceStatusColor, maintenanceStatusLabel } from './models/maintenance-request';
-import { typedListingId } from './widgets/maintenance-sheet';
+import { MaintenanceRequest, maintenanceStatusColor, maintenanceStatusLabel } from './maintenance-request';
+import { typedListingId } from '../widgets/maintenance-sheet';
 
 const colors = AppTheme.light.colors;
 

@@ -1,6 +1,6 @@
 import { caughtFailure, lastRequestTo, setUpStandInClient } from '@/core/network/network-test-kit';
 import { apiClientProvider } from '@/core/providers/core-providers';
-import { MaintenanceService } from './services/maintenance-service';
+import { MaintenanceService } from './maintenance-service';
 
 const standIn = setUpStandInClient((client) => apiClientProvider.override(client));
 const { signIn } = standIn;

@@ -1,0 +1,2 @@
+// The insurance feature's public entry.
+export { sendInsuranceRequest, type InsuranceFields } from './api/insurance-request';
