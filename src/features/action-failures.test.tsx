@@ -11,7 +11,7 @@ import { technicianBookingsControllerProvider, technicianServiceProvider } from 
 import { MyServiceBookingsScreen } from '@/features/technicians/screens/my-service-bookings-screen';
 import { visitsControllerProvider } from '@/features/visits/controllers/visits-controller';
 import { MyVisitsScreen } from '@/features/visits/screens/my-visits-screen';
-import { visitServiceProvider } from '@/features/visits/services/visit-service';
+import { visitServiceProvider } from '@/features/visits/api/visit-service';
 import { appNavigator } from '@/routes/navigator';
 import { messageBarStore } from '@/shared/widgets/message-bar';
 import { renderWithHosts, resetOverlays } from '@/shared/widgets/testing/render-with-hosts';

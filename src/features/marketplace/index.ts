@@ -1,3 +1,3 @@
 // The marketplace catalogue's public entry: what other features may import.
 export { Agency, Agent, Project, Testimonial } from './models/marketplace-models';
-export { MarketplaceRepository, marketplaceRepositoryProvider, testimonialsProvider, marketplaceKeys } from './repository/marketplace-repository';
+export { MarketplaceRepository, marketplaceRepositoryProvider, testimonialsProvider, marketplaceKeys } from './api/marketplace-repository';

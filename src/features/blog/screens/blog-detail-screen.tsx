@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { AppTextStyles, textStyle } from '@/core/theme/app-text-styles';
@@ -11,7 +11,7 @@ import { NetworkImageWidget } from '@/shared/widgets/network-image-widget';
 import { RichText } from '@/shared/widgets/rich-text';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { formatContentDate, type BlogPost } from '../models/blog-post';
-import { blogKeys, blogPostProvider } from '../repository/blog-repository';
+import { blogPostProvider } from '../api/blog-repository';
 import { CategoryLine, RelatedTile } from '../widgets/blog-cards';
 
 const MARGIN = 16;
@@ -32,11 +32,10 @@ function openInstead(path: string): void {
 /** "/blog/:slug": one article with its HTML body and related articles. */
 export function BlogDetailScreen({ slug }: { slug: string }) {
   const l10n = useL10n();
-  const queryClient = useQueryClient();
   const post = useQuery(blogPostProvider(slug));
   let body;
   if (post.status === 'pending') body = <LoadingWidget />;
-  else if (post.status === 'error') body = <AppErrorWidget message={l10n.blogArticleFailed} onRetry={() => void queryClient.invalidateQueries({ queryKey: blogKeys.post(slug) })} />;
+  else if (post.status === 'error') body = <AppErrorWidget message={l10n.blogArticleFailed} onRetry={() => void post.refetch()} />;
   else body = <Article post={post.data} />;
   return (
     <ScreenPage title={l10n.blogArticle} testID="screen-BlogDetailScreen">

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { useL10n } from '@/l10n';
@@ -11,14 +11,13 @@ import { InlineRetry } from '@/shared/widgets/inline-retry';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import type { BlogCategory, BlogPost } from '../models/blog-post';
-import { blogCategoriesProvider, blogCategoryFilterProvider, blogFeedProvider, blogKeys } from '../repository/blog-repository';
+import { blogCategoriesProvider, blogCategoryFilterProvider, blogFeedProvider, reloadBlog } from '../api/blog-repository';
 import { BlogCard } from '../widgets/blog-cards';
 
 /** "/blog": the articles, filtered by the chosen category. */
 export function BlogListScreen() {
   const l10n = useL10n();
   const theme = useAppTheme();
-  const queryClient = useQueryClient();
   const category = blogCategoryFilterProvider((s) => s.slug);
   const feed = useQuery(blogFeedProvider(category));
   const categories = useQuery(blogCategoriesProvider());
@@ -26,14 +25,13 @@ export function BlogListScreen() {
 
   const refresh = async () => {
     setRefreshing(true);
-    void queryClient.invalidateQueries({ queryKey: blogKeys.categories() });
-    await queryClient.invalidateQueries({ queryKey: blogKeys.feeds() });
+    await reloadBlog();
     setRefreshing(false);
   };
 
   let body;
   if (feed.status === 'pending') body = <LoadingWidget />;
-  else if (feed.status === 'error') body = <AppErrorWidget message={l10n.blogFeedFailed} onRetry={() => void queryClient.invalidateQueries({ queryKey: blogKeys.feeds() })} />;
+  else if (feed.status === 'error') body = <AppErrorWidget message={l10n.blogFeedFailed} onRetry={() => void feed.refetch()} />;
   else body = <Feed posts={feed.data} refreshing={refreshing} onRefresh={() => void refresh()} />;
 
   return (

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ApiException } from '@/core/network/api-exception';
 import { textStyle } from '@/core/theme/app-text-styles';
 import type { AppThemeData } from '@/core/theme/app-theme';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { withOpacity } from '@/core/utils/colors';
 import { appNavigator } from '@/routes/navigator';
-import { useSubmit } from '@/shared/hooks/use-submit';
+import { useAction } from '@/shared/hooks/use-action';
 import { AppTextField } from '@/shared/widgets/app-text-field';
 import { MaterialIcons } from '@/shared/widgets/icons';
 import { showSnack } from '@/shared/widgets/message-bar';
@@ -15,7 +15,7 @@ import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { SecondaryButton } from '@/shared/widgets/secondary-button';
 import { useTextController } from '@/shared/widgets/text-controller';
 import type { ClauseRisk, ContractAnalysis, ContractClause } from '../models/contract-analysis';
-import { contractAnalyzerServiceProvider } from '../providers/contract-analyzer-providers';
+import { analyzeContract } from '../api/contract-analyzer-service';
 
 export const MIN_CONTRACT_CHARS = 50;
 const TOO_SHORT = 'Введите текст договора (минимум 50 символов).';
@@ -32,32 +32,27 @@ export function riskColor(risk: ClauseRisk, theme: AppThemeData): string {
 /** "/contract-analyzer": a pasted contract read for risky clauses; open to guests. */
 export function ContractAnalyzerScreen() {
   const theme = useAppTheme();
-  const submit = useSubmit();
   const field = useTextController();
-  const [busy, setBusy] = useState(false);
+  const { run, busy } = useAction();
   const [analysis, setAnalysis] = useState<ContractAnalysis | null>(null);
   const [error, setError] = useState<string | null>(null);
 
   const analyze = () =>
-    submit<{ analysis: ContractAnalysis } | { error: string }>({
-      validate: () => {
+    run({
+      canRun: () => {
         // Counted in UTF-16 units, as typed text is measured everywhere else.
         if (field.text.trim().length >= MIN_CONTRACT_CHARS) return true;
         showSnack(TOO_SHORT, true);
         return false;
       },
-      run: async () => {
-        setBusy(true);
+      run: () => {
+        Keyboard.dismiss();
         setError(null);
         setAnalysis(null);
-        return { analysis: await contractAnalyzerServiceProvider.read().analyze(field.text.trim()) };
+        return analyzeContract(field.text.trim());
       },
-      recover: (failure) => ({ error: failure instanceof ApiException ? failure.message : FAILED }),
-      done: (result) => {
-        setBusy(false);
-        if ('analysis' in result) setAnalysis(result.analysis);
-        else setError(result.error);
-      },
+      done: setAnalysis,
+      failed: (failure) => setError(failure instanceof ApiException ? failure.message : FAILED),
     });
 
   return (

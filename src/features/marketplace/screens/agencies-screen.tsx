@@ -1,4 +1,4 @@
-import { agenciesProvider } from '../repository/marketplace-repository';
+import { agenciesProvider } from '../api/marketplace-repository';
 import { AgencyCard } from '../widgets/catalogue-cards';
 import { CatalogueList } from '../widgets/catalogue-list';
 

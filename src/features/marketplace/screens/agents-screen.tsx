@@ -1,4 +1,4 @@
-import { agentsProvider } from '../repository/marketplace-repository';
+import { agentsProvider } from '../api/marketplace-repository';
 import { AgentCard } from '../widgets/catalogue-cards';
 import { CatalogueList } from '../widgets/catalogue-list';
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { AppTextStyles, textStyle } from '@/core/theme/app-text-styles';
@@ -7,36 +7,18 @@ import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { NetworkImageWidget } from '@/shared/widgets/network-image-widget';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { projectPriceText, type Project } from '../models/marketplace-models';
-import { marketplaceRepositoryProvider } from '../repository/marketplace-repository';
-
-type Load = { state: 'loading' } | { state: 'missing' } | { state: 'done'; project: Project };
+import { projectDetailProvider } from '../api/marketplace-repository';
 
 /** "/projects/:slug": one project, asked for once per opening; any failure reads as not found. */
 export function ProjectDetailScreen({ slug }: { slug: string }) {
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
-  // Started once, when the screen is made; a failure is the same as no project.
-  const [request] = useState(() =>
-    marketplaceRepositoryProvider
-      .read()
-      .project(slug)
-      .catch(() => null),
-  );
-
-  useEffect(() => {
-    let live = true;
-    void request.then((project) => {
-      if (live) setLoad(project === null ? { state: 'missing' } : { state: 'done', project });
-    });
-    return () => {
-      live = false;
-    };
-  }, [request]);
-
+  const project = useQuery(projectDetailProvider(slug));
+  let body;
+  if (project.isPending) body = <LoadingWidget />;
+  else if (project.data === null || project.data === undefined) body = <EmptyState icon="apartment" title="Проект не найден" />;
+  else body = <ProjectPage project={project.data} />;
   return (
     <ScreenPage title="Проект" testID="screen-ProjectDetailScreen">
-      {load.state === 'loading' ? <LoadingWidget /> : null}
-      {load.state === 'missing' ? <EmptyState icon="apartment" title="Проект не найден" /> : null}
-      {load.state === 'done' ? <ProjectPage project={load.project} /> : null}
+      {body}
     </ScreenPage>
   );
 }

@@ -1,6 +1,6 @@
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { appNavigator } from '@/routes/navigator';
-import { projectsProvider } from '../repository/marketplace-repository';
+import { projectsProvider } from '../api/marketplace-repository';
 import { ProjectCard } from '../widgets/catalogue-cards';
 import { CatalogueList } from '../widgets/catalogue-list';
 

@@ -1,33 +1,12 @@
 import { ApiAction, ApiErrorType, ApiException } from '@/core/network/api-exception';
-import type { JsonMap } from '@/core/utils/json-readers';
 import { SavedSearch } from '../models/saved-search';
-import { savedSearchServiceProvider, type SavedSearchServiceApi } from '../services/saved-search-service';
+import { savedSearchServiceProvider } from '../api';
+import { installFakeSavedSearches, type FakeSavedSearchService } from '../testing/saved-search-testing';
 import { SavedSearchController } from './saved-search-controller';
 
-class FakeService implements SavedSearchServiceApi {
-  calls: string[] = [];
-  rows: JsonMap[] = [{ id: 1, name: 'Аренда', criteria: { type: 'rent' }, alert_on: false }];
-  failUpdate: ApiException | null = null;
-  async list(): Promise<JsonMap> {
-    this.calls.push('list');
-    return { data: this.rows };
-  }
-  async create(criteria: JsonMap) {
-    this.calls.push(`create ${JSON.stringify(criteria)}`);
-  }
-  async update(id: number, alertOn: boolean) {
-    this.calls.push(`update ${id} ${alertOn}`);
-    if (this.failUpdate) throw this.failUpdate;
-  }
-  async destroy(id: number) {
-    this.calls.push(`destroy ${id}`);
-  }
-}
-
-let service: FakeService;
+let service: FakeSavedSearchService;
 beforeEach(() => {
-  service = new FakeService();
-  savedSearchServiceProvider.override(service);
+  service = installFakeSavedSearches();
 });
 afterEach(() => savedSearchServiceProvider.reset());
 

@@ -1,7 +1,7 @@
 import { ListController, storeControllerProvider, type CurrencyChangeSource, type ListState } from '@/core/providers/store-controller';
 import { StrictJson, type JsonMap } from '@/core/utils/json-readers';
 import { SavedSearch } from '../models/saved-search';
-import { savedSearchServiceProvider } from '../services/saved-search-service';
+import { savedSearchServiceProvider } from '../api';
 
 export type SavedSearchState = ListState<SavedSearch>;
 

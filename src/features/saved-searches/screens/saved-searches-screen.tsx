@@ -1,4 +1,4 @@
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@/shared/widgets/icons';
 import { ApiException } from '@/core/network/api-exception';
 import { debugPrint, errorText } from '@/core/services/debug-log';
@@ -7,11 +7,10 @@ import { useSignedInUserId } from '@/features/auth';
 import { propertyListControllerProvider, PropertyFilter } from '@/features/properties';
 import { useL10n } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
-import { AppErrorWidget } from '@/shared/widgets/app-error-widget';
 import { AppSwitch } from '@/shared/widgets/app-switch';
 import { AppText } from '@/shared/widgets/app-text';
 import { EmptyState } from '@/shared/widgets/empty-state';
-import { LoadingWidget } from '@/shared/widgets/loading-widget';
+import { ListView } from '@/shared/widgets/list-view';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
@@ -76,22 +75,18 @@ function SearchTile({ search }: { search: SavedSearch }) {
 }
 
 function SearchList() {
-  const { colors } = useAppTheme();
   const l10n = useL10n();
   const state = savedSearchControllerProvider((s) => s);
-  const controller = savedSearchControllerProvider.notifier;
-  if (state.status === 'loading') return <LoadingWidget />;
-  if (state.status === 'error') return <AppErrorWidget message={state.error.message} onRetry={() => void controller().refresh()} />;
-  if (state.items.length === 0) return <EmptyState icon="bookmark-border" title={l10n.savedSearchesEmptyTitle} subtitle={l10n.savedSearchesEmptySubtitle} />;
+  const refresh = () => void savedSearchControllerProvider.notifier().refresh();
   return (
-    <ScrollView
+    <ListView
+      source={state}
+      onRetry={refresh}
+      onRefresh={refresh}
       contentContainerStyle={styles.list}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void controller().refresh()} colors={[colors.primary]} tintColor={colors.primary} />}
-    >
-      {state.items.map((s) => (
-        <SearchTile key={s.id} search={s} />
-      ))}
-    </ScrollView>
+      empty={<EmptyState icon="bookmark-border" title={l10n.savedSearchesEmptyTitle} subtitle={l10n.savedSearchesEmptySubtitle} />}
+      renderItem={(s) => <SearchTile key={s.id} search={s} />}
+    />
   );
 }
 

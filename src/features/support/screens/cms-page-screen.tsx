@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { formatContentDate } from '@/features/blog';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { AppTextStyles } from '@/core/theme/app-text-styles';
@@ -9,18 +9,17 @@ import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { RichText } from '@/shared/widgets/rich-text';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import type { CmsPage } from '../models/support-models';
-import { cmsPageProvider, supportKeys } from '../repository/support-repository';
+import { cmsPageProvider } from '../api/support-repository';
 
 const MARGIN = 16;
 
 /** One content page of the service, under the title its route gives. */
 export function CmsPageScreen({ slug, title }: { slug: string; title: string }) {
   const l10n = useL10n();
-  const queryClient = useQueryClient();
   const page = useQuery(cmsPageProvider(slug));
   let body;
   if (page.status === 'pending') body = <LoadingWidget />;
-  else if (page.status === 'error') body = <AppErrorWidget message={l10n.cmsPageFailed} onRetry={() => void queryClient.invalidateQueries({ queryKey: supportKeys.page(slug) })} />;
+  else if (page.status === 'error') body = <AppErrorWidget message={l10n.cmsPageFailed} onRetry={() => void page.refetch()} />;
   else body = <PageBody page={page.data} routeTitle={title} />;
   return (
     <ScreenPage title={title} testID="screen-CmsPageScreen">

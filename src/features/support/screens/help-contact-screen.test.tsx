@@ -1,27 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { appNavigator } from '@/routes/navigator';
-import { apiClientProvider } from '@/core/providers/core-providers';
-import { deferred } from '@/shared/testing/deferred';
 import { renderWithHosts, resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
-import { SupportRepository, supportRepositoryProvider, type ContactMessage } from '../repository/support-repository';
+import { supportRepositoryProvider } from '../api/support-repository';
+import { installFakeSupport, type FakeSupport } from '../testing/support-testing';
 import { HelpContactScreen } from './help-contact-screen';
-
-class FakeSupport extends SupportRepository {
-  readonly sent: ContactMessage[] = [];
-  next = deferred<void>();
-  override sendContactMessage(message: ContactMessage): Promise<void> {
-    this.sent.push(message);
-    return this.next.promise;
-  }
-  override async faqs() {
-    return [];
-  }
-}
 
 let support: FakeSupport;
 beforeEach(() => {
-  support = new FakeSupport(apiClientProvider.read());
-  supportRepositoryProvider.override(support);
+  support = installFakeSupport();
   jest.spyOn(appNavigator, 'canPop').mockReturnValue(false);
 });
 afterEach(() => {

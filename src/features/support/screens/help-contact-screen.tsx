@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
 import { useSiteInfo } from '@/features/config';
 import { openExternalUrl, type ExternalUrlKind } from '@/core/services/url-opener';
@@ -8,7 +7,7 @@ import { AppTextStyles, textStyle } from '@/core/theme/app-text-styles';
 import { withOpacity } from '@/core/utils/colors';
 import { Validators } from '@/core/utils/validators';
 import { useMounted } from '@/shared/hooks/use-mounted';
-import { useSubmit } from '@/shared/hooks/use-submit';
+import { useAction } from '@/shared/hooks/use-action';
 import { useL10n } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
 import { AppForm, useFormController } from '@/shared/widgets/app-form';
@@ -19,7 +18,7 @@ import { showSnack } from '@/shared/widgets/message-bar';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { useTextController } from '@/shared/widgets/text-controller';
-import { supportFaqsProvider, supportRepositoryProvider } from '../repository/support-repository';
+import { sendContactMessage, supportFaqsProvider } from '../api/support-repository';
 
 /** "/help-contact": the site's contact channels, the contact form, the FAQ and the legal pages. */
 export function HelpContactScreen() {
@@ -116,35 +115,20 @@ function ContactForm() {
   const email = useTextController();
   const subject = useTextController();
   const message = useTextController();
-  const [submitting, setSubmitting] = useState(false);
-  const submitForm = useSubmit();
+  const { run, busy } = useAction();
 
   const submit = () =>
-    submitForm({
-      validate: () => form.validate(),
-      run: async () => {
-        setSubmitting(true);
-        try {
-          await supportRepositoryProvider.read().sendContactMessage({
-            name: name.text.trim(),
-            email: email.text.trim(),
-            subject: subject.text.trim(),
-            message: message.text.trim(),
-          });
-          return true;
-        } catch {
-          return false;
-        }
+    run({
+      canRun: () => form.validate(),
+      run: () => {
+        Keyboard.dismiss();
+        return sendContactMessage({ name: name.text.trim(), email: email.text.trim(), subject: subject.text.trim(), message: message.text.trim() });
       },
-      done: (sent) => {
-        setSubmitting(false);
-        if (!sent) {
-          showSnack(l10n.helpSendFailed, true);
-          return;
-        }
+      done: () => {
         for (const field of [name, email, subject, message]) field.clear();
         showSnack(l10n.helpSent);
       },
+      failed: () => showSnack(l10n.helpSendFailed, true),
     });
 
   return (
@@ -154,7 +138,7 @@ function ContactForm() {
         <AppTextField label={l10n.helpEmail} controller={email} keyboardType="email-address" inputAction="next" validator={(text) => Validators.email(text)} testID="contact-email-field" />
         <AppTextField label={l10n.helpSubject} controller={subject} inputAction="next" validator={(text) => Validators.required(text, l10n.helpSubject)} testID="contact-subject" />
         <AppTextField label={l10n.helpMessage} controller={message} minLines={4} maxLines={8} validator={(text) => Validators.required(text, l10n.helpMessage)} testID="contact-message" />
-        <PrimaryButton label={l10n.helpSend} icon="send" busy={submitting} onPress={() => void submit()} testID="contact-send" />
+        <PrimaryButton label={l10n.helpSend} icon="send" busy={busy} onPress={() => void submit()} testID="contact-send" />
       </AppForm>
     </View>
   );

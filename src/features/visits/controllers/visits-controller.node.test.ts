@@ -1,7 +1,7 @@
 import { caughtFailure as failure, setUpStandInClient } from '@/core/network/network-test-kit';
 import { waitFor } from '../../../../fake-service/testing';
 import { apiClientProvider } from '@/core/providers/core-providers';
-import { VisitService, visitServiceProvider } from '../services/visit-service';
+import { VisitService, visitServiceProvider } from '../api/visit-service';
 import { VisitsController } from './visits-controller';
 
 const standIn = setUpStandInClient((client) => apiClientProvider.override(client));

@@ -1,7 +1,7 @@
 import { ListController, storeControllerProvider, type CurrencyChangeSource, type ListState } from '@/core/providers/store-controller';
 import { StrictJson } from '@/core/utils/json-readers';
 import { VisitModel } from '../models/visit-model';
-import { visitServiceProvider } from '../services/visit-service';
+import { visitServiceProvider } from '../api/visit-service';
 
 export type VisitsState = ListState<VisitModel>;
 

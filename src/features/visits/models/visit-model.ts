@@ -31,3 +31,12 @@ export class VisitModel {
     return this.status === 'pending' || this.status === 'confirmed';
   }
 }
+
+/** The viewings of an answer: its "data" list (missing or null: none); anything else is a failure. */
+export function viewingItems(body: unknown): JsonMap[] {
+  if (!isJsonMap(body)) throw new TypeError('viewings: the answer is not an object');
+  const data = body.data;
+  if (data === undefined || data === null) return [];
+  if (!Array.isArray(data)) throw new TypeError('viewings: "data" is not a list');
+  return data.filter(isJsonMap);
+}

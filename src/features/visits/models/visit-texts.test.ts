@@ -1,6 +1,6 @@
 import { AppLocalizationsRu } from '@/l10n/app-localizations-ru';
-import { viewingItems, viewingStatusLabel, viewingTimeText } from '../screens/online-viewings-screen';
-import { VisitModel } from './visit-model';
+import { viewingStatusLabel, viewingTimeText } from '../screens/online-viewings-screen';
+import { viewingItems, VisitModel } from './visit-model';
 import { visitDateTile, visitScheduleText, visitTimeTile, visitTitle } from './visit-texts';
 
 describe('visit texts', () => {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { authControllerProvider } from '@/features/auth';
+import { useSignedInUserId } from '@/features/auth';
 import { useL10n } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
 import { useAction } from '@/shared/hooks/use-action';
@@ -9,7 +9,7 @@ import { EmptyState } from '@/shared/widgets/empty-state';
 import { IconLine } from '@/shared/widgets/icon-line';
 import { ListView } from '@/shared/widgets/list-view';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
-import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
+import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
 import { StatusChip, type StatusTone } from '@/shared/widgets/status-chip';
 import { TextAction } from '@/shared/widgets/text-action';
 import { visitsControllerProvider } from '../controllers/visits-controller';
@@ -68,10 +68,14 @@ function VisitList() {
 /** The signed-in user's in-person visits; open ones can be cancelled. */
 export function MyVisitsScreen() {
   const l10n = useL10n();
-  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
+  const session = useSignedInUserId();
   return (
     <ScreenPage title={l10n.myVisitsTitle} testID="screen-MyVisitsScreen">
-      <View style={styles.flex}>{signedIn ? <VisitList /> : <SignInPrompt icon="calendar-today" title={l10n.myVisitsSignInTitle} reason={l10n.myVisitsSignInText} />}</View>
+      <View style={styles.flex}>
+        <SignedInScreen session={session} prompt={{ icon: 'calendar-today', title: l10n.myVisitsSignInTitle, reason: l10n.myVisitsSignInText }}>
+          <VisitList />
+        </SignedInScreen>
+      </View>
     </ScreenPage>
   );
 }

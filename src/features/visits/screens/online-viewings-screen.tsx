@@ -1,12 +1,11 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { apiClientProvider } from '@/core/providers/core-providers';
 import { debugPrint, errorText } from '@/core/services/debug-log';
 import { openExternalUrl } from '@/core/services/url-opener';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { DateTexts } from '@/core/utils/date-texts';
 import { parseIsoDateTime } from '@/core/utils/dates';
-import { isJsonMap, type JsonMap } from '@/core/utils/json-readers';
+import type { JsonMap } from '@/core/utils/json-readers';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { AppText } from '@/shared/widgets/app-text';
@@ -15,22 +14,7 @@ import { showSnack } from '@/shared/widgets/message-bar';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { SecondaryButton } from '@/shared/widgets/secondary-button';
-
-const VIEWINGS_PATH = '/viewings';
-
-async function fetchViewingItems(): Promise<JsonMap[]> {
-  const response = await apiClientProvider.read().get(VIEWINGS_PATH, { expect: 'any' });
-  return viewingItems(response.data);
-}
-
-/** The viewings of an answer: its "data" list (missing or null: none); anything else is a failure. */
-export function viewingItems(body: unknown): JsonMap[] {
-  if (!isJsonMap(body)) throw new TypeError('viewings: the answer is not an object');
-  const data = body.data;
-  if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) throw new TypeError('viewings: "data" is not a list');
-  return data.filter(isJsonMap);
-}
+import { onlineViewings } from '../api/visit-service';
 
 export function viewingStatusLabel(status: unknown, l10n: AppLocalizations): string {
   if (status === 'confirmed') return l10n.viewingStatusConfirmed;
@@ -85,7 +69,7 @@ export function OnlineViewingsScreen() {
 
   // Numbered: only the newest load's answer is shown, and none once the screen is gone.
   const fetchViewings = (number: number) =>
-    fetchViewingItems().then(
+    onlineViewings().then(
       (next) => {
         if (!mounted.current || number !== loads.current) return;
         setItems(next);

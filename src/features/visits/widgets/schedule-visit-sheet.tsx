@@ -1,9 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ApiException } from '@/core/network/api-exception';
 import { pickDate, pickTime, type TimeOfDay } from '@/core/services/picker-service';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { useL10n } from '@/l10n';
+import { useAction } from '@/shared/hooks/use-action';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { AppTextField } from '@/shared/widgets/app-text-field';
 import { showSnack } from '@/shared/widgets/message-bar';
@@ -24,8 +24,8 @@ function ScheduleVisitBody({ listingId, close }: { listingId: number; close: She
   const mounted = useMounted();
   const [date, setDate] = useState<Date | null>(null);
   const [time, setTime] = useState<TimeOfDay | null>(null);
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
+  // One request per tap; a refused one says why and the sheet stays open.
+  const { run, busy } = useAction();
   const note = useTextController();
 
   const chooseDate = async () => {
@@ -40,28 +40,19 @@ function ScheduleVisitBody({ listingId, close }: { listingId: number; close: She
     if (picked && mounted.current) setTime(picked);
   };
 
-  const submit = async () => {
-    if (sending.current) return;
-    if (date === null || time === null) {
-      showSnack(l10n.visitPickDateTime, true);
-      return;
-    }
-    const moment = visitMoment(date, time);
-    if (moment.getTime() <= Date.now()) {
-      showSnack(l10n.visitFutureTime, true);
-      return;
-    }
-    sending.current = true;
-    setBusy(true);
-    try {
-      await visitsControllerProvider.notifier().schedule(listingId, moment, note.text.trim());
-      if (mounted.current) close(true);
-    } catch (error) {
-      sending.current = false;
-      if (!mounted.current) return;
-      setBusy(false);
-      showSnack(error instanceof ApiException ? error.message : l10n.commonSomethingWentWrong, true);
-    }
+  const submit = () => {
+    const moment = date === null || time === null ? null : visitMoment(date, time);
+    return run({
+      canRun: () => {
+        const refusal = moment === null ? l10n.visitPickDateTime : moment.getTime() <= Date.now() ? l10n.visitFutureTime : null;
+        if (refusal !== null) showSnack(refusal, true);
+        return refusal === null;
+      },
+      run: async () => {
+        if (moment !== null) await visitsControllerProvider.notifier().schedule(listingId, moment, note.text.trim());
+      },
+      done: () => close(true),
+    });
   };
 
   return (

@@ -11,7 +11,7 @@ import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { SEARCH_TEXT_MAX_LENGTH } from '@/shared/widgets/app-search-bar';
 import { Sheet, SheetScrollView, SheetTextInput, type SheetClose } from '@/shared/widgets/sheet';
 import { ZoneModel } from '../models/zone-model';
-import { zoneSearchProvider } from '../repository/zone-repository';
+import { zoneSearchProvider } from '../api/zone-repository';
 
 function ZonePicker({ close }: { close: SheetClose<ZoneModel> }) {
   const l10n = useL10n();

@@ -3,7 +3,7 @@ import type { ApiClient } from '@/core/network/api-client';
 import { apiClientProvider } from '@/core/providers/core-providers';
 import { singleton } from '@/core/providers/singleton';
 import { StrictJson } from '@/core/utils/json-readers';
-import { FaqSection } from '../models/faq-models';
+import { FaqSection } from './models/faq-models';
 
 export const FAQS_PATH = '/faqs';
 

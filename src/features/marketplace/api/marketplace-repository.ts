@@ -47,6 +47,7 @@ export const marketplaceKeys = {
   agents: () => [...marketplaceKeys.all, 'agents'] as const,
   projects: () => [...marketplaceKeys.all, 'projects'] as const,
   testimonials: () => [...marketplaceKeys.all, 'testimonials'] as const,
+  project: (slug: string) => [...marketplaceKeys.all, 'project', slug] as const,
 };
 
 export function agenciesProvider() {
@@ -63,4 +64,17 @@ export function projectsProvider() {
 
 export function testimonialsProvider() {
   return queryOptions({ queryKey: marketplaceKeys.testimonials(), queryFn: () => marketplaceRepositoryProvider.read().testimonials(), gcTime: 0 });
+}
+
+/** One project by its slug; any failure reads as not found (null), so it is never a failure. */
+export function projectDetailProvider(slug: string) {
+  return queryOptions({
+    queryKey: marketplaceKeys.project(slug),
+    queryFn: () =>
+      marketplaceRepositoryProvider
+        .read()
+        .project(slug)
+        .catch(() => null),
+    gcTime: 0,
+  });
 }

@@ -17,3 +17,8 @@ export class ContractAnalyzerService {
 export type ContractAnalyzerServiceApi = Pick<ContractAnalyzerService, keyof ContractAnalyzerService>;
 
 export const contractAnalyzerServiceProvider = singleton<ContractAnalyzerServiceApi>(() => new ContractAnalyzerService(apiClientProvider.read()));
+
+/** Reads a pasted contract for risky clauses; it changes nothing the app has read. */
+export function analyzeContract(contractText: string): Promise<ContractAnalysis> {
+  return contractAnalyzerServiceProvider.read().analyze(contractText);
+}

@@ -1,6 +1,6 @@
 import { caughtError, lastRequestTo, setUpStandInClient } from '@/core/network/network-test-kit';
 import { JsonTypeError } from '@/core/utils/json-readers';
-import { ContractAnalyzerService } from './providers/contract-analyzer-providers';
+import { ContractAnalyzerService } from './contract-analyzer-service';
 
 let analyzer: ContractAnalyzerService;
 const kit = setUpStandInClient((client) => {

@@ -3,6 +3,7 @@ import { create } from 'zustand';
 import type { ApiClient } from '@/core/network/api-client';
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { apiClientProvider } from '@/core/providers/core-providers';
+import { getQueryClient } from '@/core/providers/query-client';
 import { singleton } from '@/core/providers/singleton';
 import { isJsonMap, StrictJson } from '@/core/utils/json-readers';
 import { debugPrint, errorText } from '@/core/services/debug-log';
@@ -87,4 +88,11 @@ export function blogCategoriesProvider() {
 
 export function blogPostProvider(slug: string) {
   return queryOptions({ queryKey: blogKeys.post(slug), queryFn: () => blogRepositoryProvider.read().post(slug), gcTime: 0 });
+}
+
+/** Pull-to-refresh of the blog: its categories, and every feed (the home rail's too); ends with the feeds. */
+export async function reloadBlog(): Promise<void> {
+  const queries = getQueryClient();
+  void queries.invalidateQueries({ queryKey: blogKeys.categories() });
+  await queries.invalidateQueries({ queryKey: blogKeys.feeds() });
 }

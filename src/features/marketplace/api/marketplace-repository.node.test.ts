@@ -1,6 +1,7 @@
 import { answerOnce, caughtError, makeClient, setUpStandInClient } from '@/core/network/network-test-kit';
 import { JsonTypeError } from '@/core/utils/json-readers';
-import { MarketplaceRepository } from './marketplace-repository';
+import { QueryClient } from '@tanstack/react-query';
+import { MarketplaceRepository, marketplaceRepositoryProvider, projectDetailProvider } from './marketplace-repository';
 
 const standIn = setUpStandInClient(() => undefined);
 const service = () => standIn.service();
@@ -35,6 +36,17 @@ describe('the catalogue', () => {
     expect(await caughtError(repo.project('nope'))).toMatchObject({ statusCode: 404 });
     await answer('/projects/minsk-city', {});
     expect(await repo.project('minsk-city')).toBeNull();
+  });
+
+  it('reads a refused or unknown project as none on the detail screen', async () => {
+    marketplaceRepositoryProvider.override(new MarketplaceRepository(makeClient(service()).client));
+    try {
+      const queries = new QueryClient();
+      expect((await queries.fetchQuery(projectDetailProvider('жк сосны')))?.title).toBe('ЖК «Сосны»');
+      expect(await queries.fetchQuery(projectDetailProvider('nope'))).toBeNull();
+    } finally {
+      marketplaceRepositoryProvider.reset();
+    }
   });
 
   it.each([

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { resetCoreProviders } from '@/core/providers/core-providers';
 import { appNavigator } from '@/routes/navigator';
 import { renderWithHosts, resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
-import { ContractAnalysis, ContractClause } from './models/contract-analysis';
-import { contractAnalyzerServiceProvider } from './providers/contract-analyzer-providers';
-import { ContractAnalyzerScreen } from './screens/contract-analyzer-screen';
+import { ContractAnalysis, ContractClause } from '../models/contract-analysis';
+import { contractAnalyzerServiceProvider } from '../api/contract-analyzer-service';
+import { ContractAnalyzerScreen } from './contract-analyzer-screen';
 
 let analyze: jest.Mock<Promise<ContractAnalysis>, [string]>;
 let pushed: string[];

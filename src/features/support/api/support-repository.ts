@@ -51,3 +51,8 @@ export function supportFaqsProvider() {
 export function cmsPageProvider(slug: string) {
   return queryOptions({ queryKey: supportKeys.page(slug), queryFn: () => supportRepositoryProvider.read().page(slug), gcTime: 0 });
 }
+
+/** Sends the contact form; it changes nothing the app has read. */
+export function sendContactMessage(message: ContactMessage): Promise<void> {
+  return supportRepositoryProvider.read().sendContactMessage(message);
+}

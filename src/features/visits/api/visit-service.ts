@@ -4,9 +4,11 @@ import { ApiException } from '@/core/network/api-exception';
 import { apiClientProvider } from '@/core/providers/core-providers';
 import { singleton } from '@/core/providers/singleton';
 import { isJsonMap, type JsonMap } from '@/core/utils/json-readers';
+import { viewingItems } from '../models/visit-model';
 import { visitWireTime } from '../models/visit-texts';
 
 const VISITS_PATH = '/visits';
+const VIEWINGS_PATH = '/viewings';
 
 /** In-person visits of listings. */
 export class VisitService {
@@ -35,3 +37,9 @@ export class VisitService {
 export type VisitServiceApi = Pick<VisitService, keyof VisitService>;
 
 export const visitServiceProvider = singleton<VisitServiceApi>(() => new VisitService(apiClientProvider.read()));
+
+/** The user's online video viewings: the object elements of the answer's "data" list. */
+export async function onlineViewings(): Promise<JsonMap[]> {
+  const response = await apiClientProvider.read().get(VIEWINGS_PATH, { expect: 'any' });
+  return viewingItems(response.data);
+}
