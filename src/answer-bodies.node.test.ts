@@ -4,7 +4,7 @@ import { apiClientProvider } from '@/core/providers/core-providers';
 import { ChatService } from '@/features/chat/api/chat-service';
 import { MaintenanceService } from '@/features/maintenance';
 import { NotificationService } from '@/features/notifications/services/notification-service';
-import { RentManagementService } from '@/features/rent-management/controllers/rent-management-controller';
+import { RentManagementService } from '@/features/rent-management';
 import { TechnicianService } from '@/features/technicians/services/technician-service';
 import { ApiErrorType, ApiException, failureText } from '@/core/network/api-exception';
 import type { ApiClient } from '@/core/network/api-client';

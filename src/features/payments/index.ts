@@ -1,1 +1,2 @@
-export { CouponResult, PaymentService, paymentServiceProvider, type PaymentServiceApi } from './controllers/payments-controller';
+export { PaymentService, paymentServiceProvider, type PaymentServiceApi } from './api/payments-api';
+export { CouponResult } from './models/coupon-result';

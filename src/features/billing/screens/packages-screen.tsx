@@ -1,49 +1,50 @@
 import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, Text, View } from 'react-native';
-import { getQueryClient } from '@/core/providers/query-client';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { Formatters } from '@/core/utils/formatters';
-import { authControllerProvider } from '@/features/auth';
+import { useSignedInUserId } from '@/features/auth';
 import { useL10n } from '@/l10n';
 import { useAction } from '@/shared/hooks/use-action';
 import { EmptyState } from '@/shared/widgets/empty-state';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
-import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
+import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
 import { showWriteFailure } from '@/shared/widgets/write-failure';
-import { billingActionsProvider, billingKeys, packagesProvider, type PackageModel } from '../controllers/billing-controller';
+import { billingActionsProvider, buyPackage, packagesProvider } from '../api/billing-api';
+import type { PackageModel } from '../models/billing-models';
 import { FeatureRow, InfoRow } from '../widgets/billing-parts';
 import { ListView } from '@/shared/widgets/list-view';
 
 /** "/packages": the post packages on offer, each bought with one tap. */
 export function PackagesScreen() {
   const l10n = useL10n();
-  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
+  const session = useSignedInUserId();
   return (
     <ScreenPage title={l10n.packagesTitle} testID="screen-PackagesScreen">
-      {signedIn ? <PackageList /> : <SignInPrompt icon="inventory" title={l10n.packagesGuestTitle} reason={l10n.packagesGuestText} />}
+      <SignedInScreen session={session} prompt={{ icon: 'inventory', title: l10n.packagesGuestTitle, reason: l10n.packagesGuestText }}>
+        {(userId) => <PackageList userId={userId} />}
+      </SignedInScreen>
     </ScreenPage>
   );
 }
 
-function PackageList() {
+function PackageList({ userId }: { userId: number }) {
   const l10n = useL10n();
   const query = useQuery(packagesProvider());
   return (
     <ListView
       source={query}
-      onRetry={() => void getQueryClient().invalidateQueries({ queryKey: billingKeys.packages() })}
       empty={<EmptyState icon="inventory" title={l10n.packagesEmptyTitle} subtitle={l10n.packagesEmptyText} />}
-      renderItem={(pack, index) => <PackageCard key={`${pack.id}#${index}`} pack={pack} />}
+      renderItem={(pack, index) => <PackageCard key={`${pack.id}#${index}`} userId={userId} pack={pack} />}
       contentContainerStyle={styles.list}
       testID="package-list"
     />
   );
 }
 
-function PackageCard({ pack }: { pack: PackageModel }) {
+function PackageCard({ userId, pack }: { userId: number; pack: PackageModel }) {
   const theme = useAppTheme();
   const l10n = useL10n();
   const busy = billingActionsProvider((s) => s.busy);
@@ -51,7 +52,7 @@ function PackageCard({ pack }: { pack: PackageModel }) {
 
   const buy = () =>
     run({
-      run: () => billingActionsProvider.getState().perform((service) => service.buyPackage(pack.id)),
+      run: () => buyPackage(userId, pack.id),
       done: (outcome) => {
         if (outcome) showSnack(l10n.packagesBought);
       },

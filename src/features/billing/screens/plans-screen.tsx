@@ -1,11 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ApiException } from '@/core/network/api-exception';
-import { getQueryClient } from '@/core/providers/query-client';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { Formatters } from '@/core/utils/formatters';
-import { authControllerProvider, useSessionUserId } from '@/features/auth';
+import { useSignedInUserId } from '@/features/auth';
 import { localeControllerProvider } from '@/features/config';
 import { paymentServiceProvider } from '@/features/payments';
 import { useL10n, type AppLocalizations } from '@/l10n';
@@ -24,9 +23,10 @@ import { AppChip } from '@/shared/widgets/app-chip';
 import { MaterialIcons } from '@/shared/widgets/icons';
 import { showWriteFailure } from '@/shared/widgets/write-failure';
 import { SecondaryButton } from '@/shared/widgets/secondary-button';
-import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
+import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
 import { useTextController, type TextController } from '@/shared/widgets/text-controller';
-import { billingActionsProvider, billingKeys, mySubscriptionProvider, plansProvider, type PlanModel, type SubscriptionModel } from '../controllers/billing-controller';
+import { billingActionsProvider, cancelSubscription, mySubscriptionProvider, plansProvider, reloadPlans, reloadSubscription, subscribeToPlan } from '../api/billing-api';
+import type { PlanModel, SubscriptionModel } from '../models/billing-models';
 import { FeatureRow, InfoRow, SubscriptionStatusChip } from '../widgets/billing-parts';
 import { upperFirst } from '@/core/utils/text-case';
 
@@ -35,20 +35,22 @@ export const CURRENCY_CHOICES = ['BYN', 'USD', 'RUB', 'EUR'] as const;
 /** "/plans": the currency bar, the current subscription, the plans and the way to the promo code. */
 export function PlansScreen() {
   const l10n = useL10n();
-  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
+  const session = useSignedInUserId();
   return (
     <ScreenPage title={l10n.plansTitle} testID="screen-PlansScreen">
-      {signedIn ? <PlansBody /> : <SignInPrompt icon="workspace-premium" title={l10n.plansGuestTitle} reason={l10n.plansGuestText} />}
+      <SignedInScreen session={session} prompt={{ icon: 'workspace-premium', title: l10n.plansGuestTitle, reason: l10n.plansGuestText }}>
+        {(userId) => <PlansBody userId={userId} />}
+      </SignedInScreen>
     </ScreenPage>
   );
 }
 
-function PlansBody() {
+function PlansBody({ userId }: { userId: number }) {
   return (
     <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
       <CurrencyBar />
-      <CurrentSubscription />
-      <PlanList />
+      <CurrentSubscription userId={userId} />
+      <PlanList userId={userId} />
       <View style={styles.gap20} />
       <SecondaryButton icon="local-offer" label="У меня есть промокод" onPress={() => appNavigator.push('/promo')} testID="plans-promo" />
     </ScrollView>
@@ -83,8 +85,7 @@ export function CurrencyBar() {
  */
 type CurrentSubscriptionState = { kind: 'known'; value: SubscriptionModel | null } | { kind: 'failed'; error: unknown } | { kind: 'loading' };
 
-function useCurrentSubscription(): CurrentSubscriptionState {
-  const userId = useSessionUserId();
+function useCurrentSubscription(userId: number): CurrentSubscriptionState {
   const currency = localeControllerProvider((s) => s.currency);
   const query = useQuery(mySubscriptionProvider(userId));
   const loaded = query.data;
@@ -93,23 +94,19 @@ function useCurrentSubscription(): CurrentSubscriptionState {
   return { kind: 'known', value: loaded.value };
 }
 
-function retrySubscription(): void {
-  void getQueryClient().invalidateQueries({ queryKey: billingKeys.subscriptionAll() });
-}
-
-function CurrentSubscription() {
+function CurrentSubscription({ userId }: { userId: number }) {
   const theme = useAppTheme();
   const l10n = useL10n();
   const busy = billingActionsProvider((s) => s.busy);
   const { run } = useAction();
-  const current = useCurrentSubscription();
-  if (current.kind === 'failed') return <CurrentSubscriptionFailed />;
+  const current = useCurrentSubscription(userId);
+  if (current.kind === 'failed') return <CurrentSubscriptionFailed userId={userId} />;
   const subscription = current.kind === 'known' ? current.value : null;
   if (!subscription) return null;
 
   const cancel = () =>
     run({
-      run: () => billingActionsProvider.getState().perform((service) => service.cancelSubscription()),
+      run: () => cancelSubscription(userId),
       done: (outcome) => {
         if (outcome) showSnack(l10n.plansCancelled);
       },
@@ -143,7 +140,7 @@ function CurrentSubscription() {
 }
 
 /** The current plan could not be read: its failure and a retry, in the card's place. */
-function CurrentSubscriptionFailed() {
+function CurrentSubscriptionFailed({ userId }: { userId: number }) {
   const theme = useAppTheme();
   const l10n = useL10n();
   return (
@@ -152,7 +149,7 @@ function CurrentSubscriptionFailed() {
       <Text style={[textStyle(14, 500, 0, 1.35), styles.grow, { color: theme.colors.onSurface }]}>{l10n.plansCurrentFailed}</Text>
       <Text
         accessibilityRole="button"
-        onPress={retrySubscription}
+        onPress={() => reloadSubscription(userId)}
         style={[theme.textButton.textStyle, { color: theme.colors.primary }]}
         testID="current-subscription-retry"
       >
@@ -162,17 +159,17 @@ function CurrentSubscriptionFailed() {
   );
 }
 
-function PlanList() {
+function PlanList({ userId }: { userId: number }) {
   const l10n = useL10n();
   const currency = localeControllerProvider((s) => s.currency);
   const query = useQuery(plansProvider());
-  const subscription = useCurrentSubscription();
+  const subscription = useCurrentSubscription(userId);
   // No plan is offered while the current one is unknown: it may be the one already paid for.
   const known = subscription.kind === 'known';
   const current = known ? (subscription.value?.planName ?? null) : null;
 
   if (query.isError) {
-    return <AppErrorWidget message={failureText(query.error)} onRetry={() => void getQueryClient().invalidateQueries({ queryKey: billingKeys.plans() })} />;
+    return <AppErrorWidget message={failureText(query.error)} onRetry={reloadPlans} />;
   }
   // A currency change shows the loading view until the prices come back in the new currency.
   if (!query.data || query.data.currency !== currency) {
@@ -193,7 +190,7 @@ function PlanList() {
   return (
     <View testID="plan-list">
       {plans.map((plan, index) => (
-        <PlanCard key={`${plan.id}#${index}`} plan={plan} isCurrent={current !== null && current === plan.name} canSubscribe={known} />
+        <PlanCard key={`${plan.id}#${index}`} userId={userId} plan={plan} isCurrent={current !== null && current === plan.name} canSubscribe={known} />
       ))}
     </View>
   );
@@ -209,7 +206,7 @@ export function planPriceLine(plan: PlanModel, l10n: AppLocalizations): string {
   return `${Formatters.money(plan.price, plan.currency)} / ${l10n.plansDays(plan.durationDays)}`;
 }
 
-function PlanCard({ plan, isCurrent, canSubscribe }: { plan: PlanModel; isCurrent: boolean; canSubscribe: boolean }) {
+function PlanCard({ userId, plan, isCurrent, canSubscribe }: { userId: number; plan: PlanModel; isCurrent: boolean; canSubscribe: boolean }) {
   const theme = useAppTheme();
   const l10n = useL10n();
   const mounted = useMounted();
@@ -220,18 +217,13 @@ function PlanCard({ plan, isCurrent, canSubscribe }: { plan: PlanModel; isCurren
   const subscribe = () =>
     run({
       run: () =>
-        billingActionsProvider.getState().perform(async (service) => {
-          let code = '';
-          if (!plan.isFree) {
-            const prompted = await promptCoupon(plan, l10n, () => mounted.current);
-            if (prompted === null || !mounted.current) return null;
-            code = prompted;
-          }
-          await service.subscribe(plan.id, code);
-          return plan.name;
+        subscribeToPlan(userId, plan.id, async () => {
+          if (plan.isFree) return '';
+          const prompted = await promptCoupon(plan, l10n, () => mounted.current);
+          return mounted.current ? prompted : null;
         }),
-      done: (outcome) => {
-        if (outcome?.value) showSnack(`${l10n.plansSubscribedTo}${outcome.value}`);
+      done: (sent) => {
+        if (sent) showSnack(`${l10n.plansSubscribedTo}${plan.name}`);
       },
     });
 

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ApiException } from '@/core/network/api-exception';
-import { apiClientProvider } from '@/core/providers/core-providers';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { withOpacity } from '@/core/utils/colors';
@@ -13,6 +12,7 @@ import { MaterialIcons } from '@/shared/widgets/icons';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { useTextController } from '@/shared/widgets/text-controller';
+import { checkPromo } from '../api/billing-api';
 
 const CHECK_FAILED = 'Не удалось проверить промокод.';
 const NEED_INPUT = 'Введите промокод и сумму.';
@@ -72,8 +72,7 @@ export function PromoScreen() {
         setBusy(true);
         setError(null);
         setRows(null);
-        const answer = await apiClientProvider.read().post('/coupons/apply', { code: code.text.trim(), amount: promoAmount(amount.text) });
-        return { rows: promoRows(StrictJson.dataObject(answer.data, 'promo result') ?? {}) };
+        return { rows: promoRows(await checkPromo(code.text.trim(), promoAmount(amount.text))) };
       },
       recover: (failure) => ({ error: failure instanceof ApiException ? failure.message : CHECK_FAILED }),
       done: (result) => {

@@ -22,7 +22,7 @@ import { showSnack } from '@/shared/widgets/message-bar';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { Sheet, type SheetClose } from '@/shared/widgets/sheet';
 import { useTextController } from '@/shared/widgets/text-controller';
-import { agreementsProvider, agreementTemplatesProvider, invalidate, rentKeys, rentManagementServiceProvider, tenanciesProvider } from '../controllers/rent-management-controller';
+import { agreementsProvider, agreementTemplatesProvider, createAgreement, createAgreementTemplate, deleteAgreementTemplate, reloadRent, tenanciesProvider } from '../api/rent-api';
 import type { Agreement, AgreementTemplate } from '../models/rent-models';
 import { AddAction, RentCard, requiredText, showFailure } from '../widgets/rent-parts';
 import { StatusChip } from '@/shared/widgets/status-chip';
@@ -84,12 +84,11 @@ function TemplateRow({ template, userId }: { template: AgreementTemplate; userId
   // No busy flag: each tap on the bin sends its request.
   const remove = async () => {
     try {
-      await rentManagementServiceProvider.read().deleteAgreementTemplate(template.id);
+      await deleteAgreementTemplate(userId, template.id);
     } catch (error) {
       showFailure(error, l10n);
       return;
     }
-    invalidate(rentKeys.templates(userId));
     showSnack(l10n.rentTemplateDeleted);
   };
   return (
@@ -110,7 +109,7 @@ function TemplateList({ userId }: { userId: number | null }) {
   const { colors } = useAppTheme();
   const templates = useQuery(agreementTemplatesProvider(userId));
   if (templates.isPending) return <LoadingWidget />;
-  if (templates.isError) return <AppErrorWidget message={failureText(templates.error)} onRetry={() => invalidate(rentKeys.templates(userId))} />;
+  if (templates.isError) return <AppErrorWidget message={failureText(templates.error)} onRetry={() => reloadRent(userId, 'templates')} />;
   if (templates.data.length === 0) return <Text style={[textStyle(13, 400, 0, 1.35), { color: colors.onSurfaceVariant }]}>{l10n.rentNoTemplates}</Text>;
   return (
     <View>
@@ -132,8 +131,7 @@ function TemplatesBody({ userId }: { userId: number | null }) {
   const create = () => {
     if (!form.validate()) return;
     void send(async () => {
-      await rentManagementServiceProvider.read().createAgreementTemplate(name.text.trim(), body.text.trim(), isDefault);
-      invalidate(rentKeys.templates(userId));
+      await createAgreementTemplate(userId, name.text.trim(), body.text.trim(), isDefault);
       name.clear();
       body.clear();
       setDefault(false);
@@ -183,8 +181,7 @@ function GenerateBody({ userId, close }: { userId: number | null; close: SheetCl
     setMissing(reason);
     if (reason !== null || tenancyId === null || templateId === null) return;
     void send(async () => {
-      await rentManagementServiceProvider.read().createAgreement(templateId, tenancyId);
-      invalidate(rentKeys.agreements(userId));
+      await createAgreement(userId, templateId, tenancyId);
       close();
       showSnack(l10n.rentAgreementGenerated);
     });
@@ -194,7 +191,7 @@ function GenerateBody({ userId, close }: { userId: number | null; close: SheetCl
       {tenancies.isPending ? (
         <LoadingWidget />
       ) : tenancies.isError ? (
-        <AppErrorWidget message={failureText(tenancies.error)} onRetry={() => invalidate(rentKeys.tenancies(userId))} />
+        <AppErrorWidget message={failureText(tenancies.error)} onRetry={() => reloadRent(userId, 'tenancies')} />
       ) : (
         <DropdownField
           label={l10n.rentTenancy}
@@ -207,7 +204,7 @@ function GenerateBody({ userId, close }: { userId: number | null; close: SheetCl
       {templates.isPending ? (
         <LoadingWidget />
       ) : templates.isError ? (
-        <AppErrorWidget message={failureText(templates.error)} onRetry={() => invalidate(rentKeys.templates(userId))} />
+        <AppErrorWidget message={failureText(templates.error)} onRetry={() => reloadRent(userId, 'templates')} />
       ) : (
         <DropdownField
           label={l10n.rentTemplate}
@@ -237,7 +234,6 @@ export function AgreementsScreen() {
   const body = (
     <ListView
       source={agreements}
-      onRetry={() => invalidate(rentKeys.agreements(userId))}
       empty={<EmptyState icon="description" title={l10n.rentAgreementsEmptyTitle} subtitle={l10n.rentAgreementsEmptySubtitle} />}
       renderItem={(a, i) => <AgreementCard key={`${a.id}#${i}`} agreement={a} />}
       contentContainerStyle={styles.list}

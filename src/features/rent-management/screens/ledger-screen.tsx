@@ -19,7 +19,7 @@ import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { SegmentedControl } from '@/shared/widgets/segmented-control';
 import { Sheet, type SheetClose } from '@/shared/widgets/sheet';
 import { useTextController } from '@/shared/widgets/text-controller';
-import { invalidate, ledgerProvider, ledgerSummaryProvider, rentKeys, rentManagementServiceProvider } from '../controllers/rent-management-controller';
+import { addLedgerEntry, ledgerProvider, ledgerSummaryProvider, reloadRent } from '../api/rent-api';
 import { numberFieldValue, readNumberField } from '../models/number-fields';
 import type { LedgerEntry, LedgerType } from '../models/rent-models';
 import { AddAction, Caption, numberValidator, pickerBounds, RentCard, requiredText, SummaryCard } from '../widgets/rent-parts';
@@ -83,7 +83,7 @@ function AddEntryBody({ userId, close }: { userId: number | null; close: SheetCl
     if (!form.validate()) return;
     const listingField = readNumberField(listing.text, 'id');
     void send(async () => {
-      await rentManagementServiceProvider.read().addLedgerEntry({
+      await addLedgerEntry(userId, {
         type,
         category: category.text.trim(),
         amount: numberFieldValue(amount.text, 'amount') ?? 0,
@@ -91,8 +91,6 @@ function AddEntryBody({ userId, close }: { userId: number | null; close: SheetCl
         listingId: listingField.kind === 'value' ? listingField.value : null,
         description: description.text.trim() || null,
       });
-      invalidate(rentKeys.ledger(userId));
-      invalidate(rentKeys.ledgerSummary(userId));
       close();
       showSnack(l10n.rentEntryAdded);
     });
@@ -143,7 +141,7 @@ function LedgerBody({ userId }: { userId: number | null }) {
   const entries = useQuery(ledgerProvider(userId));
   const summary = useQuery(ledgerSummaryProvider(userId));
   if (entries.isPending) return <LoadingWidget />;
-  if (entries.isError) return <AppErrorWidget message={failureText(entries.error)} onRetry={() => invalidate(rentKeys.ledger(userId))} />;
+  if (entries.isError) return <AppErrorWidget message={failureText(entries.error)} onRetry={() => reloadRent(userId, 'ledger')} />;
   return (
     <ScrollView contentContainerStyle={styles.list} testID="ledger-list">
       <SummaryCard summary={summary} />

@@ -3,13 +3,13 @@ import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { authControllerProvider, useSessionUserId } from '@/features/auth';
+import { useSignedInUserId } from '@/features/auth';
 import { useL10n } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
 import { MaterialIcons, type AppIconName } from '@/shared/widgets/icons';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
-import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
-import { ledgerSummaryProvider } from '../controllers/rent-management-controller';
+import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
+import { ledgerSummaryProvider } from '../api/rent-api';
 import { SummaryCard } from '../widgets/rent-parts';
 
 interface MenuEntry {
@@ -44,9 +44,9 @@ function MenuGroup({ entries }: { entries: readonly MenuEntry[] }) {
   );
 }
 
-function Dashboard() {
+function Dashboard({ userId }: { userId: number }) {
   const l10n = useL10n();
-  const summary = useQuery(ledgerSummaryProvider(useSessionUserId()));
+  const summary = useQuery(ledgerSummaryProvider(userId));
   const entries: MenuEntry[] = [
     { icon: 'meeting-room', title: l10n.rentUnits, path: '/rent-management/units' },
     { icon: 'people', title: l10n.rentTenancies, path: '/rent-management/tenancies' },
@@ -66,10 +66,12 @@ function Dashboard() {
 /** "/rent-management": the ledger's totals and the way to the rent book's lists. */
 export function RentDashboardScreen() {
   const l10n = useL10n();
-  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
+  const session = useSignedInUserId();
   return (
     <ScreenPage title={l10n.rentTitle} testID="screen-RentDashboardScreen">
-      {signedIn ? <Dashboard /> : <SignInPrompt icon="receipt-long" title={l10n.rentSignInTitle} reason={l10n.rentSignInSubtitle} />}
+      <SignedInScreen session={session} prompt={{ icon: 'receipt-long', title: l10n.rentSignInTitle, reason: l10n.rentSignInSubtitle }}>
+        {(userId) => <Dashboard userId={userId} />}
+      </SignedInScreen>
     </ScreenPage>
   );
 }

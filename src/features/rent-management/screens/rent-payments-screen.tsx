@@ -1,6 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, Text, View } from 'react-native';
-import { getQueryClient } from '@/core/providers/query-client';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { Formatters } from '@/core/utils/formatters';
@@ -12,7 +11,7 @@ import { EmptyState } from '@/shared/widgets/empty-state';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
-import { invalidate, rentKeys, rentManagementServiceProvider, rentPaymentsProvider } from '../controllers/rent-management-controller';
+import { markRentPaid, rentPaymentsProvider } from '../api/rent-api';
 import type { RentPayment } from '../models/rent-models';
 import { periodText, RentCard, rentPaymentStatusLabel } from '../widgets/rent-parts';
 import { StatusChip } from '@/shared/widgets/status-chip';
@@ -29,13 +28,7 @@ function PaymentCard({ payment, userId }: { payment: RentPayment; userId: number
   // again after a failure too: a mark whose answer was lost may have gone through.
   const markPaid = () =>
     run({
-      run: async () => {
-        try {
-          await rentManagementServiceProvider.read().markPaid(payment.id);
-        } finally {
-          await getQueryClient().invalidateQueries({ queryKey: rentKeys.payments(userId) });
-        }
-      },
+      run: () => markRentPaid(userId, payment.id),
       done: () => showSnack(l10n.rentMarkedPaid),
     });
 
@@ -68,7 +61,6 @@ export function RentPaymentsScreen() {
   const body = (
     <ListView
       source={payments}
-      onRetry={() => invalidate(rentKeys.payments(userId))}
       empty={<EmptyState icon="payments" title={l10n.rentPaymentsEmptyTitle} subtitle={l10n.rentPaymentsEmptySubtitle} />}
       renderItem={(p, i) => <PaymentCard key={`${p.id}#${i}`} payment={p} userId={userId} />}
       contentContainerStyle={styles.list}

@@ -11,8 +11,10 @@ import { authControllerProvider, resetAuthControllerProvider, UserModel } from '
 import { appNavigator } from '@/routes/navigator';
 import { messageBarStore } from '@/shared/widgets/message-bar';
 import { renderWithHosts, resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
-import { rentManagementServiceProvider, type NewLedgerEntry, type NewTenancy, type NewUnit, type RentManagementServiceApi } from '../controllers/rent-management-controller';
-import { Agreement, AgreementTemplate, LedgerEntry, LedgerSummary, RentPayment, RentUnit, Tenancy } from '../models/rent-models';
+import { settledOn, until } from '@/shared/testing/screen-kit';
+import { rentManagementServiceProvider } from '../api/rent-api';
+import { LedgerEntry, LedgerSummary, RentPayment, Tenancy } from '../models/rent-models';
+import { FakeRentService } from '../testing/fake-rent-service';
 import { LedgerScreen } from './ledger-screen';
 import { MetersScreen } from './meters-screen';
 import { RentDashboardScreen } from './rent-dashboard-screen';
@@ -22,35 +24,6 @@ import { TenancyDocumentsScreen } from './tenancy-documents-screen';
 import { UnitsScreen } from './units-screen';
 
 const refusal = (message: string) => new ApiException({ message, type: ApiErrorType.validation, action: ApiAction.retry, statusCode: 422 });
-
-/** Answers what each test sets; records every write. */
-class FakeRentService implements RentManagementServiceApi {
-  readonly calls: [string, unknown][] = [];
-  unitList: () => Promise<RentUnit[]> = async () => [];
-  tenancyList: () => Promise<Tenancy[]> = async () => [];
-  paymentList: () => Promise<RentPayment[]> = async () => [];
-  entries: () => Promise<LedgerEntry[]> = async () => [];
-  summary: () => Promise<LedgerSummary> = async () => new LedgerSummary(0, 0, 0);
-  mark: () => Promise<void> = async () => undefined;
-  units = () => this.unitList();
-  createUnit = async (u: NewUnit) => void this.calls.push(['createUnit', u]);
-  deleteUnit = async (id: number) => void this.calls.push(['deleteUnit', id]);
-  tenancies = () => this.tenancyList();
-  createTenancy = async (t: NewTenancy) => void this.calls.push(['createTenancy', t]);
-  rentPayments = () => this.paymentList();
-  markPaid = async (id: number) => {
-    this.calls.push(['markPaid', id]);
-    await this.mark();
-  };
-  ledger = () => this.entries();
-  ledgerSummary = () => this.summary();
-  addLedgerEntry = async (e: NewLedgerEntry) => void this.calls.push(['addLedgerEntry', e]);
-  agreements = async (): Promise<Agreement[]> => [];
-  createAgreement = async (templateId: number, tenancyId: number) => void this.calls.push(['createAgreement', [templateId, tenancyId]]);
-  agreementTemplates = async (): Promise<AgreementTemplate[]> => [];
-  createAgreementTemplate = async (name: string, body: string, isDefault: boolean) => void this.calls.push(['createAgreementTemplate', [name, body, isDefault]]);
-  deleteAgreementTemplate = async (id: number) => void this.calls.push(['deleteAgreementTemplate', id]);
-}
 
 let api: FakeRentService;
 let picker: FakePicker;
@@ -78,24 +51,16 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
 async function tap(testID: string) {
   await act(async () => {
     fireEvent.press(screen.getByTestId(testID));
   });
-  await settle();
 }
 
 async function tapText(text: string) {
   await act(async () => {
     fireEvent.press(screen.getByText(text));
   });
-  await settle();
 }
 
 async function type(testID: string, text: string) {
@@ -110,16 +75,14 @@ describe('the rent dashboard', () => {
   it('a guest sees only the sign-in prompt', async () => {
     authControllerProvider.setState({ status: 'unauthenticated', user: null });
     renderWithHosts(<RentDashboardScreen />);
-    await settle();
-    expect(screen.getByText('Войдите, чтобы управлять арендой')).toBeTruthy();
+    expect(await screen.findByText('Войдите, чтобы управлять арендой')).toBeTruthy();
     expect(screen.queryByTestId('rent-menu')).toBeNull();
   });
 
   it('a failed summary says so and never shows zeros; the menu stays', async () => {
     api.summary = async () => Promise.reject(refusal('Сервис недоступен'));
     renderWithHosts(<RentDashboardScreen />);
-    await settle();
-    expect(screen.getByTestId('rent-summary-error')).toHaveTextContent('Не удалось загрузить сводку');
+    await until(() => expect(screen.getByTestId('rent-summary-error')).toHaveTextContent('Не удалось загрузить сводку'));
     expect(screen.queryByTestId('rent-summary-income')).toBeNull();
     expect(screen.getByTestId('rent-menu-ledger')).toBeTruthy();
   });
@@ -127,8 +90,7 @@ describe('the rent dashboard', () => {
   it('shows the service\'s totals as received, kopecks kept, a loss with its minus', async () => {
     api.summary = async () => new LedgerSummary(1500, 2000.5, -500.5);
     renderWithHosts(<RentDashboardScreen />);
-    await settle();
-    expect(screen.getByTestId('rent-summary-income')).toHaveTextContent('1\u00a0500');
+    await until(() => expect(screen.getByTestId('rent-summary-income')).toHaveTextContent('1\u00a0500'));
     expect(screen.getByTestId('rent-summary-net')).toHaveTextContent('-500,50');
   });
 });
@@ -136,8 +98,8 @@ describe('the rent dashboard', () => {
 describe('units', () => {
   async function openSheet() {
     renderWithHosts(<UnitsScreen />);
-    await settle();
     await tap('units-add');
+    await screen.findByTestId('unit-listing');
   }
 
   it('a rent typed with a decimal comma is sent as a number', async () => {
@@ -146,8 +108,8 @@ describe('units', () => {
     await type('unit-name', ' Мансарда ');
     await type('unit-rent', '12,5');
     await tap('form-sheet-submit');
+    await until(() => expect(bar()?.text).toBe('Объект добавлен'));
     expect(api.calls).toEqual([['createUnit', { listingId: 5, name: 'Мансарда', floor: null, rentAmount: 12.5, notes: null }]]);
-    expect(bar()?.text).toBe('Объект добавлен');
   });
 
   it.each([
@@ -162,8 +124,10 @@ describe('units', () => {
     await type('unit-name', name);
     await type('unit-rent', rent);
     await tap('form-sheet-submit');
-    expect(screen.getByText(message)).toBeTruthy();
-    expect(api.calls).toEqual([]);
+    await settledOn(
+      () => screen.getByText(message),
+      () => expect(api.calls).toEqual([]),
+    );
     // The typed input stays.
     expect(screen.getByTestId('unit-rent').props.value).toBe(rent);
   });
@@ -177,8 +141,7 @@ describe('tenancies', () => {
   ])('a card %s', async (_, tenancy, title, period) => {
     api.tenancyList = async () => [tenancy];
     renderWithHosts(<TenanciesScreen />);
-    await settle();
-    expect(screen.getByText(title)).toBeTruthy();
+    expect(await screen.findByText(title)).toBeTruthy();
     if (period === null) expect(screen.queryByTestId(`tenancy-period-${tenancy.id}`)).toBeNull();
     else expect(screen.getByTestId(`tenancy-period-${tenancy.id}`)).toHaveTextContent(period);
     if (tenancy.rentAmount !== null) expect(screen.getByText(`${tenancy.rentAmount} Br/мес.`)).toBeTruthy();
@@ -187,15 +150,14 @@ describe('tenancies', () => {
   it('an answer with an id given as text fails the load with the error view', async () => {
     api.tenancyList = async () => [Tenancy.fromJson({ id: '5' })];
     renderWithHosts(<TenanciesScreen />);
-    await settle();
-    expect(screen.getByText(ApiException.unknownFailure.message)).toBeTruthy();
+    expect(await screen.findByText(ApiException.unknownFailure.message)).toBeTruthy();
     expect(screen.queryByText(/Malformed/)).toBeNull();
   });
 
   async function fillTenancy(dueDay: string) {
     renderWithHosts(<TenanciesScreen />);
-    await settle();
     await tap('tenancies-add');
+    await screen.findByTestId('tenancy-listing');
     await type('tenancy-listing', '10');
     await type('tenancy-name', 'Пётр');
     await type('tenancy-rent', '900,5');
@@ -204,13 +166,15 @@ describe('tenancies', () => {
   }
 
   it('sends the picked start date and the typed numbers; the picker spans five years either way', async () => {
-    jest.useFakeTimers({ now: new Date(2027, 2, 10), doNotFake: ['nextTick', 'setImmediate', 'setTimeout'] });
+    jest.useFakeTimers({ now: new Date(2027, 2, 10), doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     try {
       await fillTenancy('31');
       picker.dates.push(new Date(2027, 3, 1));
       await tap('tenancy-start');
+      await until(() => expect(screen.getByTestId('tenancy-start').props.accessibilityLabel).toBe('01.04.2027'));
       expect(picker.requests[0]).toMatchObject({ kind: 'date', options: { first: new Date(2022, 0, 1), last: new Date(2032, 0, 1) } });
       await tap('form-sheet-submit');
+      await until(() => expect(api.calls).toHaveLength(1));
       expect(api.calls).toEqual([
         ['createTenancy', { listingId: 10, tenantName: 'Пётр', tenantPhone: null, rentAmount: 900.5, depositAmount: 1000, dueDayOfMonth: 31, startDate: new Date(2027, 3, 1) }],
       ]);
@@ -223,16 +187,21 @@ describe('tenancies', () => {
     await fillTenancy(day);
     picker.dates.push(new Date(2027, 3, 1));
     await tap('tenancy-start');
+    await until(() => expect(screen.getByTestId('tenancy-start').props.accessibilityLabel).toBe('01.04.2027'));
     await tap('form-sheet-submit');
-    expect(screen.getByText('Укажите день от 1 до 31')).toBeTruthy();
-    expect(api.calls).toEqual([]);
+    await settledOn(
+      () => screen.getByText('Укажите день от 1 до 31'),
+      () => expect(api.calls).toEqual([]),
+    );
   });
 
   it('without a start date nothing is sent', async () => {
     await fillTenancy('5');
     await tap('form-sheet-submit');
-    expect(screen.getByTestId('tenancy-start-error')).toHaveTextContent('Выберите дату начала');
-    expect(api.calls).toEqual([]);
+    await settledOn(
+      () => expect(screen.getByTestId('tenancy-start-error')).toHaveTextContent('Выберите дату начала'),
+      () => expect(api.calls).toEqual([]),
+    );
   });
 });
 
@@ -244,8 +213,7 @@ describe('rent payments', () => {
     api.mark = () => new Promise<void>((resolve) => (release = resolve));
     api.paymentList = async () => [due];
     renderWithHosts(<RentPaymentsScreen />);
-    await settle();
-    expect(screen.getByText('01.05.2025 – —')).toBeTruthy();
+    expect(await screen.findByText('01.05.2025 – —')).toBeTruthy();
     expect(screen.getByText('Срок погашения 05.05.2025')).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByTestId('payment-mark-3'));
@@ -254,20 +222,19 @@ describe('rent payments', () => {
     expect(screen.getByTestId('payment-mark-3')).toBeDisabled();
     api.paymentList = async () => [new RentPayment(3, 'paid', 900, null, null, null)];
     release();
-    await settle();
+    await until(() => expect(bar()?.text).toBe('Помечено как оплаченное'));
     expect(api.calls).toEqual([['markPaid', 3]]);
     expect(screen.queryByTestId('payment-mark-3')).toBeNull();
     expect(screen.getByTestId('payment-status-3')).toHaveTextContent('Оплачен');
-    expect(bar()?.text).toBe('Помечено как оплаченное');
   });
 
   it('a refused mark shows the service\'s message and the button can be pressed again', async () => {
     api.mark = async () => Promise.reject(refusal('Платёж уже закрыт'));
     api.paymentList = async () => [due];
     renderWithHosts(<RentPaymentsScreen />);
-    await settle();
+    await screen.findByTestId('payment-mark-3');
     await tap('payment-mark-3');
-    expect(bar()).toMatchObject({ text: 'Платёж уже закрыт', error: true });
+    await until(() => expect(bar()).toMatchObject({ text: 'Платёж уже закрыт', error: true }));
     expect(screen.getByTestId('payment-mark-3')).toBeEnabled();
     expect(screen.getByTestId('payment-status-3')).toHaveTextContent('К оплате');
   });
@@ -278,8 +245,8 @@ describe('the ledger', () => {
     api.entries = async () => [new LedgerEntry('expense', null, 50, null, null), new LedgerEntry('income', 'Аренда', 50, null, null), new LedgerEntry('refund', null, null, null, null)];
     api.summary = async () => Promise.reject(refusal('Нет данных'));
     renderWithHosts(<LedgerScreen />);
-    await settle();
-    expect(screen.getByTestId('ledger-amount-0')).toHaveTextContent('-50');
+    await until(() => expect(screen.getByTestId('ledger-amount-0')).toHaveTextContent('-50'));
+    await until(() => expect(screen.getByTestId('rent-summary-error')).toBeTruthy());
     expect(screen.getByTestId('ledger-amount-1')).toHaveTextContent('+50');
     expect(screen.getByTestId('ledger-amount-2')).toHaveTextContent('-—');
     expect(screen.getAllByText('Расход')).toHaveLength(2);
@@ -288,17 +255,20 @@ describe('the ledger', () => {
 
   it('an amount is positive: "-50" is refused, "50,25" is sent with the type alone giving the sign', async () => {
     renderWithHosts(<LedgerScreen />);
-    await settle();
     await tap('ledger-add');
+    await screen.findByTestId('entry-category');
     await tapText('Расход');
     await type('entry-category', 'Ремонт');
     await type('entry-amount', '-50');
     await tap('form-sheet-submit');
-    expect(screen.getByText('Сумма должна быть больше нуля')).toBeTruthy();
-    expect(api.calls).toEqual([]);
+    await settledOn(
+      () => screen.getByText('Сумма должна быть больше нуля'),
+      () => expect(api.calls).toEqual([]),
+    );
     await type('entry-amount', '50,25');
     await type('entry-listing', '0');
     await tap('form-sheet-submit');
+    await until(() => expect(api.calls).toHaveLength(1));
     expect(api.calls).toEqual([['addLedgerEntry', expect.objectContaining({ type: 'expense', category: 'Ремонт', amount: 50.25, listingId: null, description: null })]]);
   });
 });
@@ -332,8 +302,7 @@ describe('tenancy documents', () => {
     const posts: [string, unknown][] = [];
     apiClientProvider.override(fakeClient(answers, posts));
     renderWithHosts(<TenancyDocumentsScreen tenancyId={1} />);
-    await settle();
-    expect(screen.getByTestId('deposit-status')).toHaveTextContent('Получен');
+    await until(() => expect(screen.getByTestId('deposit-status')).toHaveTextContent('Получен'));
     // Kopecks are kept: 1 000 less 200,50 is 799,50, not a rounded 800.
     expect(screen.getByTestId('deposit-to-return')).toHaveTextContent('799,50 Br');
     expect(screen.getByTestId('deposit-deduction-0')).toHaveTextContent('200,50 Br');
@@ -344,42 +313,47 @@ describe('tenancy documents', () => {
     await tap('inspection-2');
     expect(launcher.opened).toEqual([]);
     await tap('inspection-0');
-    expect(launcher.opened).toEqual(['https://docs.velrano.example/1']);
+    // Exactly the https link: a late opening of either refused link would show here too.
+    await until(() => expect(launcher.opened).toEqual(['https://docs.velrano.example/1']));
   });
 
   it('a deduction of "-50" is refused in the dialog and nothing is sent', async () => {
     const posts: [string, unknown][] = [];
     apiClientProvider.override(fakeClient(answers, posts));
     renderWithHosts(<TenancyDocumentsScreen tenancyId={1} />);
-    await settle();
+    await screen.findByTestId('deposit-deduct');
     await tap('deposit-deduct');
+    await screen.findByTestId('deduction-amount');
     await type('deduction-amount', '-50');
     await type('deduction-reason', 'Ключи');
     await tapText('Добавить');
-    expect(screen.getByText('Сумма должна быть больше нуля')).toBeTruthy();
+    await settledOn(
+      () => screen.getByText('Сумма должна быть больше нуля'),
+      () => expect(posts).toEqual([]),
+    );
     await type('deduction-amount', '50,5');
     await tapText('Добавить');
+    await until(() => expect(posts).toHaveLength(1));
     expect(posts).toEqual([['/rent-management/tenancies/1/deposit/deductions', { amount: 50.5, reason: 'Ключи' }]]);
   });
 
   it('a data of the wrong kind shows the load failure', async () => {
     apiClientProvider.override(fakeClient({ ...answers, '/rent-management/tenancies/1/inspections': { data: {} } }, []));
     renderWithHosts(<TenancyDocumentsScreen tenancyId={1} />);
-    await settle();
-    expect(screen.getByTestId('documents-error')).toHaveTextContent(/Не удалось загрузить документы аренды\./);
+    await until(() => expect(screen.getByTestId('documents-error')).toHaveTextContent(/Не удалось загрузить документы аренды\./));
   });
 });
 
 describe('meter readings', () => {
   it('loads the month, sends a decimal comma as a number and leaves an empty meter out', async () => {
-    jest.useFakeTimers({ now: new Date(2025, 2, 5), doNotFake: ['nextTick', 'setImmediate', 'setTimeout'] });
+    jest.useFakeTimers({ now: new Date(2025, 2, 5), doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     const posts: [string, unknown][] = [];
     const client = fakeClient({ '/me/meters': { data: { values: { water_cold: 123.0, water_hot: 45.75 } } } }, posts);
     const get = jest.spyOn(client, 'get');
     apiClientProvider.override(client);
     try {
       renderWithHosts(<MetersScreen />);
-      await settle();
+      await until(() => expect(screen.getByTestId('meter-water_cold').props.value).toBe('123'));
       expect(get).toHaveBeenCalledWith('/me/meters', expect.objectContaining({ query: { period: '2025-03' } }));
       expect(screen.getByTestId('meter-water_cold').props.value).toBe('123');
       expect(screen.getByTestId('meter-water_hot').props.value).toBe('45.75');
@@ -387,12 +361,14 @@ describe('meter readings', () => {
       await type('meter-electricity', '12,5');
       await type('meter-gas', 'abc');
       await tap('meters-save');
-      expect(screen.getByText('Введите число, например 12,5')).toBeTruthy();
-      expect(posts).toEqual([]);
+      await settledOn(
+        () => screen.getByText('Введите число, например 12,5'),
+        () => expect(posts).toEqual([]),
+      );
       await type('meter-gas', '   ');
       await tap('meters-save');
+      await until(() => expect(bar()?.text).toBe('Показания сохранены'));
       expect(posts).toEqual([['/me/meters', { period: '2025-03', water_cold: 123, electricity: 12.5 }]]);
-      expect(bar()?.text).toBe('Показания сохранены');
     } finally {
       jest.useRealTimers();
     }
@@ -406,16 +382,16 @@ describe('a failed save of the meter readings', () => {
     const post = jest.spyOn(client, 'post').mockRejectedValueOnce(refusal('Показания за этот месяц уже приняты'));
     apiClientProvider.override(client);
     renderWithHosts(<MetersScreen />);
-    await settle();
+    await until(() => expect(screen.getByTestId('meter-gas').props.value).toBe('7'));
     await type('meter-electricity', '12,5');
     await tap('meters-save');
-    expect(bar()).toMatchObject({ text: 'Не удалось сохранить', error: true });
+    await until(() => expect(bar()).toMatchObject({ text: 'Не удалось сохранить', error: true }));
     expect(screen.getByTestId('meter-electricity').props.value).toBe('12,5');
     expect(screen.getByTestId('meter-gas').props.value).toBe('7');
     await tap('meters-save');
+    await until(() => expect(bar()).toMatchObject({ text: 'Показания сохранены', error: false }));
     expect(post).toHaveBeenCalledTimes(2);
     expect(posts).toEqual([['/me/meters', expect.objectContaining({ electricity: 12.5, gas: 7 })]]);
-    expect(bar()).toMatchObject({ text: 'Показания сохранены', error: false });
   });
 });
 
@@ -452,15 +428,15 @@ describe('a failed read of the rent book', () => {
   ])('%s: shows the failure, never empty data, and its retry loads it', async (_name, arrange, ui, retry, loaded) => {
     arrange();
     renderWithHosts(ui());
-    await settle();
-    expect(screen.queryByTestId(loaded)).toBeNull();
     if (retry.startsWith('rent-')) {
-      expect(screen.getByTestId('rent-summary-error')).toHaveTextContent('Не удалось загрузить сводку');
+      await until(() => expect(screen.getByTestId('rent-summary-error')).toHaveTextContent('Не удалось загрузить сводку'));
+      expect(screen.queryByTestId(loaded)).toBeNull();
       await tap(retry);
     } else {
-      expect(screen.getByTestId('app-error-widget')).toBeTruthy();
+      await screen.findByTestId('app-error-widget');
+      expect(screen.queryByTestId(loaded)).toBeNull();
       await tapText(retry);
     }
-    expect(screen.getByTestId(loaded)).toBeTruthy();
+    expect(await screen.findByTestId(loaded)).toBeTruthy();
   });
 });

@@ -18,7 +18,7 @@ import { showSnack } from '@/shared/widgets/message-bar';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { Sheet, type SheetClose } from '@/shared/widgets/sheet';
 import { useTextController } from '@/shared/widgets/text-controller';
-import { invalidate, rentKeys, rentManagementServiceProvider, tenanciesProvider } from '../controllers/rent-management-controller';
+import { createTenancy, tenanciesProvider } from '../api/rent-api';
 import { numberFieldValue } from '../models/number-fields';
 import type { Tenancy } from '../models/rent-models';
 import { AddAction, Caption, ListingIdField, numberValidator, periodText, pickerBounds, RentCard, rentPerMonthText, requiredText, tenancyStatusLabel } from '../widgets/rent-parts';
@@ -85,7 +85,7 @@ function AddTenancyBody({ userId, close }: { userId: number | null; close: Sheet
     setStartError(start === null);
     if (!fieldsPass || start === null) return;
     void send(async () => {
-      await rentManagementServiceProvider.read().createTenancy({
+      await createTenancy(userId, {
         listingId: numberFieldValue(listing.text, 'id') ?? 0,
         tenantName: name.text.trim(),
         tenantPhone: phone.text.trim() || null,
@@ -94,7 +94,6 @@ function AddTenancyBody({ userId, close }: { userId: number | null; close: Sheet
         dueDayOfMonth: numberFieldValue(dueDay.text, 'dayOfMonth'),
         startDate: start,
       });
-      invalidate(rentKeys.tenancies(userId));
       close();
       showSnack(l10n.rentTenancyAdded);
     });
@@ -144,7 +143,6 @@ function TenancyList({ userId }: { userId: number | null }) {
   return (
     <ListView
       source={tenancies}
-      onRetry={() => invalidate(rentKeys.tenancies(userId))}
       empty={<EmptyState icon="people" title={l10n.rentTenanciesEmptyTitle} subtitle={l10n.rentTenanciesEmptySubtitle} />}
       renderItem={(t, i) => <TenancyCard key={`${t.id}#${i}`} tenancy={t} />}
       contentContainerStyle={styles.list}

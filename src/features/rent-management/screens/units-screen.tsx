@@ -14,7 +14,7 @@ import { showSnack } from '@/shared/widgets/message-bar';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { Sheet, type SheetClose } from '@/shared/widgets/sheet';
 import { useTextController } from '@/shared/widgets/text-controller';
-import { invalidate, rentKeys, rentManagementServiceProvider, rentUnitsProvider } from '../controllers/rent-management-controller';
+import { createUnit, deleteUnit, rentUnitsProvider } from '../api/rent-api';
 import { numberFieldValue } from '../models/number-fields';
 import type { RentUnit } from '../models/rent-models';
 import { AddAction, ListingIdField, numberValidator, RentCard, rentPerMonthText, requiredText, showFailure, unitStatusLabel } from '../widgets/rent-parts';
@@ -28,12 +28,11 @@ function UnitCard({ unit, userId }: { unit: RentUnit; userId: number | null }) {
   // No busy state: each tap on the bin sends its request.
   const remove = async () => {
     try {
-      await rentManagementServiceProvider.read().deleteUnit(unit.id);
+      await deleteUnit(userId, unit.id);
     } catch (error) {
       showFailure(error, l10n);
       return;
     }
-    invalidate(rentKeys.units(userId));
     showSnack(l10n.rentUnitDeleted);
   };
   return (
@@ -69,14 +68,13 @@ function AddUnitBody({ userId, close }: { userId: number | null; close: SheetClo
   const onSubmit = () => {
     if (!form.validate()) return;
     void send(async () => {
-      await rentManagementServiceProvider.read().createUnit({
+      await createUnit(userId, {
         listingId: numberFieldValue(listing.text, 'id') ?? 0,
         name: name.text.trim(),
         floor: floor.text.trim() || null,
         rentAmount: numberFieldValue(rent.text, 'amount'),
         notes: notes.text.trim() || null,
       });
-      invalidate(rentKeys.units(userId));
       close();
       showSnack(l10n.rentUnitAdded);
     });
@@ -100,7 +98,6 @@ function UnitList({ userId }: { userId: number | null }) {
   return (
     <ListView
       source={units}
-      onRetry={() => invalidate(rentKeys.units(userId))}
       empty={<EmptyState icon="meeting-room" title={l10n.rentUnitsEmptyTitle} subtitle={l10n.rentUnitsEmptySubtitle} />}
       renderItem={(unit, i) => <UnitCard key={`${unit.id}#${i}`} unit={unit} userId={userId} />}
       contentContainerStyle={styles.list}

@@ -1,51 +1,48 @@
 import { useQuery } from '@tanstack/react-query';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ApiException } from '@/core/network/api-exception';
-import { getQueryClient } from '@/core/providers/query-client';
 import { Gradient } from '@/core/services/gradient';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { withOpacity } from '@/core/utils/colors';
 import { Formatters } from '@/core/utils/formatters';
-import { authControllerProvider, useSessionUserId } from '@/features/auth';
+import { useSignedInUserId } from '@/features/auth';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { codeLabel } from '@/shared/models/code-labels';
-import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
 import { InlineRetry } from '@/shared/widgets/inline-retry';
 import { MaterialIcons } from '@/shared/widgets/icons';
-import { LoadingWidget } from '@/shared/widgets/loading-widget';
+import { ListView } from '@/shared/widgets/list-view';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
-import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
-import { walletBalanceProvider, walletKeys, walletTransactionsProvider, type WalletTransaction } from '../controllers/wallet-controller';
+import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
+import { walletBalanceProvider, walletTransactionsProvider } from '../api/wallet-api';
+import type { WalletTransaction } from '../models/wallet-models';
 
 const STAFF_TEXT = 'Кошелёк недоступен для аккаунтов сотрудников. Войдите обычным аккаунтом.';
 
 /** "/wallet": the balance and the transactions; read-only on the phone. */
 export function WalletScreen() {
   const l10n = useL10n();
-  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
+  const session = useSignedInUserId();
   return (
     <ScreenPage title={l10n.walletTitle} testID="screen-WalletScreen">
-      {signedIn ? (
-        <WalletBody />
-      ) : (
-        <SignInPrompt icon="account-balance-wallet" title={l10n.walletGuestTitle} reason={l10n.walletGuestText} />
-      )}
+      <SignedInScreen session={session} prompt={{ icon: 'account-balance-wallet', title: l10n.walletGuestTitle, reason: l10n.walletGuestText }}>
+        {(userId) => <WalletBody userId={userId} />}
+      </SignedInScreen>
     </ScreenPage>
   );
 }
 
-function WalletBody() {
+function WalletBody({ userId }: { userId: number }) {
   const theme = useAppTheme();
   const l10n = useL10n();
   return (
     <ScrollView contentContainerStyle={styles.list}>
-      <BalanceCard />
+      <BalanceCard userId={userId} />
       <Text style={[textStyle(18, 700, 0, 1.3), styles.heading, { color: theme.colors.onSurface }]} accessibilityRole="header">
         {l10n.walletTransactions}
       </Text>
-      <TransactionList />
+      <TransactionList userId={userId} />
     </ScrollView>
   );
 }
@@ -56,10 +53,10 @@ export function balanceFailureText(error: unknown, fallback: string): string {
   return fallback;
 }
 
-function BalanceCard() {
+function BalanceCard({ userId }: { userId: number }) {
   const theme = useAppTheme();
   const l10n = useL10n();
-  const balance = useQuery(walletBalanceProvider(useSessionUserId()));
+  const balance = useQuery(walletBalanceProvider(userId));
   // The balance card is deep blue in both brightnesses.
   const white = theme.colors.onImage;
   let figure;
@@ -99,36 +96,19 @@ function BalanceCard() {
   );
 }
 
-function TransactionList() {
+function TransactionList({ userId }: { userId: number }) {
   const theme = useAppTheme();
   const l10n = useL10n();
-  const userId = useSessionUserId();
   const transactions = useQuery(walletTransactionsProvider(userId));
   const currency = useQuery(walletBalanceProvider(userId)).data?.currency ?? null;
-  if (transactions.isPending) {
-    return (
-      <View style={styles.loading}>
-        <LoadingWidget />
-      </View>
-    );
-  }
-  if (transactions.isError) {
-    return (
-      <AppErrorWidget
-        message={failureText(transactions.error)}
-        onRetry={() => void getQueryClient().invalidateQueries({ queryKey: walletKeys.transactions(userId) })}
-      />
-    );
-  }
-  if (transactions.data.length === 0) {
-    return <Text style={[textStyle(13, 400, 0, 1.4), { color: theme.colors.onSurfaceVariant }]}>{l10n.walletNoTransactions}</Text>;
-  }
   return (
-    <View testID="wallet-transactions">
-      {transactions.data.map((t, i) => (
-        <TransactionTile key={i} transaction={t} currency={currency} />
-      ))}
-    </View>
+    <ListView
+      source={transactions}
+      empty={<Text style={[textStyle(13, 400, 0, 1.4), { color: theme.colors.onSurfaceVariant }]}>{l10n.walletNoTransactions}</Text>}
+      renderItem={(t, i) => <TransactionTile key={i} transaction={t} currency={currency} />}
+      contentContainerStyle={styles.transactions}
+      testID="wallet-transactions"
+    />
   );
 }
 
@@ -178,7 +158,7 @@ const styles = StyleSheet.create({
   topUpText: { marginLeft: 8 },
   pressed: { opacity: 0.85 },
   heading: { marginTop: 24, marginBottom: 12 },
-  loading: { paddingVertical: 20 },
+  transactions: {},
   tile: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 14, padding: 12, marginBottom: 8 },
   badge: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
 });

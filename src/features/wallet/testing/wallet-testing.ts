@@ -1,2 +1,3 @@
 // What other features' tests need to put a wallet of their own in place.
-export { WalletBalance, walletBalanceProvider, walletServiceProvider, type WalletServiceApi } from '../controllers/wallet-controller';
+export { walletBalanceProvider, walletServiceProvider, type WalletServiceApi } from '../api/wallet-api';
+export { WalletBalance } from '../models/wallet-models';

@@ -1,16 +1,8 @@
 import type { ApiClient } from '@/core/network/api-client';
 import { apiClientProvider } from '@/core/providers/core-providers';
 import { singleton } from '@/core/providers/singleton';
-import { StrictJson, type JsonMap } from '@/core/utils/json-readers';
-
-/** What a coupon takes off: "discount", else "discount_amount"; null when neither is given. */
-export class CouponResult {
-  constructor(readonly discount: number | null) {}
-
-  static fromJson(json: JsonMap): CouponResult {
-    return new CouponResult(StrictJson.number(json, 'discount', 'coupon') ?? StrictJson.number(json, 'discount_amount', 'coupon'));
-  }
-}
+import { StrictJson } from '@/core/utils/json-readers';
+import { CouponResult } from '../models/coupon-result';
 
 export class PaymentService {
   constructor(private readonly client: ApiClient) {}

@@ -1,6 +1,6 @@
 import { caughtError, caughtFailure, requestsTo, setUpStandInClient } from '@/core/network/network-test-kit';
 import { JsonTypeError } from '@/core/utils/json-readers';
-import { WalletService } from './controllers/wallet-controller';
+import { WalletService } from './wallet-api';
 
 let wallet: WalletService;
 const kit = setUpStandInClient((client) => {

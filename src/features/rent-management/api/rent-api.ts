@@ -192,7 +192,58 @@ export function agreementTemplatesProvider(userId: number | null) {
   return queryOptions({ queryKey: rentKeys.templates(userId), queryFn: () => read((api) => api.agreementTemplates()), gcTime: 0 });
 }
 
-/** Reloads a value that screens show; what they show stays until the new answer is in. */
-export function invalidate(key: readonly unknown[]): void {
-  void getQueryClient().invalidateQueries({ queryKey: key });
+type RentPart = Exclude<keyof typeof rentKeys, 'all' | 'user'>;
+
+/** Reads one of the user's rent values again; what the screens show stays until the new answer is in. */
+export function reloadRent(userId: number | null, ...parts: RentPart[]): void {
+  for (const part of parts) void getQueryClient().invalidateQueries({ queryKey: rentKeys[part](userId) });
+}
+
+// The writes: each sends its request, then reads again what it changed.
+
+export async function createUnit(userId: number | null, unit: NewUnit): Promise<void> {
+  await rentManagementServiceProvider.read().createUnit(unit);
+  reloadRent(userId, 'units');
+}
+
+export async function deleteUnit(userId: number | null, unitId: number): Promise<void> {
+  await rentManagementServiceProvider.read().deleteUnit(unitId);
+  reloadRent(userId, 'units');
+}
+
+export async function createTenancy(userId: number | null, tenancy: NewTenancy): Promise<void> {
+  await rentManagementServiceProvider.read().createTenancy(tenancy);
+  reloadRent(userId, 'tenancies');
+}
+
+/**
+ * Marks an instalment paid and resolves once the list is read again. The list is read after a
+ * failure too: a mark whose answer was lost may have gone through.
+ */
+export async function markRentPaid(userId: number | null, paymentId: number): Promise<void> {
+  try {
+    await rentManagementServiceProvider.read().markPaid(paymentId);
+  } finally {
+    await getQueryClient().invalidateQueries({ queryKey: rentKeys.payments(userId) });
+  }
+}
+
+export async function addLedgerEntry(userId: number | null, entry: NewLedgerEntry): Promise<void> {
+  await rentManagementServiceProvider.read().addLedgerEntry(entry);
+  reloadRent(userId, 'ledger', 'ledgerSummary');
+}
+
+export async function createAgreement(userId: number | null, templateId: number, tenancyId: number): Promise<void> {
+  await rentManagementServiceProvider.read().createAgreement(templateId, tenancyId);
+  reloadRent(userId, 'agreements');
+}
+
+export async function createAgreementTemplate(userId: number | null, name: string, body: string, isDefault: boolean): Promise<void> {
+  await rentManagementServiceProvider.read().createAgreementTemplate(name, body, isDefault);
+  reloadRent(userId, 'templates');
+}
+
+export async function deleteAgreementTemplate(userId: number | null, templateId: number): Promise<void> {
+  await rentManagementServiceProvider.read().deleteAgreementTemplate(templateId);
+  reloadRent(userId, 'templates');
 }

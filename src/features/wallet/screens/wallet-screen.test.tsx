@@ -5,8 +5,9 @@ import { resetQueryClient } from '@/core/providers/query-client';
 import { authControllerProvider, resetAuthControllerProvider, UserModel } from '@/features/auth';
 import { appNavigator } from '@/routes/navigator';
 import { renderWithHosts, resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
-import { WalletBalance, WalletTransaction, walletServiceProvider, type WalletServiceApi } from './controllers/wallet-controller';
-import { transactionAmountText, WalletScreen } from './screens/wallet-screen';
+import { walletServiceProvider, type WalletServiceApi } from '../api/wallet-api';
+import { WalletBalance, WalletTransaction } from '../models/wallet-models';
+import { transactionAmountText, WalletScreen } from './wallet-screen';
 
 const refused = (statusCode: number, message: string) => new ApiException({ message, statusCode, type: ApiErrorType.unknown, action: ApiAction.none });
 

@@ -2,44 +2,8 @@ import { queryOptions } from '@tanstack/react-query';
 import type { ApiClient } from '@/core/network/api-client';
 import { apiClientProvider } from '@/core/providers/core-providers';
 import { singleton } from '@/core/providers/singleton';
-import { parseIsoDateTime } from '@/core/utils/dates';
-import { StrictJson, textForm, type JsonMap } from '@/core/utils/json-readers';
-
-export class WalletBalance {
-  constructor(
-    readonly balance: number,
-    readonly currency: string | null,
-  ) {}
-
-  static fromJson(json: JsonMap): WalletBalance {
-    return new WalletBalance(StrictJson.number(json, 'balance', 'wallet') ?? 0, StrictJson.text(json, 'currency', 'wallet'));
-  }
-}
-
-export class WalletTransaction {
-  constructor(
-    readonly type: string,
-    readonly amount: number,
-    readonly description: string | null,
-    readonly createdAt: Date | null,
-  ) {}
-
-  static fromJson(json: JsonMap): WalletTransaction {
-    const what = 'wallet transaction';
-    const created = json.created_at;
-    return new WalletTransaction(
-      StrictJson.text(json, 'type', what) ?? '',
-      StrictJson.number(json, 'amount', what) ?? 0,
-      StrictJson.text(json, 'description', what),
-      created === undefined || created === null ? null : parseIsoDateTime(textForm(created)),
-    );
-  }
-
-  /** Money in: a credit or a top-up kind (the service's kinds are lower-case). */
-  get isCredit(): boolean {
-    return this.type.includes('credit') || this.type.includes('topup');
-  }
-}
+import { StrictJson } from '@/core/utils/json-readers';
+import { WalletBalance, WalletTransaction } from '../models/wallet-models';
 
 export class WalletService {
   constructor(private readonly client: ApiClient) {}

@@ -1,4 +1,4 @@
-import { PackageModel } from './billing-controller';
+import { PackageModel } from './billing-models';
 
 describe('a package price', () => {
   it.each([

@@ -2,7 +2,8 @@ import { ApiErrorType, ApiException } from '@/core/network/api-exception';
 import { caughtError, caughtFailure, issueSession, lastRequestTo, makeClient, requestsTo, setUpStandInClient } from '@/core/network/network-test-kit';
 import { JsonTypeError } from '@/core/utils/json-readers';
 import { PaymentService } from '@/features/payments';
-import { BillingService, PlanModel } from './controllers/billing-controller';
+import { PlanModel } from '../models/billing-models';
+import { BillingService } from './billing-api';
 
 let billing: BillingService;
 let payments: PaymentService;

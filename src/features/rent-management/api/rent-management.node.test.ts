@@ -1,8 +1,8 @@
-import { waitFor, type TestService } from '../../../fake-service/testing';
+import { waitFor, type TestService } from '../../../../fake-service/testing';
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { caughtFailure, lastRequestTo, resetNetworkState, signedInClient, startNetworkService, stopNetworkService } from '@/core/network/network-test-kit';
-import { RentManagementService } from './controllers/rent-management-controller';
-import { TenancyDocumentsController } from './controllers/tenancy-documents-controller';
+import { RentManagementService } from './rent-api';
+import { TenancyDocumentsController } from '../controllers/tenancy-documents-controller';
 import { apiClientProvider } from '@/core/providers/core-providers';
 
 let service: TestService;

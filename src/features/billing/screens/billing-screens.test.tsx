@@ -12,13 +12,16 @@ import { walletBalanceProvider, WalletBalance, walletServiceProvider, type Walle
 import { appNavigator } from '@/routes/navigator';
 import { PaginatedResponse } from '@/shared/models/paginated-response';
 import { deferred } from '@/shared/testing/deferred';
+import { settledOn } from '@/shared/testing/screen-kit';
 import { AppLocalizationsRu } from '@/l10n/app-localizations-ru';
 import { renderWithHosts, resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
 import { ApiAction, ApiErrorType, ApiException } from '@/core/network/api-exception';
 import { paymentServiceProvider, CouponResult, type PaymentServiceApi } from '@/features/payments';
-import { billingServiceProvider, PlanModel, resetBillingActions, SubscriptionModel, type BillingServiceApi } from './controllers/billing-controller';
-import { CurrencyBar, planPriceLine, PlansScreen, postLimitText } from './screens/plans-screen';
-import { promoRows, PromoScreen } from './screens/promo-screen';
+import { billingServiceProvider, resetBillingActions } from '../api/billing-api';
+import { PlanModel } from '../models/billing-models';
+import { FakeBilling } from '../testing/fake-billing';
+import { CurrencyBar, planPriceLine, PlansScreen, postLimitText } from './plans-screen';
+import { promoRows, PromoScreen } from './promo-screen';
 
 const OLEG = new UserModel({ id: 2, name: 'Олег Ковалёв', email: 'oleg.owner@velrano.test', phone: null, currency: 'BYN' });
 
@@ -109,18 +112,6 @@ describe('the currency bar', () => {
     expect(localeControllerProvider.getState().currency).toBe('USD');
   });
 });
-
-class FakeBilling implements BillingServiceApi {
-  plans = jest.fn(async () => [
-    new PlanModel(1, 'Базовый', 0, 'BYN', 30, '2', [], false),
-    new PlanModel(2, 'Стандарт', 29, 'BYN', 30, '10', [['receipts', true]], true),
-  ]);
-  packages = jest.fn(async () => []);
-  mySubscription = jest.fn(async (): Promise<SubscriptionModel | null> => new SubscriptionModel('active', false, 'Базовый', null, 1, null));
-  subscribe = jest.fn(async (_planId: number, _code: string) => undefined);
-  buyPackage = jest.fn(async () => undefined);
-  cancelSubscription = jest.fn(async () => undefined);
-}
 
 async function openPlans(): Promise<FakeBilling> {
   const billing = new FakeBilling();
@@ -294,8 +285,10 @@ describe('PromoScreen', () => {
   it.each(['abc', '0', '-5', '12.5', ''])('sends nothing for the amount "%s"', async (amount) => {
     renderWithHosts(<PromoScreen />);
     await apply('VELRANO2026', amount);
-    expect(screen.getByTestId('promo-error')).toHaveTextContent('Введите промокод и сумму.');
-    expect(bodies).toEqual([]);
+    await settledOn(
+      () => expect(screen.getByTestId('promo-error')).toHaveTextContent('Введите промокод и сумму.'),
+      () => expect(bodies).toEqual([]),
+    );
   });
 
   it('sends the trimmed code with a whole amount, keeps the result under a later input error, and shows the fixed text for a bad answer', async () => {
