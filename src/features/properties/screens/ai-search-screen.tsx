@@ -14,7 +14,7 @@ import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { useTextController } from '@/shared/widgets/text-controller';
 import { AI_SEARCH_TEXTS as T, AiSearchController } from '../controllers/ai-search-controller';
 import { propertyListControllerProvider } from '../controllers/property-list-controller';
-import { smartSearchServiceProvider } from '../services/smart-search-service';
+import { smartSearchServiceProvider } from '../api/smart-search-service';
 
 function QueryChip({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   const theme = useAppTheme();

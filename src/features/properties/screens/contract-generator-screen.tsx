@@ -15,7 +15,7 @@ import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { SegmentedControl } from '@/shared/widgets/segmented-control';
 import { useTextController } from '@/shared/widgets/text-controller';
 import { CONTRACT_TEXTS as T, ContractChecks, contractBody, contractStart, type UtilitiesPaidBy } from '../models/contract-form';
-import { contractGeneratorServiceProvider } from '../services/contract-generator-service';
+import { contractGeneratorServiceProvider } from '../api/contract-generator-service';
 
 const UTILITIES: readonly UtilitiesPaidBy[] = ['tenant', 'landlord'];
 

@@ -9,7 +9,7 @@ import { authControllerProvider } from '@/features/auth';
 import { useL10n } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
 import { showSnack } from '@/shared/widgets/message-bar';
-import { favoriteIdsStore, favoritesRepositoryProvider, markFavorite } from '../providers/favorites-providers';
+import { favoriteIdsStore, favoritesRepositoryProvider, markFavorite } from '../api/favorites';
 
 export interface FavoriteButtonProps {
   propertyId: number;

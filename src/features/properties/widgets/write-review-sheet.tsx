@@ -11,8 +11,8 @@ import { showSnack } from '@/shared/widgets/message-bar';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { Sheet, SheetView, type SheetClose } from '@/shared/widgets/sheet';
 import { useTextController } from '@/shared/widgets/text-controller';
-import { discardListingReviews } from '../providers/review-providers';
-import { reviewServiceProvider } from '../services/review-service';
+import { discardListingReviews } from '../api/review-queries';
+import { reviewServiceProvider } from '../api/review-service';
 import { StarRow } from './star-row';
 
 function WriteReviewForm({ listingId, close }: { listingId: number; close: SheetClose<boolean> }) {

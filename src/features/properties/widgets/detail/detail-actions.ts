@@ -13,8 +13,8 @@ import type { AppLocalizations } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
 import { showSnack } from '@/shared/widgets/message-bar';
 import type { PropertyModel } from '../../models/property-model';
-import { propertyRepositoryProvider, propertyServiceProvider } from '../../providers/property-providers';
-import { requestOnlineViewing } from '../../services/listing-detail-calls';
+import { propertyRepositoryProvider, propertyServiceProvider } from '../../api/property-providers';
+import { requestOnlineViewing } from '../../api/listing-detail-calls';
 import { isStay, shareLinkFrom } from './detail-rules';
 
 export interface ActionContext {

@@ -10,8 +10,8 @@ import { useMounted } from '@/shared/hooks/use-mounted';
 import { AppText } from '@/shared/widgets/app-text';
 import { showSnack } from '@/shared/widgets/message-bar';
 import type { PropertyModel } from '../../models/property-model';
-import { priceIndexProvider } from '../../providers/listing-detail-providers';
-import { translateListingDescription } from '../../services/listing-detail-calls';
+import { priceIndexProvider } from '../../api/listing-detail-queries';
+import { translateListingDescription } from '../../api/listing-detail-calls';
 import { advantagesOf, calculatorTexts, descriptionNeedsTranslation, featureCards, priceIndexBadge, specRows } from './detail-rules';
 
 

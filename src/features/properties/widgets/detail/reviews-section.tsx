@@ -16,8 +16,8 @@ import { showSnack } from '@/shared/widgets/message-bar';
 import { Sheet, SheetView, type SheetClose } from '@/shared/widgets/sheet';
 import { REVIEW_REPORT_REASONS, type ReviewModel, type ReviewReportReason } from '../../models/review-model';
 import type { DetailSectionProps } from './detail-section-props';
-import { listingReviewsProvider } from '../../providers/review-providers';
-import { reviewServiceProvider } from '../../services/review-service';
+import { listingReviewsProvider } from '../../api/review-queries';
+import { reviewServiceProvider } from '../../api/review-service';
 import { StarRow } from '../star-row';
 import { WriteReviewSheet } from '../write-review-sheet';
 

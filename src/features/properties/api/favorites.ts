@@ -2,8 +2,8 @@ import { apiClientProvider } from '@/core/providers/core-providers';
 import { singleton } from '@/core/providers/singleton';
 import { onUserScopeReset } from '@/core/providers/user-scope';
 import { createStore } from 'zustand';
-import { FavoritesRepository, type FavoritesRepositoryApi } from '../repository/favorites-repository';
-import { FavoritesService } from '../services/favorites-service';
+import { FavoritesRepository, type FavoritesRepositoryApi } from './favorites-repository';
+import { FavoritesService } from './favorites-service';
 
 export const favoritesServiceProvider = singleton(() => new FavoritesService(apiClientProvider.read()));
 

@@ -1,6 +1,6 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { getQueryClient } from '@/core/providers/query-client';
-import { reviewServiceProvider } from '../services/review-service';
+import { reviewServiceProvider } from './review-service';
 import { listingKeys } from './listing-keys';
 
 /** A listing's reviews, loaded while its reviews section is shown. */

@@ -1,7 +1,7 @@
 import { apiClientProvider } from '@/core/providers/core-providers';
 import { singleton } from '@/core/providers/singleton';
-import { PropertyRepository } from '../repository/property-repository';
-import { PropertyService } from '../services/property-service';
+import { PropertyRepository } from './property-repository';
+import { PropertyService } from './property-service';
 
 /** The listing service over the app's one HTTP client. */
 export const propertyServiceProvider = singleton(() => new PropertyService(apiClientProvider.read()));
