@@ -4,7 +4,7 @@ import type { ListingType } from '../models/listing-type';
 import type { PropertyFilter } from '../models/property-filter';
 import { propertyRepositoryProvider } from '../api/property-providers';
 import type { PropertyRepositoryApi } from '../api/property-repository';
-import { PropertyListState, type PropertyListStateChanges } from './property-list-state';
+import { PropertyListState, type PropertyListStateChanges } from '../models/property-list-state';
 
 export const PROPERTY_LIST_PAGE_SIZE = 15;
 
