@@ -27,6 +27,14 @@ export function setFavoriteIds(ids: Iterable<number>): void {
   favoriteIdsStore.setState({ ids: new Set(ids) });
 }
 
+/** Adds or removes one favourite; the ids follow once the service accepted, and an open favourites list with them. */
+export async function setFavorite(listingId: number, favorite: boolean): Promise<void> {
+  const repo = favoritesRepositoryProvider.read();
+  if (favorite) await repo.add(listingId);
+  else await repo.remove(listingId);
+  markFavorite(listingId, favorite);
+}
+
 let knownIdsLoad: Promise<void> | null = null;
 // Advanced when the user changes: a load started for the previous user writes nothing.
 let idsScope = 0;
