@@ -27,7 +27,7 @@ const probes: Probe[] = [
   {
     name: 'app → a feature inside',
     filePath: 'src/app/zone-probe.tsx',
-    code: uses('favoriteIdsStore', '@/features/properties/providers/favorites-providers'),
+    code: uses('favoriteIdsStore', '@/features/properties/api/favorites'),
     refused: 'Route files reach a feature only through its entries',
   },
   {

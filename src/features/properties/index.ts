@@ -9,14 +9,14 @@ export {
   loadFavoriteIds,
   markFavorite,
   setFavoriteIds,
-} from './providers/favorites-providers';
-export type { FavoritesRepositoryApi } from './repository/favorites-repository';
+} from './api/favorites';
+export type { FavoritesRepositoryApi } from './api/favorites-repository';
 export { ListingType } from './models/listing-type';
 export { PropertyModel, ListingImage } from './models/property-model';
 export { PropertyFilter } from './models/property-filter';
 export { PropertySort } from './models/property-sort';
 export { AvailabilityDay, NearbyListing, PoiItem, PriceIndex, rangeHasBlockedNight, localCalendarDay, type CalendarDay } from './models/listing-detail-models';
-export { listingKeys, type SimilarListingsKey } from './providers/listing-keys';
+export { listingKeys, type SimilarListingsKey } from './api/listing-keys';
 export {
   featuredPropertiesProvider,
   listingAvailabilityProvider,
@@ -26,10 +26,10 @@ export {
   propertyDetailProvider,
   similarPropertiesProvider,
   availabilityWindow,
-} from './providers/listing-detail-providers';
-export { propertyRepositoryProvider, propertyServiceProvider } from './providers/property-providers';
-export { PropertyService, type ListingFields, type CreateListingFields } from './services/property-service';
-export { PropertyRepository } from './repository/property-repository';
+} from './api/listing-detail-queries';
+export { propertyRepositoryProvider, propertyServiceProvider } from './api/property-providers';
+export { PropertyService, type ListingFields, type CreateListingFields } from './api/property-service';
+export { PropertyRepository } from './api/property-repository';
 export { ReviewModel } from './models/review-model';
-export { listingReviewsProvider } from './providers/review-providers';
-export { ReviewService, reviewServiceProvider } from './services/review-service';
+export { listingReviewsProvider } from './api/review-queries';
+export { ReviewService, reviewServiceProvider } from './api/review-service';

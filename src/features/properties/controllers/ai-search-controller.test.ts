@@ -1,68 +1,8 @@
 import { deferred } from '@/shared/testing/deferred';
+import { until } from '@/shared/testing/screen-kit';
 import { ListingType } from '../models/listing-type';
 import type { PropertyFilter } from '../models/property-filter';
-import { PropertySort } from '../models/property-sort';
-import { AiSearchController, bit, filterFromSmartSearch, smartSearchFilters } from './ai-search-controller';
-
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
-
-describe('AI search criteria', () => {
-  it('builds a filter from the service criteria; featured and verified off, sort newest', () => {
-    const f = filterFromSmartSearch({ keyword: 'центр', type: 'RENT', zone_id: 2.9, min_price: 300.5, max_price: 1000, bedrooms: 2.7, bathrooms: 1, allowed_for: 'family', furnished: '1', parking: 0, extra: 'x' });
-    expect(f).toMatchObject({ search: 'центр', type: ListingType.rent, zoneId: 2, minPrice: 300.5, maxPrice: 1000, beds: 2, baths: 1, allowedFor: 'family', furnished: true, parking: false, featured: false, verified: false, zoneName: null });
-    expect(f.sort).toBe(PropertySort.newest);
-    expect(filterFromSmartSearch({})).toMatchObject({ search: null, type: null, furnished: null, parking: null });
-  });
-
-  it.each([
-    [{ keyword: 'a', q: 'b' }, 'a'],
-    [{ keyword: null, q: 'b' }, 'b'],
-    [{ q: 'b' }, 'b'],
-    [{ keyword: '', q: 'b' }, ''],
-  ])('takes "q" only without a keyword: %j', (filters, search) => {
-    expect(filterFromSmartSearch(filters).search).toBe(search);
-  });
-
-  it.each([
-    [true, true],
-    [1, true],
-    ['1', true],
-    [false, false],
-    [0, false],
-    ['0', false],
-    ['true', false],
-    [2, false],
-    [{}, false],
-  ])('bit(%j) is %s', (value, expected) => {
-    expect(bit(value)).toBe(expected);
-  });
-
-  it.each([
-    [{ zone_id: '2' }],
-    [{ bedrooms: '2' }],
-    [{ type: 3 }],
-    [{ keyword: 5 }],
-    [{ min_price: '100' }],
-  ])('fails an answer whose criterion has another type: %j', (filters) => {
-    expect(() => filterFromSmartSearch(filters)).toThrow(TypeError);
-  });
-
-  it.each<[unknown, object | 'fails']>([
-    [null, {}],
-    [{}, {}],
-    [{ data: null }, {}],
-    [{ data: { filters: null } }, {}],
-    [{ data: { filters: { type: 'sale' } } }, { type: 'sale' }],
-    [{ data: [] }, 'fails'],
-    [{ data: { filters: [] } }, 'fails'],
-    ['text', 'fails'],
-  ])('reads the filters of %j', (body, expected) => {
-    if (expected === 'fails') expect(() => smartSearchFilters(body)).toThrow(TypeError);
-    else expect(smartSearchFilters(body)).toEqual(expected);
-  });
-});
+import { AiSearchController } from './ai-search-controller';
 
 describe('AI search controller', () => {
   function setUp() {
@@ -99,7 +39,7 @@ describe('AI search controller', () => {
   it('stores the trimmed query, closes the keyboard, applies the criteria and leaves for the list', async () => {
     const { controller, answers, applied, events, remembered, steps } = setUp();
     const run = controller.search('  2-комнатная до 1000 ');
-    await flush();
+    await until(() => expect(answers).toHaveLength(1));
     expect(remembered).toEqual(['2-комнатная до 1000']);
     // The keyboard closes once the history is written, before the request is answered.
     expect(steps).toEqual(['remembered', 'keyboard closed']);
@@ -115,9 +55,9 @@ describe('AI search controller', () => {
   it('a second search started during the first wins: the first answer is dropped, success or failure', async () => {
     const { controller, answers, applied, events } = setUp();
     const first = controller.search('Дом с участком');
-    await flush();
+    await until(() => expect(answers).toHaveLength(1));
     const second = controller.search('Посуточно у центра');
-    await flush();
+    await until(() => expect(answers).toHaveLength(2));
     answers[1]?.answer.resolve({ data: { filters: { type: 'vacation' } } });
     await second;
     answers[0]?.answer.resolve({ data: { filters: { type: 'sale' } } });
@@ -127,9 +67,9 @@ describe('AI search controller', () => {
 
     const { controller: c2, answers: a2, events: e2 } = setUp();
     const one = c2.search('Дом с участком');
-    await flush();
+    await until(() => expect(a2).toHaveLength(1));
     const two = c2.search('Посуточно у центра');
-    await flush();
+    await until(() => expect(a2).toHaveLength(2));
     a2[0]?.answer.reject(new Error('offline'));
     await one;
     expect(e2).toEqual([]);

@@ -4,7 +4,7 @@ import { PaginatedResponse } from '@/shared/models/paginated-response';
 import { ListingType } from '../models/listing-type';
 import { PropertyFilter } from '../models/property-filter';
 import { PropertyModel } from '../models/property-model';
-import type { PropertyRepositoryApi } from '../repository/property-repository';
+import type { PropertyRepositoryApi } from '../api/property-repository';
 import { PropertyListController } from './property-list-controller';
 
 interface Call {

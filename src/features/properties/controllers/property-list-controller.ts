@@ -2,9 +2,9 @@ import { ApiException } from '@/core/network/api-exception';
 import { appCurrencyChanges, StoreController, storeControllerProvider, type CurrencyChangeSource } from '@/core/providers/store-controller';
 import type { ListingType } from '../models/listing-type';
 import type { PropertyFilter } from '../models/property-filter';
-import { propertyRepositoryProvider } from '../providers/property-providers';
-import type { PropertyRepositoryApi } from '../repository/property-repository';
-import { PropertyListState, type PropertyListStateChanges } from './property-list-state';
+import { propertyRepositoryProvider } from '../api/property-providers';
+import type { PropertyRepositoryApi } from '../api/property-repository';
+import { PropertyListState, type PropertyListStateChanges } from '../models/property-list-state';
 
 export const PROPERTY_LIST_PAGE_SIZE = 15;
 

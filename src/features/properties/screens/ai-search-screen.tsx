@@ -12,9 +12,19 @@ import { showSnack } from '@/shared/widgets/message-bar';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { useTextController } from '@/shared/widgets/text-controller';
-import { AI_SEARCH_TEXTS as T, AiSearchController } from '../controllers/ai-search-controller';
-import { propertyListControllerProvider } from '../controllers/property-list-controller';
-import { smartSearchServiceProvider } from '../services/smart-search-service';
+import { aiSearchDeps, AiSearchController } from '../controllers/ai-search-controller';
+
+// The AI search speaks Russian in every language.
+const T = {
+  title: 'AI-поиск',
+  intro: 'Опишите жильё словами — мы подберём объекты.',
+  hint: 'Например: двухкомнатная в Минске до 500',
+  search: 'Найти',
+  recent: 'Недавние запросы',
+  examples: 'Примеры',
+  failed: 'Не удалось выполнить поиск.',
+  exampleQueries: ['Двухкомнатная в Минске до 500', 'Аренда с мебелью и парковкой', 'Дом с участком', 'Посуточно у центра'],
+} as const;
 
 function QueryChip({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   const theme = useAppTheme();
@@ -73,14 +83,13 @@ export function AiSearchScreen() {
   const field = useTextController();
   const [controller] = useState(
     () =>
-      new AiSearchController({
-        smartSearch: (q) => smartSearchServiceProvider.read().smartSearch(q),
-        remember: (q) => SearchHistoryService.add(q),
-        applyFilter: (filter) => void propertyListControllerProvider.notifier().applyFilter(filter),
-        showResults: () => appNavigator.go('/properties'),
-        closeKeyboard: () => Keyboard.dismiss(),
-        failed: () => showSnack(T.failed, true),
-      }),
+      new AiSearchController(
+        aiSearchDeps({
+          showResults: () => appNavigator.go('/properties'),
+          closeKeyboard: () => Keyboard.dismiss(),
+          failed: () => showSnack(T.failed, true),
+        }),
+      ),
   );
   useEffect(() => () => controller.dispose(), [controller]);
   const busy = useStore(controller.store, (s) => s.busy);

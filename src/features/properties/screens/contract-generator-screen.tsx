@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { ApiException } from '@/core/network/api-exception';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { appNavigator } from '@/routes/navigator';
-import { useMounted } from '@/shared/hooks/use-mounted';
-import { useSubmit } from '@/shared/hooks/use-submit';
+import { useAction } from '@/shared/hooks/use-action';
 import { AppForm, useFormController } from '@/shared/widgets/app-form';
 import { AppText } from '@/shared/widgets/app-text';
 import { AppTextField } from '@/shared/widgets/app-text-field';
@@ -15,7 +14,7 @@ import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { SegmentedControl } from '@/shared/widgets/segmented-control';
 import { useTextController } from '@/shared/widgets/text-controller';
 import { CONTRACT_TEXTS as T, ContractChecks, contractBody, contractStart, type UtilitiesPaidBy } from '../models/contract-form';
-import { contractGeneratorServiceProvider } from '../services/contract-generator-service';
+import { generateContract } from '../api/contract-generator-service';
 
 const UTILITIES: readonly UtilitiesPaidBy[] = ['tenant', 'landlord'];
 
@@ -35,46 +34,35 @@ export function ContractGeneratorScreen() {
   const endDate = useTextController(start.end);
   const special = useTextController();
   const [utilities, setUtilities] = useState<UtilitiesPaidBy>('tenant');
-  const [busy, setBusy] = useState(false);
-  const mounted = useMounted();
-  const submit = useSubmit();
+  const sending = useAction();
 
   const send = () =>
-    submit<string | null>({
-      validate: () => form.validate(),
-      run: async () => {
-        setBusy(true);
-        try {
-          await contractGeneratorServiceProvider.read().generateContract(
-            contractBody({
-              number: number.text,
-              landlord: landlord.text,
-              tenant: tenant.text,
-              address: address.text,
-              rent: rent.text,
-              deposit: deposit.text,
-              paymentDay: paymentDay.text,
-              utilities,
-              start: startDate.text,
-              end: endDate.text,
-              special: special.text,
-            }),
-          );
-          return null;
-        } finally {
-          if (mounted.current) setBusy(false);
-        }
+    sending.run({
+      canRun: () => form.validate(),
+      run: () => {
+        Keyboard.dismiss();
+        return generateContract(
+          contractBody({
+            number: number.text,
+            landlord: landlord.text,
+            tenant: tenant.text,
+            address: address.text,
+            rent: rent.text,
+            deposit: deposit.text,
+            paymentDay: paymentDay.text,
+            utilities,
+            start: startDate.text,
+            end: endDate.text,
+            special: special.text,
+          }),
+        );
       },
-      recover: (error) => (error instanceof ApiException ? error.message : T.failed),
-      done: (failure) => {
-        if (failure !== null) {
-          showSnack(failure, true);
-          return;
-        }
+      done: () => {
         showSnack(T.created);
         if (appNavigator.canPop()) appNavigator.pop();
         else appNavigator.go('/home');
       },
+      failed: (error) => showSnack(error instanceof ApiException ? error.message : T.failed, true),
     });
 
   return (
@@ -96,7 +84,7 @@ export function ContractGeneratorScreen() {
           <AppTextField label={T.start} controller={startDate} validator={ContractChecks.required} inputAction="next" testID="contract-start" />
           <AppTextField label={T.end} controller={endDate} validator={ContractChecks.required} inputAction="next" testID="contract-end" />
           <AppTextField label={T.special} controller={special} maxLines={3} testID="contract-special" />
-          <PrimaryButton label={T.submit} busy={busy} onPress={() => void send()} testID="contract-submit" />
+          <PrimaryButton label={T.submit} busy={sending.busy} onPress={() => void send()} testID="contract-submit" />
         </AppForm>
       </ScrollView>
     </ScreenPage>

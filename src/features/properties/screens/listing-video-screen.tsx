@@ -10,7 +10,7 @@ import { useColors } from '@/core/theme/theme-context';
 import { useL10n } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
 import { AppText } from '@/shared/widgets/app-text';
-import { propertyDetailProvider } from '../providers/listing-detail-providers';
+import { propertyDetailProvider } from '../api/listing-detail-queries';
 
 /** Only web addresses are played; anything else counts as a video that cannot be loaded. */
 export function playableVideoUrl(url: string): string | null {

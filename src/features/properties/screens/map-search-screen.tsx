@@ -17,7 +17,7 @@ import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { propertyListControllerProvider } from '../controllers/property-list-controller';
 import { MAP_INITIAL_ZOOM, MapSearchController, pinLabel, type MapNotice } from '../controllers/map-search-controller';
 import type { PropertyModel } from '../models/property-model';
-import { propertyRepositoryProvider } from '../providers/property-providers';
+import { propertyRepositoryProvider } from '../api/property-providers';
 import { readMapMessage, type MapColors } from '../widgets/map/map-messages';
 import MapSurface from '../widgets/map/map-surface';
 import { RadiusSheet } from '../widgets/map/radius-sheet';

@@ -13,20 +13,20 @@ import { settledOn, until } from '@/shared/testing/screen-kit';
 import { renderWithHosts, resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
 import { ListingType } from '../models/listing-type';
 import { PropertyModel } from '../models/property-model';
-import { propertyRepositoryProvider, propertyServiceProvider } from '../providers/property-providers';
-import { requestOnlineViewing } from '../services/listing-detail-calls';
-import { PropertyService } from '../services/property-service';
+import { propertyRepositoryProvider, propertyServiceProvider } from '../api/property-providers';
+import { requestOnlineViewing } from '../api/listing-detail-calls';
+import { PropertyService } from '../api/property-service';
 import { FakeDetailRepository } from '../testing/detail-repository.fake';
 import { PropertyDetailScreen } from './property-detail-screen';
 
 // The side values stay loading: these tests are about the frame and the actions.
-jest.mock('../providers/listing-detail-providers', () => {
-  const actual = jest.requireActual<typeof import('../providers/listing-detail-providers')>('../providers/listing-detail-providers');
+jest.mock('../api/listing-detail-queries', () => {
+  const actual = jest.requireActual<typeof import('../api/listing-detail-queries')>('../api/listing-detail-queries');
   const query = jest.requireActual<typeof import('@tanstack/react-query')>('@tanstack/react-query');
-  const keys = jest.requireActual<typeof import('../providers/listing-keys')>('../providers/listing-keys');
+  const keys = jest.requireActual<typeof import('../api/listing-keys')>('../api/listing-keys');
   return { ...actual, priceIndexProvider: (id: number) => query.queryOptions({ queryKey: keys.listingKeys.priceIndex(id), queryFn: () => new Promise<never>(() => undefined) }) };
 });
-jest.mock('../services/listing-detail-calls', () => ({ requestOnlineViewing: jest.fn(), translateListingDescription: jest.fn() }));
+jest.mock('../api/listing-detail-calls', () => ({ requestOnlineViewing: jest.fn(), translateListingDescription: jest.fn() }));
 const onlineViewing = jest.mocked(requestOnlineViewing);
 
 const LAKE = new PropertyModel({ id: 25, title: 'Дом у озера', type: ListingType.vacation, price: 115, ownerId: 5, ownerName: 'Олег', images: ['https://img/1.png', 'https://img/2.png'] });

@@ -4,7 +4,6 @@ import { MaterialIcons } from '@/shared/widgets/icons';
 import { useQuery } from '@tanstack/react-query';
 import Animated, { interpolate, useAnimatedScrollHandler, useAnimatedStyle, useSharedValue, Extrapolation } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { getQueryClient } from '@/core/providers/query-client';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { useL10n } from '@/l10n';
@@ -14,8 +13,7 @@ import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
 import { AppText } from '@/shared/widgets/app-text';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import type { PropertyModel } from '../models/property-model';
-import { listingKeys } from '../providers/listing-keys';
-import { propertyDetailProvider } from '../providers/listing-detail-providers';
+import { propertyDetailProvider, reloadPropertyDetail } from '../api/listing-detail-queries';
 import { ContactBar, MoreMenu, ShareButton } from '../widgets/detail/contact-bar';
 import { FavoriteButton } from '../widgets/favorite-button';
 import { AdvantagesCard, CalculatorButton, DescriptionBlock, FeatureCards, PriceIndexBadge, SpecTable } from '../widgets/detail/detail-facts';
@@ -68,9 +66,7 @@ export function PropertyDetailScreen({ listingId, slots = detailSlots }: { listi
   const failure = query.error;
   const retry = useCallback(() => {
     setRetried({ error: failure });
-    void getQueryClient()
-      .invalidateQueries({ queryKey: listingKeys.detail(listingId) })
-      .finally(() => setRetried(null));
+    void reloadPropertyDetail(listingId).finally(() => setRetried(null));
   }, [listingId, failure]);
   const shownError = query.error ?? (retried !== null && query.isFetching ? retried.error : null);
 

@@ -25,7 +25,7 @@ import { propertyListControllerProvider, usePropertyListController } from '../co
 import { ListingType } from '../models/listing-type';
 import type { PropertyFilter } from '../models/property-filter';
 import type { PropertyModel } from '../models/property-model';
-import { clearFavoriteIds, loadFavoriteIds } from '../providers/favorites-providers';
+import { clearFavoriteIds, loadFavoriteIds } from '../api/favorites';
 import { PropertyCard } from '../widgets/property-card';
 import { FilterSheet } from '../widgets/filter-sheet';
 

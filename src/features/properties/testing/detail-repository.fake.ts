@@ -1,5 +1,5 @@
 import { PropertyModel } from '../models/property-model';
-import { PropertyRepository } from '../repository/property-repository';
+import { PropertyRepository } from '../api/property-repository';
 
 /** A listing repository whose detail and owner's number answer as the test sets, recording what was asked. */
 export class FakeDetailRepository extends PropertyRepository {

@@ -1,3 +1,3 @@
 // What other features' tests need to put their own favourites in place.
-export { clearFavoriteIds, favoritesRepositoryProvider } from '../providers/favorites-providers';
-export type { FavoritesRepositoryApi } from '../repository/favorites-repository';
+export { clearFavoriteIds, favoritesRepositoryProvider } from '../api/favorites';
+export type { FavoritesRepositoryApi } from '../api/favorites-repository';

@@ -1,2 +1,2 @@
 // The listing calls for other features' tests over the stand-in (the owner's form sends through them).
-export { PropertyService } from '../services/property-service';
+export { PropertyService } from '../api/property-service';

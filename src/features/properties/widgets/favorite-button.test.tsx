@@ -6,8 +6,8 @@ import { renderWithHosts, resetOverlays } from '@/shared/widgets/testing/render-
 import { PaginatedResponse } from '@/shared/models/paginated-response';
 import { SavedController } from '@/features/saved/testing/favorites-testing';
 import { PropertyModel } from '../models/property-model';
-import { clearFavoriteIds, favoritesRepositoryProvider, loadFavoriteIds } from '../providers/favorites-providers';
-import type { FavoritesRepositoryApi } from '../repository/favorites-repository';
+import { clearFavoriteIds, favoritesRepositoryProvider, loadFavoriteIds } from '../api/favorites';
+import type { FavoritesRepositoryApi } from '../api/favorites-repository';
 import { FavoriteButton } from './favorite-button';
 
 class FakeFavorites implements FavoritesRepositoryApi {

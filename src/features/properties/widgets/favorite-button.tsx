@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@/shared/widgets/icons';
 import { useStore } from 'zustand';
@@ -8,8 +8,9 @@ import { useColors } from '@/core/theme/theme-context';
 import { authControllerProvider } from '@/features/auth';
 import { useL10n } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
+import { useAction } from '@/shared/hooks/use-action';
 import { showSnack } from '@/shared/widgets/message-bar';
-import { favoriteIdsStore, favoritesRepositoryProvider, markFavorite } from '../providers/favorites-providers';
+import { favoriteIdsStore, setFavorite } from '../api/favorites';
 
 export interface FavoriteButtonProps {
   propertyId: number;
@@ -24,58 +25,44 @@ export interface FavoriteButtonProps {
 
 
 /** The heart of a listing: adds or removes the favourite at once and puts itself back when the service refuses. */
-export function FavoriteButton({ propertyId, isFavorite, size = 20, withBackground = false, outlineColor }: FavoriteButtonProps) {
+export function FavoriteButton(props: FavoriteButtonProps) {
+  // A list recycles its cells: what was tapped, and the request under way, belong to that listing's id.
+  return <Heart key={props.propertyId} {...props} />;
+}
+
+function Heart({ propertyId, isFavorite, size = 20, withBackground = false, outlineColor }: FavoriteButtonProps) {
   const l10n = useL10n();
   const colors = useColors();
   const haptics = useHaptics();
   const signedIn = authControllerProvider((s) => s.status === 'authenticated');
   const known = useStore(favoriteIdsStore, (s) => s.ids.has(propertyId));
   // The shown flag is the button's own once tapped; until then it follows the record and the ids known for the user.
-  // A list recycles its cells: what was tapped belongs to that listing's id and is dropped when the cell shows another.
-  const [tapped, setTapped] = useState<{ id: number; favorite: boolean } | null>(null);
-  const chosen = tapped !== null && tapped.id === propertyId ? tapped.favorite : null;
-  const setChosen = (favorite: boolean) => setTapped({ id: propertyId, favorite });
-  const busy = useRef<number | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const [chosen, setChosen] = useState<boolean | null>(null);
   const shown = chosen ?? (isFavorite || (signedIn && known));
+  const sending = useAction();
 
-  const toggle = async () => {
-    if (busy.current === propertyId) return;
-    if (authControllerProvider.getState().status !== 'authenticated') {
-      showSnack(l10n.favoriteSignIn);
-      appNavigator.push('/login');
-      return;
-    }
+  const toggle = () => {
     const before = shown;
     const wanted = !before;
-    haptics.light();
-    setChosen(wanted);
-    busy.current = propertyId;
-    try {
-      const repo = favoritesRepositoryProvider.read();
-      if (wanted) {
-        await repo.add(propertyId);
-        markFavorite(propertyId, true);
-      } else {
-        await repo.remove(propertyId);
-        // An open favourites list drops the listing itself when it sees the id go.
-        markFavorite(propertyId, false);
-      }
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (mounted.current) {
+    return sending.run({
+      canRun: () => {
+        if (authControllerProvider.getState().status === 'authenticated') return true;
+        showSnack(l10n.favoriteSignIn);
+        appNavigator.push('/login');
+        return false;
+      },
+      run: () => {
+        haptics.light();
+        setChosen(wanted);
+        // An open favourites list drops a removed listing itself when it sees the id go.
+        return setFavorite(propertyId, wanted);
+      },
+      failed: (error) => {
+        if (!(error instanceof ApiException)) throw error;
         setChosen(before);
         showSnack(error.message, true);
-      }
-    } finally {
-      if (busy.current === propertyId) busy.current = null;
-    }
+      },
+    });
   };
 
   const color = shown ? colors.error : withBackground ? colors.onDisc : (outlineColor ?? colors.onSurface);

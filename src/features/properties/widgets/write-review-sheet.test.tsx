@@ -7,9 +7,9 @@ import { messageBarStore } from '@/shared/widgets/message-bar';
 import { renderWithHosts, resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
 import { deferred } from '@/shared/testing/deferred';
 import type { ReviewModel } from '../models/review-model';
-import { listingKeys } from '../providers/listing-keys';
-import { listingReviewsProvider } from '../providers/review-providers';
-import { ReviewService, reviewServiceProvider } from '../services/review-service';
+import { listingKeys } from '../api/listing-keys';
+import { listingReviewsProvider } from '../api/review-queries';
+import { ReviewService, reviewServiceProvider } from '../api/review-service';
 import { WriteReviewSheet } from './write-review-sheet';
 
 type Submit = ReviewService['submit'];

@@ -1,9 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useColors } from '@/core/theme/theme-context';
 import { ApiException } from '@/core/network/api-exception';
-import { useMounted } from '@/shared/hooks/use-mounted';
+import { useAction } from '@/shared/hooks/use-action';
 import { useL10n } from '@/l10n';
 import { AppText } from '@/shared/widgets/app-text';
 import { AppTextField } from '@/shared/widgets/app-text-field';
@@ -11,8 +11,7 @@ import { showSnack } from '@/shared/widgets/message-bar';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { Sheet, SheetView, type SheetClose } from '@/shared/widgets/sheet';
 import { useTextController } from '@/shared/widgets/text-controller';
-import { discardListingReviews } from '../providers/review-providers';
-import { reviewServiceProvider } from '../services/review-service';
+import { submitReview } from '../api/review-queries';
 import { StarRow } from './star-row';
 
 function WriteReviewForm({ listingId, close }: { listingId: number; close: SheetClose<boolean> }) {
@@ -20,33 +19,19 @@ function WriteReviewForm({ listingId, close }: { listingId: number; close: Sheet
   const colors = useColors();
   const text = useTextController();
   const [rating, setRating] = useState(0);
-  const [submitting, setSubmitting] = useState(false);
-  // Read before drawing catches up, so a second tap while sending sends nothing.
-  const sending = useRef(false);
-  const mounted = useMounted();
+  const sending = useAction();
 
-  const submit = async () => {
-    if (sending.current) return;
-    if (rating === 0) {
-      showSnack(l10n.writeReviewPickStar, true);
-      return;
-    }
-    sending.current = true;
-    setSubmitting(true);
-    try {
-      await reviewServiceProvider.read().submit(listingId, rating, text.text.trim());
-      if (!mounted.current) return;
-      // The list reloads behind the closed sheet; waiting for it would keep the sheet busy.
-      void discardListingReviews(listingId);
-      close(true);
-    } catch (error) {
-      if (!mounted.current) return;
-      setSubmitting(false);
-      showSnack(ApiException.orUnusableAnswer(error, 'review').message, true);
-    } finally {
-      sending.current = false;
-    }
-  };
+  const submit = () =>
+    sending.run({
+      canRun: () => {
+        if (rating !== 0) return true;
+        showSnack(l10n.writeReviewPickStar, true);
+        return false;
+      },
+      run: () => submitReview(listingId, rating, text.text.trim()),
+      done: () => close(true),
+      failed: (error) => showSnack(ApiException.orUnusableAnswer(error, 'review').message, true),
+    });
 
   return (
     <SheetView style={styles.page} testID="write-review-sheet">
@@ -56,7 +41,7 @@ function WriteReviewForm({ listingId, close }: { listingId: number; close: Sheet
       </View>
       <AppTextField label={l10n.writeReviewLabel} hint={l10n.writeReviewHint} controller={text} maxLines={4} testID="write-review-text" />
       <View style={styles.button}>
-        <PrimaryButton label={l10n.writeReviewSubmit} busy={submitting} onPress={() => void submit()} testID="write-review-submit" />
+        <PrimaryButton label={l10n.writeReviewSubmit} busy={sending.busy} onPress={() => void submit()} testID="write-review-submit" />
       </View>
     </SheetView>
   );

@@ -7,7 +7,7 @@ import { Formatters } from '@/core/utils/formatters';
 import { useL10n } from '@/l10n';
 import { AppText } from '@/shared/widgets/app-text';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
-import { listingAvailabilityProvider } from '../../providers/listing-detail-providers';
+import { listingAvailabilityProvider } from '../../api/listing-detail-queries';
 import type { DetailSectionProps } from './detail-section-props';
 import { CALENDAR_FREE, CALENDAR_TAKEN, calendarMonths, WEEKDAY_HEADERS, type CalendarCell, type CalendarMonth } from './surroundings-rules';
 

@@ -13,8 +13,8 @@ import type { AppLocalizations } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
 import { showSnack } from '@/shared/widgets/message-bar';
 import type { PropertyModel } from '../../models/property-model';
-import { propertyRepositoryProvider, propertyServiceProvider } from '../../providers/property-providers';
-import { requestOnlineViewing } from '../../services/listing-detail-calls';
+import { requestOnlineViewing } from '../../api/listing-detail-calls';
+import { listingShareAnswer, revealListingContact } from '../../api/property-providers';
 import { isStay, shareLinkFrom } from './detail-rules';
 
 export interface ActionContext {
@@ -41,7 +41,7 @@ function showFailure(error: unknown, ctx: ActionContext): void {
 export async function revealContact(listing: PropertyModel, ctx: ActionContext): Promise<void> {
   if (!checkSignedIn(ctx.l10n)) return;
   try {
-    const phone = await propertyRepositoryProvider.read().revealContact(listing.id);
+    const phone = await revealListingContact(listing.id);
     if (!ctx.isMounted()) return;
     if (phone === null || phone.trim() === '') showSnack(ctx.l10n.detailContactUnavailable);
     else ctx.showPhone(phone.trim());
@@ -70,7 +70,7 @@ export function fallbackShareLink(id: number): string {
 export async function shareListing(listing: PropertyModel, ctx: ActionContext): Promise<void> {
   let link = fallbackShareLink(listing.id);
   try {
-    link = shareLinkFrom(await propertyServiceProvider.read().share(listing.id), link);
+    link = shareLinkFrom(await listingShareAnswer(listing.id), link);
   } catch (error) {
     if (!(error instanceof ApiException)) debugPrint(`[Detail] share link: ${errorText(error)}`);
   }

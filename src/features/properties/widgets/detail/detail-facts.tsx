@@ -6,12 +6,12 @@ import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { withOpacity } from '@/core/utils/colors';
 import { useL10n } from '@/l10n';
-import { useMounted } from '@/shared/hooks/use-mounted';
+import { useAction } from '@/shared/hooks/use-action';
 import { AppText } from '@/shared/widgets/app-text';
 import { showSnack } from '@/shared/widgets/message-bar';
 import type { PropertyModel } from '../../models/property-model';
-import { priceIndexProvider } from '../../providers/listing-detail-providers';
-import { translateListingDescription } from '../../services/listing-detail-calls';
+import { priceIndexProvider } from '../../api/listing-detail-queries';
+import { translateListingDescription } from '../../api/listing-detail-calls';
 import { advantagesOf, calculatorTexts, descriptionNeedsTranslation, featureCards, priceIndexBadge, specRows } from './detail-rules';
 
 
@@ -55,28 +55,20 @@ export function CalculatorButton({ listing, onPress }: { listing: PropertyModel;
 export function DescriptionBlock({ listing }: { listing: PropertyModel }) {
   const theme = useAppTheme();
   const l10n = useL10n();
-  const mounted = useMounted();
-  const isMounted = () => mounted.current;
   const [translated, setTranslated] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const translating = useAction({ onError: () => showSnack(l10n.detailTranslateFailed, true) });
+  const busy = translating.busy;
   const shown = translated ?? listing.description ?? '';
 
-  const toggle = async () => {
-    if (busy) return;
+  const toggle = () => {
     if (translated !== null) {
       setTranslated(null);
       return;
     }
-    setBusy(true);
-    try {
-      const text = await translateListingDescription(listing.id);
-      if (!isMounted()) return;
-      setTranslated(text ?? listing.description ?? '');
-    } catch {
-      if (isMounted()) showSnack(l10n.detailTranslateFailed, true);
-    } finally {
-      if (isMounted()) setBusy(false);
-    }
+    void translating.run({
+      run: () => translateListingDescription(listing.id),
+      done: (text) => setTranslated(text ?? listing.description ?? ''),
+    });
   };
 
   return (
@@ -89,7 +81,7 @@ export function DescriptionBlock({ listing }: { listing: PropertyModel }) {
           accessibilityRole="button"
           accessibilityState={{ disabled: busy, busy }}
           disabled={busy}
-          onPress={() => void toggle()}
+          onPress={toggle}
           style={styles.translate}
           testID="detail-translate"
         >

@@ -15,8 +15,8 @@ import { AvailabilityDay, NearbyListing, PoiItem } from '../../models/listing-de
 import { ListingType } from '../../models/listing-type';
 import { PropertyModel } from '../../models/property-model';
 import { ReviewModel } from '../../models/review-model';
-import { listingKeys } from '../../providers/listing-keys';
-import { ReviewService, reviewServiceProvider } from '../../services/review-service';
+import { listingKeys } from '../../api/listing-keys';
+import { ReviewService, reviewServiceProvider } from '../../api/review-service';
 import { AvailabilityCalendar } from './availability-calendar';
 import { LocationCard } from './location-card';
 import { NearbySection } from './nearby-section';

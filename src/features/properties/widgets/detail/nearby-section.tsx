@@ -12,7 +12,7 @@ import { NetworkImageWidget } from '@/shared/widgets/network-image-widget';
 import { PressableScale } from '@/shared/widgets/pressable-scale';
 import type { NearbyListing, PoiItem } from '../../models/listing-detail-models';
 import type { DetailSectionProps } from './detail-section-props';
-import { nearbyListingsProvider, nearbyPoisProvider } from '../../providers/listing-detail-providers';
+import { nearbyListingsProvider, nearbyPoisProvider } from '../../api/listing-detail-queries';
 import { MAX_POI_CHIPS, NEARBY_INFRASTRUCTURE, NEARBY_TITLE, poiIcon, poiLine } from './surroundings-rules';
 
 const PRIMARY = 0xff0a5ce8;

@@ -8,7 +8,7 @@ import { StartConversationSheet } from '@/features/chat';
 import { useFeatureFlags } from '@/features/config';
 import { useL10n } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
-import { useMounted } from '@/shared/hooks/use-mounted';
+import { useAction } from '@/shared/hooks/use-action';
 import { AppText } from '@/shared/widgets/app-text';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { NetworkImageWidget } from '@/shared/widgets/network-image-widget';
@@ -22,18 +22,22 @@ export function OwnerCard({ listing }: DetailSectionProps) {
   const l10n = useL10n();
   const colors = useColors();
   const flags = useFeatureFlags();
-  const mounted = useMounted();
   const signedIn = authControllerProvider((s) => s.status === 'authenticated');
+  const chatting = useAction();
 
-  const chat = async () => {
-    if (!signedIn) {
-      showSnack(l10n.agentChatSignIn);
-      appNavigator.push('/login');
-      return;
-    }
-    const conversationId = await StartConversationSheet.show(listing.id);
-    if (conversationId !== undefined && conversationId > 0 && mounted.current) appNavigator.pushNamed('chat', { id: String(conversationId) });
-  };
+  const chat = () =>
+    chatting.run({
+      canRun: () => {
+        if (signedIn) return true;
+        showSnack(l10n.agentChatSignIn);
+        appNavigator.push('/login');
+        return false;
+      },
+      run: () => StartConversationSheet.show(listing.id),
+      done: (conversationId) => {
+        if (conversationId !== undefined && conversationId > 0) appNavigator.pushNamed('chat', { id: String(conversationId) });
+      },
+    });
 
   return (
     <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.outline }]} testID="owner-card">

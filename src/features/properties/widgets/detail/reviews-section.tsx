@@ -8,7 +8,6 @@ import { Formatters } from '@/core/utils/formatters';
 import { authControllerProvider } from '@/features/auth';
 import { useFeatureFlags } from '@/features/config';
 import { useAction } from '@/shared/hooks/use-action';
-import { useMounted } from '@/shared/hooks/use-mounted';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
 import { AppText } from '@/shared/widgets/app-text';
@@ -16,8 +15,7 @@ import { showSnack } from '@/shared/widgets/message-bar';
 import { Sheet, SheetView, type SheetClose } from '@/shared/widgets/sheet';
 import { REVIEW_REPORT_REASONS, type ReviewModel, type ReviewReportReason } from '../../models/review-model';
 import type { DetailSectionProps } from './detail-section-props';
-import { listingReviewsProvider } from '../../providers/review-providers';
-import { reviewServiceProvider } from '../../services/review-service';
+import { listingReviewsProvider, reportReview } from '../../api/review-queries';
 import { StarRow } from '../star-row';
 import { WriteReviewSheet } from '../write-review-sheet';
 
@@ -82,31 +80,39 @@ function ReviewsBody({ listingId }: { listingId: number }) {
   const l10n = useL10n();
   const theme = useAppTheme();
   const colors = theme.colors;
-  const mounted = useMounted();
   const query = useQuery(listingReviewsProvider(listingId));
   const signedIn = authControllerProvider((s) => s.status === 'authenticated');
 
   const writing = useAction();
-  const write = async () => {
-    if (!signedIn) {
-      showSnack(l10n.reviewsSignIn);
-      appNavigator.push(LOGIN_PATH);
-      return;
-    }
-    const sent = await WriteReviewSheet.show(listingId);
-    if (sent === true && mounted.current) showSnack(l10n.reviewsSubmitted);
-  };
+  const write = () =>
+    writing.run({
+      run: async () => {
+        if (!signedIn) {
+          showSnack(l10n.reviewsSignIn);
+          appNavigator.push(LOGIN_PATH);
+          return false;
+        }
+        return (await WriteReviewSheet.show(listingId)) === true;
+      },
+      done: (sent) => {
+        if (sent) showSnack(l10n.reviewsSubmitted);
+      },
+    });
 
-  const report = async (review: ReviewModel) => {
-    const reason = await Sheet.show<ReviewReportReason>((close) => <ReportReasons close={close} />);
-    if (reason === undefined) return;
-    try {
-      await reviewServiceProvider.read().report(review.id, reason);
-      if (mounted.current) showSnack(l10n.reviewsReported);
-    } catch (error) {
-      if (mounted.current) showSnack(ApiException.orUnusableAnswer(error, 'review report').message, true);
-    }
-  };
+  const reporting = useAction();
+  const report = (review: ReviewModel) =>
+    reporting.run({
+      run: async () => {
+        const reason = await Sheet.show<ReviewReportReason>((close) => <ReportReasons close={close} />);
+        if (reason === undefined) return false;
+        await reportReview(review.id, reason);
+        return true;
+      },
+      done: (sent) => {
+        if (sent) showSnack(l10n.reviewsReported);
+      },
+      failed: (error) => showSnack(ApiException.orUnusableAnswer(error, 'review report').message, true),
+    });
 
   let content;
   if (query.isPending) content = <ActivityIndicator color={theme.progress} style={styles.progress} testID="reviews-loading" />;
@@ -118,7 +124,7 @@ function ReviewsBody({ listingId }: { listingId: number }) {
     <View testID="reviews-section">
       <View style={styles.header}>
         <AppText style={[styles.heading, { color: colors.onSurface }]}>{l10n.reviewsTitle}</AppText>
-        <Pressable accessibilityRole="button" onPress={() => void writing.run(write)} style={styles.writeButton} testID="reviews-write">
+        <Pressable accessibilityRole="button" onPress={() => void write()} style={styles.writeButton} testID="reviews-write">
           <MaterialIcons name="rate-review" size={18} color={theme.colors.primary} />
           <AppText style={[styles.writeText, { color: theme.colors.primary }]}>{l10n.reviewsWrite}</AppText>
         </Pressable>

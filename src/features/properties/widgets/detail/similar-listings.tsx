@@ -6,7 +6,7 @@ import { useL10n } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
 import { AppText } from '@/shared/widgets/app-text';
 import type { DetailSectionProps } from './detail-section-props';
-import { similarPropertiesProvider } from '../../providers/listing-detail-providers';
+import { similarPropertiesProvider } from '../../api/listing-detail-queries';
 import { PropertyCard } from '../property-card';
 
 /** Other listings of the same type; nothing while loading, failed or empty. */

@@ -2,8 +2,8 @@ import { apiClientProvider } from '@/core/providers/core-providers';
 import { singleton } from '@/core/providers/singleton';
 import { onUserScopeReset } from '@/core/providers/user-scope';
 import { createStore } from 'zustand';
-import { FavoritesRepository, type FavoritesRepositoryApi } from '../repository/favorites-repository';
-import { FavoritesService } from '../services/favorites-service';
+import { FavoritesRepository, type FavoritesRepositoryApi } from './favorites-repository';
+import { FavoritesService } from './favorites-service';
 
 export const favoritesServiceProvider = singleton(() => new FavoritesService(apiClientProvider.read()));
 
@@ -25,6 +25,14 @@ export function markFavorite(listingId: number, favorite: boolean): void {
 
 export function setFavoriteIds(ids: Iterable<number>): void {
   favoriteIdsStore.setState({ ids: new Set(ids) });
+}
+
+/** Adds or removes one favourite; the ids follow once the service accepted, and an open favourites list with them. */
+export async function setFavorite(listingId: number, favorite: boolean): Promise<void> {
+  const repo = favoritesRepositoryProvider.read();
+  if (favorite) await repo.add(listingId);
+  else await repo.remove(listingId);
+  markFavorite(listingId, favorite);
 }
 
 let knownIdsLoad: Promise<void> | null = null;

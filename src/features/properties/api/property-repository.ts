@@ -2,7 +2,7 @@ import { StrictJson, type JsonMap } from '@/core/utils/json-readers';
 import { DEFAULT_PER_PAGE, PaginatedResponse } from '@/shared/models/paginated-response';
 import type { PropertyFilter } from '../models/property-filter';
 import { PropertyModel } from '../models/property-model';
-import type { LatLng, PropertyService } from '../services/property-service';
+import type { LatLng, PropertyService } from './property-service';
 
 /** What the list controller needs of the repository (tests give their own). */
 export interface PropertyRepositoryApi {

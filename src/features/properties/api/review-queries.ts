@@ -1,6 +1,7 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { getQueryClient } from '@/core/providers/query-client';
-import { reviewServiceProvider } from '../services/review-service';
+import type { ReviewReportReason } from '../models/review-model';
+import { reviewServiceProvider } from './review-service';
 import { listingKeys } from './listing-keys';
 
 /** A listing's reviews, loaded while its reviews section is shown. */
@@ -15,4 +16,14 @@ export function listingReviewsProvider(listingId: number) {
 /** Drops a listing's loaded reviews; a shown section loads them again (the old list stays until then). */
 export function discardListingReviews(listingId: number, client: QueryClient = getQueryClient()): Promise<void> {
   return client.invalidateQueries({ queryKey: listingKeys.reviews(listingId) });
+}
+
+/** Sends a review; the listing's reviews load again behind it, not waited for. */
+export async function submitReview(listingId: number, rating: number, text: string): Promise<void> {
+  await reviewServiceProvider.read().submit(listingId, rating, text);
+  void discardListingReviews(listingId);
+}
+
+export function reportReview(reviewId: number, reason: ReviewReportReason): Promise<void> {
+  return reviewServiceProvider.read().report(reviewId, reason);
 }

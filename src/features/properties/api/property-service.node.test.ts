@@ -7,7 +7,7 @@ import { ListingType } from '../models/listing-type';
 import { PropertyFilter } from '../models/property-filter';
 import { PropertyModel } from '../models/property-model';
 import { PropertySort } from '../models/property-sort';
-import { PropertyRepository } from '../repository/property-repository';
+import { PropertyRepository } from './property-repository';
 import { PropertyService, type ListingFields } from './property-service';
 
 let service: TestService;

@@ -1,4 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
+import { getQueryClient } from '@/core/providers/query-client';
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { apiClientProvider } from '@/core/providers/core-providers';
 import { StrictJson, type JsonMap } from '@/core/utils/json-readers';
@@ -23,6 +24,11 @@ export function propertyDetailProvider(id: number) {
     queryFn: () => propertyRepositoryProvider.read().fetchDetail(id),
     ...autoDisposed,
   });
+}
+
+/** Reads the listing again; done when the new answer is in, whatever it was. */
+export function reloadPropertyDetail(id: number): Promise<void> {
+  return getQueryClient().invalidateQueries({ queryKey: listingKeys.detail(id) });
 }
 
 export function similarPropertiesProvider(key: SimilarListingsKey) {

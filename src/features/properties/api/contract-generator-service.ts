@@ -16,3 +16,8 @@ export class ContractGeneratorService {
 }
 
 export const contractGeneratorServiceProvider = singleton(() => new ContractGeneratorService(apiClientProvider.read()));
+
+/** Sends the filled form; the service draws the contract up. */
+export function generateContract(body: JsonMap): Promise<void> {
+  return contractGeneratorServiceProvider.read().generateContract(body);
+}

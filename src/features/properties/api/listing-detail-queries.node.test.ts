@@ -15,7 +15,7 @@ import {
   priceIndexProvider,
   propertyDetailProvider,
   similarPropertiesProvider,
-} from './listing-detail-providers';
+} from './listing-detail-queries';
 import { listingKeys } from './listing-keys';
 import { propertyRepositoryProvider, propertyServiceProvider } from './property-providers';
 

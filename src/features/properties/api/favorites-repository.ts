@@ -1,6 +1,6 @@
 import { PaginatedResponse } from '@/shared/models/paginated-response';
 import { PropertyModel } from '../models/property-model';
-import type { FavoritesService } from '../services/favorites-service';
+import type { FavoritesService } from './favorites-service';
 
 /** What the heart and the favourites list need (tests give their own). */
 export interface FavoritesRepositoryApi {

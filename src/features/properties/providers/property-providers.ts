@@ -1,9 +1,0 @@
-import { apiClientProvider } from '@/core/providers/core-providers';
-import { singleton } from '@/core/providers/singleton';
-import { PropertyRepository } from '../repository/property-repository';
-import { PropertyService } from '../services/property-service';
-
-/** The listing service over the app's one HTTP client. */
-export const propertyServiceProvider = singleton(() => new PropertyService(apiClientProvider.read()));
-
-export const propertyRepositoryProvider = singleton(() => new PropertyRepository(propertyServiceProvider.read()));
