@@ -6,7 +6,7 @@ import { imagePickerProvider } from '@/core/services/image-picker-service';
 import { resetThemeModeProvider, themeModeProvider } from '@/core/theme/theme-mode';
 import type { JsonMap } from '@/core/utils/json-readers';
 import { authControllerProvider, resetAuthControllerProvider, UserModel } from '@/features/auth';
-import { FakeAuthRepository, settle as settleMicrotasks } from '@/features/auth/testing/auth-screen-testing';
+import { FakeAuthRepository } from '@/features/auth/testing/auth-screen-testing';
 import { localeControllerProvider, resetLocaleControllerProvider, Bootstrap, CurrencyOption, FeatureFlags, LanguageOption, SiteInfo, BOOTSTRAP_QUERY_KEY } from '@/features/config';
 import { appNavigator } from '@/routes/navigator';
 import { resetRouteHold } from '@/routes/route-hold';
@@ -57,7 +57,9 @@ function bootstrap(flags: FeatureFlags = FeatureFlags.allOn, currencies: Currenc
 /** Lets awaited steps and the query client's scheduled notifications run to their end. */
 async function settle(): Promise<void> {
   for (let i = 0; i < 3; i++) {
-    await settleMicrotasks();
+    await act(async () => {
+      for (let j = 0; j < 5; j++) await Promise.resolve();
+    });
     await act(async () => {
       // The router's test render switches to fake timers.
       if ('clock' in setTimeout) jest.advanceTimersByTime(20);
