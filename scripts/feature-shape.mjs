@@ -49,7 +49,7 @@ export function featureProblems(dir) {
     if (/^(screens|widgets)\//.test(file) && /\b(invalidateQueries|setQueryData|removeQueries)\b/.test(text)) {
       problems.push(`${file}: a screen writes the cache (writes live beside their keys in api)`);
     }
-    if (file.startsWith('controllers/') && !/extends\s+(StoreController|ListController)\b|\bcreate(<[^>]*>)?\(/.test(text)) {
+    if (file.startsWith('controllers/') && !/extends\s+(StoreController|ListController)\b|\bcreate(Store)?(<[^>]*>)?\(/.test(text)) {
       problems.push(`${file}: controllers/ holds no controller (a plain read is a query in api)`);
     }
   }

@@ -1,4 +1,4 @@
-import { verificationStatusLabel } from '@/features/account/screens/verification-screen';
+import { verificationStatusLabel } from '@/features/account';
 import { bookingStatusChip } from '@/features/bookings/models/stay-texts';
 import { subscriptionStatusLabel } from '@/features/billing/widgets/billing-parts';
 import { maintenanceStatusLabel, priorityLabel } from '@/features/maintenance';

@@ -1,1 +1,1 @@
-export { ONBOARDING_SEEN_KEY, onboardingSeenProvider, resetOnboardingSeenProvider, startOnboardingSeenRestore } from './providers/onboarding-seen-provider';
+export { ONBOARDING_SEEN_KEY, onboardingSeenProvider, resetOnboardingSeenProvider, startOnboardingSeenRestore } from './controllers/onboarding-seen';

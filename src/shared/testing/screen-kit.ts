@@ -1,3 +1,4 @@
+import { notifyManager } from '@tanstack/react-query';
 import { waitFor } from '@testing-library/react-native';
 
 // Long enough for a loaded machine; a wait ends as soon as what it waits on holds.
@@ -19,4 +20,16 @@ export async function until<T>(expectation: () => T): Promise<T> {
 export async function settledOn(sign: () => unknown, nothing: () => void): Promise<void> {
   await waitFor(sign, { timeout: PATIENCE_MS });
   nothing();
+}
+
+/**
+ * Waits until the query client has handed every change made so far to its watchers: it delivers them in
+ * batches of its own, so a mark queued now runs after them, and once it has run the screens have drawn them.
+ */
+export async function untilQueryChangesShown(): Promise<void> {
+  let delivered = false;
+  notifyManager.schedule(() => {
+    delivered = true;
+  });
+  await until(() => expect(delivered).toBe(true));
 }

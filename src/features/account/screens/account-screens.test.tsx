@@ -1,12 +1,15 @@
 import type { DimensionValue } from 'react-native';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { ApiAction, ApiErrorType, ApiException } from '@/core/network/api-exception';
+import { getQueryClient } from '@/core/providers/query-client';
 import { authControllerProvider } from '@/features/auth';
 import { appNavigator } from '@/routes/navigator';
 import { AppDialog } from '@/shared/widgets/app-dialog';
 import { lookupAppLocalizations } from '@/l10n';
+import { accountKeys } from '../api/account-queries';
 import { NOTIFICATION_CHANNELS, NOTIFICATION_EVENTS, NotificationPreferences, UsageLimits, VerificationStatus } from '../models/account-models';
-import { closeAccountScreen, deferred, FakeAccountService, openAccountScreen, settle, type AccountScreenHarness } from '../testing/account-screen-testing';
+import { settledOn, until } from '@/shared/testing/screen-kit';
+import { closeAccountScreen, deferred, FakeAccountService, openAccountScreen, type AccountScreenHarness } from '../testing/account-screen-testing';
 
 afterEach(closeAccountScreen);
 
@@ -38,9 +41,10 @@ describe('guests see the sign-in prompt and cause no request', () => {
     expect(screen.getByRole('header', { name: bar })).toBeOnTheScreen();
     expectSignInPrompt(title, reason);
     press('Авторизоваться');
-    await settle();
-    expect(h.router.getPathname()).toBe('/login');
-    expect(h.api.calls).toEqual([]);
+    await settledOn(
+      () => expect(h.router.getPathname()).toBe('/login'),
+      () => expect(h.api.calls).toEqual([]),
+    );
   });
 });
 
@@ -50,7 +54,7 @@ describe('NotificationPreferencesScreen', () => {
     const save = deferred<void>();
     api.saves.push(() => save.promise);
     await openAccountScreen('/notification-preferences', { api });
-    expect(screen.getByText('Оповещения о сохраненных результатах поиска')).toBeOnTheScreen();
+    await until(() => expect(screen.getByText('Оповещения о сохраненных результатах поиска')).toBeOnTheScreen());
     expect(within(screen.getByTestId('notification-event-chat')).getByText('Пуш')).toBeOnTheScreen();
     expect(screen.getByTestId('notification-switch-chat-push')).toHaveProp('value', true);
     expect(screen.getByTestId('notification-switch-lead-in_app')).toHaveProp('value', false);
@@ -61,11 +65,10 @@ describe('NotificationPreferencesScreen', () => {
     expect(api.callsOf('updateNotificationPreferences')).toEqual([]);
 
     press('Сохранить изменения');
-    await settle();
-    expect(screen.getByTestId('primary-button-spinner')).toBeOnTheScreen();
+    await until(() => expect(screen.getByTestId('primary-button-spinner')).toBeOnTheScreen());
     fireEvent.press(screen.getByTestId('notification-preferences-save'));
     await act(async () => save.resolve());
-    await settle();
+    await until(() => expect(messageBar()).toHaveTextContent('Настройки сохранены.'));
 
     const saves = api.callsOf('updateNotificationPreferences');
     expect(saves).toHaveLength(1);
@@ -79,16 +82,15 @@ describe('NotificationPreferencesScreen', () => {
     const api = new FakeAccountService();
     api.saves.push(refused('Слишком много запросов'));
     await openAccountScreen('/notification-preferences', { api });
+    await until(() => expect(screen.getByTestId('notification-switch-alert-email')).toBeOnTheScreen());
     fireEvent(screen.getByTestId('notification-switch-alert-email'), 'valueChange', true);
     press('Сохранить изменения');
-    await settle();
-    expect(messageBar()).toHaveTextContent('Слишком много запросов');
+    await until(() => expect(messageBar()).toHaveTextContent('Слишком много запросов'));
     expect(messageBar()).toHaveStyle({ backgroundColor: expect.stringMatching(/^#/) });
     expect(screen.getByTestId('notification-switch-alert-email')).toHaveProp('value', true);
     press('Сохранить изменения');
-    await settle();
+    await until(() => expect(messageBar()).toHaveTextContent('Настройки сохранены.'));
     expect(api.callsOf('updateNotificationPreferences').map((c) => (c.arg as Record<string, Record<string, boolean>>).alert?.email)).toEqual([true, true]);
-    expect(messageBar()).toHaveTextContent('Настройки сохранены.');
   });
 
   it('shows loading, then the error with a retry that loads again; an empty answer shows sixteen off switches', async () => {
@@ -96,14 +98,12 @@ describe('NotificationPreferencesScreen', () => {
     const first = deferred<NotificationPreferences>();
     api.preferences.push(() => first.promise, async () => NotificationPreferences.fromJson({}));
     await openAccountScreen('/notification-preferences', { api });
-    expect(screen.getByTestId('loading-widget')).toBeOnTheScreen();
+    await until(() => expect(screen.getByTestId('loading-widget')).toBeOnTheScreen());
     await act(async () => first.reject(new ApiException({ message: 'Сервер недоступен', type: ApiErrorType.server, action: ApiAction.retry, statusCode: 503 })));
-    await settle();
-    expect(screen.getByText('Сервер недоступен')).toBeOnTheScreen();
+    await until(() => expect(screen.getByText('Сервер недоступен')).toBeOnTheScreen());
     press('Повторить попытку');
-    await settle();
+    await until(() => expect(screen.getAllByRole('switch').map((s) => s.props.value)).toEqual(Array(16).fill(false)));
     expect(api.callsOf('notificationPreferences')).toHaveLength(2);
-    expect(screen.getAllByRole('switch').map((s) => s.props.value)).toEqual(Array(16).fill(false));
   });
 
   it('leaving during a save shows nothing, and the next opening loads anew; signing out shows the prompt', async () => {
@@ -111,19 +111,27 @@ describe('NotificationPreferencesScreen', () => {
     const save = deferred<void>();
     api.saves.push(() => save.promise);
     const h = await openAccountScreen('/notification-preferences', { api });
+    await until(() => expect(screen.getByTestId('notification-preferences-save')).toBeOnTheScreen());
     press('Сохранить изменения');
-    await settle();
+    await until(() => expect(api.callsOf('updateNotificationPreferences')).toHaveLength(1));
     act(() => appNavigator.pop());
-    await act(async () => save.resolve());
-    await settle();
-    expect(screen.queryByTestId('message-bar')).toBeNull();
+    await until(() => expect(screen.queryByTestId('screen-NotificationPreferencesScreen')).not.toBeOnTheScreen());
     expect(h.router.getPathname()).toBe('/profile');
+    // Nothing watches the preferences now: they are dropped, so the next opening loads them anew.
+    await until(() => expect(getQueryClient().getQueryCache().findAll({ queryKey: accountKeys.all })).toEqual([]));
+    await act(async () => save.resolve());
 
     act(() => appNavigator.push('/notification-preferences'));
-    await settle();
-    expect(api.callsOf('notificationPreferences')).toHaveLength(2);
+    // The next opening's load comes well after the left save's answer, which showed nothing.
+    await settledOn(
+      () => {
+        expect(api.callsOf('notificationPreferences')).toHaveLength(2);
+        expect(screen.getByTestId('notification-preferences-save')).toBeOnTheScreen();
+      },
+      () => expect(screen.queryByTestId('message-bar')).not.toBeOnTheScreen(),
+    );
     act(() => authControllerProvider.setState({ status: 'unauthenticated', user: null }));
-    await settle();
+    await until(() => expect(screen.getByText('Войдите, чтобы управлять уведомлениями')).toBeOnTheScreen());
     expectSignInPrompt('Войдите, чтобы управлять уведомлениями', 'Войдите, чтобы выбрать, как и когда мы с вами свяжемся.');
   });
 });
@@ -136,20 +144,18 @@ describe('PrivacyDataScreen', () => {
     expect(screen.getByText('Экспортировать мои данные')).toBeOnTheScreen();
 
     press('Запросить экспорт');
-    await settle();
+    await until(() => expect(screen.getByText('https://velrano.test/exports/1.zip')).toHaveProp('selectable', true));
     expect(messageBar()).toHaveTextContent('Запрошен экспорт');
-    expect(screen.getByText('https://velrano.test/exports/1.zip')).toHaveProp('selectable', true);
 
     press('Запросить экспорт');
-    await settle();
+    await until(() => expect(screen.queryByTestId('privacy-export-link')).not.toBeOnTheScreen());
     expect(messageBar()).toHaveTextContent('Запрошен экспорт');
-    expect(screen.queryByTestId('privacy-export-link')).toBeNull();
 
     press('Запросить экспорт');
-    await settle();
+    await until(() => expect(screen.getByText('https://velrano.test/exports/2.zip')).toBeOnTheScreen());
+    await until(() => expect(screen.getByTestId('privacy-export')).toBeEnabled());
     press('Запросить экспорт');
-    await settle();
-    expect(messageBar()).toHaveTextContent('Нет соединения с интернетом');
+    await until(() => expect(messageBar()).toHaveTextContent('Нет соединения с интернетом'));
     expect(screen.getByText('https://velrano.test/exports/2.zip')).toBeOnTheScreen();
     expect(api.callsOf('requestExport')).toHaveLength(4);
   });
@@ -159,24 +165,27 @@ describe('PrivacyDataScreen', () => {
     api.deletions.push(async () => '2027-01-20', async () => null, refused('Сначала завершите бронирования'));
     const h = await openAccountScreen('/privacy', { api });
 
+    const confirmation = 'Это запланирует удаление вашей учетной записи. Продолжить?';
+    const dialogGone = () => {
+      expect(screen.queryByText(confirmation)).not.toBeOnTheScreen();
+      expect(screen.getByTestId('privacy-delete')).toBeEnabled();
+    };
     press('Удалить мою учетную запись');
-    await settle();
-    expect(screen.getByText('Это запланирует удаление вашей учетной записи. Продолжить?')).toBeOnTheScreen();
+    await until(() => expect(screen.getByText(confirmation)).toBeOnTheScreen());
     // Dismissed from outside (a tap beside it, the back button).
     act(() => void AppDialog.dismissTop());
-    await settle();
+    await until(dialogGone);
     press('Удалить мою учетную запись');
-    await settle();
+    await until(() => expect(screen.getByText(confirmation)).toBeOnTheScreen());
     press('Отмена');
-    await settle();
-    expect(api.callsOf('requestDeletion')).toEqual([]);
+    await settledOn(dialogGone, () => expect(api.callsOf('requestDeletion')).toEqual([]));
 
     for (const expected of ['Аккаунт планируется удалить 2027-01-20', 'Аккаунт планируется удалить', 'Сначала завершите бронирования']) {
       press('Удалить мою учетную запись');
-      await settle();
+      await until(() => expect(screen.getByText(confirmation)).toBeOnTheScreen());
       press('Удалить');
-      await settle();
-      expect(messageBar()).toHaveTextContent(expected, { exact: true });
+      await until(() => expect(messageBar()).toHaveTextContent(expected, { exact: true }));
+      await until(dialogGone);
     }
     expect(api.callsOf('requestDeletion')).toHaveLength(3);
     expect(authControllerProvider.getState().status).toBe('authenticated');
@@ -189,14 +198,12 @@ describe('PrivacyDataScreen', () => {
     api.deletions.push(() => deletion.promise);
     await openAccountScreen('/privacy', { api });
     press('Удалить мою учетную запись');
-    await settle();
+    await until(() => expect(screen.getByText('Удалить')).toBeOnTheScreen());
     press('Удалить');
-    await settle();
-    expect(screen.getByTestId('privacy-delete-spinner')).toBeOnTheScreen();
+    await until(() => expect(screen.getByTestId('privacy-delete-spinner')).toBeOnTheScreen());
     expect(screen.getByTestId('privacy-delete')).toBeDisabled();
     await act(async () => deletion.resolve(null));
-    await settle();
-    expect(screen.getByTestId('privacy-delete')).toBeEnabled();
+    await until(() => expect(screen.getByTestId('privacy-delete')).toBeEnabled());
     expect(screen.getByTestId('privacy-delete').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ backgroundColor: RED })]));
   });
 });
@@ -204,7 +211,9 @@ describe('PrivacyDataScreen', () => {
 async function openLimits(json: Record<string, unknown>): Promise<AccountScreenHarness> {
   const api = new FakeAccountService();
   api.limitAnswers.push(async () => UsageLimits.fromJson(json));
-  return openAccountScreen('/usage-limits', { api });
+  const h = await openAccountScreen('/usage-limits', { api });
+  await until(() => expect(screen.getByTestId('usage-limits-list')).toBeOnTheScreen());
+  return h;
 }
 
 describe('UsageLimitsScreen', () => {
@@ -239,17 +248,18 @@ describe('UsageLimitsScreen', () => {
     const api = new FakeAccountService();
     api.limitAnswers.push(offline);
     await openAccountScreen('/usage-limits', { api });
-    expect(screen.getByText('Нет соединения с интернетом')).toBeOnTheScreen();
+    await until(() => expect(screen.getByText('Нет соединения с интернетом')).toBeOnTheScreen());
     press('Повторить попытку');
-    await settle();
-    expect(screen.getByText('Нет элементов плана для отображения.')).toBeOnTheScreen();
+    await until(() => expect(screen.getByText('Нет элементов плана для отображения.')).toBeOnTheScreen());
     expect(api.callsOf('limits')).toHaveLength(2);
   });
 });
 
 async function openVerification(json: Record<string, unknown>, api = new FakeAccountService()): Promise<AccountScreenHarness> {
   api.statuses.push(async () => VerificationStatus.fromJson(json));
-  return openAccountScreen('/verification', { api });
+  const h = await openAccountScreen('/verification', { api });
+  await until(() => expect(screen.getByTestId('verification-status-chip')).toBeOnTheScreen());
+  return h;
 }
 
 describe('VerificationScreen', () => {
@@ -277,19 +287,22 @@ describe('VerificationScreen', () => {
     const api = new FakeAccountService();
     api.statuses.push(async () => VerificationStatus.fromJson({}), async () => VerificationStatus.fromJson({ status: 'pending' }));
     const h = await openAccountScreen('/verification', { api });
+    await until(() => expect(screen.getByRole('button', { name: 'Загрузить документ' })).toBeOnTheScreen());
 
     press('Загрузить документ');
-    await settle();
-    expect(h.picker.requests).toEqual([{ quality: 85 }]);
-    expect(api.callsOf('submitVerification')).toEqual([]);
-    expect(screen.getByRole('button', { name: 'Загрузить документ' })).toBeEnabled();
+    await settledOn(
+      () => {
+        expect(h.picker.requests).toEqual([{ quality: 85 }]);
+        expect(screen.getByRole('button', { name: 'Загрузить документ' })).toBeEnabled();
+      },
+      () => expect(api.callsOf('submitVerification')).toEqual([]),
+    );
 
     h.picker.answers.push('file:///cache/ImagePicker/passport.jpg');
     press('Загрузить документ');
-    await settle();
+    await until(() => expect(within(screen.getByTestId('verification-status-chip')).getByText('На проверке')).toBeOnTheScreen());
     expect(api.callsOf('submitVerification')).toEqual([{ method: 'submitVerification', arg: 'file:///cache/ImagePicker/passport.jpg' }]);
     expect(messageBar()).toHaveTextContent('Документ отправлен на рассмотрение');
-    expect(within(screen.getByTestId('verification-status-chip')).getByText('На проверке')).toBeOnTheScreen();
   });
 
   it('a refused upload shows the red message and does not reload; a load failure retries', async () => {
@@ -297,14 +310,18 @@ describe('VerificationScreen', () => {
     api.statuses.push(offline);
     api.uploads.push(refused('The document must be an image or a PDF file.'));
     const h = await openAccountScreen('/verification', { api });
-    expect(screen.getByText('Нет соединения с интернетом')).toBeOnTheScreen();
+    await until(() => expect(screen.getByText('Нет соединения с интернетом')).toBeOnTheScreen());
     press('Повторить попытку');
-    await settle();
+    await until(() => expect(screen.getByRole('button', { name: 'Загрузить документ' })).toBeOnTheScreen());
     h.picker.answers.push('file:///cache/doc.png');
     press('Загрузить документ');
-    await settle();
-    expect(messageBar()).toHaveTextContent('The document must be an image or a PDF file.');
-    expect(api.callsOf('verificationStatus')).toHaveLength(2);
+    await settledOn(
+      () => {
+        expect(messageBar()).toHaveTextContent('The document must be an image or a PDF file.');
+        expect(screen.getByRole('button', { name: 'Загрузить документ' })).toBeEnabled();
+      },
+      () => expect(api.callsOf('verificationStatus')).toHaveLength(2),
+    );
   });
 });
 

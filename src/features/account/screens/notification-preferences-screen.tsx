@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { textStyle } from '@/core/theme/app-text-styles';
@@ -12,7 +13,7 @@ import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { NOTIFICATION_CHANNELS, NOTIFICATION_EVENTS, NotificationPreferences } from '../models/account-models';
-import { accountServiceProvider, notificationPreferencesProvider } from '../providers/account-providers';
+import { notificationPreferencesProvider, retryAccountValue, saveNotificationPreferences } from '../api/account-queries';
 import { AccountCard, AccountPage } from '../widgets/account-page';
 
 const EVENT_TITLE = textStyle(16, 700, 0, 1.3);
@@ -25,16 +26,16 @@ export function NotificationPreferencesScreen() {
   return (
     <AccountPage title={l10n.notificationPreferencesTitle} testID="screen-NotificationPreferencesScreen">
       <SignedInScreen session={session} prompt={{ icon: 'notifications', title: l10n.notificationPreferencesSignInTitle, reason: l10n.notificationPreferencesSignInReason }}>
-        <SignedInBody />
+        {(userId) => <SignedInBody userId={userId} />}
       </SignedInScreen>
     </AccountPage>
   );
 }
 
-function SignedInBody() {
+function SignedInBody({ userId }: { userId: number }) {
   const l10n = useL10n();
   const { run, busy: saving } = useAction();
-  const query = notificationPreferencesProvider.use();
+  const query = useQuery(notificationPreferencesProvider(userId));
   const [draft, setDraft] = useState<NotificationPreferences | null>(null);
   // The first loaded matrix becomes the draft; later loads leave it alone.
   if (draft === null && query.data !== undefined) setDraft(query.data);
@@ -44,7 +45,7 @@ function SignedInBody() {
     run({
       canRun: () => shown !== null,
       run: async () => {
-        if (shown !== null) await accountServiceProvider.read().updateNotificationPreferences(shown);
+        if (shown !== null) await saveNotificationPreferences(shown);
       },
       done: () => showSnack(l10n.notificationPreferencesSaved),
     });
@@ -60,7 +61,7 @@ function SignedInBody() {
       </ScrollView>
     );
   } else if (query.status === 'error') {
-    body = <AppErrorWidget message={failureText(query.error)} onRetry={() => void notificationPreferencesProvider.reset()} />;
+    body = <AppErrorWidget message={failureText(query.error)} onRetry={() => void retryAccountValue(notificationPreferencesProvider(userId))} />;
   } else body = <LoadingWidget />;
   return body;
 }

@@ -10,7 +10,7 @@ import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
 import { showSnack } from '@/shared/extensions/build-context';
 import { AppDialog } from '@/shared/widgets/app-dialog';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
-import { accountServiceProvider } from '../providers/account-providers';
+import { requestAccountDeletion, requestDataExport } from '../api/account-queries';
 import { AccountPage } from '../widgets/account-page';
 
 // The danger tint: the red at 6 % (fill) and 35 % (border) opacity.
@@ -40,7 +40,7 @@ function SignedInBody() {
 
   const requestExport = () =>
     runExport({
-      run: () => accountServiceProvider.read().requestExport(),
+      run: requestDataExport,
       done: (link) => {
         setDownloadLink(link);
         showSnack(l10n.privacyExportRequested);
@@ -58,7 +58,7 @@ function SignedInBody() {
           destructive: true,
         });
         if (!confirmed) return { confirmed };
-        return { confirmed, date: await accountServiceProvider.read().requestDeletion() };
+        return { confirmed, date: await requestAccountDeletion() };
       },
       done: (answer) => {
         if (!answer.confirmed) return;

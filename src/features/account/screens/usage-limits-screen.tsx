@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@/shared/widgets/icons';
 import { textStyle } from '@/core/theme/app-text-styles';
@@ -9,7 +10,7 @@ import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
 import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import type { UsageLimits } from '../models/account-models';
-import { usageLimitsProvider } from '../providers/account-providers';
+import { retryAccountValue, usageLimitsProvider } from '../api/account-queries';
 import { AccountCard, AccountPage } from '../widgets/account-page';
 import { planFeatureLabel } from '@/shared/models/plan-features';
 import { upperFirst } from '@/core/utils/text-case';
@@ -39,17 +40,17 @@ export function UsageLimitsScreen() {
   return (
     <AccountPage title={l10n.usageLimitsTitle} testID="screen-UsageLimitsScreen">
       <SignedInScreen session={session} prompt={{ icon: 'speed', title: l10n.usageLimitsSignInTitle, reason: l10n.usageLimitsSignInReason }}>
-        <SignedInBody />
+        {(userId) => <SignedInBody userId={userId} />}
       </SignedInScreen>
     </AccountPage>
   );
 }
 
-function SignedInBody() {
+function SignedInBody({ userId }: { userId: number }) {
   const theme = useAppTheme();
   const l10n = useL10n();
-  const query = usageLimitsProvider.use();
-  if (query.status === 'error') return <AppErrorWidget message={failureText(query.error)} onRetry={() => void usageLimitsProvider.reset()} />;
+  const query = useQuery(usageLimitsProvider(userId));
+  if (query.status === 'error') return <AppErrorWidget message={failureText(query.error)} onRetry={() => void retryAccountValue(usageLimitsProvider(userId))} />;
   if (query.data === undefined) return <LoadingWidget />;
   const limits = query.data;
   return (

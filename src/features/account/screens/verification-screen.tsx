@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@/shared/widgets/icons';
 import { imagePickerProvider } from '@/core/services/image-picker-service';
@@ -15,7 +16,7 @@ import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import type { VerificationStatus } from '../models/account-models';
-import { accountServiceProvider, verificationStatusProvider } from '../providers/account-providers';
+import { retryAccountValue, submitVerificationDocument, verificationStatusProvider } from '../api/account-queries';
 import { AccountCard, AccountPage } from '../widgets/account-page';
 import { codeLabel } from '@/shared/models/code-labels';
 
@@ -43,16 +44,16 @@ export function VerificationScreen() {
   return (
     <AccountPage title={l10n.verificationTitle} testID="screen-VerificationScreen">
       <SignedInScreen session={session} prompt={{ icon: 'verified-user', title: l10n.verificationSignInTitle, reason: l10n.verificationSignInReason }}>
-        <SignedInBody />
+        {(userId) => <SignedInBody userId={userId} />}
       </SignedInScreen>
     </AccountPage>
   );
 }
 
-function SignedInBody() {
+function SignedInBody({ userId }: { userId: number }) {
   const theme = useAppTheme();
   const l10n = useL10n();
-  const query = verificationStatusProvider.use();
+  const query = useQuery(verificationStatusProvider(userId));
   const { run, busy: uploading } = useAction();
 
   const upload = () =>
@@ -60,17 +61,15 @@ function SignedInBody() {
       run: async () => {
         const path = await imagePickerProvider.read().pickImage({ quality: DOCUMENT_QUALITY });
         if (path === null) return false;
-        await accountServiceProvider.read().submitVerification(path);
+        await submitVerificationDocument(userId, path);
         return true;
       },
       done: (sent) => {
-        if (!sent) return;
-        void verificationStatusProvider.invalidate();
-        showSnack(l10n.verificationSubmitted);
+        if (sent) showSnack(l10n.verificationSubmitted);
       },
     });
 
-  if (query.status === 'error') return <AppErrorWidget message={failureText(query.error)} onRetry={() => void verificationStatusProvider.reset()} />;
+  if (query.status === 'error') return <AppErrorWidget message={failureText(query.error)} onRetry={() => void retryAccountValue(verificationStatusProvider(userId))} />;
   if (query.data === undefined) return <LoadingWidget />;
   const status = query.data;
   return (

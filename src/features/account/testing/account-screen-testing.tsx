@@ -1,15 +1,15 @@
 // Shared set-up of the account screens' tests: the whole app at a path, a session, and a fake service.
-import { act, renderRouter } from 'expo-router/testing-library';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { resetQueryClient } from '@/core/providers/query-client';
 import { imagePickerProvider } from '@/core/services/image-picker-service';
 import { FakeImagePicker } from '@/core/services/image-picker-service.fake';
 import { authControllerProvider, UserModel } from '@/features/auth';
 import { appNavigator } from '@/routes/navigator';
 import { releaseHold, resetRouting } from '@/routes/route-testing';
+import { until } from '@/shared/testing/screen-kit';
 import { resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
 import { NotificationPreferences, UsageLimits, VerificationStatus } from '../models/account-models';
-import { accountServiceProvider } from '../providers/account-providers';
-import type { AccountServiceApi } from '../services/account-service';
+import { accountServiceProvider, type AccountServiceApi } from '../api/account-service';
 
 type Answer<T> = () => Promise<T>;
 
@@ -67,7 +67,14 @@ export interface AccountScreenHarness {
   router: ReturnType<typeof renderRouter>;
 }
 
-/** `path` over the profile tab, signed in as Anna unless `guest`. */
+const SCREEN_IDS: Record<string, string> = {
+  '/notification-preferences': 'screen-NotificationPreferencesScreen',
+  '/privacy': 'screen-PrivacyDataScreen',
+  '/usage-limits': 'screen-UsageLimitsScreen',
+  '/verification': 'screen-VerificationScreen',
+};
+
+/** `path` over the profile tab, signed in as Anna unless `guest`; resolves once its screen is drawn. */
 export async function openAccountScreen(path: string, options: { guest?: boolean; api?: FakeAccountService } = {}): Promise<AccountScreenHarness> {
   jest.useFakeTimers();
   await resetRouting();
@@ -80,7 +87,10 @@ export async function openAccountScreen(path: string, options: { guest?: boolean
   if (!options.guest) authControllerProvider.setState({ user: ANNA });
   const router = renderRouter('./src/app', { initialUrl: '/profile' });
   act(() => appNavigator.push(path));
-  await settle();
+  const id = SCREEN_IDS[path];
+  if (id === undefined) throw new Error(`no account screen at ${path}`);
+  // The screen arrives with its chunk.
+  await until(() => expect(screen.getByTestId(id)).toBeOnTheScreen());
   return { api, picker, router };
 }
 
@@ -89,14 +99,4 @@ export function closeAccountScreen(): void {
   jest.useRealTimers();
   accountServiceProvider.reset();
   imagePickerProvider.reset();
-}
-
-/** Lets the awaited steps of a tap or a load run to their end (the query client notifies on a timer). */
-export async function settle(): Promise<void> {
-  for (let round = 0; round < 3; round++) {
-    await act(async () => {
-      for (let i = 0; i < 5; i++) await Promise.resolve();
-      jest.advanceTimersByTime(1);
-    });
-  }
 }

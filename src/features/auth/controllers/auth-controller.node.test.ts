@@ -18,8 +18,8 @@ import { authenticatedOutcome } from '../models/auth-outcome';
 import { ForgotPasswordRequest, ResetPasswordRequest } from '../models/auth-requests';
 import { initialAuthState, signedOutAuthState } from '../models/auth-state';
 import { UserModel } from '../models/user-model';
-import { AuthRepository, type AuthRepositoryApi } from '../repository/auth-repository';
-import { AuthService } from '../services/auth-service';
+import { AuthRepository, type AuthRepositoryApi } from '../api/auth-repository';
+import { AuthService } from '../api/auth-service';
 import { AuthController, authControllerProvider, resetAuthControllerProvider, RESTORE_LIMITS, type AuthControllerDeps } from './auth-controller';
 
 // The platform's push module is not loaded here; device tokens come from each test.
@@ -65,10 +65,6 @@ function harness(options: { pushToken?: string | null; repo?: AuthRepositoryApi 
   return { ...parts, controller, repo, pushToken, clearLoadedValues, lines };
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 10));
-}
-
 async function signedInAnna(h: Harness): Promise<void> {
   expect(await h.controller.loginWithEmail(ANNA.email, ANNA.password)).toBe('success');
 }
@@ -100,7 +96,7 @@ describe('the restore at start', () => {
     const session = await issueSession(service, { email: ANNA.email });
     await h.tokens.saveToken(session.accessToken);
     await h.client.get('/me');
-    await settle();
+    await waitFor(() => OfflineCache.read(OfflineCache.buildKey('/me')), 'the copy of /me');
 
     await service.control.fault({ path: '/api/v1/me', drop: true });
     await h.controller.bootstrap();
@@ -195,7 +191,8 @@ describe('a start without a stored session', () => {
     resetOfflineCacheForTests();
     const guest = harness();
     await guest.controller.bootstrap();
-    await settle();
+    // The guest scope is set after the restore, without it waiting.
+    await waitFor(async () => OfflineCache.scope === 'anon' && (await OfflineCache.read('user:1|/me')) === null, 'the guest scope');
     expect(guest.controller.state.status).toBe('unauthenticated');
     expect(OfflineCache.scope).toBe('anon');
     expect(await OfflineCache.read('user:1|/me')).toBeNull();
@@ -347,9 +344,13 @@ describe('the action runner', () => {
 
   it('sends no device registration without a push token, and a failed one only writes a line', async () => {
     const h = harness();
+    const registerDevice = jest.spyOn(h.repo, 'registerDevice');
     await signedInAnna(h);
-    await settle();
+    await waitFor(() => h.pushToken.mock.calls.length > 0, 'the push token asked for');
+    // The registration decides right after the token arrives: once it is there, nothing was sent.
+    await h.pushToken.mock.results[0]?.value;
     expect(h.pushToken).toHaveBeenCalledTimes(1);
+    expect(registerDevice).not.toHaveBeenCalled();
     expect(await service.control.requests('/api/v1/devices')).toEqual([]);
 
     const failing = harness({ pushToken: 'fcm-token-2' });
@@ -391,7 +392,7 @@ describe('the action runner', () => {
     expect(await h.controller.loginWithEmail(ANNA.email, ANNA.password)).toBe('failed');
     expect(h.controller.state).toMatchObject({ status: 'unauthenticated', user: null, error: ApiException.unknownFailure });
     expect(h.store.values.size).toBe(0);
-    await settle();
+    // Only a successful sign-in starts the registration, before its result comes back.
     expect(h.pushToken).not.toHaveBeenCalled();
   });
 
@@ -512,7 +513,8 @@ describe('the user, sign-out and expiry', () => {
     h.controller.store.setState({ isSubmitting: true });
     await expect(h.client.get('/me')).rejects.toMatchObject({ statusCode: 401 });
     expect(h.controller.state).toEqual(signedOutAuthState);
-    await settle();
+    // The device forgets the session after the state is signed out, without the caller waiting.
+    await waitFor(() => !h.store.values.has(ACCESS_TOKEN_KEY) && OfflineCache.scope === 'anon', 'the session forgotten');
     expect(h.store.values.get(ACCESS_TOKEN_KEY)).toBeUndefined();
     expect(h.store.values.get(REFRESH_TOKEN_KEY)).toBeUndefined();
     expect(OfflineCache.scope).toBe('anon');

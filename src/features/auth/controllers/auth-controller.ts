@@ -1,5 +1,4 @@
 import { createStore, useStore, type StoreApi } from 'zustand';
-import type { ApiClient } from '@/core/network/api-client';
 import { SessionEpoch } from '@/core/network/session-epoch';
 import { ApiErrorType, ApiException } from '@/core/network/api-exception';
 import { apiClientProvider } from '@/core/providers/core-providers';
@@ -19,7 +18,7 @@ import {
 } from '../models/auth-requests';
 import { copyAuthState, initialAuthState, signedOutAuthState, type AuthActionResult, type AuthState, type AuthStateChanges } from '../models/auth-state';
 import type { UserModel } from '../models/user-model';
-import { authRepositoryProvider, type AuthRepositoryApi } from '../repository/auth-repository';
+import { authRepositoryProvider, type AuthRepositoryApi } from '../api/auth-repository';
 
 /** How long the restore at start waits for the stored token, then for the current user. */
 export interface RestoreLimits {
@@ -33,11 +32,16 @@ export const RESTORE_LIMITS: RestoreLimits = { tokenMs: 6000, userMs: 12_000, re
 
 export const DEVICE_PLATFORM = 'android';
 
+/** What the controller needs of the HTTP client: the place for its session-expired callback. */
+export interface SessionExpiryHook {
+  onSessionExpired: (() => void) | null;
+}
+
 export interface AuthControllerDeps {
   /** Read at first use. */
   repository: () => AuthRepositoryApi;
-  /** Read once when the controller is built; also sends the device registration. */
-  apiClient: () => ApiClient;
+  /** The app's HTTP client, read once when the controller is built. */
+  apiClient: () => SessionExpiryHook;
   /** The device's push token, or null while push is not ready. */
   pushToken: () => Promise<string | null>;
   limits: RestoreLimits;
@@ -85,7 +89,7 @@ function withLimit<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
 export class AuthController {
   readonly store: StoreApi<AuthState> = createStore<AuthState>()(() => initialAuthState);
   private repo: AuthRepositoryApi | null = null;
-  private client: ApiClient | null = null;
+  private client: SessionExpiryHook | null = null;
   private readonly expiredCallback = () => this._onSessionExpired();
   private restoreTries = 0;
   private restoreTimer: ReturnType<typeof setTimeout> | null = null;
@@ -297,7 +301,7 @@ export class AuthController {
     try {
       const token = await this.deps.pushToken();
       if (token === null || token === '' || !SessionEpoch.isCurrent(sessionEpoch)) return;
-      await (this.client ?? this.deps.apiClient()).post('/devices', { token, platform: DEVICE_PLATFORM });
+      await this._repo.registerDevice(token, DEVICE_PLATFORM);
     } catch (error) {
       debugPrint(`Device registration failed: ${errorText(error)}`);
     }
@@ -359,4 +363,19 @@ export function resetAuthControllerProvider(options: { deps?: Partial<AuthContro
     deps: options.deps ? { ...defaultAuthControllerDeps(), ...options.deps } : null,
     restore: options.restore ?? false,
   };
+}
+
+/** The signed-in user's id, or null for a guest: part of the key of every value that is the user's own. */
+export function useSessionUserId(): number | null {
+  return authControllerProvider((s) => (s.status === 'authenticated' ? (s.user?.id ?? null) : null));
+}
+
+/** The signed-in user's id, or null for a guest: the session a screen passes to `SignedInScreen`. */
+export function useSignedInUserId(): number | null {
+  return authControllerProvider((s) => (s.status === 'authenticated' ? (s.user?.id ?? 0) : null));
+}
+
+/** Whether a session is open, for the parts of a screen beside its body (an app bar's action). */
+export function useSignedIn(): boolean {
+  return authControllerProvider((s) => s.status === 'authenticated');
 }

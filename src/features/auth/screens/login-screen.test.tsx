@@ -4,7 +4,8 @@ import { captureDebugLines } from '@/core/services/debug-log';
 import { appNavigator } from '@/routes/navigator';
 import { resetRouteHold } from '@/routes/route-hold';
 import { OTP_SENT } from '../models/auth-outcome';
-import { closeAuthScreen, openAuthScreen, sessionState, settle, type AuthScreenHarness } from '../testing/auth-screen-testing';
+import { settledOn, until } from '@/shared/testing/screen-kit';
+import { closeAuthScreen, openAuthScreen, sessionState, type AuthScreenHarness } from '../testing/auth-screen-testing';
 
 afterEach(() => {
   closeAuthScreen();
@@ -50,18 +51,22 @@ describe('LoginScreen by e-mail', () => {
   ])('checks the fields first (%j, %j) and sends nothing', async (email, password, messages) => {
     typeEmailAndPassword(email, password);
     press('Авторизоваться');
-    await settle();
-    for (const message of messages) expect(screen.getByText(message)).toBeOnTheScreen();
-    expect(h.repo.calls).toEqual([]);
+    await settledOn(
+      () => {
+        for (const message of messages) expect(screen.getByText(message)).toBeOnTheScreen();
+      },
+      () => expect(h.repo.calls).toEqual([]),
+    );
   });
 
   it('signs in with the trimmed e-mail and the password as typed, then goes home', async () => {
     typeEmailAndPassword();
     press('Авторизоваться');
-    await settle();
-    expect(h.repo.callsOf('login')).toEqual([{ method: 'login', body: { email: 'anna@velrano.test', password: PASSWORD } }]);
-    expect(h.router.getPathname()).toBe('/home');
-    expect(sessionState().status).toBe('authenticated');
+    await until(() => {
+      expect(h.repo.callsOf('login')).toEqual([{ method: 'login', body: { email: 'anna@velrano.test', password: PASSWORD } }]);
+      expect(h.router.getPathname()).toBe('/home');
+      expect(sessionState().status).toBe('authenticated');
+    });
   });
 
   it('a failure shows the service\'s message in red and keeps the input; a code-sent answer shows the fallback', async () => {
@@ -70,18 +75,18 @@ describe('LoginScreen by e-mail', () => {
     h.repo.answerNext('login', () => Promise.reject(wrongPassword()));
     typeEmailAndPassword();
     press('Авторизоваться');
-    await settle();
-    expect(screen.getByTestId('message-bar')).toHaveTextContent('Неверный email или пароль.');
-    expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: '#DC2626' });
-    expect(screen.getByTestId('login-email')).toHaveDisplayValue(' anna@velrano.test ');
-    expect(screen.getByTestId('login-password')).toHaveDisplayValue(PASSWORD);
-    expect(h.router.getPathname()).toBe('/login');
-    expect(sessionState()).toMatchObject({ status: 'unauthenticated', isSubmitting: false });
+    await until(() => {
+      expect(screen.getByTestId('message-bar')).toHaveTextContent('Неверный email или пароль.');
+      expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: '#DC2626' });
+      expect(screen.getByTestId('login-email')).toHaveDisplayValue(' anna@velrano.test ');
+      expect(screen.getByTestId('login-password')).toHaveDisplayValue(PASSWORD);
+      expect(h.router.getPathname()).toBe('/login');
+      expect(sessionState()).toMatchObject({ status: 'unauthenticated', isSubmitting: false });
+    });
 
     h.repo.answerNext('login', async () => OTP_SENT);
     press('Авторизоваться');
-    await settle();
-    expect(screen.getByTestId('message-bar')).toHaveTextContent('Что-то пошло не так');
+    await until(() => expect(screen.getByTestId('message-bar')).toHaveTextContent('Что-то пошло не так'));
     restore();
     expect(lines.join('\n')).not.toContain('Velrano123!');
   });
@@ -92,9 +97,8 @@ describe('LoginScreen by e-mail', () => {
     h.repo.answerNext('login', () => Promise.reject(new TypeError('broken')));
     typeEmailAndPassword();
     press('Авторизоваться');
-    await settle();
+    await until(() => expect(screen.getByTestId('message-bar')).toHaveTextContent('Что-то пошло не так'));
     restore();
-    expect(screen.getByTestId('message-bar')).toHaveTextContent('Что-то пошло не так');
     expect(sessionState().isSubmitting).toBe(false);
     expect(lines).toEqual(['[Auth] action failed: TypeError: broken']);
   });
@@ -103,33 +107,35 @@ describe('LoginScreen by e-mail', () => {
     const gate = h.repo.holdNext('login');
     typeEmailAndPassword();
     press('Авторизоваться');
-    await settle();
-    expect(screen.getByTestId('primary-button-spinner')).toBeOnTheScreen();
+    await until(() => expect(screen.getByTestId('primary-button-spinner')).toBeOnTheScreen());
     fireEvent.press(screen.getByTestId('login-submit'));
     fireEvent.press(screen.getByRole('tab', { name: 'Телефон' }));
     expect(screen.getByTestId('login-email')).toBeOnTheScreen();
     // The recovery and registration ways stay open.
     expect(screen.getByRole('button', { name: 'Забыли пароль?' })).toBeEnabled();
     gate.fail(wrongPassword());
-    await settle();
-    expect(h.repo.callsOf('login')).toHaveLength(1);
-    expect(screen.queryByTestId('primary-button-spinner')).toBeNull();
+    await until(() => {
+      expect(h.repo.callsOf('login')).toHaveLength(1);
+      expect(screen.queryByTestId('primary-button-spinner')).not.toBeOnTheScreen();
+    });
   });
 
   it('a sign-in that ends after the screen was left changes the session but not the screen shown', async () => {
     const gate = h.repo.holdNext('login');
     typeEmailAndPassword();
     press('Авторизоваться');
-    await settle();
+    await until(() => expect(screen.getByTestId('primary-button-spinner')).toBeOnTheScreen());
     press('Продолжить в качестве гостя');
-    await settle();
-    expect(h.router.getPathname()).toBe('/home');
+    await until(() => expect(h.router.getPathname()).toBe('/home'));
     act(() => appNavigator.push('/faq'));
     gate.fail(wrongPassword());
-    await settle();
-    expect(h.router.getPathname()).toBe('/faq');
-    expect(screen.queryByTestId('message-bar')).toBeNull();
-    expect(sessionState().error?.message).toBe('Неверный email или пароль.');
+    await settledOn(
+      () => {
+        expect(h.router.getPathname()).toBe('/faq');
+        expect(sessionState()).toMatchObject({ isSubmitting: false, error: { message: 'Неверный email или пароль.' } });
+      },
+      () => expect(screen.queryByTestId('message-bar')).not.toBeOnTheScreen(),
+    );
   });
 
   it('leads to recovery (pushed), registration and the guest way (replacing)', async () => {
@@ -152,51 +158,54 @@ describe('LoginScreen by phone', () => {
   it('gets the messenger link, opens it, and signs in with the code', async () => {
     await toPhoneMode();
     press('Получить код в Telegram');
-    await settle();
-    expect(h.repo.callsOf('loginTelegram')).toEqual([{ method: 'loginTelegram', body: { phone: '+375291112233', channel: 'telegram' } }]);
-    expect(h.launcher.opened).toEqual(['https://t.me/velrano_auth_bot?start=login_1']);
-    expect(screen.getByText('Код отправлен в Telegram. Введите его ниже.')).toBeOnTheScreen();
-    expect(screen.getByTestId('login-phone')).toBeDisabled();
+    await until(() => {
+      expect(h.repo.callsOf('loginTelegram')).toEqual([{ method: 'loginTelegram', body: { phone: '+375291112233', channel: 'telegram' } }]);
+      expect(h.launcher.opened).toEqual(['https://t.me/velrano_auth_bot?start=login_1']);
+      expect(screen.getByText('Код отправлен в Telegram. Введите его ниже.')).toBeOnTheScreen();
+      expect(screen.getByTestId('login-phone')).toBeDisabled();
+    });
 
     press('Открыть Telegram');
-    await settle();
-    expect(h.launcher.opened).toHaveLength(2);
+    await until(() => expect(h.launcher.opened).toHaveLength(2));
 
     fireEvent.changeText(screen.getByTestId('login-code'), '123456');
     press('Подтвердить и продолжить');
-    await settle();
-    expect(h.repo.callsOf('login')).toEqual([{ method: 'login', body: { phone: '+375291112233', otp: '123456' } }]);
-    expect(h.router.getPathname()).toBe('/home');
+    await until(() => {
+      expect(h.repo.callsOf('login')).toEqual([{ method: 'login', body: { phone: '+375291112233', otp: '123456' } }]);
+      expect(h.router.getPathname()).toBe('/home');
+    });
   });
 
   it('a resend needs the six digits; a wrong code shows the message and keeps the input', async () => {
     await toPhoneMode();
     press('Получить код в Telegram');
-    await settle();
+    await until(() => expect(screen.getByText('Код отправлен в Telegram. Введите его ниже.')).toBeOnTheScreen());
     press('Отправить код ещё раз');
-    await settle();
-    expect(screen.getByText('Укажите код')).toBeOnTheScreen();
-    expect(h.repo.callsOf('loginTelegram')).toHaveLength(1);
+    await settledOn(
+      () => expect(screen.getByText('Укажите код')).toBeOnTheScreen(),
+      () => expect(h.repo.callsOf('loginTelegram')).toHaveLength(1),
+    );
 
     h.repo.answerNext('login', () => Promise.reject(serviceError('Неверный код подтверждения.')));
     fireEvent.changeText(screen.getByTestId('login-code'), '000000');
     press('Подтвердить и продолжить');
-    await settle();
-    expect(screen.getByTestId('message-bar')).toHaveTextContent('Неверный код подтверждения.');
-    expect(screen.getByTestId('login-code')).toHaveDisplayValue('000000');
-    expect(sessionState().status).toBe('unauthenticated');
+    await until(() => {
+      expect(screen.getByTestId('message-bar')).toHaveTextContent('Неверный код подтверждения.');
+      expect(screen.getByTestId('login-code')).toHaveDisplayValue('000000');
+      expect(sessionState().status).toBe('unauthenticated');
+    });
   });
 
   it('switching mode twice frees the phone and empties the code', async () => {
     await toPhoneMode();
     press('Получить код в Telegram');
-    await settle();
+    await until(() => expect(screen.getByTestId('login-code')).toBeOnTheScreen());
     fireEvent.changeText(screen.getByTestId('login-code'), '12');
     fireEvent.press(screen.getByRole('tab', { name: 'Email' }));
     fireEvent.press(screen.getByRole('tab', { name: 'Телефон' }));
     expect(screen.getByTestId('login-phone')).toBeEnabled();
     expect(screen.getByTestId('login-phone')).toHaveDisplayValue('291112233');
-    expect(screen.queryByTestId('login-code')).toBeNull();
+    expect(screen.queryByTestId('login-code')).not.toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Получить код в Telegram' })).toBeOnTheScreen();
   });
 
@@ -209,20 +218,29 @@ describe('LoginScreen by phone', () => {
     h.repo.answerNext('loginTelegram', async () => link);
     await toPhoneMode();
     press('Получить код в Telegram');
-    await settle();
+    // The tap has ended once what it shows is there and the session is no longer busy.
+    await settledOn(
+      () => {
+        if (message !== null) expect(screen.getByTestId('message-bar')).toHaveTextContent(message);
+        if (codeSent) expect(screen.getByText('Код отправлен в Telegram. Введите его ниже.')).toBeOnTheScreen();
+        expect(sessionState().isSubmitting).toBe(false);
+      },
+      () => {
+        if (message === null) expect(screen.queryByTestId('message-bar')).not.toBeOnTheScreen();
+        expect(screen.queryByText('Код отправлен в Telegram. Введите его ниже.') !== null).toBe(codeSent);
+        expect(h.launcher.opened).toEqual(opened);
+      },
+    );
     restore();
-    if (message === null) expect(screen.queryByTestId('message-bar')).toBeNull();
-    else expect(screen.getByTestId('message-bar')).toHaveTextContent(message);
-    expect(screen.queryByText('Код отправлен в Telegram. Введите его ниже.') !== null).toBe(codeSent);
-    expect(h.launcher.opened).toEqual(opened);
   });
 
   it('a refused start shows the service\'s message', async () => {
     h.repo.answerNext('loginTelegram', () => Promise.reject(serviceError('Аккаунт с этим номером не найден.')));
     await toPhoneMode();
     press('Получить код в Telegram');
-    await settle();
-    expect(screen.getByTestId('message-bar')).toHaveTextContent('Аккаунт с этим номером не найден.');
-    expect(screen.getByRole('button', { name: 'Получить код в Telegram' })).toBeOnTheScreen();
+    await until(() => {
+      expect(screen.getByTestId('message-bar')).toHaveTextContent('Аккаунт с этим номером не найден.');
+      expect(screen.getByRole('button', { name: 'Получить код в Telegram' })).toBeOnTheScreen();
+    });
   });
 });

@@ -2,7 +2,8 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 import { ApiAction, ApiErrorType, ApiException } from '@/core/network/api-exception';
 import { appNavigator } from '@/routes/navigator';
 import { resetRouteHold } from '@/routes/route-hold';
-import { closeAuthScreen, openAuthScreen, sessionState, settle, type AuthScreenHarness } from '../testing/auth-screen-testing';
+import { settledOn, until } from '@/shared/testing/screen-kit';
+import { closeAuthScreen, openAuthScreen, sessionState, type AuthScreenHarness } from '../testing/auth-screen-testing';
 
 afterEach(() => {
   closeAuthScreen();
@@ -28,11 +29,14 @@ describe('RegisterScreen by e-mail', () => {
     type('register-email', 'ira@');
     type('register-phone', '12');
     press('Зарегистрироваться');
-    await settle();
-    for (const message of ['Заполните поле «Имя»', 'Введите корректный email', 'Введите корректный номер телефона', 'Укажите пароль']) {
-      expect(screen.getByText(message)).toBeOnTheScreen();
-    }
-    expect(h.repo.calls).toEqual([]);
+    await settledOn(
+      () => {
+        for (const message of ['Заполните поле «Имя»', 'Введите корректный email', 'Введите корректный номер телефона', 'Укажите пароль']) {
+          expect(screen.getByText(message)).toBeOnTheScreen();
+        }
+      },
+      () => expect(h.repo.calls).toEqual([]),
+    );
   });
 
   it.each([
@@ -44,10 +48,11 @@ describe('RegisterScreen by e-mail', () => {
     if (phone) type('register-phone', phone);
     type('register-password', ' secret ');
     press('Зарегистрироваться');
-    await settle();
-    expect(h.repo.callsOf('register')).toEqual([{ method: 'register', body }]);
-    expect(h.router.getPathname()).toBe('/home');
-    expect(sessionState().status).toBe('authenticated');
+    await until(() => {
+      expect(h.repo.callsOf('register')).toEqual([{ method: 'register', body }]);
+      expect(h.router.getPathname()).toBe('/home');
+      expect(sessionState().status).toBe('authenticated');
+    });
   });
 
   it('a taken address shows the service\'s message and keeps the input', async () => {
@@ -58,10 +63,11 @@ describe('RegisterScreen by e-mail', () => {
     type('register-email', 'anna@velrano.test');
     type('register-password', 'secret-pass');
     press('Зарегистрироваться');
-    await settle();
-    expect(screen.getByTestId('message-bar')).toHaveTextContent('Этот email уже зарегистрирован.');
-    expect(screen.getByTestId('register-email')).toHaveDisplayValue('anna@velrano.test');
-    expect(h.router.getPathname()).toBe('/register');
+    await until(() => {
+      expect(screen.getByTestId('message-bar')).toHaveTextContent('Этот email уже зарегистрирован.');
+      expect(screen.getByTestId('register-email')).toHaveDisplayValue('anna@velrano.test');
+      expect(h.router.getPathname()).toBe('/register');
+    });
   });
 
   it('opened directly, back goes to the login screen; the login link replaces it', async () => {
@@ -87,44 +93,49 @@ describe('RegisterScreen by phone', () => {
     expect(screen.getByRole('tab', { name: 'По телефону' })).toBeSelected();
     type('register-phone', '297778899');
     press('Получить код в Telegram');
-    await settle();
-    expect(screen.getByText('Заполните поле «Имя»')).toBeOnTheScreen();
-    expect(h.repo.calls).toEqual([]);
+    await settledOn(
+      () => expect(screen.getByText('Заполните поле «Имя»')).toBeOnTheScreen(),
+      () => expect(h.repo.calls).toEqual([]),
+    );
   });
 
   it('gets the link, opens it, and registers with the code', async () => {
     type('register-name', ' Пётр ');
     type('register-phone', '297778899');
     press('Получить код в Telegram');
-    await settle();
-    expect(h.repo.callsOf('registerStartTelegram')).toEqual([
-      { method: 'registerStartTelegram', body: { phone: '+375297778899', name: 'Пётр', channel: 'telegram' } },
-    ]);
-    expect(h.launcher.opened).toHaveLength(1);
+    await until(() => {
+      expect(h.repo.callsOf('registerStartTelegram')).toEqual([
+        { method: 'registerStartTelegram', body: { phone: '+375297778899', name: 'Пётр', channel: 'telegram' } },
+      ]);
+      expect(h.launcher.opened).toHaveLength(1);
+      expect(screen.getByTestId('register-code')).toBeOnTheScreen();
+    });
     // A resend needs the code too.
     press('Отправить код ещё раз');
-    await settle();
-    expect(screen.getByText('Укажите код')).toBeOnTheScreen();
-    expect(h.repo.callsOf('registerStartTelegram')).toHaveLength(1);
+    await settledOn(
+      () => expect(screen.getByText('Укажите код')).toBeOnTheScreen(),
+      () => expect(h.repo.callsOf('registerStartTelegram')).toHaveLength(1),
+    );
 
     type('register-code', '654321');
     press('Подтвердить');
-    await settle();
-    expect(h.repo.callsOf('registerVerify')).toEqual([{ method: 'registerVerify', body: { phone: '+375297778899', otp: '654321', name: 'Пётр' } }]);
-    expect(h.router.getPathname()).toBe('/home');
+    await until(() => {
+      expect(h.repo.callsOf('registerVerify')).toEqual([{ method: 'registerVerify', body: { phone: '+375297778899', otp: '654321', name: 'Пётр' } }]);
+      expect(h.router.getPathname()).toBe('/home');
+    });
   });
 
   it('switching to e-mail and back starts over with an empty code and keeps name and phone', async () => {
     type('register-name', 'Пётр');
     type('register-phone', '297778899');
     press('Получить код в Telegram');
-    await settle();
+    await until(() => expect(screen.getByTestId('register-code')).toBeOnTheScreen());
     type('register-code', '65');
     fireEvent.press(screen.getByRole('tab', { name: 'По email' }));
     expect(screen.getByText('Создайте аккаунт, чтобы сохранять избранное и связываться с владельцами.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('tab', { name: 'По телефону' }));
     expect(screen.getByRole('button', { name: 'Получить код в Telegram' })).toBeOnTheScreen();
-    expect(screen.queryByTestId('register-code')).toBeNull();
+    expect(screen.queryByTestId('register-code')).not.toBeOnTheScreen();
     expect(screen.getByTestId('register-name')).toHaveDisplayValue('Пётр');
     expect(screen.getByTestId('register-phone')).toHaveDisplayValue('297778899');
     expect(screen.getByTestId('register-phone')).toBeEnabled();
@@ -135,11 +146,10 @@ describe('RegisterScreen by phone', () => {
     type('register-name', 'Пётр');
     type('register-phone', '297778899');
     press('Получить код в Telegram');
-    await settle();
+    await until(() => expect(screen.getByTestId('primary-button-spinner')).toBeOnTheScreen());
     fireEvent.press(screen.getByRole('tab', { name: 'По email' }));
     expect(screen.getByTestId('register-email')).toBeOnTheScreen();
     gate.release(null);
-    await settle();
-    expect(screen.getByTestId('message-bar')).toHaveTextContent('Не удалось создать ссылку Telegram.');
+    await until(() => expect(screen.getByTestId('message-bar')).toHaveTextContent('Не удалось создать ссылку Telegram.'));
   });
 });

@@ -6,7 +6,7 @@ import { appNavigator } from '@/routes/navigator';
 import { releaseHold, resetRouting } from '@/routes/route-testing';
 import { resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
 import { authControllerProvider, resetAuthControllerProvider } from '../controllers/auth-controller';
-import { FakeAuthRepository } from '../repository/auth-repository.fake';
+import { FakeAuthRepository } from './fake-auth-repository';
 
 export { FakeAuthRepository };
 
@@ -32,13 +32,6 @@ export async function openAuthScreen(path: string, below?: string): Promise<Auth
 export function closeAuthScreen(): void {
   resetOverlays();
   urlLauncherProvider.reset();
-}
-
-/** Lets the awaited steps of a tap run to their end. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
 }
 
 export function sessionState() {

@@ -1,4 +1,3 @@
-import { notifyManager } from '@tanstack/react-query';
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { render } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
@@ -7,7 +6,7 @@ import { getQueryClient, resetQueryClient } from '@/core/providers/query-client'
 import { appNavigator } from '@/routes/navigator';
 import { releaseHold, resetRouting } from '@/routes/route-testing';
 import { resetRouteHold } from '@/routes/route-hold';
-import { until } from '@/shared/testing/screen-kit';
+import { until, untilQueryChangesShown } from '@/shared/testing/screen-kit';
 import { VelranoApp, type AppStartDeps } from '@/velrano-app';
 import { localeControllerProvider, resetLocaleControllerProvider } from '../controllers/locale-controller';
 import { BOOTSTRAP_QUERY_KEY } from '../api/bootstrap-queries';
@@ -78,13 +77,7 @@ async function settle(reply: (exchange: Exchange) => void): Promise<void> {
   const exchange = await pendingBootstrap();
   await act(async () => reply(exchange));
   await until(() => expect(getQueryClient().getQueryState(BOOTSTRAP_QUERY_KEY)?.fetchStatus).toBe('idle'));
-  // The query client hands the load's changes to its watchers in batches of its own: a mark queued now
-  // comes after them, so once it has run the screen has drawn the answer.
-  let delivered = false;
-  notifyManager.schedule(() => {
-    delivered = true;
-  });
-  await until(() => expect(delivered).toBe(true));
+  await untilQueryChangesShown();
 }
 
 function answerBootstrap(data: unknown): Promise<void> {

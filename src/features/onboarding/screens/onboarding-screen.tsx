@@ -9,7 +9,7 @@ import { useAppTheme } from '@/core/theme/theme-context';
 import { withOpacity } from '@/core/utils/colors';
 import { appNavigator } from '@/routes/navigator';
 import { AppText } from '@/shared/widgets/app-text';
-import { onboardingSeenProvider } from '../providers/onboarding-seen-provider';
+import { onboardingSeenProvider } from '../controllers/onboarding-seen';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -1,8 +1,9 @@
+import { useStore } from 'zustand';
 import { ApiException } from '@/core/network/api-exception';
-import { StoreController } from '@/core/providers/store-controller';
+import { StoreController, storeControllerProvider } from '@/core/providers/store-controller';
 import type { JsonMap } from '@/core/utils/json-readers';
-import { UserModel, type UserModelFields } from '@/features/auth';
-import type { ProfileServiceApi } from '../services/profile-service';
+import { authControllerProvider, UserModel, type UserModelFields } from '@/features/auth';
+import { profileServiceProvider, type ProfileServiceApi } from '../api/profile-service';
 
 /** The busy flag and the last failure of the profile changes. */
 export class ProfileEditState {
@@ -96,4 +97,24 @@ export class ProfileController extends StoreController<ProfileEditState> {
     this.setState(this.state.copyWith(false));
     return true;
   }
+}
+
+/** The app's session, as the profile changes update it. */
+const appSession: ProfileSession = {
+  currentUser: () => authControllerProvider.getState().user,
+  applyUser: (user) => void authControllerProvider.notifier().applyUser(user),
+  refreshUser: () => authControllerProvider.notifier().refreshUser(),
+};
+
+/** Lives while an edit screen watches it; each new opening, and each new user, starts idle and without an error. */
+export const profileControllerProvider = storeControllerProvider<ProfileEditState, ProfileController>(
+  () => new ProfileController(() => profileServiceProvider.read(), appSession),
+  { userOwned: true },
+);
+
+/** The controller for a screen, kept while the screen is shown, and the busy flag watched. */
+export function useProfileController(): { controller: ProfileController; isSaving: boolean } {
+  const controller = profileControllerProvider.useController();
+  const isSaving = useStore(controller.store, (s) => s.isSaving);
+  return { controller, isSaving };
 }

@@ -14,14 +14,16 @@ import { AppTextField, InputFormatters } from '@/shared/widgets/app-text-field';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { Sheet, SheetView } from '@/shared/widgets/sheet';
 import { TextController } from '@/shared/widgets/text-controller';
+import { formatTimeOfDay, quietPickerStart, type QuietBound, type TimeOfDay } from '../api/notification-settings-service';
 import {
-  formatTimeOfDay,
-  notificationSettingsServiceProvider,
-  quietPickerStart,
-  type QuietBound,
-  type TimeOfDay,
-} from '../services/notification-settings-service';
-import { notificationSettingsProvider, twoFactorProvider, useSessionUserId } from '../providers/profile-providers';
+  confirmTwoFactor,
+  disableTwoFactor,
+  notificationSettingsProvider,
+  requestTwoFactorCode,
+  saveNotificationSettings,
+  twoFactorProvider,
+  useSessionUserId,
+} from '../api/profile-queries';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
 
@@ -80,7 +82,6 @@ function SettingsBody() {
   const twoFactor = twoFactorNow ?? twoFactorQuery.data ?? false;
   const quietFrom = quietText(settings.quiet_hours_from);
   const quietTo = quietText(settings.quiet_hours_to);
-  const api = notificationSettingsServiceProvider.read();
 
   const save = async (body: JsonMap) => {
     const send = ++sends.current;
@@ -88,7 +89,7 @@ function SettingsBody() {
     for (const key of keys) latestSend.current.set(key, send);
     setChanged((now) => ({ ...now, ...body }));
     try {
-      await api.save(body);
+      await saveNotificationSettings(body);
     } catch {
       if (!mounted.current) return;
       setChanged((now) => {
@@ -116,7 +117,7 @@ function SettingsBody() {
   const toggleTwoFactor = async (enable: boolean) => {
     if (enable) {
       try {
-        await api.requestTwoFactorCode();
+        await requestTwoFactorCode();
       } catch {
         if (mounted.current) showSnack('Не удалось отправить код', true);
         return;
@@ -144,8 +145,8 @@ function SettingsBody() {
     ));
     if (confirmed !== true) return;
     try {
-      if (enable) await api.confirmTwoFactor(code.text);
-      else await api.disableTwoFactor(code.text);
+      if (enable) await confirmTwoFactor(code.text);
+      else await disableTwoFactor(code.text);
     } catch {
       if (mounted.current) showSnack('Неверный код', true);
       return;

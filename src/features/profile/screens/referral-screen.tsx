@@ -12,8 +12,8 @@ import { AppTextField } from '@/shared/widgets/app-text-field';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { useTextController } from '@/shared/widgets/text-controller';
-import { referralServiceProvider, type ReferralInfo } from '../services/referral-service';
-import { referralProvider, useSessionUserId } from '../providers/profile-providers';
+import type { ReferralInfo } from '../api/referral-service';
+import { applyReferralCode, referralProvider, useSessionUserId } from '../api/profile-queries';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
 
@@ -37,7 +37,8 @@ function ReferralBody() {
   const { run: runCopy } = useAction({ onError: () => undefined });
   const { run: runApply, busy: applying } = useAction({ onError: () => showSnack('Промокод не найден', true) });
   // Loaded anew with each opening; a retry or an applied code loads again with the spinner.
-  const query = useQuery(referralProvider(useSessionUserId()));
+  const userId = useSessionUserId();
+  const query = useQuery(referralProvider(userId));
   const info: ReferralInfo | null = query.data ?? null;
   const code = useTextController();
   const load = () => void query.refetch();
@@ -55,11 +56,10 @@ function ReferralBody() {
     const typed = code.text.trim();
     if (typed === '') return;
     void runApply({
-      run: () => referralServiceProvider.read().apply(typed),
+      run: () => applyReferralCode(userId, typed),
       done: () => {
         showSnack('Промокод применён');
         code.setText('');
-        load();
       },
     });
   };

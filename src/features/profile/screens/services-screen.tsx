@@ -10,8 +10,7 @@ import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
 import { AppTextField } from '@/shared/widgets/app-text-field';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { TextController } from '@/shared/widgets/text-controller';
-import { extraServicesServiceProvider } from '../services/extra-services-service';
-import { extraServicesProvider, useSessionUserId } from '../providers/profile-providers';
+import { extraServicesProvider, orderExtraService, useSessionUserId } from '../api/profile-queries';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
 
@@ -46,7 +45,8 @@ export function ServicesScreen() {
 function ServicesBody() {
   const theme = useAppTheme();
   const { run } = useAction({ onError: () => showSnack('Не удалось отправить заявку', true) });
-  const query = useQuery(extraServicesProvider(useSessionUserId()));
+  const userId = useSessionUserId();
+  const query = useQuery(extraServicesProvider(userId));
   const services = query.data?.services ?? NO_ITEMS;
   const requests = query.data?.requests ?? NO_ITEMS;
   const load = () => void query.refetch();
@@ -79,11 +79,8 @@ function ServicesBody() {
     ));
     if (confirmed !== true) return;
     await run({
-      run: () => extraServicesServiceProvider.read().order(service.id, comment.text),
-      done: () => {
-        showSnack('Заявка принята');
-        load();
-      },
+      run: () => orderExtraService(userId, service.id, comment.text),
+      done: () => showSnack('Заявка принята'),
     });
   };
 

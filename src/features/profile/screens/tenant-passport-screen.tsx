@@ -8,8 +8,8 @@ import { useSignedInUserId } from '@/features/auth';
 import { useAction } from '@/shared/hooks/use-action';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
-import { tenantPassportServiceProvider, type TenantPassportView } from '../services/tenant-passport-service';
-import { tenantPassportProvider, useSessionUserId } from '../providers/profile-providers';
+import type { TenantPassportView } from '../api/tenant-passport-service';
+import { tenantPassportProvider, tenantPassportShareUrl, useSessionUserId } from '../api/profile-queries';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
 
@@ -38,7 +38,7 @@ function PassportBody() {
   const share = () =>
     run({
       run: async () => {
-        const url = await tenantPassportServiceProvider.read().shareUrl();
+        const url = await tenantPassportShareUrl();
         if (url !== null) await clipboardProvider.read().copy(url);
         return url;
       },

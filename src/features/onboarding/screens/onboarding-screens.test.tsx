@@ -1,16 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { captureDebugLines } from '@/core/services/debug-log';
 import { appNavigator } from '@/routes/navigator';
 import { resetRouteHold } from '@/routes/route-hold';
 import { releaseHold, resetRouting } from '@/routes/route-testing';
 import { authControllerProvider } from '@/features/auth';
-import {
-  ONBOARDING_SEEN_KEY,
-  onboardingSeenProvider,
-  resetOnboardingSeenProvider,
-  startOnboardingSeenRestore,
-} from './providers/onboarding-seen-provider';
+import { until } from '@/shared/testing/screen-kit';
+import { ONBOARDING_SEEN_KEY, onboardingSeenProvider, resetOnboardingSeenProvider } from '../controllers/onboarding-seen';
 
 beforeEach(async () => {
   await resetRouting();
@@ -52,8 +47,7 @@ describe('OnboardingScreen', () => {
     // The stack was replaced: Back cannot lead to onboarding.
     expect(appNavigator.canPop()).toBe(false);
     expect(onboardingSeenProvider.getState().seen).toBe(true);
-    await act(async () => undefined);
-    expect(await AsyncStorage.getItem(ONBOARDING_SEEN_KEY)).toBe('true');
+    await until(async () => expect(await AsyncStorage.getItem(ONBOARDING_SEEN_KEY)).toBe('true'));
   });
 
   it('raises the flag in the same frame as the tap, before the write has finished', () => {
@@ -76,7 +70,7 @@ describe('OnboardingScreen', () => {
     act(() => jest.advanceTimersByTime(3000));
     expect(first.getPathname()).toBe('/onboarding');
     fireEvent.press(screen.getByRole('button', { name: 'Снять жильё' }));
-    await act(async () => undefined);
+    await until(async () => expect(await AsyncStorage.getItem(ONBOARDING_SEEN_KEY)).toBe('true'));
     first.unmount();
 
     // A new run: fresh state, the same stored preferences.
@@ -84,45 +78,11 @@ describe('OnboardingScreen', () => {
     resetOnboardingSeenProvider();
     authControllerProvider.setState({ status: 'unknown' });
     const second = renderRouter('./src/app', { initialUrl: '/' });
-    await act(async () => undefined);
+    // The stored flag is read back at start.
+    await until(() => expect(onboardingSeenProvider.getState().seen).toBe(true));
     act(() => authControllerProvider.setState({ status: 'unauthenticated' }));
     act(() => jest.advanceTimersByTime(3000));
     expect(second.getPathname()).toBe('/home');
-  });
-});
-
-describe('onboardingSeenProvider', () => {
-  it('starts false and restores a stored true', async () => {
-    await AsyncStorage.setItem(ONBOARDING_SEEN_KEY, 'true');
-    expect(onboardingSeenProvider.getState().seen).toBe(false);
-    await startOnboardingSeenRestore();
-    expect(onboardingSeenProvider.getState().seen).toBe(true);
-  });
-
-  it('stays true when a restore that read nothing ends after a tap', async () => {
-    let release: (value: string | null) => void = () => undefined;
-    storage.getItem.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
-    const restoring = startOnboardingSeenRestore();
-    await onboardingSeenProvider.getState().markSeen();
-    release(null);
-    await restoring;
-    expect(onboardingSeenProvider.getState().seen).toBe(true);
-  });
-
-  it('stays false when the restore fails, and the failure reaches the error hook', async () => {
-    const lines: string[] = [];
-    const restore = captureDebugLines(lines);
-    storage.getItem.mockRejectedValueOnce(new Error('storage gone'));
-    await startOnboardingSeenRestore();
-    restore();
-    expect(onboardingSeenProvider.getState().seen).toBe(false);
-    expect(lines[0]).toMatch(/^\[ZoneError\] Error: storage gone/);
-  });
-
-  it('keeps the flag for this run when the write fails', async () => {
-    storage.setItem.mockRejectedValueOnce(new Error('disk full'));
-    await expect(onboardingSeenProvider.getState().markSeen()).rejects.toThrow('disk full');
-    expect(onboardingSeenProvider.getState().seen).toBe(true);
   });
 });
 

@@ -15,7 +15,7 @@ import {
   RegisterVerifyRequest,
   ResetPasswordRequest,
 } from '../models/auth-requests';
-import { AuthService } from '../services/auth-service';
+import { AuthService } from './auth-service';
 import { AuthRepository } from './auth-repository';
 
 let service: TestService;

@@ -55,6 +55,11 @@ export class AuthService {
     await this.client.post('/auth/logout');
   }
 
+  /** With the session: this device's push token, so the service can reach the signed-in user here. */
+  async registerDevice(token: string, platform: string): Promise<void> {
+    await this.client.post('/devices', { token, platform });
+  }
+
   // Without the session: no bearer token, and a 401 here means wrong input, not an expired session.
   private async _postData(path: string, body: Record<string, string>): Promise<JsonMap> {
     const answer = await this.client.post(path, body, { requiresAuth: false });

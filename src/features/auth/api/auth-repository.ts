@@ -15,7 +15,7 @@ import type {
   ResetPasswordRequest,
 } from '../models/auth-requests';
 import { UserFormatError, UserModel } from '../models/user-model';
-import { authServiceProvider, type AuthService } from '../services/auth-service';
+import { authServiceProvider, type AuthService } from './auth-service';
 
 /** What the session controller needs of the repository (tests give their own). */
 export interface AuthRepositoryApi {
@@ -30,6 +30,8 @@ export interface AuthRepositoryApi {
   currentUser(): Promise<UserModel>;
   /** Ends the session with the service, then on the device whatever the service answered. */
   logout(): Promise<void>;
+  /** Registers this device's push token for the signed-in user. */
+  registerDevice(token: string, platform: string): Promise<void>;
   /** Ends the session on the device only: tokens, offline copy, cache scope back to "anon". */
   clearSession(): Promise<void>;
   /** A start without a stored session: the offline cache back to the guest scope, a previous user's copies gone. */
@@ -117,6 +119,10 @@ export class AuthRepository implements AuthRepositoryApi {
     }
     await this.clearSession();
     if (failure) throw failure.error;
+  }
+
+  registerDevice(token: string, platform: string): Promise<void> {
+    return this.service.registerDevice(token, platform);
   }
 
   startAsGuest(): Promise<void> {

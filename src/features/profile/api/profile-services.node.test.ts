@@ -1,15 +1,15 @@
-import { sentTwoFactorCode } from '../../../fake-service/routes/profile';
-import type { TestService } from '../../../fake-service/testing';
+import { sentTwoFactorCode } from '../../../../fake-service/routes/profile';
+import type { TestService } from '../../../../fake-service/testing';
 import { ApiAction, ApiErrorType, ApiException } from '@/core/network/api-exception';
 import { appendLocalFile as appendWebFile } from '@/core/network/local-file-part.web';
 import { issueSession, makeClient, resetNetworkState, startNetworkService, stopNetworkService, caughtFailure, signedInClient, lastRequestTo } from '@/core/network/network-test-kit';
-import { UserFormatError, UserModel } from '@/features/auth/models/user-model';
-import { ProfileController, ProfileEditState, type ProfileSession } from './controllers/profile-controller';
-import { ProfileFormatError, ProfileService } from './services/profile-service';
-import { ExtraServicesService } from './services/extra-services-service';
-import { formatTimeOfDay, NotificationSettingsService, quietPickerStart } from './services/notification-settings-service';
-import { ReferralService } from './services/referral-service';
-import { parseTenantPassport, TenantPassportService } from './services/tenant-passport-service';
+import { UserFormatError, UserModel } from '@/features/auth';
+import { ProfileController, ProfileEditState, type ProfileSession } from '../controllers/profile-controller';
+import { ProfileFormatError, ProfileService } from './profile-service';
+import { ExtraServicesService } from './extra-services-service';
+import { formatTimeOfDay, NotificationSettingsService, quietPickerStart } from './notification-settings-service';
+import { ReferralService } from './referral-service';
+import { parseTenantPassport, TenantPassportService } from './tenant-passport-service';
 
 let service: TestService;
 beforeAll(async () => {

@@ -1,4 +1,6 @@
 import type { ApiClient, ApiResponse } from '@/core/network/api-client';
+import { apiClientProvider } from '@/core/providers/core-providers';
+import { singleton } from '@/core/providers/singleton';
 import { appendLocalFile as platformAppendLocalFile, type AppendLocalFile } from '@/core/network/local-file-part';
 import { StrictJson, textForm, type JsonMap } from '@/core/utils/json-readers';
 import { NotificationPreferences, UsageLimits, VerificationStatus } from '../models/account-models';
@@ -72,3 +74,6 @@ export class AccountService {
 
 /** What screens use of the service; test fakes implement it. */
 export type AccountServiceApi = Pick<AccountService, keyof AccountService>;
+
+/** The account calls over the app's one HTTP client. */
+export const accountServiceProvider = singleton<AccountServiceApi>(() => new AccountService(apiClientProvider.read()));

@@ -9,7 +9,7 @@ import type {
   ResetPasswordRequest,
 } from '../models/auth-requests';
 import { UserModel } from '../models/user-model';
-import type { AuthRepositoryApi } from './auth-repository';
+import type { AuthRepositoryApi } from '../api/auth-repository';
 
 type Method = keyof AuthRepositoryApi;
 
@@ -91,6 +91,9 @@ export class FakeAuthRepository implements AuthRepositoryApi {
   }
   logout(): Promise<void> {
     return this.run('logout', null, () => undefined);
+  }
+  registerDevice(token: string, platform: string): Promise<void> {
+    return this.run('registerDevice', { token, platform }, () => undefined);
   }
   clearSession(): Promise<void> {
     return this.run('clearSession', null, () => undefined);

@@ -1,9 +1,11 @@
 import { queryOptions } from '@tanstack/react-query';
+import { getQueryClient } from '@/core/providers/query-client';
+import type { JsonMap } from '@/core/utils/json-readers';
 import { useSessionUserId } from '@/features/auth';
-import { extraServicesServiceProvider } from '../services/extra-services-service';
-import { notificationSettingsServiceProvider } from '../services/notification-settings-service';
-import { referralServiceProvider } from '../services/referral-service';
-import { tenantPassportServiceProvider } from '../services/tenant-passport-service';
+import { extraServicesServiceProvider } from './extra-services-service';
+import { notificationSettingsServiceProvider } from './notification-settings-service';
+import { referralServiceProvider } from './referral-service';
+import { tenantPassportServiceProvider } from './tenant-passport-service';
 
 export { useSessionUserId };
 
@@ -78,4 +80,40 @@ export function extraServicesProvider(userId: number | null) {
     enabled: userId !== null,
     gcTime: 0,
   });
+}
+
+// The writes of the profile screens: each sends, and where it changes a shown value, loads it again.
+
+/** Applies a promo code; the shown referral reads again with it applied. */
+export async function applyReferralCode(userId: number | null, code: string): Promise<void> {
+  await referralServiceProvider.read().apply(code);
+  void getQueryClient().invalidateQueries({ queryKey: profileKeys.referral(userId) });
+}
+
+/** Orders an extra service; the shown requests read again with the new one. */
+export async function orderExtraService(userId: number | null, serviceId: unknown, comment: string): Promise<void> {
+  await extraServicesServiceProvider.read().order(serviceId, comment);
+  void getQueryClient().invalidateQueries({ queryKey: profileKeys.extraServices(userId) });
+}
+
+/** A link to the tenant passport for others, or null when the service gives none. */
+export function tenantPassportShareUrl(): Promise<string | null> {
+  return tenantPassportServiceProvider.read().shareUrl();
+}
+
+/** Sends changed notification settings; the screen keeps its own view of them meanwhile. */
+export function saveNotificationSettings(changes: JsonMap): Promise<void> {
+  return notificationSettingsServiceProvider.read().save(changes);
+}
+
+export function requestTwoFactorCode(): Promise<void> {
+  return notificationSettingsServiceProvider.read().requestTwoFactorCode();
+}
+
+export function confirmTwoFactor(code: string): Promise<void> {
+  return notificationSettingsServiceProvider.read().confirmTwoFactor(code);
+}
+
+export function disableTwoFactor(code: string): Promise<void> {
+  return notificationSettingsServiceProvider.read().disableTwoFactor(code);
 }

@@ -4,47 +4,34 @@ import { getQueryClient, resetQueryClient } from '@/core/providers/query-client'
 import { FakeImagePicker } from '@/core/services/image-picker-service.fake';
 import { imagePickerProvider } from '@/core/services/image-picker-service';
 import { resetThemeModeProvider, themeModeProvider } from '@/core/theme/theme-mode';
-import type { JsonMap } from '@/core/utils/json-readers';
 import { authControllerProvider, resetAuthControllerProvider, UserModel } from '@/features/auth';
-import { FakeAuthRepository, settle as settleMicrotasks } from '@/features/auth/testing/auth-screen-testing';
+import { FakeAuthRepository } from '@/features/auth/testing/auth-screen-testing';
 import { localeControllerProvider, resetLocaleControllerProvider, Bootstrap, CurrencyOption, FeatureFlags, LanguageOption, SiteInfo, BOOTSTRAP_QUERY_KEY } from '@/features/config';
 import { appNavigator } from '@/routes/navigator';
 import { resetRouteHold } from '@/routes/route-hold';
 import { releaseHold, resetRouting } from '@/routes/route-testing';
+import { settledOn, until, untilQueryChangesShown } from '@/shared/testing/screen-kit';
 import { resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
-import { profileControllerProvider } from './controllers/profile-controller-provider';
-import { profileServiceProvider, type ProfileServiceApi } from './services/profile-service';
-import { extraServicesServiceProvider, type ExtraServicesServiceApi } from './services/extra-services-service';
-import { notificationSettingsServiceProvider, type NotificationSettingsServiceApi } from './services/notification-settings-service';
-import { referralServiceProvider, type ReferralInfo, type ReferralServiceApi } from './services/referral-service';
-import { parseTenantPassport, tenantPassportServiceProvider, type TenantPassportView, type TenantPassportServiceApi } from './services/tenant-passport-service';
+import { profileControllerProvider } from '../controllers/profile-controller';
+import { profileKeys } from '../api/profile-queries';
+import { profileServiceProvider } from '../api/profile-service';
+import { extraServicesServiceProvider } from '../api/extra-services-service';
+import { notificationSettingsServiceProvider } from '../api/notification-settings-service';
+import { referralServiceProvider, type ReferralInfo } from '../api/referral-service';
+import { parseTenantPassport, tenantPassportServiceProvider, type TenantPassportView } from '../api/tenant-passport-service';
+import {
+  EMPTY,
+  FakeExtraServices,
+  FakePassportService,
+  FakeProfileService,
+  FakeReferralService,
+  FakeSettingsService,
+  FILLED,
+} from '../testing/fake-profile-services';
 import { clipboardProvider } from '@/core/services/clipboard-service';
 import { FakeClipboard } from '@/core/services/clipboard-service.fake';
 
 const ANNA = new UserModel({ id: 1, name: 'Анна Петрова', email: 'anna@velrano.test', phone: '+375291112233', currency: 'BYN', phoneVisibility: 'hidden' });
-
-/** The service with its calls recorded; each answers what the test queued, else success. */
-class FakeProfileService implements ProfileServiceApi {
-  readonly calls: { method: string; args: unknown[] }[] = [];
-  private readonly answers: (() => Promise<unknown>)[] = [];
-  answerNext(answer: () => Promise<unknown>): void {
-    this.answers.push(answer);
-  }
-  private async run<T>(method: string, args: unknown[], fallback: () => T): Promise<T> {
-    this.calls.push({ method, args });
-    const answer = this.answers.shift();
-    return answer ? ((await answer()) as T) : fallback();
-  }
-  update(changes: JsonMap): Promise<JsonMap> {
-    return this.run('update', [changes], () => ({ id: 1, name: 'Анна Петрова', email: 'anna@velrano.test', ...changes }));
-  }
-  changePassword(current: string, next: string): Promise<void> {
-    return this.run('changePassword', [current, next], () => undefined);
-  }
-  uploadPhoto(path: string): Promise<void> {
-    return this.run('uploadPhoto', [path], () => undefined);
-  }
-}
 
 const refused = (message: string) => () =>
   Promise.reject(new ApiException({ message, type: ApiErrorType.validation, action: ApiAction.retry, statusCode: 422, errors: { field: [message] } }));
@@ -54,17 +41,15 @@ function bootstrap(flags: FeatureFlags = FeatureFlags.allOn, currencies: Currenc
   return new Bootstrap(new SiteInfo(null, null, null), currencies, languages, [], flags, 'BYN', 'ru');
 }
 
-/** Lets awaited steps and the query client's scheduled notifications run to their end. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    await settleMicrotasks();
-    await act(async () => {
-      // The router's test render switches to fake timers.
-      if ('clock' in setTimeout) jest.advanceTimersByTime(20);
-      else await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
-}
+const SCREEN_IDS: Record<string, string> = {
+  '/profile': 'screen-ProfileScreen',
+  '/edit-profile': 'screen-EditProfileScreen',
+  '/change-password': 'screen-ChangePasswordScreen',
+  '/referral': 'screen-ReferralScreen',
+  '/tenant-passport': 'screen-TenantPassportScreen',
+  '/services': 'screen-ServicesScreen',
+  '/notification-settings': 'screen-NotificationSettingsScreen',
+};
 
 interface Harness {
   repo: FakeAuthRepository;
@@ -76,7 +61,14 @@ interface Harness {
 let rendered: ReturnType<typeof renderRouter> | null = null;
 
 /** The app on `path` (over `below` when given) with the session and configuration given. */
-async function open(path: string, options: { user?: UserModel | null; status?: 'authenticated' | 'unauthenticated'; below?: string; config?: Bootstrap | null } = {}): Promise<Harness> {
+/**
+ * The app on `path` (over `below` when given) with the session and configuration given; resolves once the
+ * screen is drawn and its loads have ended, or, with `loading`, as soon as it is drawn.
+ */
+async function open(
+  path: string,
+  options: { user?: UserModel | null; status?: 'authenticated' | 'unauthenticated'; below?: string; config?: Bootstrap | null; loading?: boolean } = {},
+): Promise<Harness> {
   // A second opening within one test starts from nothing on screen.
   rendered?.unmount();
   rendered = null;
@@ -98,7 +90,14 @@ async function open(path: string, options: { user?: UserModel | null; status?: '
   const router = renderRouter('./src/app', { initialUrl: options.below ?? path });
   rendered = router;
   if (options.below !== undefined) act(() => appNavigator.push(path));
-  await settle();
+  const id = SCREEN_IDS[path];
+  if (id === undefined) throw new Error(`no profile screen at ${path}`);
+  // The screen arrives with its chunk.
+  await until(() => expect(screen.getByTestId(id)).toBeOnTheScreen());
+  if (!options.loading) {
+    await until(() => expect(getQueryClient().isFetching({ queryKey: profileKeys.all })).toBe(0));
+    await untilQueryChangesShown();
+  }
   return { repo, api, picker, router };
 }
 
@@ -161,7 +160,7 @@ describe('ProfileScreen', () => {
   it('shows guests the guest header and the sign-in button, which goes to the login screen', async () => {
     const h = await open('/profile', { status: 'unauthenticated', user: null });
     expect(screen.getByText('Гость')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Выйти' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Выйти' })).not.toBeOnTheScreen();
     press('Войти / Зарегистрироваться');
     expect(h.router.getPathname()).toBe('/login');
   });
@@ -175,16 +174,18 @@ describe('ProfileScreen', () => {
   it('signs out to the login screen; a failed sign-out stays here as a guest', async () => {
     let h = await open('/profile');
     press('Выйти');
-    await settle();
-    expect(h.repo.callsOf('logout')).toHaveLength(1);
-    expect(h.router.getPathname()).toBe('/login');
+    await until(() => {
+      expect(h.repo.callsOf('logout')).toHaveLength(1);
+      expect(h.router.getPathname()).toBe('/login');
+    });
 
     h = await open('/profile');
     h.repo.answerNext('logout', () => Promise.reject(new Error('offline')));
     press('Выйти');
-    await settle();
-    expect(h.router.getPathname()).toBe('/profile');
-    expect(screen.getByText('Гость')).toBeOnTheScreen();
+    await until(() => {
+      expect(h.router.getPathname()).toBe('/profile');
+      expect(screen.getByText('Гость')).toBeOnTheScreen();
+    });
   });
 
   it('the dark-theme switch is off in the system mode and sets dark, then light', async () => {
@@ -210,10 +211,9 @@ describe('ProfileScreen', () => {
     await open('/profile');
     expect(screen.getByTestId('profile-language')).toHaveAccessibilityValue({ text: 'Русский' });
     fireEvent.press(screen.getByTestId('profile-language'));
-    await settle();
+    await until(() => expect(screen.getByTestId('profile-language-option-en')).toBeOnTheScreen());
     fireEvent.press(screen.getByTestId('profile-language-option-en'));
-    await settle();
-    expect(localeControllerProvider.getState().locale).toBe('en');
+    await until(() => expect(localeControllerProvider.getState().locale).toBe('en'));
 
     await open('/profile', { config: null });
     expect(screen.getByTestId('profile-language')).toBeDisabled();
@@ -224,9 +224,12 @@ describe('EditProfileScreen', () => {
   it('saving without a change sends nothing', async () => {
     const h = await open('/edit-profile', { below: '/profile' });
     press('Сохранить изменения');
-    await settle();
-    expect(messageBar()).toHaveTextContent('Нечего обновлять');
-    expect(h.api.calls).toEqual([]);
+    await settledOn(
+      () => {
+        expect(messageBar()).toHaveTextContent('Нечего обновлять');
+      },
+      () => expect(h.api.calls).toEqual([]),
+    );
   });
 
   it('sends only the changed keys, applies the answer, and closes with the profile showing it', async () => {
@@ -234,11 +237,12 @@ describe('EditProfileScreen', () => {
     type('edit-profile-name', '  Анна Смирнова ');
     type('edit-profile-email', '');
     press('Сохранить изменения');
-    await settle();
-    expect(h.api.calls).toEqual([{ method: 'update', args: [{ name: 'Анна Смирнова', email: '' }] }]);
-    expect(messageBar()).toHaveTextContent('Профиль обновлен');
-    expect(h.router.getPathname()).toBe('/profile');
-    expect(screen.getByTestId('profile-header-name')).toHaveTextContent('Анна Смирнова');
+    await until(() => {
+      expect(h.api.calls).toEqual([{ method: 'update', args: [{ name: 'Анна Смирнова', email: '' }] }]);
+      expect(messageBar()).toHaveTextContent('Профиль обновлен');
+      expect(h.router.getPathname()).toBe('/profile');
+      expect(screen.getByTestId('profile-header-name')).toHaveTextContent('Анна Смирнова');
+    });
   });
 
   it.each([
@@ -249,16 +253,18 @@ describe('EditProfileScreen', () => {
     type('edit-profile-email', email);
     type('edit-profile-phone', phone);
     press('Сохранить изменения');
-    await settle();
-    expect(screen.getAllByText('Оставьте e-mail или телефон: по ним выполняется вход')).toHaveLength(flagged.length);
-    expect(h.api.calls).toEqual([]);
-    expect(h.router.getPathname()).toBe('/edit-profile');
+    await settledOn(
+      () => {
+        expect(screen.getAllByText('Оставьте e-mail или телефон: по ним выполняется вход')).toHaveLength(flagged.length);
+        expect(h.router.getPathname()).toBe('/edit-profile');
+      },
+      () => expect(h.api.calls).toEqual([]),
+    );
 
     // Either one kept is enough.
     type('edit-profile-phone', '+375291112233');
     press('Сохранить изменения');
-    await settle();
-    expect(h.api.calls).toEqual([{ method: 'update', args: [{ email: '' }] }]);
+    await until(() => expect(h.api.calls).toEqual([{ method: 'update', args: [{ email: '' }] }]));
   });
 
   it('checks the fields first: a blank name, a bad e-mail or phone', async () => {
@@ -267,11 +273,14 @@ describe('EditProfileScreen', () => {
     type('edit-profile-email', 'anna@');
     type('edit-profile-phone', 'abc');
     press('Сохранить изменения');
-    await settle();
-    expect(screen.getByText('Заполните поле «Полное имя»')).toBeOnTheScreen();
-    expect(screen.getByText('Введите корректный email')).toBeOnTheScreen();
-    expect(screen.getByText('Введите корректный номер телефона')).toBeOnTheScreen();
-    expect(h.api.calls).toEqual([]);
+    await settledOn(
+      () => {
+        expect(screen.getByText('Заполните поле «Полное имя»')).toBeOnTheScreen();
+        expect(screen.getByText('Введите корректный email')).toBeOnTheScreen();
+        expect(screen.getByText('Введите корректный номер телефона')).toBeOnTheScreen();
+      },
+      () => expect(h.api.calls).toEqual([]),
+    );
   });
 
   it.each([
@@ -281,9 +290,10 @@ describe('EditProfileScreen', () => {
     const h = await open('/edit-profile', { below: '/profile' });
     type('edit-profile-phone', typed);
     press('Сохранить изменения');
-    await settle();
-    expect(screen.queryByText('Введите корректный номер телефона')).toBeNull();
-    expect(h.api.calls).toEqual([{ method: 'update', args: [{ phone: sent }] }]);
+    await until(() => {
+      expect(screen.queryByText('Введите корректный номер телефона')).not.toBeOnTheScreen();
+      expect(h.api.calls).toEqual([{ method: 'update', args: [{ phone: sent }] }]);
+    });
   });
 
   it('the camera badge is named after what it does', async () => {
@@ -296,10 +306,11 @@ describe('EditProfileScreen', () => {
     h.api.answerNext(refused('Этот email уже занят.'));
     type('edit-profile-email', 'oleg.owner@velrano.test');
     press('Сохранить изменения');
-    await settle();
-    expect(messageBar()).toHaveTextContent('Этот email уже занят.');
-    expect(h.router.getPathname()).toBe('/edit-profile');
-    expect(screen.getByTestId('edit-profile-email')).toHaveDisplayValue('oleg.owner@velrano.test');
+    await until(() => {
+      expect(messageBar()).toHaveTextContent('Этот email уже занят.');
+      expect(h.router.getPathname()).toBe('/edit-profile');
+      expect(screen.getByTestId('edit-profile-email')).toHaveDisplayValue('oleg.owner@velrano.test');
+    });
   });
 
   it('an unknown stored visibility or currency starts unselected; a choice is sent', async () => {
@@ -307,38 +318,42 @@ describe('EditProfileScreen', () => {
     expect(screen.getByTestId('edit-profile-visibility')).toHaveProp('accessibilityValue', { text: '' });
     expect(screen.getByTestId('edit-profile-currency')).toHaveProp('accessibilityValue', { text: '' });
     fireEvent.press(screen.getByTestId('edit-profile-visibility'));
-    await settle();
+    await until(() => expect(screen.getByTestId('edit-profile-visibility-option-registered')).toBeOnTheScreen());
     fireEvent.press(screen.getByTestId('edit-profile-visibility-option-registered'));
-    await settle();
+    await until(() => expect(screen.queryByTestId('edit-profile-visibility-option-registered')).not.toBeOnTheScreen());
     press('Сохранить изменения');
-    await settle();
-    expect(h.api.calls).toEqual([{ method: 'update', args: [{ phone_visibility: 'registered' }] }]);
+    await until(() => expect(h.api.calls).toEqual([{ method: 'update', args: [{ phone_visibility: 'registered' }] }]));
   });
 
   it('without currencies in the configuration there is no currency field', async () => {
     await open('/edit-profile', { below: '/profile', config: bootstrap(FeatureFlags.allOn, []) });
-    expect(screen.queryByTestId('edit-profile-currency')).toBeNull();
+    expect(screen.queryByTestId('edit-profile-currency')).not.toBeOnTheScreen();
   });
 
   it('uploads a picked photo at once; a cancelled pick does nothing; a refusal says why', async () => {
     const h = await open('/edit-profile', { below: '/profile' });
     fireEvent.press(screen.getByTestId('edit-profile-photo'));
-    await settle();
-    expect(h.api.calls).toEqual([]);
+    await settledOn(
+      () => {
+        expect(h.picker.requests).toHaveLength(1);
+        expect(screen.getByTestId('edit-profile-photo')).toBeEnabled();
+      },
+      () => expect(h.api.calls).toEqual([]),
+    );
 
     h.picker.answers.push('file:///photo.jpg');
     fireEvent.press(screen.getByTestId('edit-profile-photo'));
-    await settle();
-    expect(h.picker.requests.at(-1)).toEqual({ quality: 85, maxWidth: 1024 });
-    expect(h.api.calls).toEqual([{ method: 'uploadPhoto', args: ['file:///photo.jpg'] }]);
-    expect(h.repo.callsOf('currentUser')).toHaveLength(1);
-    expect(messageBar()).toHaveTextContent('Фото обновлено');
+    await until(() => {
+      expect(h.picker.requests.at(-1)).toEqual({ quality: 85, maxWidth: 1024 });
+      expect(h.api.calls).toEqual([{ method: 'uploadPhoto', args: ['file:///photo.jpg'] }]);
+      expect(h.repo.callsOf('currentUser')).toHaveLength(1);
+      expect(messageBar()).toHaveTextContent('Фото обновлено');
+    });
 
     h.picker.answers.push('file:///big.jpg');
     h.api.answerNext(refused('Фото не должно быть больше 5 МБ.'));
     fireEvent.press(screen.getByTestId('edit-profile-photo'));
-    await settle();
-    expect(messageBar()).toHaveTextContent('Фото не должно быть больше 5 МБ.');
+    await until(() => expect(messageBar()).toHaveTextContent('Фото не должно быть больше 5 МБ.'));
   });
 });
 
@@ -350,11 +365,14 @@ describe('the profile forms for a guest', () => {
     const h = await open(path, { below: '/profile', status: 'unauthenticated', user: null });
     expect(screen.getAllByText(title).length).toBeGreaterThan(0);
     expect(screen.getByText(reason)).toBeOnTheScreen();
-    expect(screen.queryByTestId(formButton)).toBeNull();
+    expect(screen.queryByTestId(formButton)).not.toBeOnTheScreen();
     press('Авторизоваться');
-    await settle();
-    expect(h.router.getPathname()).toBe('/login');
-    expect(h.api.calls).toEqual([]);
+    await settledOn(
+      () => {
+        expect(h.router.getPathname()).toBe('/login');
+      },
+      () => expect(h.api.calls).toEqual([]),
+    );
   });
 });
 
@@ -362,20 +380,23 @@ describe('ChangePasswordScreen', () => {
   it('checks the fields: required, too short, and a confirmation off by a trailing space', async () => {
     const h = await open('/change-password', { below: '/profile' });
     press('Обновить пароль');
-    await settle();
-    expect(screen.getByText('Заполните поле «Текущий пароль»')).toBeOnTheScreen();
-    expect(screen.getByText('Укажите пароль')).toBeOnTheScreen();
+    await until(() => {
+      expect(screen.getByText('Заполните поле «Текущий пароль»')).toBeOnTheScreen();
+      expect(screen.getByText('Укажите пароль')).toBeOnTheScreen();
+    });
     type('change-password-new', 'abc');
     press('Обновить пароль');
-    await settle();
-    expect(screen.getByText('Пароль должен быть не короче 4 символов')).toBeOnTheScreen();
+    await until(() => expect(screen.getByText('Пароль должен быть не короче 4 символов')).toBeOnTheScreen());
     type('change-password-current', 'Velrano123!');
     type('change-password-new', 'NewPass1');
     type('change-password-confirm', 'NewPass1 ');
     press('Обновить пароль');
-    await settle();
-    expect(screen.getByText('Пароли не совпадают')).toBeOnTheScreen();
-    expect(h.api.calls).toEqual([]);
+    await settledOn(
+      () => {
+        expect(screen.getByText('Пароли не совпадают')).toBeOnTheScreen();
+      },
+      () => expect(h.api.calls).toEqual([]),
+    );
   });
 
   it('sends the passwords as typed and closes; the session stays', async () => {
@@ -384,11 +405,12 @@ describe('ChangePasswordScreen', () => {
     type('change-password-new', ' NewPass1 ');
     type('change-password-confirm', ' NewPass1 ');
     press('Обновить пароль');
-    await settle();
-    expect(h.api.calls).toEqual([{ method: 'changePassword', args: ['Velrano123!', ' NewPass1 '] }]);
-    expect(messageBar()).toHaveTextContent('Пароль изменен');
-    expect(h.router.getPathname()).toBe('/profile');
-    expect(authControllerProvider.getState().status).toBe('authenticated');
+    await until(() => {
+      expect(h.api.calls).toEqual([{ method: 'changePassword', args: ['Velrano123!', ' NewPass1 '] }]);
+      expect(messageBar()).toHaveTextContent('Пароль изменен');
+      expect(h.router.getPathname()).toBe('/profile');
+      expect(authControllerProvider.getState().status).toBe('authenticated');
+    });
   });
 
   it('a refusal shows the service message and keeps the fields; the button is busy meanwhile', async () => {
@@ -401,42 +423,26 @@ describe('ChangePasswordScreen', () => {
     type('change-password-new', 'NewPass1');
     type('change-password-confirm', 'NewPass1');
     press('Обновить пароль');
-    await settle();
+    await until(() => expect(screen.getByTestId('primary-button-spinner')).toBeOnTheScreen());
+    // The guard drops the second tap at once.
     press('Обновить пароль');
-    await settle();
     expect(h.api.calls).toHaveLength(1);
     await act(async () => release());
-    await settle();
-    expect(messageBar()).toHaveTextContent('Текущий пароль указан неверно.');
-    expect(screen.getByTestId('change-password-current')).toHaveDisplayValue('wrong');
-    expect(h.router.getPathname()).toBe('/change-password');
+    await until(() => {
+      expect(messageBar()).toHaveTextContent('Текущий пароль указан неверно.');
+      expect(screen.getByTestId('change-password-current')).toHaveDisplayValue('wrong');
+      expect(h.router.getPathname()).toBe('/change-password');
+    });
   });
 });
 
-/** Answers the queued loads and applies in turn; calls are recorded. */
-class FakeReferralService implements ReferralServiceApi {
-  readonly loads: (() => Promise<ReferralInfo>)[] = [];
-  readonly applies: (() => Promise<void>)[] = [];
-  readonly applied: string[] = [];
-  load(): Promise<ReferralInfo> {
-    return (this.loads.shift() ?? (() => Promise.resolve(FILLED)))();
-  }
-  apply(code: string): Promise<void> {
-    this.applied.push(code);
-    return (this.applies.shift() ?? (() => Promise.resolve()))();
-  }
-}
-
-const FILLED: ReferralInfo = { code: 'VELRANO001', link: 'http://127.0.0.1:8787/invite/VELRANO001', invited: 3, rewards: 15 };
-const EMPTY: ReferralInfo = { code: null, link: null, invited: 0, rewards: null };
-
-async function openReferral(status: 'authenticated' | 'unauthenticated' = 'authenticated', first?: () => Promise<ReferralInfo>) {
+async function openReferral(status: 'authenticated' | 'unauthenticated' = 'authenticated', first?: () => Promise<ReferralInfo>, loading = false) {
   const referral = new FakeReferralService();
   if (first) referral.loads.push(first);
   referralServiceProvider.override(referral);
   const clipboard = new FakeClipboard();
   clipboardProvider.override(clipboard);
-  const h = await open('/referral', { below: '/profile', status, user: status === 'authenticated' ? ANNA : null });
+  const h = await open('/referral', { below: '/profile', status, user: status === 'authenticated' ? ANNA : null, loading });
   return { ...h, referral, clipboard };
 }
 
@@ -447,9 +453,10 @@ describe('ReferralScreen', () => {
     expect(screen.getByTestId('referral-invited')).toHaveTextContent('3');
     expect(screen.getByTestId('referral-rewards')).toHaveTextContent('15');
     press('Скопировать ссылку');
-    await settle();
-    expect(h.clipboard.copied).toEqual([FILLED.link]);
-    expect(messageBar()).toHaveTextContent('Ссылка скопирована');
+    await until(() => {
+      expect(h.clipboard.copied).toEqual([FILLED.link]);
+      expect(messageBar()).toHaveTextContent('Ссылка скопирована');
+    });
   });
 
   it('an empty answer shows dashes and zero, and copying does nothing', async () => {
@@ -457,45 +464,45 @@ describe('ReferralScreen', () => {
     expect(screen.getByTestId('referral-code')).toHaveTextContent('—');
     expect(screen.getByTestId('referral-invited')).toHaveTextContent('0');
     expect(screen.getByTestId('referral-rewards')).toHaveTextContent('—');
+    // Without a link the tap does nothing at all.
     press('Скопировать ссылку');
-    await settle();
     expect(h.clipboard.copied).toEqual([]);
-    expect(screen.queryByTestId('message-bar')).toBeNull();
+    expect(screen.queryByTestId('message-bar')).not.toBeOnTheScreen();
   });
 
   it('shows the spinner while loading, the error with a retry, then the data', async () => {
     let fail: () => void = () => undefined;
-    await openReferral('authenticated', () => new Promise<ReferralInfo>((_resolve, reject) => (fail = () => reject(new Error('offline')))));
+    await openReferral('authenticated', () => new Promise<ReferralInfo>((_resolve, reject) => (fail = () => reject(new Error('offline')))), true);
     expect(screen.getByTestId('referral-loading')).toBeOnTheScreen();
     await act(async () => fail());
-    await settle();
-    expect(screen.getByText('Не удалось загрузить реферальные данные.')).toBeOnTheScreen();
+    await until(() => expect(screen.getByText('Не удалось загрузить реферальные данные.')).toBeOnTheScreen());
     press('Повторить');
-    await settle();
-    expect(screen.getByTestId('referral-code')).toHaveTextContent('VELRANO001');
+    await until(() => expect(screen.getByTestId('referral-code')).toHaveTextContent('VELRANO001'));
   });
 
   it('applies a trimmed code once, clears the field and loads again; a refusal keeps the text', async () => {
     const h = await openReferral();
+    // An empty field sends nothing, at once.
     press('Применить');
-    await settle();
     expect(h.referral.applied).toEqual([]);
 
     h.referral.loads.push(() => Promise.resolve({ ...FILLED, invited: 4 }));
     type('referral-code-field', '  VELRANO002 ');
     press('Применить');
-    await settle();
-    expect(h.referral.applied).toEqual(['VELRANO002']);
-    expect(messageBar()).toHaveTextContent('Промокод применён');
-    expect(screen.getByTestId('referral-invited')).toHaveTextContent('4');
-    expect(screen.getByTestId('referral-code-field')).toHaveDisplayValue('');
+    await until(() => {
+      expect(h.referral.applied).toEqual(['VELRANO002']);
+      expect(messageBar()).toHaveTextContent('Промокод применён');
+      expect(screen.getByTestId('referral-invited')).toHaveTextContent('4');
+      expect(screen.getByTestId('referral-code-field')).toHaveDisplayValue('');
+    });
 
     h.referral.applies.push(() => Promise.reject(new Error('422')));
     type('referral-code-field', 'NOPE');
     press('Применить');
-    await settle();
-    expect(messageBar()).toHaveTextContent('Промокод не найден');
-    expect(screen.getByTestId('referral-code-field')).toHaveDisplayValue('NOPE');
+    await until(() => {
+      expect(messageBar()).toHaveTextContent('Промокод не найден');
+      expect(screen.getByTestId('referral-code-field')).toHaveDisplayValue('NOPE');
+    });
   });
 
   it('asks a guest to sign in and loads nothing', async () => {
@@ -503,20 +510,9 @@ describe('ReferralScreen', () => {
     expect(screen.getByRole('button', { name: 'Авторизоваться' })).toBeOnTheScreen();
     // The queued answer is still there: nothing asked for it.
     expect(h.referral.loads).toHaveLength(1);
-    expect(screen.queryByTestId('referral-code')).toBeNull();
+    expect(screen.queryByTestId('referral-code')).not.toBeOnTheScreen();
   });
 });
-
-class FakePassportService implements TenantPassportServiceApi {
-  readonly loads: (() => Promise<TenantPassportView>)[] = [];
-  readonly links: (() => Promise<string | null>)[] = [];
-  load(): Promise<TenantPassportView> {
-    return (this.loads.shift() ?? (() => Promise.resolve(parseTenantPassport({ label: 'Надёжный', passport: { score: 87.9, verified: true, rating: 4.8, rating_count: 12 } }))))();
-  }
-  shareUrl(): Promise<string | null> {
-    return (this.links.shift() ?? (() => Promise.resolve('http://127.0.0.1:8787/passport/abc')))();
-  }
-}
 
 async function openPassport(status: 'authenticated' | 'unauthenticated' = 'authenticated', first?: () => Promise<TenantPassportView>) {
   const passport = new FakePassportService();
@@ -535,12 +531,13 @@ describe('TenantPassportScreen', () => {
     expect(screen.getByTestId('passport-row-Верификация')).toHaveTextContent('ВерификацияПройдена');
     expect(screen.getByTestId('passport-row-Оценка')).toHaveTextContent('Оценка4.8 (12)');
     press('Скопировать ссылку для арендодателя');
-    await settle();
+    await until(() => expect(h.clipboard.copied).toEqual(['http://127.0.0.1:8787/passport/abc']));
     h.passport.links.push(() => Promise.resolve('http://127.0.0.1:8787/passport/def'));
     press('Скопировать ссылку для арендодателя');
-    await settle();
-    expect(h.clipboard.copied).toEqual(['http://127.0.0.1:8787/passport/abc', 'http://127.0.0.1:8787/passport/def']);
-    expect(messageBar()).toHaveTextContent('Ссылка скопирована');
+    await until(() => {
+      expect(h.clipboard.copied).toEqual(['http://127.0.0.1:8787/passport/abc', 'http://127.0.0.1:8787/passport/def']);
+      expect(messageBar()).toHaveTextContent('Ссылка скопирована');
+    });
   });
 
   it('an empty passport shows its defaults; a link answer without a link copies nothing', async () => {
@@ -550,21 +547,26 @@ describe('TenantPassportScreen', () => {
     expect(screen.getByTestId('passport-row-Оценка')).toHaveTextContent('Оценка— (0)');
     h.passport.links.push(() => Promise.resolve(null));
     press('Скопировать ссылку для арендодателя');
-    await settle();
-    expect(h.clipboard.copied).toEqual([]);
-    expect(screen.queryByTestId('message-bar')).toBeNull();
+    await settledOn(
+      () => expect(h.passport.linksAnswered).toBe(1),
+      () => {
+        expect(h.clipboard.copied).toEqual([]);
+        expect(screen.queryByTestId('message-bar')).not.toBeOnTheScreen();
+      },
+    );
   });
 
   it('a failed load offers a retry; a failed link says so and leaves the clipboard alone', async () => {
     const h = await openPassport('authenticated', () => Promise.reject(new Error('offline')));
     expect(screen.getByText('Не удалось загрузить паспорт арендатора.')).toBeOnTheScreen();
     press('Повторить');
-    await settle();
+    await until(() => expect(screen.getByTestId('passport-score')).toBeOnTheScreen());
     h.passport.links.push(() => Promise.reject(new Error('offline')));
     press('Скопировать ссылку для арендодателя');
-    await settle();
-    expect(messageBar()).toHaveTextContent('Не удалось создать ссылку');
-    expect(h.clipboard.copied).toEqual([]);
+    await settledOn(
+      () => expect(messageBar()).toHaveTextContent('Не удалось создать ссылку'),
+      () => expect(h.clipboard.copied).toEqual([]),
+    );
   });
 
   it('asks a guest to sign in', async () => {
@@ -573,31 +575,6 @@ describe('TenantPassportScreen', () => {
     expect(h.passport.loads).toHaveLength(1);
   });
 });
-
-class FakeExtraServices implements ExtraServicesServiceApi {
-  catalogue: JsonMap[] = [
-    { id: 1, title: 'Уборка квартиры', price: 0, description: 'Генеральная уборка' },
-    { id: 2, title: 'Проверка', price: '' },
-  ];
-  own: JsonMap[] = [];
-  readonly orders: [unknown, string][] = [];
-  failNext: 'load' | 'order' | null = null;
-  async services(): Promise<JsonMap[]> {
-    if (this.failNext === 'load') {
-      this.failNext = null;
-      throw new Error('offline');
-    }
-    return this.catalogue;
-  }
-  async requests(): Promise<JsonMap[]> {
-    return this.own;
-  }
-  async order(serviceId: unknown, comment: string): Promise<void> {
-    this.orders.push([serviceId, comment]);
-    if (this.failNext === 'order') throw new Error('offline');
-    this.own = [...this.own, { service_title: 'Уборка квартиры' }];
-  }
-}
 
 async function openServices(status: 'authenticated' | 'unauthenticated' = 'authenticated', prepare?: (api: FakeExtraServices) => void) {
   const api = new FakeExtraServices();
@@ -618,31 +595,34 @@ describe('ServicesScreen', () => {
     await openServices();
     expect(screen.getByText('от 0')).toBeOnTheScreen();
     expect(screen.getByTestId('services-card-1')).not.toHaveTextContent(/от/);
-    expect(screen.queryByText('Мои заявки')).toBeNull();
+    expect(screen.queryByText('Мои заявки')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('services-order-0'));
-    await settle();
-    expect(screen.getByText('Стоимость: от 0 BYN')).toBeOnTheScreen();
+    await until(() => expect(screen.getByText('Стоимость: от 0 BYN')).toBeOnTheScreen());
   });
 
   it('orders with the comment, lists the new request, and sends nothing when cancelled', async () => {
     const h = await openServices();
     fireEvent.press(screen.getByTestId('services-order-1'));
-    await settle();
-    expect(screen.queryByText(/Стоимость/)).toBeNull();
+    await settledOn(
+      () => expect(screen.getByTestId('services-comment')).toBeOnTheScreen(),
+      () => expect(screen.queryByText(/Стоимость/)).not.toBeOnTheScreen(),
+    );
     press('Отмена');
-    await settle();
-    expect(h.services.orders).toEqual([]);
+    await settledOn(
+      () => expect(screen.queryByTestId('services-comment')).not.toBeOnTheScreen(),
+      () => expect(h.services.orders).toEqual([]),
+    );
 
     fireEvent.press(screen.getByTestId('services-order-0'));
-    await settle();
+    await until(() => expect(screen.getByTestId('services-comment')).toBeOnTheScreen());
     type('services-comment', ' утром ');
     orderInDialog();
-    await settle();
-    await settle();
-    expect(h.services.orders).toEqual([[1, ' утром ']]);
-    expect(messageBar()).toHaveTextContent('Заявка принята');
-    expect(screen.getByText('Мои заявки')).toBeOnTheScreen();
-    expect(screen.getByTestId('services-request-0')).toHaveTextContent('Уборка квартирыСтатус: ');
+    await until(() => {
+      expect(h.services.orders).toEqual([[1, ' утром ']]);
+      expect(messageBar()).toHaveTextContent('Заявка принята');
+      expect(screen.getByText('Мои заявки')).toBeOnTheScreen();
+      expect(screen.getByTestId('services-request-0')).toHaveTextContent('Уборка квартирыСтатус: ');
+    });
   });
 
   it('a failed load shows the error view, never an empty catalogue; its retry loads the list', async () => {
@@ -650,21 +630,21 @@ describe('ServicesScreen', () => {
       api.failNext = 'load';
     });
     expect(screen.getByTestId('app-error-widget')).toHaveTextContent(/Не удалось выполнить запрос/);
-    expect(screen.queryByTestId('services-list')).toBeNull();
+    expect(screen.queryByTestId('services-list')).not.toBeOnTheScreen();
     press('Повторить попытку');
-    await settle();
-    expect(screen.getByTestId('services-card-0')).toBeOnTheScreen();
-    expect(screen.queryByTestId('app-error-widget')).toBeNull();
+    await until(() => {
+      expect(screen.getByTestId('services-card-0')).toBeOnTheScreen();
+      expect(screen.queryByTestId('app-error-widget')).not.toBeOnTheScreen();
+    });
   });
 
   it('a failed order says so', async () => {
     const h = await openServices();
     h.services.failNext = 'order';
     fireEvent.press(screen.getByTestId('services-order-0'));
-    await settle();
+    await until(() => expect(screen.getByTestId('services-comment')).toBeOnTheScreen());
     orderInDialog();
-    await settle();
-    expect(messageBar()).toHaveTextContent('Не удалось отправить заявку');
+    await until(() => expect(messageBar()).toHaveTextContent('Не удалось отправить заявку'));
   });
 
   it('asks a guest to sign in', async () => {
@@ -672,37 +652,6 @@ describe('ServicesScreen', () => {
     expect(screen.getByRole('button', { name: 'Авторизоваться' })).toBeOnTheScreen();
   });
 });
-
-class FakeSettingsService implements NotificationSettingsServiceApi {
-  stored: JsonMap = { notify_support: true, notify_marketing: 'true', quiet_hours_from: null };
-  enabled = false;
-  readonly calls: [string, unknown][] = [];
-  failing = new Set<string>();
-  private async step(name: string, arg?: unknown): Promise<void> {
-    this.calls.push([name, arg]);
-    if (this.failing.has(name)) throw new Error(`${name} failed`);
-  }
-  async load(): Promise<JsonMap> {
-    await this.step('load');
-    return this.stored;
-  }
-  async save(changes: JsonMap): Promise<void> {
-    await this.step('save', changes);
-  }
-  async twoFactorEnabled(): Promise<boolean> {
-    await this.step('status');
-    return this.enabled;
-  }
-  async requestTwoFactorCode(): Promise<void> {
-    await this.step('enable');
-  }
-  async confirmTwoFactor(code: string): Promise<void> {
-    await this.step('verify', code);
-  }
-  async disableTwoFactor(code: string): Promise<void> {
-    await this.step('disable', code);
-  }
-}
 
 async function openSettings(prepare?: (api: FakeSettingsService) => void, status: 'authenticated' | 'unauthenticated' = 'authenticated') {
   const api = new FakeSettingsService();
@@ -720,45 +669,45 @@ describe('NotificationSettingsScreen', () => {
     h.settings.failing.add('save');
     fireEvent(screen.getByTestId('settings-notify_marketing'), 'valueChange', true);
     expect(screen.getByTestId('settings-notify_marketing')).toHaveProp('value', true);
-    await settle();
-    expect(h.settings.calls).toContainEqual(['save', { notify_marketing: true }]);
-    expect(screen.getByTestId('settings-notify_marketing')).toHaveProp('value', false);
-    expect(messageBar()).toHaveTextContent('Не удалось сохранить');
+    await until(() => {
+      expect(h.settings.calls).toContainEqual(['save', { notify_marketing: true }]);
+      expect(screen.getByTestId('settings-notify_marketing')).toHaveProp('value', false);
+      expect(messageBar()).toHaveTextContent('Не удалось сохранить');
+    });
   });
 
   it('a refused save returns a switch to what the service accepted last on this screen', async () => {
     const h = await openSettings();
     fireEvent(screen.getByTestId('settings-notify_support'), 'valueChange', false);
-    await settle();
+    await until(() => expect(h.settings.calls).toContainEqual(['save', { notify_support: false }]));
     h.settings.failing.add('save');
     fireEvent(screen.getByTestId('settings-notify_support'), 'valueChange', true);
-    await settle();
-    expect(screen.getByTestId('settings-notify_support')).toHaveProp('value', false);
+    await until(() => expect(screen.getByTestId('settings-notify_support')).toHaveProp('value', false));
     // Quiet hours are a field of the same kind: a refused bound goes back to "не задано".
     fireEvent.press(screen.getByTestId('settings-quiet-from'));
-    await settle();
+    await until(() => expect(screen.getByTestId('time-picker-ok')).toBeOnTheScreen());
     fireEvent.press(screen.getByTestId('time-picker-ok'));
-    await settle();
-    expect(screen.getByTestId('settings-quiet-from')).toHaveTextContent('Не беспокоить сне задано');
+    await until(() => expect(screen.getByTestId('settings-quiet-from')).toHaveTextContent('Не беспокоить сне задано'));
   });
 
   it('quiet hours: unset rows, a picked start with two digits, and turning them off', async () => {
     const h = await openSettings();
     expect(screen.getByTestId('settings-quiet-from')).toHaveTextContent('Не беспокоить сне задано');
-    expect(screen.queryByTestId('settings-quiet-clear')).toBeNull();
+    expect(screen.queryByTestId('settings-quiet-clear')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('settings-quiet-from'));
-    await settle();
-    expect(screen.getByTestId('time-picker')).toHaveTextContent(/22[^0-9]*:[^0-9]*00/);
+    await until(() => expect(screen.getByTestId('time-picker')).toHaveTextContent(/22[^0-9]*:[^0-9]*00/));
     fireEvent.press(screen.getByTestId('time-minute-down'));
     fireEvent.press(screen.getByTestId('time-picker-ok'));
-    await settle();
-    expect(h.settings.calls).toContainEqual(['save', { quiet_hours_from: '22:59' }]);
-    expect(screen.getByTestId('settings-quiet-from')).toHaveTextContent('Не беспокоить с22:59');
-    expect(screen.getByTestId('settings-quiet-to')).toHaveTextContent('Доне задано');
+    await until(() => {
+      expect(h.settings.calls).toContainEqual(['save', { quiet_hours_from: '22:59' }]);
+      expect(screen.getByTestId('settings-quiet-from')).toHaveTextContent('Не беспокоить с22:59');
+      expect(screen.getByTestId('settings-quiet-to')).toHaveTextContent('Доне задано');
+    });
     press('Выключить тихие часы');
-    await settle();
-    expect(h.settings.calls).toContainEqual(['save', { quiet_hours_from: null, quiet_hours_to: null }]);
-    expect(screen.queryByTestId('settings-quiet-clear')).toBeNull();
+    await until(() => {
+      expect(h.settings.calls).toContainEqual(['save', { quiet_hours_from: null, quiet_hours_to: null }]);
+      expect(screen.queryByTestId('settings-quiet-clear')).not.toBeOnTheScreen();
+    });
   });
 
   it('a stored time outside the clock opens the picker at the default', async () => {
@@ -766,28 +715,30 @@ describe('NotificationSettingsScreen', () => {
       api.stored = { quiet_hours_to: '31:99' };
     });
     fireEvent.press(screen.getByTestId('settings-quiet-to'));
-    await settle();
-    expect(screen.getByTestId('time-picker')).toHaveTextContent(/08[^0-9]*:[^0-9]*00/);
+    await until(() => expect(screen.getByTestId('time-picker')).toHaveTextContent(/08[^0-9]*:[^0-9]*00/));
   });
 
   it('enabling two-factor asks for a code first; a failed request opens no dialog', async () => {
     const h = await openSettings((api) => api.failing.add('enable'));
     fireEvent(screen.getByTestId('settings-two-factor'), 'valueChange', true);
-    await settle();
-    expect(messageBar()).toHaveTextContent('Не удалось отправить код');
-    expect(screen.queryByText('Код из уведомления')).toBeNull();
-    expect(screen.getByTestId('settings-two-factor')).toHaveProp('value', false);
+    await settledOn(
+      () => expect(messageBar()).toHaveTextContent('Не удалось отправить код'),
+      () => {
+        expect(screen.queryByText('Код из уведомления')).not.toBeOnTheScreen();
+        expect(screen.getByTestId('settings-two-factor')).toHaveProp('value', false);
+      },
+    );
 
     h.settings.failing.clear();
     fireEvent(screen.getByTestId('settings-two-factor'), 'valueChange', true);
-    await settle();
-    expect(screen.getByText('Код из уведомления')).toBeOnTheScreen();
+    await until(() => expect(screen.getByText('Код из уведомления')).toBeOnTheScreen());
     type('two-factor-code', '12a3456789');
     press('Подтвердить');
-    await settle();
-    expect(h.settings.calls).toContainEqual(['verify', '123456']);
-    expect(screen.getByTestId('settings-two-factor')).toHaveProp('value', true);
-    expect(messageBar()).toHaveTextContent('Защита включена');
+    await until(() => {
+      expect(h.settings.calls).toContainEqual(['verify', '123456']);
+      expect(screen.getByTestId('settings-two-factor')).toHaveProp('value', true);
+      expect(messageBar()).toHaveTextContent('Защита включена');
+    });
   });
 
   it('disabling opens the dialog at once; a wrong code leaves the switch on', async () => {
@@ -796,27 +747,30 @@ describe('NotificationSettingsScreen', () => {
       api.failing.add('disable');
     });
     fireEvent(screen.getByTestId('settings-two-factor'), 'valueChange', false);
-    await settle();
-    expect(screen.getByText('Отключить защиту')).toBeOnTheScreen();
-    expect(h.settings.calls.map(([name]) => name)).toEqual(['load', 'status']);
+    await until(() => {
+      expect(screen.getByText('Отключить защиту')).toBeOnTheScreen();
+      expect(h.settings.calls.map(([name]) => name)).toEqual(['load', 'status']);
+    });
     press('Подтвердить');
-    await settle();
-    expect(h.settings.calls).toContainEqual(['disable', '']);
-    expect(messageBar()).toHaveTextContent('Неверный код');
-    expect(screen.getByTestId('settings-two-factor')).toHaveProp('value', true);
+    await until(() => {
+      expect(h.settings.calls).toContainEqual(['disable', '']);
+      expect(messageBar()).toHaveTextContent('Неверный код');
+      expect(screen.getByTestId('settings-two-factor')).toHaveProp('value', true);
+    });
   });
 
   it('a failed load shows the error view with retry, not switches all off, and reads no two-factor', async () => {
     const h = await openSettings((api) => api.failing.add('load'));
     expect(screen.getByTestId('app-error-widget')).toHaveTextContent(/Не удалось выполнить запрос/);
-    expect(screen.queryByTestId('settings-notify_support')).toBeNull();
+    expect(screen.queryByTestId('settings-notify_support')).not.toBeOnTheScreen();
     expect(h.settings.calls.map(([name]) => name)).toEqual(['load']);
 
     h.settings.failing.clear();
     press('Повторить попытку');
-    await settle();
-    expect(screen.getByTestId('settings-notify_support')).toHaveProp('value', true);
-    expect(h.settings.calls.map(([name]) => name)).toEqual(['load', 'load', 'status']);
+    await until(() => {
+      expect(screen.getByTestId('settings-notify_support')).toHaveProp('value', true);
+      expect(h.settings.calls.map(([name]) => name)).toEqual(['load', 'load', 'status']);
+    });
   });
 
   it('asks a guest to sign in', async () => {

@@ -1,0 +1,2 @@
+// The profile feature's public entry: its screens are reached through screens/.
+export { profileKeys } from './api/profile-queries';
