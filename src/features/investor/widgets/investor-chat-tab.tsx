@@ -44,7 +44,7 @@ export function ChatTab() {
           testID="investor-chat"
         />
       </View>
-      <ChatInputBar input={input} sending={busy} onSend={send} hint="Сообщение…" testIDPrefix="investor-chat" />
+      <ChatInputBar input={input} sending={busy} onSend={send} hint="Сообщение…" oneLine testIDPrefix="investor-chat" />
     </View>
   );
 }
