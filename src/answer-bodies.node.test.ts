@@ -5,7 +5,7 @@ import { ChatService } from '@/features/chat/api/chat-service';
 import { MaintenanceService } from '@/features/maintenance';
 import { NotificationService } from '@/features/notifications/services/notification-service';
 import { RentManagementService } from '@/features/rent-management';
-import { TechnicianService } from '@/features/technicians/services/technician-service';
+import { TechnicianService } from '@/features/technicians/api/technician-service';
 import { ApiErrorType, ApiException, failureText } from '@/core/network/api-exception';
 import type { ApiClient } from '@/core/network/api-client';
 import { caughtError, resetNetworkState, signedInClient, startNetworkService, stopNetworkService } from '@/core/network/network-test-kit';

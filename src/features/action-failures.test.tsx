@@ -7,7 +7,7 @@ import { authControllerProvider, resetAuthControllerProvider, UserModel } from '
 import { bookingsControllerProvider } from '@/features/bookings/controllers/bookings-controller';
 import { bookingServiceProvider } from '@/features/bookings/providers/booking-providers';
 import { MyBookingsScreen } from '@/features/bookings/screens/my-bookings-screen';
-import { technicianBookingsControllerProvider, technicianServiceProvider } from '@/features/technicians/providers/technician-providers';
+import { technicianServiceProvider } from '@/features/technicians';
 import { MyServiceBookingsScreen } from '@/features/technicians/screens/my-service-bookings-screen';
 import { visitsControllerProvider } from '@/features/visits/controllers/visits-controller';
 import { MyVisitsScreen } from '@/features/visits/screens/my-visits-screen';
@@ -65,7 +65,6 @@ afterEach(() => {
   resetOverlays();
   bookingsControllerProvider.holder.reset();
   visitsControllerProvider.holder.reset();
-  technicianBookingsControllerProvider.holder.reset();
   bookingServiceProvider.reset();
   visitServiceProvider.reset();
   technicianServiceProvider.reset();

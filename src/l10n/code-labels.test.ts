@@ -7,7 +7,7 @@ import { payoutStatusLabel } from '@/features/owner/screens/owner-earnings-scree
 import { agreementStatusLabel } from '@/features/rent-management/screens/agreements-screen';
 import { rentPaymentStatusLabel, tenancyStatusLabel, unitStatusLabel } from '@/features/rent-management/widgets/rent-parts';
 import { quoteStatusLabel, serviceBookingStatusLabel } from '@/features/technicians/models/technician-texts';
-import { documentTitle } from '@/features/technicians/services/technician-documents';
+import { documentTitle } from '@/features/technicians/api/technician-documents';
 import { visitStatusLabel } from '@/features/visits/models/visit-texts';
 import { walletTypeLabel } from '@/features/wallet/screens/wallet-screen';
 import { codeLabel } from '@/shared/models/code-labels';

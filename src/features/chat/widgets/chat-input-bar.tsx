@@ -17,12 +17,14 @@ export interface ChatInputBarProps {
   hint?: string;
   /** The longest text: the field stops there and counts down. */
   maxLength?: number;
+  /** One line, where Enter sends on every platform; else the field grows to four lines. */
+  oneLine?: boolean;
   /** The test ids' prefix: "<prefix>-input", "<prefix>-send". */
   testIDPrefix?: string;
 }
 
 /** The composer at a conversation's foot: the field, and a send button that spins and is disabled while a message goes. */
-export function ChatInputBar({ input, sending, onSend, onAttach, hint, maxLength, testIDPrefix = 'chat' }: ChatInputBarProps) {
+export function ChatInputBar({ input, sending, onSend, onAttach, hint, maxLength, oneLine = false, testIDPrefix = 'chat' }: ChatInputBarProps) {
   const theme = useAppTheme();
   const { colors } = theme;
   const l10n = useL10n();
@@ -50,7 +52,7 @@ export function ChatInputBar({ input, sending, onSend, onAttach, hint, maxLength
           onChangeText={(next) => input.setText(maxLength === undefined ? next : InputFormatters.maxLength(maxLength)(next, input.text))}
           placeholder={placeholder}
           placeholderTextColor={colors.muted}
-          multiline
+          multiline={!oneLine}
           numberOfLines={1}
           returnKeyType="send"
           submitBehavior="submit"

@@ -1,13 +1,12 @@
 import { useRef, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
-import { Pressable, ScrollView, StyleSheet, Text, View, type View as ViewType } from 'react-native';
-import { getQueryClient } from '@/core/providers/query-client';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type View as ViewType } from 'react-native';
 import { pickDate } from '@/core/services/picker-service';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { formatIsoDate } from '@/core/utils/dates';
 import { authControllerProvider, useSessionUserId } from '@/features/auth';
-import { useSubmit } from '@/shared/hooks/use-submit';
+import { useAction } from '@/shared/hooks/use-action';
 import { AppMenu } from '@/shared/widgets/app-dialog';
 import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
 import { AppForm, useFormController, useFormField } from '@/shared/widgets/app-form';
@@ -19,7 +18,7 @@ import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
 import { useTextController } from '@/shared/widgets/text-controller';
-import { investorKeys, investorMeProvider, investorServiceProvider } from '../controllers/investor-controller';
+import { investorMeProvider, requestInvestorAccess, saveInvestorProfile } from '../api/investor-queries';
 import { fmtDate, InvestorSummary, parseAmount, type InvestorMe, type InvestorProfile } from '../models/investor-models';
 import { InvestorDashboard } from './investor-dashboard';
 
@@ -60,7 +59,7 @@ function Portal() {
         {me.status === 'pending' ? (
           <LoadingWidget />
         ) : (
-          <AppErrorWidget message={failureText(me.error)} onRetry={() => void getQueryClient().invalidateQueries({ queryKey: investorKeys.me(userId) })} />
+          <AppErrorWidget message={failureText(me.error)} onRetry={() => void me.refetch()} />
         )}
       </ScreenPage>
     );
@@ -94,25 +93,20 @@ function failureOf(error: unknown): string {
 function RequestAccessForm() {
   const theme = useAppTheme();
   const form = useFormController();
-  const submit = useSubmit();
   const phone = useTextController();
   const amount = useTextController();
   const comment = useTextController();
-  const [busy, setBusy] = useState(false);
+  const { run, busy } = useAction();
 
   const send = () =>
-    submit<string>({
-      validate: () => form.validate(),
-      run: async () => {
-        setBusy(true);
-        await investorServiceProvider.read().requestAccess(phone.text.trim(), parseAmount(amount.text), comment.text.trim());
-        return 'Запрос отправлен. Мы свяжемся с вами и откроем доступ.';
+    run({
+      canRun: () => form.validate(),
+      run: () => {
+        Keyboard.dismiss();
+        return requestInvestorAccess(phone.text.trim(), parseAmount(amount.text), comment.text.trim());
       },
-      recover: (error) => `Не удалось отправить: ${failureOf(error)}`,
-      done: (message) => {
-        setBusy(false);
-        showSnack(message);
-      },
+      done: () => showSnack('Запрос отправлен. Мы свяжемся с вами и откроем доступ.'),
+      failed: (error) => showSnack(`Не удалось отправить: ${failureOf(error)}`),
     });
 
   return (
@@ -189,7 +183,7 @@ export function profileBody(v: ProfileValues): Record<string, unknown> {
 function ProfileForm({ profile }: { profile: InvestorProfile | null }) {
   const theme = useAppTheme();
   const form = useFormController();
-  const submit = useSubmit();
+  const { run, busy: saving } = useAction();
   const userId = useSessionUserId();
   const series = useTextController();
   const number = useTextController();
@@ -204,18 +198,17 @@ function ProfileForm({ profile }: { profile: InvestorProfile | null }) {
   const [issueDate, setIssueDate] = useState<Date | null>(null);
   const [method, setMethod] = useState<PayoutMethod>(payoutMethodOf(profile?.payoutMethod));
   const [consent, setConsent] = useState(false);
-  const [saving, setSaving] = useState(false);
 
   const save = () =>
-    submit<string>({
-      validate: () => {
+    run({
+      canRun: () => {
         if (!form.validate()) return false;
         if (consent) return true;
         showSnack('Подтвердите согласие с условиями инвестирования.');
         return false;
       },
-      run: async () => {
-        setSaving(true);
+      run: () => {
+        Keyboard.dismiss();
         const body = profileBody({
           birthDate,
           series: series.text,
@@ -230,15 +223,10 @@ function ProfileForm({ profile }: { profile: InvestorProfile | null }) {
           account: account.text,
           recipient: recipient.text,
         });
-        await investorServiceProvider.read().saveProfile(body);
-        void getQueryClient().invalidateQueries({ queryKey: investorKeys.me(userId) });
-        return 'Данные сохранены. Договор сформируется автоматически при первом поступлении средств.';
+        return saveInvestorProfile(userId, body);
       },
-      recover: (error) => `Не удалось сохранить: ${failureOf(error)}`,
-      done: (message) => {
-        setSaving(false);
-        showSnack(message);
-      },
+      done: () => showSnack('Данные сохранены. Договор сформируется автоматически при первом поступлении средств.'),
+      failed: (error) => showSnack(`Не удалось сохранить: ${failureOf(error)}`),
     });
 
   const pick = async (which: 'birth' | 'issue') => {

@@ -17,7 +17,7 @@ import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
 import { parseSkills, typedInt, typedNumber } from '../models/technician-model';
-import { resetTechnicianValue, technicianCategoriesProvider, technicianKeys, technicianServiceProvider } from '../providers/technician-providers';
+import { applyAsTechnician, resetTechnicianValue, technicianCategoriesProvider, technicianKeys } from '../api/technician-queries';
 import { ProfileFields, useProfileFields } from '../widgets/profile-fields';
 
 function CategoryField({ value, onChange }: { value: number | null; onChange: (id: number) => void }) {
@@ -61,7 +61,7 @@ function ApplicationForm() {
       hourlyRate: typedNumber(fields.rate.text),
     };
     void send(
-      () => technicianServiceProvider.read().apply(application).then(() => undefined),
+      () => applyAsTechnician(application),
       () => {
         // The bar stays over the screen below.
         showSnack(l10n.becomeTechnicianSubmitted);

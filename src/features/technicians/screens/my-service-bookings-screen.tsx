@@ -1,29 +1,28 @@
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { apiClientProvider } from '@/core/providers/core-providers';
+import { useQuery } from '@tanstack/react-query';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { Formatters } from '@/core/utils/formatters';
-import { authControllerProvider } from '@/features/auth';
+import { authControllerProvider, useSignedInUserId } from '@/features/auth';
 import { useL10n } from '@/l10n';
 import { useAction } from '@/shared/hooks/use-action';
 import { AlertDialog, AppDialog } from '@/shared/widgets/app-dialog';
 import { AppBadge } from '@/shared/widgets/app-badge';
-import { AppErrorWidget } from '@/shared/widgets/app-error-widget';
 import { AppText } from '@/shared/widgets/app-text';
 import { AppTextField } from '@/shared/widgets/app-text-field';
 import { EmptyState } from '@/shared/widgets/empty-state';
 import { MaterialIcons, type AppIconName } from '@/shared/widgets/icons';
-import { LoadingWidget } from '@/shared/widgets/loading-widget';
+import { ListView } from '@/shared/widgets/list-view';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { SecondaryButton } from '@/shared/widgets/secondary-button';
-import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
+import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
 import { useTextController } from '@/shared/widgets/text-controller';
 import type { QuoteModel, TechnicianBooking } from '../models/technician-model';
 import { bookingStatusColor, quoteStatusLabel, scheduledLine, serviceBookingActions, serviceBookingSide, serviceBookingStatusLabel } from '../models/technician-texts';
-import { technicianBookingsControllerProvider } from '../providers/technician-providers';
-import { completionActBody, sendCompletionAct } from '../services/completion-act';
+import { completionActBody } from '../api/completion-act';
+import { acceptTechnicianQuote, fileCompletionAct, refreshTechnicianBookings, rejectTechnicianQuote, technicianBookingsControllerProvider } from '../api/technician-queries';
 import { SubmitQuoteSheet } from '../widgets/submit-quote-sheet';
 import { StatusChip } from '@/shared/widgets/status-chip';
 
@@ -61,8 +60,7 @@ function QuoteTile({ bookingId, quote, index, decides }: { bookingId: number; qu
   // One decision at a time: a second tap while one is on its way sends nothing; a refusal says why.
   const { run, busy } = useAction();
   const decide = (accept: boolean) => {
-    const controller = technicianBookingsControllerProvider.notifier();
-    void run(() => (accept ? controller.acceptQuote(bookingId) : controller.rejectQuote(bookingId)));
+    void run(() => (accept ? acceptTechnicianQuote(bookingId) : rejectTechnicianQuote(bookingId)));
   };
   return (
     <View style={[styles.quote, { backgroundColor: colors.primaryContainer }]} testID={`service-booking-${bookingId}-quote-${index}`}>
@@ -119,7 +117,7 @@ function BookingCard({ booking, userTechnicianId }: { booking: TechnicianBooking
       run: async () => {
         const typed = await AppDialog.show<{ note: string; amount: string } | false>((close) => <ActFields close={close} />);
         if (!typed) return false;
-        await sendCompletionAct(apiClientProvider.read(), booking.id, completionActBody(typed.note, typed.amount));
+        await fileCompletionAct(booking.id, completionActBody(typed.note, typed.amount));
         return true;
       },
       done: (sent) => {
@@ -186,36 +184,33 @@ function BookingCard({ booking, userTechnicianId }: { booking: TechnicianBooking
   );
 }
 
-function BookingList() {
+function BookingList({ userId }: { userId: number }) {
   const l10n = useL10n();
-  const { colors } = useAppTheme();
-  const state = technicianBookingsControllerProvider((s) => s);
   const userTechnicianId = authControllerProvider((s) => s.user?.technicianId ?? null);
-  const refresh = () => void technicianBookingsControllerProvider.notifier().refresh();
-  if (state.status === 'loading') return <LoadingWidget />;
-  if (state.status === 'error') return <AppErrorWidget message={state.error.message} onRetry={refresh} />;
-  if (state.items.length === 0) return <EmptyState icon="build" title={l10n.serviceBookingsEmptyTitle} subtitle={l10n.serviceBookingsEmptyText} />;
+  const refresh = () => void refreshTechnicianBookings();
   return (
-    <ScrollView
+    <ListView
+      source={useQuery(technicianBookingsControllerProvider(userId))}
+      onRetry={refresh}
+      onRefresh={refresh}
+      empty={<EmptyState icon="build" title={l10n.serviceBookingsEmptyTitle} subtitle={l10n.serviceBookingsEmptyText} />}
+      renderItem={(booking) => <BookingCard key={booking.id} booking={booking} userTechnicianId={userTechnicianId} />}
       contentContainerStyle={styles.list}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} colors={[colors.primary]} tintColor={colors.primary} />}
       testID="service-booking-list"
-    >
-      {state.items.map((booking) => (
-        <BookingCard key={booking.id} booking={booking} userTechnicianId={userTechnicianId} />
-      ))}
-    </ScrollView>
+    />
   );
 }
 
 /** The user's service requests, as the customer and as the technician: quotes, their decisions and the act. */
 export function MyServiceBookingsScreen() {
   const l10n = useL10n();
-  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
+  const session = useSignedInUserId();
   return (
     <ScreenPage title={l10n.serviceBookingsTitle} testID="screen-MyServiceBookingsScreen">
       <View style={styles.flex}>
-        {signedIn ? <BookingList /> : <SignInPrompt icon="build" title={l10n.serviceBookingsSignInTitle} reason={l10n.serviceBookingsSignInReason} />}
+        <SignedInScreen session={session} prompt={{ icon: 'build', title: l10n.serviceBookingsSignInTitle, reason: l10n.serviceBookingsSignInReason }}>
+          {(userId) => <BookingList userId={userId} />}
+        </SignedInScreen>
       </View>
     </ScreenPage>
   );

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useQuery } from '@tanstack/react-query';
@@ -7,7 +6,7 @@ import { useAppTheme } from '@/core/theme/theme-context';
 import { authControllerProvider } from '@/features/auth';
 import { useL10n } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
-import { useMounted } from '@/shared/hooks/use-mounted';
+import { useAction } from '@/shared/hooks/use-action';
 import { AppBadge } from '@/shared/widgets/app-badge';
 import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
 import { AppText } from '@/shared/widgets/app-text';
@@ -18,7 +17,7 @@ import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import type { TechnicianModel } from '../models/technician-model';
 import { hourlyRateText, ratingText, technicianName } from '../models/technician-texts';
-import { resetTechnicianValue, technicianDetailProvider, technicianKeys } from '../providers/technician-providers';
+import { resetTechnicianValue, technicianDetailProvider, technicianKeys } from '../api/technician-queries';
 import { BookTechnicianSheet } from '../widgets/book-technician-sheet';
 import { TechnicianAvatar } from '../widgets/technician-avatar';
 
@@ -84,26 +83,24 @@ function RequestBar({ technicianId }: { technicianId: number }) {
   const l10n = useL10n();
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
-  const open = useRef(false);
-  const request = async () => {
+  // One sheet at a time; its result shows only while the page is still on screen.
+  const { run } = useAction();
+  const request = () => {
     if (authControllerProvider.getState().status !== 'authenticated') {
       showSnack(l10n.technicianSignInToRequest);
       appNavigator.push('/login');
       return;
     }
-    if (open.current) return;
-    open.current = true;
-    try {
-      const sent = await BookTechnicianSheet.show(technicianId);
-      if (sent === true && mounted.current) showSnack(l10n.technicianRequestSent);
-    } finally {
-      open.current = false;
-    }
+    void run({
+      run: () => BookTechnicianSheet.show(technicianId),
+      done: (sent) => {
+        if (sent === true) showSnack(l10n.technicianRequestSent);
+      },
+    });
   };
   return (
     <View style={[styles.requestBar, { backgroundColor: colors.surface, borderTopColor: colors.outline, paddingBottom: 12 + insets.bottom }]}>
-      <PrimaryButton label={l10n.technicianRequestService} icon="handyman" onPress={() => void request()} testID="technician-request" />
+      <PrimaryButton label={l10n.technicianRequestService} icon="handyman" onPress={request} testID="technician-request" />
     </View>
   );
 }

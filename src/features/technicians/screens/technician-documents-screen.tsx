@@ -1,7 +1,5 @@
-import { useRef, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { apiClientProvider } from '@/core/providers/core-providers';
 import { debugPrint, errorText } from '@/core/services/debug-log';
 import { imagePickerProvider } from '@/core/services/image-picker-service';
 import { textStyle } from '@/core/theme/app-text-styles';
@@ -9,7 +7,7 @@ import { useAppTheme } from '@/core/theme/theme-context';
 import { useL10n } from '@/l10n';
 import type { JsonMap } from '@/core/utils/json-readers';
 import { authControllerProvider } from '@/features/auth';
-import { useMounted } from '@/shared/hooks/use-mounted';
+import { useAction } from '@/shared/hooks/use-action';
 import { AppText } from '@/shared/widgets/app-text';
 import { MaterialIcons } from '@/shared/widgets/icons';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
@@ -17,8 +15,8 @@ import { showSnack } from '@/shared/widgets/message-bar';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { SecondaryButton } from '@/shared/widgets/secondary-button';
-import { resetTechnicianValue, technicianDocumentsProvider, technicianKeys } from '../providers/technician-providers';
-import { documentTitle, uploadTechnicianDocument, type DocumentSide } from '../services/technician-documents';
+import { reloadTechnicianDocuments, technicianDocumentsProvider, uploadTechnicianPassport } from '../api/technician-queries';
+import { documentTitle, type DocumentSide } from '../api/technician-documents';
 
 // The moderator's screen speaks Russian in every language.
 export const DOCUMENT_TEXTS = {
@@ -51,48 +49,42 @@ function DocumentRow({ document }: { document: JsonMap }) {
 /** The technician's passport photos for the moderator: the uploaded ones, and the camera for each side. */
 export function TechnicianDocumentsScreen() {
   const { colors } = useAppTheme();
-  const mounted = useMounted();
   const userId = authControllerProvider((s) => s.user?.id ?? null);
   const query = useQuery(technicianDocumentsProvider(userId));
-  const [uploading, setUploading] = useState(false);
-  const uploadingNow = useRef(false);
-  // Loads anew with the progress indicator meanwhile: opening, retry, pull-to-refresh and after an upload.
-  const load = () => void resetTechnicianValue(technicianKeys.documentsAll());
+  // Loads anew with the progress indicator meanwhile: retry and pull-to-refresh (an upload reloads by itself).
+  const load = () => void reloadTechnicianDocuments();
+  // One photo at a time, from the camera to the upload.
+  const { run, busy: uploading } = useAction();
 
-  const upload = async (side: DocumentSide) => {
-    if (uploadingNow.current) return;
-    uploadingNow.current = true;
-    const picker = imagePickerProvider.read();
-    let photo: string | null;
-    try {
-      photo = await picker.takePhoto(DOCUMENT_PHOTO);
-    } catch (error) {
-      // A camera that cannot be opened ends the action quietly.
-      debugPrint(`[TechnicianDocuments] camera failed: ${errorText(error)}`);
-      photo = null;
-    }
-    if (photo === null || !mounted.current) {
-      uploadingNow.current = false;
-      if (photo !== null) await picker.discard(photo);
-      return;
-    }
-    setUploading(true);
-    try {
-      await uploadTechnicianDocument(apiClientProvider.read(), side, photo);
-      if (mounted.current) {
-        showSnack(DOCUMENT_TEXTS.uploaded);
-        load();
-      }
-    } catch (error) {
-      debugPrint(`[TechnicianDocuments] upload failed: ${errorText(error)}`);
-      if (mounted.current) showSnack(DOCUMENT_TEXTS.uploadFailed, true);
-    } finally {
-      // The photo of an identity paper does not stay on the device.
-      await picker.discard(photo);
-      uploadingNow.current = false;
-      if (mounted.current) setUploading(false);
-    }
-  };
+  const upload = (side: DocumentSide) =>
+    run({
+      run: async () => {
+        const picker = imagePickerProvider.read();
+        let photo: string | null;
+        try {
+          photo = await picker.takePhoto(DOCUMENT_PHOTO);
+        } catch (error) {
+          // A camera that cannot be opened ends the action quietly.
+          debugPrint(`[TechnicianDocuments] camera failed: ${errorText(error)}`);
+          return false;
+        }
+        if (photo === null) return false;
+        try {
+          await uploadTechnicianPassport(side, photo);
+        } finally {
+          // The photo of an identity paper does not stay on the device.
+          await picker.discard(photo);
+        }
+        return true;
+      },
+      done: (uploaded) => {
+        if (uploaded) showSnack(DOCUMENT_TEXTS.uploaded);
+      },
+      failed: (error) => {
+        debugPrint(`[TechnicianDocuments] upload failed: ${errorText(error)}`);
+        showSnack(DOCUMENT_TEXTS.uploadFailed, true);
+      },
+    });
 
   let body;
   if (query.status === 'error') {

@@ -14,8 +14,8 @@ import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
 import { parseSkills, typedInt, typedNumber, type TechnicianModel } from '../models/technician-model';
-import { technicianDetailProvider, technicianServiceProvider } from '../providers/technician-providers';
-import type { TechnicianProfileChanges } from '../services/technician-service';
+import { technicianDetailProvider, updateTechnicianProfile } from '../api/technician-queries';
+import type { TechnicianProfileChanges } from '../api/technician-service';
 import { ProfileFields, useProfileFields, type ProfileFieldControllers } from '../widgets/profile-fields';
 import { SwitchRow } from '../widgets/switch-row';
 
@@ -46,7 +46,7 @@ function ProfileForm({ stored }: { stored: TechnicianModel | null }) {
   const save = () => {
     const changes = profileChanges(fields, available);
     void send(
-      () => technicianServiceProvider.read().updateProfile(changes).then(() => undefined),
+      () => updateTechnicianProfile(changes),
       () => showSnack(l10n.technicianProfileUpdated),
     );
   };

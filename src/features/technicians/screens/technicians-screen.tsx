@@ -16,7 +16,7 @@ import { PressableScale } from '@/shared/widgets/pressable-scale';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import type { TechnicianModel } from '../models/technician-model';
 import { hourlyRateText, ratingText, technicianName } from '../models/technician-texts';
-import { resetTechnicianValue, technicianCategoriesProvider, technicianKeys, techniciansProvider } from '../providers/technician-providers';
+import { resetTechnicianValue, technicianCategoriesProvider, technicianKeys, techniciansProvider } from '../api/technician-queries';
 import { TechnicianAvatar } from '../widgets/technician-avatar';
 
 const CHIP_LABEL = textStyle(14, 600, 0, 1.3);

@@ -1,10 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { pickDate, pickTime, type TimeOfDay } from '@/core/services/picker-service';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { visitDateTile, visitMoment, visitTimeTile } from '@/features/visits';
 import { useL10n } from '@/l10n';
-import { useMounted } from '@/shared/hooks/use-mounted';
+import { useAction } from '@/shared/hooks/use-action';
 import { useSnackSend } from '@/shared/hooks/use-snack-send';
 import { AppTextField } from '@/shared/widgets/app-text-field';
 import { showSnack } from '@/shared/widgets/message-bar';
@@ -12,7 +12,7 @@ import { PickerTile } from '@/shared/widgets/picker-tile';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { Sheet, SheetScrollView, type SheetClose } from '@/shared/widgets/sheet';
 import { useTextController } from '@/shared/widgets/text-controller';
-import { invalidateTechnicianBookings, technicianServiceProvider } from '../providers/technician-providers';
+import { requestTechnician } from '../api/technician-queries';
 import { SwitchRow } from './switch-row';
 
 const DAY_MS = 86_400_000;
@@ -22,28 +22,28 @@ const START_TIME: TimeOfDay = { hour: 10, minute: 0 };
 function BookTechnicianBody({ technicianId, close }: { technicianId: number; close: SheetClose<true> }) {
   const l10n = useL10n();
   const theme = useAppTheme();
-  const mounted = useMounted();
   const description = useTextController();
   const address = useTextController();
   const [moment, setMoment] = useState<{ date: Date; time: TimeOfDay } | null>(null);
   const [urgent, setUrgent] = useState(false);
   const { busy: sending, send: run } = useSnackSend(l10n.commonSomethingWentWrong);
-  const picking = useRef(false);
+  // One picking at a time.
+  const { run: runPick } = useAction();
 
   // Day first, then time; nothing is kept until both were picked.
-  const choose = async () => {
-    if (picking.current) return;
-    picking.current = true;
-    try {
-      const now = new Date();
-      const date = await pickDate({ first: now, last: new Date(now.getTime() + DAYS_AHEAD * DAY_MS), initial: moment?.date ?? new Date(now.getTime() + DAY_MS) });
-      if (date === null || !mounted.current) return;
-      const time = await pickTime({ initial: moment?.time ?? START_TIME });
-      if (time !== null && mounted.current) setMoment({ date, time });
-    } finally {
-      picking.current = false;
-    }
-  };
+  const choose = () =>
+    runPick({
+      run: async () => {
+        const now = new Date();
+        const date = await pickDate({ first: now, last: new Date(now.getTime() + DAYS_AHEAD * DAY_MS), initial: moment?.date ?? new Date(now.getTime() + DAY_MS) });
+        if (date === null) return null;
+        const time = await pickTime({ initial: moment?.time ?? START_TIME });
+        return time === null ? null : { date, time };
+      },
+      done: (picked) => {
+        if (picked !== null) setMoment(picked);
+      },
+    });
 
   const send = () => {
     const job = description.text.trim();
@@ -62,11 +62,8 @@ function BookTechnicianBody({ technicianId, close }: { technicianId: number; clo
       return;
     }
     void run(
-      () => technicianServiceProvider.read().book({ technicianId, description: job, address: where, scheduledAt, urgent }).then(() => undefined),
-      () => {
-        invalidateTechnicianBookings();
-        close(true);
-      },
+      () => requestTechnician({ technicianId, description: job, address: where, scheduledAt, urgent }),
+      () => close(true),
     );
   };
 

@@ -4,7 +4,7 @@ import { pickDate } from '@/core/services/picker-service';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { Formatters } from '@/core/utils/formatters';
 import { useL10n } from '@/l10n';
-import { useMounted } from '@/shared/hooks/use-mounted';
+import { useAction } from '@/shared/hooks/use-action';
 import { useSnackSend } from '@/shared/hooks/use-snack-send';
 import { AppTextField, InputFormatters } from '@/shared/widgets/app-text-field';
 import { MaterialIcons } from '@/shared/widgets/icons';
@@ -14,7 +14,7 @@ import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { Sheet, SheetScrollView, type SheetClose } from '@/shared/widgets/sheet';
 import { useTextController } from '@/shared/widgets/text-controller';
 import { typedNumber } from '../models/technician-model';
-import { invalidateTechnicianBookings, technicianServiceProvider } from '../providers/technician-providers';
+import { submitTechnicianQuote } from '../api/technician-queries';
 
 const DAY_MS = 86_400_000;
 
@@ -27,17 +27,23 @@ export function quoteAmount(text: string): number | null {
 function SubmitQuoteBody({ bookingId, close }: { bookingId: number; close: SheetClose<true> }) {
   const l10n = useL10n();
   const theme = useAppTheme();
-  const mounted = useMounted();
   const amount = useTextController();
   const description = useTextController();
   const [validUntil, setValidUntil] = useState<Date | null>(null);
   const { busy: sending, send: run } = useSnackSend(l10n.commonSomethingWentWrong);
 
-  const chooseDate = async () => {
-    const now = new Date();
-    const picked = await pickDate({ first: now, last: new Date(now.getTime() + 365 * DAY_MS), initial: validUntil ?? new Date(now.getTime() + 7 * DAY_MS) });
-    if (picked !== null && mounted.current) setValidUntil(new Date(picked.getFullYear(), picked.getMonth(), picked.getDate()));
-  };
+  // One picker at a time; its date is kept only while the sheet is open.
+  const { run: runPick } = useAction();
+  const chooseDate = () =>
+    runPick({
+      run: () => {
+        const now = new Date();
+        return pickDate({ first: now, last: new Date(now.getTime() + 365 * DAY_MS), initial: validUntil ?? new Date(now.getTime() + 7 * DAY_MS) });
+      },
+      done: (picked) => {
+        if (picked !== null) setValidUntil(new Date(picked.getFullYear(), picked.getMonth(), picked.getDate()));
+      },
+    });
 
   const send = () => {
     const value = quoteAmount(amount.text);
@@ -47,11 +53,8 @@ function SubmitQuoteBody({ bookingId, close }: { bookingId: number; close: Sheet
     }
     const text = description.text.trim();
     void run(
-      () => technicianServiceProvider.read().submitQuote(bookingId, { amount: value, description: text === '' ? null : text, validUntil }).then(() => undefined),
-      () => {
-        invalidateTechnicianBookings();
-        close(true);
-      },
+      () => submitTechnicianQuote(bookingId, { amount: value, description: text === '' ? null : text, validUntil }),
+      () => close(true),
     );
   };
 

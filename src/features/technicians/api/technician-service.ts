@@ -1,6 +1,8 @@
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import type { ApiClient, ApiResponse } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
+import { apiClientProvider } from '@/core/providers/core-providers';
+import { singleton } from '@/core/providers/singleton';
 import { isJsonMap, StrictJson, type JsonMap } from '@/core/utils/json-readers';
 import { TechnicianBooking, TechnicianCategory, TechnicianModel } from '../models/technician-model';
 
@@ -142,3 +144,5 @@ export class TechnicianService {
 
 /** What the screens use of the service; test fakes implement it. */
 export type TechnicianServiceApi = Pick<TechnicianService, keyof TechnicianService>;
+
+export const technicianServiceProvider = singleton<TechnicianServiceApi>(() => new TechnicianService(apiClientProvider.read()));

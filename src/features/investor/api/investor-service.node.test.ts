@@ -1,8 +1,8 @@
 import { WriteAccepted } from '@/core/network/idempotency';
 import { caughtError, caughtFailure, issueSession, lastRequestTo, makeClient, requestsTo, setUpStandInClient } from '@/core/network/network-test-kit';
 import { JsonTypeError } from '@/core/utils/json-readers';
-import { InvestorService } from './controllers/investor-controller';
-import { fmtDate } from './models/investor-models';
+import { InvestorService } from './investor-service';
+import { fmtDate } from '../models/investor-models';
 
 let investor: InvestorService;
 const kit = setUpStandInClient((client) => {

@@ -1,12 +1,16 @@
 import { AppTheme } from '@/core/theme/app-theme';
 import { lookupAppLocalizations } from '@/l10n';
-import { TechnicianBookingsController } from './controllers/technician-bookings-controller';
-import { parseSkills, QuoteModel, TechnicianBooking, TechnicianCategory, TechnicianModel } from './models/technician-model';
-import { bookingStatusColor, hourlyRateText, offersCompletionAct, offersQuote, ratingText, scheduledLine, serviceBookingActions, serviceBookingStatusLabel, serviceBookingSide, technicianName } from './models/technician-texts';
-import { profileChanges } from './screens/technician-profile-screen';
-import { completionActBody } from './services/completion-act';
-import type { TechnicianServiceApi } from './services/technician-service';
-import { quoteAmount } from './widgets/submit-quote-sheet';
+import { QueryObserver } from '@tanstack/react-query';
+import { resetQueryClient } from '@/core/providers/query-client';
+import { until } from '@/shared/testing/screen-kit';
+import { completionActBody } from '../api/completion-act';
+import { acceptTechnicianQuote, rejectTechnicianQuote, technicianBookingsControllerProvider } from '../api/technician-queries';
+import { technicianServiceProvider } from '../api/technician-service';
+import { profileChanges } from '../screens/technician-profile-screen';
+import { FakeTechnicianService } from '../testing/fake-technician-service';
+import { quoteAmount } from '../widgets/submit-quote-sheet';
+import { parseSkills, QuoteModel, TechnicianBooking, TechnicianCategory, TechnicianModel } from './technician-model';
+import { bookingStatusColor, hourlyRateText, offersCompletionAct, offersQuote, ratingText, scheduledLine, serviceBookingActions, serviceBookingStatusLabel, serviceBookingSide, technicianName } from './technician-texts';
 
 const ru = lookupAppLocalizations('ru');
 const en = lookupAppLocalizations('en');
@@ -159,48 +163,39 @@ describe('what the forms send', () => {
 });
 
 describe('the quote actions', () => {
-  function fakeService(failAccept = false) {
-    const calls: string[] = [];
-    let listed = 0;
-    const service = {
-      bookings: async () => {
-        listed += 1;
-        calls.push('bookings');
-        return [TechnicianBooking.fromJson({ id: 2, status: listed > 1 ? 'accepted' : 'pending', quotes: [{ amount: 60 }, { amount: 70 }] })];
-      },
-      acceptQuote: async (id: number) => {
-        calls.push(`accept ${id}`);
-        if (failAccept) throw new Error('refused');
-      },
-      rejectQuote: async (id: number) => {
-        calls.push(`reject ${id}`);
-      },
-    } as unknown as TechnicianServiceApi;
-    return { service, calls };
+  const booking = (status: string) => TechnicianBooking.fromJson({ id: 2, status, quotes: [{ amount: 60 }, { amount: 70 }] });
+
+  /** The service requests as a shown screen watches them, loaded once. */
+  async function watchedList(api: FakeTechnicianService) {
+    technicianServiceProvider.override(api);
+    const observer = new QueryObserver(resetQueryClient(), technicianBookingsControllerProvider(3));
+    const stop = observer.subscribe(() => undefined);
+    await until(() => expect(observer.getCurrentResult().status).toBe('success'));
+    return { observer, stop };
   }
-  const noCurrency = () => () => undefined;
+  afterEach(() => technicianServiceProvider.reset());
 
   it('name the request and reload the list after the decision', async () => {
-    const { service, calls } = fakeService();
-    const controller = new TechnicianBookingsController(() => service, noCurrency);
-    controller.build();
-    await controller.load();
-    await controller.acceptQuote(2);
-    await controller.rejectQuote(2);
-    expect(calls).toEqual(['bookings', 'bookings', 'accept 2', 'bookings', 'reject 2', 'bookings']);
-    expect(controller.state).toMatchObject({ status: 'data', items: [{ status: 'accepted' }] });
-    controller.dispose();
+    const api = new FakeTechnicianService();
+    api.bookingList = [booking('pending')];
+    const { observer, stop } = await watchedList(api);
+    api.bookingList = [booking('accepted')];
+    await acceptTechnicianQuote(2);
+    await rejectTechnicianQuote(2);
+    expect(api.calls).toEqual([{ method: 'bookings' }, { method: 'acceptQuote', arg: 2 }, { method: 'bookings' }, { method: 'rejectQuote', arg: 2 }, { method: 'bookings' }]);
+    expect(observer.getCurrentResult()).toMatchObject({ status: 'success', data: [{ status: 'accepted' }] });
+    stop();
   });
 
   it('a refused decision reaches the caller and keeps the list as it was', async () => {
-    const { service, calls } = fakeService(true);
-    const controller = new TechnicianBookingsController(() => service, noCurrency);
-    controller.build();
-    await controller.load();
-    const before = controller.state;
-    await expect(controller.acceptQuote(2)).rejects.toThrow('refused');
-    expect(controller.state).toBe(before);
-    expect(calls.filter((c) => c === 'bookings')).toHaveLength(2);
-    controller.dispose();
+    const api = new FakeTechnicianService();
+    api.bookingList = [booking('pending')];
+    const { observer, stop } = await watchedList(api);
+    const before = observer.getCurrentResult().data;
+    api.failNext = new Error('refused');
+    await expect(acceptTechnicianQuote(2)).rejects.toThrow('refused');
+    expect(observer.getCurrentResult().data).toBe(before);
+    expect(api.callsOf('bookings')).toHaveLength(1);
+    stop();
   });
 });

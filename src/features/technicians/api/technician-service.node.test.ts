@@ -1,9 +1,9 @@
 import { appendLocalFile as appendWebFile } from '@/core/network/local-file-part.web';
 import { caughtFailure, lastRequestTo, requestsTo, setUpStandInClient } from '@/core/network/network-test-kit';
 import { apiClientProvider } from '@/core/providers/core-providers';
-import { sendCompletionAct, completionActBody } from './services/completion-act';
-import { listTechnicianDocuments, uploadTechnicianDocument } from './services/technician-documents';
-import { TechnicianService } from './services/technician-service';
+import { sendCompletionAct, completionActBody } from './completion-act';
+import { listTechnicianDocuments, uploadTechnicianDocument } from './technician-documents';
+import { TechnicianService } from './technician-service';
 
 const standIn = setUpStandInClient((client) => apiClientProvider.override(client));
 const { signIn } = standIn;

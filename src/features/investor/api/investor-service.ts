@@ -1,4 +1,3 @@
-import { queryOptions } from '@tanstack/react-query';
 import type { ApiClient } from '@/core/network/api-client';
 import { apiClientProvider, moneyWriteKeysProvider } from '@/core/providers/core-providers';
 import { singleton } from '@/core/providers/singleton';
@@ -97,26 +96,3 @@ export class InvestorService {
 export type InvestorServiceApi = Pick<InvestorService, keyof InvestorService>;
 
 export const investorServiceProvider = singleton<InvestorServiceApi>(() => new InvestorService(apiClientProvider.read()));
-
-/** The portal's values are the user's own: each key carries the user id. */
-export const investorKeys = {
-  all: ['investor'] as const,
-  user: (userId: number | null) => ['investor', userId] as const,
-  me: (userId: number | null) => [...investorKeys.user(userId), 'me'] as const,
-  investments: (userId: number | null) => [...investorKeys.user(userId), 'investments'] as const,
-  accruals: (userId: number | null) => [...investorKeys.user(userId), 'accruals'] as const,
-  documents: (userId: number | null) => [...investorKeys.user(userId), 'documents'] as const,
-  chat: (userId: number | null) => [...investorKeys.user(userId), 'chat'] as const,
-};
-
-function userValue<T>(key: readonly unknown[], userId: number | null, load: () => Promise<T>) {
-  return queryOptions({ queryKey: key, queryFn: load, enabled: userId !== null, gcTime: 0 });
-}
-
-export const investorMeProvider = (userId: number | null) => userValue(investorKeys.me(userId), userId, () => investorServiceProvider.read().me());
-export const investorInvestmentsProvider = (userId: number | null) =>
-  userValue(investorKeys.investments(userId), userId, () => investorServiceProvider.read().investments());
-export const investorAccrualsProvider = (userId: number | null) => userValue(investorKeys.accruals(userId), userId, () => investorServiceProvider.read().accruals());
-export const investorDocumentsProvider = (userId: number | null) =>
-  userValue(investorKeys.documents(userId), userId, () => investorServiceProvider.read().documents());
-export const investorChatProvider = (userId: number | null) => userValue(investorKeys.chat(userId), userId, () => investorServiceProvider.read().chat());

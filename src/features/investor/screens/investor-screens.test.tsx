@@ -12,25 +12,13 @@ import { appNavigator } from '@/routes/navigator';
 import { deferred } from '@/shared/testing/deferred';
 import { messageBarStore } from '@/shared/widgets/message-bar';
 import { renderWithHosts, resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
-import { investorServiceProvider, type InvestorServiceApi, type InvestResult } from './controllers/investor-controller';
-import { InvestmentItem, InvestorMe, InvestorProfile, InvestorSummary } from './models/investor-models';
-import { finishInvestment, participationText } from './screens/investor-dashboard';
-import { investorView, InvestorScreen } from './screens/investor-screen';
+import { investorServiceProvider, type InvestResult } from '../api/investor-service';
+import { InvestmentItem, InvestorMe, InvestorProfile, InvestorSummary } from '../models/investor-models';
+import { COMPLETE_PROFILE as COMPLETE, FakeInvestor } from '../testing/fake-investor';
+import { finishInvestment, participationText } from '../widgets/investor-overview';
+import { investorView, InvestorScreen } from './investor-screen';
 
 const OLEG = new UserModel({ id: 2, name: 'Олег Ковалёв', email: 'oleg.owner@velrano.test', phone: null, currency: 'BYN' });
-const COMPLETE = new InvestorProfile('+375294445566', 'Минск', 'card', 'МТБанк', 'BY20MTBK30120000000000123456', '', 'Олег', true);
-
-class FakeInvestor implements InvestorServiceApi {
-  me = jest.fn(async () => new InvestorMe(true, null, null));
-  investments = jest.fn(async () => []);
-  accruals = jest.fn(async () => []);
-  documents = jest.fn(async () => []);
-  chat = jest.fn(async () => []);
-  sendChat = jest.fn();
-  requestAccess = jest.fn(async () => undefined);
-  saveProfile = jest.fn(async (_body: Record<string, unknown>) => COMPLETE);
-  invest = jest.fn();
-}
 
 let api: FakeInvestor;
 let picker: FakePicker;

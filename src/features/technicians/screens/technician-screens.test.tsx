@@ -13,9 +13,9 @@ import { appNavigator } from '@/routes/navigator';
 import { releaseHold, resetRouting } from '@/routes/route-testing';
 import { settledOn, until } from '@/shared/testing/screen-kit';
 import { resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
-import { TechnicianBooking, TechnicianCategory, TechnicianModel } from './models/technician-model';
-import { technicianBookingsControllerProvider, technicianServiceProvider } from './providers/technician-providers';
-import type { TechnicianServiceApi } from './services/technician-service';
+import { technicianServiceProvider } from '../api/technician-service';
+import { TechnicianBooking, TechnicianModel } from '../models/technician-model';
+import { FakeTechnicianService } from '../testing/fake-technician-service';
 
 // The test's form data takes text parts only: the photo goes in as its path.
 jest.mock('@/core/network/local-file-part', () => ({
@@ -24,57 +24,6 @@ jest.mock('@/core/network/local-file-part', () => ({
 
 const USER = UserModel.fromJson({ id: 3, name: 'Игорь Соколов', email: 'igor.master@velrano.test', role: 'user' });
 const refused = (message: string) => new ApiException({ message, type: ApiErrorType.validation, action: ApiAction.retry, statusCode: 422 });
-
-/** Records every call with its argument; answers from the fields below. */
-class FakeTechnicianService implements TechnicianServiceApi {
-  readonly calls: { method: string; arg?: unknown }[] = [];
-  bookingList: TechnicianBooking[] = [];
-  failNext: Error | null = null;
-
-  private record<T>(method: string, arg: unknown, answer: T): Promise<T> {
-    this.calls.push(arg === undefined ? { method } : { method, arg });
-    const failure = this.failNext;
-    this.failNext = null;
-    return failure ? Promise.reject(failure) : Promise.resolve(answer);
-  }
-  callsOf(method: string) {
-    return this.calls.filter((c) => c.method === method).map((c) => c.arg);
-  }
-  categories() {
-    return this.record('categories', undefined, [new TechnicianCategory(1, 'Сантехника'), new TechnicianCategory(2, 'Электрика')]);
-  }
-  list(categoryId: number | null) {
-    return this.record('list', categoryId, [new TechnicianModel({ id: 12, rating: 0 })]);
-  }
-  detailAnswer: TechnicianModel | null = null;
-  detail(id: number) {
-    return this.record('detail', id, this.detailAnswer ?? new TechnicianModel({ id, name: 'Павел Громов', rating: 4.76, isAvailable: false }));
-  }
-  suggestedForListing(listingId: number) {
-    return this.record('suggestedForListing', listingId, []);
-  }
-  bookings() {
-    return this.record('bookings', undefined, this.bookingList);
-  }
-  book(request: unknown) {
-    return this.record('book', request, {});
-  }
-  submitQuote(bookingId: number, quote: unknown) {
-    return this.record('submitQuote', { bookingId, quote }, {});
-  }
-  acceptQuote(bookingId: number) {
-    return this.record('acceptQuote', bookingId, {});
-  }
-  rejectQuote(bookingId: number) {
-    return this.record('rejectQuote', bookingId, {});
-  }
-  apply(application: unknown) {
-    return this.record('apply', application, {});
-  }
-  updateProfile(changes: unknown) {
-    return this.record('updateProfile', changes, {});
-  }
-}
 
 let api: FakeTechnicianService;
 let picker: FakePicker;
@@ -102,7 +51,6 @@ async function open(path: string, drawn: string, { guest = false, user = USER, b
 
 afterEach(() => {
   resetOverlays();
-  technicianBookingsControllerProvider.holder.reset();
   jest.useRealTimers();
   technicianServiceProvider.reset();
   pickerServiceProvider.reset();
