@@ -18,7 +18,7 @@ import { showSnack } from '@/shared/widgets/message-bar';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { useTextController } from '@/shared/widgets/text-controller';
 import { availabilityBounds, availabilityPeriodOf, overridePriceCheck, readOverridePrice } from '../models/availability-rules';
-import { ownerServiceProvider } from '../providers/owner-providers';
+import { ownerServiceProvider } from '../api/owner-queries';
 import { OwnerPage } from '../widgets/owner-page';
 
 export const AvailabilityTexts = {

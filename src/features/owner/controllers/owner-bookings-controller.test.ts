@@ -1,8 +1,7 @@
 import { ApiAction, ApiErrorType, ApiException } from '@/core/network/api-exception';
 import type { JsonMap } from '@/core/utils/json-readers';
 import { deferred } from '@/shared/testing/deferred';
-import { OwnerService } from '../services/owner-service';
-import { FiguresController } from './figures-controller';
+import { OwnerService } from '../api/owner-service';
 import { OwnerBookingsController, OwnerBookingsTexts } from './owner-bookings-controller';
 
 const noCurrency = () => () => undefined;
@@ -73,24 +72,6 @@ describe('the owner’s booking requests', () => {
     expect(await controller.act(7, 'reject')).toEqual({ ok: false, message: 'Не удалось выполнить: Бронь уже обработана.' });
     expect(bookings).toHaveBeenCalledTimes(1);
     expect([controller.state.bookings, controller.isBusy(7)]).toEqual([[pending(7)], false]);
-    controller.dispose();
-  });
-});
-
-describe('figures that failed to load', () => {
-  it('show the error view at first, and keep the old figures with a message after a later failure', async () => {
-    const answers: (() => Promise<number>)[] = [() => Promise.reject(conflict), async () => 42, () => Promise.reject(new Error('boom'))];
-    const later = jest.fn();
-    const controller = new FiguresController<number>(() => answers.shift()!(), () => 'Не удалось загрузить статистику.', later, noCurrency);
-    controller.build();
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(controller.state).toEqual({ status: 'error', message: 'Не удалось загрузить статистику.' });
-    await controller.refresh();
-    expect(controller.state).toEqual({ status: 'data', value: 42, refreshing: false });
-    await controller.refresh();
-    expect(controller.state).toEqual({ status: 'data', value: 42, refreshing: false });
-    expect(later).toHaveBeenCalledWith('Не удалось загрузить статистику.');
     controller.dispose();
   });
 });
