@@ -6,7 +6,7 @@ import { singleton } from '@/core/providers/singleton';
 import { StrictJson, type JsonMap } from '@/core/utils/json-readers';
 import { listingKeys, PropertyModel, propertyServiceProvider, type ListingFields } from '@/features/properties';
 import { readEarnings } from '../models/owner-earnings';
-import { OwnerService } from './owner-service';
+import { OwnerService, type AvailabilityPeriod } from './owner-service';
 
 export const ownerServiceProvider = singleton(() => new OwnerService(apiClientProvider.read()));
 
@@ -21,6 +21,8 @@ export const ownerKeys = {
   leads: (userId: number | null, type: string) => [...ownerKeys.leadsAll(userId), type] as const,
   earnings: (userId: number | null) => [...ownerKeys.user(userId), 'earnings'] as const,
   stats: (userId: number | null) => [...ownerKeys.user(userId), 'stats'] as const,
+  listingAccess: (userId: number | null, id: number) => [...ownerKeys.user(userId), 'listing-access', id] as const,
+  icalLinks: (userId: number | null, id: number) => [...ownerKeys.user(userId), 'ical-links', id] as const,
 };
 
 // Dropped as soon as no screen watches them.
@@ -58,6 +60,15 @@ export function ownerEarningsProvider(userId: number | null) {
 
 export function ownerStatsProvider(userId: number | null) {
   return queryOptions({ queryKey: ownerKeys.stats(userId), queryFn: (): Promise<JsonMap> => ownerServiceProvider.read().stats(), ...autoDisposed });
+}
+
+/** Whose listing it is and whether it takes bookings at once, before the calendar offers its editor. */
+export function listingAccessProvider(userId: number | null, listingId: number) {
+  return queryOptions({ queryKey: ownerKeys.listingAccess(userId, listingId), queryFn: () => ownerServiceProvider.read().listingAccess(listingId), ...autoDisposed });
+}
+
+export function icalLinksProvider(userId: number | null, listingId: number) {
+  return queryOptions({ queryKey: ownerKeys.icalLinks(userId, listingId), queryFn: () => ownerServiceProvider.read().icalLinks(listingId), ...autoDisposed });
 }
 
 /** The lead type chosen on the leads screen ("" for all); kept for the app's life. */
@@ -134,4 +145,18 @@ export async function addListingPhotos(userId: number | null, listingId: number,
 export async function removeListingPhoto(userId: number | null, listingId: number, imageId: number): Promise<void> {
   await propertyServiceProvider.read().deleteMedia(listingId, imageId);
   void invalidateListing(userId, listingId);
+}
+
+// The calendar's writes change nothing another screen shows: the screen keeps what it sent.
+
+export function saveAvailability(listingId: number, period: AvailabilityPeriod): Promise<void> {
+  return ownerServiceProvider.read().saveAvailability(listingId, period);
+}
+
+export function setInstantBook(listingId: number, on: boolean): Promise<void> {
+  return ownerServiceProvider.read().setInstantBook(listingId, on);
+}
+
+export function saveIcalImport(listingId: number, link: string): Promise<void> {
+  return ownerServiceProvider.read().saveIcalImport(listingId, link);
 }
