@@ -1,3 +1,3 @@
 // The owner feature's public entry: what other features may import.
-export { OwnerService } from './services/owner-service';
-export { ownerServiceProvider, myListingsProvider, ownerKeys } from './providers/owner-providers';
+export { OwnerService } from './api/owner-service';
+export { ownerServiceProvider, myListingsProvider, ownerKeys } from './api/owner-queries';

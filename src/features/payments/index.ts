@@ -1,2 +1,2 @@
-export { PaymentService, paymentServiceProvider, type PaymentServiceApi } from './api/payments-api';
+export { applyCoupon, PaymentService, paymentServiceProvider, type PaymentServiceApi } from './api/payments-api';
 export { CouponResult } from './models/coupon-result';

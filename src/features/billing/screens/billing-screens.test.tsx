@@ -12,7 +12,7 @@ import { walletBalanceProvider, WalletBalance, walletServiceProvider, type Walle
 import { appNavigator } from '@/routes/navigator';
 import { PaginatedResponse } from '@/shared/models/paginated-response';
 import { deferred } from '@/shared/testing/deferred';
-import { settledOn } from '@/shared/testing/screen-kit';
+import { settledOn, until } from '@/shared/testing/screen-kit';
 import { AppLocalizationsRu } from '@/l10n/app-localizations-ru';
 import { renderWithHosts, resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
 import { ApiAction, ApiErrorType, ApiException } from '@/core/network/api-exception';
@@ -103,13 +103,13 @@ describe('the currency bar', () => {
     await waitFor(() => expect(sentIn.slice(2).sort()).toEqual(['favourites:USD', 'wallet:USD']));
     expect(observer.getCurrentResult().data?.currency).toBe('USD');
 
-    // The chip already chosen reloads nothing.
+    // The chip already chosen reloads nothing: the next choice's reloads are the only ones after it.
     fireEvent.press(screen.getByTestId('currency-chip-USD'));
-    await act(async () => undefined);
-    expect(sentIn).toHaveLength(4);
+    expect(localeControllerProvider.getState().currency).toBe('USD');
+    fireEvent.press(screen.getByTestId('currency-chip-EUR'));
+    await until(() => expect(sentIn.slice(4).sort()).toEqual(['favourites:EUR', 'wallet:EUR']));
     stop();
     favourites.dispose();
-    expect(localeControllerProvider.getState().currency).toBe('USD');
   });
 });
 
@@ -279,7 +279,6 @@ describe('PromoScreen', () => {
     fireEvent.changeText(screen.getByTestId('promo-code'), code);
     fireEvent.changeText(screen.getByTestId('promo-amount'), amount);
     fireEvent.press(screen.getByTestId('promo-apply'));
-    await act(async () => undefined);
   };
 
   it.each(['abc', '0', '-5', '12.5', ''])('sends nothing for the amount "%s"', async (amount) => {

@@ -6,7 +6,7 @@ import { useAppTheme } from '@/core/theme/theme-context';
 import { Formatters } from '@/core/utils/formatters';
 import { useSignedInUserId } from '@/features/auth';
 import { localeControllerProvider } from '@/features/config';
-import { paymentServiceProvider } from '@/features/payments';
+import { applyCoupon } from '@/features/payments';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
 import { useAction } from '@/shared/hooks/use-action';
@@ -279,7 +279,7 @@ async function promptCoupon(plan: PlanModel, l10n: AppLocalizations, shown: () =
   const code = typed.trim();
   if (code === '') return '';
   try {
-    const result = await paymentServiceProvider.read().applyCoupon(plan.price, code);
+    const result = await applyCoupon(plan.price, code);
     if (!shown()) return null;
     showSnack(result.discount === null ? l10n.plansCouponApplied : `${l10n.plansCouponSaved}${Formatters.money(result.discount, plan.currency)}`);
     return code;

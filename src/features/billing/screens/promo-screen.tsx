@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ApiException } from '@/core/network/api-exception';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { withOpacity } from '@/core/utils/colors';
 import { Formatters } from '@/core/utils/formatters';
 import { StrictJson, textForm, type JsonMap } from '@/core/utils/json-readers';
-import { useSubmit } from '@/shared/hooks/use-submit';
+import { useAction } from '@/shared/hooks/use-action';
 import { AppTextField } from '@/shared/widgets/app-text-field';
 import { MaterialIcons } from '@/shared/widgets/icons';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
@@ -54,32 +54,27 @@ export function promoRows(result: JsonMap): PromoRows {
 /** "/promo": what a code takes off an amount, as the service reckons it; nothing is bought. */
 export function PromoScreen() {
   const theme = useAppTheme();
-  const submit = useSubmit();
+  const { run, busy } = useAction();
   const code = useTextController();
   const amount = useTextController('100');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [rows, setRows] = useState<PromoRows | null>(null);
 
   const apply = () =>
-    submit<{ rows: PromoRows } | { error: string }>({
-      validate: () => {
+    run({
+      canRun: () => {
         if (code.text.trim() !== '' && promoAmount(amount.text) > 0) return true;
         setError(NEED_INPUT);
         return false;
       },
       run: async () => {
-        setBusy(true);
+        Keyboard.dismiss();
         setError(null);
         setRows(null);
-        return { rows: promoRows(await checkPromo(code.text.trim(), promoAmount(amount.text))) };
+        return promoRows(await checkPromo(code.text.trim(), promoAmount(amount.text)));
       },
-      recover: (failure) => ({ error: failure instanceof ApiException ? failure.message : CHECK_FAILED }),
-      done: (result) => {
-        setBusy(false);
-        if ('rows' in result) setRows(result.rows);
-        else setError(result.error);
-      },
+      done: setRows,
+      failed: (failure) => setError(failure instanceof ApiException ? failure.message : CHECK_FAILED),
     });
 
   return (

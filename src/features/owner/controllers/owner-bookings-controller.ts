@@ -2,8 +2,8 @@ import { ApiException } from '@/core/network/api-exception';
 import type { CurrencyChangeSource } from '@/core/providers/store-controller';
 import { StoreController, storeControllerProvider } from '@/core/providers/store-controller';
 import type { JsonMap } from '@/core/utils/json-readers';
-import { ownerServiceProvider } from '../providers/owner-providers';
-import type { OwnerService } from '../services/owner-service';
+import { ownerServiceProvider } from '../api/owner-queries';
+import type { OwnerService } from '../api/owner-service';
 
 /** How long a load of the booking requests may take before the screen says the server did not answer. */
 export const OWNER_BOOKINGS_LIMIT_MS = 15_000;

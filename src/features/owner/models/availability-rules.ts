@@ -1,6 +1,6 @@
 import { formatIsoDate } from '@/core/utils/dates';
 import { parseAmountInput } from '@/core/utils/number-input';
-import type { AvailabilityPeriod } from '../services/owner-service';
+import type { AvailabilityPeriod } from '../api/owner-service';
 
 /** How far ahead the owner may open or close dates. */
 export const AVAILABILITY_AHEAD_DAYS = 365;

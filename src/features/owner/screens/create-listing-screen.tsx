@@ -1,14 +1,16 @@
 import { useQuery } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ApiException } from '@/core/network/api-exception';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { usePropertyTypeOptions } from '@/features/config';
-import { propertyServiceProvider } from '@/features/properties';
+import { useSessionUserId } from '@/features/auth';
+import type { ListingFields } from '@/features/properties';
 import { ZonePickerSheet } from '@/features/zones';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import type { ListingToEdit } from '@/core/navigation/navigation-extra';
 import { appNavigator } from '@/routes/navigator';
+import { useAction } from '@/shared/hooks/use-action';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
 import { AppForm, useFormController } from '@/shared/widgets/app-form';
@@ -23,7 +25,7 @@ import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { useTextController } from '@/shared/widgets/text-controller';
 import { areaCheck, EMPTY_LISTING_FORM, listingFieldsOf, listingFormOf, priceCheck, titleCheck, type FieldCheck, type ListingFormValues } from '../models/listing-form';
-import { invalidateListing, invalidateMyListings, ownerListingProvider } from '../providers/owner-providers';
+import { listingSaver, ownerListingProvider } from '../api/owner-queries';
 import { EditPhotos, PhotoStrip } from '../widgets/listing-photos';
 
 function checkText(check: FieldCheck | null, l10n: AppLocalizations): string | null {
@@ -55,9 +57,9 @@ function ListingForm({ initial, listingId }: { initial: ListingFormValues; listi
   const [furnished, setFurnished] = useState(initial.furnished);
   const [parking, setParking] = useState(initial.parking);
   const [photos, setPhotos] = useState<string[]>([]);
-  const [saving, setSaving] = useState(false);
-  // A ref, not the drawn flag: taps delivered in one task send one request.
-  const sending = useRef(false);
+  const userId = useSessionUserId();
+  // Anything but the service's answer is a picked photo that could not be read.
+  const { run, busy: saving } = useAction({ onError: (error) => showSnack(error instanceof ApiException ? error.message : l10n.createListingPhotoUnreadable, true) });
   const isEdit = listingId !== null;
 
   const pickZone = async () => {
@@ -66,15 +68,18 @@ function ListingForm({ initial, listingId }: { initial: ListingFormValues; listi
     setZone(picked.id === 0 ? null : { id: picked.id, text: picked.displayName });
   };
 
-  const submit = async () => {
-    if (sending.current) return;
-    if (!form.validate()) return;
-    if (type === null) return showSnack(l10n.createListingChooseTypeError, true);
-    if (zone === null) return showSnack(l10n.createListingChooseLocationError, true);
-    Keyboard.dismiss();
-    sending.current = true;
-    setSaving(true);
-    const fields = listingFieldsOf({
+  /** The form as the service takes it, or null (with the reason shown) when it is not ready to send. */
+  const formFields = (): ListingFields | null => {
+    if (!form.validate()) return null;
+    if (type === null) {
+      showSnack(l10n.createListingChooseTypeError, true);
+      return null;
+    }
+    if (zone === null) {
+      showSnack(l10n.createListingChooseLocationError, true);
+      return null;
+    }
+    return listingFieldsOf({
       ...initial,
       title: title.text,
       price: price.text,
@@ -89,24 +94,25 @@ function ListingForm({ initial, listingId }: { initial: ListingFormValues; listi
       furnished,
       parking,
     });
-    try {
-      const service = propertyServiceProvider.read();
-      if (listingId === null) await service.createListing({ ...fields, description: '', imagePaths: photos });
-      else await service.updateListing(listingId, fields);
-    } catch (error) {
-      sending.current = false;
-      if (!mounted.current) return;
-      setSaving(false);
-      // Anything but the service's answer is a picked photo that could not be read.
-      showSnack(error instanceof ApiException ? error.message : l10n.createListingPhotoUnreadable, true);
-      return;
-    }
-    sending.current = false;
-    if (!mounted.current) return;
-    void invalidateMyListings();
-    if (listingId !== null) void invalidateListing(listingId);
-    appNavigator.pop();
-    showSnack(isEdit ? l10n.createListingUpdated : l10n.createListingSubmitted);
+  };
+
+  const submit = () => {
+    // Read inside the guard: a tap while a save runs checks nothing and sends nothing.
+    let fields: ListingFields | null = null;
+    return run({
+      canRun: () => {
+        fields = formFields();
+        return fields !== null;
+      },
+      run: async () => {
+        Keyboard.dismiss();
+        if (fields !== null) await listingSaver(userId, listingId, fields, photos);
+      },
+      done: () => {
+        appNavigator.pop();
+        showSnack(isEdit ? l10n.createListingUpdated : l10n.createListingSubmitted);
+      },
+    });
   };
 
   const allowedOptions = [
@@ -177,7 +183,7 @@ function ListingForm({ initial, listingId }: { initial: ListingFormValues; listi
 }
 
 function EditForm({ listingId }: { listingId: number }) {
-  const detail = useQuery(ownerListingProvider(listingId));
+  const detail = useQuery(ownerListingProvider(useSessionUserId(), listingId));
   // Filled once, from the first answer: a reload after a photo change keeps what was typed.
   const [initial, setInitial] = useState<ListingFormValues | null>(null);
   if (initial === null && detail.data) setInitial(listingFormOf(detail.data));

@@ -6,9 +6,9 @@ import { resetRouteHold } from '@/routes/route-hold';
 import { releaseHold, resetRouting } from '@/routes/route-testing';
 import { messageBarStore } from '@/shared/widgets/message-bar';
 import { resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
-import { ownerServiceProvider } from '../providers/owner-providers';
+import { ownerServiceProvider } from '../api/owner-queries';
 import { authControllerProvider, UserModel } from '@/features/auth';
-import { OwnerService, type IcalLinks, type ListingAccess } from '../services/owner-service';
+import { OwnerService, type IcalLinks, type ListingAccess } from '../api/owner-service';
 
 const refused = new ApiException({ message: 'Нет доступа', type: ApiErrorType.unknown, action: ApiAction.none, statusCode: 403 });
 const offline = new ApiException({ message: 'Нет интернета', type: ApiErrorType.network, action: ApiAction.retry });

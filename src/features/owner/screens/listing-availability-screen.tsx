@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ApiException } from '@/core/network/api-exception';
 import { clipboardProvider } from '@/core/services/clipboard-service';
@@ -6,6 +7,7 @@ import { pickDateRange, type DateRange } from '@/core/services/picker-service';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { formatIsoDate } from '@/core/utils/dates';
 import { useSessionUserId } from '@/features/auth';
+import { useAction } from '@/shared/hooks/use-action';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { AppForm, useFormController } from '@/shared/widgets/app-form';
 import { AppSwitch } from '@/shared/widgets/app-switch';
@@ -17,8 +19,9 @@ import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { useTextController } from '@/shared/widgets/text-controller';
+import type { AvailabilityPeriod, ListingAccess } from '../api/owner-service';
 import { availabilityBounds, availabilityPeriodOf, overridePriceCheck, readOverridePrice } from '../models/availability-rules';
-import { ownerServiceProvider } from '../providers/owner-providers';
+import { icalLinksProvider, listingAccessProvider, saveAvailability, saveIcalImport, setInstantBook } from '../api/owner-queries';
 import { OwnerPage } from '../widgets/owner-page';
 
 export const AvailabilityTexts = {
@@ -76,8 +79,7 @@ function PeriodEditor({ listingId }: { listingId: number }) {
   const [available, setAvailable] = useState(false);
   const price = useTextController();
   const form = useFormController();
-  const [saving, setSaving] = useState(false);
-  const sending = useRef(false);
+  const { run, busy: saving } = useAction({ onError: () => showSnack(AvailabilityTexts.saveFailed, true) });
 
   const pick = async () => {
     const { first, last } = availabilityBounds();
@@ -85,23 +87,25 @@ function PeriodEditor({ listingId }: { listingId: number }) {
     if (chosen && mounted.current) setPeriod(chosen);
   };
 
-  const save = async () => {
-    if (sending.current) return;
-    if (period === null) return showSnack(AvailabilityTexts.choosePeriod, true);
-    const typed = readOverridePrice(price.text);
-    if (!form.validate() || typed.kind === 'invalid') return;
-    sending.current = true;
-    setSaving(true);
-    try {
-      const overridePrice = typed.kind === 'value' ? typed.value : null;
-      await ownerServiceProvider.read().saveAvailability(listingId, availabilityPeriodOf(period.start, period.end, available, overridePrice));
-      if (mounted.current) showSnack(AvailabilityTexts.saved);
-    } catch {
-      if (mounted.current) showSnack(AvailabilityTexts.saveFailed, true);
-    } finally {
-      sending.current = false;
-      if (mounted.current) setSaving(false);
-    }
+  const save = () => {
+    // Checked inside the guard: a tap while a save runs checks nothing and sends nothing.
+    let sent: AvailabilityPeriod | null = null;
+    return run({
+      canRun: () => {
+        if (period === null) {
+          showSnack(AvailabilityTexts.choosePeriod, true);
+          return false;
+        }
+        const typed = readOverridePrice(price.text);
+        if (!form.validate() || typed.kind === 'invalid') return false;
+        sent = availabilityPeriodOf(period.start, period.end, available, typed.kind === 'value' ? typed.value : null);
+        return true;
+      },
+      run: async () => {
+        if (sent !== null) await saveAvailability(listingId, sent);
+      },
+      done: () => showSnack(AvailabilityTexts.saved),
+    });
   };
 
   return (
@@ -134,29 +138,26 @@ function PeriodEditor({ listingId }: { listingId: number }) {
 
 function InstantBookSection({ listingId, initial }: { listingId: number; initial: boolean }) {
   const { colors } = useAppTheme();
-  const mounted = useMounted();
   // The value the service last confirmed, and what the switch shows.
   const [confirmed, setConfirmed] = useState(initial);
   const [shown, setShown] = useState(initial);
-  const [sending, setSending] = useState(false);
+  const { run, busy: sending } = useAction();
 
-  const toggle = async (on: boolean) => {
-    if (sending) return;
-    setShown(on);
-    setSending(true);
-    try {
-      await ownerServiceProvider.read().setInstantBook(listingId, on);
-      if (!mounted.current) return;
-      setConfirmed(on);
-      showSnack(on ? AvailabilityTexts.instantOn : AvailabilityTexts.instantOff);
-    } catch {
-      if (!mounted.current) return;
-      setShown(confirmed);
-      showSnack(AvailabilityTexts.notSaved, true);
-    } finally {
-      if (mounted.current) setSending(false);
-    }
-  };
+  const toggle = (on: boolean) =>
+    run({
+      run: () => {
+        setShown(on);
+        return setInstantBook(listingId, on);
+      },
+      done: () => {
+        setConfirmed(on);
+        showSnack(on ? AvailabilityTexts.instantOn : AvailabilityTexts.instantOff);
+      },
+      failed: () => {
+        setShown(confirmed);
+        showSnack(AvailabilityTexts.notSaved, true);
+      },
+    });
 
   return (
     <View style={styles.block}>
@@ -171,78 +172,44 @@ function InstantBookSection({ listingId, initial }: { listingId: number; initial
   );
 }
 
-type IcalState = { status: 'loading' } | { status: 'error'; message: string } | { status: 'data'; exportUrl: string | null };
-
 function IcalSection({ listingId }: { listingId: number }) {
   const theme = useAppTheme();
   const { colors } = theme;
   const mounted = useMounted();
-  const [state, setState] = useState<IcalState>({ status: 'loading' });
+  const links = useQuery(icalLinksProvider(useSessionUserId(), listingId));
   const link = useTextController();
-  const [saving, setSaving] = useState(false);
-  const sending = useRef(false);
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    let current = true;
-    ownerServiceProvider
-      .read()
-      .icalLinks(listingId)
-      .then(
-        (links) => {
-          if (!current) return;
-          link.setText(links.importUrl ?? '');
-          setState({ status: 'data', exportUrl: links.exportUrl });
-        },
-        (error: unknown) => {
-          if (current) setState({ status: 'error', message: failureOf(error, AvailabilityTexts.icalLoadFailed) });
-        },
-      );
-    return () => {
-      current = false;
-    };
-  }, [listingId, link, attempt]);
+  // The import link is filled once, from the first answer: a later read keeps what was typed.
+  const [filled, setFilled] = useState(false);
+  if (!filled && links.data) {
+    setFilled(true);
+    link.setText(links.data.importUrl ?? '');
+  }
+  const exportUrl = links.data?.exportUrl ?? null;
+  const { run, busy: saving } = useAction({ onError: () => showSnack(AvailabilityTexts.notSaved, true) });
 
   const copy = async () => {
-    if (state.status !== 'data' || state.exportUrl === null) return;
-    await clipboardProvider.read().copy(state.exportUrl);
+    if (exportUrl === null) return;
+    await clipboardProvider.read().copy(exportUrl);
     if (mounted.current) showSnack(AvailabilityTexts.copied);
   };
 
-  const save = async () => {
-    // The import link is saved only over a value that loaded: never over one the owner could not see.
-    if (sending.current || state.status !== 'data') return;
-    sending.current = true;
-    setSaving(true);
-    try {
-      await ownerServiceProvider.read().saveIcalImport(listingId, link.text);
-      if (mounted.current) showSnack(AvailabilityTexts.importSaved);
-    } catch {
-      if (mounted.current) showSnack(AvailabilityTexts.notSaved, true);
-    } finally {
-      sending.current = false;
-      if (mounted.current) setSaving(false);
-    }
-  };
+  const save = () =>
+    run({
+      // The import link is saved only over a value that loaded: never over one the owner could not see.
+      canRun: () => links.data !== undefined,
+      run: () => saveIcalImport(listingId, link.text),
+      done: () => showSnack(AvailabilityTexts.importSaved),
+    });
 
   let body;
-  if (state.status === 'loading') body = <ActivityIndicator color={colors.primary} />;
-  else if (state.status === 'error') {
-    body = (
-      <LoadFailure
-        message={state.message}
-        onRetry={() => {
-          setState({ status: 'loading' });
-          setAttempt((n) => n + 1);
-        }}
-        testID="availability-ical"
-      />
-    );
-  } else {
+  if (links.data === undefined && links.isError && !links.isFetching) {
+    body = <LoadFailure message={failureOf(links.error, AvailabilityTexts.icalLoadFailed)} onRetry={() => void links.refetch()} testID="availability-ical" />;
+  } else if (links.data === undefined) body = <ActivityIndicator color={colors.primary} />;
+  else {
     body = (
       <View style={styles.block}>
         <AppText selectable style={{ color: colors.onSurface }} testID="availability-export-url">
-          {state.exportUrl ?? '—'}
+          {exportUrl ?? '—'}
         </AppText>
         <OutlinedButton label="Скопировать ссылку" icon="content-copy" onPress={() => void copy()} testID="availability-copy" />
         <AppTextField label="Ссылка импорта (.ics)" hint={IMPORT_HINT} controller={link} keyboardType="url" testID="availability-import" />
@@ -261,37 +228,29 @@ function IcalSection({ listingId }: { listingId: number }) {
 
 type AccessState = { status: 'loading' } | { status: 'error'; message: string } | { status: 'notOwner' } | { status: 'owner'; instantBook: boolean };
 
+function accessState(access: UseQueryResult<ListingAccess>, userId: number | null): AccessState {
+  if (access.data !== undefined) {
+    // An answer that names no owner leaves the verdict to the service's own refusals.
+    if (access.data.ownerId !== null && access.data.ownerId !== userId) return { status: 'notOwner' };
+    return { status: 'owner', instantBook: access.data.instantBook };
+  }
+  // A retry after a failure shows the loading view, as the first read does.
+  if (access.isError && !access.isFetching) {
+    const error = access.error;
+    if (error instanceof ApiException && error.statusCode === 403) return { status: 'notOwner' };
+    return { status: 'error', message: failureOf(error, AvailabilityTexts.accessLoadFailed) };
+  }
+  return { status: 'loading' };
+}
+
 /**
  * The editor is offered only once the listing is known to be the user's: a listing of another
  * owner shows one "not your listing" state, a failed read its text and a retry.
  */
 function AvailabilityBody({ listingId }: { listingId: number }) {
   const userId = useSessionUserId();
-  const [state, setState] = useState<AccessState>({ status: 'loading' });
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    let current = true;
-    ownerServiceProvider
-      .read()
-      .listingAccess(listingId)
-      .then(
-        (access) => {
-          if (!current) return;
-          // An answer that names no owner leaves the verdict to the service's own refusals.
-          if (access.ownerId !== null && access.ownerId !== userId) setState({ status: 'notOwner' });
-          else setState({ status: 'owner', instantBook: access.instantBook });
-        },
-        (error: unknown) => {
-          if (!current) return;
-          if (error instanceof ApiException && error.statusCode === 403) setState({ status: 'notOwner' });
-          else setState({ status: 'error', message: failureOf(error, AvailabilityTexts.accessLoadFailed) });
-        },
-      );
-    return () => {
-      current = false;
-    };
-  }, [listingId, userId, attempt]);
+  const access = useQuery(listingAccessProvider(userId, listingId));
+  const state = accessState(access, userId);
 
   if (state.status === 'loading') return <LoadingWidget />;
   if (state.status === 'notOwner') {
@@ -300,14 +259,7 @@ function AvailabilityBody({ listingId }: { listingId: number }) {
   if (state.status === 'error') {
     return (
       <View style={styles.page}>
-        <LoadFailure
-          message={state.message}
-          onRetry={() => {
-            setState({ status: 'loading' });
-            setAttempt((n) => n + 1);
-          }}
-          testID="availability-access"
-        />
+        <LoadFailure message={state.message} onRetry={() => void access.refetch()} testID="availability-access" />
       </View>
     );
   }

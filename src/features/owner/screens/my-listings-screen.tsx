@@ -6,7 +6,7 @@ import { useAppTheme } from '@/core/theme/theme-context';
 import type { ColorScheme } from '@/core/theme/app-theme';
 import { withOpacity } from '@/core/utils/colors';
 import { Formatters } from '@/core/utils/formatters';
-import { authControllerProvider, useSignedInUserId } from '@/features/auth';
+import { useSessionUserId, useSignedInUserId } from '@/features/auth';
 import type { PropertyModel } from '@/features/properties';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { AppRoutes } from '@/core/navigation/app-routes';
@@ -25,7 +25,7 @@ import { codeLabel } from '@/shared/models/code-labels';
 import { usePullRefresh } from '@/shared/widgets/pull-refresh';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
-import { invalidateMyListings, listingDeleter, listingStatusUpdater, myListingsProvider } from '../providers/owner-providers';
+import { invalidateMyListings, listingDeleter, listingStatusUpdater, myListingsProvider } from '../api/owner-queries';
 
 type MenuValue = 'edit' | 'rented' | 'sold' | 'archived' | 'delete';
 
@@ -93,7 +93,7 @@ function reportFailure(error: unknown): void {
   showSnack(error instanceof ApiException ? error.message : failureText(error), true);
 }
 
-function OwnerListingTile({ listing }: { listing: PropertyModel }) {
+function OwnerListingTile({ userId, listing }: { userId: number | null; listing: PropertyModel }) {
   const l10n = useL10n();
   const theme = useAppTheme();
   const { colors } = theme;
@@ -104,7 +104,7 @@ function OwnerListingTile({ listing }: { listing: PropertyModel }) {
 
   const setStatus = (value: string) =>
     run({
-      run: () => listingStatusUpdater(listing.id, value),
+      run: () => listingStatusUpdater(userId, listing.id, value),
       done: () => showSnack(listingMarkedText(value, l10n)),
     });
 
@@ -118,7 +118,7 @@ function OwnerListingTile({ listing }: { listing: PropertyModel }) {
     });
     if (!sure) return;
     await run({
-      run: () => listingDeleter(listing.id),
+      run: () => listingDeleter(userId, listing.id),
       done: () => showSnack(l10n.myListingsDeleted),
     });
   };
@@ -173,9 +173,9 @@ function ListingsBody({ userId }: { userId: number | null }) {
   const { colors } = useAppTheme();
   const listings = useQuery(myListingsProvider(userId));
   const [filter, setFilter] = useState<(typeof FILTERS)[number]>('');
-  const refreshControl = usePullRefresh(invalidateMyListings);
+  const refreshControl = usePullRefresh(() => invalidateMyListings(userId));
   if (listings.isPending) return <LoadingWidget />;
-  if (listings.isError && !listings.data) return <AppErrorWidget message={failureText(listings.error)} onRetry={() => void invalidateMyListings()} />;
+  if (listings.isError && !listings.data) return <AppErrorWidget message={failureText(listings.error)} onRetry={() => void invalidateMyListings(userId)} />;
   const all = listings.data ?? [];
   if (all.length === 0) return <EmptyState icon="home" title={l10n.myListingsEmptyTitle} subtitle={l10n.myListingsEmptySubtitle} />;
   const shown = filter === '' ? all : all.filter((listing) => listingStatus(listing) === filter);
@@ -191,7 +191,7 @@ function ListingsBody({ userId }: { userId: number | null }) {
       </ScrollView>
       {shown.length === 0 ? <AppText style={[styles.filterEmpty, { color: colors.onSurfaceVariant }]}>{l10n.myListingsFilterEmpty}</AppText> : null}
       {shown.map((listing) => (
-        <OwnerListingTile key={listing.id} listing={listing} />
+        <OwnerListingTile key={listing.id} userId={userId} listing={listing} />
       ))}
     </ScrollView>
   );
@@ -217,7 +217,8 @@ function PostButton() {
 export function MyListingsScreen() {
   const session = useSignedInUserId();
   const l10n = useL10n();
-  const userId = authControllerProvider((s) => s.user?.id ?? null);
+  // The id of the user loaded with the session: the key of the list, and none asked without it.
+  const userId = useSessionUserId();
   return (
     <ScreenPage title={l10n.myListingsTitle} testID="screen-MyListingsScreen">
       <View style={styles.body}>

@@ -5,7 +5,7 @@ import { textForm, type JsonMap } from '@/core/utils/json-readers';
 import { parseIsoDateTime } from '@/core/utils/dates';
 import { bookingDateRange, bookingStatusChip, guestsText, nightsBetween } from '@/features/bookings';
 import { useL10n, type AppLocalizations } from '@/l10n';
-import { useMounted } from '@/shared/hooks/use-mounted';
+import { useAction } from '@/shared/hooks/use-action';
 import { AppText } from '@/shared/widgets/app-text';
 import { MaterialIcons } from '@/shared/widgets/icons';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
@@ -71,11 +71,15 @@ function BookingsBody() {
   const { colors } = useAppTheme();
   const state = ownerBookingsControllerProvider((s) => s);
   const controller = ownerBookingsControllerProvider.useController();
-  const mounted = useMounted();
-  const act = async (id: number, action: BookingAction) => {
-    const outcome = await controller.act(id, action);
-    if (outcome && mounted.current) showSnack(outcome.message, !outcome.ok);
-  };
+  // The screen's guard, not the card's: the list gives way to the spinner while it reloads after an action.
+  const { run } = useAction();
+  const act = (id: number, action: BookingAction) =>
+    void run({
+      run: () => controller.act(id, action),
+      done: (outcome) => {
+        if (outcome) showSnack(outcome.message, !outcome.ok);
+      },
+    });
   if (state.loading) return <LoadingWidget />;
   if (state.error !== null) {
     return (
@@ -99,7 +103,7 @@ function BookingsBody() {
     <ScrollView contentContainerStyle={styles.list} refreshControl={refresh}>
       {state.bookings.map((booking, i) => {
         const id = bookingActionId(booking);
-        return <BookingCard key={`${id}-${i}`} booking={booking} busy={state.busyIds.has(id)} onAct={(action) => void act(id, action)} />;
+        return <BookingCard key={`${id}-${i}`} booking={booking} busy={state.busyIds.has(id)} onAct={(action) => act(id, action)} />;
       })}
     </ScrollView>
   );

@@ -1,8 +1,6 @@
+import { useQuery } from '@tanstack/react-query';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { storeControllerProvider } from '@/core/providers/store-controller';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { Formatters } from '@/core/utils/formatters';
-import { isJsonMap, StrictJson, textForm, type JsonMap } from '@/core/utils/json-readers';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { useAction } from '@/shared/hooks/use-action';
 import { codeLabel } from '@/shared/models/code-labels';
@@ -11,62 +9,16 @@ import { AppText } from '@/shared/widgets/app-text';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
-import { apiMessageOr, FiguresController, type FiguresState } from '../controllers/figures-controller';
-import { ownerServiceProvider } from '../providers/owner-providers';
+import { ownerEarningsProvider, reloadOwnerEarnings, requestPayout } from '../api/owner-queries';
+import type { EarningsRow } from '../models/owner-earnings';
 import { OwnerPage } from '../widgets/owner-page';
+import { apiMessageOr, useFigures } from '../widgets/use-figures';
 
 export const EarningsTexts = {
   loadFailed: 'Не удалось загрузить выплаты.',
   payoutSent: 'Заявка на выплату отправлена',
   payoutFailed: 'Не удалось отправить заявку',
 } as const;
-
-export interface EarningsRow {
-  label: string;
-  money: string;
-}
-
-/** The earnings answer as the screen shows it; a value of the wrong JSON kind fails the whole answer. */
-export interface EarningsView {
-  commission: string;
-  accruals: readonly EarningsRow[];
-  payouts: readonly EarningsRow[];
-}
-
-function moneyOf(json: JsonMap, what: string): string {
-  return Formatters.money(StrictJson.number(json, 'amount', what), StrictJson.text(json, 'currency_code', what));
-}
-
-function listOf(data: JsonMap, key: string): JsonMap[] {
-  const value = data[key];
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new TypeError(`Malformed owner earnings: "${key}" is not a list`);
-  return value.filter(isJsonMap);
-}
-
-export function readEarnings(data: JsonMap): EarningsView {
-  const percent = StrictJson.number(data, 'commission_percent', 'owner earnings') ?? 0;
-  return {
-    commission: Formatters.percent(percent),
-    accruals: listOf(data, 'earnings').map((e) => {
-      const at = e.created_at;
-      // The date as written by the service: no shift into the device's zone.
-      return { label: at === undefined || at === null ? '' : Formatters.date(textForm(at)), money: moneyOf(e, 'earning') };
-    }),
-    // A payout's label is its status code until the screen words it.
-    payouts: listOf(data, 'payouts').map((p) => ({ label: StrictJson.text(p, 'status', 'payout') ?? '', money: moneyOf(p, 'payout') })),
-  };
-}
-
-export const ownerEarningsControllerProvider = storeControllerProvider<FiguresState<EarningsView>, FiguresController<EarningsView>>(
-  () =>
-    new FiguresController<EarningsView>(
-      async () => readEarnings(await ownerServiceProvider.read().earnings()),
-      apiMessageOr(EarningsTexts.loadFailed),
-      (message) => showSnack(message, true),
-    ),
-  { userOwned: true },
-);
 
 function Rows({ rows, empty, testID }: { rows: readonly EarningsRow[]; empty: string; testID: string }) {
   const theme = useAppTheme();
@@ -94,30 +46,29 @@ export function payoutStatusLabel(status: string, l10n: AppLocalizations): strin
   });
 }
 
-function EarningsBody() {
+const earningsFailureText = apiMessageOr(EarningsTexts.loadFailed);
+
+function EarningsBody({ userId }: { userId: number }) {
   const theme = useAppTheme();
   const l10n = useL10n();
   const { colors } = theme;
-  const state = ownerEarningsControllerProvider((s) => s);
-  const controller = ownerEarningsControllerProvider.notifier;
+  const state = useFigures(useQuery(ownerEarningsProvider(userId)), earningsFailureText);
   const { run, busy: requesting } = useAction({ onError: () => showSnack(EarningsTexts.payoutFailed, true) });
+  const reload = () => void reloadOwnerEarnings(userId);
 
-  const requestPayout = () =>
+  const askPayout = () =>
     run({
-      run: () => ownerServiceProvider.read().requestPayout(),
-      done: () => {
-        showSnack(EarningsTexts.payoutSent);
-        void controller().refresh();
-      },
+      run: () => requestPayout(userId),
+      done: () => showSnack(EarningsTexts.payoutSent),
     });
 
   if (state.status === 'loading') return <LoadingWidget />;
-  if (state.status === 'error') return <AppErrorWidget message={state.message} onRetry={() => void controller().refresh()} />;
+  if (state.status === 'error') return <AppErrorWidget message={state.message} onRetry={reload} />;
   const view = state.value;
   return (
     <ScrollView
       contentContainerStyle={styles.list}
-      refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => void controller().refresh()} colors={[colors.primary]} tintColor={colors.primary} />}
+      refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={reload} colors={[colors.primary]} tintColor={colors.primary} />}
     >
       <View style={[styles.card, { backgroundColor: colors.primaryContainer }]}>
         <AppText style={[styles.cardTitle, { color: colors.onPrimaryContainer }]}>Комиссия платформы</AppText>
@@ -131,7 +82,7 @@ function EarningsBody() {
       <AppText style={[styles.heading, { color: colors.onSurface }]}>Выплаты</AppText>
       <Rows rows={view.payouts.map((row) => ({ ...row, label: payoutStatusLabel(row.label, l10n) }))} empty="Заявок на выплату нет" testID="owner-payout" />
       <View style={styles.button}>
-        <PrimaryButton label="Запросить выплату" busy={requesting} onPress={() => void requestPayout()} testID="owner-request-payout" />
+        <PrimaryButton label="Запросить выплату" busy={requesting} onPress={() => void askPayout()} testID="owner-request-payout" />
       </View>
     </ScrollView>
   );
@@ -141,7 +92,7 @@ function EarningsBody() {
 export function OwnerEarningsScreen() {
   return (
     <OwnerPage title="Выплаты" testID="screen-OwnerEarningsScreen">
-      {() => <EarningsBody />}
+      {(userId) => <EarningsBody userId={userId} />}
     </OwnerPage>
   );
 }

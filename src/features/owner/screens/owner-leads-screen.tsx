@@ -1,6 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { getQueryClient } from '@/core/providers/query-client';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { Formatters } from '@/core/utils/formatters';
 import { useSignedInUserId } from '@/features/auth';
@@ -13,7 +12,7 @@ import { usePullRefresh } from '@/shared/widgets/pull-refresh';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
 import type { OwnerLead } from '../models/owner-lead';
-import { ownerKeys, ownerLeadsProvider, ownerLeadsSummaryProvider, ownerLeadsTypeProvider } from '../providers/owner-providers';
+import { chooseLeadType, ownerLeadsProvider, ownerLeadsSummaryProvider, ownerLeadsTypeProvider, reloadLeads } from '../api/owner-queries';
 
 /** The type chips: the same Russian words in every language. "Сообщения" asks for "conversation". */
 export const LEAD_TYPE_CHIPS: readonly { label: string; value: string }[] = [
@@ -23,10 +22,10 @@ export const LEAD_TYPE_CHIPS: readonly { label: string; value: string }[] = [
   { label: 'Контакты', value: 'contact_reveal' },
 ];
 
-function SummaryCard() {
+function SummaryCard({ userId }: { userId: number }) {
   const l10n = useL10n();
   const { colors } = useAppTheme();
-  const summary = useQuery(ownerLeadsSummaryProvider());
+  const summary = useQuery(ownerLeadsSummaryProvider(userId));
   let content;
   if (summary.data) {
     content = (
@@ -72,10 +71,10 @@ function LeadRow({ lead }: { lead: OwnerLead }) {
   );
 }
 
-function LeadsList({ type }: { type: string }) {
+function LeadsList({ userId, type }: { userId: number; type: string }) {
   const l10n = useL10n();
   const { colors } = useAppTheme();
-  const leads = useQuery(ownerLeadsProvider(type));
+  const leads = useQuery(ownerLeadsProvider(userId, type));
   if (leads.data) {
     if (leads.data.length === 0) return <AppText style={{ color: colors.muted }}>{l10n.ownerLeadsEmpty}</AppText>;
     return (
@@ -90,31 +89,24 @@ function LeadsList({ type }: { type: string }) {
   return <ActivityIndicator color={colors.primary} />;
 }
 
-function LeadsBody() {
+function LeadsBody({ userId }: { userId: number }) {
   const l10n = useL10n();
   const { colors } = useAppTheme();
   const type = ownerLeadsTypeProvider((s) => s.type);
-  const choose = (value: string) => {
-    ownerLeadsTypeProvider.getState().select(value);
-    void getQueryClient().invalidateQueries({ queryKey: ownerKeys.leads(value) });
-  };
-  const refreshControl = usePullRefresh(() => {
-    const client = getQueryClient();
-    return Promise.all([client.invalidateQueries({ queryKey: ownerKeys.leadsAll() }), client.invalidateQueries({ queryKey: ownerKeys.leadsSummary() })]);
-  });
+  const refreshControl = usePullRefresh(() => reloadLeads(userId));
   return (
     <ScrollView
       contentContainerStyle={styles.page}
       refreshControl={refreshControl}
     >
-      <SummaryCard />
+      <SummaryCard userId={userId} />
       <AppText style={[styles.heading, { color: colors.onSurface }]}>{l10n.ownerLeadsRecent}</AppText>
       <View style={styles.chips}>
         {LEAD_TYPE_CHIPS.map((chip) => (
-          <AppChip key={chip.value} label={chip.label} selected={chip.value === type} onPress={() => choose(chip.value)} testID={`owner-leads-chip-${chip.value || 'all'}`} />
+          <AppChip key={chip.value} label={chip.label} selected={chip.value === type} onPress={() => chooseLeadType(userId, chip.value)} testID={`owner-leads-chip-${chip.value || 'all'}`} />
         ))}
       </View>
-      <LeadsList type={type} />
+      <LeadsList userId={userId} type={type} />
     </ScrollView>
   );
 }
@@ -127,7 +119,7 @@ export function OwnerLeadsScreen() {
     <ScreenPage title={l10n.ownerLeadsTitle} testID="screen-OwnerLeadsScreen">
       <View style={styles.body}>
         <SignedInScreen session={session} prompt={{ icon: 'bar-chart', title: l10n.ownerLeadsSignInTitle, reason: l10n.ownerLeadsSignInReason }}>
-          <LeadsBody />
+          {(userId) => <LeadsBody userId={userId} />}
         </SignedInScreen>
       </View>
     </ScreenPage>

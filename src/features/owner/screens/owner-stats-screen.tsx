@@ -1,5 +1,5 @@
+import { useQuery } from '@tanstack/react-query';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { storeControllerProvider } from '@/core/providers/store-controller';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { textForm, type JsonMap } from '@/core/utils/json-readers';
 import { AppErrorWidget } from '@/shared/widgets/app-error-widget';
@@ -7,10 +7,9 @@ import { AppText } from '@/shared/widgets/app-text';
 import { MaterialIcons, type AppIconName } from '@/shared/widgets/icons';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { useFrameWidth } from '@/shared/widgets/responsive-frame';
-import { showSnack } from '@/shared/widgets/message-bar';
-import { FiguresController, type FiguresState } from '../controllers/figures-controller';
-import { ownerServiceProvider } from '../providers/owner-providers';
+import { ownerStatsProvider, reloadOwnerStats } from '../api/owner-queries';
 import { OwnerPage } from '../widgets/owner-page';
+import { useFigures } from '../widgets/use-figures';
 
 export const STATS_LOAD_FAILED = 'Не удалось загрузить статистику.';
 
@@ -28,15 +27,7 @@ export function statValue(stats: JsonMap, key: string): string {
   return value === undefined || value === null ? '0' : textForm(value);
 }
 
-export const ownerStatsControllerProvider = storeControllerProvider<FiguresState<JsonMap>, FiguresController<JsonMap>>(
-  () =>
-    new FiguresController<JsonMap>(
-      () => ownerServiceProvider.read().stats(),
-      () => STATS_LOAD_FAILED,
-      (message) => showSnack(message, true),
-    ),
-  { userOwned: true },
-);
+const statsFailureText = () => STATS_LOAD_FAILED;
 
 function Tile({ caption, value, icon }: { caption: string; value: string; icon: AppIconName }) {
   const theme = useAppTheme();
@@ -62,21 +53,21 @@ function Tile({ caption, value, icon }: { caption: string; value: string; icon: 
 export function OwnerStatsScreen() {
   return (
     <OwnerPage title="Статистика" testID="screen-OwnerStatsScreen">
-      {() => <StatsBody />}
+      {(userId) => <StatsBody userId={userId} />}
     </OwnerPage>
   );
 }
 
-function StatsBody() {
+function StatsBody({ userId }: { userId: number }) {
   const { colors } = useAppTheme();
-  const state = ownerStatsControllerProvider((s) => s);
-  const controller = ownerStatsControllerProvider.notifier;
+  const state = useFigures(useQuery(ownerStatsProvider(userId)), statsFailureText);
+  const reload = () => void reloadOwnerStats(userId);
   if (state.status === 'loading') return <LoadingWidget />;
-  if (state.status === 'error') return <AppErrorWidget message={state.message} onRetry={() => void controller().refresh()} />;
+  if (state.status === 'error') return <AppErrorWidget message={state.message} onRetry={reload} />;
   return (
       <ScrollView
         contentContainerStyle={styles.grid}
-        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => void controller().refresh()} colors={[colors.primary]} tintColor={colors.primary} />}
+        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={reload} colors={[colors.primary]} tintColor={colors.primary} />}
       >
         {TILES.map((tile) => (
           <Tile key={tile.key} caption={tile.caption} icon={tile.icon} value={statValue(state.value, tile.key)} />

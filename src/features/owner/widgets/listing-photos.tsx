@@ -3,7 +3,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { ApiException } from '@/core/network/api-exception';
 import { imagePickerProvider } from '@/core/services/image-picker-service';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { propertyServiceProvider, type ListingImage } from '@/features/properties';
+import { useSessionUserId } from '@/features/auth';
+import type { ListingImage } from '@/features/properties';
 import { useL10n } from '@/l10n';
 import { useAction } from '@/shared/hooks/use-action';
 import { AppText } from '@/shared/widgets/app-text';
@@ -11,7 +12,7 @@ import { MaterialIcons } from '@/shared/widgets/icons';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { NetworkImageWidget } from '@/shared/widgets/network-image-widget';
 import { appendPhotos, LISTING_PHOTO_QUALITY } from '../models/listing-form';
-import { invalidateListing, ownerListingProvider } from '../providers/owner-providers';
+import { addListingPhotos, ownerListingProvider, removeListingPhoto } from '../api/owner-queries';
 
 const TILE = 96;
 
@@ -74,7 +75,8 @@ export function PhotoStrip({ photos, onChange }: { photos: readonly string[]; on
 /** The photos of a listing on the service: each add or removal is sent at once. */
 export function EditPhotos({ listingId }: { listingId: number }) {
   const l10n = useL10n();
-  const detail = useQuery(ownerListingProvider(listingId));
+  const userId = useSessionUserId();
+  const detail = useQuery(ownerListingProvider(userId, listingId));
   const action = useAction({
     onError: (error) => showSnack(error instanceof ApiException ? error.message : l10n.createListingPhotoUnreadable, true),
   });
@@ -83,11 +85,7 @@ export function EditPhotos({ listingId }: { listingId: number }) {
 
   const run = (change: () => Promise<boolean>, done: string) =>
     action.run({
-      run: async () => {
-        if (!(await change())) return false;
-        void invalidateListing(listingId);
-        return true;
-      },
+      run: change,
       done: (changed) => {
         if (changed) showSnack(done);
       },
@@ -97,13 +95,13 @@ export function EditPhotos({ listingId }: { listingId: number }) {
     run(async () => {
       const picked = await imagePickerProvider.read().pickImages({ quality: LISTING_PHOTO_QUALITY });
       if (picked.length === 0) return false;
-      await propertyServiceProvider.read().uploadMedia(listingId, picked);
+      await addListingPhotos(userId, listingId, picked);
       return true;
     }, l10n.createListingPhotosAdded);
 
   const remove = (imageId: number) =>
     run(async () => {
-      await propertyServiceProvider.read().deleteMedia(listingId, imageId);
+      await removeListingPhoto(userId, listingId, imageId);
       return true;
     }, l10n.createListingPhotoRemoved);
 

@@ -6,7 +6,7 @@ import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
 
 /** A page of the owner's tools: its body for a signed-in user, the sign-in prompt for anyone else. */
-export function OwnerPage({ title, testID, children }: { title: string; testID: string; children: () => ReactNode }) {
+export function OwnerPage({ title, testID, children }: { title: string; testID: string; children: (userId: number) => ReactNode }) {
   const session = useSignedInUserId();
   const l10n = useL10n();
   return (

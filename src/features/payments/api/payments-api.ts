@@ -17,3 +17,8 @@ export class PaymentService {
 export type PaymentServiceApi = Pick<PaymentService, keyof PaymentService>;
 
 export const paymentServiceProvider = singleton<PaymentServiceApi>(() => new PaymentService(apiClientProvider.read()));
+
+/** What a coupon takes off a plan's price, checked before the subscription is sent. */
+export function applyCoupon(amount: number, code: string): Promise<CouponResult> {
+  return paymentServiceProvider.read().applyCoupon(amount, code);
+}

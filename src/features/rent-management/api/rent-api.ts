@@ -7,6 +7,8 @@ import { getQueryClient } from '@/core/providers/query-client';
 import { singleton } from '@/core/providers/singleton';
 import { isJsonMap, JsonTypeError, StrictJson, type JsonMap } from '@/core/utils/json-readers';
 import { Agreement, AgreementTemplate, LedgerEntry, LedgerSummary, readDataList, RentPayment, RentUnit, Tenancy, ymd, type LedgerType } from '../models/rent-models';
+import { parseReadings, readingsBody, type MeterKey, type MeterReadings } from '../models/meter-readings';
+import { parseDeposit, parseInspections, type Deposit, type DepositDeduction, type Inspection } from '../models/tenancy-documents';
 
 const ROOT = '/rent-management';
 
@@ -134,6 +136,43 @@ export class RentManagementService {
   async deleteAgreementTemplate(id: number): Promise<void> {
     await this.client.delete(ApiEndpoints.agreementTemplate(id), { expect: 'any' });
   }
+
+  /** The user's readings of one month ("yyyy-MM"). */
+  async meterReadings(period: string): Promise<MeterReadings> {
+    return parseReadings((await this.client.get('/me/meters', { query: { period }, expect: 'any' })).data);
+  }
+
+  async saveMeterReadings(period: string, texts: Record<MeterKey, string>): Promise<void> {
+    await this.client.post('/me/meters', readingsBody(period, texts), { expect: 'any' });
+  }
+
+  async deposit(tenancyId: number): Promise<Deposit> {
+    return parseDeposit((await this.client.get(ApiEndpoints.tenancyDeposit(tenancyId), { expect: 'any' })).data);
+  }
+
+  async inspections(tenancyId: number): Promise<Inspection[]> {
+    return parseInspections((await this.client.get(ApiEndpoints.tenancyInspections(tenancyId), { expect: 'any' })).data);
+  }
+
+  async markDepositReceived(tenancyId: number): Promise<void> {
+    await this.client.post(ApiEndpoints.tenancyDepositReceived(tenancyId), undefined, { expect: 'any' });
+  }
+
+  async addDepositDeduction(tenancyId: number, deduction: DepositDeduction): Promise<void> {
+    await this.client.post(ApiEndpoints.tenancyDepositDeductions(tenancyId), { amount: deduction.amount, reason: deduction.reason }, { expect: 'any' });
+  }
+
+  /** A retry after a lost answer carries the same key, so the deposit is returned once. */
+  async markDepositReturned(tenancyId: number, amount: number): Promise<void> {
+    const path = ApiEndpoints.tenancyDepositReturned(tenancyId);
+    const body = { returned_amount: amount };
+    await moneyWriteKeysProvider.read().send(
+      'deposit-return',
+      { path, body },
+      (key) => this.client.post(path, body, { idempotencyKey: key, expect: 'any' }),
+      () => undefined,
+    );
+  }
 }
 
 export type RentManagementServiceApi = Pick<RentManagementService, keyof RentManagementService>;
@@ -151,6 +190,7 @@ export const rentKeys = {
   ledgerSummary: (userId: number | null) => [...rentKeys.user(userId), 'ledger-summary'] as const,
   agreements: (userId: number | null) => [...rentKeys.user(userId), 'agreements'] as const,
   templates: (userId: number | null) => [...rentKeys.user(userId), 'agreement-templates'] as const,
+  meters: (userId: number | null, period: string) => [...rentKeys.user(userId), 'meters', period] as const,
 };
 
 // Each is loaded while a screen shows it and dropped with the last one (gcTime 0).
@@ -192,7 +232,12 @@ export function agreementTemplatesProvider(userId: number | null) {
   return queryOptions({ queryKey: rentKeys.templates(userId), queryFn: () => read((api) => api.agreementTemplates()), gcTime: 0 });
 }
 
-type RentPart = Exclude<keyof typeof rentKeys, 'all' | 'user'>;
+/** The user's meter readings of one month; the screen fills its fields from them once. */
+export function meterReadingsProvider(userId: number | null, period: string) {
+  return queryOptions({ queryKey: rentKeys.meters(userId, period), queryFn: () => rentManagementServiceProvider.read().meterReadings(period), gcTime: 0 });
+}
+
+type RentPart = Exclude<keyof typeof rentKeys, 'all' | 'user' | 'meters'>;
 
 /** Reads one of the user's rent values again; what the screens show stays until the new answer is in. */
 export function reloadRent(userId: number | null, ...parts: RentPart[]): void {
@@ -241,6 +286,11 @@ export async function createAgreement(userId: number | null, templateId: number,
 export async function createAgreementTemplate(userId: number | null, name: string, body: string, isDefault: boolean): Promise<void> {
   await rentManagementServiceProvider.read().createAgreementTemplate(name, body, isDefault);
   reloadRent(userId, 'templates');
+}
+
+/** Saves the month's readings; an empty field is left out. Nothing else shows them, so nothing reloads. */
+export function saveMeterReadings(period: string, texts: Record<MeterKey, string>): Promise<void> {
+  return rentManagementServiceProvider.read().saveMeterReadings(period, texts);
 }
 
 export async function deleteAgreementTemplate(userId: number | null, templateId: number): Promise<void> {

@@ -1,7 +1,7 @@
 import { waitFor, type TestService } from '../../../../fake-service/testing';
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { caughtFailure, lastRequestTo, resetNetworkState, signedInClient, startNetworkService, stopNetworkService } from '@/core/network/network-test-kit';
-import { RentManagementService } from './rent-api';
+import { RentManagementService, rentManagementServiceProvider } from './rent-api';
 import { TenancyDocumentsController } from '../controllers/tenancy-documents-controller';
 import { apiClientProvider } from '@/core/providers/core-providers';
 
@@ -11,7 +11,10 @@ beforeAll(async () => {
 });
 afterAll(() => stopNetworkService(service));
 beforeEach(() => resetNetworkState(service));
-afterEach(() => apiClientProvider.reset());
+afterEach(() => {
+  apiClientProvider.reset();
+  rentManagementServiceProvider.reset();
+});
 
 const OLEG = 'oleg.owner@velrano.test';
 const ANNA = 'anna@velrano.test';
@@ -105,6 +108,7 @@ describe('the tenancy documents over the network', () => {
   async function documents(tenancyId: number) {
     const parts = await signedInClient(service, OLEG);
     apiClientProvider.override(parts.client);
+    rentManagementServiceProvider.reset();
     const reports: string[] = [];
     const controller = new TenancyDocumentsController(tenancyId, (e) => reports.push(e instanceof Error ? e.message : String(e)));
     controller.build();

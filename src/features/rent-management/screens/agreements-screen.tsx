@@ -108,15 +108,13 @@ function TemplateList({ userId }: { userId: number | null }) {
   const l10n = useL10n();
   const { colors } = useAppTheme();
   const templates = useQuery(agreementTemplatesProvider(userId));
-  if (templates.isPending) return <LoadingWidget />;
-  if (templates.isError) return <AppErrorWidget message={failureText(templates.error)} onRetry={() => reloadRent(userId, 'templates')} />;
-  if (templates.data.length === 0) return <Text style={[textStyle(13, 400, 0, 1.35), { color: colors.onSurfaceVariant }]}>{l10n.rentNoTemplates}</Text>;
   return (
-    <View>
-      {templates.data.map((t, i) => (
-        <TemplateRow key={`${t.id}#${i}`} template={t} userId={userId} />
-      ))}
-    </View>
+    <ListView
+      source={templates}
+      empty={<Text style={[textStyle(13, 400, 0, 1.35), { color: colors.onSurfaceVariant }]}>{l10n.rentNoTemplates}</Text>}
+      renderItem={(t, i) => <TemplateRow key={`${t.id}#${i}`} template={t} userId={userId} />}
+      contentContainerStyle={styles.templates}
+    />
   );
 }
 
@@ -260,6 +258,7 @@ export function AgreementsScreen() {
 
 const styles = StyleSheet.create({
   list: { padding: 16, gap: 12 },
+  templates: {},
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   flex: { flex: 1 },
   templateRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },

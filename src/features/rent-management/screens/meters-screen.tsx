@@ -1,13 +1,12 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ApiException } from '@/core/network/api-exception';
-import { apiClientProvider } from '@/core/providers/core-providers';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { DateTexts, parseYearMonth } from '@/core/utils/date-texts';
-import { isJsonMap, JsonTypeError, type JsonMap } from '@/core/utils/json-readers';
-import { useMounted } from '@/shared/hooks/use-mounted';
-import { useSubmit } from '@/shared/hooks/use-submit';
+import { useSessionUserId } from '@/features/auth';
+import { useAction } from '@/shared/hooks/use-action';
 import { AppErrorWidget } from '@/shared/widgets/app-error-widget';
 import { AppForm, useFormController } from '@/shared/widgets/app-form';
 import { AppTextField } from '@/shared/widgets/app-text-field';
@@ -15,18 +14,9 @@ import { showSnack } from '@/shared/widgets/message-bar';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { TextController } from '@/shared/widgets/text-controller';
-import { readNumberField } from '../models/number-fields';
+import { meterReadingsProvider, saveMeterReadings } from '../api/rent-api';
+import { METERS, type MeterKey } from '../models/meter-readings';
 import { numberCheck } from '../widgets/rent-parts';
-
-// Every text of this screen is Russian in every language.
-export const METERS = [
-  { key: 'water_cold', label: 'Холодная вода, м³' },
-  { key: 'water_hot', label: 'Горячая вода, м³' },
-  { key: 'electricity', label: 'Электроэнергия, кВт·ч' },
-  { key: 'gas', label: 'Газ, м³' },
-] as const;
-
-type MeterKey = (typeof METERS)[number]['key'];
 
 const readingCheck = numberCheck('reading', {
   invalid: 'Введите число, например 12,5',
@@ -51,90 +41,44 @@ export function formatReading(value: number | null): string {
   return Number.isInteger(value) ? value.toFixed(0) : String(value);
 }
 
-/** The month's readings from a load answer; a wrong JSON kind fails the load. */
-export function parseReadings(body: unknown): Record<MeterKey, number | null> {
-  const data = isJsonMap(body) ? body.data : undefined;
-  if (data !== undefined && data !== null && !isJsonMap(data)) throw new JsonTypeError('meters', 'data', 'an object');
-  const values = isJsonMap(data) ? data.values : undefined;
-  if (values !== undefined && values !== null && !isJsonMap(values)) throw new JsonTypeError('meters', 'values', 'an object');
-  const map: JsonMap = isJsonMap(values) ? values : {};
-  const result = {} as Record<MeterKey, number | null>;
-  for (const { key } of METERS) {
-    const v = map[key];
-    if (v !== undefined && v !== null && (typeof v !== 'number' || !Number.isFinite(v))) throw new JsonTypeError('meters', key, 'a number');
-    result[key] = typeof v === 'number' ? v : null;
-  }
-  return result;
-}
-
-/** The save body: the period, then each filled reading as a number; an empty field is left out. */
-export function readingsBody(period: string, texts: Record<MeterKey, string>): JsonMap {
-  const body: JsonMap = { period };
-  for (const { key } of METERS) {
-    const field = readNumberField(texts[key], 'reading');
-    if (field.kind === 'value') body[key] = field.value;
-  }
-  return body;
-}
-
 /** "/meters": this month's readings of the four meters. */
 export function MetersScreen() {
   const theme = useAppTheme();
-  const mounted = useMounted();
   const [period] = useState(() => meterPeriod(new Date()));
   const form = useFormController();
   const [fields] = useState(() => Object.fromEntries(METERS.map(({ key }) => [key, new TextController()])) as Record<MeterKey, TextController>);
-  // Loading, the failure's text (null: the generic one), or the form over the loaded readings.
-  const [load, setLoad] = useState<{ status: 'loading' } | { status: 'error'; message: string | null } | { status: 'ready' }>({ status: 'loading' });
-  const [attempt, setAttempt] = useState(0);
-  const [saving, setSaving] = useState(false);
-  const submit = useSubmit();
-
-  useEffect(() => {
-    void (async () => {
-      try {
-        const answer = await apiClientProvider.read().get('/me/meters', { query: { period }, expect: 'any' });
-        const readings = parseReadings(answer.data);
-        if (!mounted.current) return;
-        for (const { key } of METERS) fields[key].setText(formatReading(readings[key]));
-        setLoad({ status: 'ready' });
-      } catch (error) {
-        // Empty fields would read as "nothing recorded yet": a failed load is shown as one.
-        if (mounted.current) setLoad({ status: 'error', message: error instanceof ApiException ? error.message : null });
-      }
-    })();
-  }, [period, mounted, fields, attempt]);
+  const userId = useSessionUserId();
+  const readings = useQuery(meterReadingsProvider(userId, period));
+  // The fields are filled once, from the first answer: a later read keeps what was typed.
+  const [filled, setFilled] = useState(false);
+  if (!filled && readings.data) {
+    setFilled(true);
+    for (const { key } of METERS) fields[key].setText(formatReading(readings.data[key]));
+  }
+  // Empty fields would read as "nothing recorded yet": a failed load is shown as one.
+  const failed = readings.data === undefined && readings.isError && !readings.isFetching;
+  // Whatever the cause, a failed save says the same.
+  const { run, busy: saving } = useAction({ onError: () => showSnack('Не удалось сохранить', true) });
 
   const save = () =>
-    void submit({
-      validate: () => form.validate(),
-      run: async () => {
-        setSaving(true);
+    void run({
+      canRun: () => form.validate(),
+      run: () => {
+        Keyboard.dismiss();
         const texts = Object.fromEntries(METERS.map(({ key }) => [key, fields[key].text])) as Record<MeterKey, string>;
-        await apiClientProvider.read().post('/me/meters', readingsBody(period, texts), { expect: 'any' });
-        return true;
+        return saveMeterReadings(period, texts);
       },
-      recover: () => false,
-      done: (saved) => {
-        setSaving(false);
-        showSnack(saved ? 'Показания сохранены' : 'Не удалось сохранить', !saved);
-      },
+      done: () => showSnack('Показания сохранены'),
     });
 
   return (
     <ScreenPage title="Показания счётчиков" testID="screen-MetersScreen">
-      {load.status === 'loading' ? (
+      {failed ? (
+        <AppErrorWidget message={readings.error instanceof ApiException ? readings.error.message : null} onRetry={() => void readings.refetch()} />
+      ) : readings.data === undefined ? (
         <View style={styles.center} testID="meters-loading">
           <ActivityIndicator color={theme.progress} />
         </View>
-      ) : load.status === 'error' ? (
-        <AppErrorWidget
-          message={load.message}
-          onRetry={() => {
-            setLoad({ status: 'loading' });
-            setAttempt((n) => n + 1);
-          }}
-        />
       ) : (
         <AppForm controller={form}>
           <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled" testID="meters-form">

@@ -273,6 +273,12 @@ describe('the ledger', () => {
   });
 });
 
+/** The documents and meters read through the real service over `client`. */
+function withClient(client: ApiClient): void {
+  apiClientProvider.override(client);
+  rentManagementServiceProvider.reset();
+}
+
 /** A client answering the documents' and meters' calls from a table of paths. */
 function fakeClient(answers: Record<string, unknown>, posts: [string, unknown][]): ApiClient {
   const client = {
@@ -300,7 +306,7 @@ describe('tenancy documents', () => {
 
   it('shows the deposit and the acts; only an https share link opens', async () => {
     const posts: [string, unknown][] = [];
-    apiClientProvider.override(fakeClient(answers, posts));
+    withClient(fakeClient(answers, posts));
     renderWithHosts(<TenancyDocumentsScreen tenancyId={1} />);
     await until(() => expect(screen.getByTestId('deposit-status')).toHaveTextContent('Получен'));
     // Kopecks are kept: 1 000 less 200,50 is 799,50, not a rounded 800.
@@ -319,7 +325,7 @@ describe('tenancy documents', () => {
 
   it('a deduction of "-50" is refused in the dialog and nothing is sent', async () => {
     const posts: [string, unknown][] = [];
-    apiClientProvider.override(fakeClient(answers, posts));
+    withClient(fakeClient(answers, posts));
     renderWithHosts(<TenancyDocumentsScreen tenancyId={1} />);
     await screen.findByTestId('deposit-deduct');
     await tap('deposit-deduct');
@@ -338,7 +344,7 @@ describe('tenancy documents', () => {
   });
 
   it('a data of the wrong kind shows the load failure', async () => {
-    apiClientProvider.override(fakeClient({ ...answers, '/rent-management/tenancies/1/inspections': { data: {} } }, []));
+    withClient(fakeClient({ ...answers, '/rent-management/tenancies/1/inspections': { data: {} } }, []));
     renderWithHosts(<TenancyDocumentsScreen tenancyId={1} />);
     await until(() => expect(screen.getByTestId('documents-error')).toHaveTextContent(/Не удалось загрузить документы аренды\./));
   });
@@ -350,7 +356,7 @@ describe('meter readings', () => {
     const posts: [string, unknown][] = [];
     const client = fakeClient({ '/me/meters': { data: { values: { water_cold: 123.0, water_hot: 45.75 } } } }, posts);
     const get = jest.spyOn(client, 'get');
-    apiClientProvider.override(client);
+    withClient(client);
     try {
       renderWithHosts(<MetersScreen />);
       await until(() => expect(screen.getByTestId('meter-water_cold').props.value).toBe('123'));
@@ -380,7 +386,7 @@ describe('a failed save of the meter readings', () => {
     const posts: [string, unknown][] = [];
     const client = fakeClient({ '/me/meters': { data: { values: { gas: 7 } } } }, posts);
     const post = jest.spyOn(client, 'post').mockRejectedValueOnce(refusal('Показания за этот месяц уже приняты'));
-    apiClientProvider.override(client);
+    withClient(client);
     renderWithHosts(<MetersScreen />);
     await until(() => expect(screen.getByTestId('meter-gas').props.value).toBe('7'));
     await type('meter-electricity', '12,5');
@@ -423,8 +429,8 @@ describe('a failed read of the rent book', () => {
   it.each([
     ['the dashboard’s totals', failSummaryOnce, () => <RentDashboardScreen />, 'rent-summary-retry', 'rent-summary-income'],
     ['the ledger’s totals', failSummaryOnce, () => <LedgerScreen />, 'rent-summary-retry', 'rent-summary-income'],
-    ['a tenancy’s documents', () => apiClientProvider.override(failingFirst(documents)), () => <TenancyDocumentsScreen tenancyId={1} />, 'Повторить попытку', 'deposit-card'],
-    ['the meter readings', () => apiClientProvider.override(failingFirst({ '/me/meters': { data: { values: { gas: 7 } } } })), () => <MetersScreen />, 'Повторить попытку', 'meters-form'],
+    ['a tenancy’s documents', () => withClient(failingFirst(documents)), () => <TenancyDocumentsScreen tenancyId={1} />, 'Повторить попытку', 'deposit-card'],
+    ['the meter readings', () => withClient(failingFirst({ '/me/meters': { data: { values: { gas: 7 } } } })), () => <MetersScreen />, 'Повторить попытку', 'meters-form'],
   ])('%s: shows the failure, never empty data, and its retry loads it', async (_name, arrange, ui, retry, loaded) => {
     arrange();
     renderWithHosts(ui());

@@ -19,7 +19,8 @@ import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { usePullRefresh } from '@/shared/widgets/pull-refresh';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { TextController } from '@/shared/widgets/text-controller';
-import { depositStatusLabel, TenancyDocumentsController, type Deposit, type DepositDeduction, type Inspection } from '../controllers/tenancy-documents-controller';
+import { TenancyDocumentsController } from '../controllers/tenancy-documents-controller';
+import { depositStatusLabel, type Deposit, type DepositDeduction, type Inspection } from '../models/tenancy-documents';
 import { readNumberField } from '../models/number-fields';
 import { numberCheck, requiredText } from '../widgets/rent-parts';
 

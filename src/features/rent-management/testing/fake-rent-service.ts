@@ -1,5 +1,7 @@
 import type { NewLedgerEntry, NewTenancy, NewUnit, RentManagementServiceApi } from '../api/rent-api';
+import type { MeterKey, MeterReadings } from '../models/meter-readings';
 import { Agreement, AgreementTemplate, LedgerEntry, LedgerSummary, RentPayment, RentUnit, Tenancy } from '../models/rent-models';
+import type { Deposit, DepositDeduction, Inspection } from '../models/tenancy-documents';
 
 /** Answers what each test sets; records every write. */
 export class FakeRentService implements RentManagementServiceApi {
@@ -28,4 +30,11 @@ export class FakeRentService implements RentManagementServiceApi {
   agreementTemplates = async (): Promise<AgreementTemplate[]> => [];
   createAgreementTemplate = async (name: string, body: string, isDefault: boolean) => void this.calls.push(['createAgreementTemplate', [name, body, isDefault]]);
   deleteAgreementTemplate = async (id: number) => void this.calls.push(['deleteAgreementTemplate', id]);
+  meterReadings = async (): Promise<MeterReadings> => ({ water_cold: null, water_hot: null, electricity: null, gas: null });
+  saveMeterReadings = async (period: string, texts: Record<MeterKey, string>) => void this.calls.push(['saveMeterReadings', [period, texts]]);
+  deposit = async (): Promise<Deposit> => ({ status: '', amount: 0, deductionsTotal: 0, toReturn: 0, deductions: [] });
+  inspections = async (): Promise<Inspection[]> => [];
+  markDepositReceived = async (tenancyId: number) => void this.calls.push(['markDepositReceived', tenancyId]);
+  addDepositDeduction = async (tenancyId: number, d: DepositDeduction) => void this.calls.push(['addDepositDeduction', [tenancyId, d]]);
+  markDepositReturned = async (tenancyId: number, amount: number) => void this.calls.push(['markDepositReturned', [tenancyId, amount]]);
 }

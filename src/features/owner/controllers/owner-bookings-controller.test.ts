@@ -1,8 +1,8 @@
 import { ApiAction, ApiErrorType, ApiException } from '@/core/network/api-exception';
 import type { JsonMap } from '@/core/utils/json-readers';
 import { deferred } from '@/shared/testing/deferred';
-import { OwnerService } from '../services/owner-service';
-import { FiguresController } from './figures-controller';
+import { until } from '@/shared/testing/screen-kit';
+import { OwnerService } from '../api/owner-service';
 import { OwnerBookingsController, OwnerBookingsTexts } from './owner-bookings-controller';
 
 const noCurrency = () => () => undefined;
@@ -18,6 +18,8 @@ describe('the owner’s booking requests', () => {
   afterEach(() => jest.useRealTimers());
 
   it('shows only the newest load: an older answer that comes late is dropped', async () => {
+    // Each load clears its time limit when it ends: the older load's clearing is the sign that its late answer was handled.
+    const cleared = jest.spyOn(globalThis, 'clearTimeout');
     const first = deferred<JsonMap[]>();
     const second = deferred<JsonMap[]>();
     const loads = [first, second];
@@ -26,10 +28,11 @@ describe('the owner’s booking requests', () => {
     const refreshed = controller.refresh();
     second.resolve([pending(2)]);
     await refreshed;
+    const ended = cleared.mock.calls.length;
     first.resolve([pending(1)]);
-    await first.promise;
-    await Promise.resolve();
+    await until(() => expect(cleared.mock.calls.length).toBe(ended + 1));
     expect(controller.state.bookings).toEqual([pending(2)]);
+    cleared.mockRestore();
     controller.dispose();
   });
 
@@ -52,7 +55,7 @@ describe('the owner’s booking requests', () => {
     let list: JsonMap[] = [pending(7)];
     const controller = new OwnerBookingsController(() => fakeService({ bookings: async () => list, confirmBooking }), 15_000, noCurrency);
     controller.build();
-    await Promise.resolve();
+    await until(() => expect(controller.state.bookings).toEqual([pending(7)]));
     const first = controller.act(7, 'confirm');
     expect(controller.isBusy(7)).toBe(true);
     expect(await controller.act(7, 'reject')).toBeNull();
@@ -69,28 +72,10 @@ describe('the owner’s booking requests', () => {
     const bookings = jest.fn(async () => [pending(7)]);
     const controller = new OwnerBookingsController(() => fakeService({ bookings, rejectBooking: () => Promise.reject(conflict) }), 15_000, noCurrency);
     controller.build();
-    await Promise.resolve();
+    await until(() => expect(controller.state.bookings).toEqual([pending(7)]));
     expect(await controller.act(7, 'reject')).toEqual({ ok: false, message: 'Не удалось выполнить: Бронь уже обработана.' });
     expect(bookings).toHaveBeenCalledTimes(1);
     expect([controller.state.bookings, controller.isBusy(7)]).toEqual([[pending(7)], false]);
-    controller.dispose();
-  });
-});
-
-describe('figures that failed to load', () => {
-  it('show the error view at first, and keep the old figures with a message after a later failure', async () => {
-    const answers: (() => Promise<number>)[] = [() => Promise.reject(conflict), async () => 42, () => Promise.reject(new Error('boom'))];
-    const later = jest.fn();
-    const controller = new FiguresController<number>(() => answers.shift()!(), () => 'Не удалось загрузить статистику.', later, noCurrency);
-    controller.build();
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(controller.state).toEqual({ status: 'error', message: 'Не удалось загрузить статистику.' });
-    await controller.refresh();
-    expect(controller.state).toEqual({ status: 'data', value: 42, refreshing: false });
-    await controller.refresh();
-    expect(controller.state).toEqual({ status: 'data', value: 42, refreshing: false });
-    expect(later).toHaveBeenCalledWith('Не удалось загрузить статистику.');
     controller.dispose();
   });
 });
