@@ -5,7 +5,7 @@ import { textForm, type JsonMap } from '@/core/utils/json-readers';
 import { parseIsoDateTime } from '@/core/utils/dates';
 import { bookingDateRange, bookingStatusChip, guestsText, nightsBetween } from '@/features/bookings';
 import { useL10n, type AppLocalizations } from '@/l10n';
-import { useAction } from '@/shared/hooks/use-action';
+import { useMounted } from '@/shared/hooks/use-mounted';
 import { AppText } from '@/shared/widgets/app-text';
 import { MaterialIcons } from '@/shared/widgets/icons';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
@@ -71,14 +71,12 @@ function BookingsBody() {
   const { colors } = useAppTheme();
   const state = ownerBookingsControllerProvider((s) => s);
   const controller = ownerBookingsControllerProvider.useController();
-  // The screen's guard, not the card's: the list gives way to the spinner while it reloads after an action.
-  const { run } = useAction();
+  // The controller guards each booking on its own, so two bookings can be answered at once; the
+  // screen, not the card, reports the outcome: the list gives way to the spinner while it reloads.
+  const mounted = useMounted();
   const act = (id: number, action: BookingAction) =>
-    void run({
-      run: () => controller.act(id, action),
-      done: (outcome) => {
-        if (outcome) showSnack(outcome.message, !outcome.ok);
-      },
+    void controller.act(id, action).then((outcome) => {
+      if (outcome && mounted.current) showSnack(outcome.message, !outcome.ok);
     });
   if (state.loading) return <LoadingWidget />;
   if (state.error !== null) {
