@@ -36,11 +36,11 @@ const STEP_MS = 10;
  * part of the first interval, so the tick lands within the last step, and the next ones are timed from it.
  */
 async function toFirstTick(loads: () => number) {
-  // The first load takes far less than a second.
-  await elapse(CHAT_POLL_MS - 1000);
+  // The first load takes far less than half a second.
+  await elapse(CHAT_POLL_MS - 500);
   expect(loads()).toBe(1);
   for (let waited = 0; loads() === 1; waited += STEP_MS) {
-    if (waited > 1000) throw new Error('no poll tick within the first interval');
+    if (waited > 500) throw new Error('no poll tick within the first interval');
     await elapse(STEP_MS);
   }
 }

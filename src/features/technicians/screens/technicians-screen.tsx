@@ -6,12 +6,11 @@ import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { useL10n } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
-import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
 import { AppText } from '@/shared/widgets/app-text';
 import { EmptyState } from '@/shared/widgets/empty-state';
 import { InlineRetry } from '@/shared/widgets/inline-retry';
 import { MaterialIcons } from '@/shared/widgets/icons';
-import { LoadingWidget } from '@/shared/widgets/loading-widget';
+import { ListView } from '@/shared/widgets/list-view';
 import { PressableScale } from '@/shared/widgets/pressable-scale';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import type { TechnicianModel } from '../models/technician-model';
@@ -110,16 +109,15 @@ function TechnicianCard({ technician }: { technician: TechnicianModel }) {
 
 function TechnicianList({ categoryId }: { categoryId: number }) {
   const l10n = useL10n();
-  const query = useQuery(techniciansProvider(categoryId));
-  if (query.status === 'error') return <AppErrorWidget message={failureText(query.error)} onRetry={() => void resetTechnicianValue(technicianKeys.list(categoryId))} />;
-  if (query.data === undefined) return <LoadingWidget />;
-  if (query.data.length === 0) return <EmptyState icon="handyman" title={l10n.techniciansEmpty} />;
   return (
-    <ScrollView contentContainerStyle={styles.list} testID="technician-list">
-      {query.data.map((technician, i) => (
-        <TechnicianCard key={`${technician.id}-${i}`} technician={technician} />
-      ))}
-    </ScrollView>
+    <ListView
+      source={useQuery(techniciansProvider(categoryId))}
+      onRetry={() => void resetTechnicianValue(technicianKeys.list(categoryId))}
+      empty={<EmptyState icon="handyman" title={l10n.techniciansEmpty} />}
+      renderItem={(technician, i) => <TechnicianCard key={`${technician.id}-${i}`} technician={technician} />}
+      contentContainerStyle={styles.list}
+      testID="technician-list"
+    />
   );
 }
 
