@@ -9,8 +9,7 @@ import { PropertyService, propertyServiceProvider } from '@/features/properties'
 import { messageBarStore } from '@/shared/widgets/message-bar';
 import { renderWithHosts, resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
 import { Text } from 'react-native';
-import { bookingServiceProvider } from '../providers/booking-providers';
-import { BookingService, type NewBooking } from '../services/booking-service';
+import { BookingService, bookingServiceProvider, type NewBooking } from '../api/booking-service';
 import { BookNowSheet } from './book-now-sheet';
 
 const day = (offset: number) => {
