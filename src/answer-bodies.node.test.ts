@@ -3,7 +3,7 @@ import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { apiClientProvider } from '@/core/providers/core-providers';
 import { ChatService } from '@/features/chat/api/chat-service';
 import { MaintenanceService } from '@/features/maintenance';
-import { NotificationService } from '@/features/notifications/services/notification-service';
+import { NotificationService } from '@/features/notifications/api/notification-service';
 import { RentManagementService } from '@/features/rent-management';
 import { TechnicianService } from '@/features/technicians/api/technician-service';
 import { ApiErrorType, ApiException, failureText } from '@/core/network/api-exception';

@@ -1,5 +1,6 @@
 import { debugLinesOfEachTest } from '@/core/services/debug-log.testing';
 import { FRAMEWORK_ERROR_TAG, installErrorHooks, isSplitChunkProbe, reportFrameworkError, type ErrorUtilsLike } from '@/core/services/error-hooks';
+import { until } from '@/shared/testing/screen-kit';
 import { defaultStartUpDeps, startUp } from './start-up';
 
 function fakeErrorUtils() {
@@ -22,8 +23,6 @@ function fakeWindow() {
   };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
 describe('start-up', () => {
   const lines = debugLinesOfEachTest();
 
@@ -36,7 +35,8 @@ describe('start-up', () => {
     expect(lockPortrait).toHaveBeenCalledTimes(1);
     expect(init).toHaveBeenCalledTimes(1);
     resolvePush();
-    await flush();
+    // Both steps settled: a failure's line would have been written before this continues.
+    await Promise.allSettled([...lockPortrait.mock.results, ...init.mock.results].map((r) => r.value as Promise<void>));
     expect(lines).toEqual([]);
   });
 
@@ -50,8 +50,7 @@ describe('start-up', () => {
     expect(() =>
       startUp({ hooks: {}, lockPortrait: f.lock ?? (() => Promise.resolve()), push: { init: f.push ?? (() => Promise.resolve()) } }),
     ).not.toThrow();
-    await flush();
-    expect(lines).toEqual([line]);
+    await until(() => expect(lines).toEqual([line]));
   });
 
   it('writes "[ZoneError] " with the error and stack for escaped errors, and a development build still calls the platform handler', () => {

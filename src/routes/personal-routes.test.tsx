@@ -39,6 +39,8 @@ const PERSONAL: [path: string, title: string, reason: string, asked?: string[]][
   ['/technician-profile', ru.technicianProfileSignInTitle, ru.technicianProfileSignInReason],
   ['/saved-searches', ru.savedSearchesSignInTitle, ru.savedSearchesSignInReason],
   ['/saved', ru.savedSignInTitle, ru.savedSignInReason],
+  ['/my-bookings', ru.myBookingsSignInTitle, ru.myBookingsSignInText],
+  ['/my-visits', ru.myVisitsSignInTitle, ru.myVisitsSignInText],
 ];
 
 async function settle(): Promise<void> {

@@ -8,6 +8,8 @@ export class FakePush implements PushPlatform {
   channels: PushChannel[] = [];
   tokenValue: string | null = 'device-token-1';
   launch: OpenedMessage | null = null;
+  /** The answer of the last launch-message request: once it settled, whoever asked has it in hand. */
+  launchAnswer: Promise<OpenedMessage | null> | null = null;
   private failing = new Map<Step, Error>();
   private permissionAnswer: Promise<void> = Promise.resolve();
   private listeners: ((message: OpenedMessage) => void)[] = [];
@@ -52,10 +54,13 @@ export class FakePush implements PushPlatform {
     return this.tokenValue;
   }
 
-  async launchMessage(): Promise<OpenedMessage | null> {
+  launchMessage(): Promise<OpenedMessage | null> {
     this.steps.push('launch');
-    this.check('launch');
-    return this.launch;
+    this.launchAnswer = (async () => {
+      this.check('launch');
+      return this.launch;
+    })();
+    return this.launchAnswer;
   }
 
   async onOpenedMessage(listener: (message: OpenedMessage) => void): Promise<() => void> {

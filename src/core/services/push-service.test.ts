@@ -1,11 +1,18 @@
 import { FakeNavigator } from '@/core/navigation/app-navigator.fake';
+import { settledOn, until } from '@/shared/testing/screen-kit';
 import { debugLinesOfEachTest } from './debug-log.testing';
 import { FakePush } from './push-platform.fake';
 import { createPushService, PUSH_CHANNEL, type OpenedMessage } from './push-service';
 
-const flush = async () => {
-  for (let i = 0; i < 5; i += 1) await new Promise((r) => setTimeout(r, 0));
-};
+/**
+ * The end of the start and of the navigation it leads to: the launching message read and followed, or
+ * the line of the failure that stopped it. The service awaited the launch answer before this does, so
+ * it has followed the message once this returns.
+ */
+async function startOver(push: FakePush): Promise<void> {
+  await until(() => expect(push.launchAnswer !== null || lines.some((l) => /^(PushService\.init failed|\[Push\] subscribe:)/.test(l))).toBe(true));
+  await push.launchAnswer?.catch(() => undefined);
+}
 
 let nextId = 0;
 function message(data: Record<string, unknown>): OpenedMessage {
@@ -20,7 +27,7 @@ async function started(push = new FakePush()) {
   await service.init();
   const nav = new FakeNavigator();
   service.subscribeNavigation(nav);
-  await flush();
+  await startOver(push);
   return { push, service, nav };
 }
 
@@ -60,8 +67,8 @@ describe('start', () => {
     const service = createPushService(null);
     await service.init();
     await service.init();
+    // Without push nothing follows the start: the subscription asks nothing.
     service.subscribeNavigation(new FakeNavigator());
-    await flush();
     expect(await service.token()).toBeNull();
     expect(lines).toEqual(['[Push] push messages are off in the web build']);
   });
@@ -134,9 +141,14 @@ describe('opened messages', () => {
   });
 
   it('subscribing a second time does not subscribe twice', async () => {
-    const { push, service, nav } = await started();
+    const push = new FakePush();
+    const service = createPushService(push);
+    await service.init();
+    const nav = new FakeNavigator();
+    // A second subscription would run beside the first one, before its launch answer.
     service.subscribeNavigation(nav);
-    await flush();
+    service.subscribeNavigation(nav);
+    await startOver(push);
     expect(push.subscriptions).toBe(1);
     push.open(message({ route: '/faq' }));
     expect(nav.pushed).toEqual(['/faq']);
@@ -160,12 +172,15 @@ describe('navigation waits for the start', () => {
     const nav = new FakeNavigator();
     // The first frame comes while the system still asks for the permission.
     service.subscribeNavigation(nav);
-    await flush();
-    expect(push.subscriptions).toBe(0);
+    // The start is waiting at the permission request: nothing can subscribe before its answer.
+    await settledOn(
+      () => expect(push.steps).toContain('permission'),
+      () => expect(push.subscriptions).toBe(0),
+    );
     expect(await service.token()).toBeNull();
 
     answer();
-    await flush();
+    await startOver(push);
     expect(push.subscriptions).toBe(1);
     expect(nav.pushed).toEqual(['/notifications']);
     push.open(message({ route: '/faq' }));
@@ -178,9 +193,9 @@ describe('navigation waits for the start', () => {
     const service = createPushService(push);
     const nav = new FakeNavigator();
     service.subscribeNavigation(nav);
-    await flush();
+    expect(push.subscriptions).toBe(0);
     await service.init();
-    await flush();
+    await startOver(push);
     push.open(message({ route: '/wallet' }));
     expect(nav.pushed).toEqual(['/wallet']);
   });

@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { captureDebugLines } from '@/core/services/debug-log';
+import { until } from '@/shared/testing/screen-kit';
 import { AppTheme } from './app-theme';
 import { resetThemeModeProvider, startThemeModeRestore, themeModeProvider, THEME_MODE_KEY } from './theme-mode';
 import { themeFor } from './theme-context';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('theme mode', () => {
   beforeEach(async () => {
@@ -28,8 +27,8 @@ describe('theme mode', () => {
   it('sets at once, stores the name, and a restart restores it', async () => {
     themeModeProvider.getState().set('dark');
     expect(themeModeProvider.getState().mode).toBe('dark');
-    await flush();
-    expect(await AsyncStorage.getItem(THEME_MODE_KEY)).toBe('dark');
+    // Stored without being awaited.
+    await until(async () => expect(await AsyncStorage.getItem(THEME_MODE_KEY)).toBe('dark'));
     resetThemeModeProvider();
     expect(themeModeProvider.getState().mode).toBe('light');
     await startThemeModeRestore();

@@ -1,6 +1,5 @@
 // The bookings feature's public entry.
-export { bookingServiceProvider } from './providers/booking-providers';
-export { BookingService, type NewBooking, type PaymentMethod } from './services/booking-service';
+export { BookingService, bookingServiceProvider, type NewBooking, type PaymentMethod } from './api/booking-service';
 export { bookingDateRange, bookingStatusChip, guestsText, nightsBetween } from './models/stay-texts';
 // The sheet loads with its first opening: the screens that only read bookings' texts keep it out of the start.
 export const BookNowSheet = {

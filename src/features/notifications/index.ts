@@ -1,3 +1,3 @@
 // The notifications feature's public entry.
 export { NotificationBell } from './widgets/notification-bell';
-export { unreadNotificationsProvider } from './providers/unread-notifications';
+export { unreadNotificationsProvider } from './api/notification-queries';

@@ -7,4 +7,4 @@ export const ZonePickerSheet = {
     return (await import('./widgets/zone-picker-sheet')).ZonePickerSheet.show();
   },
 };
-export { citiesProvider, zoneRepositoryProvider, ZoneRepository, zoneKeys } from './api/zone-repository';
+export { citiesProvider, resolveZone, zoneRepositoryProvider, ZoneRepository, zoneKeys } from './api/zone-repository';

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
+import { until } from '@/shared/testing/screen-kit';
 import { usePullRefresh } from './pull-refresh';
 
 function List({ reload }: { reload: () => Promise<unknown> }) {
@@ -20,7 +21,7 @@ describe('pull to refresh', () => {
     expect(control().props.refreshing).toBe(true);
     act(() => control().props.onRefresh());
     expect(reload).toHaveBeenCalledTimes(1);
-    await act(async () => settle(finish));
-    expect(control().props.refreshing).toBe(false);
+    act(() => settle(finish));
+    await until(() => expect(control().props.refreshing).toBe(false));
   });
 });

@@ -1,8 +1,7 @@
 import { caughtFailure as failure, setUpStandInClient } from '@/core/network/network-test-kit';
 import { waitFor } from '../../../../fake-service/testing';
 import { apiClientProvider } from '@/core/providers/core-providers';
-import { bookingServiceProvider } from '../providers/booking-providers';
-import { BookingService } from '../services/booking-service';
+import { BookingService, bookingServiceProvider } from '../api/booking-service';
 import { BookingsController } from './bookings-controller';
 
 const standIn = setUpStandInClient((client) => apiClientProvider.override(client));

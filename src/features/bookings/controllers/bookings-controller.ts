@@ -1,6 +1,6 @@
 import { ListController, storeControllerProvider, type CurrencyChangeSource, type ListState } from '@/core/providers/store-controller';
 import type { BookingModel } from '../models/booking-model';
-import { bookingServiceProvider } from '../providers/booking-providers';
+import { bookingServiceProvider } from '../api/booking-service';
 
 export type BookingsState = ListState<BookingModel>;
 

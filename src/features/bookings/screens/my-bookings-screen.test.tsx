@@ -8,7 +8,7 @@ import { appNavigator } from '@/routes/navigator';
 import { messageBarStore } from '@/shared/widgets/message-bar';
 import { renderWithHosts, resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
 import { bookingsControllerProvider } from '../controllers/bookings-controller';
-import { bookingServiceProvider } from '../providers/booking-providers';
+import { bookingServiceProvider } from '../api/booking-service';
 import { MyBookingsScreen } from './my-bookings-screen';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);

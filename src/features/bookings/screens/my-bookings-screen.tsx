@@ -5,7 +5,7 @@ import { useAppTheme } from '@/core/theme/theme-context';
 import { formatIsoDate } from '@/core/utils/dates';
 import { Formatters } from '@/core/utils/formatters';
 import { isJsonMap, type JsonMap } from '@/core/utils/json-readers';
-import { authControllerProvider } from '@/features/auth';
+import { useSignedInUserId } from '@/features/auth';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
 import { useAction } from '@/shared/hooks/use-action';
@@ -17,13 +17,13 @@ import { IconLine } from '@/shared/widgets/icon-line';
 import { ListView } from '@/shared/widgets/list-view';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
-import { SignInPrompt } from '@/shared/widgets/sign-in-prompt';
+import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
 import { StatusChip } from '@/shared/widgets/status-chip';
 import { TextAction } from '@/shared/widgets/text-action';
 import { bookingsControllerProvider } from '../controllers/bookings-controller';
 import type { BookingModel } from '../models/booking-model';
 import { bookingAmountText, bookingChangedText, bookingDateRange, bookingStatusChip, guestsText, nightsBetween } from '../models/stay-texts';
-import { bookingServiceProvider } from '../providers/booking-providers';
+import { changeBookingDates, previewBookingCancel } from '../api/booking-service';
 
 const CHANGE_DAYS_AHEAD = 365;
 
@@ -71,7 +71,7 @@ function BookingCard({ booking }: { booking: BookingModel }) {
   // A failed preview or cancellation says why and leaves the list as it was.
   const cancel = () =>
     run(async () => {
-      const preview = await bookingServiceProvider.read().cancelPreview(booking.id);
+      const preview = await previewBookingCancel(booking.id);
       if (!mounted.current) return;
       const confirmed = await AppDialog.show<boolean>((close) => (
         <AlertDialog
@@ -94,7 +94,7 @@ function BookingCard({ booking }: { booking: BookingModel }) {
         const range = await pickDateRange({ first, last, initial: rangeWithin(booking, first, last), title: l10n.bookingChangeRangeTitle });
         if (range === null || !mounted.current) return null;
         if (nightsBetween(range.start, range.end) < 1) return 'no-night' as const;
-        const answer = await bookingServiceProvider.read().update(booking.id, formatIsoDate(range.start), formatIsoDate(range.end));
+        const answer = await changeBookingDates(booking.id, formatIsoDate(range.start), formatIsoDate(range.end));
         return { range, answer };
       },
       done: (result) => {
@@ -159,10 +159,14 @@ function BookingList() {
 /** The signed-in user's stay bookings: change the dates or cancel the open ones. */
 export function MyBookingsScreen() {
   const l10n = useL10n();
-  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
+  const session = useSignedInUserId();
   return (
     <ScreenPage title={l10n.myBookingsTitle} testID="screen-MyBookingsScreen">
-      <View style={styles.flex}>{signedIn ? <BookingList /> : <SignInPrompt icon="hotel" title={l10n.myBookingsSignInTitle} reason={l10n.myBookingsSignInText} />}</View>
+      <View style={styles.flex}>
+        <SignedInScreen session={session} prompt={{ icon: 'hotel', title: l10n.myBookingsSignInTitle, reason: l10n.myBookingsSignInText }}>
+          <BookingList />
+        </SignedInScreen>
+      </View>
     </ScreenPage>
   );
 }

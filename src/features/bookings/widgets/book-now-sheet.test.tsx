@@ -9,8 +9,8 @@ import { PropertyService, propertyServiceProvider } from '@/features/properties'
 import { messageBarStore } from '@/shared/widgets/message-bar';
 import { renderWithHosts, resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
 import { Text } from 'react-native';
-import { bookingServiceProvider } from '../providers/booking-providers';
-import { BookingService, type NewBooking } from '../services/booking-service';
+import { bookingServiceProvider } from '../api/booking-service';
+import { installRecordingBookings, type RecordingBookings } from '../testing/bookings-testing';
 import { BookNowSheet } from './book-now-sheet';
 
 const day = (offset: number) => {
@@ -26,15 +26,6 @@ class CalendarService extends PropertyService {
   }
 }
 
-class RecordingBookings extends BookingService {
-  readonly sent: NewBooking[] = [];
-  answers: (() => Promise<void>)[] = [];
-  override async create(booking: NewBooking): Promise<void> {
-    this.sent.push(booking);
-    await (this.answers.shift() ?? (async () => undefined))();
-  }
-}
-
 let picker: FakePicker;
 let bookings: RecordingBookings;
 
@@ -43,8 +34,7 @@ beforeEach(() => {
   picker = new FakePicker();
   pickerServiceProvider.override(picker);
   propertyServiceProvider.override(new CalendarService(apiClientProvider.read()));
-  bookings = new RecordingBookings(apiClientProvider.read());
-  bookingServiceProvider.override(bookings);
+  bookings = installRecordingBookings();
 });
 
 afterEach(() => {

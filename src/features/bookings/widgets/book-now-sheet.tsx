@@ -22,7 +22,7 @@ import { TextAction } from '@/shared/widgets/text-action';
 import { useTextController } from '@/shared/widgets/text-controller';
 import { invalidateBookings } from '../controllers/bookings-controller';
 import { nightsBetween, rangeTileText } from '../models/stay-texts';
-import { bookingServiceProvider } from '../providers/booking-providers';
+import { createBooking } from '../api/booking-service';
 
 export const MIN_GUESTS = 1;
 export const MAX_GUESTS = 20;
@@ -93,7 +93,7 @@ function BookNowBody({ listingId, close }: { listingId: number; close: SheetClos
     setBusy(true);
     setMaybeBooked(false);
     try {
-      await bookingServiceProvider.read().create({
+      await createBooking({
         listingId,
         checkIn: range.start,
         checkOut: range.end,

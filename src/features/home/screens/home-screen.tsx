@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { blogKeys } from '@/features/blog';
-import { listingKeys } from '@/features/properties';
+import { useQuery } from '@tanstack/react-query';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { useL10n } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
@@ -12,8 +10,9 @@ import { MaterialIcons } from '@/shared/widgets/icons';
 import { SectionHeader } from '@/shared/widgets/section-header';
 import { HOME_BANNER_POSITIONS, type BannerModel } from '../models/banner-model';
 import { bannerLinkAction } from '../models/home-links';
-import { goToList, runHomeLink, SEARCH_TAB } from '../providers/home-actions';
-import { bannersProvider, homeKeys } from '../providers/home-providers';
+import { refreshHome } from '../api/home-refresh';
+import { bannersProvider } from '../api/home-service';
+import { goToList, runHomeLink, SEARCH_TAB } from '../widgets/home-actions';
 import { BannerCarousel } from '../widgets/banner-carousel';
 import { BlogSection, CtaBanner, FeaturedRail, LocationRail, UseMyLocationTile } from '../widgets/home-blocks';
 import { CategoryRail, HomeHeader, Section, ServicesSection, TestimonialsSection, WhyChooseSection } from '../widgets/home-sections';
@@ -22,15 +21,12 @@ import { CategoryRail, HomeHeader, Section, ServicesSection, TestimonialsSection
 export function HomeScreen() {
   const theme = useAppTheme();
   const l10n = useL10n();
-  const queryClient = useQueryClient();
   const [refreshing, setRefreshing] = useState(false);
 
   // Completes at once: the blocks keep their data on screen while the new answers come.
   const refresh = () => {
     setRefreshing(true);
-    void queryClient.invalidateQueries({ queryKey: listingKeys.featured() });
-    void queryClient.invalidateQueries({ queryKey: blogKeys.feeds() });
-    void queryClient.invalidateQueries({ queryKey: homeKeys.banners() });
+    refreshHome();
     setRefreshing(false);
   };
 

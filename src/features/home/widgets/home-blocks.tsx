@@ -1,9 +1,8 @@
-import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { BLOG_CATEGORY_STYLE, blogCategoryFilterProvider, blogFeedProvider, type BlogPost } from '@/features/blog';
-import { featuredPropertiesProvider, listingKeys, PropertyRailCard } from '@/features/properties';
-import { citiesProvider, zoneRepositoryProvider, type ZoneModel } from '@/features/zones';
+import { featuredPropertiesProvider, PropertyRailCard } from '@/features/properties';
+import { citiesProvider, resolveZone, type ZoneModel } from '@/features/zones';
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { ApiException } from '@/core/network/api-exception';
 import { Gradient } from '@/core/services/gradient';
@@ -13,7 +12,7 @@ import { AppTextStyles, textStyle } from '@/core/theme/app-text-styles';
 import { withOpacity } from '@/core/utils/colors';
 import { useL10n } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
-import { useMounted } from '@/shared/hooks/use-mounted';
+import { useAction } from '@/shared/hooks/use-action';
 import { EmptyState } from '@/shared/widgets/empty-state';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
 import { MaterialIcons } from '@/shared/widgets/icons';
@@ -22,8 +21,7 @@ import { NetworkImageWidget } from '@/shared/widgets/network-image-widget';
 import { PressableScale } from '@/shared/widgets/pressable-scale';
 import { SectionHeader } from '@/shared/widgets/section-header';
 import { PropertyRailSkeleton } from '@/shared/widgets/skeletons';
-import { goToList, goToLocation } from '../providers/home-actions';
-
+import { goToList, goToLocation } from './home-actions';
 
 const SIDE = 16;
 const BLOG_RAIL_COUNT = 6;
@@ -39,40 +37,33 @@ function entranceDelay(index: number): number {
 export function UseMyLocationTile() {
   const theme = useAppTheme();
   const l10n = useL10n();
-  const mounted = useMounted();
-  const [busy, setBusy] = useState(false);
-  // A ref, not drawn state: two taps in one task start one lookup.
-  const running = useRef(false);
+  // Two taps in one task start one lookup.
+  const { run, busy } = useAction();
 
-  const run = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      const position = await locationServiceProvider.read().current();
-      userLocationProvider.getState().setLocation(position);
-      const zone = await zoneRepositoryProvider.read().resolve(position.lat, position.lng);
-      if (!mounted.current) return;
-      if (zone === null) {
-        showSnack(l10n.homeShowingNearby);
-        goToList();
-      } else {
-        goToLocation(zone);
-        showSnack(l10n.homeShowingNear(zone.name));
-      }
-    } catch (error) {
-      if (mounted.current) showSnack(error instanceof LocationException ? error.message : l10n.homeLocationFailed, true);
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
+  const locate = () =>
+    run({
+      run: async () => {
+        const position = await locationServiceProvider.read().current();
+        userLocationProvider.getState().setLocation(position);
+        return resolveZone(position.lat, position.lng);
+      },
+      done: (zone) => {
+        if (zone === null) {
+          showSnack(l10n.homeShowingNearby);
+          goToList();
+        } else {
+          goToLocation(zone);
+          showSnack(l10n.homeShowingNear(zone.name));
+        }
+      },
+      failed: (error) => showSnack(error instanceof LocationException ? error.message : l10n.homeLocationFailed, true),
+    });
 
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ busy }}
-      onPress={() => void run()}
+      onPress={() => void locate()}
       testID="use-my-location"
       style={[styles.locationTile, { backgroundColor: withOpacity(theme.colors.primary, 0.08), borderColor: withOpacity(theme.colors.primary, 0.25) }]}
     >
@@ -102,12 +93,11 @@ function InlineRetry({ message, onRetry }: { message: string; onRetry: () => voi
 /** The first featured listings, newest first. */
 export function FeaturedRail() {
   const l10n = useL10n();
-  const queryClient = useQueryClient();
   const featured = useQuery(featuredPropertiesProvider());
   if (featured.status === 'pending') return <PropertyRailSkeleton height={RAIL_HEIGHT} cardWidth={RAIL_CARD_WIDTH} />;
   if (featured.status === 'error') {
     const message = featured.error instanceof ApiException ? featured.error.message : l10n.homeListingsFailed;
-    return <InlineRetry message={message} onRetry={() => void queryClient.invalidateQueries({ queryKey: listingKeys.featured() })} />;
+    return <InlineRetry message={message} onRetry={() => void featured.refetch()} />;
   }
   if (featured.data.length === 0) {
     return (

@@ -17,8 +17,8 @@ import { SkeletonBox } from '@/shared/widgets/shimmer';
 import { benefitTiles, serviceTiles, type BenefitTile, type ServiceTile } from '../models/home-content';
 import { CategoryItem } from '../models/category-item';
 import { serviceRouteAction } from '../models/home-links';
-import { homeContentProvider } from '../providers/home-providers';
-import { runHomeLink } from '../providers/home-actions';
+import { homeContentProvider } from '../api/home-service';
+import { runHomeLink } from './home-actions';
 
 const SIDE = 16;
 const CATEGORY_GAP = 12;

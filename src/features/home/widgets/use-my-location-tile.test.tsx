@@ -1,22 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { propertyListControllerProvider, type PropertyFilter } from '@/features/properties';
-import { ZoneModel, ZoneRepository, zoneRepositoryProvider } from '@/features/zones';
-import { apiClientProvider } from '@/core/providers/core-providers';
+import { ZoneModel, zoneRepositoryProvider } from '@/features/zones';
+import { installFakeZones, type FakeZones } from '@/features/zones/testing/zones-testing';
 import { FakeLocation } from '@/core/services/location-platform.fake';
 import { LocationService, locationServiceProvider, resetLocationProviders, userLocationProvider } from '@/core/services/location-service';
 import { appNavigator } from '@/routes/navigator';
-import { deferred } from '@/shared/testing/deferred';
 import { renderWithHosts, resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
 import { UseMyLocationTile } from './home-blocks';
-
-class FakeZones extends ZoneRepository {
-  asked = 0;
-  next = deferred<ZoneModel | null>();
-  override resolve(): Promise<ZoneModel | null> {
-    this.asked += 1;
-    return this.next.promise;
-  }
-}
 
 let device: FakeLocation;
 let zones: FakeZones;
@@ -24,8 +14,7 @@ let applied: PropertyFilter[];
 beforeEach(() => {
   device = new FakeLocation();
   locationServiceProvider.override(new LocationService(device));
-  zones = new FakeZones(apiClientProvider.read());
-  zoneRepositoryProvider.override(zones);
+  zones = installFakeZones();
   applied = [];
   jest.spyOn(propertyListControllerProvider.notifier(), 'applyFilter').mockImplementation(async (filter) => void applied.push(filter));
   jest.spyOn(appNavigator, 'go').mockImplementation(() => undefined);

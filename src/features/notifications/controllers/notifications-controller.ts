@@ -1,8 +1,8 @@
 import { storeControllerProvider, ListController, type ListState } from '@/core/providers/store-controller';
 import { StrictJson } from '@/core/utils/json-readers';
 import { NotificationModel } from '../models/notification-model';
-import { unreadNotificationsProvider } from '../providers/unread-notifications';
-import { notificationServiceProvider } from '../services/notification-service';
+import { unreadNotificationsProvider } from '../api/notification-queries';
+import { notificationServiceProvider } from '../api/notification-service';
 
 /** The signed-in user's notifications as the first answer carries them (the paging is not read). */
 export class NotificationsController extends ListController<NotificationModel> {

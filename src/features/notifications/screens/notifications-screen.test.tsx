@@ -1,49 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ApiAction, ApiErrorType, ApiException } from '@/core/network/api-exception';
-import { apiClientProvider } from '@/core/providers/core-providers';
+import { ApiException } from '@/core/network/api-exception';
 import { resetQueryClient } from '@/core/providers/query-client';
 import { authControllerProvider, resetAuthControllerProvider, UserModel } from '@/features/auth';
 import { lookupAppLocalizations } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
 import { renderWithHosts, resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
-import { NotificationService, notificationServiceProvider } from '../services/notification-service';
+import { notificationServiceProvider } from '../api/notification-service';
+import { installFakeNotifications, NOTIFICATION_LIST as LIST, REFUSED as refused, type FakeNotifications } from '../testing/notifications-testing';
 import { NotificationsScreen } from './notifications-screen';
 
 const l10n = lookupAppLocalizations('ru');
 const ANNA = UserModel.fromJson({ id: 1, name: 'Анна Петрова', email: 'anna@velrano.test', role: 'user' });
-const refused = new ApiException({ message: 'Сервис недоступен', type: ApiErrorType.server, action: ApiAction.retry, statusCode: 503 });
-
-const LIST = {
-  data: [
-    { id: 7, title: 'Бронь подтверждена', body: 'Квартира у парка, 12–14 января', is_read: false, created_at: '2026-12-26T09:00:00Z' },
-    { id: 8, title: 'Новое сообщение', body: null, is_read: true, created_at: '2026-12-25T18:30:00Z' },
-  ],
-};
-
-/** Answers the list with `body` and records the read marks; a mark fails while `markFails` is set. */
-class FakeNotifications extends NotificationService {
-  body: unknown = LIST;
-  marks: number[] = [];
-  markFails = false;
-  override async list() {
-    return this.body as Record<string, unknown>;
-  }
-  override async unreadCount() {
-    return 1;
-  }
-  override async markRead(id: number) {
-    this.marks.push(id);
-    if (this.markFails) throw refused;
-  }
-}
-
 let service: FakeNotifications;
 beforeEach(() => {
   resetQueryClient();
   resetAuthControllerProvider();
   authControllerProvider.setState({ status: 'authenticated', user: ANNA });
-  service = new FakeNotifications(apiClientProvider.read());
-  notificationServiceProvider.override(service);
+  service = installFakeNotifications();
   jest.spyOn(appNavigator, 'canPop').mockReturnValue(false);
 });
 afterEach(() => {

@@ -1,21 +1,25 @@
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { withOpacity } from '@/core/utils/colors';
 import { Formatters } from '@/core/utils/formatters';
 import { useSignedIn, useSignedInUserId } from '@/features/auth';
 import { useL10n } from '@/l10n';
-import { AppErrorWidget } from '@/shared/widgets/app-error-widget';
+import { useAction } from '@/shared/hooks/use-action';
 import { AppText } from '@/shared/widgets/app-text';
 import { EmptyState } from '@/shared/widgets/empty-state';
 import { MaterialIcons } from '@/shared/widgets/icons';
-import { LoadingWidget } from '@/shared/widgets/loading-widget';
+import { ListView } from '@/shared/widgets/list-view';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
 import { notificationsControllerProvider } from '../controllers/notifications-controller';
 import type { NotificationModel } from '../models/notification-model';
 
+// A refused mark is not shown: the tile or the list stays as it was.
+const quiet = { onError: () => undefined };
+
 function NotificationTile({ notification }: { notification: NotificationModel }) {
   const { colors } = useAppTheme();
+  const { run } = useAction(quiet);
   const unread = !notification.isRead;
   const body = notification.body ?? '';
   // An unread tile stands on the primary container: its text takes the container's ink.
@@ -50,8 +54,7 @@ function NotificationTile({ notification }: { notification: NotificationModel })
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ selected: true }}
-      // The tile stays unread when the mark fails; nothing else is shown.
-      onPress={() => void notificationsControllerProvider.notifier().markRead(notification.id).catch(() => undefined)}
+      onPress={() => void run(() => notificationsControllerProvider.notifier().markRead(notification.id))}
       style={({ pressed }) => [styles.tile, { backgroundColor: colors.primaryContainer, borderColor: withOpacity(colors.primary, 0.25) }, pressed && styles.pressed]}
       testID={`notification-${notification.id}`}
     >
@@ -61,23 +64,19 @@ function NotificationTile({ notification }: { notification: NotificationModel })
 }
 
 function NotificationList() {
-  const { colors } = useAppTheme();
   const l10n = useL10n();
   const state = notificationsControllerProvider((s) => s);
-  const controller = notificationsControllerProvider.notifier;
-  if (state.status === 'loading') return <LoadingWidget />;
-  if (state.status === 'error') return <AppErrorWidget message={state.error.message} onRetry={() => void controller().refresh()} />;
-  if (state.items.length === 0) return <EmptyState icon="notifications-none" title={l10n.notificationsEmptyTitle} subtitle={l10n.notificationsEmptyText} />;
+  const refresh = () => void notificationsControllerProvider.notifier().refresh();
   return (
-    <ScrollView
+    <ListView
+      source={state}
+      onRetry={refresh}
+      onRefresh={refresh}
       contentContainerStyle={styles.list}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void controller().refresh()} colors={[colors.primary]} tintColor={colors.primary} />}
       testID="notification-list"
-    >
-      {state.items.map((n, i) => (
-        <NotificationTile key={`${n.id}-${i}`} notification={n} />
-      ))}
-    </ScrollView>
+      empty={<EmptyState icon="notifications-none" title={l10n.notificationsEmptyTitle} subtitle={l10n.notificationsEmptyText} />}
+      renderItem={(n, i) => <NotificationTile key={`${n.id}-${i}`} notification={n} />}
+    />
   );
 }
 
@@ -85,13 +84,13 @@ function MarkAllRead() {
   const { colors } = useAppTheme();
   const l10n = useL10n();
   const anyUnread = notificationsControllerProvider((s) => s.status === 'data' && s.items.some((n) => !n.isRead));
+  const { run } = useAction(quiet);
   if (!anyUnread) return null;
   return (
     <Pressable
       accessibilityRole="button"
       hitSlop={8}
-      // Its failure is not shown: the list stays as it was.
-      onPress={() => void notificationsControllerProvider.notifier().markAllRead().catch(() => undefined)}
+      onPress={() => void run(() => notificationsControllerProvider.notifier().markAllRead())}
       testID="notifications-mark-all"
     >
       <AppText style={[styles.action, { color: colors.primary }]}>{l10n.notificationsMarkAllRead}</AppText>

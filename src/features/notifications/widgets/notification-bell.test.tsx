@@ -1,29 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ApiAction, ApiErrorType, ApiException } from '@/core/network/api-exception';
+import type { ApiException } from '@/core/network/api-exception';
 import { getQueryClient, resetQueryClient } from '@/core/providers/query-client';
 import { authControllerProvider, resetAuthControllerProvider } from '@/features/auth';
 import { appNavigator } from '@/routes/navigator';
 import { settledOn, until } from '@/shared/testing/screen-kit';
 import { renderWithHosts, resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
-import { unreadNotificationsProvider } from '../providers/unread-notifications';
-import { NotificationService, notificationServiceProvider } from '../services/notification-service';
+import { unreadNotificationsProvider } from '../api/notification-queries';
+import { notificationServiceProvider } from '../api/notification-service';
+import { installFakeNotifications, REFUSED as refused } from '../testing/notifications-testing';
 import { NotificationBell } from './notification-bell';
-
-const refused = new ApiException({ message: 'Сервис недоступен', type: ApiErrorType.server, action: ApiAction.retry, statusCode: 503 });
 
 /** Answers the unread count from a queue: a number, or a failure. */
 function fakeCounts(answers: (number | ApiException)[]) {
-  const calls: string[] = [];
-  const service = {
-    unreadCount: async () => {
-      calls.push('unread-count');
-      const next = answers.shift();
-      if (next === undefined || next instanceof ApiException) throw next ?? refused;
-      return next;
-    },
-  } as unknown as NotificationService;
-  notificationServiceProvider.override(service);
-  return calls;
+  const service = installFakeNotifications();
+  service.counts = answers;
+  return service.calls;
 }
 
 /** The sign that `count` asks have run to their end: each was answered and nothing is in flight. */

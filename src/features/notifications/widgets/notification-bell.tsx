@@ -3,7 +3,7 @@ import { useAppTheme } from '@/core/theme/theme-context';
 import { useL10n } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
 import { MaterialIcons } from '@/shared/widgets/icons';
-import { unreadNotificationsProvider } from '../providers/unread-notifications';
+import { unreadNotificationsProvider } from '../api/notification-queries';
 
 /** The home header's bell: a red dot while something is unread; opens the notifications. */
 export function NotificationBell() {

@@ -67,3 +67,8 @@ export function citiesProvider() {
     gcTime: 0,
   });
 }
+
+/** The zone at a position, or null when the service knows none there. */
+export function resolveZone(lat: number, lng: number): Promise<ZoneModel | null> {
+  return zoneRepositoryProvider.read().resolve(lat, lng);
+}

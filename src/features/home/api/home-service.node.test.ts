@@ -1,6 +1,6 @@
 import { answerOnce, caughtError, makeClient, setUpStandInClient } from '@/core/network/network-test-kit';
 import { JsonTypeError } from '@/core/utils/json-readers';
-import { BannerRepository } from './home-providers';
+import { BannerRepository } from './home-service';
 
 const standIn = setUpStandInClient(() => undefined);
 const service = () => standIn.service();

@@ -2,8 +2,7 @@ import { caughtFailure as failure, issueSession, makeClient, setUpStandInClient 
 import { apiClientProvider } from '@/core/providers/core-providers';
 import { resetUserScope } from '@/core/providers/user-scope';
 import type { FaultSpec } from '../../../../fake-service/testing';
-import { bookingServiceProvider } from '../providers/booking-providers';
-import { BookingService, type NewBooking } from './booking-service';
+import { BookingService, bookingServiceProvider, type NewBooking } from './booking-service';
 
 const standIn = setUpStandInClient((client) => apiClientProvider.override(client));
 const { signIn } = standIn;

@@ -1,7 +1,8 @@
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import type { ApiClient } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
-import { moneyWriteKeysProvider } from '@/core/providers/core-providers';
+import { apiClientProvider, moneyWriteKeysProvider } from '@/core/providers/core-providers';
+import { singleton } from '@/core/providers/singleton';
 import { formatIsoDate } from '@/core/utils/dates';
 import { isJsonMap, StrictJson, type JsonMap } from '@/core/utils/json-readers';
 import { BookingModel } from '../models/booking-model';
@@ -87,4 +88,22 @@ export class BookingService {
   forgetKey(): void {
     moneyWriteKeysProvider.read().forget(BOOKING_INTENT);
   }
+}
+
+// The booking's key lives with the other money writes' keys, which a change of user drops.
+export const bookingServiceProvider = singleton(() => new BookingService(apiClientProvider.read()));
+
+/** Books a stay; the bookings list on show is the caller's to reload. */
+export function createBooking(booking: NewBooking): Promise<void> {
+  return bookingServiceProvider.read().create(booking);
+}
+
+/** What cancelling a booking would refund; nothing is cancelled. */
+export function previewBookingCancel(id: number): Promise<JsonMap> {
+  return bookingServiceProvider.read().cancelPreview(id);
+}
+
+/** Moves a booking to new dates (YYYY-MM-DD) and gives what the service now asks for. */
+export function changeBookingDates(id: number, checkIn: string, checkOut: string): Promise<BookingChange> {
+  return bookingServiceProvider.read().update(id, checkIn, checkOut);
 }

@@ -1,5 +1,6 @@
 import { FakeUrlLauncher } from '@/core/services/url-launcher.fake';
 import { urlLauncherProvider } from '@/core/services/url-opener';
+import { settledOn, until } from '@/shared/testing/screen-kit';
 import { messageBarStore } from '@/shared/widgets/message-bar';
 import { resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
 import type { HomeLinkAction } from '../models/home-links';
@@ -12,7 +13,7 @@ afterEach(() => {
   urlLauncherProvider.reset();
 });
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const shown = () => messageBarStore.getState().current?.text ?? null;
 
 describe('a banner or tile link', () => {
   it.each<[string, HomeLinkAction, boolean, string | null]>([
@@ -23,7 +24,8 @@ describe('a banner or tile link', () => {
   ])('%s', async (_, action, launcherFails, message) => {
     if (launcherFails) launcher.failWith = new Error('no browser');
     runHomeLink(action, 'Не удалось открыть');
-    await flush();
-    expect(messageBarStore.getState().current?.text ?? null).toBe(message);
+    if (message !== null) await until(() => expect(shown()).toBe(message));
+    // Nothing is said once the address was handed over (an ignored link hands over none, at once).
+    else await settledOn(() => expect(launcher.opened).toEqual(action.kind === 'external' ? [action.url] : []), () => expect(shown()).toBeNull());
   });
 });

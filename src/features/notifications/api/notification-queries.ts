@@ -1,8 +1,13 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import { getQueryClient } from '@/core/providers/query-client';
 import { authControllerProvider } from '@/features/auth';
-import { notificationServiceProvider } from '../services/notification-service';
-import { notificationKeys } from './notification-keys';
+import { notificationServiceProvider } from './notification-service';
+
+/** Keys of the notification values; each is the signed-in user's own, so each carries the user id. */
+export const notificationKeys = {
+  all: ['notifications'] as const,
+  unreadCount: (userId: number | null) => [...notificationKeys.all, userId, 'unread-count'] as const,
+};
 
 function unreadOptions(userId: number | null) {
   return queryOptions({
@@ -28,6 +33,6 @@ export const unreadNotificationsProvider = {
     return signedIn ? (query.data ?? 0) : 0;
   },
   invalidate(client: QueryClient = getQueryClient()): Promise<void> {
-    return client.invalidateQueries({ queryKey: notificationKeys.unreadCountAll() });
+    return client.invalidateQueries({ queryKey: notificationKeys.all });
   },
 };
