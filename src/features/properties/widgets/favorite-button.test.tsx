@@ -4,7 +4,9 @@ import { authControllerProvider, resetAuthControllerProvider } from '@/features/
 import { appNavigator } from '@/routes/navigator';
 import { renderWithHosts, resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
 import { PaginatedResponse } from '@/shared/models/paginated-response';
-import { SavedController } from '@/features/saved/testing/favorites-testing';
+import { QueryObserver } from '@tanstack/react-query';
+import { getQueryClient, resetQueryClient } from '@/core/providers/query-client';
+import { refreshSaved, savedControllerProvider } from '@/features/saved/testing/favorites-testing';
 import { PropertyModel } from '../models/property-model';
 import { clearFavoriteIds, favoritesRepositoryProvider, loadFavoriteIds } from '../api/favorites';
 import type { FavoritesRepositoryApi } from '../api/favorites-repository';
@@ -101,14 +103,15 @@ describe('FavoriteButton', () => {
   it('a removal takes the listing out of an open favourites list without a new fetch', async () => {
     signIn();
     repo.favorites = [5, 6];
-    const controller = new SavedController();
-    controller.build();
-    await act(() => controller.refresh());
+    resetQueryClient();
+    const list = new QueryObserver(getQueryClient(), savedControllerProvider(1));
+    const stop = list.subscribe(() => undefined);
+    await act(() => refreshSaved(1));
     renderWithHosts(<FavoriteButton propertyId={5} isFavorite />);
     await tap();
-    expect(controller.state).toMatchObject({ status: 'data' });
-    expect(controller.state.status === 'data' && controller.state.items.map((p) => p.id)).toEqual([6]);
+    expect(list.getCurrentResult()).toMatchObject({ status: 'success' });
+    expect(list.getCurrentResult().data?.map((p) => p.id)).toEqual([6]);
     expect(repo.calls.filter((c) => c === 'list')).toHaveLength(2);
-    controller.dispose();
+    stop();
   });
 });
