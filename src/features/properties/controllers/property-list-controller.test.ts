@@ -1,6 +1,7 @@
 import { ApiException } from '@/core/network/api-exception';
 import { captureDebugLines } from '@/core/services/debug-log';
 import { PaginatedResponse } from '@/shared/models/paginated-response';
+import { until } from '@/shared/testing/screen-kit';
 import { ListingType } from '../models/listing-type';
 import { PropertyFilter } from '../models/property-filter';
 import { PropertyModel } from '../models/property-model';
@@ -20,22 +21,30 @@ class ScriptedRepository implements PropertyRepositoryApi {
   readonly calls: Call[] = [];
 
   fetchProperties(filter: PropertyFilter, options: { page?: number; perPage?: number } = {}): Promise<PaginatedResponse<PropertyModel>> {
-    return new Promise((resolve, reject) => {
-      this.calls.push({
-        filter,
-        page: options.page ?? 1,
-        perPage: options.perPage,
-        answer: async (ids, figures = {}) => {
-          const items = ids.map((id) => new PropertyModel({ id, title: `#${id}` }));
-          resolve(new PaginatedResponse(items, figures.currentPage ?? options.page ?? 1, figures.lastPage ?? 5, figures.total ?? 75));
-          await settle();
-        },
-        fail: async (error) => {
-          reject(error);
-          await settle();
-        },
-      });
+    let resolve!: (page: PaginatedResponse<PropertyModel>) => void;
+    let reject!: (error: unknown) => void;
+    const asked = new Promise<PaginatedResponse<PropertyModel>>((res, rej) => {
+      resolve = res;
+      reject = rej;
     });
+    // The controller waits on the answer before the test gives it, so a reaction added by the test runs after
+    // the controller's own: once it ran, the controller has taken the answer or dropped it.
+    const taken = () => asked.then(noop, noop);
+    this.calls.push({
+      filter,
+      page: options.page ?? 1,
+      perPage: options.perPage,
+      answer: async (ids, figures = {}) => {
+        const items = ids.map((id) => new PropertyModel({ id, title: `#${id}` }));
+        resolve(new PaginatedResponse(items, figures.currentPage ?? options.page ?? 1, figures.lastPage ?? 5, figures.total ?? 75));
+        await taken();
+      },
+      fail: async (error) => {
+        reject(error);
+        await taken();
+      },
+    });
+    return asked;
   }
 
   last(): Call {
@@ -45,10 +54,7 @@ class ScriptedRepository implements PropertyRepositoryApi {
   }
 }
 
-// Lets awaited answers reach the controller.
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-}
+const noop = () => undefined;
 
 const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
 const ids = (c: PropertyListController) => c.state.items.map((m) => m.id);
@@ -69,10 +75,17 @@ function makeController(repo: ScriptedRepository): PropertyListController {
   return controller;
 }
 
+/** A controller made, once it asked for its first page. */
+async function madeAndAsked(repo: ScriptedRepository): Promise<PropertyListController> {
+  const before = repo.calls.length;
+  const controller = makeController(repo);
+  await until(() => expect(repo.calls).toHaveLength(before + 1));
+  return controller;
+}
+
 /** A controller showing page 1 of the empty filter. */
 async function showingFirstPage(repo: ScriptedRepository, lastPage = 5): Promise<PropertyListController> {
-  const controller = makeController(repo);
-  await settle();
+  const controller = await madeAndAsked(repo);
   await repo.last().answer(range(1, 15), { lastPage });
   return controller;
 }
@@ -88,8 +101,7 @@ describe('first load', () => {
     expect(repo.calls).toHaveLength(0);
     expect(controller.state).toMatchObject({ items: [], isLoading: true, isLoadingMore: false, isRefreshing: false, error: null, page: 1, hasMore: true, total: 0 });
     expect(controller.state.filter.hasActiveFilters).toBe(false);
-    await settle();
-    expect(repo.calls.map((c) => [c.page, c.perPage])).toEqual([[1, 15]]);
+    await until(() => expect(repo.calls.map((c) => [c.page, c.perPage])).toEqual([[1, 15]]));
     expect(repo.last().filter).toBe(controller.state.filter);
   });
 
@@ -100,8 +112,7 @@ describe('first load', () => {
     [{ currentPage: 2, lastPage: 3, total: 40 }, { page: 2, hasMore: true, total: 40 }],
   ])('an answer with %p gives %p', async (figures, expected) => {
     const repo = new ScriptedRepository();
-    const controller = makeController(repo);
-    await settle();
+    const controller = await madeAndAsked(repo);
     await repo.last().answer([1, 2, 3], figures);
     expect(controller.state).toMatchObject({ ...expected, isLoading: false, error: null });
     expect(ids(controller)).toEqual([1, 2, 3]);
@@ -109,13 +120,11 @@ describe('first load', () => {
 
   it('tells an empty result from a failed first load', async () => {
     const repo = new ScriptedRepository();
-    const empty = makeController(repo);
-    await settle();
+    const empty = await madeAndAsked(repo);
     await repo.last().answer([], { lastPage: 1, total: 0 });
     expect([empty.state.isEmpty, empty.state.isInitialError]).toEqual([true, false]);
 
-    const failed = makeController(repo);
-    await settle();
+    const failed = await madeAndAsked(repo);
     await repo.last().fail(ApiException.noConnection);
     expect(failed.state).toMatchObject({ isLoading: false, error: ApiException.noConnection, items: [] });
     expect([failed.state.isEmpty, failed.state.isInitialError]).toEqual([false, true]);
@@ -126,8 +135,7 @@ describe('first load', () => {
     const restore = captureDebugLines(lines);
     try {
       const repo = new ScriptedRepository();
-      const controller = makeController(repo);
-      await settle();
+      const controller = await madeAndAsked(repo);
       await repo.last().fail(new TypeError('Malformed page: "data" is not a list'));
       expect(controller.state).toMatchObject({ isLoading: false, error: ApiException.unknownFailure });
       expect(lines).toEqual(['[PropertyList] unusable answer: TypeError: Malformed page: "data" is not a list']);
@@ -163,11 +171,12 @@ describe('request generations', () => {
     const controller = makeController(repo);
     const hotels = new PropertyFilter({ type: ListingType.hotel });
     void controller.applyFilter(hotels);
-    await settle();
-    expect(repo.calls.map((c) => [c.filter, c.page])).toEqual([
-      [hotels, 1],
-      [hotels, 1],
-    ]);
+    await until(() =>
+      expect(repo.calls.map((c) => [c.filter, c.page])).toEqual([
+        [hotels, 1],
+        [hotels, 1],
+      ]),
+    );
     await repo.calls[0]?.answer([1]);
     expect(controller.state).toMatchObject({ items: [], isLoading: true });
     await repo.calls[1]?.answer([2]);
@@ -202,8 +211,7 @@ describe('next pages', () => {
 
   it('is held back while a first page, a next page or a refresh is running', async () => {
     const repo = new ScriptedRepository();
-    const controller = makeController(repo);
-    await settle();
+    const controller = await madeAndAsked(repo);
     await controller.loadMore();
     expect(repo.calls).toHaveLength(1);
     await repo.last().answer(range(1, 15));
@@ -245,8 +253,7 @@ describe('next pages', () => {
     await repo.last().fail(ApiException.timeout);
     expect(controller.state.items).toHaveLength(15);
 
-    const failedFirst = makeController(repo);
-    await settle();
+    const failedFirst = await madeAndAsked(repo);
     await repo.last().fail(ApiException.timeout);
     const before = repo.calls.length;
     await failedFirst.retryLoadMore();
