@@ -14,7 +14,6 @@ import { EmptyState } from '@/shared/widgets/empty-state';
 import { MaterialIcons } from '@/shared/widgets/icons';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { NetworkImageWidget } from '@/shared/widgets/network-image-widget';
-import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
 import { clearCompare, compareControllerProvider, refreshCompare, removeFromCompare } from '../api/compare-queries';
@@ -103,11 +102,7 @@ function SignedInBody({ userId }: { userId: number }) {
         icon="compare-arrows"
         title={l10n.compareEmptyTitle}
         subtitle={l10n.compareEmptySubtitle}
-        action={
-          <View style={styles.browse}>
-            <PrimaryButton label={l10n.compareBrowse} onPress={() => appNavigator.go('/properties')} testID="compare-browse" />
-          </View>
-        }
+        button={{ label: l10n.compareBrowse, onPress: () => appNavigator.go('/properties'), testID: 'compare-browse' }}
       />
     );
   }
@@ -168,5 +163,4 @@ const styles = StyleSheet.create({
   cell: { height: CELL_HEIGHT, justifyContent: 'center', paddingHorizontal: 10 },
   price: textStyle(14, 600, 0, 1.3),
   value: textStyle(12, 400, 0, 1.3),
-  browse: { width: 200 },
 });
