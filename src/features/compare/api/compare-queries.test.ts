@@ -5,31 +5,8 @@ import type { JsonMap } from '@/core/utils/json-readers';
 import { PropertyModel } from '@/features/properties';
 import { until } from '@/shared/testing/screen-kit';
 import { clearCompare, compareContains, compareControllerProvider, compareKeys, removeFromCompare, toggleCompare } from './compare-queries';
-import { compareServiceProvider, type CompareServiceApi } from './compare-service';
-
-const refused = () => ApiException.fromHttpError(new Error('refused'));
-
-function fakeService(initial: JsonMap | (() => Promise<JsonMap>)) {
-  const calls: string[] = [];
-  const fail = new Set<string>();
-  const service: CompareServiceApi = {
-    mySet: async () => (typeof initial === 'function' ? initial() : initial),
-    add: async (id) => {
-      calls.push(`POST ${id}`);
-      if (fail.has('add')) throw refused();
-    },
-    remove: async (id) => {
-      calls.push(`DELETE ${id}`);
-      if (fail.has('remove')) throw refused();
-    },
-    clear: async () => {
-      calls.push('DELETE all');
-      if (fail.has('clear')) throw refused();
-    },
-  };
-  compareServiceProvider.override(service);
-  return { calls, fail };
-}
+import { fakeService } from '../testing/compare-service.fake';
+import { compareServiceProvider } from './compare-service';
 
 const USER = 3;
 const json = (id: number) => ({ id, title: `Квартира ${id}` });
