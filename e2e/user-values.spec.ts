@@ -85,8 +85,12 @@ test.describe('values that belong to the signed-in user', () => {
     await page.getByText('Язык и валюта').click();
     await expect(page.getByTestId('screen-LanguageCurrencyScreen')).toBeVisible();
     await page.getByTestId('currency-option-USD').click();
-    await expect.poll(async () => (await control.requests(FAVORITES)).slice(before).map((r) => r.headers['x-currency'])).toContain('USD');
     await expect(page.getByTestId('screen-LanguageCurrencyScreen')).toBeVisible();
+    // The list is loaded while it is shown: the next visit asks for it in the new currency.
+    await page.goBack();
+    await openTab(page, 'Сохранено', 'SavedScreen');
+    await expect(page.getByTestId(`property-card-${id}`)).toBeVisible();
+    await expect.poll(async () => (await control.requests(FAVORITES)).slice(before).map((r) => r.headers['x-currency'])).toEqual(['USD']);
   });
 });
 

@@ -1,4 +1,4 @@
 // The compare feature's public entry: what other features may import.
 export { CompareButton } from './widgets/compare-button';
-export { compareControllerProvider, CompareController } from './controllers/compare-controller';
-export { CompareService, compareServiceProvider } from './services/compare-service';
+export { compareControllerProvider, compareKeys } from './api/compare-queries';
+export { CompareService, compareServiceProvider } from './api/compare-service';

@@ -7,7 +7,7 @@ import { authControllerProvider, resetAuthControllerProvider, UserModel } from '
 import { BOOTSTRAP_QUERY_KEY, localeControllerProvider, resetLocaleControllerProvider } from '@/features/config';
 import { PropertyModel } from '@/features/properties';
 import { favoritesRepositoryProvider } from '@/features/properties/testing/favorites-testing';
-import { SavedController } from '@/features/saved/testing/favorites-testing';
+import { savedControllerProvider } from '@/features/saved/testing/favorites-testing';
 import { walletBalanceProvider, WalletBalance, walletServiceProvider, type WalletServiceApi } from '@/features/wallet/testing/wallet-testing';
 import { appNavigator } from '@/routes/navigator';
 import { PaginatedResponse } from '@/shared/models/paginated-response';
@@ -94,8 +94,7 @@ describe('the currency bar', () => {
     });
     const observer = new QueryObserver(getQueryClient(), walletBalanceProvider(OLEG.id));
     const stop = observer.subscribe(() => undefined);
-    const favourites = new SavedController();
-    favourites.build();
+    const favourites = new QueryObserver(getQueryClient(), savedControllerProvider(OLEG.id)).subscribe(() => undefined);
     await waitFor(() => expect(sentIn.sort()).toEqual(['favourites:BYN', 'wallet:BYN']));
 
     renderWithHosts(<CurrencyBar />);
@@ -109,7 +108,7 @@ describe('the currency bar', () => {
     fireEvent.press(screen.getByTestId('currency-chip-EUR'));
     await until(() => expect(sentIn.slice(4).sort()).toEqual(['favourites:EUR', 'wallet:EUR']));
     stop();
-    favourites.dispose();
+    favourites();
   });
 });
 

@@ -1,23 +1,22 @@
+import { useQuery } from '@tanstack/react-query';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ApiException } from '@/core/network/api-exception';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { Formatters } from '@/core/utils/formatters';
-import { useSignedIn, useSignedInUserId } from '@/features/auth';
+import { useSignedInUserId } from '@/features/auth';
 import type { PropertyModel } from '@/features/properties';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
-import { AppErrorWidget } from '@/shared/widgets/app-error-widget';
+import { useAction } from '@/shared/hooks/use-action';
+import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
 import { AppText } from '@/shared/widgets/app-text';
 import { EmptyState } from '@/shared/widgets/empty-state';
 import { MaterialIcons } from '@/shared/widgets/icons';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
-import { showSnack } from '@/shared/widgets/message-bar';
 import { NetworkImageWidget } from '@/shared/widgets/network-image-widget';
-import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
-import { compareControllerProvider } from '../controllers/compare-controller';
+import { clearCompare, compareControllerProvider, refreshCompare, removeFromCompare } from '../api/compare-queries';
 
 const LABEL_WIDTH = 104;
 const COLUMN_WIDTH = 168;
@@ -39,11 +38,6 @@ export const COMPARE_ATTRIBUTES: readonly Attribute[] = [
   { label: (l) => l.compareRowLocation, value: (p) => p.location ?? p.zoneName ?? DASH },
 ];
 
-// A refused remove or clear leaves the set as it was and says why.
-function reportFailure(error: unknown, fallback: string): void {
-  showSnack(error instanceof ApiException ? error.message : fallback, true);
-}
-
 function LabelColumn() {
   const theme = useAppTheme();
   const l10n = useL10n();
@@ -61,10 +55,12 @@ function LabelColumn() {
   );
 }
 
-function ListingColumn({ listing }: { listing: PropertyModel }) {
+function ListingColumn({ listing, userId }: { listing: PropertyModel; userId: number }) {
   const theme = useAppTheme();
   const l10n = useL10n();
-  const remove = () => compareControllerProvider.notifier().remove(listing.id).catch((error: unknown) => reportFailure(error, l10n.commonSomethingWentWrong));
+  // A refused remove leaves the set as it was and says why.
+  const { run } = useAction();
+  const remove = () => run(() => removeFromCompare(userId, listing.id));
   return (
     <View style={[styles.column, { borderLeftColor: theme.colors.outline }]} testID={`compare-column-${listing.id}`}>
       <View style={styles.head}>
@@ -95,22 +91,18 @@ function ListingColumn({ listing }: { listing: PropertyModel }) {
   );
 }
 
-function SignedInBody() {
+function SignedInBody({ userId }: { userId: number }) {
   const l10n = useL10n();
-  const state = compareControllerProvider((s) => s);
-  if (state.status === 'loading') return <LoadingWidget />;
-  if (state.status === 'error') return <AppErrorWidget message={state.error.message} onRetry={() => void compareControllerProvider.notifier().refresh()} />;
-  if (state.items.length === 0) {
+  const query = useQuery(compareControllerProvider(userId));
+  if (query.isPending) return <LoadingWidget />;
+  if (query.isError) return <AppErrorWidget message={failureText(query.error)} onRetry={() => void refreshCompare(userId)} />;
+  if (query.data.length === 0) {
     return (
       <EmptyState
         icon="compare-arrows"
         title={l10n.compareEmptyTitle}
         subtitle={l10n.compareEmptySubtitle}
-        action={
-          <View style={styles.browse}>
-            <PrimaryButton label={l10n.compareBrowse} onPress={() => appNavigator.go('/properties')} testID="compare-browse" />
-          </View>
-        }
+        button={{ label: l10n.compareBrowse, onPress: () => appNavigator.go('/properties'), testID: 'compare-browse' }}
       />
     );
   }
@@ -118,23 +110,25 @@ function SignedInBody() {
     <View>
       <ScrollView horizontal contentContainerStyle={styles.table} testID="compare-table">
         <LabelColumn />
-        {state.items.map((p) => (
-          <ListingColumn key={p.id} listing={p} />
+        {query.data.map((p) => (
+          <ListingColumn key={p.id} listing={p} userId={userId} />
         ))}
       </ScrollView>
     </View>
   );
 }
 
-function ClearAction() {
+function ClearAction({ userId }: { userId: number }) {
   const theme = useAppTheme();
   const l10n = useL10n();
-  const any = compareControllerProvider((s) => s.status === 'data' && s.items.length > 0);
+  const any = useQuery({ ...compareControllerProvider(userId), select: (items) => items.length > 0 }).data === true;
+  // A refused clear leaves the set as it was and says why.
+  const { run } = useAction();
   if (!any) return null;
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => void compareControllerProvider.notifier().clear().catch((error: unknown) => reportFailure(error, l10n.commonSomethingWentWrong))}
+      onPress={() => void run(() => clearCompare(userId))}
       hitSlop={6}
       testID="compare-clear"
     >
@@ -147,11 +141,10 @@ function ClearAction() {
 export function CompareScreen() {
   const session = useSignedInUserId();
   const l10n = useL10n();
-  const signedIn = useSignedIn();
   return (
-    <ScreenPage title={l10n.compareTitle} testID="screen-CompareScreen" actions={signedIn ? <ClearAction /> : undefined}>
+    <ScreenPage title={l10n.compareTitle} testID="screen-CompareScreen" actions={session !== null ? <ClearAction userId={session} /> : undefined}>
       <SignedInScreen session={session} prompt={{ icon: 'compare-arrows', title: l10n.compareSignInTitle, reason: l10n.compareSignInReason }}>
-        <SignedInBody />
+        {(userId) => <SignedInBody userId={userId} />}
       </SignedInScreen>
     </ScreenPage>
   );
@@ -170,5 +163,4 @@ const styles = StyleSheet.create({
   cell: { height: CELL_HEIGHT, justifyContent: 'center', paddingHorizontal: 10 },
   price: textStyle(14, 600, 0, 1.3),
   value: textStyle(12, 400, 0, 1.3),
-  browse: { width: 200 },
 });

@@ -1,13 +1,14 @@
+import { useQuery } from '@tanstack/react-query';
 import { Pressable, StyleSheet } from 'react-native';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { authControllerProvider } from '@/features/auth';
+import { useSignedInUserId } from '@/features/auth';
 import type { PropertyModel } from '@/features/properties';
 import { useL10n } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
 import { useAction } from '@/shared/hooks/use-action';
 import { MaterialIcons } from '@/shared/widgets/icons';
 import { showSnack } from '@/shared/widgets/message-bar';
-import { compareControllerProvider } from '../controllers/compare-controller';
+import { compareContains, compareControllerProvider, toggleCompare } from '../api/compare-queries';
 
 const CIRCLE = 40;
 
@@ -27,14 +28,14 @@ function Circle({ label, tint, onPress, testID }: { label: string; tint: string;
   );
 }
 
-function SignedInButton({ listing }: { listing: PropertyModel }) {
+function SignedInButton({ listing, userId }: { listing: PropertyModel; userId: number }) {
   const theme = useAppTheme();
   const l10n = useL10n();
   const { run } = useAction();
-  const inSet = compareControllerProvider((s) => s.status === 'data' && s.items.some((p) => p.id === listing.id));
+  const inSet = useQuery({ ...compareControllerProvider(userId), select: (items) => compareContains(items, listing.id) }).data === true;
   const press = () =>
     run({
-      run: () => compareControllerProvider.notifier().toggle(listing),
+      run: () => toggleCompare(userId, listing),
       done: (added) => showSnack(added ? l10n.compareAdded : l10n.compareRemoved),
     });
   return (
@@ -51,8 +52,8 @@ function SignedInButton({ listing }: { listing: PropertyModel }) {
 export function CompareButton({ listing }: { listing: PropertyModel }) {
   const theme = useAppTheme();
   const l10n = useL10n();
-  const signedIn = authControllerProvider((s) => s.status === 'authenticated');
-  if (signedIn) return <SignedInButton listing={listing} />;
+  const session = useSignedInUserId();
+  if (session !== null) return <SignedInButton listing={listing} userId={session} />;
   return (
     <Circle
       label={l10n.compareTitle}

@@ -1,7 +1,7 @@
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import type { ApiClient } from '@/core/network/api-client';
-import { ApiException } from '@/core/network/api-exception';
-import { isJsonMap, type JsonMap } from '@/core/utils/json-readers';
+import { answerObject } from '@/core/network/answer-object';
+import type { JsonMap } from '@/core/utils/json-readers';
 
 export const FAVORITES_PATH = '/favorites';
 /** Only the first page of favourites is ever shown. */
@@ -12,11 +12,7 @@ export class FavoritesService {
   constructor(private readonly client: ApiClient) {}
 
   async list(): Promise<JsonMap> {
-    const response = await this.client.get(FAVORITES_PATH, { query: { page: 1, per_page: FAVORITES_PAGE_SIZE }, expect: 'any' });
-    const body = response.data;
-    if (body === null || body === undefined) return {};
-    if (!isJsonMap(body)) throw ApiException.unreadableAnswer(response.statusCode, response.headers['x-request-id'] || null);
-    return body;
+    return answerObject(await this.client.get(FAVORITES_PATH, { query: { page: 1, per_page: FAVORITES_PAGE_SIZE }, expect: 'any' }));
   }
 
   async add(listingId: number): Promise<void> {

@@ -1,6 +1,6 @@
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
-import type { ApiClient, ApiResponse } from '@/core/network/api-client';
-import { ApiException } from '@/core/network/api-exception';
+import type { ApiClient } from '@/core/network/api-client';
+import { answerObject } from '@/core/network/answer-object';
 import { appendLocalFile as platformAppendLocalFile, type AppendLocalFile } from '@/core/network/local-file-part';
 import type { QueryMap } from '@/core/network/offline-cache';
 import { formatIsoDate } from '@/core/utils/dates';
@@ -45,14 +45,6 @@ export interface PropertyServiceOptions {
   appendLocalFile?: AppendLocalFile;
 }
 
-/** The answer body as an object: null is the empty object; any other kind is an unusable answer. */
-function bodyObject(response: ApiResponse<unknown>): JsonMap {
-  const body = response.data;
-  if (body === null || body === undefined) return {};
-  if (!isJsonMap(body)) throw ApiException.unreadableAnswer(response.statusCode, response.headers['x-request-id'] || null);
-  return body;
-}
-
 function dataObjectOf(body: JsonMap, what: string): JsonMap {
   return StrictJson.dataObject(body, what) ?? {};
 }
@@ -94,7 +86,7 @@ export class PropertyService {
   }
 
   async list(query: QueryMap, signal?: AbortSignal): Promise<JsonMap> {
-    return bodyObject(await this.client.get(LISTINGS_PATH, { query, requiresAuth: false, signal, expect: 'any' }));
+    return answerObject(await this.client.get(LISTINGS_PATH, { query, requiresAuth: false, signal, expect: 'any' }));
   }
 
   /** Listings inside the visible map rectangle. */
@@ -112,13 +104,13 @@ export class PropertyService {
   }
 
   async detail(id: number): Promise<JsonMap> {
-    return bodyObject(await this.client.get(ApiEndpoints.listing(id), { requiresAuth: false, expect: 'any' }));
+    return answerObject(await this.client.get(ApiEndpoints.listing(id), { requiresAuth: false, expect: 'any' }));
   }
 
   /** The "data" object of the availability answer for the local calendar dates from..to. */
   async availability(id: number, from: Date, to: Date): Promise<JsonMap> {
     const query = { from: formatIsoDate(from), to: formatIsoDate(to) };
-    const body = bodyObject(await this.client.get(ApiEndpoints.listingAvailability(id), { query, requiresAuth: false, expect: 'any' }));
+    const body = answerObject(await this.client.get(ApiEndpoints.listingAvailability(id), { query, requiresAuth: false, expect: 'any' }));
     return dataObjectOf(body, 'availability');
   }
 
@@ -130,7 +122,7 @@ export class PropertyService {
   }
 
   async share(id: number): Promise<JsonMap> {
-    const body = bodyObject(await this.client.get(ApiEndpoints.listingShare(id), { requiresAuth: false, expect: 'any' }));
+    const body = answerObject(await this.client.get(ApiEndpoints.listingShare(id), { requiresAuth: false, expect: 'any' }));
     return dataObjectOf(body, 'share link');
   }
 
@@ -183,6 +175,6 @@ export class PropertyService {
 
   /** Every listing of one owner (one page of 50), with the session. */
   async ownerListings(ownerId: number): Promise<JsonMap> {
-    return bodyObject(await this.client.get(LISTINGS_PATH, { query: { owner_id: ownerId, per_page: OWNER_LISTINGS_PAGE_SIZE }, expect: 'any' }));
+    return answerObject(await this.client.get(LISTINGS_PATH, { query: { owner_id: ownerId, per_page: OWNER_LISTINGS_PAGE_SIZE }, expect: 'any' }));
   }
 }

@@ -1,54 +1,10 @@
 import { ApiException } from '@/core/network/api-exception';
 import { captureDebugLines } from '@/core/services/debug-log';
-import { PaginatedResponse } from '@/shared/models/paginated-response';
+import { until } from '@/shared/testing/screen-kit';
 import { ListingType } from '../models/listing-type';
 import { PropertyFilter } from '../models/property-filter';
-import { PropertyModel } from '../models/property-model';
-import type { PropertyRepositoryApi } from '../api/property-repository';
+import { ScriptedRepository } from '../testing/scripted-property-repository.fake';
 import { PropertyListController } from './property-list-controller';
-
-interface Call {
-  filter: PropertyFilter;
-  page: number;
-  perPage: number | undefined;
-  answer(ids: number[], figures?: { currentPage?: number; lastPage?: number; total?: number }): Promise<void>;
-  fail(error: unknown): Promise<void>;
-}
-
-/** A repository whose answers the test gives, one call at a time and in any order. */
-class ScriptedRepository implements PropertyRepositoryApi {
-  readonly calls: Call[] = [];
-
-  fetchProperties(filter: PropertyFilter, options: { page?: number; perPage?: number } = {}): Promise<PaginatedResponse<PropertyModel>> {
-    return new Promise((resolve, reject) => {
-      this.calls.push({
-        filter,
-        page: options.page ?? 1,
-        perPage: options.perPage,
-        answer: async (ids, figures = {}) => {
-          const items = ids.map((id) => new PropertyModel({ id, title: `#${id}` }));
-          resolve(new PaginatedResponse(items, figures.currentPage ?? options.page ?? 1, figures.lastPage ?? 5, figures.total ?? 75));
-          await settle();
-        },
-        fail: async (error) => {
-          reject(error);
-          await settle();
-        },
-      });
-    });
-  }
-
-  last(): Call {
-    const call = this.calls[this.calls.length - 1];
-    if (!call) throw new Error('no request was made');
-    return call;
-  }
-}
-
-// Lets awaited answers reach the controller.
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-}
 
 const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
 const ids = (c: PropertyListController) => c.state.items.map((m) => m.id);
@@ -69,10 +25,17 @@ function makeController(repo: ScriptedRepository): PropertyListController {
   return controller;
 }
 
+/** A controller made, once it asked for its first page. */
+async function madeAndAsked(repo: ScriptedRepository): Promise<PropertyListController> {
+  const before = repo.calls.length;
+  const controller = makeController(repo);
+  await until(() => expect(repo.calls).toHaveLength(before + 1));
+  return controller;
+}
+
 /** A controller showing page 1 of the empty filter. */
 async function showingFirstPage(repo: ScriptedRepository, lastPage = 5): Promise<PropertyListController> {
-  const controller = makeController(repo);
-  await settle();
+  const controller = await madeAndAsked(repo);
   await repo.last().answer(range(1, 15), { lastPage });
   return controller;
 }
@@ -88,8 +51,7 @@ describe('first load', () => {
     expect(repo.calls).toHaveLength(0);
     expect(controller.state).toMatchObject({ items: [], isLoading: true, isLoadingMore: false, isRefreshing: false, error: null, page: 1, hasMore: true, total: 0 });
     expect(controller.state.filter.hasActiveFilters).toBe(false);
-    await settle();
-    expect(repo.calls.map((c) => [c.page, c.perPage])).toEqual([[1, 15]]);
+    await until(() => expect(repo.calls.map((c) => [c.page, c.perPage])).toEqual([[1, 15]]));
     expect(repo.last().filter).toBe(controller.state.filter);
   });
 
@@ -100,8 +62,7 @@ describe('first load', () => {
     [{ currentPage: 2, lastPage: 3, total: 40 }, { page: 2, hasMore: true, total: 40 }],
   ])('an answer with %p gives %p', async (figures, expected) => {
     const repo = new ScriptedRepository();
-    const controller = makeController(repo);
-    await settle();
+    const controller = await madeAndAsked(repo);
     await repo.last().answer([1, 2, 3], figures);
     expect(controller.state).toMatchObject({ ...expected, isLoading: false, error: null });
     expect(ids(controller)).toEqual([1, 2, 3]);
@@ -109,13 +70,11 @@ describe('first load', () => {
 
   it('tells an empty result from a failed first load', async () => {
     const repo = new ScriptedRepository();
-    const empty = makeController(repo);
-    await settle();
+    const empty = await madeAndAsked(repo);
     await repo.last().answer([], { lastPage: 1, total: 0 });
     expect([empty.state.isEmpty, empty.state.isInitialError]).toEqual([true, false]);
 
-    const failed = makeController(repo);
-    await settle();
+    const failed = await madeAndAsked(repo);
     await repo.last().fail(ApiException.noConnection);
     expect(failed.state).toMatchObject({ isLoading: false, error: ApiException.noConnection, items: [] });
     expect([failed.state.isEmpty, failed.state.isInitialError]).toEqual([false, true]);
@@ -126,8 +85,7 @@ describe('first load', () => {
     const restore = captureDebugLines(lines);
     try {
       const repo = new ScriptedRepository();
-      const controller = makeController(repo);
-      await settle();
+      const controller = await madeAndAsked(repo);
       await repo.last().fail(new TypeError('Malformed page: "data" is not a list'));
       expect(controller.state).toMatchObject({ isLoading: false, error: ApiException.unknownFailure });
       expect(lines).toEqual(['[PropertyList] unusable answer: TypeError: Malformed page: "data" is not a list']);
@@ -163,11 +121,12 @@ describe('request generations', () => {
     const controller = makeController(repo);
     const hotels = new PropertyFilter({ type: ListingType.hotel });
     void controller.applyFilter(hotels);
-    await settle();
-    expect(repo.calls.map((c) => [c.filter, c.page])).toEqual([
-      [hotels, 1],
-      [hotels, 1],
-    ]);
+    await until(() =>
+      expect(repo.calls.map((c) => [c.filter, c.page])).toEqual([
+        [hotels, 1],
+        [hotels, 1],
+      ]),
+    );
     await repo.calls[0]?.answer([1]);
     expect(controller.state).toMatchObject({ items: [], isLoading: true });
     await repo.calls[1]?.answer([2]);
@@ -202,8 +161,7 @@ describe('next pages', () => {
 
   it('is held back while a first page, a next page or a refresh is running', async () => {
     const repo = new ScriptedRepository();
-    const controller = makeController(repo);
-    await settle();
+    const controller = await madeAndAsked(repo);
     await controller.loadMore();
     expect(repo.calls).toHaveLength(1);
     await repo.last().answer(range(1, 15));
@@ -245,8 +203,7 @@ describe('next pages', () => {
     await repo.last().fail(ApiException.timeout);
     expect(controller.state.items).toHaveLength(15);
 
-    const failedFirst = makeController(repo);
-    await settle();
+    const failedFirst = await madeAndAsked(repo);
     await repo.last().fail(ApiException.timeout);
     const before = repo.calls.length;
     await failedFirst.retryLoadMore();

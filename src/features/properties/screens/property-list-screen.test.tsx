@@ -11,7 +11,8 @@ import { ListingType } from '../models/listing-type';
 import { PropertyFilter } from '../models/property-filter';
 import { PropertyModel } from '../models/property-model';
 import { PropertySort } from '../models/property-sort';
-import { clearFavoriteIds, favoritesRepositoryProvider, type FavoritesRepositoryApi } from '../testing/favorites-testing';
+import { FakeFavorites } from '../testing/favorites.fake';
+import { clearFavoriteIds, favoritesRepositoryProvider } from '../testing/favorites-testing';
 import { PLACEHOLDER_DELAY_MS, PropertyListScreen, TypeFilterBar } from './property-list-screen';
 
 // The list lays out as on a phone: a 900-high window over cards 100 high, so it draws only some
@@ -256,19 +257,6 @@ describe('PropertyListScreen next pages', () => {
 });
 
 describe('PropertyListScreen hearts over a scrolled list', () => {
-  class RecordingFavorites implements FavoritesRepositoryApi {
-    calls: string[] = [];
-    async fetchFavorites() {
-      return new PaginatedResponse<PropertyModel>([], 1, 1, 0);
-    }
-    async add(id: number) {
-      this.calls.push(`add ${id}`);
-    }
-    async remove(id: number) {
-      this.calls.push(`remove ${id}`);
-    }
-  }
-
   const hearts = () =>
     screen.getAllByTestId(/^favorite-\d+$/).map((h) => ({ id: Number(String(h.props.testID).replace('favorite-', '')), on: h.props.accessibilityState?.selected === true }));
 
@@ -281,7 +269,7 @@ describe('PropertyListScreen hearts over a scrolled list', () => {
   }
 
   it('a heart tapped on one listing never shows on another, and no DELETE goes for a listing never saved', async () => {
-    const favorites = new RecordingFavorites();
+    const favorites = new FakeFavorites();
     favoritesRepositoryProvider.override(favorites);
     authControllerProvider.setState({ status: 'authenticated' });
     answer = async () => new PaginatedResponse(Array.from({ length: 60 }, (_, i) => new PropertyModel({ id: i + 1, title: `Объявление ${i + 1}` })), 1, 1, 60);

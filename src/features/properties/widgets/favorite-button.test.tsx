@@ -3,38 +3,12 @@ import { ApiAction, ApiErrorType, ApiException } from '@/core/network/api-except
 import { authControllerProvider, resetAuthControllerProvider } from '@/features/auth';
 import { appNavigator } from '@/routes/navigator';
 import { renderWithHosts, resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
-import { PaginatedResponse } from '@/shared/models/paginated-response';
-import { SavedController } from '@/features/saved/testing/favorites-testing';
-import { PropertyModel } from '../models/property-model';
+import { QueryObserver } from '@tanstack/react-query';
+import { getQueryClient, resetQueryClient } from '@/core/providers/query-client';
+import { refreshSaved, savedControllerProvider } from '@/features/saved/testing/favorites-testing';
 import { clearFavoriteIds, favoritesRepositoryProvider, loadFavoriteIds } from '../api/favorites';
-import type { FavoritesRepositoryApi } from '../api/favorites-repository';
+import { FakeFavorites } from '../testing/favorites.fake';
 import { FavoriteButton } from './favorite-button';
-
-class FakeFavorites implements FavoritesRepositoryApi {
-  calls: string[] = [];
-  favorites: number[] = [];
-  failNext: ApiException | null = null;
-  pending: (() => void) | null = null;
-  hold = false;
-
-  async fetchFavorites() {
-    this.calls.push('list');
-    return new PaginatedResponse(this.favorites.map((id) => new PropertyModel({ id })), 1, 1, this.favorites.length);
-  }
-  private async run(call: string) {
-    this.calls.push(call);
-    if (this.hold) await new Promise<void>((resolve) => (this.pending = resolve));
-    const failure = this.failNext;
-    this.failNext = null;
-    if (failure) throw failure;
-  }
-  add(id: number) {
-    return this.run(`add ${id}`);
-  }
-  remove(id: number) {
-    return this.run(`remove ${id}`);
-  }
-}
 
 let repo: FakeFavorites;
 beforeEach(() => {
@@ -80,7 +54,8 @@ describe('FavoriteButton', () => {
     renderWithHosts(<FavoriteButton propertyId={5} isFavorite={false} />);
     expect(heart()).toHaveAccessibleName('Удалить из сохраненных');
     await tap();
-    expect(repo.calls).toEqual(['list', 'remove 5']);
+    expect(repo.lists).toBe(1);
+    expect(repo.calls).toEqual(['remove 5']);
     expect(heart()).toHaveAccessibleName('Сохранить недвижимость');
   });
 
@@ -101,14 +76,15 @@ describe('FavoriteButton', () => {
   it('a removal takes the listing out of an open favourites list without a new fetch', async () => {
     signIn();
     repo.favorites = [5, 6];
-    const controller = new SavedController();
-    controller.build();
-    await act(() => controller.refresh());
+    resetQueryClient();
+    const list = new QueryObserver(getQueryClient(), savedControllerProvider(1));
+    const stop = list.subscribe(() => undefined);
+    await act(() => refreshSaved(1));
     renderWithHosts(<FavoriteButton propertyId={5} isFavorite />);
     await tap();
-    expect(controller.state).toMatchObject({ status: 'data' });
-    expect(controller.state.status === 'data' && controller.state.items.map((p) => p.id)).toEqual([6]);
-    expect(repo.calls.filter((c) => c === 'list')).toHaveLength(2);
-    controller.dispose();
+    expect(list.getCurrentResult()).toMatchObject({ status: 'success' });
+    expect(list.getCurrentResult().data?.map((p) => p.id)).toEqual([6]);
+    expect(repo.lists).toBe(2);
+    stop();
   });
 });

@@ -1,44 +1,38 @@
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useQuery } from '@tanstack/react-query';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useAppTheme, useColors } from '@/core/theme/theme-context';
+import { useAppTheme } from '@/core/theme/theme-context';
 import { useSignedInUserId } from '@/features/auth';
 import { PropertyCard } from '@/features/properties';
 import { useL10n } from '@/l10n';
 import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
 import { appNavigator } from '@/routes/navigator';
-import { AppErrorWidget } from '@/shared/widgets/app-error-widget';
 import { AppText } from '@/shared/widgets/app-text';
 import { EmptyState } from '@/shared/widgets/empty-state';
-import { LoadingWidget } from '@/shared/widgets/loading-widget';
-import { savedControllerProvider } from '../controllers/saved-controller';
+import { ListView } from '@/shared/widgets/list-view';
+import { refreshSaved, savedControllerProvider } from '../api/saved-queries';
 
-function SavedList() {
-  const colors = useColors();
+function SavedList({ userId }: { userId: number }) {
   const l10n = useL10n();
-  const state = savedControllerProvider((s) => s);
-  const controller = savedControllerProvider.notifier;
-  if (state.status === 'loading') return <LoadingWidget />;
-  if (state.status === 'error') return <AppErrorWidget message={state.error.message} onRetry={() => void controller().refresh()} />;
-  if (state.items.length === 0) {
-    return (
-      <EmptyState
-        icon="favorite-border"
-        title={l10n.savedEmptyTitle}
-        subtitle={l10n.savedEmptySubtitle}
-        button={{ label: l10n.savedExplore, onPress: () => appNavigator.go('/properties'), testID: 'saved-explore' }}
-      />
-    );
-  }
+  const query = useQuery(savedControllerProvider(userId));
+  const refresh = () => void refreshSaved(userId);
   return (
-    <ScrollView
+    <ListView
+      source={query}
+      onRetry={refresh}
+      onRefresh={refresh}
       contentContainerStyle={styles.list}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void controller().refresh()} colors={[colors.primary]} tintColor={colors.primary} />}
       testID="saved-list"
-    >
-      {state.items.map((p) => (
-        <PropertyCard key={p.id} property={p} onTap={() => appNavigator.pushNamed('property-detail', { id: String(p.id) })} />
-      ))}
-    </ScrollView>
+      empty={
+        <EmptyState
+          icon="favorite-border"
+          title={l10n.savedEmptyTitle}
+          subtitle={l10n.savedEmptySubtitle}
+          button={{ label: l10n.savedExplore, onPress: () => appNavigator.go('/properties'), testID: 'saved-explore' }}
+        />
+      }
+      renderItem={(p) => <PropertyCard key={p.id} property={p} onTap={() => appNavigator.pushNamed('property-detail', { id: String(p.id) })} />}
+    />
   );
 }
 
@@ -54,7 +48,7 @@ export function SavedScreen() {
       </AppText>
       <View style={styles.body}>
         <SignedInScreen session={session} prompt={{ icon: 'favorite-border', title: l10n.savedSignInTitle, reason: l10n.savedSignInReason }}>
-          <SavedList />
+          {(userId) => <SavedList userId={userId} />}
         </SignedInScreen>
       </View>
     </SafeAreaView>

@@ -1,2 +1,2 @@
-// What other features' tests need to put their own favourites list in place.
-export { SavedController } from '../controllers/saved-controller';
+// What other features' tests need to watch the favourites list.
+export { refreshSaved, savedControllerProvider, savedKeys } from '../api/saved-queries';

@@ -93,11 +93,12 @@ export function ShareButton({ listing }: { listing: PropertyModel }) {
   const l10n = useL10n();
   const theme = useAppTheme();
   const ctx = useActionContext();
+  const sharing = useAction();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={l10n.detailShare}
-      onPress={() => void shareListing(listing, ctx)}
+      onPress={() => void sharing.run(() => shareListing(listing, ctx))}
       style={styles.headerButton}
       testID="detail-share"
     >
@@ -113,6 +114,8 @@ export function MoreMenu({ listing }: { listing: PropertyModel }) {
   const theme = useAppTheme();
   const ctx = useActionContext();
   const anchor = useRef<ViewType>(null);
+  // One menu and one request at a time: the menu's action runs inside the same guard.
+  const acting = useAction();
   const open = async () => {
     const items: MenuItem<MenuAction>[] = [
       { value: 'online', label: l10n.detailOnlineViewing },
@@ -125,7 +128,7 @@ export function MoreMenu({ listing }: { listing: PropertyModel }) {
     else if (chosen === 'block') await blockOwner(listing, ctx);
   };
   return (
-    <Pressable ref={anchor} accessibilityRole="button" accessibilityLabel={l10n.detailMore} onPress={() => void open()} style={styles.headerButton} testID="detail-more">
+    <Pressable ref={anchor} accessibilityRole="button" accessibilityLabel={l10n.detailMore} onPress={() => void acting.run(open)} style={styles.headerButton} testID="detail-more">
       <MaterialIcons name="more-vert" size={20} color={theme.colors.onDisc} />
     </Pressable>
   );

@@ -1,9 +1,9 @@
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import type { ApiClient } from '@/core/network/api-client';
-import { ApiException } from '@/core/network/api-exception';
+import { answerObject } from '@/core/network/answer-object';
 import { apiClientProvider } from '@/core/providers/core-providers';
 import { singleton } from '@/core/providers/singleton';
-import { isJsonMap, type JsonMap } from '@/core/utils/json-readers';
+import type { JsonMap } from '@/core/utils/json-readers';
 
 export const COMPARE_MY_PATH = '/compare/my';
 export const COMPARE_PATH = '/compare';
@@ -14,11 +14,7 @@ export class CompareService {
 
   /** The answer body; null is the empty object. */
   async mySet(): Promise<JsonMap> {
-    const response = await this.client.get(COMPARE_MY_PATH, { expect: 'any' });
-    const body = response.data;
-    if (body === null || body === undefined) return {};
-    if (!isJsonMap(body)) throw ApiException.unreadableAnswer(response.statusCode, response.headers['x-request-id'] || null);
-    return body;
+    return answerObject(await this.client.get(COMPARE_MY_PATH, { expect: 'any' }));
   }
 
   async add(id: number): Promise<void> {
