@@ -173,6 +173,17 @@ export default function MapSurface({ center, zoom, tileUrl, tileAttribution, pin
     // The map is made once; later props are applied by the effects below.
   }, []);
 
+  // The camera before the pins: a first load that brings both clusters its pins once, at the zoom it fits to.
+  useEffect(() => {
+    const map = mapRef.current;
+    if (!map || !command || command.seq === lastSeqRef.current) return;
+    lastSeqRef.current = command.seq;
+    const bounds = L.latLngBounds([command.south, command.west], [command.north, command.east]);
+    if (!bounds.isValid()) return;
+    gestureRef.current = false;
+    map.fitBounds(bounds, { padding: [command.padding, command.padding], maxZoom: command.maxZoom, animate: false });
+  }, [command]);
+
   // Pins: only changed ones are redrawn, so clusters do not rebuild on every selection.
   useEffect(() => {
     const cluster = clusterRef.current;
@@ -236,15 +247,6 @@ export default function MapSurface({ center, zoom, tileUrl, tileAttribution, pin
     }
   }, [circle, colors]);
 
-  useEffect(() => {
-    const map = mapRef.current;
-    if (!map || !command || command.seq === lastSeqRef.current) return;
-    lastSeqRef.current = command.seq;
-    const bounds = L.latLngBounds([command.south, command.west], [command.north, command.east]);
-    if (!bounds.isValid()) return;
-    gestureRef.current = false;
-    map.fitBounds(bounds, { padding: [command.padding, command.padding], maxZoom: command.maxZoom, animate: false });
-  }, [command]);
 
   return (
     // Its own stacking context: Leaflet's panes must not rise above the hint and the card drawn over the map.
