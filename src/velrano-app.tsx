@@ -22,7 +22,8 @@ import { PushService } from '@/core/services/push-service';
 import { DeepLinkService } from '@/core/services/deep-link-service';
 import type { AppNavigator } from '@/core/navigation/app-navigator';
 import { appNavigator } from '@/routes/navigator';
-import { whenHoldReleased } from '@/routes/route-hold';
+import { roleLanding } from '@/routes/redirect';
+import { routeHoldProvider, whenHoldReleased } from '@/routes/route-hold';
 import { INTERFACE_LOCALE } from '@/l10n/locales';
 import { L10nProvider, useL10n } from '@/l10n';
 import { ResponsiveFrame } from '@/shared/widgets/responsive-frame';
@@ -50,9 +51,10 @@ export interface AppStartDeps {
 }
 
 /**
- * The home's route and its layout (the landing of every start but a first run's), and its featured
- * listings, held in the query cache by an observer of the same query the home watches until the
- * home watches it itself; the home's other blocks load with it, as before.
+ * The home's route and its layout (the landing of every start but a first run's), and, when the start
+ * shows the home (no other address is kept for after the splash), its featured listings, held in the
+ * query cache by an observer of the same query the home watches until the home watches it itself;
+ * the home's other blocks load with it, as before.
  */
 function prepareHome(): () => void {
   let released = false;
@@ -60,6 +62,8 @@ function prepareHome(): () => void {
   const quietly = (loading: Promise<unknown>) => loading.catch(() => undefined);
   void quietly(import('./app/(shell)/_layout'));
   void quietly(import('./app/(shell)/home'));
+  const kept = routeHoldProvider.getState().pendingPath;
+  if (kept !== null && kept !== roleLanding()) return () => undefined;
   void quietly(
     import('@/features/properties').then(({ featuredPropertiesProvider }) => {
       if (released) return;
