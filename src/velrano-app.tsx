@@ -51,19 +51,20 @@ export interface AppStartDeps {
 }
 
 /**
- * The home's route and its layout (the landing of every start but a first run's), and, when the start
- * shows the home (no other address is kept for after the splash), its featured listings, held in the
- * query cache by an observer of the same query the home watches until the home watches it itself;
- * the home's other blocks load with it, as before.
+ * For a start that shows the home (no other address is kept for after the splash): the home's route
+ * and its layout, and its featured listings, held in the query cache by an observer of the same query
+ * the home watches until the home watches it itself; the home's other blocks load with it, as before.
+ * A start kept for another address leaves the home to load when it is first shown, so that it is not
+ * drawn, nor asks for anything, on its way to that address.
  */
 function prepareHome(): () => void {
+  const kept = routeHoldProvider.getState().pendingPath;
+  if (kept !== null && kept !== roleLanding()) return () => undefined;
   let released = false;
   let stop: (() => void) | null = null;
   const quietly = (loading: Promise<unknown>) => loading.catch(() => undefined);
   void quietly(import('./app/(shell)/_layout'));
   void quietly(import('./app/(shell)/home'));
-  const kept = routeHoldProvider.getState().pendingPath;
-  if (kept !== null && kept !== roleLanding()) return () => undefined;
   void quietly(
     import('@/features/properties').then(({ featuredPropertiesProvider }) => {
       if (released) return;
