@@ -7,7 +7,7 @@ test.beforeEach(async ({ page }) => {
 
 async function openMap(page: Page): Promise<void> {
   await page.goto('/home');
-  await page.getByRole('button', { name: 'Поиск' }).click(AFTER_SPLASH);
+  await page.getByRole('button', { name: 'Поиск', exact: true }).click(AFTER_SPLASH);
   await expect(page.getByTestId('screen-PropertyListScreen')).toBeVisible();
   await page.getByTestId('map-button').click();
   await expect(page.getByTestId('screen-MapSearchScreen')).toBeVisible();
@@ -174,7 +174,7 @@ test.describe('map search', () => {
       route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ data: listings, meta: { current_page: 1, last_page: 1, per_page: 80, total: 4 } }) }),
     );
     await page.goto('/home');
-    await page.getByRole('button', { name: 'Поиск' }).click(AFTER_SPLASH);
+    await page.getByRole('button', { name: 'Поиск', exact: true }).click(AFTER_SPLASH);
     await page.getByTestId('map-button').click();
     await expect(page.getByTestId('map-pin-901')).toHaveText(hostile);
     await expect(page.getByTestId('map-pin-903')).toBeVisible();

@@ -1,14 +1,16 @@
 // The chat with 1,000 messages: the tile's press in the conversation list to the first frame that
-// shows the newest message at the bottom of the list (warm runs, each on a fresh page), and the JS
+// shows the newest message at the bottom of the list (warm runs, each on a fresh page), at full speed
+// and with the CPU slowed four times, and the JS
 // heap after 20 polls that bring no new messages (the page's clock is moved on 12 s per poll).
 import { bakedApiHost } from '../lib/export-files.mjs';
-import { openSettled, pressUntilDrawn, withBrowser } from '../lib/browser-bench.mjs';
+import { openSettled, pressUntilDrawn, setCpuRate, withBrowser } from '../lib/browser-bench.mjs';
 import { goalLine } from '../lib/stats.mjs';
 
 const RUNS = 5;
 const MESSAGES = 1000;
 const POLLS = 20;
 const POLL_MS = 12_000;
+const SLOW_CPU = 4;
 
 const NEWEST_DRAWN = `
   const list = document.querySelector('[data-testid="chat-messages"]');
@@ -38,9 +40,10 @@ async function annaPage(session, api, path, testId) {
   return openSettled(session, path, testId);
 }
 
-async function openLongChat(session, api) {
+async function openLongChat(session, api, cpuRate = 1) {
   const { id } = await control(api, '/chat/long', { count: MESSAGES });
   const page = await annaPage(session, api, '/conversations', `conversation-${id}`);
+  await setCpuRate(page, cpuRate);
   const ms = await pressUntilDrawn(page, page.getByTestId(`conversation-${id}`), NEWEST_DRAWN);
   return { page, id, ms };
 }
@@ -59,11 +62,13 @@ export default async function chat(context) {
   if (!api) throw new Error('the web export names no API host');
   return withBrowser(context, {}, async (session) => {
     await (await openLongChat(session, api)).page.close();
-    const runs = [];
-    for (let i = 0; i < RUNS; i++) {
-      const { page, ms } = await openLongChat(session, api);
-      runs.push(ms);
-      await page.close();
+    const runs = { 1: [], [SLOW_CPU]: [] };
+    for (const cpuRate of [1, SLOW_CPU]) {
+      for (let i = 0; i < RUNS; i++) {
+        const { page, ms } = await openLongChat(session, api, cpuRate);
+        runs[cpuRate].push(ms);
+        await page.close();
+      }
     }
 
     // The heap: one page whose clock the bench moves on, poll by poll.
@@ -90,7 +95,8 @@ export default async function chat(context) {
     }
     await polled.close();
     return [
-      goalLine(`chat-${MESSAGES}-open-to-newest-drawn-ms`, runs, 'ms', { max: 250 }),
+      goalLine(`chat-${MESSAGES}-open-to-newest-drawn-ms`, runs[1], 'ms', { max: 250 }),
+      goalLine(`chat-${MESSAGES}-open-to-newest-drawn-cpu${SLOW_CPU}x-ms`, runs[SLOW_CPU], 'ms', { max: 500 }),
       [`chat-heap-after-1-poll-mb`, heaps[0].toFixed(1)],
       [`chat-heap-after-${POLLS}-polls-mb`, heaps[1].toFixed(1)],
     ];

@@ -1,13 +1,16 @@
 // The home screen: a start of the web export on "/home" to the first frame that draws its first
-// content block (the search row), in all and after the splash's fixed hold; the JavaScript the page
+// content block (the search row), in all and after the splash's fixed hold, and from the hold's end
+// to the first featured listing's photo, at full speed and with the CPU slowed four times (the
+// page's whole life, the start's scripts included); the JavaScript the page
 // loads (cold, the first start of the browser) until the home is drawn and the network is idle; and
 // the JS heap after ten pull-to-refreshes (warm runs, each on a fresh page of one browser).
 import { gzipSync } from 'node:zlib';
-import { openSettled, withBrowser, heapMb } from '../lib/browser-bench.mjs';
+import { openSettled, setCpuRate, withBrowser, heapMb } from '../lib/browser-bench.mjs';
 import { spreadLine } from '../lib/stats.mjs';
 
 const RUNS = 5;
 const REFRESHES = 10;
+const SLOW_CPU = 4;
 
 // The splash's minimum time, a timer the app starts with this delay.
 const SPLASH_HOLD_MS = 3000;
@@ -30,9 +33,12 @@ const WATCH_FIRST_BLOCK = (holdMs) => {
   };
   const look = () => {
     const block = document.querySelector('[data-testid="home-search-input"]');
-    if (block && block.getBoundingClientRect().height > 0) {
-      window.__benchFirstBlock = performance.now();
-      return;
+    if (window.__benchFirstBlock === undefined && block && block.getBoundingClientRect().height > 0) window.__benchFirstBlock = performance.now();
+    for (const img of document.querySelectorAll('[data-testid="featured-rail"] img')) {
+      if (img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width > 0) {
+        window.__benchFeaturedPhoto = performance.now();
+        return;
+      }
     }
     requestAnimationFrame(look);
   };
@@ -44,8 +50,9 @@ const WATCH_FIRST_BLOCK = (holdMs) => {
  * `countScripts`, also the script answers the page received until the home is drawn and the network
  * is idle (the idle prefetches included), raw and gzip.
  */
-async function startToFirstBlock(session, { countScripts = false } = {}) {
+async function startToFirstBlock(session, { countScripts = false, cpuRate = 1 } = {}) {
   const page = await session.browserContext.newPage();
+  await setCpuRate(page, cpuRate);
   const bodies = [];
   if (countScripts) {
     page.on('response', (response) => {
@@ -55,10 +62,10 @@ async function startToFirstBlock(session, { countScripts = false } = {}) {
   try {
     await page.addInitScript(WATCH_FIRST_BLOCK, SPLASH_HOLD_MS);
     await page.goto(`${session.url}/home`);
-    await page.waitForFunction(() => window.__benchFirstBlock !== undefined, undefined, { timeout: 30_000 });
-    const { firstBlock, holdEnd } = await page.evaluate(() => ({ firstBlock: window.__benchFirstBlock, holdEnd: window.__benchHoldEnd }));
+    await page.waitForFunction(() => window.__benchFeaturedPhoto !== undefined, undefined, { timeout: 60_000 });
+    const { firstBlock, photo, holdEnd } = await page.evaluate(() => ({ firstBlock: window.__benchFirstBlock, photo: window.__benchFeaturedPhoto, holdEnd: window.__benchHoldEnd }));
     if (typeof holdEnd !== 'number') throw new Error('the splash hold timer did not fire before the home was drawn');
-    const start = { firstBlock, afterHold: firstBlock - holdEnd };
+    const start = { firstBlock, afterHold: firstBlock - holdEnd, photoAfterHold: photo - holdEnd };
     if (!countScripts) return start;
     await page.waitForLoadState('networkidle');
     const loaded = await Promise.all(bodies);
@@ -114,11 +121,16 @@ export default async function home(context) {
     const { scripts } = await startToFirstBlock(session, { countScripts: true });
     const starts = [];
     for (let i = 0; i < RUNS; i++) starts.push(await startToFirstBlock(session));
+    const slowStarts = [];
+    for (let i = 0; i < RUNS; i++) slowStarts.push(await startToFirstBlock(session, { cpuRate: SLOW_CPU }));
     const heaps = [];
     for (let i = 0; i < RUNS; i++) heaps.push(await heapAfterRefreshes(session));
     return [
       ['home-start-to-first-block-ms', spreadLine(starts.map((s) => s.firstBlock), 'ms')],
       ['home-splash-hold-end-to-first-block-ms', spreadLine(starts.map((s) => s.afterHold), 'ms')],
+      ['home-splash-hold-end-to-featured-photo-ms', spreadLine(starts.map((s) => s.photoAfterHold), 'ms')],
+      [`home-splash-hold-end-to-first-block-cpu${SLOW_CPU}x-ms`, spreadLine(slowStarts.map((s) => s.afterHold), 'ms')],
+      [`home-splash-hold-end-to-featured-photo-cpu${SLOW_CPU}x-ms`, spreadLine(slowStarts.map((s) => s.photoAfterHold), 'ms')],
       ['home-loaded-js-files', scripts.files],
       ['home-loaded-js-bytes', scripts.bytes],
       ['home-loaded-js-gzip-bytes', scripts.gzip],

@@ -1,12 +1,12 @@
 // The map search in Chromium at the phone viewport: the Search tab's map button pressed to the
-// first frame with pins or clusters drawn, and the frame times of a pan over 500 clustered listings
+// first frame with pins or clusters drawn on the map, at full speed and with the CPU slowed four
+// times, for the seeded first load and for one of 500 clustered listings; and the frame times of a pan over 500 clustered listings
 // (one answer of 500, given to the page in place of the first load's 80, and the new area's load
 // answered from them) from the press through the release to the frame after the map last changed:
 // the pan, its glide, the new area's load and the re-clustering after it.
-import { openSettled, pressUntilDrawn, withBrowser } from '../lib/browser-bench.mjs';
+import { openSettled, pressUntilDrawn, setCpuRate, withBrowser } from '../lib/browser-bench.mjs';
 import { goalLine, spread, spreadLine } from '../lib/stats.mjs';
 
-const RUNS = 5;
 const PAN_RUNS = 3;
 const FRAMES = 60;
 // The map has settled once nothing in it changed for this many frames (and no area is loading): a
@@ -17,7 +17,19 @@ const SETTLE_TIMEOUT_MS = 15_000;
 // of a ms around it, a dropped frame doubles it.
 const FRAME_GOAL_MS = 17;
 
-const PINS_DRAWN = `return document.querySelector('[data-testid^="map-pin-"], [data-testid="map-cluster"]') !== null;`;
+const FIRST_PIN_RUNS = 5;
+const SLOW_CPU = 4;
+// A pin or cluster that stands inside the map's box.
+const PINS_DRAWN = `
+  const surface = document.querySelector('[data-testid="map-surface"]');
+  if (!surface) return false;
+  const box = surface.getBoundingClientRect();
+  for (const pin of surface.querySelectorAll('[data-testid^="map-pin-"], [data-testid="map-cluster"]')) {
+    const r = pin.getBoundingClientRect();
+    if (r.width > 0 && r.right > box.left && r.left < box.right && r.bottom > box.top && r.top < box.bottom) return true;
+  }
+  return false;
+`;
 
 async function openMap(session) {
   const page = await openSettled(session, '/properties', 'property-list');
@@ -25,9 +37,17 @@ async function openMap(session) {
   return page;
 }
 
-async function firstPins(session) {
+/** The first load's 80 answered by the 500 below, as in the pan. */
+async function answerWithMany(page) {
+  const body = JSON.stringify(manyListings());
+  await page.route(/\/api\/v1\/listings\?.*per_page=80/, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+}
+
+async function firstPins(session, { cpuRate = 1, many = false } = {}) {
   const page = await openMap(session);
   try {
+    if (many) await answerWithMany(page);
+    await setCpuRate(page, cpuRate);
     return await pressUntilDrawn(page, page.getByTestId('map-button'), PINS_DRAWN);
   } finally {
     await page.close();
@@ -92,8 +112,7 @@ async function panFrames(session) {
   const page = await openMap(session);
   try {
     const all = manyListings();
-    const body = JSON.stringify(all);
-    await page.route(/\/api\/v1\/listings\?.*per_page=80/, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+    await answerWithMany(page);
     // The area the pan ends on is asked for again, and answered from the same 500.
     let loads = 0;
     await page.route(/\/api\/v1\/listings\?.*sw_lat=/, (route) => {
@@ -130,12 +149,19 @@ async function panFrames(session) {
 export default async function mapSearch(context) {
   return withBrowser(context, {}, async (session) => {
     await firstPins(session);
-    const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await firstPins(session));
+    const lines = [];
+    for (const many of [false, true]) {
+      for (const cpuRate of [1, SLOW_CPU]) {
+        const runs = [];
+        for (let i = 0; i < FIRST_PIN_RUNS; i++) runs.push(await firstPins(session, { cpuRate, many }));
+        const name = `map-search${many ? '-500-clustered' : ''}-press-to-first-pins${cpuRate === 1 ? '' : `-cpu${cpuRate}x`}-ms`;
+        lines.push(goalLine(name, runs, 'ms', { max: cpuRate === 1 ? 300 : 800 }));
+      }
+    }
     const pans = [];
     for (let i = 0; i < PAN_RUNS; i++) pans.push(spread(await panFrames(session)));
     return [
-      goalLine('map-search-press-to-first-pins-ms', runs, 'ms', { max: 300 }),
+      ...lines,
       ['map-search-pan-500-clustered-frames', spreadLine(pans.map((p) => p.runs), 'frames')],
       ['map-search-pan-500-clustered-median-frame-ms', spreadLine(pans.map((p) => p.median), 'ms', 1)],
       goalLine('map-search-pan-500-clustered-worst-frame-ms', pans.map((p) => p.max), 'ms', { max: FRAME_GOAL_MS }, 1),

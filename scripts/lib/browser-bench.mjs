@@ -89,6 +89,15 @@ export const REAL_CARD_DRAWN = `
   return false;
 `;
 
+/**
+ * Slows the page's CPU `rate` times (1 is full speed), as a slower phone would run it, for as long
+ * as the page lives (a DevTools session's emulation ends with the session: it is left attached).
+ */
+export async function setCpuRate(page, rate) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
 /** The page's JS heap in MB after a garbage collection (a DevTools protocol session of the page). */
 export async function heapMb(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');

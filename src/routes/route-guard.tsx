@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { startTransition, useEffect } from 'react';
 import { useGlobalSearchParams, usePathname, useSegments } from 'expo-router';
 import { hrefFromRoute } from './current-href';
 import { isHeld, isSignInPath, redirectFor, SPLASH_PATH } from './redirect';
@@ -43,8 +43,13 @@ export function applyRedirect(location: string, href: string, nav: RouterNavigat
   }
   if (target !== null) {
     // The kept path waits for the landing to be in place, so it is opened over it as its own step
-    // (the browser gets one history entry for each).
-    nav.go(target);
+    // (the browser gets one history entry for each). A landing shown on its own opens as a
+    // transition: the page on show stays until the landing's code is there (the splash fetched it)
+    // instead of a loading view that, once shown, stays for its minimum time. Under a kept path the
+    // landing is only the way back, and is not drawn (nor does it load anything) before it.
+    const kept = routeHoldProvider.getState().pendingPath;
+    if (kept !== null && kept !== target) nav.go(target);
+    else startTransition(() => nav.go(target));
     return;
   }
 

@@ -83,6 +83,20 @@ export function markHoldReleased(): void {
   if (!routeHoldProvider.getState().released) routeHoldProvider.setState({ released: true });
 }
 
+/** Runs `cb` once the hold has ended (at once when it has); returns a cancel. */
+export function whenHoldReleased(cb: () => void): () => void {
+  if (routeHoldProvider.getState().released) {
+    cb();
+    return () => undefined;
+  }
+  const stop = routeHoldProvider.subscribe((state) => {
+    if (!state.released) return;
+    stop();
+    cb();
+  });
+  return stop;
+}
+
 /** Keeps a path that arrived during the hold; the last one wins. */
 export function keepPendingPath(path: string): void {
   if (path === SPLASH_PATH || path === '') return;

@@ -1,4 +1,4 @@
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClient, QueryObserver, type QueryKey, type QueryObserverOptions } from '@tanstack/react-query';
 import { resetUserScope } from './user-scope';
 
 function makeQueryClient(): QueryClient {
@@ -15,6 +15,15 @@ let client: QueryClient | undefined;
 /** The one query client of the app. */
 export function getQueryClient(): QueryClient {
   return (client ??= makeQueryClient());
+}
+
+/**
+ * Starts loading `options` now, for a screen about to open, and keeps its value in the cache until
+ * the release even when no screen watches it yet (a value dropped as soon as none does would be gone
+ * before the screen comes); the release leaves it to the screens that watch it by then.
+ */
+export function holdQuery<TData, TKey extends QueryKey>(options: QueryObserverOptions<TData, Error, TData, TData, TKey>, client: QueryClient = getQueryClient()): () => void {
+  return new QueryObserver(client, options).subscribe(() => undefined);
 }
 
 const afterClear = new Set<() => void>();

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { processColor, ScrollView, Text } from 'react-native';
+import { processColor, ScrollView, StyleSheet, Text } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { FadeSlideIn } from './fade-slide-in';
 import { PressableScale } from './pressable-scale';
@@ -146,20 +146,20 @@ describe('the shimmer band', () => {
 describe('the shimmer over skeleton boxes', () => {
   function renderShimmer(dark: boolean) {
     themeModeProvider.setState({ mode: dark ? 'dark' : 'light' });
-    const view = render(
+    return render(
       <AppThemeProvider>
         <Shimmer>
           <SkeletonBox height={20} />
         </Shimmer>
       </AppThemeProvider>,
     );
-    fireEvent(screen.getByTestId('shimmer'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 20 } } });
-    return view;
   }
+  // The band over a 400-wide box: the gradient spans the box, its band between the stops, moved by a share of the width.
   const band = () => {
-    const style = getAnimatedStyle(screen.getByTestId('shimmer-band')) as { width: number; transform: { translateX: number }[] };
-    const x = style.transform[0]!.translateX;
-    return { from: x, to: x + style.width };
+    const style = StyleSheet.flatten(screen.getByTestId('shimmer-band').props.style) as { transform: { translateX: string }[] };
+    const shift = (Number.parseFloat(style.transform[0]!.translateX) / 100) * 400;
+    const [from, , to] = (screen.getByTestId('shimmer-gradient').props.locations as number[]).map((stop) => shift + stop * 400);
+    return { from: from!, to: to! };
   };
 
   afterEach(() => themeModeProvider.setState({ mode: 'light' }));
@@ -168,7 +168,7 @@ describe('the shimmer over skeleton boxes', () => {
     [0, -260, -140],
     [SHIMMER_PERIOD_MS / 2, 140, 260],
     [SHIMMER_PERIOD_MS * 0.9, 460, 580],
-  ])('after %p ms the band over a 400-wide skeleton lies from %p to %p', (ms, from, to) => {
+  ])('after %p ms the band over a 400-wide skeleton lies from %p to %p, with nothing measured', (ms, from, to) => {
     renderShimmer(false);
     act(() => jest.advanceTimersByTime(ms));
     // Within a frame's step of the band's path.

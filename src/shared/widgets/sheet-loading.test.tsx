@@ -7,6 +7,7 @@ import { renderWithHosts, resetOverlays } from './testing/render-with-hosts';
 // The web build's loader: the sheets' code arrives later, or its fetch fails.
 const mockFetches: { resolve: (layer: SheetLayer) => void; reject: (e: Error) => void }[] = [];
 jest.mock('./sheet-layer-loader', () => ({
+  bundledSheetLayer: () => null,
   loadSheetLayerModule: () =>
     new Promise((resolve, reject) => {
       mockFetches.push({ resolve, reject });
@@ -18,6 +19,14 @@ const realLayer = (): SheetLayer => jest.requireActual<typeof import('./sheet-la
 afterEach(() => resetOverlays());
 
 describe('sheets whose code loads on first use', () => {
+  it('fetches nothing until a sheet or a prefetch asks for it', () => {
+    renderWithHosts(<Text>страница</Text>);
+    expect(mockFetches).toHaveLength(0);
+    prefetchSheetLayer();
+    expect(mockFetches).toHaveLength(1);
+    mockFetches[0]?.reject(new Error('offline'));
+  });
+
   it('a fetch that fails lets the waiting sheet complete as dismissed, and the next sheet tries again', async () => {
     renderWithHosts(<Text>страница</Text>);
     let first: Promise<unknown> = Promise.resolve('open');

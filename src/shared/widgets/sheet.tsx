@@ -1,7 +1,7 @@
 import { useEffect, type ComponentType } from 'react';
 import { create } from 'zustand';
 import { debugPrint, errorText } from '@/core/services/debug-log';
-import { loadSheetLayerModule } from './sheet-layer-loader';
+import { bundledSheetLayer, loadSheetLayerModule } from './sheet-layer-loader';
 import type { SheetLayer } from './sheet-layer';
 import { settle, sheetStore } from './sheet-state';
 
@@ -16,10 +16,9 @@ function isPromise<T>(value: T | Promise<T>): value is Promise<T> {
 }
 
 let pending: Promise<SheetLayer> | null = null;
-const firstLoad = loadSheetLayerModule();
-if (isPromise(firstLoad)) pending = firstLoad;
 
-const layerStore = create<LayerState>(() => ({ layer: isPromise(firstLoad) ? null : firstLoad }));
+// A layer fetched apart is fetched when a sheet or the start asks for it, not as this module loads.
+const layerStore = create<LayerState>(() => ({ layer: bundledSheetLayer() }));
 
 /**
  * Makes sure the sheets' code is there; completes when it is. A failed fetch (offline) lets the

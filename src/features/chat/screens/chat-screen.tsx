@@ -140,7 +140,9 @@ function MessageArea({ conversationId, userId }: MessageAreaProps) {
       keyExtractor={(_, index) => String(newestFirst.length - index)}
       renderItem={({ item }) => <MessageBubble message={item} maxWidth={maxWidth} />}
       contentContainerStyle={styles.messages}
-      initialNumToRender={20}
+      // A phone's screenful of the newest messages (one-line bubbles are about 60 px high); the
+      // older ones follow in batches once the chat is drawn.
+      initialNumToRender={12}
       keyboardShouldPersistTaps="handled"
       // The web's list drops its inversion under a refresh control, and a page is not pulled to refresh.
       refreshControl={

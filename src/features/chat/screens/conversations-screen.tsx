@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
+import { holdQuery } from '@/core/providers/query-client';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { Formatters } from '@/core/utils/formatters';
 import { useSignedInUserId } from '@/features/auth';
@@ -13,7 +14,7 @@ import { ListView } from '@/shared/widgets/list-view';
 import { NetworkImageWidget } from '@/shared/widgets/network-image-widget';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
-import { conversationsControllerProvider, refreshConversations } from '../api/chat-queries';
+import { conversationMessagesProvider, conversationsControllerProvider, refreshConversations } from '../api/chat-queries';
 import { ConversationModel } from '../models/conversation-model';
 
 /** The unread pill's text: the count, or "99+" from 100 on. */
@@ -45,7 +46,18 @@ function Avatar({ conversation }: { conversation: ConversationModel }) {
   );
 }
 
-function ConversationTile({ conversation }: { conversation: ConversationModel }) {
+/** How long the messages a press asked for wait for their chat to watch them. */
+const OPENING_HOLD_MS = 5000;
+
+// The press asks for the messages; the chat's route is drawn a turn later, so that its first render,
+// which takes the thread for a while, does not hold the request back. The chat then finds them loaded
+// or under way, and watches them itself.
+function openConversation(userId: number, conversationId: number): void {
+  setTimeout(holdQuery(conversationMessagesProvider(userId, conversationId)), OPENING_HOLD_MS);
+  setTimeout(() => appNavigator.push(ApiEndpoints.conversationShow(conversationId)), 0);
+}
+
+function ConversationTile({ conversation, userId }: { conversation: ConversationModel; userId: number }) {
   const { colors } = useAppTheme();
   const l10n = useL10n();
   const unread = conversation.unreadCount >= 1;
@@ -55,7 +67,7 @@ function ConversationTile({ conversation }: { conversation: ConversationModel })
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => appNavigator.push(ApiEndpoints.conversationShow(conversation.id))}
+      onPress={() => openConversation(userId, conversation.id)}
       style={({ pressed }) => [styles.tile, { backgroundColor: colors.surface, borderColor: colors.outline }, pressed && styles.pressed]}
       testID={`conversation-${conversation.id}`}
     >
@@ -100,7 +112,7 @@ function ConversationList({ userId }: { userId: number }) {
       onRetry={refresh}
       onRefresh={refresh}
       empty={<EmptyState icon="chat-bubble-outline" title={l10n.conversationsEmptyTitle} subtitle={l10n.conversationsEmptyText} />}
-      renderItem={(c, i) => <ConversationTile key={`${c.id}-${i}`} conversation={c} />}
+      renderItem={(c, i) => <ConversationTile key={`${c.id}-${i}`} conversation={c} userId={userId} />}
       contentContainerStyle={styles.list}
       testID="conversation-list"
     />

@@ -15,6 +15,9 @@ export const RAIL_PAGE_SIZE = 8;
 /** The availability window: today and the 60 days after it. */
 export const AVAILABILITY_WINDOW_DAYS = 60;
 
+/** How long the featured listings loaded during the splash count as current. */
+export const FEATURED_FRESH_MS = 10_000;
+
 // Loaded when a screen first watches them and dropped as soon as none does.
 const autoDisposed = { gcTime: 0 } as const;
 
@@ -51,6 +54,9 @@ export function featuredPropertiesProvider() {
       return (await propertyRepositoryProvider.read().fetchProperties(filter, { page: 1, perPage: RAIL_PAGE_SIZE })).items;
     },
     ...autoDisposed,
+    // Loaded during the splash for the home: its first drawing takes that answer without asking again.
+    // A refresh still asks, and a home opened later finds nothing kept.
+    staleTime: FEATURED_FRESH_MS,
   });
 }
 

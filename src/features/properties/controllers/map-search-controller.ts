@@ -4,11 +4,11 @@ import { isMapPoint } from '../models/map-page';
 import type { PropertyFilter } from '../models/property-filter';
 import type { PropertyModel } from '../models/property-model';
 import type { MapBounds, MapCamera, MapCircle, MapFitCommand, MapMessage, MapPin, MapPoint } from '../widgets/map/map-messages';
+import { MAP_FIRST_LOAD_SIZE, MAP_INITIAL_CENTER } from './map-opening';
 
-export const MAP_INITIAL_CENTER: MapPoint = { lat: 53.893009, lng: 27.567444 };
-export const MAP_INITIAL_ZOOM = 12;
+export { MAP_FIRST_LOAD_SIZE, MAP_INITIAL_CENTER, MAP_INITIAL_ZOOM } from './map-opening';
+
 export const MAP_DEBOUNCE_MS = 600;
-export const MAP_FIRST_LOAD_SIZE = 80;
 export const MAP_FIT_PADDING = 60;
 export const MAP_FIT_MAX_ZOOM = 15;
 export const DEFAULT_RADIUS_KM = 5;
@@ -32,6 +32,8 @@ export interface MapSearchDeps {
   /** The user's position when the app knows it; the map never asks the device. */
   userLocation: () => MapPoint | null;
   currencyChanges?: CurrencyChangeSource;
+  /** A first load already under way for this filter (the map button's press started it), or null. */
+  startedFirstLoad?: (filter: PropertyFilter) => Promise<{ items: readonly PropertyModel[] }> | null;
 }
 
 export interface MapSearchState {
@@ -174,7 +176,8 @@ export class MapSearchController extends StoreController<MapSearchState> {
     const generation = this.nextGeneration();
     this.patch({ loading: true });
     try {
-      const page = await this.deps.repository().fetchProperties(this.deps.filter(), { page: 1, perPage: MAP_FIRST_LOAD_SIZE });
+      const filter = this.deps.filter();
+      const page = await (this.deps.startedFirstLoad?.(filter) ?? this.deps.repository().fetchProperties(filter, { page: 1, perPage: MAP_FIRST_LOAD_SIZE }));
       if (!this.isCurrent(generation)) return;
       const results = page.items.filter(hasCoords);
       this.patch({ results, loading: false });

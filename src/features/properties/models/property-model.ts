@@ -237,7 +237,12 @@ export class PropertyModel implements PropertyModelFields {
   /** Fields not given take the defaults of an empty answer. */
   constructor(fields: Partial<PropertyModelFields> = {}) {
     Object.assign(this, DEFAULTS);
-    for (const [key, value] of Object.entries(fields)) if (value !== undefined) Object.assign(this, { [key]: value });
+    // One plain write a field: a map search reads hundreds of listings in one answer.
+    const own = this as unknown as Record<string, unknown>;
+    for (const key of Object.keys(fields)) {
+      const value: unknown = fields[key as keyof PropertyModelFields];
+      if (value !== undefined) own[key] = value;
+    }
     Object.freeze(this);
   }
 

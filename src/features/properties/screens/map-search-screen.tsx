@@ -15,6 +15,7 @@ import { showSnack } from '@/shared/widgets/message-bar';
 import { NetworkImageWidget } from '@/shared/widgets/network-image-widget';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { propertyListControllerProvider } from '../controllers/property-list-controller';
+import { takeMapFirstLoad } from '../controllers/map-opening';
 import { MAP_INITIAL_ZOOM, MapSearchController, pinLabel, type MapNotice } from '../controllers/map-search-controller';
 import type { PropertyModel } from '../models/property-model';
 import { propertyRepositoryProvider } from '../api/property-providers';
@@ -83,6 +84,7 @@ export function MapSearchScreen() {
         repository: () => propertyRepositoryProvider.read(),
         filter: () => propertyListControllerProvider.getState().filter,
         userLocation: () => userLocationProvider.getState().location,
+        startedFirstLoad: takeMapFirstLoad,
       }),
   );
   useEffect(() => {

@@ -1,10 +1,25 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { FlashList } from '@shopify/flash-list';
 import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { MaterialIcons } from '@/shared/widgets/icons';
 import { ApiException } from '@/core/network/api-exception';
+import { AppConfig } from '@/core/constants/app-config';
+import { prefetchImages } from '@/core/services/image-prefetch';
+import { userLocationProvider } from '@/core/services/location-service';
+import { whenIdle } from '@/core/utils/idle';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useColors } from '@/core/theme/theme-context';
 import { authControllerProvider } from '@/features/auth';
@@ -21,11 +36,14 @@ import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
 import { showSnack } from '@/shared/widgets/message-bar';
 import { PropertyListSkeleton } from '@/shared/widgets/skeletons';
 import { useTextController } from '@/shared/widgets/text-controller';
+import { useFrameWidth } from '@/shared/widgets/responsive-frame';
+import { MAP_INITIAL_CENTER, MAP_INITIAL_ZOOM, openingTileUrls, startMapFirstLoad } from '../controllers/map-opening';
 import { propertyListControllerProvider, usePropertyListController } from '../controllers/property-list-controller';
 import { ListingType } from '../models/listing-type';
 import type { PropertyFilter } from '../models/property-filter';
 import type { PropertyModel } from '../models/property-model';
 import { clearFavoriteIds, loadFavoriteIds } from '../api/favorites';
+import { propertyRepositoryProvider } from '../api/property-providers';
 import { PropertyCard } from '../widgets/property-card';
 import { FilterSheet } from '../widgets/filter-sheet';
 
@@ -218,6 +236,28 @@ function ListBody({ focused }: { focused: boolean }) {
 }
 
 /**
+ * The web's map draws its opening tiles from the browser's cache: they are fetched while the Search
+ * tab is idle (the map's code is fetched with the other tabs'). The app's map is a web view with a
+ * cache of its own, which nothing here can fill.
+ */
+function usePrefetchedMapTiles(): void {
+  const width = useFrameWidth();
+  const { height } = useWindowDimensions();
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const center = userLocationProvider.getState().location ?? MAP_INITIAL_CENTER;
+    return whenIdle(() => prefetchImages(openingTileUrls(AppConfig.tileUrl, center, MAP_INITIAL_ZOOM, width, height)));
+  }, [width, height]);
+}
+
+// The map's first listings are asked for first; the map's route is drawn a turn later, so that its
+// first render, which takes the thread for a while, does not hold the request back.
+function openMap(): void {
+  startMapFirstLoad(propertyRepositoryProvider.read(), propertyListControllerProvider.getState().filter, userLocationProvider.getState().location);
+  setTimeout(() => appNavigator.push('/map-search'), 0);
+}
+
+/**
  * The Search tab: the search field, type chips, the results and the map button. `focused` is false
  * while another screen stands over it: the list then asks for no further pages.
  */
@@ -230,6 +270,7 @@ export function PropertyListScreen({ focused = true }: { focused?: boolean }) {
   const type = propertyListControllerProvider((s) => s.filter.type);
   const filter = propertyListControllerProvider((s) => s.filter);
   const signedIn = authControllerProvider((s) => s.status === 'authenticated');
+  usePrefetchedMapTiles();
 
   useEffect(() => {
     if (signedIn) void loadFavoriteIds();
@@ -259,7 +300,7 @@ export function PropertyListScreen({ focused = true }: { focused?: boolean }) {
       <View style={styles.body}>
         <ListBody focused={focused} />
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel={l10n.propertyListMap} onPress={() => appNavigator.push('/map-search')} style={[styles.fab, { backgroundColor: colors.primary }]} testID="map-button">
+      <Pressable accessibilityRole="button" accessibilityLabel={l10n.propertyListMap} onPress={openMap} style={[styles.fab, { backgroundColor: colors.primary }]} testID="map-button">
         <MaterialIcons name="map" size={20} color={colors.onPrimary} />
         <AppText style={[styles.fabText, { color: colors.onPrimary }]}>{l10n.propertyListMap}</AppText>
       </Pressable>

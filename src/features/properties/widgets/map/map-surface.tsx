@@ -92,6 +92,8 @@ export default function MapSurface({ center, zoom, tileUrl, tileAttribution, pin
   const shapeRef = useRef<L.LayerGroup | null>(null);
   const circleRef = useRef<L.LayerGroup | null>(null);
   const drawnRef = useRef(new Map<number, Drawn>());
+  // The listing of each pin, for the one tap listener of the group (hundreds of listeners cost the first draw).
+  const pinIdsRef = useRef(new WeakMap<L.Layer, number>());
   // Set by the user's touches and wheel on the map, cleared by each finished move and by the screen's own moves.
   const gestureRef = useRef(false);
   const lastSeqRef = useRef<number | null>(null);
@@ -147,6 +149,10 @@ export default function MapSurface({ center, zoom, tileUrl, tileAttribution, pin
         hull = null;
       });
     });
+    cluster.on('click', (e: L.LeafletEvent) => {
+      const id = pinIdsRef.current.get((e as L.LeafletEvent & { layer: L.Layer }).layer);
+      if (id !== undefined) sendRef.current({ type: 'pin', id });
+    });
     cluster.addTo(map);
     clusterRef.current = cluster;
 
@@ -173,11 +179,23 @@ export default function MapSurface({ center, zoom, tileUrl, tileAttribution, pin
     // The map is made once; later props are applied by the effects below.
   }, []);
 
+  // The camera before the pins: a first load that brings both clusters its pins once, at the zoom it fits to.
+  useEffect(() => {
+    const map = mapRef.current;
+    if (!map || !command || command.seq === lastSeqRef.current) return;
+    lastSeqRef.current = command.seq;
+    const bounds = L.latLngBounds([command.south, command.west], [command.north, command.east]);
+    if (!bounds.isValid()) return;
+    gestureRef.current = false;
+    map.fitBounds(bounds, { padding: [command.padding, command.padding], maxZoom: command.maxZoom, animate: false });
+  }, [command]);
+
   // Pins: only changed ones are redrawn, so clusters do not rebuild on every selection.
   useEffect(() => {
     const cluster = clusterRef.current;
     if (!cluster) return;
     const drawn = drawnRef.current;
+    const pinIds = pinIdsRef.current;
     const next = readMapPins(pins);
     const seen = new Set<number>();
     const added: L.Marker[] = [];
@@ -197,8 +215,7 @@ export default function MapSurface({ center, zoom, tileUrl, tileAttribution, pin
       }
       if (old) removed.push(old.marker);
       const marker = L.marker([pin.lat, pin.lng], { icon: pinIcon(pin.label, pin.selected, pin.id), zIndexOffset: pin.selected ? 1000 : 0 });
-      const id = pin.id;
-      marker.on('click', () => sendRef.current({ type: 'pin', id }));
+      pinIds.set(marker, pin.id);
       drawn.set(pin.id, { marker, key, selected: pin.selected });
       added.push(marker);
     }
@@ -236,15 +253,6 @@ export default function MapSurface({ center, zoom, tileUrl, tileAttribution, pin
     }
   }, [circle, colors]);
 
-  useEffect(() => {
-    const map = mapRef.current;
-    if (!map || !command || command.seq === lastSeqRef.current) return;
-    lastSeqRef.current = command.seq;
-    const bounds = L.latLngBounds([command.south, command.west], [command.north, command.east]);
-    if (!bounds.isValid()) return;
-    gestureRef.current = false;
-    map.fitBounds(bounds, { padding: [command.padding, command.padding], maxZoom: command.maxZoom, animate: false });
-  }, [command]);
 
   return (
     // Its own stacking context: Leaflet's panes must not rise above the hint and the card drawn over the map.
