@@ -1,7 +1,7 @@
 import { deferred } from '@/shared/testing/deferred';
 import { PropertyFilter } from '../models/property-filter';
 import { PropertyModel } from '../models/property-model';
-import { MAP_FIRST_LOAD_KEPT_MS, MAP_INITIAL_CENTER, openingTileUrls, startMapFirstLoad, takeMapFirstLoad } from './map-opening';
+import { MAP_FIRST_LOAD_KEPT_MS, MAP_INITIAL_CENTER, openingTileUrls, startMapFirstLoad, takeMapFirstLoad } from '../api/map-opening';
 import { MapSearchController } from './map-search-controller';
 
 const listing = (id: number) => PropertyModel.fromJson({ id, title: `Квартира ${id}`, lat: 53.9, lng: 27.5 + id / 100, price: 100 });

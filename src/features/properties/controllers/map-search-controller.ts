@@ -4,9 +4,9 @@ import { isMapPoint } from '../models/map-page';
 import type { PropertyFilter } from '../models/property-filter';
 import type { PropertyModel } from '../models/property-model';
 import type { MapBounds, MapCamera, MapCircle, MapFitCommand, MapMessage, MapPin, MapPoint } from '../widgets/map/map-messages';
-import { MAP_FIRST_LOAD_SIZE, MAP_INITIAL_CENTER } from './map-opening';
+import { MAP_FIRST_LOAD_SIZE, MAP_INITIAL_CENTER } from '../api/map-opening';
 
-export { MAP_FIRST_LOAD_SIZE, MAP_INITIAL_CENTER, MAP_INITIAL_ZOOM } from './map-opening';
+export { MAP_FIRST_LOAD_SIZE, MAP_INITIAL_CENTER, MAP_INITIAL_ZOOM } from '../api/map-opening';
 
 export const MAP_DEBOUNCE_MS = 600;
 export const MAP_FIT_PADDING = 60;

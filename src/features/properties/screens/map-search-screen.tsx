@@ -15,7 +15,7 @@ import { showSnack } from '@/shared/widgets/message-bar';
 import { NetworkImageWidget } from '@/shared/widgets/network-image-widget';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import { propertyListControllerProvider } from '../controllers/property-list-controller';
-import { takeMapFirstLoad } from '../controllers/map-opening';
+import { takeMapFirstLoad } from '../api/map-opening';
 import { MAP_INITIAL_ZOOM, MapSearchController, pinLabel, type MapNotice } from '../controllers/map-search-controller';
 import type { PropertyModel } from '../models/property-model';
 import { propertyRepositoryProvider } from '../api/property-providers';

@@ -37,7 +37,7 @@ import { showSnack } from '@/shared/widgets/message-bar';
 import { PropertyListSkeleton } from '@/shared/widgets/skeletons';
 import { useTextController } from '@/shared/widgets/text-controller';
 import { useFrameWidth } from '@/shared/widgets/responsive-frame';
-import { MAP_INITIAL_CENTER, MAP_INITIAL_ZOOM, openingTileUrls, startMapFirstLoad } from '../controllers/map-opening';
+import { MAP_INITIAL_CENTER, MAP_INITIAL_ZOOM, openingTileUrls, startMapFirstLoad } from '../api/map-opening';
 import { propertyListControllerProvider, usePropertyListController } from '../controllers/property-list-controller';
 import { ListingType } from '../models/listing-type';
 import type { PropertyFilter } from '../models/property-filter';
