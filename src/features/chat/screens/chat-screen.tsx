@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import {
   FlatList,
@@ -18,6 +18,7 @@ import { authControllerProvider } from '@/features/auth';
 import { useL10n } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
 import { useAppActive } from '@/shared/hooks/use-app-active';
+import { useAction } from '@/shared/hooks/use-action';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { usePoll } from '@/shared/hooks/use-poll';
 import { AppMenu } from '@/shared/widgets/app-dialog';
@@ -166,8 +167,7 @@ export function ChatScreen({ conversationId, focused = true }: { conversationId:
   const appActive = useAppActive();
   const userId = authControllerProvider((s) => (s.status === 'authenticated' ? (s.user?.id ?? 0) : null));
   const input = useTextController();
-  const [sending, setSending] = useState(false);
-  const sendingNow = useRef(false);
+  const { run: act, busy: sending } = useAction();
   // The last text whose send failed, with its id: sent again unchanged, it is the same message, so
   // one whose answer was lost after the service stored it is not stored twice.
   const unsent = useRef<{ text: string; clientId: string } | null>(null);
@@ -177,35 +177,33 @@ export function ChatScreen({ conversationId, focused = true }: { conversationId:
 
   const isMounted = () => mounted.current;
 
-  // One send at a time: the ref guards taps that come before the flag is drawn.
-  const run = async (sentRaw: string, work: () => Promise<void>) => {
-    sendingNow.current = true;
-    setSending(true);
-    try {
-      await work();
-      unsent.current = null;
-      if (!mounted.current) return;
-      input.setText(textAfterSend(sentRaw, input.text));
-    } catch (error) {
-      if (!(error instanceof ApiException)) debugPrint(`[Chat] send: ${errorText(error)}`);
-      if (mounted.current) showSnack(sendFailureText(error, l10n.chatMessageRefused, l10n.commonSomethingWentWrong), true);
-    } finally {
-      sendingNow.current = false;
-      if (mounted.current) setSending(false);
-    }
-  };
+  // One send at a time, the text or picture included: taps while one is under way send nothing.
+  const sendWith = (sentRaw: string, work: () => Promise<void>) =>
+    act({
+      run: async () => {
+        await work();
+        unsent.current = null;
+      },
+      done: () => input.setText(textAfterSend(sentRaw, input.text)),
+      failed: (error) => {
+        if (!(error instanceof ApiException)) debugPrint(`[Chat] send: ${errorText(error)}`);
+        showSnack(sendFailureText(error, l10n.chatMessageRefused, l10n.commonSomethingWentWrong), true);
+      },
+    });
 
   const send = () => {
     const raw = input.text;
     const text = raw.trim();
-    if (text === '' || sendingNow.current) return;
-    const clientId = unsent.current?.text === text ? unsent.current.clientId : newMessageClientId();
-    unsent.current = { text, clientId };
-    void run(raw, () => sendChatMessage(conversationId, text, undefined, clientId));
+    if (text === '') return;
+    void sendWith(raw, () => {
+      const clientId = unsent.current?.text === text ? unsent.current.clientId : newMessageClientId();
+      unsent.current = { text, clientId };
+      return sendChatMessage(conversationId, text, undefined, clientId);
+    });
   };
 
   const attach = async () => {
-    if (sendingNow.current) return;
+    if (sending) return;
     let path: string | null;
     try {
       path = await imagePickerProvider.read().pickImage({ ...CHAT_PHOTO, reencode: true });
@@ -214,12 +212,14 @@ export function ChatScreen({ conversationId, focused = true }: { conversationId:
       if (mounted.current) showSnack(l10n.commonSomethingWentWrong, true);
       return;
     }
-    if (path === null || sendingNow.current || !mounted.current) return;
+    if (path === null || !mounted.current) return;
     const raw = input.text;
     const picked = path;
-    // A picture is a new message each time it is picked.
-    unsent.current = null;
-    await run(raw, () => sendChatMessage(conversationId, raw.trim(), picked, newMessageClientId()));
+    await sendWith(raw, () => {
+      // A picture is a new message each time it is picked.
+      unsent.current = null;
+      return sendChatMessage(conversationId, raw.trim(), picked, newMessageClientId());
+    });
   };
 
   const quickReply = (text: string) => {
