@@ -46,7 +46,7 @@ describe('BillingService answers', () => {
 
   it.each([
     [{}, true],
-    [{ price: -5 }, true],
+    [{ price: -5 }, false],
     [{ price: 0.5 }, false],
   ])('a plan %j is free: %s', (json, free) => {
     expect(PlanModel.fromJson(json).isFree).toBe(free);

@@ -64,8 +64,13 @@ export class PlanModel {
     );
   }
 
+  /** A price that is negative, not finite or beyond what the service stores is not a price to pay, nor free. */
+  get forSale(): boolean {
+    return isAmountInRange(this.price);
+  }
+
   get isFree(): boolean {
-    return this.price <= 0;
+    return this.price === 0;
   }
 
   /** The labels of the features the plan unlocks, in the map's order. */
