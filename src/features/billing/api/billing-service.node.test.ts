@@ -20,12 +20,20 @@ describe('BillingService answers', () => {
     ['a bare list, skipping what is not an object', [plan({ id: 1 }), 5, 'x', plan({ id: 2 })], [1, 2]],
     ['a page envelope', { data: [plan({ id: 7 })], meta: { total: 1 } }, [7]],
     ['null', null, []],
-    ['a string', 'plans', []],
   ])('reads the plans from %s', async (_, data, ids) => {
     await fault('/plans', { data });
     expect((await billing.plans()).map((p) => p.id)).toEqual(ids);
     // The catalogue needs no session.
     expect((await lastRequestTo(kit.service(), '/api/v1/plans')).headers.authorization).toBeUndefined();
+  });
+
+  it.each([
+    ['plans', 'a string', 'plans'],
+    ['packages', 'a number', 7],
+    ['plans', 'an object without a list', { total: 1 }],
+  ] as const)('fails the %s answered with %s in "data" instead of reading no items', async (list, _, data) => {
+    await fault(`/${list}`, { data });
+    expect(await caughtError(list === 'plans' ? billing.plans() : billing.packages())).toBeInstanceOf(JsonTypeError);
   });
 
   it('fails the whole load on a price sent as text, and cuts fractional integers', async () => {

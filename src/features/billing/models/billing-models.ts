@@ -1,13 +1,17 @@
 import { isAmountInRange } from '@/core/utils/number-input';
 import { parseIsoDateTime } from '@/core/utils/dates';
-import { isJsonMap, StrictJson, textForm, type JsonMap } from '@/core/utils/json-readers';
+import { isJsonMap, JsonTypeError, StrictJson, textForm, type JsonMap } from '@/core/utils/json-readers';
 import { planFeatureLabel } from '@/shared/models/plan-features';
 
-/** A bare list or a page envelope ("data" holding its own "data" list): the object elements. */
-export function asMapList(value: unknown): JsonMap[] {
+/**
+ * A bare list or a page envelope ("data" holding its own "data" list): the object elements. Null is
+ * no items; anything else is not a list and fails the answer, never reads as an empty catalogue.
+ */
+export function asMapList(value: unknown, what: string): JsonMap[] {
+  if (value === null || value === undefined) return [];
   if (Array.isArray(value)) return value.filter(isJsonMap);
   if (isJsonMap(value) && Array.isArray(value.data)) return value.data.filter(isJsonMap);
-  return [];
+  throw new JsonTypeError(what, 'data', 'a list');
 }
 
 /** A list's elements in text form, or an object's keys. */
