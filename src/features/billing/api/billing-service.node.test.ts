@@ -102,6 +102,20 @@ describe('BillingService answers', () => {
     expect((await billing.mySubscription())?.postsLimit).toBe(50);
   });
 
+  it('retries a subscription whose answer came too late with the same key, and a changed coupon with a new one', async () => {
+    const parts = makeClient(kit.service(), { timeoutMs: 800 });
+    await parts.tokens.saveToken((await issueSession(kit.service(), { email: 'oleg.owner@velrano.test' })).accessToken);
+    billing = new BillingService(parts.client);
+    await kit.service().control.fault({ method: 'POST', path: '/api/v1/subscriptions', after: true, delayMs: 3000 });
+    expect((await caughtFailure(billing.subscribe(3, ''))).type).toBe(ApiErrorType.timeout);
+    await billing.subscribe(3, '');
+    await billing.subscribe(3, 'VELRANO2026');
+    const keys = (await requestsTo(kit.service(), '/api/v1/subscriptions', 'POST')).map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(3);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+  });
+
   it('subscribes with a coupon only when one is given, buys a package and cancels', async () => {
     await kit.signIn('oleg.owner@velrano.test');
     await billing.subscribe(1, '');

@@ -1,6 +1,7 @@
 import { waitFor, type TestService } from '../../../../fake-service/testing';
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
-import { caughtError, caughtFailure, lastRequestTo, resetNetworkState, signedInClient, startNetworkService, stopNetworkService } from '@/core/network/network-test-kit';
+import { ApiErrorType } from '@/core/network/api-exception';
+import { caughtError, caughtFailure, issueSession, lastRequestTo, makeClient, resetNetworkState, signedInClient, startNetworkService, stopNetworkService } from '@/core/network/network-test-kit';
 import { RentManagementService, rentManagementServiceProvider } from './rent-api';
 import { TenancyDocumentsController } from '../controllers/tenancy-documents-controller';
 import { apiClientProvider } from '@/core/providers/core-providers';
@@ -108,6 +109,20 @@ describe('RentManagementService against the stand-in', () => {
     const { api } = await rentBook();
     await service.control.fault({ method: 'GET', path: `${API}/rent-management/ledger-transactions/summary`, body: { data: { income: 500, expense: 8000, net: -7500 } } });
     expect(await api.ledgerSummary()).toMatchObject({ income: 500, expense: 8000, net: -7500 });
+  });
+
+  it('marks a payment paid again with the same key after its answer came too late, and it reads paid', async () => {
+    const parts = makeClient(service, { timeoutMs: 800 });
+    await parts.tokens.saveToken((await issueSession(service, { email: OLEG })).accessToken);
+    const api = new RentManagementService(parts.client);
+    const path = `${API}/rent-management/rent-payments/3/mark-paid`;
+    await service.control.fault({ method: 'POST', path, after: true, delayMs: 3000 });
+    expect((await caughtFailure(api.markPaid(3))).type).toBe(ApiErrorType.timeout);
+    await api.markPaid(3);
+    const sent = (await service.control.requests(path)).filter((r) => r.method === 'POST');
+    expect(sent).toHaveLength(2);
+    expect(sent[1]?.headers['idempotency-key']).toBe(sent[0]?.headers['idempotency-key']);
+    expect((await api.rentPayments()).find((p) => p.id === 3)?.isPaid).toBe(true);
   });
 
   it('generates an agreement from a tenancy and a template, and deletes a template', async () => {
