@@ -42,6 +42,10 @@ interface ScreenCase {
 }
 
 const ERROR_VIEW = { failure: 'app-error-widget', retry: 'app-error-widget' };
+/** A part that fails on its own line or block, with its retry (`<id>-retry` unless named). */
+const inline = (failure: string, retry = `${failure}-retry`) => ({ failure, retry });
+/** A failure shown as its retry button alone with a text. */
+const button = (id: string) => ({ failure: id, retry: id });
 const { anna, oleg } = SEEDED_USERS;
 const SCREENS: ScreenCase[] = [
   // The landlord's screens.
@@ -49,17 +53,17 @@ const SCREENS: ScreenCase[] = [
   { name: 'tenancies', user: oleg, route: '/rent-management/tenancies', api: '/rent-management/tenancies', ...ERROR_VIEW, loaded: 'tenancy-card-3' },
   { name: 'the deposit', user: oleg, route: '/rent-management/tenancies/3/documents', api: '/rent-management/tenancies/3/deposit', ...ERROR_VIEW, loaded: 'deposit-status' },
   { name: 'the inspections', user: oleg, route: '/rent-management/tenancies/3/documents', api: '/rent-management/tenancies/3/inspections', ...ERROR_VIEW, loaded: 'deposit-status' },
-  { name: 'the rent summary', user: oleg, route: '/rent-management', api: '/rent-management/ledger-transactions/summary', failure: 'rent-summary-error', retry: 'rent-summary-retry', loaded: 'rent-summary-income' },
+  { name: 'the rent summary', user: oleg, route: '/rent-management', api: '/rent-management/ledger-transactions/summary', ...inline('rent-summary-error', 'rent-summary-retry'), loaded: 'rent-summary-income' },
   { name: 'the ledger', user: oleg, route: '/rent-management/ledger', api: '/rent-management/ledger-transactions', ...ERROR_VIEW, loaded: 'ledger-entry-0' },
   { name: 'rent payments', user: oleg, route: '/rent-management/payments', api: '/rent-management/rent-payments', ...ERROR_VIEW, loaded: 'payment-card-1' },
   { name: 'agreements', user: oleg, route: '/rent-management/agreements', api: '/rent-management/agreements', ...ERROR_VIEW, loaded: 'agreement-card-1' },
   { name: 'my listings', user: oleg, route: '/my-listings', api: '/listings', ...ERROR_VIEW, loaded: 'my-listing-5' },
-  { name: 'owner bookings', user: oleg, route: '/owner-bookings', api: '/owner/bookings', ...ERROR_VIEW, loaded: 'owner-booking-4' },
+  { name: 'owner bookings', user: oleg, route: '/owner-bookings', api: '/owner/bookings', ...button('owner-bookings-retry'), loaded: 'owner-booking-4' },
   { name: 'owner earnings', user: oleg, route: '/owner-earnings', api: '/owner/earnings', ...ERROR_VIEW, loaded: 'owner-commission' },
   { name: 'owner statistics', user: oleg, route: '/owner-stats', api: '/owner/stats', ...ERROR_VIEW, loaded: 'owner-stat-tile' },
-  { name: 'owner leads', user: oleg, route: '/owner/leads', api: '/owner/leads', ...ERROR_VIEW, loaded: 'owner-lead' },
-  { name: 'the leads summary', user: oleg, route: '/owner/leads', api: '/owner/leads/summary', ...ERROR_VIEW, loaded: 'owner-leads-views' },
-  { name: 'a listing\'s calendar', user: oleg, route: '/owner/listings/25/availability', api: '/listings/25', ...ERROR_VIEW, loaded: 'availability-save' },
+  { name: 'owner leads', user: oleg, route: '/owner/leads', api: '/owner/leads', ...inline('owner-leads-error'), loaded: 'owner-lead' },
+  { name: 'the leads summary', user: oleg, route: '/owner/leads', api: '/owner/leads/summary', ...inline('owner-leads-summary-error'), loaded: 'owner-leads-views' },
+  { name: 'a listing\'s calendar', user: oleg, route: '/owner/listings/25/availability', api: '/listings/25', ...inline('availability-access-error'), loaded: 'availability-save' },
   { name: 'plans', user: oleg, route: '/plans', api: '/plans', ...ERROR_VIEW, loaded: 'plan-list' },
   {
     name: 'the current plan',
@@ -78,15 +82,15 @@ const SCREENS: ScreenCase[] = [
   { name: 'notifications', user: anna, route: '/notifications', api: '/notifications', ...ERROR_VIEW, loaded: 'screen-NotificationsScreen' },
   { name: 'maintenance', user: anna, route: '/maintenance', api: '/maintenance-requests', ...ERROR_VIEW, loaded: 'screen-MaintenanceScreen' },
   { name: 'technicians', user: anna, route: '/technicians', api: '/technicians', ...ERROR_VIEW, loaded: 'screen-TechniciansScreen' },
-  { name: 'technician categories', user: anna, route: '/technicians', api: '/technician-categories', ...ERROR_VIEW, loaded: 'technician-category-0' },
+  { name: 'technician categories', user: anna, route: '/technicians', api: '/technician-categories', ...inline('technician-categories-error'), loaded: 'technician-category-0' },
   { name: 'a technician', user: anna, route: '/technicians/1', api: '/technicians/1', ...ERROR_VIEW, loaded: 'screen-TechnicianDetailScreen' },
-  { name: 'the wallet balance', user: anna, route: '/wallet', api: '/wallet', failure: 'wallet-balance-error', retry: 'wallet-balance-error-retry', loaded: 'wallet-balance' },
+  { name: 'the wallet balance', user: anna, route: '/wallet', api: '/wallet', ...inline('wallet-balance-error'), loaded: 'wallet-balance' },
   { name: 'wallet transactions', user: anna, route: '/wallet', api: '/wallet/transactions', ...ERROR_VIEW, loaded: 'wallet-balance' },
   { name: 'the investor portal', user: anna, route: '/investor', api: '/investor/me', ...ERROR_VIEW, loaded: 'investor-request-form' },
   { name: 'my bookings', user: anna, route: '/my-bookings', api: '/bookings', ...ERROR_VIEW, loaded: 'booking-card-4' },
   { name: 'my visits', user: anna, route: '/my-visits', api: '/visits', ...ERROR_VIEW, loaded: 'visit-card-1' },
   { name: 'service bookings', user: anna, route: '/service-bookings', api: '/technician-bookings', ...ERROR_VIEW, loaded: 'service-booking-list' },
-  { name: 'online viewings', user: anna, route: '/online-viewings', api: '/viewings', ...ERROR_VIEW, loaded: 'viewing-card-1' },
+  { name: 'online viewings', user: anna, route: '/online-viewings', api: '/viewings', ...button('viewings-retry'), loaded: 'viewing-card-1' },
   { name: 'favourites', user: anna, route: '/saved', api: '/favorites', ...ERROR_VIEW, loaded: 'empty-state' },
   { name: 'saved searches', user: anna, route: '/saved-searches', api: '/saved-searches', ...ERROR_VIEW, loaded: 'empty-state' },
   { name: 'comparison', user: anna, route: '/compare', api: '/compare/my', ...ERROR_VIEW, loaded: 'empty-state' },
@@ -94,14 +98,14 @@ const SCREENS: ScreenCase[] = [
   { name: 'verification', user: anna, route: '/verification', api: '/me/verification', ...ERROR_VIEW, loaded: 'verification-status-card' },
   { name: 'notification preferences', user: anna, route: '/notification-preferences', api: '/me/notification-preferences', ...ERROR_VIEW, loaded: 'notification-event-chat' },
   { name: 'notification settings', user: anna, route: '/notification-settings', api: '/me/notification-settings', ...ERROR_VIEW, loaded: 'settings-notify_support' },
-  { name: 'the tenant passport', user: anna, route: '/tenant-passport', api: '/me/tenant-passport', ...ERROR_VIEW, loaded: 'passport-score' },
-  { name: 'referrals', user: anna, route: '/referral', api: '/me/referral', ...ERROR_VIEW, loaded: 'referral-code' },
+  { name: 'the tenant passport', user: anna, route: '/tenant-passport', api: '/me/tenant-passport', ...button('passport-retry'), loaded: 'passport-score' },
+  { name: 'referrals', user: anna, route: '/referral', api: '/me/referral', ...button('referral-retry'), loaded: 'referral-code' },
   { name: 'services', user: anna, route: '/services', api: '/services', ...ERROR_VIEW, loaded: 'services-card-0' },
   { name: 'listings', user: anna, route: '/properties', api: '/listings', ...ERROR_VIEW, loaded: 'property-card-1' },
   { name: 'a listing', user: anna, route: '/properties/1', api: '/listings/1', ...ERROR_VIEW, loaded: 'detail-price' },
   { name: 'FAQ', user: anna, route: '/faq', api: '/faqs', ...ERROR_VIEW, loaded: 'faq-tile' },
   { name: 'the blog', user: anna, route: '/blog', api: '/blog', ...ERROR_VIEW, loaded: 'blog-card-*' },
-  { name: 'blog categories', user: anna, route: '/blog', api: '/blog/categories', ...ERROR_VIEW, loaded: 'blog-category-all' },
+  { name: 'blog categories', user: anna, route: '/blog', api: '/blog/categories', ...inline('blog-categories-error'), loaded: 'blog-category-all' },
   { name: 'agencies', user: anna, route: '/agencies', api: '/agencies', ...ERROR_VIEW, loaded: 'agency-card' },
   { name: 'agents', user: anna, route: '/agents', api: '/agents', ...ERROR_VIEW, loaded: 'agent-card' },
   { name: 'projects', user: anna, route: '/projects', api: '/projects', ...ERROR_VIEW, loaded: 'project-card-*' },
