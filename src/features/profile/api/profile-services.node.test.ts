@@ -1,5 +1,6 @@
 import { sentTwoFactorCode } from '../../../../fake-service/routes/profile';
 import type { TestService } from '../../../../fake-service/testing';
+import type { ApiClient } from '@/core/network/api-client';
 import { ApiAction, ApiErrorType, ApiException } from '@/core/network/api-exception';
 import { appendLocalFile as appendWebFile } from '@/core/network/local-file-part.web';
 import { issueSession, makeClient, resetNetworkState, startNetworkService, stopNetworkService, caughtError, caughtFailure, signedInClient, lastRequestTo } from '@/core/network/network-test-kit';
@@ -349,5 +350,18 @@ describe('NotificationSettingsService', () => {
     expect(await api.twoFactorEnabled()).toBe(true);
     await api.disableTwoFactor(code);
     expect(await api.twoFactorEnabled()).toBe(false);
+  });
+});
+
+describe('a profile answer whose "data" is not an object', () => {
+  it.each([
+    ['the referral figures', '/me/referral', (client: ApiClient) => new ReferralService(client).load()],
+    ['the tenant passport', '/me/tenant-passport', (client: ApiClient) => new TenantPassportService(client).load()],
+    ['the notification settings', '/me/notification-settings', (client: ApiClient) => new NotificationSettingsService(client).load()],
+  ])('fails %s instead of showing defaults', async (_, path, load) => {
+    const parts = makeClient(service);
+    await parts.tokens.saveToken((await issueSession(service, { email: 'anna@velrano.test' })).accessToken);
+    await service.control.fault({ method: 'GET', path: `/api/v1${path}`, body: { data: 'x' } });
+    expect(await caughtError(load(parts.client))).toBeInstanceOf(JsonTypeError);
   });
 });
