@@ -117,12 +117,15 @@ const byTestId = (page: Page, id: string) => (id.endsWith('*') ? page.locator(`[
 // The screens of the everyday run; the matrix runs them all.
 const EVERYDAY = new Set(['units', 'tenancies', 'the deposit', 'the inspections', 'the rent summary', 'conversations', 'notifications', 'maintenance', 'technicians', 'a technician', 'the wallet balance']);
 
-/** The screen loaded once, then read again under the fault. */
-async function openUnderFault(page: Page, control: Control, screen: ScreenCase, fault: Fault): Promise<void> {
+async function openLoaded(page: Page, screen: ScreenCase): Promise<void> {
   await page.goto(screen.route);
-  await expect(byTestId(page, screen.loaded)).toBeVisible({ timeout: 15_000 });
-  await control.fault({ ...fault, method: 'GET', path: `${API}${screen.api}`, times: UNTIL_CLEARED });
-  // A stored copy answers a dropped or late read, as it should: the matrix asks what shows without one.
+  await expect(byTestId(page, screen.loaded)).toBeVisible({ timeout: 30_000 });
+}
+
+const armFault = (control: Control, screen: ScreenCase, fault: Fault) => control.fault({ ...fault, method: 'GET', path: `${API}${screen.api}`, times: UNTIL_CLEARED });
+
+/** The screen read again: a stored copy answers a dropped or late read, as it should, so the matrix asks what shows without one. */
+async function reloadWithoutCopies(page: Page): Promise<void> {
   await page.evaluate(() => {
     for (const key of Object.keys(window.localStorage)) if (key.startsWith('offline_cache:') || key === 'offline_cache_index') window.localStorage.removeItem(key);
   });
@@ -155,7 +158,9 @@ test.describe('a read without its body', () => {
       const missed: string[] = [];
       for (const faultName of SHOWN) {
         try {
-          await openUnderFault(page, control, screen, FAULTS[faultName] as Fault);
+          await openLoaded(page, screen);
+          await armFault(control, screen, FAULTS[faultName] as Fault);
+          await reloadWithoutCopies(page);
           await expectFailure(page, screen, faultName, 25_000);
           await control.clearFaults();
           await expectRetryLoads(page, screen);
@@ -169,7 +174,8 @@ test.describe('a read without its body', () => {
   }
 });
 
-// A late answer costs the full limit, so one user's screens wait for it side by side, in tabs of one session.
+// A late answer costs the full limit, so one user's screens wait for it side by side, each in its own tab
+// (the session lives in the tab).
 const LATE_TABS = 6;
 function lateBatches(): { user: ScreenCase['user']; screens: ScreenCase[] }[] {
   const batches: { user: ScreenCase['user']; screens: ScreenCase[] }[] = [];
@@ -185,10 +191,13 @@ test.describe('a read past the client limit', () => {
   for (const { user, screens } of lateBatches()) {
     test(`${screens.map((s) => s.name).join(', ')} under a 25 s delay show the failure with a retry`, async ({ page, control }) => {
       test.setTimeout(180_000);
-      await signIn(page, user);
       const tabs = [page, ...(await Promise.all(screens.slice(1).map(() => page.context().newPage())))];
       const each = (step: (tab: Page, screen: ScreenCase) => Promise<void>) => Promise.all(screens.map((screen, i) => step(tabs[i] as Page, screen)));
-      await each((tab, screen) => openUnderFault(tab, control, screen, LATE));
+      await each((tab) => signIn(tab, user));
+      // Every tab loads before any read is made late: two screens may share a read.
+      await each(openLoaded);
+      for (const screen of screens) await armFault(control, screen, LATE);
+      await each(reloadWithoutCopies);
       await each((tab, screen) => expectFailure(tab, screen, '25 s delay', 60_000));
       await control.clearFaults();
       await each((tab, screen) => expectRetryLoads(tab, screen));
