@@ -63,7 +63,7 @@ const SCREENS: ScreenCase[] = [
   { name: 'owner statistics', user: oleg, route: '/owner-stats', api: '/owner/stats', ...ERROR_VIEW, loaded: 'owner-stat-tile' },
   { name: 'owner leads', user: oleg, route: '/owner/leads', api: '/owner/leads', ...inline('owner-leads-error'), loaded: 'owner-lead' },
   { name: 'the leads summary', user: oleg, route: '/owner/leads', api: '/owner/leads/summary', ...inline('owner-leads-summary-error'), loaded: 'owner-leads-views' },
-  { name: 'a listing\'s calendar', user: oleg, route: '/owner/listings/25/availability', api: '/listings/25', ...inline('availability-access-error'), loaded: 'availability-save' },
+  { name: 'a listing\'s calendar', user: oleg, route: '/owner/listings/25/availability', api: '/listings/25', ...inline('availability-access-error', 'availability-access-retry'), loaded: 'availability-save' },
   { name: 'plans', user: oleg, route: '/plans', api: '/plans', ...ERROR_VIEW, loaded: 'plan-list' },
   {
     name: 'the current plan',
@@ -141,7 +141,7 @@ async function expectFailure(page: Page, screen: ScreenCase, faultName: string, 
 
 async function expectRetryLoads(page: Page, screen: ScreenCase): Promise<void> {
   const retry = screen.retry === 'app-error-widget' ? page.getByTestId('app-error-widget').getByRole('button', { name: 'Повторить попытку' }) : page.getByTestId(screen.retry);
-  await retry.first().click();
+  await retry.first().click({ timeout: 15_000 });
   await expect(byTestId(page, screen.loaded), `${screen.name}: the retry shows no data`).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId(screen.failure)).toHaveCount(0);
 }
