@@ -180,8 +180,14 @@ const LATE_TABS = 6;
 function lateBatches(): { user: ScreenCase['user']; screens: ScreenCase[] }[] {
   const batches: { user: ScreenCase['user']; screens: ScreenCase[] }[] = [];
   for (const user of [oleg, anna]) {
-    const mine = SCREENS.filter((s) => s.user === user);
-    for (let i = 0; i < mine.length; i += LATE_TABS) batches.push({ user, screens: mine.slice(i, i + LATE_TABS) });
+    const mine: ScreenCase[][] = [];
+    // Two reads of one page in a batch would fail each other's tab: such screens go to different batches.
+    for (const screen of SCREENS.filter((s) => s.user === user)) {
+      const batch = mine.find((b) => b.length < LATE_TABS && b.every((other) => other.route !== screen.route));
+      if (batch) batch.push(screen);
+      else mine.push([screen]);
+    }
+    batches.push(...mine.map((screens) => ({ user, screens })));
   }
   return batches;
 }
