@@ -76,6 +76,29 @@ test.describe('money writes', () => {
     await expect(page.getByTestId('plan-subscribe-2')).toBeEnabled();
   });
 
+  test('a plan or a package at a negative or unstorable price is not offered for sale, nor read as free', async ({ page, control }) => {
+    await signIn(page, OLEG);
+    const plan = (id: number, name: string, price: number) => ({ id, name, price, currency: 'BYN', duration_days: 30, post_limit_label: '5', unlocked_features: [], is_featured: false });
+    await control.fault({ method: 'GET', path: '/api/v1/plans', body: { data: [plan(7, 'Странный', -5), plan(8, 'Огромный', 1e308), plan(9, 'Обычный', 29)] }, times: 5 });
+    await open(page, '/plans', 'plan-card-9');
+    for (const id of [7, 8]) {
+      await expect(page.getByTestId(`plan-price-${id}`)).toHaveText('—');
+      await expect(page.getByTestId(`plan-not-for-sale-${id}`)).toHaveText('Сейчас недоступен для покупки');
+      await expect(page.getByTestId(`plan-subscribe-${id}`)).toHaveCount(0);
+    }
+    await expect(page.getByTestId('plan-card-7')).not.toContainText('Бесплатно');
+    await expect(page.getByTestId('plan-subscribe-9')).toBeEnabled();
+
+    const pack = (id: number, price: number) => ({ id, name: `Пакет ${id}`, price, currency: 'BYN', post_quota: 5, duration_days: 30, features: [] });
+    await control.fault({ method: 'GET', path: '/api/v1/packages', body: { data: [pack(7, -5), pack(8, 1e308), pack(9, 15)] }, times: 5 });
+    await open(page, '/packages', 'package-card-9');
+    for (const id of [7, 8]) {
+      await expect(page.getByTestId(`package-price-${id}`)).toHaveText('—');
+      await expect(page.getByTestId(`package-buy-${id}`)).toHaveCount(0);
+    }
+    await expect(page.getByTestId('package-buy-9')).toBeVisible();
+  });
+
   test('a package purchase whose answer was lost is bought once when tapped again', async ({ page, control }) => {
     await signIn(page, OLEG);
     await open(page, '/packages', 'package-card-2');

@@ -115,6 +115,22 @@ test.describe('rent book', () => {
     expect(page.url()).toBe(before);
   });
 
+  test('an act link over plain http is not opened: the page says so and nothing leaves the app', async ({ page, control }) => {
+    await control.fault({
+      method: 'GET',
+      path: `${API}/tenancies/3/inspections`,
+      body: { data: [{ id: 9, type: 'move_in', items_count: 3, tenant_signed_at: null, share_url: 'http://docs.velrano.example/inspections/9' }] },
+      times: 5,
+    });
+    await signIn(page, SEEDED_USERS.oleg);
+    await page.goto('/rent-management/tenancies/3/documents');
+    const popups: string[] = [];
+    page.on('popup', (popup) => popups.push(popup.url()));
+    await page.getByTestId('inspection-0').click(AFTER_SPLASH);
+    await expect(bar(page, 'Не удалось открыть ссылку')).toBeVisible();
+    expect(popups).toEqual([]);
+  });
+
   test('an expense changes the totals; a payment is marked paid; a template and an agreement are made', async ({ page, control }) => {
     await openDashboard(page);
     await openFromDashboard(page, 'Журнал', 'screen-LedgerScreen');

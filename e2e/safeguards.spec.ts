@@ -110,6 +110,20 @@ test.describe('values of the signed-in user', () => {
     await back(page);
     await expect(page.getByRole('button', { name: 'Выйти' })).toBeVisible();
   });
+
+  test('a reload while the refresh keeps answering 503 restores nothing yet but signs nobody out: a retry signs the user back in', async ({ page, control, workerService }) => {
+    await page.goto('/login');
+    await signInOnLoginScreen(page, ANNA);
+    await expireAccessTokens(workerService.url, 1);
+    await control.fault({ method: 'POST', path: '/api/v1/auth/refresh', status: 503, times: 1000 });
+    await page.goto('/wallet');
+    await expect(page.getByText('Восстанавливаем вход')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('wallet-balance')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Авторизоваться' })).toHaveCount(0);
+    await control.clearFaults();
+    await page.getByTestId('session-restore-retry').click();
+    await expect(page.getByTestId('wallet-balance')).toBeVisible({ timeout: 15_000 });
+  });
 });
 
 test.describe('the web build between tabs', () => {

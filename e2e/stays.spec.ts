@@ -240,5 +240,18 @@ test.describe('stays', () => {
       await page.getByTestId('viewing-room-1').click();
       expect((await popup).url()).toBe('https://meet.velrano.example/room/25-1');
     });
+
+    test('a room link over plain http is not opened', async ({ page, control }) => {
+      const at = new Date(Date.now() + 2 * DAY_MS).toISOString();
+      const viewing = { id: 1, listing_id: 25, status: 'confirmed', scheduled_at: at, notes: null, room_url: 'http://meet.velrano.example/room/25-1', is_owner: false };
+      await control.fault({ method: 'GET', path: '/api/v1/viewings', body: { data: [viewing] }, times: 5 });
+      await signIn(page);
+      await page.goto('/online-viewings');
+      const popups: string[] = [];
+      page.on('popup', (popup) => popups.push(popup.url()));
+      await page.getByTestId('viewing-room-1').click(AFTER_SPLASH);
+      await expect(page.getByText('Не удалось открыть ссылку на комнату')).toBeVisible();
+      expect(popups).toEqual([]);
+    });
   });
 });

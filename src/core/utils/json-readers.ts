@@ -1,5 +1,7 @@
 /** Readers for hand-parsed JSON answers. */
 
+import { MAX_AMOUNT } from './number-input';
+
 export type JsonMap = Record<string, unknown>;
 
 export function isJsonMap(value: unknown): value is JsonMap {
@@ -73,6 +75,16 @@ export const StrictJson = {
     const value = json[key];
     if (value === undefined || value === null) return null;
     if (typeof value !== 'number' || !Number.isFinite(value)) throw new JsonTypeError(what, key, 'a number');
+    return value;
+  },
+  /**
+   * A sum of money: from 0 (from minus the largest for a balance that may be negative) to the largest
+   * the service stores. Any other number is a broken answer, never a figure to draw.
+   */
+  amount(json: JsonMap, key: string, what: string, signed = false): number | null {
+    const value = StrictJson.number(json, key, what);
+    if (value === null) return null;
+    if (value > MAX_AMOUNT || value < (signed ? -MAX_AMOUNT : 0)) throw new JsonTypeError(what, key, 'an amount the service can store');
     return value;
   },
   text(json: JsonMap, key: string, what: string): string | null {

@@ -15,12 +15,12 @@ export class BillingService {
 
   async plans(): Promise<PlanModel[]> {
     const answer = await this.client.get('/plans', { requiresAuth: false });
-    return asMapList(answer.data.data).map((json) => PlanModel.fromJson(json));
+    return asMapList(answer.data.data, 'plans').map((json) => PlanModel.fromJson(json));
   }
 
   async packages(): Promise<PackageModel[]> {
     const answer = await this.client.get('/packages', { requiresAuth: false });
-    return asMapList(answer.data.data).map((json) => PackageModel.fromJson(json));
+    return asMapList(answer.data.data, 'packages').map((json) => PackageModel.fromJson(json));
   }
 
   /**

@@ -20,12 +20,20 @@ describe('BillingService answers', () => {
     ['a bare list, skipping what is not an object', [plan({ id: 1 }), 5, 'x', plan({ id: 2 })], [1, 2]],
     ['a page envelope', { data: [plan({ id: 7 })], meta: { total: 1 } }, [7]],
     ['null', null, []],
-    ['a string', 'plans', []],
   ])('reads the plans from %s', async (_, data, ids) => {
     await fault('/plans', { data });
     expect((await billing.plans()).map((p) => p.id)).toEqual(ids);
     // The catalogue needs no session.
     expect((await lastRequestTo(kit.service(), '/api/v1/plans')).headers.authorization).toBeUndefined();
+  });
+
+  it.each([
+    ['plans', 'a string', 'plans'],
+    ['packages', 'a number', 7],
+    ['plans', 'an object without a list', { total: 1 }],
+  ] as const)('fails the %s answered with %s in "data" instead of reading no items', async (list, _, data) => {
+    await fault(`/${list}`, { data });
+    expect(await caughtError(list === 'plans' ? billing.plans() : billing.packages())).toBeInstanceOf(JsonTypeError);
   });
 
   it('fails the whole load on a price sent as text, and cuts fractional integers', async () => {
@@ -46,7 +54,7 @@ describe('BillingService answers', () => {
 
   it.each([
     [{}, true],
-    [{ price: -5 }, true],
+    [{ price: -5 }, false],
     [{ price: 0.5 }, false],
   ])('a plan %j is free: %s', (json, free) => {
     expect(PlanModel.fromJson(json).isFree).toBe(free);
@@ -92,6 +100,20 @@ describe('BillingService answers', () => {
     await billing.buyPackage(2);
     expect((await requestsTo(kit.service(), '/api/v1/packages/2/buy', 'POST'))[2]?.headers['idempotency-key']).not.toBe(sent[0]?.headers['idempotency-key']);
     expect((await billing.mySubscription())?.postsLimit).toBe(50);
+  });
+
+  it('retries a subscription whose answer came too late with the same key, and a changed coupon with a new one', async () => {
+    const parts = makeClient(kit.service(), { timeoutMs: 800 });
+    await parts.tokens.saveToken((await issueSession(kit.service(), { email: 'oleg.owner@velrano.test' })).accessToken);
+    billing = new BillingService(parts.client);
+    await kit.service().control.fault({ method: 'POST', path: '/api/v1/subscriptions', after: true, delayMs: 3000 });
+    expect((await caughtFailure(billing.subscribe(3, ''))).type).toBe(ApiErrorType.timeout);
+    await billing.subscribe(3, '');
+    await billing.subscribe(3, 'VELRANO2026');
+    const keys = (await requestsTo(kit.service(), '/api/v1/subscriptions', 'POST')).map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(3);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
   });
 
   it('subscribes with a coupon only when one is given, buys a package and cancels', async () => {

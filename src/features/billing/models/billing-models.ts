@@ -1,13 +1,17 @@
 import { isAmountInRange } from '@/core/utils/number-input';
 import { parseIsoDateTime } from '@/core/utils/dates';
-import { isJsonMap, StrictJson, textForm, type JsonMap } from '@/core/utils/json-readers';
+import { isJsonMap, JsonTypeError, StrictJson, textForm, type JsonMap } from '@/core/utils/json-readers';
 import { planFeatureLabel } from '@/shared/models/plan-features';
 
-/** A bare list or a page envelope ("data" holding its own "data" list): the object elements. */
-export function asMapList(value: unknown): JsonMap[] {
+/**
+ * A bare list or a page envelope ("data" holding its own "data" list): the object elements. Null is
+ * no items; anything else is not a list and fails the answer, never reads as an empty catalogue.
+ */
+export function asMapList(value: unknown, what: string): JsonMap[] {
+  if (value === null || value === undefined) return [];
   if (Array.isArray(value)) return value.filter(isJsonMap);
   if (isJsonMap(value) && Array.isArray(value.data)) return value.data.filter(isJsonMap);
-  return [];
+  throw new JsonTypeError(what, 'data', 'a list');
 }
 
 /** A list's elements in text form, or an object's keys. */
@@ -64,8 +68,13 @@ export class PlanModel {
     );
   }
 
+  /** A price that is negative, not finite or beyond what the service stores is not a price to pay, nor free. */
+  get forSale(): boolean {
+    return isAmountInRange(this.price);
+  }
+
   get isFree(): boolean {
-    return this.price <= 0;
+    return this.price === 0;
   }
 
   /** The labels of the features the plan unlocks, in the map's order. */

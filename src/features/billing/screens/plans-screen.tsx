@@ -202,6 +202,7 @@ export function postLimitText(label: string, l10n: AppLocalizations): string {
 }
 
 export function planPriceLine(plan: PlanModel, l10n: AppLocalizations): string {
+  if (!plan.forSale) return '—';
   if (plan.isFree) return l10n.plansFree;
   return `${Formatters.money(plan.price, plan.currency)} / ${l10n.plansDays(plan.durationDays)}`;
 }
@@ -259,6 +260,10 @@ function PlanCard({ userId, plan, isCurrent, canSubscribe }: { userId: number; p
       <View style={styles.action}>
         {isCurrent ? (
           <SecondaryButton label={l10n.plansCurrent} testID={`plan-current-${plan.id}`} />
+        ) : !plan.forSale ? (
+          <Text style={[textStyle(14, 500, 0, 1.4), { color: theme.colors.onSurfaceVariant }]} testID={`plan-not-for-sale-${plan.id}`}>
+            {l10n.packagesNotForSale}
+          </Text>
         ) : (
           <PrimaryButton
             label={plan.isFree ? l10n.plansChooseFree : l10n.plansSubscribe}

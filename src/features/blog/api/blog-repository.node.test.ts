@@ -1,4 +1,5 @@
-import { answerOnce, makeClient, setUpStandInClient } from '@/core/network/network-test-kit';
+import { answerOnce, caughtError, makeClient, setUpStandInClient } from '@/core/network/network-test-kit';
+import { JsonTypeError } from '@/core/utils/json-readers';
 import { BlogRepository } from './blog-repository';
 
 const standIn = setUpStandInClient(() => undefined);
@@ -16,12 +17,12 @@ describe('the blog', () => {
     expect((await repo.categories()).map((c) => c.slug)).toEqual(['arenda', 'pokupka', 'sovety-vladeltsam']);
   });
 
-  it('reads a plain list and a page object alike, skipping entries that do not parse', async () => {
+  it('reads a plain list and a page object alike, skipping entries that do not parse; "data" of another kind fails', async () => {
     const repo = new BlogRepository(makeClient(service()).client);
     await answer('/blog', { data: { data: [{ slug: 'a' }, { slug: 'b', related: 'x' }, 3] } });
     expect((await repo.feed()).map((p) => p.slug)).toEqual(['a']);
     await answer('/blog', { data: 'nothing' });
-    expect(await repo.feed()).toEqual([]);
+    expect(await caughtError(repo.feed())).toBeInstanceOf(JsonTypeError);
   });
 
   it('reads an article with its body and related articles; without "data" an empty one', async () => {

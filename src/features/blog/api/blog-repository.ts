@@ -5,7 +5,7 @@ import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { apiClientProvider } from '@/core/providers/core-providers';
 import { getQueryClient } from '@/core/providers/query-client';
 import { singleton } from '@/core/providers/singleton';
-import { isJsonMap, StrictJson } from '@/core/utils/json-readers';
+import { isJsonMap, JsonTypeError, StrictJson } from '@/core/utils/json-readers';
 import { debugPrint, errorText } from '@/core/services/debug-log';
 import { BlogCategory, BlogPost } from '../models/blog-post';
 
@@ -23,10 +23,11 @@ export class BlogRepository {
     if (category !== undefined && category !== null && category !== '') query.category = category;
     query.per_page = BLOG_PAGE_SIZE;
     const body = (await this.client.get(BLOG_PATH, { query, requiresAuth: false })).data;
-    // A plain list, or a page object holding its own "data" list.
+    // A plain list, or a page object holding its own "data" list; any other kind is a broken answer.
     let items: unknown[] = [];
     if (Array.isArray(body.data)) items = body.data;
     else if (isJsonMap(body.data)) items = StrictJson.dataList(body.data, 'blog feed');
+    else if (body.data !== undefined && body.data !== null) throw new JsonTypeError('blog feed', 'data', 'a list');
     const posts: BlogPost[] = [];
     for (const item of items) {
       if (!isJsonMap(item)) continue;

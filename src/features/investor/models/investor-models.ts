@@ -17,9 +17,7 @@ function num(json: JsonMap, key: string, what: string): number {
 
 // Sums, rates and forecasts are never negative nor beyond what the service stores: such a value is a broken answer.
 function amount(json: JsonMap, key: string, what: string): number {
-  const value = num(json, key, what);
-  if (!isAmountInRange(value)) throw new JsonTypeError(what, key, 'an amount from 0 to the largest stored');
-  return value;
+  return StrictJson.amount(json, key, what) ?? 0;
 }
 
 function text(json: JsonMap, key: string, what: string): string | null {

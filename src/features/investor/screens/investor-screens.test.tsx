@@ -256,11 +256,14 @@ describe('the dashboard', () => {
     }
   });
 
-  it('shows a failed investment with the service`s message', async () => {
-    api.invest.mockRejectedValue(refusal);
+  it.each([
+    ['the service`s message', refusal, 'Не удалось создать счёт: Сервис временно недоступен.'],
+    ['the generic text for a reader`s failure, never its English', new TypeError('Malformed investment: "amount" is not a number'), 'Не удалось создать счёт: Что-то пошло не так'],
+  ])('shows a failed investment with %s', async (_, failure, text) => {
+    api.invest.mockRejectedValue(failure);
     await openDashboard();
     await investWith('500');
-    await waitFor(() => expect(bar()?.text).toBe('Не удалось создать счёт: Сервис временно недоступен.'));
+    await waitFor(() => expect(bar()?.text).toBe(text));
   });
 
   it.each<[string, (answer: ReturnType<typeof deferred<InvestResult>>) => void]>([

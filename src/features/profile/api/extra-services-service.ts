@@ -1,11 +1,13 @@
 import type { ApiClient } from '@/core/network/api-client';
 import { apiClientProvider } from '@/core/providers/core-providers';
 import { singleton } from '@/core/providers/singleton';
-import { isJsonMap, type JsonMap } from '@/core/utils/json-readers';
+import { isJsonMap, JsonTypeError, type JsonMap } from '@/core/utils/json-readers';
 
-/** The answer's "data" list; elements that are not objects are left out. */
-function objects(value: unknown): JsonMap[] {
-  return Array.isArray(value) ? value.filter(isJsonMap) : [];
+/** The answer's "data" list; elements that are not objects are left out. Null is none; another kind fails the answer. */
+function objects(value: unknown, what: string): JsonMap[] {
+  if (value === null || value === undefined) return [];
+  if (!Array.isArray(value)) throw new JsonTypeError(what, 'data', 'a list');
+  return value.filter(isJsonMap);
 }
 
 /** The platform's additional services and the user's own requests for them, as plain maps. */
@@ -13,11 +15,11 @@ export class ExtraServicesService {
   constructor(private readonly client: ApiClient) {}
 
   async services(): Promise<JsonMap[]> {
-    return objects((await this.client.get('/services')).data.data);
+    return objects((await this.client.get('/services')).data.data, 'services');
   }
 
   async requests(): Promise<JsonMap[]> {
-    return objects((await this.client.get('/services/requests')).data.data);
+    return objects((await this.client.get('/services/requests')).data.data, 'service requests');
   }
 
   /** The comment is trimmed and left out when nothing remains. */

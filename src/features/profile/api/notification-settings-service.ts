@@ -1,7 +1,7 @@
 import type { ApiClient } from '@/core/network/api-client';
 import { apiClientProvider } from '@/core/providers/core-providers';
 import { singleton } from '@/core/providers/singleton';
-import { isJsonMap, type JsonMap } from '@/core/utils/json-readers';
+import { isJsonMap, StrictJson, type JsonMap } from '@/core/utils/json-readers';
 
 /** A time of day as the quiet-hours picker takes it. */
 export interface TimeOfDay {
@@ -40,8 +40,8 @@ export class NotificationSettingsService {
   constructor(private readonly client: ApiClient) {}
 
   async load(): Promise<JsonMap> {
-    const data = (await this.client.get('/me/notification-settings')).data.data;
-    return isJsonMap(data) ? data : {};
+    // "data" of another kind than an object is a broken answer, never the default settings.
+    return StrictJson.dataObject((await this.client.get('/me/notification-settings')).data, 'notification settings') ?? {};
   }
 
   async save(changes: JsonMap): Promise<void> {

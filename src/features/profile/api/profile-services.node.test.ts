@@ -1,9 +1,11 @@
 import { sentTwoFactorCode } from '../../../../fake-service/routes/profile';
 import type { TestService } from '../../../../fake-service/testing';
+import type { ApiClient } from '@/core/network/api-client';
 import { ApiAction, ApiErrorType, ApiException } from '@/core/network/api-exception';
 import { appendLocalFile as appendWebFile } from '@/core/network/local-file-part.web';
-import { issueSession, makeClient, resetNetworkState, startNetworkService, stopNetworkService, caughtFailure, signedInClient, lastRequestTo } from '@/core/network/network-test-kit';
+import { issueSession, makeClient, resetNetworkState, startNetworkService, stopNetworkService, caughtError, caughtFailure, signedInClient, lastRequestTo } from '@/core/network/network-test-kit';
 import { UserFormatError, UserModel } from '@/features/auth';
+import { JsonTypeError } from '@/core/utils/json-readers';
 import { ProfileController, ProfileEditState, type ProfileSession } from '../controllers/profile-controller';
 import { ProfileFormatError, ProfileService } from './profile-service';
 import { ExtraServicesService } from './extra-services-service';
@@ -291,12 +293,14 @@ describe('ExtraServicesService', () => {
     expect((await caughtFailure(api.order(99, ''))).statusCode).toBe(422);
   });
 
-  it('skips list elements that are not objects and reads a missing list as empty', async () => {
+  it('skips list elements that are not objects and reads a missing list as empty; "data" of another kind fails', async () => {
     const api = await services();
     await service.control.fault({ method: 'GET', path: '/api/v1/services', status: 200, body: { data: [{ id: 1 }, 'x', null, [2], { id: 2 }] } });
     expect(await api.services()).toEqual([{ id: 1 }, { id: 2 }]);
     await service.control.fault({ method: 'GET', path: '/api/v1/services/requests', status: 200, body: {} });
     expect(await api.requests()).toEqual([]);
+    await service.control.fault({ method: 'GET', path: '/api/v1/services', status: 200, body: { data: 'x' } });
+    expect(await caughtError(api.services())).toBeInstanceOf(JsonTypeError);
   });
 });
 
@@ -346,5 +350,18 @@ describe('NotificationSettingsService', () => {
     expect(await api.twoFactorEnabled()).toBe(true);
     await api.disableTwoFactor(code);
     expect(await api.twoFactorEnabled()).toBe(false);
+  });
+});
+
+describe('a profile answer whose "data" is not an object', () => {
+  it.each([
+    ['the referral figures', '/me/referral', (client: ApiClient) => new ReferralService(client).load()],
+    ['the tenant passport', '/me/tenant-passport', (client: ApiClient) => new TenantPassportService(client).load()],
+    ['the notification settings', '/me/notification-settings', (client: ApiClient) => new NotificationSettingsService(client).load()],
+  ])('fails %s instead of showing defaults', async (_, path, load) => {
+    const parts = makeClient(service);
+    await parts.tokens.saveToken((await issueSession(service, { email: 'anna@velrano.test' })).accessToken);
+    await service.control.fault({ method: 'GET', path: `/api/v1${path}`, body: { data: 'x' } });
+    expect(await caughtError(load(parts.client))).toBeInstanceOf(JsonTypeError);
   });
 });

@@ -1,7 +1,7 @@
 import type { ApiClient } from '@/core/network/api-client';
 import { apiClientProvider } from '@/core/providers/core-providers';
 import { singleton } from '@/core/providers/singleton';
-import { isJsonMap, type JsonMap } from '@/core/utils/json-readers';
+import { StrictJson, type JsonMap } from '@/core/utils/json-readers';
 
 /** The user's referral figures as the screen reads them; every key is optional. */
 export interface ReferralInfo {
@@ -32,8 +32,7 @@ export class ReferralService {
 
   async load(): Promise<ReferralInfo> {
     const answer = await this.client.get('/me/referral');
-    const data = answer.data.data;
-    return parseReferral(isJsonMap(data) ? data : {});
+    return parseReferral(StrictJson.dataObject(answer.data, 'referral') ?? {});
   }
 
   async apply(code: string): Promise<void> {

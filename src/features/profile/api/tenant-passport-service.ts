@@ -2,7 +2,7 @@ import type { ApiClient } from '@/core/network/api-client';
 import { apiClientProvider } from '@/core/providers/core-providers';
 import { singleton } from '@/core/providers/singleton';
 import { DateTexts, parseYearMonth } from '@/core/utils/date-texts';
-import { isJsonMap } from '@/core/utils/json-readers';
+import { isJsonMap, StrictJson } from '@/core/utils/json-readers';
 
 /** The passport as the screen shows it: every value already in its shown form. */
 export interface TenantPassportView {
@@ -52,8 +52,7 @@ export class TenantPassportService {
   // Never answered from the offline copy: the client keeps no copy of this path.
   async load(): Promise<TenantPassportView> {
     const answer = await this.client.get('/me/tenant-passport');
-    const data = answer.data.data;
-    return parseTenantPassport(isJsonMap(data) ? data : {});
+    return parseTenantPassport(StrictJson.dataObject(answer.data, 'tenant passport') ?? {});
   }
 
   /** A new link for landlords; null when the answer has none. */

@@ -1,6 +1,7 @@
 import { waitFor, type TestService } from '../../../../fake-service/testing';
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
-import { caughtFailure, lastRequestTo, resetNetworkState, signedInClient, startNetworkService, stopNetworkService } from '@/core/network/network-test-kit';
+import { ApiErrorType } from '@/core/network/api-exception';
+import { caughtError, caughtFailure, issueSession, lastRequestTo, makeClient, resetNetworkState, signedInClient, startNetworkService, stopNetworkService } from '@/core/network/network-test-kit';
 import { RentManagementService, rentManagementServiceProvider } from './rent-api';
 import { TenancyDocumentsController } from '../controllers/tenancy-documents-controller';
 import { apiClientProvider } from '@/core/providers/core-providers';
@@ -91,6 +92,37 @@ describe('RentManagementService against the stand-in', () => {
     const bad = await caughtFailure(api.createTenancy({ listingId: 10, tenantName: 'Пётр', rentAmount: 0, dueDayOfMonth: 32, startDate: new Date(2025, 0, 1) }));
     expect(bad.statusCode).toBe(422);
     expect(Object.keys(bad.errors ?? {}).sort()).toEqual(['due_day_of_month', 'rent_amount']);
+  });
+
+  it.each([
+    ['a negative income', { income: -7500, expense: 0, net: -7500 }],
+    ['an expense beyond what is stored', { income: 0, expense: 1e308, net: -1e308 }],
+    ['a net beyond what is stored', { income: 10, expense: 0, net: 1e11 }],
+    ['a total as text', { income: '7500', expense: 0, net: 7500 }],
+  ])('fails a ledger summary with %s instead of drawing it', async (_name, totals) => {
+    const { api } = await rentBook();
+    await service.control.fault({ method: 'GET', path: `${API}/rent-management/ledger-transactions/summary`, body: { data: totals } });
+    expect(await caughtError(api.ledgerSummary())).toBeInstanceOf(TypeError);
+  });
+
+  it('reads a ledger summary whose expenses exceed the income: the net is negative', async () => {
+    const { api } = await rentBook();
+    await service.control.fault({ method: 'GET', path: `${API}/rent-management/ledger-transactions/summary`, body: { data: { income: 500, expense: 8000, net: -7500 } } });
+    expect(await api.ledgerSummary()).toMatchObject({ income: 500, expense: 8000, net: -7500 });
+  });
+
+  it('marks a payment paid again with the same key after its answer came too late, and it reads paid', async () => {
+    const parts = makeClient(service, { timeoutMs: 800 });
+    await parts.tokens.saveToken((await issueSession(service, { email: OLEG })).accessToken);
+    const api = new RentManagementService(parts.client);
+    const path = `${API}/rent-management/rent-payments/3/mark-paid`;
+    await service.control.fault({ method: 'POST', path, after: true, delayMs: 3000 });
+    expect((await caughtFailure(api.markPaid(3))).type).toBe(ApiErrorType.timeout);
+    await api.markPaid(3);
+    const sent = (await service.control.requests(path)).filter((r) => r.method === 'POST');
+    expect(sent).toHaveLength(2);
+    expect(sent[1]?.headers['idempotency-key']).toBe(sent[0]?.headers['idempotency-key']);
+    expect((await api.rentPayments()).find((p) => p.id === 3)?.isPaid).toBe(true);
   });
 
   it('generates an agreement from a tenancy and a template, and deletes a template', async () => {

@@ -140,7 +140,8 @@ export class LedgerSummary {
 
   static fromJson(json: JsonMap): LedgerSummary {
     const what = 'ledger summary';
-    return new LedgerSummary(StrictJson.number(json, 'income', what) ?? 0, StrictJson.number(json, 'expense', what) ?? 0, StrictJson.number(json, 'net', what) ?? 0);
+    // Totals are sums of stored amounts: one outside what the service can store is a broken answer.
+    return new LedgerSummary(StrictJson.amount(json, 'income', what) ?? 0, StrictJson.amount(json, 'expense', what) ?? 0, StrictJson.amount(json, 'net', what, true) ?? 0);
   }
 }
 
