@@ -42,6 +42,38 @@ export async function resetNetworkState(service: TestService): Promise<void> {
   resetOfflineCacheForTests();
 }
 
+/**
+ * The file's stand-in: started before its tests, reset before each, closed after. The answer reads the
+ * started service, so tests use it as they would the service itself.
+ */
+export function setUpNetworkService(): TestService {
+  let started: TestService | undefined;
+  const live = (): TestService => {
+    if (started === undefined) throw new Error('the stand-in starts in beforeAll');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startNetworkService();
+  });
+  afterAll(() => stopNetworkService(live()));
+  beforeEach(() => resetNetworkState(live()));
+  return {
+    get url() {
+      return live().url;
+    },
+    get apiRoot() {
+      return live().apiRoot;
+    },
+    get state() {
+      return live().state;
+    },
+    get control() {
+      return live().control;
+    },
+    close: () => live().close(),
+  };
+}
+
 export interface IssuedSession {
   userId: number;
   accessToken: string;
