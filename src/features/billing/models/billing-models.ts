@@ -1,6 +1,5 @@
 import { isAmountInRange } from '@/core/utils/number-input';
-import { parseIsoDateTime } from '@/core/utils/dates';
-import { isJsonMap, StrictJson, textForm, type JsonMap } from '@/core/utils/json-readers';
+import { isJsonMap, type JsonMap, readDateTime, StrictJson, textForm } from '@/core/utils/json-readers';
 import { planFeatureLabel } from '@/shared/models/plan-features';
 
 /** A bare list or a page envelope ("data" holding its own "data" list): the object elements. */
@@ -31,11 +30,6 @@ export function asFeatureMap(value: unknown): FeatureMap {
 
 function flag(json: JsonMap, key: string): boolean {
   return json[key] === true;
-}
-
-function localMoment(value: unknown): Date | null {
-  if (value === undefined || value === null) return null;
-  return parseIsoDateTime(textForm(value));
 }
 
 export class PlanModel {
@@ -126,7 +120,7 @@ export class SubscriptionModel {
       StrictJson.text(json, 'status', what) ?? '',
       flag(json, 'auto_renew'),
       isJsonMap(plan) ? StrictJson.text(plan, 'name', 'subscription plan') : null,
-      localMoment(json.ends_at),
+      readDateTime(json.ends_at),
       StrictJson.int(json, 'posts_used', what) ?? 0,
       StrictJson.int(json, 'posts_limit', what),
     );
