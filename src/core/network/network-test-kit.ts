@@ -55,7 +55,9 @@ export function setUpNetworkService(): TestService {
   beforeAll(async () => {
     started = await startNetworkService();
   });
-  afterAll(() => stopNetworkService(live()));
+  afterAll(async () => {
+    if (started !== undefined) await stopNetworkService(started);
+  });
   beforeEach(() => resetNetworkState(live()));
   return {
     get url() {
@@ -144,30 +146,21 @@ export function setUpStandInClient(install: (client: ApiClient) => void): {
   parts: () => ClientParts;
   signIn: (email?: string) => Promise<void>;
 } {
-  let service: TestService | undefined;
+  const service = setUpNetworkService();
   let parts: ClientParts | undefined;
-  const need = <T>(value: T | undefined, what: string): T => {
-    if (value === undefined) throw new Error(`${what} is made in beforeAll/beforeEach`);
-    return value;
+  const client = (): ClientParts => {
+    if (parts === undefined) throw new Error('the client is made in beforeEach');
+    return parts;
   };
-  beforeAll(async () => {
-    service = await startNetworkService();
-  });
-  afterAll(async () => {
-    if (service) await stopNetworkService(service);
-  });
-  beforeEach(async () => {
-    const s = need(service, 'the stand-in');
-    await resetNetworkState(s);
-    parts = makeClient(s);
+  beforeEach(() => {
+    parts = makeClient(service);
     install(parts.client);
   });
   return {
-    service: () => need(service, 'the stand-in'),
-    parts: () => need(parts, 'the client'),
+    service: () => service,
+    parts: client,
     signIn: async (email = 'anna@velrano.test') => {
-      const s = need(service, 'the stand-in');
-      await need(parts, 'the client').tokens.saveToken((await issueSession(s, { email })).accessToken);
+      await client().tokens.saveToken((await issueSession(service, { email })).accessToken);
     },
   };
 }
