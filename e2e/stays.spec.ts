@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { AFTER_SPLASH, expect, expectMessageSeen, isoDay, pickCalendarDay, pickCalendarRange, signIn, test } from './fixtures';
 
 const LAKE_HOUSE = 25;
@@ -27,13 +27,27 @@ async function lakeHouseNights(apiRoot: string): Promise<{ freeIn: string; freeO
   return { freeIn, freeOut, blocked, afterBlocked };
 }
 
+/** Signed in, the lake house's book-now sheet open. */
+async function openBookNow(page: Page): Promise<Locator> {
+  await signIn(page);
+  await openListing(page, LAKE_HOUSE);
+  await page.getByTestId('contact-bar-main').click();
+  return page.getByTestId('book-now-sheet');
+}
+
+/** The book-now sheet with a free two-night stay of the lake house picked. */
+async function bookNowWithFreeNights(page: Page, apiRoot: string): Promise<Locator> {
+  const nights = await lakeHouseNights(apiRoot);
+  const sheet = await openBookNow(page);
+  await sheet.getByTestId('book-dates').click();
+  await pickCalendarRange(page, nights.freeIn, nights.freeOut);
+  return sheet;
+}
+
 test.describe('stays', () => {
   test('a guest books free nights in the calendar, is refused over a blocked one, and finds the booking pending', async ({ page, control, workerService }) => {
     const nights = await lakeHouseNights(workerService.apiRoot);
-    await signIn(page);
-    await openListing(page, LAKE_HOUSE);
-    await page.getByTestId('contact-bar-main').click();
-    const sheet = page.getByTestId('book-now-sheet');
+    const sheet = await openBookNow(page);
     await expect(sheet.getByTestId('book-availability')).toContainText(/\d+ (дата недоступна|даты недоступны|дат недоступны) — заблокированы владельцем/);
 
     await sheet.getByTestId('book-submit').click();
@@ -66,10 +80,7 @@ test.describe('stays', () => {
 
   test('a tap after a complete range in the book-now calendar starts a new range instead of stretching the old', async ({ page }) => {
     const plus = (days: number) => isoDay(new Date(new Date().getFullYear(), new Date().getMonth(), new Date().getDate() + days));
-    await signIn(page);
-    await openListing(page, LAKE_HOUSE);
-    await page.getByTestId('contact-bar-main').click();
-    const sheet = page.getByTestId('book-now-sheet');
+    const sheet = await openBookNow(page);
     await sheet.getByTestId('book-dates').click();
     await pickCalendarRange(page, plus(3), plus(5));
     await expect(sheet.getByTestId('book-dates')).toContainText('2 ночи');
@@ -86,13 +97,7 @@ test.describe('stays', () => {
 
 
   test('a booking the service refuses (409) is told over the book-now sheet, which keeps its dates', async ({ page, control, workerService }) => {
-    const nights = await lakeHouseNights(workerService.apiRoot);
-    await signIn(page);
-    await openListing(page, LAKE_HOUSE);
-    await page.getByTestId('contact-bar-main').click();
-    const sheet = page.getByTestId('book-now-sheet');
-    await sheet.getByTestId('book-dates').click();
-    await pickCalendarRange(page, nights.freeIn, nights.freeOut);
+    const sheet = await bookNowWithFreeNights(page, workerService.apiRoot);
     await control.fault({ path: '/api/v1/bookings', method: 'POST', status: 409, body: { message: 'Даты уже заняты.', errors: {} } });
     await sheet.getByTestId('book-submit').click();
     await expectMessageSeen(page, 'Эти даты уже заняты. Выберите другие.');
@@ -101,13 +106,7 @@ test.describe('stays', () => {
   });
 
   test('a booking whose answer was lost is sent again with its key and booked once', async ({ page, control, workerService }) => {
-    const nights = await lakeHouseNights(workerService.apiRoot);
-    await signIn(page);
-    await openListing(page, LAKE_HOUSE);
-    await page.getByTestId('contact-bar-main').click();
-    const sheet = page.getByTestId('book-now-sheet');
-    await sheet.getByTestId('book-dates').click();
-    await pickCalendarRange(page, nights.freeIn, nights.freeOut);
+    const sheet = await bookNowWithFreeNights(page, workerService.apiRoot);
     // The stand-in stores the booking, then the connection goes before the answer.
     await control.fault({ path: '/api/v1/bookings', method: 'POST', after: true, drop: true });
     await sheet.getByTestId('book-submit').click();

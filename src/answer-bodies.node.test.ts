@@ -1,4 +1,3 @@
-import { type TestService } from '../fake-service/testing';
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { apiClientProvider } from '@/core/providers/core-providers';
 import { ChatService } from '@/features/chat/api/chat-service';
@@ -8,14 +7,9 @@ import { RentManagementService } from '@/features/rent-management';
 import { TechnicianService } from '@/features/technicians/api/technician-service';
 import { ApiErrorType, ApiException, failureText } from '@/core/network/api-exception';
 import type { ApiClient } from '@/core/network/api-client';
-import { caughtError, resetNetworkState, signedInClient, startNetworkService, stopNetworkService } from '@/core/network/network-test-kit';
+import { caughtError, signedInClient, setUpNetworkService } from '@/core/network/network-test-kit';
 
-let service: TestService;
-beforeAll(async () => {
-  service = await startNetworkService();
-});
-afterAll(() => stopNetworkService(service));
-beforeEach(() => resetNetworkState(service));
+const service = setUpNetworkService();
 afterEach(() => apiClientProvider.reset());
 
 const API = '/api/v1';

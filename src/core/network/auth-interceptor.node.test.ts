@@ -1,15 +1,10 @@
-import { waitFor, type RecordedRequest, type TestService } from '../../../fake-service/testing';
+import { waitFor, type RecordedRequest } from '../../../fake-service/testing';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '@/core/services/token-storage';
 import { ApiAction, ApiErrorType } from './api-exception';
 import { SessionEpoch } from './session-epoch';
-import { issueSession, makeClient, resetNetworkState, revokeRefreshTokens, startNetworkService, stopNetworkService, type ClientParts, caughtFailure } from './network-test-kit';
+import { issueSession, makeClient, revokeRefreshTokens, type ClientParts, caughtFailure, setUpNetworkService } from './network-test-kit';
 
-let service: TestService;
-beforeAll(async () => {
-  service = await startNetworkService();
-});
-afterAll(() => stopNetworkService(service));
-beforeEach(() => resetNetworkState(service));
+const service = setUpNetworkService();
 
 const SESSION_EXPIRED = 'Сессия истекла. Войдите снова.';
 

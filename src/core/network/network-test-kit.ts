@@ -42,6 +42,40 @@ export async function resetNetworkState(service: TestService): Promise<void> {
   resetOfflineCacheForTests();
 }
 
+/**
+ * The file's stand-in: started before its tests, reset before each, closed after. The answer reads the
+ * started service, so tests use it as they would the service itself.
+ */
+export function setUpNetworkService(): TestService {
+  let started: TestService | undefined;
+  const live = (): TestService => {
+    if (started === undefined) throw new Error('the stand-in starts in beforeAll');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startNetworkService();
+  });
+  afterAll(async () => {
+    if (started !== undefined) await stopNetworkService(started);
+  });
+  beforeEach(() => resetNetworkState(live()));
+  return {
+    get url() {
+      return live().url;
+    },
+    get apiRoot() {
+      return live().apiRoot;
+    },
+    get state() {
+      return live().state;
+    },
+    get control() {
+      return live().control;
+    },
+    close: () => live().close(),
+  };
+}
+
 export interface IssuedSession {
   userId: number;
   accessToken: string;
@@ -112,30 +146,21 @@ export function setUpStandInClient(install: (client: ApiClient) => void): {
   parts: () => ClientParts;
   signIn: (email?: string) => Promise<void>;
 } {
-  let service: TestService | undefined;
+  const service = setUpNetworkService();
   let parts: ClientParts | undefined;
-  const need = <T>(value: T | undefined, what: string): T => {
-    if (value === undefined) throw new Error(`${what} is made in beforeAll/beforeEach`);
-    return value;
+  const client = (): ClientParts => {
+    if (parts === undefined) throw new Error('the client is made in beforeEach');
+    return parts;
   };
-  beforeAll(async () => {
-    service = await startNetworkService();
-  });
-  afterAll(async () => {
-    if (service) await stopNetworkService(service);
-  });
-  beforeEach(async () => {
-    const s = need(service, 'the stand-in');
-    await resetNetworkState(s);
-    parts = makeClient(s);
+  beforeEach(() => {
+    parts = makeClient(service);
     install(parts.client);
   });
   return {
-    service: () => need(service, 'the stand-in'),
-    parts: () => need(parts, 'the client'),
+    service: () => service,
+    parts: client,
     signIn: async (email = 'anna@velrano.test') => {
-      const s = need(service, 'the stand-in');
-      await need(parts, 'the client').tokens.saveToken((await issueSession(s, { email })).accessToken);
+      await client().tokens.saveToken((await issueSession(service, { email })).accessToken);
     },
   };
 }

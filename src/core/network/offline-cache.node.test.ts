@@ -1,15 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { waitFor, type TestService } from '../../../fake-service/testing';
+import { waitFor } from '../../../fake-service/testing';
 import { ApiErrorType } from './api-exception';
 import { configureOfflineCacheForTests, MAX_ENTRY_CHARS, OfflineCache, resetOfflineCacheForTests } from './offline-cache';
-import { makeClient, resetNetworkState, startNetworkService, stopNetworkService, caughtFailure } from './network-test-kit';
+import { makeClient, caughtFailure, setUpNetworkService } from './network-test-kit';
 
-let service: TestService;
-beforeAll(async () => {
-  service = await startNetworkService();
-});
-afterAll(() => stopNetworkService(service));
-beforeEach(() => resetNetworkState(service));
+const service = setUpNetworkService();
 
 const HOUR = 3_600_000;
 const T0 = Date.UTC(2025, 5, 1, 12, 0, 0);

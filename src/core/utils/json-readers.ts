@@ -1,11 +1,18 @@
 /** Readers for hand-parsed JSON answers. */
 
+import { parseIsoDateTime } from './dates';
 import { MAX_AMOUNT } from './number-input';
 
 export type JsonMap = Record<string, unknown>;
 
 export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A date-time value: its text form parsed leniently as ISO 8601 (an offset kept in the moment); null when missing or unreadable. */
+export function readDateTime(value: unknown): Date | null {
+  if (value === undefined || value === null) return null;
+  return parseIsoDateTime(textForm(value));
 }
 
 /** A JSON value's text form: strings unchanged, objects and lists as JSON. */

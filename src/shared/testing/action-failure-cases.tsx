@@ -3,8 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ApiClient } from '@/core/network/api-client';
 import { ApiAction, ApiErrorType, ApiException } from '@/core/network/api-exception';
 import { apiClientProvider } from '@/core/providers/core-providers';
+import { signInAnnaForScreens } from '@/features/auth/testing/auth-fixtures';
+import { appNavigator } from '@/routes/navigator';
 import { messageBarStore } from '@/shared/widgets/message-bar';
-import { renderWithHosts } from '@/shared/widgets/testing/render-with-hosts';
+import { renderWithHosts, resetOverlays } from '@/shared/widgets/testing/render-with-hosts';
 import { settledOn, until } from './screen-kit';
 
 /** One action of a list screen: the write it sends (method, path and body), refused in every case. */
@@ -53,9 +55,19 @@ export async function pressWhenShown(find: () => ReturnType<typeof screen.getByT
 
 /**
  * Each action, refused with the service's message and with a failure without one: the message bar shows
- * the message as an error, and the list is neither read again nor changed.
+ * the message as an error, and the list is neither read again nor changed. Anna is signed in on a screen
+ * opened at the root; the feature's own providers are reset by the test file.
  */
 export function describeActionFailures(cases: ActionFailureCase[], answers: Record<string, unknown>): void {
+  beforeEach(() => {
+    signInAnnaForScreens();
+    jest.spyOn(appNavigator, 'canPop').mockReturnValue(false);
+  });
+  afterEach(() => {
+    resetOverlays();
+    apiClientProvider.reset();
+    jest.restoreAllMocks();
+  });
   describe.each(cases)('$name that fails', ({ screen: screenOf, list, failing, perform, absent }) => {
     it.each(FAILURES)('shows %s in an error message bar and keeps the list', async (_kind, failure, message) => {
       const fake = fakeClient(answers, failing, failure);

@@ -93,6 +93,24 @@ function useShownMonth(initial: Date, first: Date, last: Date) {
   };
 }
 
+/** What both calendars give the picker: our header's month, the locale, Monday first, the bounds and the day cells. */
+function useCalendarProps(month: ReturnType<typeof useShownMonth>, first: Date, last: Date) {
+  const theme = useAppTheme();
+  const l10n = useL10n();
+  const Day = useDayCell(theme);
+  return {
+    hideHeader: true,
+    month: month.monthProp,
+    year: month.shown.getFullYear(),
+    locale: l10n.localeName,
+    firstDayOfWeek: 1,
+    minDate: startOfLocalDay(first),
+    maxDate: startOfLocalDay(last),
+    styles: calendarStyles(theme),
+    components: { Day },
+  };
+}
+
 /**
  * The month and the arrows above the days. The calendar's own header names its arrows "Prev" and
  * "Next" in every language, so the calendar draws without it.
@@ -142,12 +160,11 @@ function Buttons({ onCancel, onDone }: { onCancel: () => void; onDone?: () => vo
 /** Only a complete range (both days chosen) can be confirmed. */
 export function RangeCalendar({ options, onDone }: { options: PickDateRangeOptions; onDone: (range?: DateRange) => void }) {
   const theme = useAppTheme();
-  const l10n = useL10n();
-  const Day = useDayCell(theme);
   const [start, setStart] = useState<Date | null>(options.initial?.start ?? null);
   const [end, setEnd] = useState<Date | null>(options.initial?.end ?? null);
   const complete = start !== null && end !== null;
   const month = useShownMonth(start ?? clampDay(new Date(), options.first, options.last), options.first, options.last);
+  const calendar = useCalendarProps(month, options.first, options.last);
   return (
     <SheetView style={styles.body} testID="picker-range">
       {options.title ? (
@@ -160,13 +177,7 @@ export function RangeCalendar({ options, onDone }: { options: PickDateRangeOptio
         mode="range"
         // A tap after a complete range starts a new one instead of stretching the old.
         allowRangeReset
-        hideHeader
-        month={month.monthProp}
-        year={month.shown.getFullYear()}
-        locale={l10n.localeName}
-        firstDayOfWeek={1}
-        minDate={startOfLocalDay(options.first)}
-        maxDate={startOfLocalDay(options.last)}
+        {...calendar}
         startDate={start}
         endDate={end}
         date={start ?? clampDay(new Date(), options.first, options.last)}
@@ -174,8 +185,6 @@ export function RangeCalendar({ options, onDone }: { options: PickDateRangeOptio
           setStart(toDate(startDate));
           setEnd(toDate(endDate));
         }}
-        styles={calendarStyles(theme)}
-        components={{ Day }}
       />
       <Buttons
         onCancel={() => onDone(undefined)}
@@ -186,30 +195,20 @@ export function RangeCalendar({ options, onDone }: { options: PickDateRangeOptio
 }
 
 export function DateCalendar({ options, onDone }: { options: PickDateOptions; onDone: (date?: Date) => void }) {
-  const theme = useAppTheme();
-  const l10n = useL10n();
-  const Day = useDayCell(theme);
   const [date, setDate] = useState<Date>(() => clampDay(options.initial, options.first, options.last));
   const month = useShownMonth(date, options.first, options.last);
+  const calendar = useCalendarProps(month, options.first, options.last);
   return (
     <SheetView style={styles.body} testID="picker-date">
       <MonthHeader month={month} />
       <DateTimePicker
         mode="single"
-        hideHeader
-        month={month.monthProp}
-        year={month.shown.getFullYear()}
-        locale={l10n.localeName}
-        firstDayOfWeek={1}
-        minDate={startOfLocalDay(options.first)}
-        maxDate={startOfLocalDay(options.last)}
+        {...calendar}
         date={date}
         onChange={({ date: picked }) => {
           const next = toDate(picked);
           if (next) setDate(startOfLocalDay(next));
         }}
-        styles={calendarStyles(theme)}
-        components={{ Day }}
       />
       <Buttons onCancel={() => onDone(undefined)} onDone={() => onDone(date)} />
     </SheetView>

@@ -1,17 +1,11 @@
-import type { TestService } from '../../../../fake-service/testing';
 import { ApiErrorType } from '@/core/network/api-exception';
 import { appendLocalFile as appendWebFile } from '@/core/network/local-file-part.web';
-import { makeClient, resetNetworkState, startNetworkService, stopNetworkService, type ClientParts, caughtFailure, signedInClient, lastRequestTo } from '@/core/network/network-test-kit';
+import { makeClient, type ClientParts, caughtFailure, signedInClient, lastRequestTo, setUpNetworkService } from '@/core/network/network-test-kit';
 import { JsonTypeError } from '@/core/utils/json-readers';
 import { NOTIFICATION_CHANNELS, NOTIFICATION_EVENTS, NotificationPreferences, UsageLimits, VerificationStatus } from '../models/account-models';
 import { AccountService } from './account-service';
 
-let service: TestService;
-beforeAll(async () => {
-  service = await startNetworkService();
-});
-afterAll(() => stopNetworkService(service));
-beforeEach(() => resetNetworkState(service));
+const service = setUpNetworkService();
 
 const API = '/api/v1';
 // A 1×1 PNG, as the web build's image picker hands it over.

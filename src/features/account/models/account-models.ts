@@ -1,5 +1,4 @@
-import { isJsonMap, JsonTypeError, StrictJson, textForm, type JsonMap } from '@/core/utils/json-readers';
-import { parseIsoDateTime } from '@/core/utils/dates';
+import { isJsonMap, type JsonMap, JsonTypeError, readDateTime, StrictJson } from '@/core/utils/json-readers';
 import type { AppLocalizations } from '@/l10n';
 
 export const NOTIFICATION_EVENTS = ['chat', 'alert', 'booking', 'lead'] as const;
@@ -72,9 +71,8 @@ export class VerificationStatus {
   static fromJson(json: JsonMap): VerificationStatus {
     const status = StrictJson.text(json, 'status', 'verification status') ?? 'unverified';
     const note = StrictJson.text(json, 'note', 'verification status');
-    const reviewed = json.reviewed_at;
     // Any kind is read through its text form; only an ISO 8601 text gives a time.
-    const reviewedAt = reviewed === undefined || reviewed === null ? null : parseIsoDateTime(textForm(reviewed));
+    const reviewedAt = readDateTime(json.reviewed_at);
     return new VerificationStatus(status, note, reviewedAt);
   }
 

@@ -1,31 +1,19 @@
-import { waitFor, type TestService } from '../../../../fake-service/testing';
+import { waitFor } from '../../../../fake-service/testing';
 import { sentCode } from '../../../../fake-service/auth-control';
 import { ApiErrorType, ApiException } from '@/core/network/api-exception';
 import { OfflineCache } from '@/core/network/offline-cache';
-import { makeClient, resetNetworkState, startNetworkService, stopNetworkService, caughtFailure } from '@/core/network/network-test-kit';
+import { makeClient, caughtFailure, setUpNetworkService } from '@/core/network/network-test-kit';
 import { SessionEpoch } from '@/core/network/session-epoch';
 import { captureDebugLines } from '@/core/services/debug-log';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '@/core/services/token-storage';
 import { Preferences } from '@/core/services/preferences';
-import {
-  EmailRegisterRequest,
-  ForgotPasswordRequest,
-  LoginRequest,
-  RegisterStartRequest,
-  RegisterVerifyRequest,
-  ResetPasswordRequest,
-} from '../models/auth-requests';
+import * as requests from '../models/auth-requests';
+import { ANNA, annaEmailLogin } from '../testing/auth-fixtures';
 import { AuthService } from './auth-service';
 import { AuthRepository } from './auth-repository';
 
-let service: TestService;
-beforeAll(async () => {
-  service = await startNetworkService();
-});
-afterAll(() => stopNetworkService(service));
-beforeEach(() => resetNetworkState(service));
+const service = setUpNetworkService();
 
-const ANNA = { email: 'anna@velrano.test', password: 'Velrano123!', phone: '+375291112233' };
 const LOGIN_PATH = '/api/v1/auth/login';
 
 function setUp() {
@@ -57,7 +45,7 @@ describe('sign-in answers', () => {
     await someOfflineEntries();
 
     const before = SessionEpoch.current();
-    const outcome = await repo.login(new LoginRequest({ email: ANNA.email, password: ANNA.password }));
+    const outcome = await repo.login(annaEmailLogin());
     expect(outcome.kind).toBe('authenticated');
     if (outcome.kind !== 'authenticated') return;
     expect(outcome.user).toMatchObject({ id: 1, email: ANNA.email, name: 'Анна Петрова' });
@@ -77,7 +65,7 @@ describe('sign-in answers', () => {
   it('"otp_sent" true is a code sent; nothing is stored', async () => {
     const { repo, store } = setUp();
     await answerLoginWith({ otp_sent: true, access_token: 'acc_x', user: { id: 1 } });
-    expect(await repo.login(new LoginRequest({ email: ANNA.email, password: ANNA.password }))).toEqual({ kind: 'otpSent' });
+    expect(await repo.login(annaEmailLogin())).toEqual({ kind: 'otpSent' });
     expect(store.values.size).toBe(0);
     expect(OfflineCache.scope).toBe('anon');
   });
@@ -98,7 +86,7 @@ describe('sign-in answers', () => {
     const lines: string[] = [];
     const restore = captureDebugLines(lines);
     try {
-      const error = await caughtFailure(repo.login(new LoginRequest({ email: ANNA.email, password: ANNA.password })));
+      const error = await caughtFailure(repo.login(annaEmailLogin()));
       expect(error).toBe(ApiException.unknownFailure);
     } finally {
       restore();
@@ -111,12 +99,12 @@ describe('sign-in answers', () => {
   it('a registration answer is never taken as a code sent', async () => {
     const { repo } = setUp();
     await service.control.fault({ method: 'POST', path: '/api/v1/auth/register', status: 201, body: { data: { otp_sent: true } } });
-    await expect(repo.register(new EmailRegisterRequest('Ира', 'ira@velrano.test', 'secret-pass', ''))).rejects.toBe(ApiException.unknownFailure);
+    await expect(repo.register(new requests.EmailRegisterRequest('Ира', 'ira@velrano.test', 'secret-pass', ''))).rejects.toBe(ApiException.unknownFailure);
   });
 
   it('wrong input comes back as the service\'s first field message', async () => {
     const { repo, store } = setUp();
-    const error = await caughtFailure(repo.login(new LoginRequest({ email: ANNA.email, password: 'wrong' })));
+    const error = await caughtFailure(repo.login(new requests.LoginRequest({ email: ANNA.email, password: 'wrong' })));
     expect(error).toMatchObject({ type: ApiErrorType.validation, statusCode: 422, message: 'Неверный email или пароль.' });
     expect(store.values.size).toBe(0);
   });
@@ -125,10 +113,10 @@ describe('sign-in answers', () => {
 describe('the phone flows', () => {
   it('the messenger start gives the link; the code signs in', async () => {
     const { repo, store } = setUp();
-    const link = await repo.loginTelegram(new LoginRequest({ phone: ANNA.phone, channel: 'telegram' }));
+    const link = await repo.loginTelegram(new requests.LoginRequest({ phone: ANNA.phone, channel: 'telegram' }));
     expect(link).toMatch(/^https:\/\/t\.me\//);
     const { code } = await sentCode(service.url, ANNA.phone, 'login');
-    const outcome = await repo.login(new LoginRequest({ phone: ANNA.phone, otp: code }));
+    const outcome = await repo.login(new requests.LoginRequest({ phone: ANNA.phone, otp: code }));
     expect(outcome).toMatchObject({ kind: 'authenticated', user: { id: 1 } });
     expect(store.values.get(ACCESS_TOKEN_KEY)).toMatch(/^acc_/);
   });
@@ -136,23 +124,23 @@ describe('the phone flows', () => {
   it('a start without a link answers null; a link that is not text fails', async () => {
     const { repo } = setUp();
     await answerLoginWith({});
-    expect(await repo.loginTelegram(new LoginRequest({ phone: ANNA.phone, channel: 'telegram' }))).toBeNull();
+    expect(await repo.loginTelegram(new requests.LoginRequest({ phone: ANNA.phone, channel: 'telegram' }))).toBeNull();
     await answerLoginWith({ deep_link: 12 });
-    await expect(repo.loginTelegram(new LoginRequest({ phone: ANNA.phone, channel: 'telegram' }))).rejects.toBe(ApiException.unknownFailure);
+    await expect(repo.loginTelegram(new requests.LoginRequest({ phone: ANNA.phone, channel: 'telegram' }))).rejects.toBe(ApiException.unknownFailure);
   });
 
   it('registration by phone, then recovery with a reset code', async () => {
     const { repo, store } = setUp();
     const phone = '+375297778899';
-    expect(await repo.registerStartTelegram(new RegisterStartRequest(phone, 'Пётр'))).toMatch(/^https:\/\/t\.me\//);
+    expect(await repo.registerStartTelegram(new requests.RegisterStartRequest(phone, 'Пётр'))).toMatch(/^https:\/\/t\.me\//);
     const { code } = await sentCode(service.url, phone, 'register');
-    const outcome = await repo.registerVerify(new RegisterVerifyRequest(phone, code, 'Пётр Иванов'));
+    const outcome = await repo.registerVerify(new requests.RegisterVerifyRequest(phone, code, 'Пётр Иванов'));
     expect(outcome).toMatchObject({ kind: 'authenticated', user: { id: 4, name: 'Пётр Иванов', phone } });
     expect(OfflineCache.scope).toBe('user:4');
 
-    await repo.forgot(new ForgotPasswordRequest({ phone: ANNA.phone }));
+    await repo.forgot(new requests.ForgotPasswordRequest({ phone: ANNA.phone }));
     const reset = await sentCode(service.url, ANNA.phone, 'reset');
-    await repo.reset(new ResetPasswordRequest(ANNA.phone, reset.code, 'new-password'));
+    await repo.reset(new requests.ResetPasswordRequest(ANNA.phone, reset.code, 'new-password'));
     const sent = await service.control.requests('/api/v1/auth/reset');
     expect(sent[0]?.body).toEqual({ phone: ANNA.phone, otp: reset.code, password: 'new-password', password_confirmation: 'new-password' });
     // Recovery signs nobody in: the tokens are the registration's.
@@ -164,7 +152,7 @@ describe('the phone flows', () => {
 describe('current user and sign-out', () => {
   it('reads the current user with the session; an unusable one fails with the generic error', async () => {
     const { repo } = setUp();
-    await repo.login(new LoginRequest({ email: ANNA.email, password: ANNA.password }));
+    await repo.login(annaEmailLogin());
     expect(await repo.hasSession()).toBe(true);
     expect(await repo.currentUser()).toMatchObject({ id: 1, name: 'Анна Петрова' });
     await service.control.fault({ method: 'GET', path: '/api/v1/me', status: 200, body: { data: { id: 'one' } } });
@@ -173,7 +161,7 @@ describe('current user and sign-out', () => {
 
   it('sign-out ends the session with the service, then clears tokens, copies and scope', async () => {
     const { repo, store, client } = setUp();
-    await repo.login(new LoginRequest({ email: ANNA.email, password: ANNA.password }));
+    await repo.login(annaEmailLogin());
     const token = store.values.get(ACCESS_TOKEN_KEY);
     await client.get('/me');
     await someOfflineEntries();
@@ -189,7 +177,7 @@ describe('current user and sign-out', () => {
 
   it('sign-out with the service unreachable still clears everything, then fails with the network error', async () => {
     const { repo, store, client } = setUp();
-    await repo.login(new LoginRequest({ email: ANNA.email, password: ANNA.password }));
+    await repo.login(annaEmailLogin());
     await client.get('/me');
     await someOfflineEntries();
     await service.control.fault({ method: 'POST', path: '/api/v1/auth/logout', drop: true });

@@ -6,27 +6,20 @@ import { singleton } from '@/core/providers/singleton';
 import type { TokenStorage } from '@/core/services/token-storage';
 import type { JsonMap } from '@/core/utils/json-readers';
 import { authenticatedOutcome, OTP_SENT, type Authenticated, type AuthOutcome } from '../models/auth-outcome';
-import type {
-  EmailRegisterRequest,
-  ForgotPasswordRequest,
-  LoginRequest,
-  RegisterStartRequest,
-  RegisterVerifyRequest,
-  ResetPasswordRequest,
-} from '../models/auth-requests';
+import type * as requests from '../models/auth-requests';
 import { UserFormatError, UserModel } from '../models/user-model';
 import { authServiceProvider, type AuthService } from './auth-service';
 
 /** What the session controller needs of the repository (tests give their own). */
 export interface AuthRepositoryApi {
   hasSession(): Promise<boolean>;
-  login(request: LoginRequest): Promise<AuthOutcome>;
-  loginTelegram(request: LoginRequest): Promise<string | null>;
-  register(request: EmailRegisterRequest): Promise<AuthOutcome>;
-  registerVerify(request: RegisterVerifyRequest): Promise<AuthOutcome>;
-  registerStartTelegram(request: RegisterStartRequest): Promise<string | null>;
-  forgot(request: ForgotPasswordRequest): Promise<void>;
-  reset(request: ResetPasswordRequest): Promise<void>;
+  login(request: requests.LoginRequest): Promise<AuthOutcome>;
+  loginTelegram(request: requests.LoginRequest): Promise<string | null>;
+  register(request: requests.EmailRegisterRequest): Promise<AuthOutcome>;
+  registerVerify(request: requests.RegisterVerifyRequest): Promise<AuthOutcome>;
+  registerStartTelegram(request: requests.RegisterStartRequest): Promise<string | null>;
+  forgot(request: requests.ForgotPasswordRequest): Promise<void>;
+  reset(request: requests.ResetPasswordRequest): Promise<void>;
   currentUser(): Promise<UserModel>;
   /** Ends the session with the service, then on the device whatever the service answered. */
   logout(): Promise<void>;
@@ -68,35 +61,35 @@ export class AuthRepository implements AuthRepositoryApi {
     return this.tokens.hasSession();
   }
 
-  async login(request: LoginRequest): Promise<AuthOutcome> {
+  async login(request: requests.LoginRequest): Promise<AuthOutcome> {
     const data = await this.service.login(request);
     if (data.otp_sent === true) return OTP_SENT;
     return this._fromAuthData(data);
   }
 
-  async loginTelegram(request: LoginRequest): Promise<string | null> {
+  async loginTelegram(request: requests.LoginRequest): Promise<string | null> {
     const data = await this.service.login(request);
     return readAnswer(() => optionalText(data, 'deep_link'));
   }
 
-  async register(request: EmailRegisterRequest): Promise<AuthOutcome> {
+  async register(request: requests.EmailRegisterRequest): Promise<AuthOutcome> {
     return this._fromAuthData(await this.service.register(request));
   }
 
-  async registerVerify(request: RegisterVerifyRequest): Promise<AuthOutcome> {
+  async registerVerify(request: requests.RegisterVerifyRequest): Promise<AuthOutcome> {
     return this._fromAuthData(await this.service.registerVerify(request));
   }
 
-  async registerStartTelegram(request: RegisterStartRequest): Promise<string | null> {
+  async registerStartTelegram(request: requests.RegisterStartRequest): Promise<string | null> {
     const data = await this.service.registerStart(request);
     return readAnswer(() => optionalText(data, 'deep_link'));
   }
 
-  async forgot(request: ForgotPasswordRequest): Promise<void> {
+  async forgot(request: requests.ForgotPasswordRequest): Promise<void> {
     await this.service.forgot(request);
   }
 
-  async reset(request: ResetPasswordRequest): Promise<void> {
+  async reset(request: requests.ResetPasswordRequest): Promise<void> {
     await this.service.reset(request);
   }
 

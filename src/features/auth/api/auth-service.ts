@@ -2,14 +2,7 @@ import type { ApiClient } from '@/core/network/api-client';
 import { apiClientProvider } from '@/core/providers/core-providers';
 import { singleton } from '@/core/providers/singleton';
 import { isJsonMap, type JsonMap } from '@/core/utils/json-readers';
-import type {
-  EmailRegisterRequest,
-  ForgotPasswordRequest,
-  LoginRequest,
-  RegisterStartRequest,
-  RegisterVerifyRequest,
-  ResetPasswordRequest,
-} from '../models/auth-requests';
+import type * as requests from '../models/auth-requests';
 
 /** The value under "data" of an answer; an empty map when the body or its "data" is null. */
 export function dataMap(body: JsonMap): JsonMap {
@@ -21,27 +14,27 @@ export function dataMap(body: JsonMap): JsonMap {
 export class AuthService {
   constructor(private readonly client: ApiClient) {}
 
-  login(request: LoginRequest): Promise<JsonMap> {
+  login(request: requests.LoginRequest): Promise<JsonMap> {
     return this._postData('/auth/login', request.toJson());
   }
 
-  register(request: EmailRegisterRequest): Promise<JsonMap> {
+  register(request: requests.EmailRegisterRequest): Promise<JsonMap> {
     return this._postData('/auth/register', request.toJson());
   }
 
-  registerStart(request: RegisterStartRequest): Promise<JsonMap> {
+  registerStart(request: requests.RegisterStartRequest): Promise<JsonMap> {
     return this._postData('/auth/register/start', request.toJson());
   }
 
-  registerVerify(request: RegisterVerifyRequest): Promise<JsonMap> {
+  registerVerify(request: requests.RegisterVerifyRequest): Promise<JsonMap> {
     return this._postData('/auth/register/verify', request.toJson());
   }
 
-  forgot(request: ForgotPasswordRequest): Promise<JsonMap> {
+  forgot(request: requests.ForgotPasswordRequest): Promise<JsonMap> {
     return this._postData('/auth/forgot', request.toJson());
   }
 
-  reset(request: ResetPasswordRequest): Promise<JsonMap> {
+  reset(request: requests.ResetPasswordRequest): Promise<JsonMap> {
     return this._postData('/auth/reset', request.toJson());
   }
 

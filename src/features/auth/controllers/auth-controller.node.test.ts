@@ -1,4 +1,4 @@
-import { waitFor, type TestService } from '../../../../fake-service/testing';
+import { waitFor } from '../../../../fake-service/testing';
 import { expireAccessTokens, revokeRefresh, sentCode } from '../../../../fake-service/auth-control';
 import { ApiAction, ApiErrorType, ApiException } from '@/core/network/api-exception';
 import { idleSessionRestore, sessionRestoreProvider } from '@/core/providers/session-restore';
@@ -6,10 +6,8 @@ import { OfflineCache, resetOfflineCacheForTests } from '@/core/network/offline-
 import {
   issueSession,
   makeClient,
-  resetNetworkState,
-  startNetworkService,
-  stopNetworkService,
   type ClientParts,
+  setUpNetworkService,
 } from '@/core/network/network-test-kit';
 import { SessionEpoch } from '@/core/network/session-epoch';
 import { captureDebugLines } from '@/core/services/debug-log';
@@ -18,6 +16,7 @@ import { authenticatedOutcome } from '../models/auth-outcome';
 import { ForgotPasswordRequest, ResetPasswordRequest } from '../models/auth-requests';
 import { initialAuthState, signedOutAuthState } from '../models/auth-state';
 import { UserModel } from '../models/user-model';
+import { ANNA } from '../testing/auth-fixtures';
 import { AuthRepository, type AuthRepositoryApi } from '../api/auth-repository';
 import { AuthService } from '../api/auth-service';
 import { AuthController, authControllerProvider, resetAuthControllerProvider, RESTORE_LIMITS, type AuthControllerDeps } from './auth-controller';
@@ -25,14 +24,8 @@ import { AuthController, authControllerProvider, resetAuthControllerProvider, RE
 // The platform's push module is not loaded here; device tokens come from each test.
 jest.mock('@/core/services/push-service', () => ({ PushService: { token: async () => null } }));
 
-let service: TestService;
-beforeAll(async () => {
-  service = await startNetworkService();
-});
-afterAll(() => stopNetworkService(service));
-beforeEach(() => resetNetworkState(service));
+const service = setUpNetworkService();
 
-const ANNA = { email: 'anna@velrano.test', password: 'Velrano123!', phone: '+375291112233' };
 
 interface Harness extends ClientParts {
   controller: AuthController;

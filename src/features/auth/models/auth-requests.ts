@@ -2,6 +2,11 @@
 
 type Body = Record<string, string>;
 
+/** What every request above gives the service: its body. */
+export interface AuthRequestBody {
+  toJson(): Body;
+}
+
 function given(value: string | null | undefined): value is string {
   return value !== undefined && value !== null;
 }

@@ -1,13 +1,6 @@
 import { SessionEpoch } from '@/core/network/session-epoch';
 import { authenticatedOutcome, type AuthOutcome } from '../models/auth-outcome';
-import type {
-  EmailRegisterRequest,
-  ForgotPasswordRequest,
-  LoginRequest,
-  RegisterStartRequest,
-  RegisterVerifyRequest,
-  ResetPasswordRequest,
-} from '../models/auth-requests';
+import type { AuthRequestBody } from '../models/auth-requests';
 import { UserModel } from '../models/user-model';
 import type { AuthRepositoryApi } from '../api/auth-repository';
 
@@ -65,25 +58,25 @@ export class FakeAuthRepository implements AuthRepositoryApi {
   hasSession(): Promise<boolean> {
     return this.run('hasSession', null, () => false);
   }
-  login(request: LoginRequest): Promise<AuthOutcome> {
+  login(request: AuthRequestBody): Promise<AuthOutcome> {
     return this.run('login', request.toJson(), this.signedIn);
   }
-  loginTelegram(request: LoginRequest): Promise<string | null> {
+  loginTelegram(request: AuthRequestBody): Promise<string | null> {
     return this.run('loginTelegram', request.toJson(), () => FAKE_LINK);
   }
-  register(request: EmailRegisterRequest): Promise<AuthOutcome> {
+  register(request: AuthRequestBody): Promise<AuthOutcome> {
     return this.run('register', request.toJson(), this.signedIn);
   }
-  registerVerify(request: RegisterVerifyRequest): Promise<AuthOutcome> {
+  registerVerify(request: AuthRequestBody): Promise<AuthOutcome> {
     return this.run('registerVerify', request.toJson(), this.signedIn);
   }
-  registerStartTelegram(request: RegisterStartRequest): Promise<string | null> {
+  registerStartTelegram(request: AuthRequestBody): Promise<string | null> {
     return this.run('registerStartTelegram', request.toJson(), () => FAKE_LINK);
   }
-  forgot(request: ForgotPasswordRequest): Promise<void> {
+  forgot(request: AuthRequestBody): Promise<void> {
     return this.run('forgot', request.toJson(), () => undefined);
   }
-  reset(request: ResetPasswordRequest): Promise<void> {
+  reset(request: AuthRequestBody): Promise<void> {
     return this.run('reset', request.toJson(), () => undefined);
   }
   currentUser(): Promise<UserModel> {

@@ -1,6 +1,5 @@
 import { isAmountInRange } from '@/core/utils/number-input';
-import { parseIsoDateTime } from '@/core/utils/dates';
-import { isJsonMap, JsonTypeError, StrictJson, textForm, type JsonMap } from '@/core/utils/json-readers';
+import { isJsonMap, JsonTypeError, type JsonMap, readDateTime, StrictJson, textForm } from '@/core/utils/json-readers';
 import { planFeatureLabel } from '@/shared/models/plan-features';
 
 /**
@@ -35,11 +34,6 @@ export function asFeatureMap(value: unknown): FeatureMap {
 
 function flag(json: JsonMap, key: string): boolean {
   return json[key] === true;
-}
-
-function localMoment(value: unknown): Date | null {
-  if (value === undefined || value === null) return null;
-  return parseIsoDateTime(textForm(value));
 }
 
 export class PlanModel {
@@ -135,7 +129,7 @@ export class SubscriptionModel {
       StrictJson.text(json, 'status', what) ?? '',
       flag(json, 'auto_renew'),
       isJsonMap(plan) ? StrictJson.text(plan, 'name', 'subscription plan') : null,
-      localMoment(json.ends_at),
+      readDateTime(json.ends_at),
       StrictJson.int(json, 'posts_used', what) ?? 0,
       StrictJson.int(json, 'posts_limit', what),
     );

@@ -1,13 +1,10 @@
-import { parseIsoDateTime } from '@/core/utils/dates';
-import { isJsonMap, StrictJson, textForm, type JsonMap } from '@/core/utils/json-readers';
+import { isJsonMap, type JsonMap, readDateTime, StrictJson } from '@/core/utils/json-readers';
 
 const WHAT = 'booking';
 
 /** A date read from the value's text form, whatever its JSON kind; missing or unreadable is moment 0 of the epoch. */
 function readMoment(json: JsonMap, key: string): Date {
-  const value = json[key];
-  if (value === undefined || value === null) return new Date(0);
-  return parseIsoDateTime(textForm(value)) ?? new Date(0);
+  return readDateTime(json[key]) ?? new Date(0);
 }
 
 /** One stay booking of the signed-in user, as the list shows it. */

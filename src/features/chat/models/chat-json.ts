@@ -1,15 +1,8 @@
-import { parseIsoDateTime } from '@/core/utils/dates';
-import { isJsonMap, JsonTypeError, textForm, type JsonMap } from '@/core/utils/json-readers';
+import { isJsonMap, type JsonMap, JsonTypeError } from '@/core/utils/json-readers';
 
 /** A boolean field: true only for the JSON literal true. */
 export function literalTrue(value: unknown): boolean {
   return value === true;
-}
-
-/** A date-time key: its text form parsed leniently as ISO 8601, in local time; null when it does not parse. */
-export function localDateTime(value: unknown): Date | null {
-  if (value === undefined || value === null) return null;
-  return parseIsoDateTime(textForm(value));
 }
 
 /** A nested object, or null when the key holds anything else. */

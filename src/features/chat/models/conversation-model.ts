@@ -1,5 +1,5 @@
-import { StrictJson, type JsonMap } from '@/core/utils/json-readers';
-import { literalTrue, localDateTime, nestedObject } from './chat-json';
+import { type JsonMap, readDateTime, StrictJson } from '@/core/utils/json-readers';
+import { literalTrue, nestedObject } from './chat-json';
 
 const WHAT = 'conversation';
 
@@ -30,7 +30,7 @@ export class ConversationModel {
       last ? StrictJson.text(last, 'body', WHAT) : null,
       last ? literalTrue(last.is_mine) : false,
       StrictJson.int(json, 'unread_count', WHAT) ?? 0,
-      localDateTime(json.last_message_at),
+      readDateTime(json.last_message_at),
     );
   }
 

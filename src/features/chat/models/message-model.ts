@@ -1,5 +1,5 @@
-import { StrictJson, type JsonMap } from '@/core/utils/json-readers';
-import { literalTrue, localDateTime } from './chat-json';
+import { type JsonMap, readDateTime, StrictJson } from '@/core/utils/json-readers';
+import { literalTrue } from './chat-json';
 
 const WHAT = 'message';
 
@@ -14,6 +14,6 @@ export class MessageModel {
 
   /** Strict on what it keeps: a value of another JSON kind fails the answer. "id" is not read at all. */
   static fromJson(json: JsonMap): MessageModel {
-    return new MessageModel(StrictJson.text(json, 'body', WHAT) ?? '', literalTrue(json.is_mine), localDateTime(json.created_at));
+    return new MessageModel(StrictJson.text(json, 'body', WHAT) ?? '', literalTrue(json.is_mine), readDateTime(json.created_at));
   }
 }

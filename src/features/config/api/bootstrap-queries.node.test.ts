@@ -1,5 +1,5 @@
 import { QueryObserver, queryOptions, type QueryClient, type QueryKey, type QueryObserverOptions } from '@tanstack/react-query';
-import { waitFor, type RecordedRequest, type TestService } from '../../../../fake-service/testing';
+import { waitFor, type RecordedRequest } from '../../../../fake-service/testing';
 import {
   apiClientProvider,
   currencyProvider,
@@ -10,23 +10,18 @@ import {
 import { resetQueryClient } from '@/core/providers/query-client';
 import { ApiClient } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
-import { resetNetworkState, startNetworkService, stopNetworkService } from '@/core/network/network-test-kit';
+import { setUpNetworkService } from '@/core/network/network-test-kit';
 import { TokenStorage } from '@/core/services/token-storage';
 import { FakeTokenStore } from '@/core/services/token-store.fake';
 import { Bootstrap, FeatureFlags, LabeledOption, LanguageOption, mergeShippedLanguages } from '../models/bootstrap';
 import { bootstrapProvider, BOOTSTRAP_QUERY_KEY, readFeatureFlags } from './bootstrap-queries';
 import { localeControllerProvider, resetLocaleControllerProvider } from '../controllers/locale-controller';
 
-let service: TestService;
+const service = setUpNetworkService();
 let queryClient: QueryClient;
 const unsubscribers: (() => void)[] = [];
 
-beforeAll(async () => {
-  service = await startNetworkService();
-});
-afterAll(() => stopNetworkService(service));
-beforeEach(async () => {
-  await resetNetworkState(service);
+beforeEach(() => {
   resetCoreProviders();
   resetLocaleControllerProvider();
   queryClient = resetQueryClient();

@@ -1,6 +1,5 @@
-import { parseIsoDateTime } from '@/core/utils/dates';
 import { isAmountInRange } from '@/core/utils/number-input';
-import { isJsonMap, JsonTypeError, StrictJson, textForm, type JsonMap } from '@/core/utils/json-readers';
+import { isJsonMap, type JsonMap, JsonTypeError, readDateTime, StrictJson } from '@/core/utils/json-readers';
 
 // The portal's answers are read strictly: a value of the wrong JSON kind fails the whole answer.
 
@@ -29,13 +28,6 @@ function object(json: JsonMap, key: string, what: string): JsonMap | null {
   if (value === undefined || value === null) return null;
   if (!isJsonMap(value)) throw new JsonTypeError(what, key, 'an object');
   return value;
-}
-
-/** A date as written (an offset kept in the moment); no date when missing or unreadable. */
-function moment(json: JsonMap, key: string): Date | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  return parseIsoDateTime(textForm(value));
 }
 
 function strings(json: JsonMap, key: string): readonly string[] {
@@ -150,8 +142,8 @@ export class AccrualItem {
   static fromJson(json: JsonMap): AccrualItem {
     const w = 'accrual';
     return new AccrualItem(
-      moment(json, 'period_start'),
-      moment(json, 'period_end'),
+      readDateTime(json['period_start']),
+      readDateTime(json['period_end']),
       num(json, 'amount', w),
       text(json, 'currency_code', w),
       text(json, 'status', w),
@@ -170,7 +162,7 @@ export class InvestorDocumentItem {
 
   static fromJson(json: JsonMap): InvestorDocumentItem {
     const w = 'investor document';
-    return new InvestorDocumentItem(text(json, 'title', w), text(json, 'kind', w), text(json, 'kind_label', w), moment(json, 'created_at'));
+    return new InvestorDocumentItem(text(json, 'title', w), text(json, 'kind', w), text(json, 'kind_label', w), readDateTime(json['created_at']));
   }
 }
 
@@ -183,7 +175,7 @@ export class InvestorChatMessage {
 
   static fromJson(json: JsonMap): InvestorChatMessage {
     const w = 'investor message';
-    return new InvestorChatMessage(text(json, 'sender', w), text(json, 'body', w), moment(json, 'created_at'));
+    return new InvestorChatMessage(text(json, 'sender', w), text(json, 'body', w), readDateTime(json['created_at']));
   }
 
   get isClient(): boolean {

@@ -1,6 +1,5 @@
 import type { ColorScheme } from '@/core/theme/app-theme';
-import { parseIsoDateTime } from '@/core/utils/dates';
-import { isJsonMap, StrictJson, textForm, type JsonMap } from '@/core/utils/json-readers';
+import { isJsonMap, type JsonMap, readDateTime, StrictJson } from '@/core/utils/json-readers';
 import type { AppLocalizations } from '@/l10n';
 import { codeLabel } from '@/shared/models/code-labels';
 
@@ -19,14 +18,13 @@ export class MaintenanceRequest {
 
   static fromJson(json: JsonMap): MaintenanceRequest {
     const listing = json.listing;
-    const created = json.created_at;
     return new MaintenanceRequest(
       StrictJson.text(json, 'title', WHAT) ?? '',
       StrictJson.text(json, 'description', WHAT),
       StrictJson.text(json, 'priority', WHAT),
       StrictJson.text(json, 'status', WHAT),
       isJsonMap(listing) ? StrictJson.text(listing, 'title', WHAT) : null,
-      created === undefined || created === null ? null : parseIsoDateTime(textForm(created)),
+      readDateTime(json.created_at),
     );
   }
 }

@@ -1,5 +1,4 @@
-import { parseIsoDateTime } from '@/core/utils/dates';
-import { StrictJson, textForm, type JsonMap } from '@/core/utils/json-readers';
+import { type JsonMap, readDateTime, StrictJson } from '@/core/utils/json-readers';
 import type { AppLocalizations } from '@/l10n';
 import type { AppIconName } from '@/shared/widgets/icons';
 
@@ -15,12 +14,11 @@ export class OwnerLead {
   ) {}
 
   static fromJson(json: JsonMap): OwnerLead {
-    const at = json.occurred_at;
     return new OwnerLead(
       StrictJson.text(json, 'type', WHAT) ?? '',
       StrictJson.text(json, 'listing_title', WHAT),
       StrictJson.text(json, 'user_name', WHAT),
-      at === undefined || at === null ? null : parseIsoDateTime(textForm(at)),
+      readDateTime(json.occurred_at),
     );
   }
 

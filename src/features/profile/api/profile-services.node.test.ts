@@ -1,9 +1,8 @@
 import { sentTwoFactorCode } from '../../../../fake-service/routes/profile';
-import type { TestService } from '../../../../fake-service/testing';
 import type { ApiClient } from '@/core/network/api-client';
 import { ApiAction, ApiErrorType, ApiException } from '@/core/network/api-exception';
 import { appendLocalFile as appendWebFile } from '@/core/network/local-file-part.web';
-import { issueSession, makeClient, resetNetworkState, startNetworkService, stopNetworkService, caughtError, caughtFailure, signedInClient, lastRequestTo } from '@/core/network/network-test-kit';
+import { issueSession, makeClient, caughtError, caughtFailure, signedInClient, lastRequestTo, setUpNetworkService } from '@/core/network/network-test-kit';
 import { UserFormatError, UserModel } from '@/features/auth';
 import { JsonTypeError } from '@/core/utils/json-readers';
 import { ProfileController, ProfileEditState, type ProfileSession } from '../controllers/profile-controller';
@@ -13,12 +12,7 @@ import { formatTimeOfDay, NotificationSettingsService, quietPickerStart } from '
 import { ReferralService } from './referral-service';
 import { parseTenantPassport, TenantPassportService } from './tenant-passport-service';
 
-let service: TestService;
-beforeAll(async () => {
-  service = await startNetworkService();
-});
-afterAll(() => stopNetworkService(service));
-beforeEach(() => resetNetworkState(service));
+const service = setUpNetworkService();
 
 const ME = '/api/v1/me';
 const PNG_DATA_URL = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';

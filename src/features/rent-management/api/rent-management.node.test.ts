@@ -1,17 +1,12 @@
-import { waitFor, type TestService } from '../../../../fake-service/testing';
+import { waitFor } from '../../../../fake-service/testing';
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { ApiErrorType } from '@/core/network/api-exception';
-import { caughtError, caughtFailure, issueSession, lastRequestTo, makeClient, resetNetworkState, signedInClient, startNetworkService, stopNetworkService } from '@/core/network/network-test-kit';
+import { caughtError, caughtFailure, issueSession, lastRequestTo, makeClient, signedInClient, setUpNetworkService } from '@/core/network/network-test-kit';
 import { RentManagementService, rentManagementServiceProvider } from './rent-api';
 import { TenancyDocumentsController } from '../controllers/tenancy-documents-controller';
 import { apiClientProvider } from '@/core/providers/core-providers';
 
-let service: TestService;
-beforeAll(async () => {
-  service = await startNetworkService();
-});
-afterAll(() => stopNetworkService(service));
-beforeEach(() => resetNetworkState(service));
+const service = setUpNetworkService();
 afterEach(() => {
   apiClientProvider.reset();
   rentManagementServiceProvider.reset();

@@ -1,5 +1,4 @@
-import { parseIsoDateTime } from '@/core/utils/dates';
-import { isJsonMap, JsonTypeError, StrictJson, textForm, type JsonMap } from '@/core/utils/json-readers';
+import { isJsonMap, type JsonMap, JsonTypeError, readDateTime, StrictJson, textForm } from '@/core/utils/json-readers';
 
 // The technician answers are read strictly: a value of the wrong JSON kind fails the whole answer.
 
@@ -152,12 +151,11 @@ export class TechnicianBooking {
 
   static fromJson(json: JsonMap): TechnicianBooking {
     const what = 'technician booking';
-    const scheduled = json.scheduled_at;
     return new TechnicianBooking(
       StrictJson.int(json, 'id', what) ?? 0,
       StrictJson.text(json, 'status', what) ?? 'pending',
       StrictJson.text(json, 'description', what),
-      scheduled === undefined || scheduled === null ? null : parseIsoDateTime(textForm(scheduled)),
+      readDateTime(json.scheduled_at),
       strictFlag(json, 'is_urgent', what),
       StrictJson.number(json, 'agreed_amount', what),
       StrictJson.text(json, 'currency', what),

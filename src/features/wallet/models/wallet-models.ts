@@ -1,5 +1,4 @@
-import { parseIsoDateTime } from '@/core/utils/dates';
-import { StrictJson, textForm, type JsonMap } from '@/core/utils/json-readers';
+import { type JsonMap, readDateTime, StrictJson } from '@/core/utils/json-readers';
 
 export class WalletBalance {
   constructor(
@@ -22,12 +21,11 @@ export class WalletTransaction {
 
   static fromJson(json: JsonMap): WalletTransaction {
     const what = 'wallet transaction';
-    const created = json.created_at;
     return new WalletTransaction(
       StrictJson.text(json, 'type', what) ?? '',
       StrictJson.number(json, 'amount', what) ?? 0,
       StrictJson.text(json, 'description', what),
-      created === undefined || created === null ? null : parseIsoDateTime(textForm(created)),
+      readDateTime(json.created_at),
     );
   }
 

@@ -1,17 +1,11 @@
 import { QueryClient } from '@tanstack/react-query';
-import type { TestService } from '../../../../fake-service/testing';
 import { ApiErrorType, ApiException } from '@/core/network/api-exception';
-import { makeClient, resetNetworkState, startNetworkService, stopNetworkService } from '@/core/network/network-test-kit';
+import { makeClient, setUpNetworkService } from '@/core/network/network-test-kit';
 import { JsonTypeError } from '@/core/utils/json-readers';
 import { ZoneModel } from '../models/zone-model';
 import { citiesProvider, ZoneRepository, zoneRepositoryProvider, zoneSearchProvider } from './zone-repository';
 
-let service: TestService;
-beforeAll(async () => {
-  service = await startNetworkService();
-});
-afterAll(() => stopNetworkService(service));
-beforeEach(() => resetNetworkState(service));
+const service = setUpNetworkService();
 afterEach(() => zoneRepositoryProvider.reset());
 
 const ZONES = '/api/v1/zones';
