@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
+  Animated,
   Platform,
   Pressable,
   RefreshControl,
@@ -13,7 +14,6 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { FlashList } from '@shopify/flash-list';
-import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { MaterialIcons } from '@/shared/widgets/icons';
 import { ApiException } from '@/core/network/api-exception';
 import { AppConfig } from '@/core/constants/app-config';
@@ -34,6 +34,7 @@ import { AppText } from '@/shared/widgets/app-text';
 import { EmptyState } from '@/shared/widgets/empty-state';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
 import { showSnack } from '@/shared/widgets/message-bar';
+import { between, useEased } from '@/shared/widgets/motion';
 import { PropertyListSkeleton } from '@/shared/widgets/skeletons';
 import { useTextController } from '@/shared/widgets/text-controller';
 import { useFrameWidth } from '@/shared/widgets/responsive-frame';
@@ -78,16 +79,10 @@ export const TYPE_CHIP_ANIMATION_MS = 180;
 
 function TypeChip({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID: string }) {
   const colors = useColors();
-  const on = useSharedValue(selected ? 1 : 0);
-  useEffect(() => {
-    on.set(withTiming(selected ? 1 : 0, { duration: TYPE_CHIP_ANIMATION_MS }));
-  }, [on, selected]);
+  const on = useEased(selected ? 1 : 0, { duration: TYPE_CHIP_ANIMATION_MS, layout: true });
   const { surface, outline, onSurface, primary, onPrimary } = colors;
-  const chipStyle = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(on.value, [0, 1], [surface, primary]),
-    borderColor: interpolateColor(on.value, [0, 1], [outline, primary]),
-  }));
-  const labelStyle = useAnimatedStyle(() => ({ color: interpolateColor(on.value, [0, 1], [onSurface, onPrimary]) }));
+  const chipStyle = { backgroundColor: between(on, surface, primary), borderColor: between(on, outline, primary) };
+  const labelStyle = { color: between(on, onSurface, onPrimary) };
   return (
     <Pressable accessibilityRole="button" accessibilityState={{ selected }} onPress={onPress} testID={testID}>
       <Animated.View style={[styles.typeChip, chipStyle]} testID={`${testID}-fill`}>
