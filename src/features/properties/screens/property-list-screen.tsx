@@ -27,7 +27,9 @@ import { usePropertyTypeOptions } from '@/features/config';
 import { savedSearchControllerProvider } from '@/features/saved-searches';
 import { useL10n } from '@/l10n';
 import { useSubmit } from '@/shared/hooks/use-submit';
+import { AppRoutes } from '@/core/navigation/app-routes';
 import { appNavigator } from '@/routes/navigator';
+import { usePrefetchLinks } from '@/routes/prefetch-links';
 import { AppErrorWidget } from '@/shared/widgets/app-error-widget';
 import { AppSearchBar } from '@/shared/widgets/app-search-bar';
 import { AppText } from '@/shared/widgets/app-text';
@@ -256,7 +258,11 @@ function openMap(): void {
  * The Search tab: the search field, type chips, the results and the map button. `focused` is false
  * while another screen stands over it: the list then asks for no further pages.
  */
+// Every card opens a listing (one route, whichever id); the button over the list opens the map.
+const LIST_LINKS = [AppRoutes.propertyDetail(0), '/map-search'];
+
 export function PropertyListScreen({ focused = true }: { focused?: boolean }) {
+  usePrefetchLinks(LIST_LINKS);
   const l10n = useL10n();
   const colors = useColors();
   const controller = usePropertyListController();
