@@ -13,7 +13,8 @@ let routeFiles: Map<string, string[]> | null = null;
 function routeFilesOf(pattern: string): readonly string[] {
   if (!routeFiles) {
     routeFiles = new Map();
-    for (const key of ctx.keys()) {
+    // The tabs' code is the tab shell's to fetch, once the start is done.
+    for (const key of ctx.keys().filter((k: string) => !k.startsWith('./(shell)/'))) {
       const of = patternOfRouteFile(key);
       if (of !== null) routeFiles.set(of, [...(routeFiles.get(of) ?? []), key]);
     }
