@@ -23,25 +23,6 @@ function routeFilesOf(pattern: string): readonly string[] {
 }
 
 const asked = new Set<string>();
-const queue: { pattern: string; key: string }[] = [];
-let loading = false;
-
-// One route file at a time, each in an idle moment of its own: the prefetch never holds up what the user
-// does on the page meanwhile.
-function loadNext(): void {
-  if (loading) return;
-  const next = queue.shift();
-  if (!next) return;
-  loading = true;
-  whenIdle(() => {
-    Promise.resolve(ctx(next.key))
-      .catch(() => asked.delete(next.pattern))
-      .finally(() => {
-        loading = false;
-        loadNext();
-      });
-  });
-}
 
 /** Loads the route files that `paths` open (once each; a failed load is tried again on the next ask). */
 export function prefetchLinks(paths: readonly string[]): void {
@@ -49,9 +30,10 @@ export function prefetchLinks(paths: readonly string[]): void {
     const pattern = routePatternOf(path);
     if (pattern === null || asked.has(pattern)) continue;
     asked.add(pattern);
-    for (const key of routeFilesOf(pattern)) queue.push({ pattern, key });
+    for (const key of routeFilesOf(pattern)) {
+      Promise.resolve(ctx(key)).catch(() => asked.delete(pattern));
+    }
   }
-  loadNext();
 }
 
 /** Loads, once the page is idle, the code of the screens that `paths` open, so that their first opening draws at once. */
