@@ -52,17 +52,16 @@ const COLOUR_MESSAGE = 'Take the colour from the theme (useAppTheme / useColors)
 
 // Layers, top to bottom: src/app (with start-up at src/) → src/routes and src/features side by side →
 // src/shared → src/core (src/core/navigation and src/l10n serve every layer). No arrow runs up.
-const ABOVE_CORE = ['./src/shared', './src/routes', './src/features', './src/app', './src/screens'];
-const ABOVE_SHARED = ['./src/routes', './src/features', './src/app', './src/screens'];
-const ABOVE_ROUTES = ['./src/features', './src/app', './src/screens'];
+const ABOVE_CORE = ['./src/shared', './src/routes', './src/features', './src/app'];
+const ABOVE_SHARED = ['./src/routes', './src/features', './src/app'];
+const ABOVE_ROUTES = ['./src/features', './src/app'];
 const FEATURES_GLOB = `${__dirname}/src/features/**`;
-const FEATURE_ENTRIES = [
-  `${__dirname}/src/features/*/index.ts`,
-  `${__dirname}/src/features/*/screens/index.ts`,
-  // Route files that draw a start screen import its file directly until every route file re-exports
-  // its feature's screens entry; nothing deeper than a screen file.
-  `${__dirname}/src/features/*/screens/*-screen.tsx`,
-];
+const SCREENS_ENTRIES = [`${__dirname}/src/features/*/screens/index.ts`];
+const FEATURE_ENTRIES = [`${__dirname}/src/features/*/index.ts`, ...SCREENS_ENTRIES];
+// The one file of the routes layer that knows the features: the table through which route files load
+// the features' screens (on the web each feature's screens are a chunk of their own).
+const SCREEN_TABLE = ['./src/routes/route-screen.ts', './src/routes/route-screen.web.ts'];
+const ROUTES_BUT_SCREEN_TABLE = './src/routes/**/!(route-screen.ts|route-screen.web.ts)';
 
 function importZones({ production }) {
   const zones = [
@@ -74,7 +73,17 @@ function importZones({ production }) {
             from: ABOVE_SHARED,
             message: 'Shared code imports no route, feature or app file: navigation is in src/core/navigation; take the rest as a parameter.',
           },
-          { target: './src/routes', from: ABOVE_ROUTES, message: 'Routes import no feature or app file: start-up gives the route hold what it reads.' },
+          {
+            target: ROUTES_BUT_SCREEN_TABLE,
+            from: ABOVE_ROUTES,
+            message: 'Routes import no feature or app file: start-up gives the route hold what it reads.',
+          },
+          {
+            target: SCREEN_TABLE,
+            from: FEATURES_GLOB,
+            except: SCREENS_ENTRIES,
+            message: 'The route screen table reaches a feature only through its screens entry (screens/index.ts).',
+          },
           { target: './src/app', from: FEATURES_GLOB, except: FEATURE_ENTRIES, message: "Route files reach a feature only through its entries (index.ts, screens/index.ts)." },
         ]
       : [

@@ -73,5 +73,6 @@ test('the sheets\' and the tabs\' code is not in the start but fetched while idl
   await expect(page.locator('[data-testid^="property-card-"]').first()).toBeVisible();
   await page.getByTestId('property-search-filter').click();
   await expect(page.getByTestId('filter-sheet')).toBeVisible();
-  expect(scripts.slice(before)).toEqual([]);
+  // The list then loads its links' code (a listing, the map) while idle; the tab's and the sheet's were there.
+  expect(scripts.slice(before).filter((src) => /\/(properties|sheet-layer)-[0-9a-f]+\.js$/.test(src))).toEqual([]);
 });

@@ -31,6 +31,19 @@ const probes: Probe[] = [
     refused: 'Route files reach a feature only through its entries',
   },
   {
+    name: 'app → a screen file',
+    filePath: 'src/app/zone-probe.tsx',
+    code: uses('FaqScreen', '@/features/faq/screens/faq-screen'),
+    refused: 'Route files reach a feature only through its entries',
+  },
+  {
+    name: 'the screen table → a screen file',
+    filePath: 'src/routes/route-screen.web.ts',
+    code: uses('FaqScreen', '@/features/faq/screens/faq-screen'),
+    refused: 'The route screen table reaches a feature only through its screens entry',
+  },
+  { name: 'the screen table → a feature entry', filePath: 'src/routes/route-screen.ts', code: uses('authControllerProvider', '@/features/auth'), refused: 'The route screen table reaches' },
+  {
     name: 'feature → another feature inside',
     filePath: 'src/features/saved/zone-probe.ts',
     code: uses('PropertyCard', '@/features/properties/widgets/property-card'),
@@ -42,6 +55,8 @@ const probes: Probe[] = [
   { name: 'core → core/navigation', filePath: 'src/core/services/zone-probe.ts', code: uses('checkedInAppPath', '@/core/navigation/route-patterns'), refused: null },
   { name: 'shared → core/navigation', filePath: 'src/shared/widgets/zone-probe.ts', code: uses('appNavigator', '@/core/navigation/app-navigator'), refused: null },
   { name: 'routes → core/navigation', filePath: 'src/routes/zone-probe.ts', code: uses('pathForRoute', '@/core/navigation/app-routes'), refused: null },
+  { name: 'the screen table → a screens entry', filePath: 'src/routes/route-screen.web.ts', code: uses('FaqScreen', '@/features/faq/screens'), refused: null },
+  { name: 'app → a screens entry', filePath: 'src/app/zone-probe.tsx', code: uses('HomeScreen', '@/features/home/screens'), refused: null },
   { name: 'app → a feature entry', filePath: 'src/app/zone-probe.tsx', code: uses('startPropertySearch', '@/features/properties'), refused: null },
   { name: 'feature → another feature entry', filePath: 'src/features/saved/zone-probe.ts', code: uses('PropertyCard', '@/features/properties'), refused: null },
 ];

@@ -8,8 +8,8 @@ import { FIRST_SCREEN_ROUTES, screenScriptFiles, sizesOf } from './first-screen.
 export const TEMPLATE_FIRST_SCREEN_GZIP = 510_623;
 
 export const BUDGETS = {
-  // 1.2 × the stock template's web start.
-  firstScreenGzip: 612_000,
+  // 1.1 × the stock template's web start.
+  firstScreenGzip: Math.floor(TEMPLATE_FIRST_SCREEN_GZIP * 1.1),
   // 2.5 × the stock template's Hermes bundle (3,749,459 bytes).
   hermesBytes: 9_300_000,
 };

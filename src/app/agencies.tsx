@@ -1,7 +1,3 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const AgenciesScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.AgenciesScreen);
-
-export default function AgenciesRoute() {
-  return <AgenciesScreen />;
-}
+export default routeScreen('marketplace', 'AgenciesScreen');

@@ -1,7 +1,3 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const AgentsScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.AgentsScreen);
-
-export default function AgentsRoute() {
-  return <AgentsScreen />;
-}
+export default routeScreen('marketplace', 'AgentsScreen');

@@ -1,7 +1,3 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const AiSearchScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.AiSearchScreen);
-
-export default function AiSearchRoute() {
-  return <AiSearchScreen />;
-}
+export default routeScreen('properties', 'AiSearchScreen');

@@ -1,7 +1,3 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const BecomeTechnicianScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.BecomeTechnicianScreen);
-
-export default function BecomeTechnicianRoute() {
-  return <BecomeTechnicianScreen />;
-}
+export default routeScreen('technicians', 'BecomeTechnicianScreen');

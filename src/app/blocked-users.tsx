@@ -1,7 +1,3 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const BlockedUsersScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.BlockedUsersScreen);
-
-export default function BlockedUsersRoute() {
-  return <BlockedUsersScreen />;
-}
+export default routeScreen('community', 'BlockedUsersScreen');

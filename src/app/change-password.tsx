@@ -1,7 +1,3 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const ChangePasswordScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.ChangePasswordScreen);
-
-export default function ChangePasswordRoute() {
-  return <ChangePasswordScreen />;
-}
+export default routeScreen('profile', 'ChangePasswordScreen');

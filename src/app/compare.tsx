@@ -1,7 +1,3 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const CompareScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.CompareScreen);
-
-export default function CompareRoute() {
-  return <CompareScreen />;
-}
+export default routeScreen('compare', 'CompareScreen');

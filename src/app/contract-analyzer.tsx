@@ -1,7 +1,3 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const ContractAnalyzerScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.ContractAnalyzerScreen);
-
-export default function ContractAnalyzerRoute() {
-  return <ContractAnalyzerScreen />;
-}
+export default routeScreen('contract-analyzer', 'ContractAnalyzerScreen');

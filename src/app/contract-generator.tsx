@@ -1,7 +1,3 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const ContractGeneratorScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.ContractGeneratorScreen);
-
-export default function ContractGeneratorRoute() {
-  return <ContractGeneratorScreen />;
-}
+export default routeScreen('properties', 'ContractGeneratorScreen');

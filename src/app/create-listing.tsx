@@ -1,7 +1,7 @@
 import { useNavigationExtra } from '@/routes/use-route-params';
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const CreateListingScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.CreateListingScreen);
+const CreateListingScreen = routeScreen('owner', 'CreateListingScreen');
 
 export default function CreateListingRoute() {
   return <CreateListingScreen listing={useNavigationExtra('/create-listing')?.listingToEdit ?? null} />;

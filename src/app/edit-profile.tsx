@@ -1,7 +1,3 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const EditProfileScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.EditProfileScreen);
-
-export default function EditProfileRoute() {
-  return <EditProfileScreen />;
-}
+export default routeScreen('profile', 'EditProfileScreen');

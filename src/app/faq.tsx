@@ -1,7 +1,3 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const FaqScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.FaqScreen);
-
-export default function FaqRoute() {
-  return <FaqScreen />;
-}
+export default routeScreen('faq', 'FaqScreen');

@@ -1,5 +1,3 @@
-import { ForgotPasswordScreen } from '@/features/auth/screens/forgot-password-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-export default function ForgotPasswordRoute() {
-  return <ForgotPasswordScreen />;
-}
+export default routeScreen('auth', 'ForgotPasswordScreen');

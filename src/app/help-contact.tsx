@@ -1,7 +1,3 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const HelpContactScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.HelpContactScreen);
-
-export default function HelpContactRoute() {
-  return <HelpContactScreen />;
-}
+export default routeScreen('support', 'HelpContactScreen');

@@ -1,5 +1,1 @@
-import { SplashScreen } from '@/features/onboarding/screens/splash-screen';
-
-export default function SplashRoute() {
-  return <SplashScreen />;
-}
+export { SplashScreen as default } from '@/features/onboarding/screens';

@@ -1,7 +1,3 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const InsuranceScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.InsuranceScreen);
-
-export default function InsuranceRoute() {
-  return <InsuranceScreen />;
-}
+export default routeScreen('insurance', 'InsuranceScreen');

@@ -1,7 +1,3 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const InvestorScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.InvestorScreen);
-
-export default function InvestorRoute() {
-  return <InvestorScreen />;
-}
+export default routeScreen('investor', 'InvestorScreen');

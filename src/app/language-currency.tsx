@@ -1,7 +1,3 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const LanguageCurrencyScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.LanguageCurrencyScreen);
-
-export default function LanguageCurrencyRoute() {
-  return <LanguageCurrencyScreen />;
-}
+export default routeScreen('config', 'LanguageCurrencyScreen');

@@ -1,5 +1,7 @@
-import { MapFullScreen } from '@/features/properties/screens/map-full-screen';
+import { routeScreen } from '@/routes/route-screen';
 import { useNumberQueryParam, useTextQueryParam } from '@/routes/use-route-params';
+
+const MapFullScreen = routeScreen('properties', 'MapFullScreen');
 
 export default function ListingMapRoute() {
   return <MapFullScreen lat={useNumberQueryParam('lat')} lng={useNumberQueryParam('lng')} label={useTextQueryParam('label')} />;

@@ -1,5 +1,3 @@
-import { LoginScreen } from '@/features/auth/screens/login-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-export default function LoginRoute() {
-  return <LoginScreen />;
-}
+export default routeScreen('auth', 'LoginScreen');

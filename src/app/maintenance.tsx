@@ -1,7 +1,3 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const MaintenanceScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.MaintenanceScreen);
-
-export default function MaintenanceRoute() {
-  return <MaintenanceScreen />;
-}
+export default routeScreen('maintenance', 'MaintenanceScreen');

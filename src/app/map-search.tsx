@@ -1,5 +1,3 @@
-import { MapSearchScreen } from '@/features/properties/screens/map-search-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-export default function MapSearchRoute() {
-  return <MapSearchScreen />;
-}
+export default routeScreen('properties', 'MapSearchScreen');

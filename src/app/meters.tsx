@@ -1,7 +1,3 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const MetersScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.MetersScreen);
-
-export default function MetersRoute() {
-  return <MetersScreen />;
-}
+export default routeScreen('rent-management', 'MetersScreen');

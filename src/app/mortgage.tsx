@@ -1,7 +1,3 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const MortgageCalculatorScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.MortgageCalculatorScreen);
-
-export default function MortgageRoute() {
-  return <MortgageCalculatorScreen />;
-}
+export default routeScreen('properties', 'MortgageCalculatorScreen');

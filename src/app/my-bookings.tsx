@@ -1,7 +1,3 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const MyBookingsScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.MyBookingsScreen);
-
-export default function MyBookingsRoute() {
-  return <MyBookingsScreen />;
-}
+export default routeScreen('bookings', 'MyBookingsScreen');

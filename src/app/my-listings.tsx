@@ -1,7 +1,3 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const MyListingsScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.MyListingsScreen);
-
-export default function MyListingsRoute() {
-  return <MyListingsScreen />;
-}
+export default routeScreen('owner', 'MyListingsScreen');

@@ -1,7 +1,3 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const MyVisitsScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.MyVisitsScreen);
-
-export default function MyVisitsRoute() {
-  return <MyVisitsScreen />;
-}
+export default routeScreen('visits', 'MyVisitsScreen');

@@ -1,7 +1,3 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const NotificationPreferencesScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.NotificationPreferencesScreen);
-
-export default function NotificationPreferencesRoute() {
-  return <NotificationPreferencesScreen />;
-}
+export default routeScreen('account', 'NotificationPreferencesScreen');

@@ -1,7 +1,3 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const NotificationSettingsScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.NotificationSettingsScreen);
-
-export default function NotificationSettingsRoute() {
-  return <NotificationSettingsScreen />;
-}
+export default routeScreen('profile', 'NotificationSettingsScreen');

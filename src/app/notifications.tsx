@@ -1,7 +1,3 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const NotificationsScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.NotificationsScreen);
-
-export default function NotificationsRoute() {
-  return <NotificationsScreen />;
-}
+export default routeScreen('notifications', 'NotificationsScreen');

@@ -1,5 +1,3 @@
-import { OnboardingScreen } from '@/features/onboarding/screens/onboarding-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-export default function OnboardingRoute() {
-  return <OnboardingScreen />;
-}
+export default routeScreen('onboarding', 'OnboardingScreen');

@@ -1,7 +1,3 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const OnlineViewingsScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.OnlineViewingsScreen);
-
-export default function OnlineViewingsRoute() {
-  return <OnlineViewingsScreen />;
-}
+export default routeScreen('visits', 'OnlineViewingsScreen');

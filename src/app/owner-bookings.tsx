@@ -1,7 +1,3 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const OwnerBookingsScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.OwnerBookingsScreen);
-
-export default function OwnerBookingsRoute() {
-  return <OwnerBookingsScreen />;
-}
+export default routeScreen('owner', 'OwnerBookingsScreen');

@@ -1,7 +1,3 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const OwnerEarningsScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.OwnerEarningsScreen);
-
-export default function OwnerEarningsRoute() {
-  return <OwnerEarningsScreen />;
-}
+export default routeScreen('owner', 'OwnerEarningsScreen');

@@ -1,7 +1,3 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const OwnerStatsScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.OwnerStatsScreen);
-
-export default function OwnerStatsRoute() {
-  return <OwnerStatsScreen />;
-}
+export default routeScreen('owner', 'OwnerStatsScreen');

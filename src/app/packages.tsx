@@ -1,7 +1,3 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const PackagesScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.PackagesScreen);
-
-export default function PackagesRoute() {
-  return <PackagesScreen />;
-}
+export default routeScreen('billing', 'PackagesScreen');

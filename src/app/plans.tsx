@@ -1,7 +1,3 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const PlansScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.PlansScreen);
-
-export default function PlansRoute() {
-  return <PlansScreen />;
-}
+export default routeScreen('billing', 'PlansScreen');

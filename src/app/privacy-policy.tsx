@@ -1,6 +1,6 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const CmsPageScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.CmsPageScreen);
+const CmsPageScreen = routeScreen('support', 'CmsPageScreen');
 
 export default function PrivacyPolicyRoute() {
   return <CmsPageScreen slug="privacy-policy" title="Политика конфиденциальности" />;

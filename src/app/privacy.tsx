@@ -1,7 +1,3 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const PrivacyDataScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.PrivacyDataScreen);
-
-export default function PrivacyRoute() {
-  return <PrivacyDataScreen />;
-}
+export default routeScreen('account', 'PrivacyDataScreen');

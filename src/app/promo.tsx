@@ -1,7 +1,3 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const PromoScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.PromoScreen);
-
-export default function PromoRoute() {
-  return <PromoScreen />;
-}
+export default routeScreen('billing', 'PromoScreen');

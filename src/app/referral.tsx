@@ -1,7 +1,3 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const ReferralScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.ReferralScreen);
-
-export default function ReferralRoute() {
-  return <ReferralScreen />;
-}
+export default routeScreen('profile', 'ReferralScreen');

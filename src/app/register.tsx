@@ -1,5 +1,3 @@
-import { RegisterScreen } from '@/features/auth/screens/register-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-export default function RegisterRoute() {
-  return <RegisterScreen />;
-}
+export default routeScreen('auth', 'RegisterScreen');

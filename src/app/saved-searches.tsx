@@ -1,7 +1,3 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const SavedSearchesScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.SavedSearchesScreen);
-
-export default function SavedSearchesRoute() {
-  return <SavedSearchesScreen />;
-}
+export default routeScreen('saved-searches', 'SavedSearchesScreen');

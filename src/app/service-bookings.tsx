@@ -1,7 +1,3 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const MyServiceBookingsScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.MyServiceBookingsScreen);
-
-export default function ServiceBookingsRoute() {
-  return <MyServiceBookingsScreen />;
-}
+export default routeScreen('technicians', 'MyServiceBookingsScreen');

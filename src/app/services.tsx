@@ -1,7 +1,3 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const ServicesScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.ServicesScreen);
-
-export default function ServicesRoute() {
-  return <ServicesScreen />;
-}
+export default routeScreen('profile', 'ServicesScreen');

@@ -1,7 +1,3 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const SupportScreen = featureScreen(() => import('@/features/chat/screens'), (screens) => screens.SupportScreen);
-
-export default function SupportRoute() {
-  return <SupportScreen />;
-}
+export default routeScreen('chat', 'SupportScreen');

@@ -1,7 +1,7 @@
 import { SecureScreen } from '@/core/services/secure-screen';
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const TechnicianDocumentsScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.TechnicianDocumentsScreen);
+const TechnicianDocumentsScreen = routeScreen('technicians', 'TechnicianDocumentsScreen');
 
 export default function TechnicianDocumentsRoute() {
   return (

@@ -1,7 +1,3 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const TechnicianProfileScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.TechnicianProfileScreen);
-
-export default function TechnicianProfileRoute() {
-  return <TechnicianProfileScreen />;
-}
+export default routeScreen('technicians', 'TechnicianProfileScreen');

@@ -1,7 +1,7 @@
 import { SecureScreen } from '@/core/services/secure-screen';
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const TenantPassportScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.TenantPassportScreen);
+const TenantPassportScreen = routeScreen('profile', 'TenantPassportScreen');
 
 export default function TenantPassportRoute() {
   return (

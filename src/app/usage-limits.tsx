@@ -1,7 +1,3 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const UsageLimitsScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.UsageLimitsScreen);
-
-export default function UsageLimitsRoute() {
-  return <UsageLimitsScreen />;
-}
+export default routeScreen('account', 'UsageLimitsScreen');

@@ -1,7 +1,7 @@
 import { SecureScreen } from '@/core/services/secure-screen';
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const VerificationScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.VerificationScreen);
+const VerificationScreen = routeScreen('account', 'VerificationScreen');
 
 export default function VerificationRoute() {
   return (

@@ -1,7 +1,3 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const WalletScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.WalletScreen);
-
-export default function WalletRoute() {
-  return <WalletScreen />;
-}
+export default routeScreen('wallet', 'WalletScreen');

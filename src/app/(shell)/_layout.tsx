@@ -16,8 +16,8 @@ const pageBoundary = {
   ),
 };
 
-// The other tabs' code, fetched while idle so that a tab press finds it there (the web loads routes lazily);
-// Messages opens the chat's screens over the shell, and the Search tab its map. A route whose code is
+// The other tabs' code, fetched while idle so that a tab press finds it there (the web loads routes lazily,
+// and each route file brings its feature's screens); Messages opens the chat's screens over the shell, and the Search tab its map. A route whose code is
 // there draws with the press, without a loading view held for its minimum time.
 const TAB_ROUTES = [
   () => import('./properties'),
@@ -25,7 +25,6 @@ const TAB_ROUTES = [
   () => import('./profile'),
   () => import('../conversations'),
   () => import('../conversations/[id]'),
-  () => import('@/features/chat/screens'),
   () => import('../map-search'),
 ];
 

@@ -1,5 +1,3 @@
-import { ProfileScreen } from '@/features/profile/screens/profile-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-export default function ProfileRoute() {
-  return <ProfileScreen />;
-}
+export default routeScreen('profile', 'ProfileScreen');

@@ -1,5 +1,7 @@
 import { useIsFocused } from 'expo-router';
-import { PropertyListScreen } from '@/features/properties/screens/property-list-screen';
+import { routeScreen } from '@/routes/route-screen';
+
+const PropertyListScreen = routeScreen('properties', 'PropertyListScreen');
 
 export default function PropertiesRoute() {
   return <PropertyListScreen focused={useIsFocused()} />;

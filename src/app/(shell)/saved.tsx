@@ -1,5 +1,3 @@
-import { SavedScreen } from '@/features/saved/screens/saved-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-export default function SavedRoute() {
-  return <SavedScreen />;
-}
+export default routeScreen('saved', 'SavedScreen');

@@ -1,7 +1,7 @@
 import { useSlugParam } from '@/routes/use-route-params';
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const BlogDetailScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.BlogDetailScreen);
+const BlogDetailScreen = routeScreen('blog', 'BlogDetailScreen');
 
 export default function BlogBySlugRoute() {
   return <BlogDetailScreen slug={useSlugParam()} />;

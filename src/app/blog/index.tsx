@@ -1,7 +1,3 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const BlogListScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.BlogListScreen);
-
-export default function BlogRoute() {
-  return <BlogListScreen />;
-}
+export default routeScreen('blog', 'BlogListScreen');

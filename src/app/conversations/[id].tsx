@@ -1,8 +1,8 @@
 import { useIsFocused } from 'expo-router';
 import { useIdParam } from '@/routes/use-route-params';
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const ChatScreen = featureScreen(() => import('@/features/chat/screens'), (screens) => screens.ChatScreen);
+const ChatScreen = routeScreen('chat', 'ChatScreen');
 
 export default function ConversationsByIdRoute() {
   return <ChatScreen conversationId={useIdParam()} focused={useIsFocused()} />;

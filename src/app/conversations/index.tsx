@@ -1,7 +1,3 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const ConversationsScreen = featureScreen(() => import('@/features/chat/screens'), (screens) => screens.ConversationsScreen);
-
-export default function ConversationsRoute() {
-  return <ConversationsScreen />;
-}
+export default routeScreen('chat', 'ConversationsScreen');

@@ -1,7 +1,3 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const OwnerLeadsScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.OwnerLeadsScreen);
-
-export default function OwnerLeadsRoute() {
-  return <OwnerLeadsScreen />;
-}
+export default routeScreen('owner', 'OwnerLeadsScreen');

@@ -1,6 +1,6 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const CmsPageScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.CmsPageScreen);
+const CmsPageScreen = routeScreen('support', 'CmsPageScreen');
 
 export default function PagesVelranoDliaBiznesaRoute() {
   return <CmsPageScreen slug="velrano-dlia-biznesa" title="ВелраНо для бизнеса" />;

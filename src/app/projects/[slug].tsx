@@ -1,7 +1,7 @@
 import { useSlugParam } from '@/routes/use-route-params';
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const ProjectDetailScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.ProjectDetailScreen);
+const ProjectDetailScreen = routeScreen('marketplace', 'ProjectDetailScreen');
 
 export default function ProjectsBySlugRoute() {
   return <ProjectDetailScreen slug={useSlugParam()} />;

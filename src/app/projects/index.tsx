@@ -1,7 +1,3 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const ProjectsScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.ProjectsScreen);
-
-export default function ProjectsRoute() {
-  return <ProjectsScreen />;
-}
+export default routeScreen('marketplace', 'ProjectsScreen');

@@ -1,7 +1,3 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const AgreementsScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.AgreementsScreen);
-
-export default function RentManagementAgreementsRoute() {
-  return <AgreementsScreen />;
-}
+export default routeScreen('rent-management', 'AgreementsScreen');

@@ -1,7 +1,3 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const RentDashboardScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.RentDashboardScreen);
-
-export default function RentManagementRoute() {
-  return <RentDashboardScreen />;
-}
+export default routeScreen('rent-management', 'RentDashboardScreen');

@@ -1,7 +1,3 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const LedgerScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.LedgerScreen);
-
-export default function RentManagementLedgerRoute() {
-  return <LedgerScreen />;
-}
+export default routeScreen('rent-management', 'LedgerScreen');

@@ -1,7 +1,3 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const RentPaymentsScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.RentPaymentsScreen);
-
-export default function RentManagementPaymentsRoute() {
-  return <RentPaymentsScreen />;
-}
+export default routeScreen('rent-management', 'RentPaymentsScreen');

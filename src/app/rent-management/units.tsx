@@ -1,7 +1,3 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const UnitsScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.UnitsScreen);
-
-export default function RentManagementUnitsRoute() {
-  return <UnitsScreen />;
-}
+export default routeScreen('rent-management', 'UnitsScreen');

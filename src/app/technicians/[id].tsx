@@ -1,7 +1,7 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 import { useIdParam } from '@/routes/use-route-params';
 
-const TechnicianDetailScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.TechnicianDetailScreen);
+const TechnicianDetailScreen = routeScreen('technicians', 'TechnicianDetailScreen');
 
 export default function TechniciansByIdRoute() {
   return <TechnicianDetailScreen technicianId={useIdParam()} />;

@@ -1,7 +1,3 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const TechniciansScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.TechniciansScreen);
-
-export default function TechniciansRoute() {
-  return <TechniciansScreen />;
-}
+export default routeScreen('technicians', 'TechniciansScreen');

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { checkedInAppPath, matchesRouteTable, ROUTE_PATTERNS } from './route-patterns';
+import { checkedInAppPath, matchesRouteTable, ROUTE_PATTERNS, routePatternOf } from './route-patterns';
 
 const APP_DIR = path.join(__dirname, '..', '..', 'app');
 
@@ -26,6 +26,20 @@ describe('the route patterns', () => {
 
   it('every plain pattern matches itself', () => {
     for (const pattern of ROUTE_PATTERNS.filter((p) => !p.includes(':'))) expect(matchesRouteTable(pattern)).toBe(true);
+  });
+});
+
+describe('routePatternOf', () => {
+  it.each([
+    ['/plans', '/plans'],
+    ['/properties/42?from=push', '/properties/:id'],
+    ['/properties/42/video', '/properties/:id/video'],
+    ['/blog/first-post', '/blog/:slug'],
+    ['/properties?type=hotel', '/properties'],
+    ['https://velrano.example/plans', null],
+    ['/admin', null],
+  ])('%s is %p', (path, pattern) => {
+    expect(routePatternOf(path)).toBe(pattern);
   });
 });
 

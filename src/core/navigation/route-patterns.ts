@@ -118,15 +118,19 @@ export function isInAppPathForm(path: string): boolean {
   return path.startsWith('/') && !path.startsWith('//') && !hasUnsafeCharacter(path);
 }
 
-/** Whether `path` (a query or fragment allowed after it) is a path of the route table. */
-export function matchesRouteTable(path: string): boolean {
-  if (!isInAppPathForm(path)) return false;
+/** The route table's pattern that `path` (a query or fragment allowed after it) matches; null when none does. */
+export function routePatternOf(path: string): string | null {
+  if (!isInAppPathForm(path)) return null;
   const end = path.search(/[?#]/);
   const pathname = end < 0 ? path : path.slice(0, end);
   const segments = pathname === '/' ? [] : pathname.slice(1).split('/');
-  return SPLIT_PATTERNS.some(
-    (pattern) => pattern.length === segments.length && pattern.every((p, i) => segmentMatches(p, segments[i] ?? '')),
-  );
+  const index = SPLIT_PATTERNS.findIndex((pattern) => pattern.length === segments.length && pattern.every((p, i) => segmentMatches(p, segments[i] ?? '')));
+  return index < 0 ? null : (ROUTE_PATTERNS[index] ?? null);
+}
+
+/** Whether `path` (a query or fragment allowed after it) is a path of the route table. */
+export function matchesRouteTable(path: string): boolean {
+  return routePatternOf(path) !== null;
 }
 
 /** An in-app path taken from data: the value when it is a string path of the route table, else null. */

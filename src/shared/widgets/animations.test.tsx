@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { processColor, ScrollView, StyleSheet, Text } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
 import { FadeSlideIn } from './fade-slide-in';
 import { PressableScale } from './pressable-scale';
 import { AppThemeProvider } from '@/core/theme/theme-context';
@@ -16,7 +15,7 @@ afterEach(() => {
 });
 
 function styleOf(testId: string) {
-  const style = getAnimatedStyle(screen.getByTestId(testId)) as { opacity?: number; transform?: Record<string, number>[] };
+  const style = StyleSheet.flatten(screen.getByTestId(testId).props.style) as { opacity?: number; transform?: Record<string, number>[] };
   return { opacity: style.opacity, transform: Object.assign({}, ...(style.transform ?? [])) as Record<string, number> };
 }
 
@@ -34,10 +33,10 @@ describe('FadeSlideIn', () => {
   }
 
   function entranceStyle() {
-    // The animated wrapper is the card's nearest animated ancestor.
+    // The animated wrapper is the card's nearest ancestor with a style.
     let node = screen.getByTestId('card').parent;
-    while (node && !('jestAnimatedStyle' in node.props)) node = node.parent;
-    const style = getAnimatedStyle(node!) as { opacity: number; transform: { translateY: number }[] };
+    while (node && !node.props.style) node = node.parent;
+    const style = StyleSheet.flatten(node!.props.style) as { opacity: number; transform: { translateY: number }[] };
     return { opacity: style.opacity, y: style.transform[0]!.translateY };
   }
 
@@ -201,7 +200,7 @@ describe('the change between light and dark', () => {
     const veil = () => screen.getByTestId('theme-change-fade');
     expect(veil()).toHaveStyle({ backgroundColor: '#F5F7FB' });
     act(() => jest.advanceTimersByTime(100));
-    expect((getAnimatedStyle(veil()) as { opacity: number }).opacity).toBeCloseTo(0.5, 1);
+    expect((StyleSheet.flatten(veil().props.style) as { opacity: number }).opacity).toBeCloseTo(0.5, 1);
     act(() => jest.advanceTimersByTime(120));
     expect(screen.queryByTestId('theme-change-fade')).toBeNull();
   });

@@ -1,5 +1,6 @@
-import { useEffect, type ReactNode } from 'react';
-import Animated, { Easing, cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing } from 'react-native';
+import { ease, useAnimatedNumber } from './motion';
 
 export interface FadeSlideInProps {
   children: ReactNode;
@@ -10,32 +11,20 @@ export interface FadeSlideInProps {
   distance?: number;
 }
 
+const EASE_OUT_CUBIC = Easing.out(Easing.cubic);
+
 /** The entrance of a card: it fades in while rising into place, once each time it comes on screen. */
 export function FadeSlideIn({ children, delay = 0, duration = 380, distance = 16 }: FadeSlideInProps) {
-  const progress = useSharedValue(0);
+  const progress = useAnimatedNumber(0);
+  // Runs once per appearance, with its first values: a rebuild with other values does not replay it.
+  const [first] = useState({ duration, delay });
 
   useEffect(() => {
-    const start = () => {
-      progress.set(withTiming(1, { duration, easing: Easing.out(Easing.cubic) }));
-    };
-    if (delay <= 0) {
-      start();
-      return () => cancelAnimation(progress);
-    }
-    // The timer goes with the part: one removed before it fires never starts.
-    const timer = setTimeout(start, delay);
-    return () => {
-      clearTimeout(timer);
-      cancelAnimation(progress);
-    };
-    // Runs once per appearance: a rebuild with other values does not replay it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // The animation and its delay go with the part: one removed before it starts never runs.
+    const animation = ease(progress, 1, { duration: first.duration, delay: first.delay, easing: EASE_OUT_CUBIC });
+    return () => animation.stop();
+  }, [progress, first]);
 
-  const style = useAnimatedStyle(() => ({
-    opacity: progress.value,
-    transform: [{ translateY: (1 - progress.value) * distance }],
-  }));
-
-  return <Animated.View style={style}>{children}</Animated.View>;
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [distance, 0] });
+  return <Animated.View style={{ opacity: progress, transform: [{ translateY }] }}>{children}</Animated.View>;
 }

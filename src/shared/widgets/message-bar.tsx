@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+import { useCallback, useEffect, useState } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { create } from 'zustand';
 import { useAppTheme } from '@/core/theme/theme-context';
+import { ease, useAnimatedNumber } from './motion';
 
 /** How long a message bar stays. */
 export const MESSAGE_BAR_DURATION_MS = 4000;
@@ -50,35 +51,55 @@ export function resetMessageBar(): void {
   messageBarStore.setState({ current: null });
 }
 
+/** How long a bar takes to fade in, and to fade out when its time runs out. */
+const FADE_MS = 150;
+
 /** The floating bar at the foot of the frame's column. */
 export function MessageBarHost() {
-  const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const current = messageBarStore((s) => s.current);
   const lift = messageBarLiftStore((s) => s.lift);
-  if (!current) return null;
+  const [last, setLast] = useState(current);
+  const [leaving, setLeaving] = useState<MessageBarEntry | null>(null);
+  const gone = useCallback(() => setLeaving(null), []);
+  if (current !== last) {
+    setLast(current);
+    // A bar whose time ran out fades away; one the next bar replaces goes at once.
+    setLeaving(current === null ? last : null);
+  }
+  const entry = current ?? leaving;
+  if (!entry) return null;
   // The bar has no action and lies over sheets and dialogs: taps go through to the button under it.
   return (
     <View pointerEvents="none" style={[styles.host, { paddingBottom: lift > 0 ? lift + 8 : 10 + insets.bottom }]}>
-      <Animated.View
-        key={current.id}
-        entering={FadeIn.duration(150)}
-        exiting={FadeOut.duration(150)}
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-        testID="message-bar"
-        style={[
-          styles.bar,
-          { boxShadow: theme.shadows.snackBar },
-          {
-            backgroundColor: current.error ? theme.snackBar.errorBackground : theme.snackBar.background,
-            borderRadius: theme.snackBar.radius,
-          },
-        ]}
-      >
-        <Text style={theme.snackBar.textStyle}>{current.text}</Text>
-      </Animated.View>
+      <Bar key={entry.id} entry={entry} leaving={current === null} onGone={gone} />
     </View>
+  );
+}
+
+function Bar({ entry, leaving, onGone }: { entry: MessageBarEntry; leaving: boolean; onGone: () => void }) {
+  const theme = useAppTheme();
+  const opacity = useAnimatedNumber(0);
+  useEffect(() => {
+    const animation = ease(opacity, leaving ? 0 : 1, { duration: FADE_MS }, leaving ? onGone : undefined);
+    return () => animation.stop();
+  }, [opacity, leaving, onGone]);
+  return (
+    <Animated.View
+      accessibilityRole={leaving ? undefined : 'alert'}
+      accessibilityLiveRegion="polite"
+      testID={leaving ? undefined : 'message-bar'}
+      style={[
+        styles.bar,
+        { boxShadow: theme.shadows.snackBar, opacity },
+        {
+          backgroundColor: entry.error ? theme.snackBar.errorBackground : theme.snackBar.background,
+          borderRadius: theme.snackBar.radius,
+        },
+      ]}
+    >
+      <Text style={theme.snackBar.textStyle}>{entry.text}</Text>
+    </Animated.View>
   );
 }
 

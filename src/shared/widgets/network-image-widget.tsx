@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View, type DimensionValue } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type DimensionValue } from 'react-native';
 import { Image, type ImageContentFit } from 'expo-image';
 import { MaterialIcons } from './icons';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { ease, useAnimatedNumber } from './motion';
 import { useColors } from '@/core/theme/theme-context';
 
 export interface NetworkImageWidgetProps {
@@ -24,11 +24,10 @@ export function NetworkImageWidget({ url, width, height, fit = 'cover', radius, 
   const placeholder = colors.placeholder;
   const address = typeof url === 'string' ? url.trim() : '';
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const placeholderOpacity = useSharedValue(1);
-  const placeholderStyle = useAnimatedStyle(() => ({ opacity: placeholderOpacity.value }));
+  const placeholderOpacity = useAnimatedNumber(1);
 
   useEffect(() => {
-    placeholderOpacity.set(1);
+    placeholderOpacity.setValue(1);
   }, [address, placeholderOpacity]);
 
   // Without a size the image fills the box its parent gives it.
@@ -44,7 +43,7 @@ export function NetworkImageWidget({ url, width, height, fit = 'cover', radius, 
 
   return (
     <View style={box}>
-      <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: placeholder }, placeholderStyle]} />
+      <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: placeholder, opacity: placeholderOpacity }]} />
       <Image
         testID={testID}
         source={{ uri: address }}
@@ -52,7 +51,7 @@ export function NetworkImageWidget({ url, width, height, fit = 'cover', radius, 
         contentFit={fit}
         transition={{ duration: 180, timing: 'ease-in' }}
         onLoad={() => {
-          placeholderOpacity.set(withTiming(0, { duration: 1000, easing: Easing.out(Easing.ease) }));
+          ease(placeholderOpacity, 0, { duration: 1000, easing: EASE_OUT });
         }}
         onError={() => setFailedUrl(address)}
         style={StyleSheet.absoluteFill}
@@ -60,5 +59,7 @@ export function NetworkImageWidget({ url, width, height, fit = 'cover', radius, 
     </View>
   );
 }
+
+const EASE_OUT = Easing.out(Easing.ease);
 
 const styles = StyleSheet.create({ center: { alignItems: 'center', justifyContent: 'center' } });

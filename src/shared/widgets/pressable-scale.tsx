@@ -1,6 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useState, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { useEased } from './motion';
 
 export interface PressableScaleProps {
   children: ReactNode;
@@ -18,13 +18,8 @@ const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
 /** A tappable card that shrinks a little while pressed; a tap dragged off it does nothing. */
 export function PressableScale({ children, onPress, pressedScale = 0.97, style, accessibilityLabel, testID }: PressableScaleProps) {
   const [pressed, setPressed] = useState(false);
-  const scale = useSharedValue(1);
-
-  useEffect(() => {
-    scale.set(withTiming(pressed ? pressedScale : 1, { duration: 110, easing: EASE_OUT }));
-  }, [pressed, pressedScale, scale]);
-
-  const animated = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+  const scale = useEased(pressed ? pressedScale : 1, { duration: 110, easing: EASE_OUT });
+  const animated = { transform: [{ scale }] };
 
   return (
     <Pressable

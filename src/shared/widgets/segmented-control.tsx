@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
+import { useEased } from './motion';
 
 export interface SegmentedControlProps {
   labels: readonly string[];
@@ -13,18 +13,15 @@ export interface SegmentedControlProps {
 
 const LABEL = textStyle(14, 600, 0, 1.35);
 const INSET = 4;
+const EASE_OUT_CUBIC = Easing.out(Easing.cubic);
 
 /** Equal segments in a pill; the selected one is a blue pill that slides over in 220 ms. */
 export function SegmentedControl({ labels, selectedIndex, onChanged }: SegmentedControlProps) {
   const theme = useAppTheme();
   const [width, setWidth] = useState(0);
   const segment = labels.length > 0 ? width / labels.length : 0;
-  const offset = useSharedValue(0);
-  const pill = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
-
-  useEffect(() => {
-    offset.set(withTiming(selectedIndex * segment, { duration: 220, easing: Easing.out(Easing.cubic) }));
-  }, [offset, segment, selectedIndex]);
+  const offset = useEased(selectedIndex * segment, { duration: 220, easing: EASE_OUT_CUBIC });
+  const pill = { transform: [{ translateX: offset }] };
 
   const idle = theme.colors.onSurfaceVariant || theme.colors.onSurface;
   return (

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { Animated, StyleSheet } from 'react-native';
 import { useAppTheme } from '@/core/theme/theme-context';
+import { ease, useAnimatedNumber } from './motion';
 
 /** How long the change between the light and the dark theme takes (linear). */
 export const THEME_CHANGE_MS = 200;
@@ -14,18 +14,20 @@ export function ThemeChangeFade() {
   const theme = useAppTheme();
   const shown = useRef(theme);
   const [veil, setVeil] = useState<string | null>(null);
-  const opacity = useSharedValue(0);
+  const opacity = useAnimatedNumber(0);
   useEffect(() => {
     if (shown.current.brightness === theme.brightness) return;
     const old = shown.current.colors.background;
     shown.current = theme;
     setVeil(old);
-    opacity.set(1);
-    opacity.set(withTiming(0, { duration: THEME_CHANGE_MS, easing: Easing.linear }));
+    opacity.setValue(1);
+    const animation = ease(opacity, 0, { duration: THEME_CHANGE_MS });
     const timer = setTimeout(() => setVeil(null), THEME_CHANGE_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      animation.stop();
+    };
   }, [theme, opacity]);
-  const style = useAnimatedStyle(() => ({ opacity: opacity.value }));
   if (veil === null) return null;
-  return <Animated.View pointerEvents="none" testID="theme-change-fade" style={[StyleSheet.absoluteFill, { backgroundColor: veil }, style]} />;
+  return <Animated.View pointerEvents="none" testID="theme-change-fade" style={[StyleSheet.absoluteFill, { backgroundColor: veil, opacity }]} />;
 }

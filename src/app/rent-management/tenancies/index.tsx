@@ -1,7 +1,3 @@
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const TenanciesScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.TenanciesScreen);
-
-export default function RentManagementTenanciesRoute() {
-  return <TenanciesScreen />;
-}
+export default routeScreen('rent-management', 'TenanciesScreen');

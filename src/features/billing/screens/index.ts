@@ -1,4 +1,4 @@
-// The feature's screens, loaded together by its routes (see featureScreen).
+// The feature's screens, for its route files.
 export { PackagesScreen } from './packages-screen';
 export { PlansScreen } from './plans-screen';
 export { PromoScreen } from './promo-screen';

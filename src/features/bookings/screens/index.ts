@@ -1,2 +1,2 @@
-// The feature's screens, loaded together by its routes (see featureScreen).
+// The feature's screens, for its route files.
 export { MyBookingsScreen } from './my-bookings-screen';

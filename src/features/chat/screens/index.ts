@@ -1,4 +1,4 @@
-// The feature's screens, loaded together by its routes (see featureScreen).
+// The feature's screens, for its route files.
 export { ChatScreen } from './chat-screen';
 export { ConversationsScreen } from './conversations-screen';
 export { SupportScreen } from './support-screen';

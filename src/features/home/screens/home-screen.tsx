@@ -4,7 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useQuery } from '@tanstack/react-query';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { useL10n } from '@/l10n';
+import { AppRoutes } from '@/core/navigation/app-routes';
 import { appNavigator } from '@/routes/navigator';
+import { usePrefetchLinks } from '@/routes/prefetch-links';
 import { AppSearchBar } from '@/shared/widgets/app-search-bar';
 import { MaterialIcons } from '@/shared/widgets/icons';
 import { SectionHeader } from '@/shared/widgets/section-header';
@@ -17,11 +19,15 @@ import { BannerCarousel } from '../widgets/banner-carousel';
 import { BlogSection, CtaBanner, FeaturedRail, LocationRail, UseMyLocationTile } from '../widgets/home-blocks';
 import { CategoryRail, HomeHeader, Section, ServicesSection, TestimonialsSection, WhyChooseSection } from '../widgets/home-sections';
 
+// What the home opens besides its tiles (the rail's listings share one route: any id stands for them).
+const HOME_LINKS = ['/ai-search', '/blog', AppRoutes.propertyDetail(0)];
+
 /** "/home": the landing tab, leading into the listing search. */
 export function HomeScreen() {
   const theme = useAppTheme();
   const l10n = useL10n();
   const [refreshing, setRefreshing] = useState(false);
+  usePrefetchLinks(HOME_LINKS);
 
   // Completes at once: the blocks keep their data on screen while the new answers come.
   const refresh = () => {

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Easing, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Gradient } from '@/core/services/gradient';
 import { useAppTheme } from '@/core/theme/theme-context';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { NetworkImageWidget } from '@/shared/widgets/network-image-widget';
+import { between, useEased } from '@/shared/widgets/motion';
 import { useFrameWidth } from '@/shared/widgets/responsive-frame';
 import type { BannerModel } from '../models/banner-model';
 
@@ -121,10 +121,11 @@ function Dot({ active }: { active: boolean }) {
   const theme = useAppTheme();
   const activeColor = theme.colors.primary;
   const idleColor = theme.colors.outline;
-  const style = useAnimatedStyle(() => ({
-    width: withTiming(active ? 18 : 6, { duration: 200 }),
-    backgroundColor: withTiming(active ? activeColor : idleColor, { duration: 200 }),
-  }));
+  const on = useEased(active ? 1 : 0, { duration: 200, layout: true });
+  const style = {
+    width: between(on, 6, 18),
+    backgroundColor: between(on, idleColor, activeColor),
+  };
   return <Animated.View style={[styles.dot, style]} testID={active ? 'banner-dot-active' : 'banner-dot'} />;
 }
 

@@ -9,6 +9,7 @@ import { useAppTheme } from '@/core/theme/theme-context';
 import { AppTextStyles, textStyle } from '@/core/theme/app-text-styles';
 import { withOpacity } from '@/core/utils/colors';
 import { useL10n } from '@/l10n';
+import { usePrefetchLinks } from '@/routes/prefetch-links';
 import { MaterialIcons } from '@/shared/widgets/icons';
 import { PressableScale } from '@/shared/widgets/pressable-scale';
 import { useFrameWidth } from '@/shared/widgets/responsive-frame';
@@ -103,10 +104,12 @@ export function ServicesSection() {
   const content = useQuery(homeContentProvider());
   const available = useFrameWidth() - SIDE * 2;
   const width = cellWidth(available);
+  const tiles = serviceTiles(content.data);
+  usePrefetchLinks(tiles.map((tile) => tile.route));
   return (
     <Section header={<SectionHeader title="Наши сервисы" subtitle="Больше, чем просто аренда" />}>
       <View style={styles.grid} testID="services-grid">
-        {serviceTiles(content.data).map((tile, index) => (
+        {tiles.map((tile, index) => (
           <Pressable
             key={index}
             accessibilityRole="button"

@@ -1,4 +1,4 @@
-// The feature's screens, loaded together by its routes (see featureScreen).
+// The feature's screens, for its route files.
 export { CreateListingScreen } from './create-listing-screen';
 export { ListingAvailabilityScreen } from './listing-availability-screen';
 export { MyListingsScreen } from './my-listings-screen';

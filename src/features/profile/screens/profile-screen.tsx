@@ -6,6 +6,7 @@ import { authControllerProvider } from '@/features/auth';
 import { useFeatureFlags } from '@/features/config';
 import { useL10n } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
+import { usePrefetchLinks } from '@/routes/prefetch-links';
 import { useAction } from '@/shared/hooks/use-action';
 import { MaterialIcons } from '@/shared/widgets/icons';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
@@ -24,6 +25,8 @@ export function ProfileScreen() {
   const user = authControllerProvider((s) => s.user);
   const flags = useFeatureFlags();
   const groups = useMemo(() => profileMenuGroups(l10n, flags), [l10n, flags]);
+  const links = useMemo(() => ['/notifications', '/edit-profile', '/login', ...groups.flatMap((g) => g.entries.flatMap((e) => (e.path ? [e.path] : [])))], [groups]);
+  usePrefetchLinks(links);
   // The screen's, not the button's: the button goes away as soon as the session ends.
   const { run } = useAction();
 

@@ -1,7 +1,7 @@
 // The feature's screens, for its route files.
 export { AiSearchScreen } from './ai-search-screen';
 export { ContractGeneratorScreen } from './contract-generator-screen';
-export { ListingVideoScreen } from './listing-video-screen';
+export { ListingVideoPage, ListingVideoScreen } from './listing-video-screen';
 export { MapFullScreen } from './map-full-screen';
 export { MapSearchScreen } from './map-search-screen';
 export { MortgageCalculatorScreen } from './mortgage-calculator-screen';

@@ -1,8 +1,7 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@/shared/widgets/icons';
 import { useQuery } from '@tanstack/react-query';
-import Animated, { interpolate, useAnimatedScrollHandler, useAnimatedStyle, useSharedValue, Extrapolation } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
@@ -10,6 +9,7 @@ import { useL10n } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
 import { AppBadge } from '@/shared/widgets/app-badge';
 import { AppErrorWidget, failureText } from '@/shared/widgets/app-error-widget';
+import { useScrollY } from '@/shared/widgets/motion';
 import { AppText } from '@/shared/widgets/app-text';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import type { PropertyModel } from '../models/property-model';
@@ -121,15 +121,12 @@ function DetailBody({ listing, slots, onOpenViewer }: { listing: PropertyModel; 
   const insets = useSafeAreaInsets();
   const images = galleryImages(listing);
   const sections = detailSections(listing, l10n);
-  const scrollY = useSharedValue(0);
-  const onScroll = useAnimatedScrollHandler((e) => {
-    scrollY.value = e.contentOffset.y;
-  });
+  const { y: scrollY, onScroll } = useScrollY();
   const collapseAt = HEADER_EXPANDED - HEADER_COLLAPSED - insets.top;
-  const galleryStyle = useAnimatedStyle(() => ({
-    transform: [{ translateY: interpolate(scrollY.value, [0, HEADER_EXPANDED], [0, HEADER_EXPANDED / 2], Extrapolation.CLAMP) }],
-  }));
-  const barStyle = useAnimatedStyle(() => ({ opacity: interpolate(scrollY.value, [collapseAt - 60, collapseAt], [0, 1], Extrapolation.CLAMP) }));
+  const galleryStyle = {
+    transform: [{ translateY: scrollY.interpolate({ inputRange: [0, HEADER_EXPANDED], outputRange: [0, HEADER_EXPANDED / 2], extrapolate: 'clamp' }) }],
+  };
+  const barStyle = { opacity: scrollY.interpolate({ inputRange: [collapseAt - 60, collapseAt], outputRange: [0, 1], extrapolate: 'clamp' }) };
   const { AvailabilityCalendar, LocationCard, NearbySection, OwnerCard, ReviewsSection, SuggestedServices, SimilarListings, CompareButton } = slots;
 
   return (

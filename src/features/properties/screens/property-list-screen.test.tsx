@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { StyleSheet } from 'react-native';
 import { getQueryClient, resetQueryClient } from '@/core/providers/query-client';
 import { authControllerProvider, resetAuthControllerProvider } from '@/features/auth';
 import { Bootstrap, LabeledOption, BOOTSTRAP_QUERY_KEY } from '@/features/config';
@@ -78,7 +78,7 @@ describe('TypeFilterBar', () => {
 describe('TypeFilterBar colours', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
-  const fill = (name: string) => String((getAnimatedStyle(screen.getByTestId(`type-chip-${name}-fill`)) as { backgroundColor: string }).backgroundColor);
+  const fill = (name: string) => String((StyleSheet.flatten(screen.getByTestId(`type-chip-${name}-fill`).props.style) as { backgroundColor: string }).backgroundColor);
 
   it('a newly selected chip turns primary blue over 180 ms, the old one back to the surface', () => {
     const view = renderWithHosts(<TypeFilterBar selected={null} onSelected={() => undefined} />);

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
+  Animated,
   Platform,
   Pressable,
   RefreshControl,
@@ -13,7 +14,6 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { FlashList } from '@shopify/flash-list';
-import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { MaterialIcons } from '@/shared/widgets/icons';
 import { ApiException } from '@/core/network/api-exception';
 import { AppConfig } from '@/core/constants/app-config';
@@ -27,13 +27,16 @@ import { usePropertyTypeOptions } from '@/features/config';
 import { savedSearchControllerProvider } from '@/features/saved-searches';
 import { useL10n } from '@/l10n';
 import { useSubmit } from '@/shared/hooks/use-submit';
+import { AppRoutes } from '@/core/navigation/app-routes';
 import { appNavigator } from '@/routes/navigator';
+import { usePrefetchLinks } from '@/routes/prefetch-links';
 import { AppErrorWidget } from '@/shared/widgets/app-error-widget';
 import { AppSearchBar } from '@/shared/widgets/app-search-bar';
 import { AppText } from '@/shared/widgets/app-text';
 import { EmptyState } from '@/shared/widgets/empty-state';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
 import { showSnack } from '@/shared/widgets/message-bar';
+import { between, useEased } from '@/shared/widgets/motion';
 import { PropertyListSkeleton } from '@/shared/widgets/skeletons';
 import { useTextController } from '@/shared/widgets/text-controller';
 import { useFrameWidth } from '@/shared/widgets/responsive-frame';
@@ -78,16 +81,10 @@ export const TYPE_CHIP_ANIMATION_MS = 180;
 
 function TypeChip({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID: string }) {
   const colors = useColors();
-  const on = useSharedValue(selected ? 1 : 0);
-  useEffect(() => {
-    on.set(withTiming(selected ? 1 : 0, { duration: TYPE_CHIP_ANIMATION_MS }));
-  }, [on, selected]);
+  const on = useEased(selected ? 1 : 0, { duration: TYPE_CHIP_ANIMATION_MS, layout: true });
   const { surface, outline, onSurface, primary, onPrimary } = colors;
-  const chipStyle = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(on.value, [0, 1], [surface, primary]),
-    borderColor: interpolateColor(on.value, [0, 1], [outline, primary]),
-  }));
-  const labelStyle = useAnimatedStyle(() => ({ color: interpolateColor(on.value, [0, 1], [onSurface, onPrimary]) }));
+  const chipStyle = { backgroundColor: between(on, surface, primary), borderColor: between(on, outline, primary) };
+  const labelStyle = { color: between(on, onSurface, onPrimary) };
   return (
     <Pressable accessibilityRole="button" accessibilityState={{ selected }} onPress={onPress} testID={testID}>
       <Animated.View style={[styles.typeChip, chipStyle]} testID={`${testID}-fill`}>
@@ -261,7 +258,11 @@ function openMap(): void {
  * The Search tab: the search field, type chips, the results and the map button. `focused` is false
  * while another screen stands over it: the list then asks for no further pages.
  */
+// Every card opens a listing (one route, whichever id); the button over the list opens the map.
+const LIST_LINKS = [AppRoutes.propertyDetail(0), '/map-search'];
+
 export function PropertyListScreen({ focused = true }: { focused?: boolean }) {
+  usePrefetchLinks(LIST_LINKS);
   const l10n = useL10n();
   const colors = useColors();
   const controller = usePropertyListController();

@@ -1,4 +1,4 @@
-// The feature's screens, loaded together by its routes (see featureScreen).
+// The feature's screens, for its route files.
 export { AgreementsScreen } from './agreements-screen';
 export { LedgerScreen } from './ledger-screen';
 export { MetersScreen } from './meters-screen';

@@ -6,7 +6,9 @@ import { useSignedInUserId } from '@/features/auth';
 import { PropertyCard } from '@/features/properties';
 import { useL10n } from '@/l10n';
 import { SignedInScreen } from '@/shared/widgets/signed-in-screen';
+import { AppRoutes } from '@/core/navigation/app-routes';
 import { appNavigator } from '@/routes/navigator';
+import { usePrefetchLinks } from '@/routes/prefetch-links';
 import { AppText } from '@/shared/widgets/app-text';
 import { EmptyState } from '@/shared/widgets/empty-state';
 import { ListView } from '@/shared/widgets/list-view';
@@ -37,10 +39,14 @@ function SavedList({ userId }: { userId: number }) {
 }
 
 /** The Saved tab: the signed-in user's favourite listings. */
+// Every card opens a listing: one route, whichever id.
+const LISTING_LINKS = [AppRoutes.propertyDetail(0)];
+
 export function SavedScreen() {
   const session = useSignedInUserId();
   const l10n = useL10n();
   const theme = useAppTheme();
+  usePrefetchLinks(LISTING_LINKS);
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]} edges={['top']} testID="screen-SavedScreen">
       <AppText style={[theme.appBar.titleStyle, styles.title]} accessibilityRole="header">

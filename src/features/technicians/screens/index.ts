@@ -1,4 +1,4 @@
-// The feature's screens, loaded together by its routes (see featureScreen).
+// The feature's screens, for its route files.
 export { BecomeTechnicianScreen } from './become-technician-screen';
 export { MyServiceBookingsScreen } from './my-service-bookings-screen';
 export { TechnicianDetailScreen } from './technician-detail-screen';

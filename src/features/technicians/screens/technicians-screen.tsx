@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useAppTheme } from '@/core/theme/theme-context';
@@ -11,6 +10,7 @@ import { EmptyState } from '@/shared/widgets/empty-state';
 import { InlineRetry } from '@/shared/widgets/inline-retry';
 import { MaterialIcons } from '@/shared/widgets/icons';
 import { ListView } from '@/shared/widgets/list-view';
+import { between, useEased } from '@/shared/widgets/motion';
 import { PressableScale } from '@/shared/widgets/pressable-scale';
 import { ScreenPage } from '@/shared/widgets/screen-app-bar';
 import type { TechnicianModel } from '../models/technician-model';
@@ -22,15 +22,9 @@ const CHIP_LABEL = textStyle(14, 600, 0, 1.3);
 
 function CategoryChip({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID: string }) {
   const { colors } = useAppTheme();
-  const progress = useSharedValue(selected ? 1 : 0);
-  useEffect(() => {
-    progress.value = withTiming(selected ? 1 : 0, { duration: 180 });
-  }, [progress, selected]);
-  const box = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(progress.value, [0, 1], [colors.surface, colors.primary]),
-    borderColor: interpolateColor(progress.value, [0, 1], [colors.outline, colors.primary]),
-  }));
-  const text = useAnimatedStyle(() => ({ color: interpolateColor(progress.value, [0, 1], [colors.onSurface, colors.onPrimary]) }));
+  const progress = useEased(selected ? 1 : 0, { duration: 180, layout: true });
+  const box = { backgroundColor: between(progress, colors.surface, colors.primary), borderColor: between(progress, colors.outline, colors.primary) };
+  const text = { color: between(progress, colors.onSurface, colors.onPrimary) };
   return (
     <Pressable accessibilityRole="button" accessibilityState={{ selected }} onPress={onPress} testID={testID}>
       <Animated.View style={[styles.chip, box]}>

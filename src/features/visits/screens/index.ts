@@ -1,3 +1,3 @@
-// The feature's screens, loaded together by its routes (see featureScreen).
+// The feature's screens, for its route files.
 export { MyVisitsScreen } from './my-visits-screen';
 export { OnlineViewingsScreen } from './online-viewings-screen';

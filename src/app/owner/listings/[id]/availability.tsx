@@ -1,7 +1,7 @@
 import { useIdParam } from '@/routes/use-route-params';
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const ListingAvailabilityScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.ListingAvailabilityScreen);
+const ListingAvailabilityScreen = routeScreen('owner', 'ListingAvailabilityScreen');
 
 export default function OwnerListingsByIdAvailabilityRoute() {
   return <ListingAvailabilityScreen listingId={useIdParam()} />;

@@ -1,8 +1,8 @@
 import { SecureScreen } from '@/core/services/secure-screen';
 import { useIdParam } from '@/routes/use-route-params';
-import { featureScreen } from '@/routes/feature-screen';
+import { routeScreen } from '@/routes/route-screen';
 
-const TenancyDocumentsScreen = featureScreen(() => import('@/screens/secondary'), (screens) => screens.TenancyDocumentsScreen);
+const TenancyDocumentsScreen = routeScreen('rent-management', 'TenancyDocumentsScreen');
 
 export default function RentManagementTenanciesByIdDocumentsRoute() {
   return (

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppTheme } from '@/core/theme/theme-context';
-import { BackHandler, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Animated, BackHandler, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { MaterialIcons } from '@/shared/widgets/icons';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { ZoomablePhoto } from './zoomable-photo';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { textStyle } from '@/core/theme/app-text-styles';
 import { useL10n } from '@/l10n';
 import { AppText } from '@/shared/widgets/app-text';
+import { between, useEased } from '@/shared/widgets/motion';
 import { NetworkImageWidget } from '@/shared/widgets/network-image-widget';
 import { useFrameSize } from '@/shared/widgets/responsive-frame';
 
@@ -20,13 +20,8 @@ function pageOf(event: NativeSyntheticEvent<NativeScrollEvent>, width: number, c
 
 function Dot({ current }: { current: boolean }) {
   const theme = useAppTheme();
-  const width = useSharedValue(current ? 18 : 6);
-  const opacity = useSharedValue(current ? 1 : 0.5);
-  useEffect(() => {
-    width.set(withTiming(current ? 18 : 6, { duration: DOT_ANIMATION_MS }));
-    opacity.set(withTiming(current ? 1 : 0.5, { duration: DOT_ANIMATION_MS }));
-  }, [current, width, opacity]);
-  const style = useAnimatedStyle(() => ({ width: width.value, opacity: opacity.value }));
+  const on = useEased(current ? 1 : 0, { duration: DOT_ANIMATION_MS, layout: true });
+  const style = { width: between(on, 6, 18), opacity: between(on, 0.5, 1) };
   return <Animated.View style={[styles.dot, { backgroundColor: theme.colors.onImage }, style]} />;
 }
 
