@@ -138,6 +138,24 @@ export async function expectMessageSeen(page: Page, text: string): Promise<void>
   await expectOnTop(page.getByTestId('message-bar').filter({ hasText: text }));
 }
 
+/**
+ * Starts writing down every message bar the page shows, in order; the returned reader gives them. A bar
+ * that the next one replaces at once is still written down, which a locator waiting on it may miss.
+ */
+export async function recordMessageBars(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { messageBarsSeen: string[] }).messageBarsSeen = seen;
+    new MutationObserver(() => {
+      document.querySelectorAll('[data-testid="message-bar"]').forEach((bar) => {
+        const text = bar.textContent ?? '';
+        if (text !== '' && seen[seen.length - 1] !== text) seen.push(text);
+      });
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { messageBarsSeen: string[] }).messageBarsSeen);
+}
+
 /** Each start holds the splash for 3 s. */
 export const AFTER_SPLASH = { timeout: 15_000 };
 

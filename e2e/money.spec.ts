@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { AFTER_SPLASH, expect, SEEDED_USERS, signIn, test } from './fixtures';
+import { AFTER_SPLASH, expect, recordMessageBars, SEEDED_USERS, signIn, test } from './fixtures';
 
 const OLEG = SEEDED_USERS.oleg;
 const ANNA = SEEDED_USERS.anna;
@@ -52,10 +52,10 @@ test.describe('money', () => {
 
     await page.getByTestId('plan-subscribe-3').click();
     await page.getByTestId('coupon-field').fill('VELRANO2026');
-    // The coupon's bar gives way to the subscription's as soon as that answers: watch for it from the tap on.
-    const couponBar = bar(page, 'Купон применен — вы экономите 29 Br').waitFor({ state: 'attached' });
+    // The coupon's bar gives way to the subscription's as soon as that answers: write the bars down from the tap on.
+    const barsSeen = await recordMessageBars(page);
     await page.getByRole('button', { name: 'Применить' }).click();
-    await couponBar;
+    await expect.poll(async () => (await barsSeen()).some((text) => text.includes('Купон применен — вы экономите 29 Br'))).toBe(true);
     await expect(bar(page, 'Подписка оформлена: Профи на год')).toBeVisible();
     await expect(current).toContainText('Профи на год');
     await expect(current).toContainText('3/∞');
