@@ -3,8 +3,8 @@
 // under 4.5:1 (an icon glyph: under 3:1, the figure for graphics). Exits 1 when there is any.
 //
 //   --theme dark|light|both   (dark)      --rebuild   export the web build even when dist/web exists
-//   --only <text>             routes whose path contains it           --as guest,anna,oleg,igor
-//   --shots <dir>             a screenshot of each screen visited
+//   --only <text>[,<text>…]   routes whose path contains one         --as guest,anna,oleg,igor
+//   --shots <dir>             a screenshot of each screen visited      --size <w>x<h>  (412x915) the viewport
 //
 // The stand-in runs on a free port; the browser's calls to the API host baked into the export are sent
 // to it, so the sweep never takes the port a preview or a flow holds.
@@ -36,7 +36,7 @@ const PROPERTY_ID = '8';
 const SIGN_IN_PATH = '/login';
 
 function parseArgs(argv) {
-  const args = { theme: 'dark', rebuild: false, only: null, as: Object.keys(ACCOUNTS), shots: null };
+  const args = { theme: 'dark', rebuild: false, only: null, as: Object.keys(ACCOUNTS), shots: null, size: PHONE };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const value = () => {
@@ -46,9 +46,14 @@ function parseArgs(argv) {
     };
     if (arg === '--theme') args.theme = value();
     else if (arg === '--rebuild') args.rebuild = true;
-    else if (arg === '--only') args.only = value();
+    else if (arg === '--only') args.only = value().split(',');
     else if (arg === '--as') args.as = value().split(',');
     else if (arg === '--shots') args.shots = path.resolve(value());
+    else if (arg === '--size') {
+      const [width, height] = value().split('x').map(Number);
+      if (!(width > 0 && height > 0)) throw new Error('--size is <width>x<height>, such as 1280x800');
+      args.size = { width, height };
+    }
     else throw new Error(`unknown argument ${arg}`);
   }
   if (!['dark', 'light', 'both'].includes(args.theme)) throw new Error(`--theme is dark, light or both, not ${args.theme}`);
@@ -220,8 +225,8 @@ function settled(page, pending, { quietMs = 600, maxMs = 8000 } = {}) {
   });
 }
 
-async function openContext(browser, { baked, serviceUrl, theme }) {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, isMobile: true });
+async function openContext(browser, { baked, serviceUrl, theme, size }) {
+  const context = await browser.newContext({ viewport: size, deviceScaleFactor: 1, isMobile: size.width < 600 });
   await context.addInitScript((mode) => {
     window.localStorage.setItem('onboarding_seen', 'true');
     window.localStorage.setItem('theme_mode', mode);
@@ -265,8 +270,8 @@ const EXTRAS = [
   { name: '/properties/8 + visit sheet', route: '/properties/8', button: 'contact-bar-main', sheet: 'schedule-visit-sheet', signedIn: true },
 ];
 
-async function sweepAccount({ browser, baked, serviceUrl, webUrl, theme, who, routes, shots }) {
-  const { context, page, pending } = await openContext(browser, { baked, serviceUrl, theme });
+async function sweepAccount({ browser, baked, serviceUrl, webUrl, theme, who, routes, shots, size }) {
+  const { context, page, pending } = await openContext(browser, { baked, serviceUrl, theme, size });
   const found = [];
   try {
     if (ACCOUNTS[who]) await signIn(page, webUrl, ACCOUNTS[who]);
@@ -317,7 +322,7 @@ async function main() {
   if (args.rebuild || !hasWebExport(WEB_DIR)) await exportWeb();
   const baked = new URL(bakedApiHost(WEB_DIR) ?? 'http://127.0.0.1:8787').origin;
   if (args.shots) mkdirSync(args.shots, { recursive: true });
-  const routes = routePaths().filter((r) => !args.only || r.includes(args.only));
+  const routes = routePaths().filter((r) => !args.only || args.only.some((part) => r.includes(part)));
   const themes = args.theme === 'both' ? ['dark', 'light'] : [args.theme];
 
   const service = await startFakeServiceProcess({ port: await freePort(), env: { FAKE_SERVICE_PUBLIC_URL: baked }, log: () => {} });
@@ -328,7 +333,7 @@ async function main() {
     for (const theme of themes) {
       for (const who of args.as) {
         const started = Date.now();
-        const found = await sweepAccount({ browser, baked, serviceUrl: service.url, webUrl: web.url, theme, who, routes, shots: args.shots });
+        const found = await sweepAccount({ browser, baked, serviceUrl: service.url, webUrl: web.url, theme, who, routes, shots: args.shots, size: args.size });
         console.log(`${theme} ${who}: ${routes.length} screens, ${found.length} low-contrast texts (${Math.round((Date.now() - started) / 1000)} s)`);
         failures.push(...found);
         // Each account starts from the seeded data.
