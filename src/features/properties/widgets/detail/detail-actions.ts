@@ -7,7 +7,7 @@ import { shareServiceProvider } from '@/core/services/share-service';
 import { openExternalUrl } from '@/core/services/url-opener';
 import { authControllerProvider } from '@/features/auth';
 import { BookNowSheet } from '@/features/bookings';
-import { communityServiceProvider, ReportSheet } from '@/features/community';
+import { blockUser, ReportSheet } from '@/features/community';
 import { ScheduleVisitSheet } from '@/features/visits';
 import type { AppLocalizations } from '@/l10n';
 import { appNavigator } from '@/routes/navigator';
@@ -111,7 +111,7 @@ export async function reportListing(listing: PropertyModel, ctx: ActionContext):
 export async function blockOwner(listing: PropertyModel, ctx: ActionContext): Promise<void> {
   if (listing.ownerId === null || !checkSignedIn(ctx.l10n)) return;
   try {
-    await communityServiceProvider.read().blockUser(listing.ownerId);
+    await blockUser(listing.ownerId);
     if (ctx.isMounted()) showSnack(ctx.l10n.detailOwnerBlocked);
   } catch (error) {
     showFailure(error, ctx);
