@@ -62,16 +62,31 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
 
-// Labels come from the service: they are set as text, so markup in them stays visible text.
-function pinIcon(label: string, selected: boolean, id: number): L.DivIcon {
-  const el = document.createElement('div');
-  el.className = selected ? 'vm-pin vm-selected' : 'vm-pin';
-  el.textContent = label;
-  el.setAttribute('data-testid', `map-pin-${id}`);
-  el.setAttribute('role', 'button');
-  el.setAttribute('aria-label', label);
-  return L.divIcon({ html: el, className: '', iconSize: [PIN_WIDTH, PIN_HEIGHT], iconAnchor: [PIN_WIDTH / 2, PIN_HEIGHT] });
+// Labels come from the service: they are set as text, so markup in them stays visible text. The
+// pin's element is made when the map first draws the pin: pins inside a cluster cost nothing until then.
+class PinIcon extends L.DivIcon {
+  constructor(
+    private readonly label: string,
+    private readonly selected: boolean,
+    private readonly id: number,
+  ) {
+    super({ html: '', className: '', iconSize: [PIN_WIDTH, PIN_HEIGHT], iconAnchor: [PIN_WIDTH / 2, PIN_HEIGHT] });
+  }
+
+  override createIcon(oldIcon?: HTMLElement): HTMLElement {
+    const holder = super.createIcon(oldIcon);
+    const el = document.createElement('div');
+    el.className = this.selected ? 'vm-pin vm-selected' : 'vm-pin';
+    el.textContent = this.label;
+    el.setAttribute('data-testid', `map-pin-${this.id}`);
+    el.setAttribute('role', 'button');
+    el.setAttribute('aria-label', this.label);
+    holder.replaceChildren(el);
+    return holder;
+  }
 }
+
+const pinIcon = (label: string, selected: boolean, id: number): L.DivIcon => new PinIcon(label, selected, id);
 
 function clusterIcon(cluster: L.MarkerCluster): L.DivIcon {
   const el = document.createElement('div');
