@@ -110,7 +110,8 @@ export default function MapSurface({ center, zoom, tileUrl, tileAttribution, pin
   const hostRef = useRef<HTMLDivElement>(null);
   const mapRef = useRef<L.Map | null>(null);
   const tilesRef = useRef<L.TileLayer | null>(null);
-  const [tilesHeld, setTilesHeld] = useState(fitPending);
+  const [holdEnded, setHoldEnded] = useState(false);
+  const tilesHeld = fitPending && !holdEnded;
   const clusterRef = useRef<L.MarkerClusterGroup | null>(null);
   const shapeRef = useRef<L.LayerGroup | null>(null);
   const circleRef = useRef<L.LayerGroup | null>(null);
@@ -254,11 +255,9 @@ export default function MapSurface({ center, zoom, tileUrl, tileAttribution, pin
   }, [pins]);
 
   useEffect(() => {
-    if (!fitPending) setTilesHeld(false);
-    else {
-      const timer = setTimeout(() => setTilesHeld(false), TILES_HELD_MAX_MS);
-      return () => clearTimeout(timer);
-    }
+    if (!fitPending) return undefined;
+    const timer = setTimeout(() => setHoldEnded(true), TILES_HELD_MAX_MS);
+    return () => clearTimeout(timer);
   }, [fitPending]);
 
   // After the pins: the first frame with pins does not wait for the tiles' images to be made.
