@@ -100,6 +100,42 @@ test.describe('map search', () => {
     expect(await mapRequests(control)).toHaveLength(1);
   });
 
+  test('the first tiles drawn are those of the view fitted to the listings; a slow first load still draws the opening view', async ({ page, control }) => {
+    // Every tile image the map adds to the page, from its start.
+    await page.addInitScript(() => {
+      const added: string[] = [];
+      (window as unknown as { __tiles: string[] }).__tiles = added;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of Array.from(record.addedNodes)) {
+            if (!(node instanceof Element)) continue;
+            const tiles = node.matches('img.leaflet-tile') ? [node] : Array.from(node.querySelectorAll('img.leaflet-tile'));
+            for (const tile of tiles) added.push((tile as HTMLImageElement).src);
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const tileZooms = () => page.evaluate(() => [...new Set((window as unknown as { __tiles: string[] }).__tiles.map((src) => Number(/\/tiles\/(\d+)\//.exec(src)?.[1])))]);
+    await openMap(page);
+    const zooms = await tileZooms();
+    // One zoom, not the opening zoom 12: the city view the fit replaced drew no tile.
+    expect(zooms).toHaveLength(1);
+    expect(zooms[0]).not.toBe(12);
+
+    await page.getByTestId('map-list').click();
+    await expect(page.getByTestId('screen-PropertyListScreen')).toBeVisible();
+    await page.evaluate(() => {
+      (window as unknown as { __tiles: string[] }).__tiles.length = 0;
+    });
+    await control.fault({ path: '/api/v1/listings*', delayMs: 4000, times: 1 });
+    await page.getByTestId('map-button').click();
+    // The first listings are late: the opening view's tiles are drawn meanwhile.
+    await expect(page.getByTestId('map-surface').locator('img.leaflet-tile-loaded').first()).toBeAttached({ timeout: 2500 });
+    await expect(page.getByTestId('map-loading')).toBeVisible();
+    expect(await tileZooms()).toEqual([12]);
+    await expect(page.getByTestId('map-cluster').first()).toBeVisible({ timeout: 8000 });
+  });
+
   test('a pin opens the preview card and the card opens the listing', async ({ page }) => {
     await openMap(page);
     const pin = await middlePin(page);

@@ -221,6 +221,27 @@ test.describe('listing search', () => {
     expect(await cardIds(page)).toEqual(top);
   });
 
+  test('a trip to the map and back draws no card under the map and asks for no further page', async ({ page, control }) => {
+    await openSearch(page);
+    // Three pages loaded, of which the list draws only the cards near its window.
+    const list = page.getByTestId('property-list');
+    for (let i = 0; i < 12 && !pagesAsked(await control.requests(LISTINGS)).includes('3'); i++) await wheelList(page, list, 4000);
+    await page.waitForLoadState('networkidle');
+    const asked = pagesAsked((await control.requests(LISTINGS)).filter((r) => r.query.per_page === '15'));
+    expect(asked).toContain('3');
+    const drawn = await cardIds(page);
+    expect(drawn.length).toBeLessThan(30);
+    await page.getByTestId('map-button').click();
+    await expect(page.getByTestId('map-cluster').first()).toBeVisible();
+    // The list under the map keeps the cards it had: none is mounted for a list nobody sees.
+    expect(await cardIds(page)).toEqual(drawn);
+    await page.getByTestId('map-list').click();
+    await expect(page.getByTestId('screen-PropertyListScreen')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(await cardIds(page)).toEqual(drawn);
+    expect(pagesAsked((await control.requests(LISTINGS)).filter((r) => r.query.per_page === '15'))).toEqual(asked);
+  });
+
   test.describe('layout at a phone size', () => {
     type Box = { x: number; y: number; width: number; height: number };
     const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;

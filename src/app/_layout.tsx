@@ -13,16 +13,16 @@ export function ErrorBoundary(props: ErrorBoundaryProps) {
 }
 
 // The web hides a screen under another with `display: none`, which drops the list's scroll position and
-// lays the list out with no size until it comes back. A listing, the screen opened from a list again and
-// again, stands over the list instead, so the list underneath stays as it was.
-const OVER_THE_LIST = Platform.OS === 'web' ? 'properties/[id]/index' : null;
+// lays the list out with no size, where it mounts every card it holds. The screens the Search tab opens,
+// a listing (again and again) and the map, stand over the list instead, so the list stays as it was.
+const OVER_THE_LIST: ReadonlySet<string> = new Set(Platform.OS === 'web' ? ['properties/[id]/index', 'map-search'] : []);
 
 export default function RootLayout() {
   return (
     <VelranoApp>
       <RouteGuard />
       <Stack
-        screenOptions={({ route }) => (route.name === OVER_THE_LIST ? { headerShown: false, presentation: 'transparentModal' } : { headerShown: false })}
+        screenOptions={({ route }) => (OVER_THE_LIST.has(route.name) ? { headerShown: false, presentation: 'transparentModal' } : { headerShown: false })}
         screenLayout={({ children, route }) => <StackScreenBoundary routeName={route.name}>{children}</StackScreenBoundary>}
       />
     </VelranoApp>

@@ -154,7 +154,7 @@ export class ApiClient {
     const config = this._options(requiresAuth);
     try {
       const response = await this._guard('get', path, query, expect, () => this.http.get(path, { ...config, params: query, signal }));
-      if (cacheable) void OfflineCache.save(key, response.data);
+      if (cacheable) OfflineCache.saveWhenIdle(key, response.data);
       return response as ApiResponse<BodyOf<K>>;
     } catch (error) {
       if (cacheable && error instanceof ApiException && (error.type === ApiErrorType.network || error.type === ApiErrorType.timeout)) {

@@ -20,7 +20,8 @@ async function stored(key: string): Promise<unknown> {
 }
 
 async function settle(): Promise<void> {
-  // A write queued after the others finishes after them.
+  // A read first writes the copies waiting for idle time; a write queued after the others finishes after them.
+  await OfflineCache.read('anon|/__settle');
   await OfflineCache.save('anon|/__settle', { x: 1 });
 }
 
@@ -205,6 +206,18 @@ describe('bounds', () => {
     await AsyncStorage.setItem('offline_cache:anon|/broken', '{"t": 1, "d":');
     await AsyncStorage.setItem('offline_cache:anon|/list', '[1]');
     for (const key of ['anon|/text-t', 'anon|/broken', 'anon|/list']) expect(await OfflineCache.read(key)).toBeNull();
+  });
+});
+
+describe('copies written while idle', () => {
+  it("copies a GET's answer once the page is idle, after the caller has it; a read before that finds it", async () => {
+    const { client } = makeClient(service);
+    await client.get('/listings', { query: { page: 2 }, requiresAuth: false });
+    expect(await AsyncStorage.getItem('offline_cache:anon|/listings?page=2')).toBeNull();
+    expect(await stored('anon|/listings?page=2')).toMatchObject({ d: { data: expect.any(Array) } });
+
+    await client.get('/listings', { query: { page: 3 }, requiresAuth: false });
+    expect(await OfflineCache.read('anon|/listings?page=3')).toMatchObject({ data: expect.any(Array) });
   });
 });
 

@@ -1,4 +1,5 @@
 import { Preferences } from '@/core/services/preferences';
+import { whenIdle } from '@/core/utils/idle';
 
 /** A query as callers give it; lists and maps are allowed values. */
 export type QueryMap = Record<string, unknown>;
@@ -51,6 +52,20 @@ let limits: Limits = DEFAULT_LIMITS;
 let clock: () => number = () => Date.now();
 // Writes (saves, clears, scope changes) run one after another so the index stays true.
 let writes: Promise<void> = Promise.resolve();
+
+// Answers on their way to a screen are copied once the page is idle, so the screen draws first; a
+// read writes the copies still waiting before it looks.
+const IDLE_SAVE_MS = 1000;
+let waiting: (() => Promise<void>)[] = [];
+let cancelWaiting: (() => void) | null = null;
+
+function writeWaiting(): Promise<void> {
+  cancelWaiting?.();
+  cancelWaiting = null;
+  const jobs = waiting;
+  waiting = [];
+  return Promise.all(jobs.map((job) => job())).then(() => undefined);
+}
 
 function enqueue(task: () => Promise<void>): Promise<void> {
   const run = writes.then(task, task);
@@ -220,8 +235,15 @@ export const OfflineCache = {
     });
   },
 
+  /** `save`, once the page is idle (within a second). */
+  saveWhenIdle(key: string, body: unknown): void {
+    waiting.push(() => OfflineCache.save(key, body));
+    cancelWaiting ??= whenIdle(() => void writeWaiting(), IDLE_SAVE_MS);
+  },
+
   async read(key: string): Promise<unknown> {
     try {
+      await writeWaiting();
       await OfflineCache._instance();
       const raw = await Preferences.getString(PREFIX + key);
       if (raw === null) return null;
@@ -286,4 +308,7 @@ export function resetOfflineCacheForTests(): void {
   limits = DEFAULT_LIMITS;
   clock = () => Date.now();
   writes = Promise.resolve();
+  cancelWaiting?.();
+  cancelWaiting = null;
+  waiting = [];
 }

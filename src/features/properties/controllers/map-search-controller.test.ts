@@ -64,17 +64,27 @@ describe('map search controller', () => {
     surface.ready();
     expect(calls.map((c) => c.kind)).toEqual(['all']);
     expect(calls[0]?.args).toEqual([filter, { page: 1, perPage: 80 }]);
-    expect(controller.state.loading).toBe(true);
+    expect(controller.state).toMatchObject({ loading: true, fitPending: true });
     calls[0]?.answer.resolve([listing(1, 53.9, 27.5), listing(2, null, 27.6), listing(3, 53.95, 27.7), listing(4, 53.8, null)]);
     await flush();
     expect(controller.state.results.map((p) => p.id)).toEqual([1, 3]);
-    expect(controller.state.loading).toBe(false);
+    expect(controller.state).toMatchObject({ loading: false, fitPending: false });
     expect(controller.state.command).toMatchObject({ south: 53.9, north: 53.95, west: 27.5, east: 27.7, padding: 60, maxZoom: 15 });
+  });
+
+  it('a failed first load stops the wait for the fit, so the opening view draws its tiles', async () => {
+    const { controller, surface, calls } = setUp();
+    surface.ready();
+    calls[0]?.answer.reject(new Error('offline'));
+    await flush();
+    expect(controller.state).toMatchObject({ loading: false, fitPending: false, command: null, results: [] });
   });
 
   it('with a known position opens there and searches the visible area at once', () => {
     const { controller, surface, calls } = setUp({ location: { lat: 52.1, lng: 23.7 } });
     expect(controller.initialCenter()).toEqual({ lat: 52.1, lng: 23.7 });
+    // No fit is coming: the map loads the tiles of its opening view at once.
+    expect(controller.state.fitPending).toBe(false);
     surface.ready(camera({ north: 52.2, east: 23.9, south: 52.0, west: 23.5 }));
     expect(calls.map((c) => c.kind)).toEqual(['bounds']);
     expect(calls[0]?.args.slice(1)).toEqual([52.2, 23.9, 52.0, 23.5]);
@@ -84,6 +94,8 @@ describe('map search controller', () => {
     const { controller, surface, calls } = setUp();
     surface.ready();
     surface.pan(camera({ north: 60 }));
+    // The user's view is the one to draw: its tiles wait for nothing.
+    expect(controller.state.fitPending).toBe(false);
     calls[0]?.answer.resolve([listing(1, 53.9, 27.5)]);
     await flush();
     expect(controller.state.command).toBeNull();

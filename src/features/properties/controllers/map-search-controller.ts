@@ -47,6 +47,8 @@ export interface MapSearchState {
   polygonMode: boolean;
   /** The newest camera move asked of the map. */
   command: MapFitCommand | null;
+  /** The camera waits to be fitted to the first load's listings (the user's position is not known). */
+  fitPending: boolean;
   /** The newest message for the message bar; a new `seq` is a new message. */
   notice: { seq: number; kind: MapNotice } | null;
 }
@@ -95,7 +97,7 @@ export class MapSearchController extends StoreController<MapSearchState> {
 
   constructor(private readonly deps: MapSearchDeps) {
     super(
-      { results: [], loading: false, selected: null, radiusKm: null, radiusCircle: null, polygon: [], polygonMode: false, command: null, notice: null },
+      { results: [], loading: false, selected: null, radiusKm: null, radiusCircle: null, polygon: [], polygonMode: false, command: null, fitPending: deps.userLocation() === null, notice: null },
       deps.currencyChanges ?? (() => () => undefined),
     );
     this.onDispose(() => {
@@ -165,6 +167,7 @@ export class MapSearchController extends StoreController<MapSearchState> {
     if (!byUser || this.state.radiusKm !== null) return;
     // The user has taken the camera: an answer asked for before this no longer applies.
     this.nextGeneration();
+    if (this.state.fitPending) this.patch({ fitPending: false });
     this.clearTimer();
     this.timer = setTimeout(() => {
       this.timer = null;
@@ -180,10 +183,10 @@ export class MapSearchController extends StoreController<MapSearchState> {
       const page = await (this.deps.startedFirstLoad?.(filter) ?? this.deps.repository().fetchProperties(filter, { page: 1, perPage: MAP_FIRST_LOAD_SIZE }));
       if (!this.isCurrent(generation)) return;
       const results = page.items.filter(hasCoords);
-      this.patch({ results, loading: false });
+      this.patch({ results, loading: false, fitPending: false });
       this.fitTo(results);
     } catch {
-      if (this.isCurrent(generation)) this.patch({ loading: false });
+      if (this.isCurrent(generation)) this.patch({ loading: false, fitPending: false });
     }
   }
 
@@ -201,7 +204,7 @@ export class MapSearchController extends StoreController<MapSearchState> {
     const abort = new AbortController();
     this.running = abort;
     const generation = this.nextGeneration();
-    this.patch({ loading: true });
+    this.patch({ loading: true, fitPending: false });
     try {
       const listings = await request(abort.signal, this.deps.filter());
       if (!this.isCurrent(generation)) return;

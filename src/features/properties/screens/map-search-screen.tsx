@@ -159,6 +159,7 @@ export function MapSearchScreen() {
           polygon={state.polygon}
           circle={state.radiusCircle}
           command={state.command}
+          fitPending={state.fitPending}
           colors={mapColors}
           onMessage={(raw: unknown) => {
             const message = readMapMessage(raw);

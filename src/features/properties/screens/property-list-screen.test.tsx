@@ -231,7 +231,7 @@ describe('PropertyListScreen next pages', () => {
     ['a list with its content but no window asks for nothing', true, { contentOffset: { x: 0, y: 0 }, contentSize: END, layoutMeasurement: { width: 400, height: 0 } }, [1]],
     ['an unfocused list at its end asks for nothing', false, { contentOffset: { x: 0, y: 600 }, contentSize: END, layoutMeasurement: { width: 400, height: 900 } }, [1]],
   ])('%s', async (_name, focused, nativeEvent, asked) => {
-    renderWithHosts(<PropertyListScreen focused={focused} />);
+    renderWithHosts(<PropertyListScreen isFocused={() => focused} />);
     await act(async () => undefined);
     for (let i = 0; i < 3; i++) {
       await act(async () => {
@@ -242,13 +242,14 @@ describe('PropertyListScreen next pages', () => {
   });
 
   it('a list that is focused again asks for the next page at its end', async () => {
-    const view = renderWithHosts(<PropertyListScreen focused={false} />);
+    let focused = false;
+    renderWithHosts(<PropertyListScreen isFocused={() => focused} />);
     await act(async () => undefined);
     const atEnd = { contentOffset: { x: 0, y: 600 }, contentSize: END, layoutMeasurement: { width: 400, height: 900 } };
     await act(async () => {
       fireEvent.scroll(screen.getByTestId('property-list'), { nativeEvent: atEnd });
     });
-    view.rerender(<PropertyListScreen focused />);
+    focused = true;
     await act(async () => {
       fireEvent.scroll(screen.getByTestId('property-list'), { nativeEvent: atEnd });
     });

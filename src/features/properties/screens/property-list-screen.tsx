@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -165,7 +165,7 @@ function useHeldFor(active: boolean, delayMs: number): boolean {
   return active && held;
 }
 
-function ListBody({ focused }: { focused: boolean }) {
+const ListBody = memo(function ListBody({ isFocused }: { isFocused: () => boolean }) {
   const colors = useColors();
   const l10n = useL10n();
   const controller = usePropertyListController();
@@ -173,9 +173,9 @@ function ListBody({ focused }: { focused: boolean }) {
   const showPlaceholders = useHeldFor(state.isLoading, PLACEHOLDER_DELAY_MS);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (nearTheEnd(e.nativeEvent, focused)) void controller.loadMore();
+      if (nearTheEnd(e.nativeEvent, isFocused())) void controller.loadMore();
     },
-    [controller, focused],
+    [controller, isFocused],
   );
   const renderItem = useCallback(
     ({ item, index }: { item: PropertyModel; index: number }) => (
@@ -230,7 +230,7 @@ function ListBody({ focused }: { focused: boolean }) {
       testID="property-list"
     />
   );
-}
+});
 
 /**
  * The web's map draws its opening tiles from the browser's cache: they are fetched while the Search
@@ -255,13 +255,16 @@ function openMap(): void {
 }
 
 /**
- * The Search tab: the search field, type chips, the results and the map button. `focused` is false
- * while another screen stands over it: the list then asks for no further pages.
+ * The Search tab: the search field, type chips, the results and the map button. `isFocused` is false
+ * while another screen stands over it: the list then asks for no further pages. It is asked at each
+ * scroll, so that covering the tab does not draw the tab again (on the web the list under another
+ * screen would measure itself at no size and mount every card).
  */
 // Every card opens a listing (one route, whichever id); the button over the list opens the map.
 const LIST_LINKS = [AppRoutes.propertyDetail(0), '/map-search'];
+const alwaysFocused = () => true;
 
-export function PropertyListScreen({ focused = true }: { focused?: boolean }) {
+export function PropertyListScreen({ isFocused = alwaysFocused }: { isFocused?: () => boolean }) {
   usePrefetchLinks(LIST_LINKS);
   const l10n = useL10n();
   const colors = useColors();
@@ -299,7 +302,7 @@ export function PropertyListScreen({ focused = true }: { focused?: boolean }) {
       <View style={styles.gap} />
       <ResultHeader filter={filter} />
       <View style={styles.body}>
-        <ListBody focused={focused} />
+        <ListBody isFocused={isFocused} />
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel={l10n.propertyListMap} onPress={openMap} style={[styles.fab, { backgroundColor: colors.primary }]} testID="map-button">
         <MaterialIcons name="map" size={20} color={colors.onPrimary} />

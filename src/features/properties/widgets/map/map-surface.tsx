@@ -5,7 +5,7 @@ import 'leaflet.markercluster/dist/MarkerCluster.css';
 import L from './leaflet-global';
 import 'leaflet.markercluster';
 import type { DOMProps } from 'expo/dom';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { readMapCircle, readMapPins, readMapPoint, type MapCamera, type MapColors, type MapFitCommand, type MapMessage, type MapPoint } from './map-messages';
 
 export interface MapSurfaceProps {
@@ -18,6 +18,11 @@ export interface MapSurfaceProps {
   polygon: readonly MapPoint[];
   circle: unknown;
   command: MapFitCommand | null;
+  /**
+   * The camera is about to be fitted to the first listings: the tiles wait for that view rather
+   * than load the opening one, which the fit replaces at once (at most TILES_HELD_MAX_MS).
+   */
+  fitPending?: boolean;
   colors: MapColors;
   onMessage: (message: MapMessage) => void;
   dom?: DOMProps;
@@ -31,6 +36,7 @@ const CLUSTER_SIZE = 44;
 const DOT_SIZE = 12;
 const CLUSTER_PADDING = 50;
 const CLUSTER_MAX_ZOOM = 17;
+const TILES_HELD_MAX_MS = 1000;
 
 function cameraOf(map: L.Map): MapCamera {
   const b = map.getBounds();
@@ -56,16 +62,31 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
 
-// Labels come from the service: they are set as text, so markup in them stays visible text.
-function pinIcon(label: string, selected: boolean, id: number): L.DivIcon {
-  const el = document.createElement('div');
-  el.className = selected ? 'vm-pin vm-selected' : 'vm-pin';
-  el.textContent = label;
-  el.setAttribute('data-testid', `map-pin-${id}`);
-  el.setAttribute('role', 'button');
-  el.setAttribute('aria-label', label);
-  return L.divIcon({ html: el, className: '', iconSize: [PIN_WIDTH, PIN_HEIGHT], iconAnchor: [PIN_WIDTH / 2, PIN_HEIGHT] });
+// Labels come from the service: they are set as text, so markup in them stays visible text. The
+// pin's element is made when the map first draws the pin: pins inside a cluster cost nothing until then.
+class PinIcon extends L.DivIcon {
+  constructor(
+    private readonly label: string,
+    private readonly selected: boolean,
+    private readonly id: number,
+  ) {
+    super({ html: '', className: '', iconSize: [PIN_WIDTH, PIN_HEIGHT], iconAnchor: [PIN_WIDTH / 2, PIN_HEIGHT] });
+  }
+
+  override createIcon(oldIcon?: HTMLElement): HTMLElement {
+    const holder = super.createIcon(oldIcon);
+    const el = document.createElement('div');
+    el.className = this.selected ? 'vm-pin vm-selected' : 'vm-pin';
+    el.textContent = this.label;
+    el.setAttribute('data-testid', `map-pin-${this.id}`);
+    el.setAttribute('role', 'button');
+    el.setAttribute('aria-label', this.label);
+    holder.replaceChildren(el);
+    return holder;
+  }
 }
+
+const pinIcon = (label: string, selected: boolean, id: number): L.DivIcon => new PinIcon(label, selected, id);
 
 function clusterIcon(cluster: L.MarkerCluster): L.DivIcon {
   const el = document.createElement('div');
@@ -85,9 +106,12 @@ interface Drawn {
 }
 
 /** The Leaflet map of the map search: it draws what it is given and reports gestures, nothing else. */
-export default function MapSurface({ center, zoom, tileUrl, tileAttribution, pins, polygon, circle, command, colors, onMessage }: MapSurfaceProps) {
+export default function MapSurface({ center, zoom, tileUrl, tileAttribution, pins, polygon, circle, command, fitPending = false, colors, onMessage }: MapSurfaceProps) {
   const hostRef = useRef<HTMLDivElement>(null);
   const mapRef = useRef<L.Map | null>(null);
+  const tilesRef = useRef<L.TileLayer | null>(null);
+  const [holdEnded, setHoldEnded] = useState(false);
+  const tilesHeld = fitPending && !holdEnded;
   const clusterRef = useRef<L.MarkerClusterGroup | null>(null);
   const shapeRef = useRef<L.LayerGroup | null>(null);
   const circleRef = useRef<L.LayerGroup | null>(null);
@@ -111,7 +135,7 @@ export default function MapSurface({ center, zoom, tileUrl, tileAttribution, pin
     const { center: c, zoom: z, tileUrl: url, tileAttribution: credit } = initialRef.current;
     const map = L.map(host, { center: [c.lat, c.lng], zoom: z, minZoom: MIN_ZOOM, maxZoom: MAX_ZOOM, fadeAnimation: false, zoomControl: false, attributionControl: false });
     mapRef.current = map;
-    L.tileLayer(url, { tileSize: 256, minNativeZoom: 0, maxNativeZoom: 19, maxZoom: MAX_ZOOM }).addTo(map);
+    tilesRef.current = L.tileLayer(url, { tileSize: 256, minNativeZoom: 0, maxNativeZoom: 19, maxZoom: MAX_ZOOM });
     if (credit.trim() !== '') {
       // Leaflet writes attributions as markup: the setting goes in as text only.
       L.control.attribution({ prefix: false, position: 'bottomright' }).addAttribution(escapeHtml(credit)).addTo(map);
@@ -175,6 +199,7 @@ export default function MapSurface({ center, zoom, tileUrl, tileAttribution, pin
       drawn.clear();
       map.remove();
       mapRef.current = null;
+      tilesRef.current = null;
     };
     // The map is made once; later props are applied by the effects below.
   }, []);
@@ -228,6 +253,19 @@ export default function MapSurface({ center, zoom, tileUrl, tileAttribution, pin
     if (removed.length > 0) cluster.removeLayers(removed);
     if (added.length > 0) cluster.addLayers(added);
   }, [pins]);
+
+  useEffect(() => {
+    if (!fitPending) return undefined;
+    const timer = setTimeout(() => setHoldEnded(true), TILES_HELD_MAX_MS);
+    return () => clearTimeout(timer);
+  }, [fitPending]);
+
+  // After the pins: the first frame with pins does not wait for the tiles' images to be made.
+  useEffect(() => {
+    const map = mapRef.current;
+    const tiles = tilesRef.current;
+    if (map && tiles && !tilesHeld && !map.hasLayer(tiles)) tiles.addTo(map);
+  }, [tilesHeld]);
 
   useEffect(() => {
     const group = shapeRef.current;
