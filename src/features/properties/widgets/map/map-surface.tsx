@@ -86,8 +86,6 @@ class PinIcon extends L.DivIcon {
   }
 }
 
-const pinIcon = (label: string, selected: boolean, id: number): L.DivIcon => new PinIcon(label, selected, id);
-
 function clusterIcon(cluster: L.MarkerCluster): L.DivIcon {
   const el = document.createElement('div');
   el.className = 'vm-cluster';
@@ -232,14 +230,14 @@ export default function MapSurface({ center, zoom, tileUrl, tileAttribution, pin
       if (old && old.key === key) {
         // Only the selection changed: the pin is redrawn where it stands, the clusters stay as they are.
         if (old.selected !== pin.selected) {
-          old.marker.setIcon(pinIcon(pin.label, pin.selected, pin.id));
+          old.marker.setIcon(new PinIcon(pin.label, pin.selected, pin.id));
           old.marker.setZIndexOffset(pin.selected ? 1000 : 0);
           old.selected = pin.selected;
         }
         continue;
       }
       if (old) removed.push(old.marker);
-      const marker = L.marker([pin.lat, pin.lng], { icon: pinIcon(pin.label, pin.selected, pin.id), zIndexOffset: pin.selected ? 1000 : 0 });
+      const marker = L.marker([pin.lat, pin.lng], { icon: new PinIcon(pin.label, pin.selected, pin.id), zIndexOffset: pin.selected ? 1000 : 0 });
       pinIds.set(marker, pin.id);
       drawn.set(pin.id, { marker, key, selected: pin.selected });
       added.push(marker);
@@ -260,7 +258,7 @@ export default function MapSurface({ center, zoom, tileUrl, tileAttribution, pin
     return () => clearTimeout(timer);
   }, [fitPending]);
 
-  // After the pins: the first frame with pins does not wait for the tiles' images to be made.
+  // Declared after the pins' effect: on the first load the pins are placed before the tiles are made.
   useEffect(() => {
     const map = mapRef.current;
     const tiles = tilesRef.current;
