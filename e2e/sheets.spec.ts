@@ -61,9 +61,24 @@ test('the sheets\' and the tabs\' code is not in the start but fetched while idl
   page.on('request', (req) => {
     if (req.resourceType() === 'script') scripts.push(new URL(req.url()).pathname);
   });
+  // When the home first stands in the page: the start is what was asked for before it.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-testid="screen-HomeScreen"]')) return;
+      (window as unknown as { homeAt: number }).homeAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.goto('/home');
   await expect(page.getByTestId('screen-HomeScreen')).toBeVisible(AFTER_SPLASH);
-  const start = await page.locator('script[src]').evaluateAll((els) => els.map((s) => new URL((s as HTMLScriptElement).src).pathname));
+  const start = await page.evaluate(() => {
+    const homeAt = (window as unknown as { homeAt: number }).homeAt;
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'script' && e.startTime < homeAt)
+      .map((e) => new URL(e.name).pathname);
+  });
+  expect(start.some((src) => /main-/.test(src))).toBe(true);
   expect(start.some((src) => /sheet-layer|properties-/.test(src))).toBe(false);
   await expect.poll(() => scripts.filter((src) => /\/sheet-layer-[0-9a-f]+\.js$/.test(src)).length).toBe(1);
   await expect.poll(() => scripts.filter((src) => /\/properties-[0-9a-f]+\.js$/.test(src)).length).toBe(1);
