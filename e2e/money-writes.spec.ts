@@ -69,7 +69,9 @@ test.describe('money writes', () => {
   test('a cancellation whose answer was lost reads the subscription again: the card says what the service holds', async ({ page, control }) => {
     await signIn(page, OLEG);
     await open(page, '/plans', 'current-subscription');
-    await control.fault({ method: 'POST', path: '/api/v1/me/subscription/cancel', after: true, drop: true });
+    // Twice: Chromium sends a POST again by itself when a reused connection closes before any answer,
+    // and that second cancel must be lost too (this flow sends no cancel of its own after).
+    await control.fault({ method: 'POST', path: '/api/v1/me/subscription/cancel', after: true, drop: true, times: 2 });
     await page.getByTestId('subscription-cancel').click();
     await expectMessageSeen(page, NO_CONNECTION);
     await expect(page.getByTestId('current-subscription')).toBeHidden();
